@@ -1,0 +1,16 @@
+// Runs the browser tests in Debian's Chromium; fails clearly when it is missing.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Chromium not found: install it with `apt-get install chromium fonts-noto-cjk` or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+});
+process.exit(result.status ?? 1);

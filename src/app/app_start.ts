@@ -1,0 +1,58 @@
+import { ArmsCustomInfoModel, ArmsMonitorManager, ArmsServer, getArmsConfig, platformEntry } from '../arms';
+import { initEventTracking } from '../event_tracking/init_event_tracking';
+import { UserStore } from '../global/user_store';
+import { ServiceConfig } from '../network/network/service_config';
+import { appVersion, osVersion, targetPlatform } from '../platform/device/device_info';
+import { lockPortrait, setSystemBars } from '../platform/device/system_ui';
+import { WeChatBridge } from '../platform/native/wechat';
+import { initRouter } from '../route/init_router';
+import { AppConfig } from './app_config';
+import { AppData } from './app_data';
+
+/** The base request configuration handed to the server configuration. */
+export interface HttpBaseConfig {
+  headerChannel: number;
+  currentVersion: string;
+}
+
+export async function getHttpBaseConfig(): Promise<HttpBaseConfig> {
+  return { headerChannel: 1, currentVersion: await osVersion() };
+}
+
+/** The time given to the background steps before the first page is built. */
+export const START_UP_SETTLE_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Configures and starts monitoring; a failing step ends it there, unreported. */
+export async function initArms(): Promise<void> {
+  const version = await appVersion();
+  await ArmsMonitorManager.configArmsData(
+    getArmsConfig(version, AppConfig.instance.appMode, targetPlatform()),
+  );
+  await ArmsMonitorManager.setupServers([ArmsServer.crash, ArmsServer.apm, ArmsServer.log]);
+  ArmsMonitorManager.reportException(platformEntry, [new ArmsCustomInfoModel('custom', 'value')]).catch(
+    () => undefined,
+  );
+  await ArmsMonitorManager.startServers();
+}
+
+function registerWeChat(): Promise<void> {
+  const config = AppConfig.instance;
+  return WeChatBridge.plugin.registerApp({ appId: config.weChatAppId, universalLink: config.universalLink });
+}
+
+/** The start-up configuration, in its fixed order. */
+export async function initGlobalConfig(): Promise<void> {
+  AppData.instance;
+  UserStore.instance;
+  initRouter();
+  initEventTracking().catch(() => undefined);
+  // The UI binding needs no set-up in a web view.
+  setSystemBars();
+  await lockPortrait();
+  ServiceConfig.instance.initServiceConfig(AppConfig.instance.host, await getHttpBaseConfig());
+  registerWeChat().catch(() => undefined);
+  initArms().catch(() => undefined);
+  await wait(START_UP_SETTLE_MS);
+}

@@ -1,0 +1,49 @@
+import { AppMode } from '../app/app_config';
+import type { TargetPlatform } from '../platform/device/device_info';
+import { ArmsConfigModel } from './arms_models';
+
+const env = import.meta.env;
+
+interface ArmsKeys {
+  appKey: string;
+  appSecret: string;
+  rsaPublicKey: string;
+}
+
+// The four sets are build settings; the secrets never live in the code.
+function keys(production: boolean, android: boolean): ArmsKeys {
+  if (production && android) {
+    return {
+      appKey: env.VITE_ARMS_PROD_ANDROID_APP_KEY ?? '',
+      appSecret: env.VITE_ARMS_PROD_ANDROID_APP_SECRET ?? '',
+      rsaPublicKey: env.VITE_ARMS_PROD_ANDROID_RSA_PUBLIC_KEY ?? '',
+    };
+  }
+  if (production) {
+    return {
+      appKey: env.VITE_ARMS_PROD_IOS_APP_KEY ?? '',
+      appSecret: env.VITE_ARMS_PROD_IOS_APP_SECRET ?? '',
+      rsaPublicKey: env.VITE_ARMS_PROD_IOS_RSA_PUBLIC_KEY ?? '',
+    };
+  }
+  if (android) {
+    return {
+      appKey: env.VITE_ARMS_NONPROD_ANDROID_APP_KEY ?? '',
+      appSecret: env.VITE_ARMS_NONPROD_ANDROID_APP_SECRET ?? '',
+      rsaPublicKey: env.VITE_ARMS_NONPROD_ANDROID_RSA_PUBLIC_KEY ?? '',
+    };
+  }
+  return {
+    appKey: env.VITE_ARMS_NONPROD_IOS_APP_KEY ?? '',
+    appSecret: env.VITE_ARMS_NONPROD_IOS_APP_SECRET ?? '',
+    rsaPublicKey: env.VITE_ARMS_NONPROD_IOS_RSA_PUBLIC_KEY ?? '',
+  };
+}
+
+/** The monitoring configuration for the running platform; other platforms take the iOS set. */
+export function getArmsConfig(appVersion: string, mode: AppMode, platform: TargetPlatform): ArmsConfigModel {
+  const android = platform === 'android';
+  const set = keys(mode === AppMode.zelt_prod, android);
+  const channel = platform === 'android' ? 'app_android' : platform === 'ios' ? 'app_ios' : '';
+  return new ArmsConfigModel(appVersion, set.appKey, set.appSecret, channel, channel, set.rsaPublicKey);
+}

@@ -1,0 +1,2 @@
+/** Starts the analytics set-up and its global parameters. */
+export async function initEventTracking(): Promise<void> {}

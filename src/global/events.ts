@@ -1,0 +1,45 @@
+// The events of the app-wide bus. Each matches its own class only.
+// Records they carry are typed loosely here until their modules exist.
+
+export class LogOutBusEvent {
+  constructor(readonly isTokenInvalid: boolean) {}
+}
+
+export type KVConnectivityResult = 'wifi' | 'mobile' | 'none';
+
+export class NetConnectionEvent {
+  constructor(readonly connectivityResult: KVConnectivityResult) {}
+}
+
+export class SystemCarmaPermissionAllowedEvent {}
+
+export class TcStatusChangeEvent {}
+
+export class RefreshSettleMentPageEvent {
+  constructor(readonly checkOrderModel?: unknown) {}
+}
+
+export class CustomerRechargeSuccess {
+  constructor(readonly walletModel: unknown) {}
+}
+
+export class ChangeCustomerInfoEvent {
+  constructor(readonly remark: string) {}
+}
+
+export class ChangeAllSelectPersonStateEvent {
+  constructor(
+    readonly isAllSelect: boolean,
+    readonly isSelectAllAction: boolean,
+  ) {}
+}
+
+export class DismissNumberKeyBoardEvent {}
+
+export class RefreshFailedGoodsEvent {
+  constructor(readonly message: string) {}
+}
+
+export class OrderStatusRefreshEvent {}
+
+export class CustomerLogOutEvent {}

@@ -1,0 +1,45 @@
+import { asString, KVBox } from '../platform/storage';
+
+const BOX = 'userInfo';
+
+/**
+ * The signed-in user's data in the box "userInfo" (tokens, store, account).
+ * Opened in the background at start-up; `ready` resolves once it is readable.
+ */
+export class UserStore {
+  private static _instance: UserStore | undefined;
+
+  static get instance(): UserStore {
+    UserStore._instance ??= new UserStore();
+    return UserStore._instance;
+  }
+
+  /** Test hook: the next `instance` opens the box again. */
+  static resetForTests(): void {
+    UserStore._instance = undefined;
+  }
+
+  private userStorge: KVBox | undefined;
+  readonly ready: Promise<KVBox>;
+
+  private constructor() {
+    this.ready = KVBox.open(BOX, { encrypted: true }).then((box) => {
+      this.userStorge = box;
+      return box;
+    });
+  }
+
+  protected get box(): KVBox | undefined {
+    return this.userStorge;
+  }
+
+  getAccessToken(): string {
+    const login = this.userStorge?.get<Record<string, unknown>>('loginModel');
+    return asString(login?.access_token);
+  }
+
+  getStoreId(): string | null {
+    const id = this.userStorge?.get('store_id');
+    return typeof id === 'string' ? id : null;
+  }
+}

@@ -1,0 +1,24 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Bloc } from './bloc';
+
+/** Creates the bloc once for the component's life and closes it on unmount. */
+export function useBloc<B extends Bloc<object, unknown>>(factory: () => B): B {
+  const [bloc] = useState(factory);
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}
+
+export function useBlocState<S>(bloc: Bloc<object, S>): S {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Runs a side effect for every new state (navigation, toasts), without re-rendering. */
+export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+}

@@ -1,0 +1,2 @@
+export { Bloc, type Emitter } from './bloc';
+export { useBloc, useBlocListener, useBlocState } from './hooks';

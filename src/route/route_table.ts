@@ -1,0 +1,2 @@
+/** Registers the app's route paths with their handlers. */
+export function buildRouteTable(): void {}
