@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const isRoot = process.getuid?.() === 0;
+// Ports are settings so that several checkouts can run their browser tests side by side.
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const standInPort = Number(process.env.STAND_IN_PORT ?? 4010);
+const standIn = `http://127.0.0.1:${standInPort}`;
 
 export default defineConfig({
   testDir: './e2e',
@@ -16,7 +20,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
-    baseURL: 'http://127.0.0.1:5173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     browserName: 'chromium',
@@ -38,14 +42,16 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx mock_server/serve.ts',
-      url: 'http://127.0.0.1:4010/__stand_in/health',
-      reuseExistingServer: !process.env.CI,
+      url: `${standIn}/__stand_in/health`,
+      env: { STAND_IN_PORT: String(standInPort) },
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: 'npx vite',
-      url: 'http://127.0.0.1:5173',
-      reuseExistingServer: !process.env.CI,
+      command: `npx vite --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}`,
+      env: { VITE_ZELT_PROD_HOST: standIn, VITE_ZELT_PROD_IMAGE_HOST: `${standIn}/static` },
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

@@ -38,6 +38,12 @@ export class UserStore {
     return asString(login?.access_token);
   }
 
+  /** The log-out clean-up: the log-in data are always cleared. */
+  async cleanLoginInfo(_options: { isTokenInvalid?: boolean } = {}): Promise<void> {
+    const box = await this.ready;
+    await box.clear();
+  }
+
   getStoreId(): string | null {
     const id = this.userStorge?.get('store_id');
     return typeof id === 'string' ? id : null;
