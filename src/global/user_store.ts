@@ -1,5 +1,8 @@
 import { isSameDay } from 'date-fns';
 import { AppData } from '../app/app_data';
+import { LoginModel } from '../network/response_models/login_response_models/login_model';
+import { StoreModel } from '../network/response_models/login_response_models/store_model';
+import { isJsonObject } from '../network/response_models/record_json';
 import { describeFailure } from '../network/tool_kit/error_handler';
 import { asDate, KVBox } from '../platform/storage';
 import { debugLog } from './logger';
@@ -24,34 +27,6 @@ const K = {
 } as const;
 
 const VQ = 'VQ';
-const DEFAULT_CATEGORY = 'ZELT';
-
-export interface TenantRecord {
-  id: number;
-  name: string;
-  logo?: string | null;
-}
-
-/** The stored log-in: tokens, their expiries, the account's tenants and the log-in ticket. */
-export interface LoginRecord {
-  accessToken: string;
-  refreshToken: string;
-  accessExpires: number;
-  refreshExpires: number;
-  tenantList?: TenantRecord[] | null;
-  ticket?: string | null;
-}
-
-/** The chosen store. */
-export interface StoreRecord {
-  storeId?: string | null;
-  storeName?: string | null;
-  status?: number | null;
-  identify?: string | null;
-  no?: string | null;
-  category?: string | null;
-  tenantId?: number | null;
-}
 
 /** What unbinding this device from a store's push messages needs, taken before the log-in is cleared. */
 export interface PushUnbindRequest {
@@ -61,86 +36,8 @@ export interface PushUnbindRequest {
   accessToken: string;
 }
 
-type JsonMap = Record<string, unknown>;
-
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isInt = (value: unknown): value is number => Number.isInteger(value);
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function required<T>(map: JsonMap, key: string, is: (value: unknown) => value is T): T {
-  const value = map[key];
-  if (!is(value)) throw new TypeError(`stored log-in: "${key}" missing or of the wrong type`);
-  return value;
-}
-
-function optional<T>(map: JsonMap, key: string, is: (value: unknown) => value is T): T | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (!is(value)) throw new TypeError(`stored record: "${key}" of the wrong type`);
-  return value;
-}
-
-function loginToStored(login: LoginRecord): JsonMap {
-  const stored: JsonMap = {
-    access_token: login.accessToken,
-    refresh_token: login.refreshToken,
-    access_expires: login.accessExpires,
-    refresh_expires: login.refreshExpires,
-  };
-  if (login.tenantList) {
-    stored.tenant_list = login.tenantList.map((tenant) => ({
-      id: tenant.id,
-      name: tenant.name,
-      logo: tenant.logo ?? null,
-    }));
-  }
-  if (login.ticket !== null && login.ticket !== undefined) stored.ticket = login.ticket;
-  return stored;
-}
-
-function loginFromStored(map: JsonMap): LoginRecord {
-  const list = optional(map, 'tenant_list', Array.isArray);
-  return {
-    accessToken: required(map, 'access_token', isText),
-    refreshToken: required(map, 'refresh_token', isText),
-    accessExpires: required(map, 'access_expires', isInt),
-    refreshExpires: required(map, 'refresh_expires', isInt),
-    tenantList:
-      list?.map((entry: unknown) => {
-        if (!isMap(entry)) throw new TypeError('stored log-in: a tenant is not an object');
-        return {
-          id: required(entry, 'id', isInt),
-          name: required(entry, 'name', isText),
-          logo: optional(entry, 'logo', isText),
-        };
-      }) ?? null,
-    ticket: optional(map, 'ticket', isText),
-  };
-}
-
-function storeToStored(store: StoreRecord): JsonMap {
-  const stored: JsonMap = {};
-  if (store.storeId != null) stored.id = store.storeId;
-  if (store.storeName != null) stored.name = store.storeName;
-  if (store.identify != null) stored.identify = store.identify;
-  if (store.no != null) stored.no = store.no;
-  stored.category = store.category ?? null;
-  stored.tenantId = store.tenantId ?? 0;
-  return stored;
-}
-
-function storeFromStored(map: JsonMap): StoreRecord {
-  return {
-    storeId: optional(map, 'id', isText),
-    storeName: optional(map, 'name', isText),
-    identify: optional(map, 'identify', isText),
-    no: optional(map, 'no', isText) ?? '',
-    category: optional(map, 'category', isText) ?? DEFAULT_CATEGORY,
-    tenantId: optional(map, 'tenantId', isInt) ?? 0,
-    status: null,
-  };
-}
 
 /**
  * The signed-in user's data in the box "userInfo" (encrypted at rest: it holds the tokens).
@@ -192,21 +89,21 @@ export class UserStore {
     void this.box.put(key, value);
   }
 
-  async setLoginModel(model: LoginRecord | null): Promise<void> {
+  async setLoginModel(model: LoginModel | null): Promise<void> {
     const box = this.box;
     void box.put(K.tokenTime, model ? new Date() : null);
-    await box.put(K.loginModel, model ? loginToStored(model) : null);
+    await box.put(K.loginModel, model ? model.converToJson() : null);
   }
 
   /** Fails when the stored record cannot be read. */
-  getLoginModel(): LoginRecord | null {
-    const stored = this.read(K.loginModel, isMap, 'a map');
-    return stored ? loginFromStored(stored) : null;
+  getLoginModel(): LoginModel | null {
+    const stored = this.read(K.loginModel, isJsonObject, 'a map');
+    return stored ? LoginModel.fromJson(stored) : null;
   }
 
   getAccessToken(): string {
     const stored = this.box.get(K.loginModel);
-    return isMap(stored) && isText(stored.access_token) ? stored.access_token : '';
+    return isJsonObject(stored) && isText(stored.access_token) ? stored.access_token : '';
   }
 
   /** True once the tokens were saved on another local calendar day than today. */
@@ -241,13 +138,13 @@ export class UserStore {
     return this.box.get(K.category) !== VQ;
   }
 
-  setStoreModel(store: StoreRecord | null): void {
-    this.write(K.storeModel, store ? storeToStored(store) : null);
+  setStoreModel(store: StoreModel | null): void {
+    this.write(K.storeModel, store ? store.converToJson() : null);
   }
 
-  getStoreModel(): StoreRecord | null {
-    const stored = this.read(K.storeModel, isMap, 'a map');
-    return stored ? storeFromStored(stored) : null;
+  getStoreModel(): StoreModel | null {
+    const stored = this.read(K.storeModel, isJsonObject, 'a map');
+    return stored ? StoreModel.fromJsonConverModel(stored) : null;
   }
 
   setAccountName(name: string): void {

@@ -1,4 +1,5 @@
-import { LoginServiceInterface, type RefreshedTokens } from './interface/login_interface';
+import { LoginServiceInterface } from './interface/login_interface';
+import type { RefreshTokenModel } from './response_models/login_response_models/refresh_token_model';
 
 /** A facade operation whose domain is not built yet: declared, and callable by no one until it is. */
 type Pending = (notYetBuilt: never) => Promise<never>;
@@ -65,7 +66,7 @@ export class ServiceInterface {
   declare static queryRefundDetails: Pending;
   declare static queryUserCouponsDetails: Pending;
   declare static queryUserMembersDetails: Pending;
-  static refreshToken(refreshToken: string): Promise<RefreshedTokens> {
+  static refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
     return LoginServiceInterface.refreshToken(refreshToken);
   }
   declare static refundableGoods: Pending;

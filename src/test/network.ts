@@ -5,6 +5,8 @@ import { HttpBaseConfig } from '../network/network/http_base_config';
 import { HttpConfig } from '../network/network/http_config';
 import { HttpProvider } from '../network/network/http_provider';
 import { ProxyStore } from '../network/network/proxy_store';
+import { LoginModel } from '../network/response_models/login_response_models/login_model';
+import { TenantModel } from '../network/response_models/login_response_models/tenant_model';
 import { KVBox } from '../platform/storage';
 
 export const TEST_HOST = 'http://api.test';
@@ -32,14 +34,16 @@ export async function freshNetwork(host = TEST_HOST): Promise<void> {
 /** A session on the stand-in, stored as the app's log-in; the store is chosen when given. */
 export async function signIn(storeId: string | null = '1001', accountId = 1): Promise<Session> {
   const session = openSession(accountId, storeId);
-  await UserStore.instance.setLoginModel({
-    accessToken: session.accessToken,
-    refreshToken: session.refreshToken,
-    accessExpires: 7200,
-    refreshExpires: 2592000,
-    tenantList: [{ id: 501, name: '活力营养', logo: 'logo.png' }],
-    ticket: 'ticket-1',
-  });
+  await UserStore.instance.setLoginModel(
+    new LoginModel({
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      accessExpires: 7200,
+      refreshExpires: 2592000,
+      tenantList: [new TenantModel({ id: 501, name: '活力营养', logo: 'logo.png' })],
+      ticket: 'ticket-1',
+    }),
+  );
   if (storeId) UserStore.instance.setStoreId(storeId);
   return session;
 }

@@ -1,4 +1,5 @@
 import { UserStore } from '../../global/user_store';
+import { LoginModel } from '../response_models/login_response_models/login_model';
 import { ServiceInterface } from '../service_interface';
 
 let running: Promise<void> | null = null;
@@ -19,19 +20,21 @@ export const HttpRefreshToken = {
     return run;
   },
 
-  async _getToken(login: ReturnType<UserStore['getLoginModel']>): Promise<void> {
+  async _getToken(login: LoginModel | null): Promise<void> {
     if (!login) return;
     const tokens = await ServiceInterface.refreshToken(login.refreshToken);
     const store = UserStore.instance;
     // A log-out (or another log-in) while the refresh was under way must not be undone.
     if (store.getLoginModel()?.refreshToken !== login.refreshToken) return;
-    await store.setLoginModel({
-      accessToken: tokens.accessToken,
-      refreshToken: tokens.refreshToken,
-      accessExpires: tokens.accessExpires,
-      refreshExpires: tokens.refreshExpires,
-      tenantList: login.tenantList,
-      ticket: login.ticket,
-    });
+    await store.setLoginModel(
+      new LoginModel({
+        accessToken: tokens.accessToken,
+        refreshToken: tokens.refreshToken,
+        accessExpires: tokens.accessExpires,
+        refreshExpires: tokens.refreshExpires,
+        tenantList: login.tenantList,
+        ticket: login.ticket,
+      }),
+    );
   },
 };
