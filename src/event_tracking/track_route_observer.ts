@@ -1,4 +1,4 @@
-import { type KVRoute, type RouteAware, RouteObserver } from '../platform/navigator';
+import { type KVRoute, RouteObserver } from '../platform/navigator';
 
 /** A tracked view that holds its page key for the route it was shown in. */
 export interface TrackKeyHolder {
@@ -42,8 +42,6 @@ export class TrackRouteObserver extends RouteObserver {
     this.trackedKeys.length = 0;
   }
 }
-
-export type { RouteAware };
 
 /** The third observer of the root navigator, after the lifecycle and route-history observers. */
 export const trackObserver = new TrackRouteObserver();
