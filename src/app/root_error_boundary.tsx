@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 
 interface State {
   generation: number;
@@ -25,6 +25,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 
   override render(): ReactNode {
     if (this.state.failures.length >= 3) return null;
-    return <div key={this.state.generation}>{this.props.children}</div>;
+    // A fragment, not a box: the app's layout fills the root element.
+    return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
   }
 }

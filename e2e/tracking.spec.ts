@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+import { freshStart } from './helpers';
+
+test.beforeEach(async ({ page }) => freshStart(page));
+
+/** What the analytics service would have received, as the stand-in control records it. */
+const trackedEvents = (page: Page) =>
+  page.evaluate(() => {
+    const control = window.kvStandIn?.eventTracking as
+      | { events: () => Array<{ eventId: string; variables: Record<string, string> }> }
+      | undefined;
+    return control?.events() ?? [];
+  });
+
+const pageViewNames = async (page: Page) => (await trackedEvents(page)).map((event) => event.eventId);
+
+async function signInStored(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('first-page')).toBeAttached();
+  await page.evaluate(async () => {
+    const modulePath = '/src/global/user_store.ts';
+    const { UserStore } = await import(/* @vite-ignore */ modulePath);
+    const box = await UserStore.instance.ready;
+    await box.put('loginModel', { access_token: 'at' });
+    await box.put('store_id', '1001');
+    await box.flush();
+  });
+  await page.reload();
+}
+
+test('page views follow the tabs and navigation, each with the global parameters', async ({ page }) => {
+  await signInStored(page);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pageViewNames(page)).toEqual(['zelt_app_home_page']);
+  const [home] = await trackedEvents(page);
+  expect(Object.keys(home.variables)).toEqual([
+    'tenant_id',
+    'VQ',
+    'account_id',
+    'CN',
+    'device_id',
+    'systemOS',
+    'system_version',
+    'model',
+    'version',
+  ]);
+  expect(home.variables.version).not.toBe('');
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect.poll(() => pageViewNames(page)).toEqual(['zelt_app_home_page', 'zelt_app_my_page']);
+
+  // A page over the tabs, then back: the tab shown is on top again and sends its page view.
+  await page.evaluate(async () => {
+    const modulePath = '/src/route/router_manager.ts';
+    const { RouterManager } = await import(/* @vite-ignore */ modulePath);
+    void RouterManager.navigateTo('/menu');
+  });
+  await page.getByRole('button', { name: 'back' }).tap();
+  await expect
+    .poll(() => pageViewNames(page))
+    .toEqual(['zelt_app_home_page', 'zelt_app_my_page', 'zelt_app_my_page']);
+});
