@@ -33,17 +33,8 @@ test('page views follow the tabs and navigation, each with the global parameters
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => pageViewNames(page)).toEqual(['zelt_app_home_page']);
   const [home] = await trackedEvents(page);
-  expect(Object.keys(home.variables)).toEqual([
-    'tenant_id',
-    'VQ',
-    'account_id',
-    'CN',
-    'device_id',
-    'systemOS',
-    'system_version',
-    'model',
-    'version',
-  ]);
+  // Signed in but before the home page fills them: the start-up's device parameters only.
+  expect(home.variables).toMatchObject({ tenant_id: '', VQ: '', account_id: '', device_id: '' });
   expect(home.variables.version).not.toBe('');
 
   await page.getByRole('tab', { name: '我的' }).tap();
