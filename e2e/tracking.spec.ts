@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { freshStart } from './helpers';
+import { freshStart, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -14,22 +14,8 @@ const trackedEvents = (page: Page) =>
 
 const pageViewNames = async (page: Page) => (await trackedEvents(page)).map((event) => event.eventId);
 
-async function signInStored(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('first-page')).toBeAttached();
-  await page.evaluate(async () => {
-    const modulePath = '/src/global/user_store.ts';
-    const { UserStore } = await import(/* @vite-ignore */ modulePath);
-    const box = await UserStore.instance.ready;
-    await box.put('loginModel', { access_token: 'at' });
-    await box.put('store_id', '1001');
-    await box.flush();
-  });
-  await page.reload();
-}
-
 test('page views follow the tabs and navigation, each with the global parameters', async ({ page }) => {
-  await signInStored(page);
+  await storeLogIn(page, { accessToken: 'at', storeId: '1001' });
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => pageViewNames(page)).toEqual(['zelt_app_home_page']);
   const [home] = await trackedEvents(page);

@@ -1,4 +1,4 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 
 interface State {
   generation: number;
@@ -25,7 +25,10 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 
   override render(): ReactNode {
     if (this.state.failures.length >= 3) return null;
-    // A fragment, not a box: the app's layout fills the root element.
-    return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
+    return (
+      <div key={this.state.generation} style={{ height: '100%' }}>
+        {this.props.children}
+      </div>
+    );
   }
 }
