@@ -1,5 +1,6 @@
 import { isSameDay } from 'date-fns';
 import { AppData } from '../app/app_data';
+import { EventTrackingManager } from '../event_tracking/event_tracking_manager';
 import { ConfigInterface } from '../network/interface/config_interface';
 import { LoginModel } from '../network/response_models/login_response_models/login_model';
 import { StoreModel } from '../network/response_models/login_response_models/store_model';
@@ -213,13 +214,14 @@ export class UserStore {
    * (`isTokenInvalid`) the unbinding would be refused too and is skipped.
    */
   async cleanLoginInfo({ isTokenInvalid = false }: { isTokenInvalid?: boolean } = {}): Promise<void> {
-    const box = this.box;
+    const box = await this.ready;
     const unbind = isTokenInvalid ? null : await this.pushUnbindRequest();
     await AppData.instance.setBindJPush(false);
     await this.setLoginModel(null);
     this.setStoreId(null);
     this.setStoreModel(null);
     void box.clear();
+    EventTrackingManager.instance.cleanUserId();
     if (unbind) {
       try {
         const { storeId, registrationId, notifyStatus, accessToken } = unbind;
