@@ -50,7 +50,16 @@ test('a 401 from the server shows one log-out alert, then "重新登录" opens t
           'target-platform': 'android',
           authorization: 'Bearer at-stale',
         },
-        body: JSON.stringify({ login_device: { brand: '', model: '', device_type: 2 } }),
+        body: JSON.stringify({
+          login_device: {
+            brand: '',
+            model: '',
+            device_type: 2,
+            with_sub_screen: 1,
+            owned_permissions: 0,
+            download_channel: 'Android',
+          },
+        }),
       });
       // What the request layer does with a refused log-in.
       if (answer.status === 401 || answer.status === 423) KVEvent.instance.post(new LogOutBusEvent(true));
