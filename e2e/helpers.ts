@@ -7,18 +7,46 @@ export async function freshStart(page: Page): Promise<void> {
   await page.request.post(`${STAND_IN}/__stand_in/reset`);
 }
 
-/** Stores a log-in (and a chosen store) in the "userInfo" box the way the app keeps it, then reloads. */
+/**
+ * Stores a log-in (and a chosen store) in the "userInfo" box the way the app keeps it, then
+ * reloads. The stand-in knows the token unless `stale` is set (a session the server ended).
+ */
 export async function storeLogIn(
   page: Page,
-  login: { accessToken: string; storeId?: string },
+  login: { accessToken: string; storeId?: string; accountId?: number; stale?: boolean },
 ): Promise<void> {
+  if (!login.stale) {
+    await page.request.post(`${STAND_IN}/__stand_in/session`, {
+      data: {
+        accessToken: login.accessToken,
+        accountId: login.accountId ?? 1,
+        storeId: login.storeId ?? null,
+      },
+    });
+  }
   await page.goto('/');
   await page.evaluate(async ({ accessToken, storeId }) => {
-    const modulePath = '/src/platform/storage/kv_box.ts';
-    const { KVBox } = await import(/* @vite-ignore */ modulePath);
-    const box = await KVBox.open('userInfo', { encrypted: true });
-    await box.put('loginModel', { access_token: accessToken });
-    if (storeId) await box.put('store_id', storeId);
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { UserStore } = await load('/src/global/user_store.ts');
+    const { LoginModel } = await load('/src/network/response_models/login_response_models/login_model.ts');
+    const { StoreModel } = await load('/src/network/response_models/login_response_models/store_model.ts');
+    const store = UserStore.instance;
+    const box = await store.ready;
+    await store.setLoginModel(
+      new LoginModel({
+        accessToken,
+        refreshToken: `rt-${accessToken}`,
+        accessExpires: 7200,
+        refreshExpires: 2592000,
+      }),
+    );
+    if (storeId) {
+      store.setStoreId(storeId);
+      store.setTenantId(501);
+      store.setStoreModel(
+        new StoreModel({ storeId, storeName: '活力营养站(滨江店)', no: 'VL1001', category: 'VQ' }),
+      );
+    }
     await box.flush();
   }, login);
   await page.reload();
