@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { dp, KVAssets, kvAsset } from './kv_units';
+import { assetUrl } from '../tool_kit/assets';
+import { KVAssets } from './kv_style';
 import styles from './network_image.module.css';
 import { type KVImageFit, PosCachedNetworkImage } from './pos_cached_network_image';
+import { rem } from './units';
 
 export interface KVNetworkImageProps {
   url?: string | null;
@@ -16,10 +18,10 @@ function EmptyProductImage({ width, height }: { width?: number; height?: number 
     <img
       className={styles.fallback}
       style={{
-        width: width === undefined ? undefined : dp(width),
-        height: height === undefined ? undefined : dp(height),
+        width: width === undefined ? undefined : rem(width),
+        height: height === undefined ? undefined : rem(height),
       }}
-      src={kvAsset(KVAssets.productEmpty)}
+      src={assetUrl(KVAssets.productEmpty)}
       alt=""
       draggable={false}
       data-testid="kv-image-empty"

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type ImageLease, imageSource } from '../platform/image_cache';
-import { dp } from './kv_units';
 import { whenNearViewport } from './near_viewport';
 import styles from './network_image.module.css';
+import { rem } from './units';
 
 export type KVImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -90,8 +90,8 @@ export function PosCachedNetworkImage({
       ref={boxRef}
       className={styles.box}
       style={{
-        width: width === undefined ? undefined : dp(width),
-        height: height === undefined ? undefined : dp(height),
+        width: width === undefined ? undefined : rem(width),
+        height: height === undefined ? undefined : rem(height),
       }}
       data-image-state={phase.name}
     >
