@@ -62,8 +62,11 @@ test('the gallery shows the kit at phone size', async ({ page }, testInfo) => {
   // The pay-success card stays over a barrier tap and closes with its button.
   await page.getByRole('button', { name: '充值成功' }).click();
   await expect(page.getByText('已充值 ¥500.00')).toBeVisible();
+  // Over the page's own app bar too: the barrier takes the tap, and keeps the card.
   await page.mouse.click(20, 20);
+  await page.waitForTimeout(300);
   await expect(page.getByText('已充值 ¥500.00')).toBeVisible();
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
   await page.getByText('知道了').click();
   await expect(page.getByText('已充值 ¥500.00')).toHaveCount(0);
 
