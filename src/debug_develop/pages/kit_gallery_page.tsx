@@ -8,7 +8,7 @@ import {
   showPaySuccessDialog,
   showResultDialog,
 } from '../../comon_widgets/dialog';
-import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
+import { KVCustomAppBar, KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVButton, KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { CheckBox, KVCheckBox } from '../../comon_widgets/kv_check_box';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -70,6 +70,29 @@ function ButtonsSection() {
           title="带图标"
           child={<img src={assetUrl(KVAssets.radioSelect)} width={16} alt="" />}
           onTap={tap}
+        />
+      </div>
+    </Section>
+  );
+}
+
+function AppBarSection() {
+  return (
+    <Section title="标题栏" testId="gallery-app-bars">
+      <div className={styles.barSample}>
+        <KVNormalAppBar
+          title="普通标题栏"
+          goBackAction={() => undefined}
+          actions={[<KVButton key="save" title="保存" fontSize={14} />]}
+        />
+      </div>
+      <div className={styles.barSample}>
+        <KVCustomAppBar
+          leading={[
+            <KVButton key="store" title="滨江店" fontSize={14} titleColor="#30322C" padding="0 1.2rem" />,
+          ]}
+          child={<span className={styles.label}>自定义标题栏（双击）</span>}
+          actions={[<KVButton key="scan" title="扫码" fontSize={14} padding="0 1.2rem" />]}
         />
       </div>
     </Section>
@@ -430,6 +453,7 @@ export function KitGalleryPage() {
       <KVNormalAppBar title="组件库" showShadow />
       <div className={styles.body} data-testid="kit-gallery-body">
         <ButtonsSection />
+        <AppBarSection />
         <HudSection />
         <AlertSection />
         <SheetSection />
