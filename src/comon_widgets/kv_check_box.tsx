@@ -57,18 +57,17 @@ export function KVCheckBox({
   };
 
   return (
-    <span
+    <button
+      type="button"
       className={styles.checkBox}
       style={{ padding: insetsCss(padding) }}
-      role="checkbox"
-      aria-checked={checked}
+      aria-pressed={checked}
       aria-disabled={disable}
-      tabIndex={disable ? -1 : 0}
       onClick={tap}
       data-testid={testId}
     >
       <img className={styles.checkBoxImage} src={kvAsset(picture)} alt="" draggable={false} />
-    </span>
+    </button>
   );
 }
 
@@ -94,12 +93,11 @@ export function CheckBox({ value = false, enabled = true, onChanged, testId }: C
     onChanged?.(next);
   };
   return (
-    <span
+    <button
+      type="button"
       className={styles.checkBox}
-      role="checkbox"
-      aria-checked={checked}
+      aria-pressed={checked}
       aria-disabled={!enabled}
-      tabIndex={enabled ? 0 : -1}
       onClick={tap}
       data-testid={testId}
     >
@@ -109,6 +107,6 @@ export function CheckBox({ value = false, enabled = true, onChanged, testId }: C
         alt=""
         draggable={false}
       />
-    </span>
+    </button>
   );
 }

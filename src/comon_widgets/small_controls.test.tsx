@@ -9,6 +9,22 @@ import { CountDownWidget, TimeCountDownProvider, TimeCountDownWidget } from './t
 const picture = (testId: string) => screen.getByTestId(testId).querySelector('img')!.getAttribute('src');
 const asset = (path: string) => `/${path}`;
 
+function CheckBoxHost() {
+  const [given, setGiven] = useState(false);
+  const [, redraw] = useState(0);
+  return (
+    <>
+      <KVCheckBox testId="box" isChecked={given} />
+      <button type="button" onClick={() => redraw((n) => n + 1)}>
+        redraw
+      </button>
+      <button type="button" onClick={() => setGiven((value) => !value)}>
+        flip
+      </button>
+    </>
+  );
+}
+
 describe('KVCheckBox', () => {
   it('toggles on a tap and tells the new state', () => {
     const onTap = vi.fn();
@@ -59,29 +75,14 @@ describe('KVCheckBox', () => {
   });
 
   it('keeps the user toggle when the host redraws with the same isChecked, takes a different one', () => {
-    function Host() {
-      const [given, setGiven] = useState(false);
-      const [, redraw] = useState(0);
-      return (
-        <>
-          <KVCheckBox testId="box" isChecked={given} />
-          <button type="button" onClick={() => redraw((n) => n + 1)}>
-            redraw
-          </button>
-          <button type="button" onClick={() => setGiven((value) => !value)}>
-            flip
-          </button>
-        </>
-      );
-    }
-    render(<Host />);
+    render(<CheckBoxHost />);
     fireEvent.click(screen.getByTestId('box'));
     fireEvent.click(screen.getByText('redraw'));
-    expect(screen.getByTestId('box')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('box')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByText('flip'));
-    expect(screen.getByTestId('box')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('box')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByText('flip'));
-    expect(screen.getByTestId('box')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByTestId('box')).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('setChecked from the host sets the flag', () => {
@@ -100,7 +101,7 @@ describe('CheckBox', () => {
     const onChanged = vi.fn();
     render(<CheckBox testId="box" enabled={enabled} onChanged={onChanged} />);
     fireEvent.click(screen.getByTestId('box'));
-    expect(screen.getByTestId('box')).toHaveAttribute('aria-checked', checked);
+    expect(screen.getByTestId('box')).toHaveAttribute('aria-pressed', checked);
     expect(onChanged.mock.calls).toEqual(calls);
   });
 
