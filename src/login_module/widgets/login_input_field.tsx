@@ -1,5 +1,5 @@
 import type { HTMLInputTypeAttribute, ReactNode, Ref } from 'react';
-import { KVAssets, kvAsset } from '../../comon_widgets/kv_units';
+import { assetUrl } from '../../tool_kit/assets';
 import styles from './login_input_field.module.css';
 
 export interface LoginInputFieldProps {
@@ -62,7 +62,7 @@ export function LoginInputField(props: LoginInputFieldProps) {
             onMouseDown={(event) => event.preventDefault()}
             onClick={props.onClear}
           >
-            <img src={kvAsset(KVAssets.textFieldClear)} alt="" />
+            <img src={assetUrl('assets/images/3.0x/icon_textfield_clear.png')} alt="" />
           </button>
         )}
         {trailing}
