@@ -7,6 +7,7 @@ import {
   SmartAuthVerBridge,
   type SmartAuthVerCall,
 } from '../../platform/native/smart_auth_ver';
+import { useRoute } from '../../platform/navigator';
 import styles from './smart_auth_ver_page.module.css';
 
 export interface SmartAuthVerPageProps {
@@ -25,6 +26,8 @@ function tokenOf(call: SmartAuthVerCall): string | null {
 export function SmartAuthVerPage({ onSuccess, onFailed }: SmartAuthVerPageProps) {
   const callbacks = useRef({ onSuccess, onFailed });
   callbacks.current = { onSuccess, onFailed };
+  // A dialog that was closed may still be fading out; it hears nothing more.
+  const route = useRoute();
 
   useEffect(() => {
     let closed = false;
@@ -33,7 +36,7 @@ export function SmartAuthVerPage({ onSuccess, onFailed }: SmartAuthVerPageProps)
     };
     const handle = SmartAuthVerBridge.plugin.addListener(SMART_AUTH_VER_CHANNEL, (call) => {
       // Verdicts that arrive after the dialog closed are dropped.
-      if (closed) return;
+      if (closed || (route && !route.isActive)) return;
       if (call.method === SMART_AUTH_VER_SUCCESS) {
         const token = tokenOf(call);
         if (token === null) {
@@ -53,7 +56,7 @@ export function SmartAuthVerPage({ onSuccess, onFailed }: SmartAuthVerPageProps)
       closed = true;
       handle.then((registration) => registration.remove()).catch(() => undefined);
     };
-  }, []);
+  }, [route]);
 
   return (
     <div className={styles.page}>
