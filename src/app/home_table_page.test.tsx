@@ -6,6 +6,7 @@ import { KVEvent } from '../global/kv_event';
 import { UserStore } from '../global/user_store';
 import { LoadingOverlay } from '../loading';
 import { installBackHandlers, KVNavigator, KVRoute, NavigatorView } from '../platform/navigator';
+import { PrivacyManager } from '../privacy/privacy_manager';
 import { appNavigatorKey } from '../route/app_navigator';
 import { initRouter } from '../route/init_router';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
@@ -38,6 +39,7 @@ const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 describe('HomeTablePage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -93,7 +95,7 @@ describe('HomeTablePage', () => {
     expect(routeHistory.toString()).toBe('HILOG: [/userLogin]');
     expect(navigator.top!.transition).toBe('fromBottom');
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(shownPage()).toEqual(['LoginNewPage']);
+    expect(screen.getByText('登录Marlune助手')).toBeInTheDocument();
   });
 
   it('stops listening when it ends', async () => {
