@@ -1,4 +1,5 @@
 import { configHandlers } from './config';
+import { deviceLogHandlers } from './device_log';
 import { loginHandlers } from './login';
 import { standInHandlers } from './stand_in';
 import { systemHandlers } from './system';
@@ -11,4 +12,5 @@ export const handlers = [
   ...loginHandlers,
   ...configHandlers,
   ...tenantHandlers,
+  ...deviceLogHandlers,
 ];
