@@ -12,12 +12,20 @@ const send = (headers: Record<string, string>, body: unknown) =>
 describe('POST /staff/devices', () => {
   it('stores the device of a signed-in staff member', async () => {
     const session = openSession(1, '1001');
+    const device = {
+      brand: '',
+      model: '',
+      device_type: 2,
+      with_sub_screen: 1,
+      owned_permissions: 0,
+      download_channel: 'Android',
+    };
     const answer = await send(
       { ...FIXED, authorization: `Bearer ${session.accessToken}` },
-      { login_device: { brand: '', device_type: 2 } },
+      { login_device: device },
     );
     expect(await answer.json()).toEqual({ code: 0, message: 'success', data: {} });
-    expect(db.deviceLogs).toEqual([{ accountId: 1, storeId: '1001', device: { brand: '', device_type: 2 } }]);
+    expect(db.deviceLogs).toEqual([{ accountId: 1, ...device }]);
   });
 
   it.each([
@@ -33,6 +41,6 @@ describe('POST /staff/devices', () => {
   it('refuses a body without the device', async () => {
     const session = openSession(1, '1001');
     const answer = await send({ ...FIXED, authorization: `Bearer ${session.accessToken}` }, {});
-    expect(answer.status).toBe(400);
+    expect((await answer.json()).code).toBe(400);
   });
 });
