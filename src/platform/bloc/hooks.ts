@@ -5,7 +5,17 @@ import type { Bloc } from './bloc';
 // biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its events and states
 export function useBloc<B extends Bloc<any, any>>(factory: () => B): B {
   const [bloc] = useState(factory);
-  useEffect(() => () => bloc.close(), [bloc]);
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      // Strict mode unmounts and mounts again at once; only a lasting unmount closes the bloc.
+      queueMicrotask(() => {
+        if (mounts.current === 0) bloc.close();
+      });
+    };
+  }, [bloc]);
   return bloc;
 }
 
