@@ -8,7 +8,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { TimeCountDownProvider, TimeCountDownWidget } from '../../comon_widgets/time_count_down';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import { NetConnectionEvent } from '../../global/events';
-import { KVEvent } from '../../global/kv_event';
+import { KVEvent, type KVSubscription } from '../../global/kv_event';
 import { NetConnectionUtils } from '../../global/net_connection';
 import { UserStore } from '../../global/user_store';
 import { ServiceConfig } from '../../network/network/service_config';
@@ -121,10 +121,15 @@ export function LoginNewPage() {
   useEffect(() => {
     let done = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let connectivity: KVSubscription | undefined;
+    const stop = () => {
+      done = true;
+      connectivity?.cancel();
+      clearTimeout(timer);
+    };
     const run = () => {
       if (done) return;
-      done = true;
-      KVEvent.instance.cancel(NetConnectionEvent);
+      stop();
       PrivacyManager.checkPrivacy();
     };
     AppData.instance.firstInstall().then((first) => {
@@ -133,7 +138,7 @@ export function LoginNewPage() {
         timer = setTimeout(run, PRIVACY_DELAY_MS);
         return;
       }
-      KVEvent.instance.listen(NetConnectionEvent, (event) => {
+      connectivity = KVEvent.instance.listen(NetConnectionEvent, (event) => {
         if (event.connectivityResult !== 'none') run();
       });
       // The platform reports changes only; a connection present from the start counts too.
@@ -141,11 +146,7 @@ export function LoginNewPage() {
         if (result !== 'none') run();
       });
     });
-    return () => {
-      if (!done) KVEvent.instance.cancel(NetConnectionEvent);
-      done = true;
-      clearTimeout(timer);
-    };
+    return stop;
   }, []);
 
   useEffect(() => watchKeyboardInset((inset) => setKeyboardShown(inset > 0)), []);
