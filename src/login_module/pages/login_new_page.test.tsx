@@ -238,6 +238,51 @@ describe('LoginNewPage log-in', () => {
   });
 });
 
+describe('LoginNewPage other ways', () => {
+  it('"忘记密码?" passes the slider, then opens the ordinary reset with the phone and the token', async () => {
+    await open();
+    await user.type(field('手机号'), '13800138000');
+    await user.click(screen.getByText('忘记密码?'));
+    await screen.findByRole('slider');
+    act(() => {
+      SmartAuthVerBridge.web().send('smart_auth_ver_success', { token: 'cap-3' });
+    });
+    expect(await screen.findByRole('heading', { name: '重置密码' })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+    // Not forced: the phone's clear icon shows at once.
+    expect(screen.getByRole('button', { name: '清除手机号' })).toBeInTheDocument();
+  });
+
+  it('a failed or dismissed slider leaves the form as it was', async () => {
+    await open();
+    await user.click(screen.getByText('忘记密码?'));
+    await screen.findByRole('slider');
+    act(() => {
+      SmartAuthVerBridge.web().send('smart_auth_ver_failed');
+    });
+    act(() => {
+      navigator.maybePop();
+    });
+    await waitFor(() => expect(screen.queryByRole('slider')).toBeNull());
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    [AppMode.zelt_prod, 'HILOG: [/]'],
+    [AppMode.zelt_dev, 'HILOG: [/, /debugDevelopPage]'],
+  ])('a double tap on the form in %s leaves %s', async (mode, history) => {
+    AppConfig.clear();
+    AppConfig.of(mode);
+    await open();
+    const form = screen.getByRole('tablist').parentElement!;
+    await user.dblClick(form);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(routeHistory.toString()).toBe(history);
+    AppConfig.clear();
+    AppConfig.of(AppMode.zelt_prod);
+  });
+});
+
 describe('LoginNewPage SMS code', () => {
   it('refuses an invalid phone with a toast and sends nothing', async () => {
     await open();
