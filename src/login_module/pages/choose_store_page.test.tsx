@@ -1,21 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import { decryptPassword, passwordPublicKeyPem } from '../../../mock_server/rsa_key';
+import { decryptPassword } from '../../../mock_server/rsa_key';
 import { UserStore } from '../../global/user_store';
 import { StoreListModel } from '../../network/response_models/login_response_models/store_list_model';
 import { StoreModel } from '../../network/response_models/login_response_models/store_model';
 import { type KVNavigator, KVRoute } from '../../platform/navigator';
-import { PrivacyManager } from '../../privacy/privacy_manager';
-import { appNavigatorKey } from '../../route/app_navigator';
 import { ChooseStoreArguments, type ChooseStorePageArguments } from '../../route/route_arguments';
 import { routeHistory } from '../../route/route_history';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork } from '../../test/network';
 import { ChooseStorePage } from './choose_store_page';
+import { setUpPageTests } from './page_test_setup';
 
 const answer = StoreListModel.fromJson({
   ticket: 'ticket-1',
@@ -42,8 +39,10 @@ const answer = StoreListModel.fromJson({
 });
 
 let navigator: KVNavigator;
-let logins: Array<Record<string, unknown>>;
-let user: ReturnType<typeof userEvent.setup>;
+const {
+  sent: { logins },
+  user,
+} = setUpPageTests({ logins: '/store_app/login' });
 
 /** The store choice over a first page, as the log-in page opens it; or as the app's first page. */
 function open(args: ChooseStorePageArguments | undefined = pageArgs(), { first = false } = {}) {
@@ -69,20 +68,7 @@ function pageArgs(list: StoreListModel = answer) {
 
 const rows = () => screen.queryAllByRole('button', { name: /店/ }).filter((row) => row.tagName === 'BUTTON');
 
-// The stand-in makes its key pair on first use; that takes a moment.
-beforeAll(() => {
-  passwordPublicKeyPem();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await freshNetwork();
-  vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
-  user = userEvent.setup();
-  logins = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname.endsWith('/store_app/login')) logins.push(await request.clone().json());
-  });
+beforeEach(() => {
   server.use(
     http.post(api('/staff/store_app/login'), () =>
       ok({
@@ -94,11 +80,6 @@ beforeEach(async () => {
       }),
     ),
   );
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  appNavigatorKey.attach(null);
 });
 
 describe('ChooseStorePage', () => {

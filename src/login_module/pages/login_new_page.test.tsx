@@ -1,10 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import { decryptPassword, passwordPublicKeyPem } from '../../../mock_server/rsa_key';
+import { decryptPassword } from '../../../mock_server/rsa_key';
 import { AppConfig, AppMode } from '../../app/app_config';
 import { AppData } from '../../app/app_data';
 import { NetConnectionEvent } from '../../global/events';
@@ -14,18 +13,18 @@ import { UserStore } from '../../global/user_store';
 import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
 import type { KVNavigator } from '../../platform/navigator';
 import { PrivacyManager } from '../../privacy/privacy_manager';
-import { appNavigatorKey } from '../../route/app_navigator';
 import { routeHistory } from '../../route/route_history';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork } from '../../test/network';
 import { LoginNewPage } from './login_new_page';
+import { setUpPageTests } from './page_test_setup';
 
 const PASSWORD = 'Passw0rd!';
 
 let navigator: KVNavigator;
-let logins: Array<Record<string, unknown>>;
-let codeRequests: Array<Record<string, unknown>>;
-let user: ReturnType<typeof userEvent.setup>;
+const {
+  sent: { logins, codes: codeRequests },
+  user,
+} = setUpPageTests({ logins: '/store_app/login', codes: '/store_app/login/code' });
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 const loginButton = () => screen.getByRole('button', { name: '登录' });
@@ -42,29 +41,8 @@ async function fillPasswordForm(phone: string, password = PASSWORD) {
   await user.type(field('密码'), password);
 }
 
-// The stand-in makes its key pair on first use; that takes a moment.
-beforeAll(() => {
-  passwordPublicKeyPem();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+beforeEach(() => {
   AppConfig.of(AppMode.zelt_prod);
-  await freshNetwork();
-  vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
-  user = userEvent.setup();
-  logins = [];
-  codeRequests = [];
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname;
-    if (path.endsWith('/store_app/login')) logins.push(await request.clone().json());
-    if (path.endsWith('/store_app/login/code')) codeRequests.push(await request.clone().json());
-  });
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  appNavigatorKey.attach(null);
 });
 
 describe('LoginNewPage form', () => {

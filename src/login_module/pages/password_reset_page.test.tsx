@@ -1,16 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock_server/db';
-import { server } from '../../../mock_server/node';
-import { decryptPassword, passwordPublicKeyPem } from '../../../mock_server/rsa_key';
+import { decryptPassword } from '../../../mock_server/rsa_key';
 import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
 import type { KVNavigator } from '../../platform/navigator';
-import { PrivacyManager } from '../../privacy/privacy_manager';
-import { appNavigatorKey } from '../../route/app_navigator';
 import { routeHistory } from '../../route/route_history';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork } from '../../test/network';
+import { setUpPageTests } from './page_test_setup';
 import {
   breaksPasswordRule,
   openPasswordResetPage,
@@ -18,9 +14,10 @@ import {
 } from './password_reset_page';
 
 let navigator: KVNavigator;
-let resets: Array<Record<string, unknown>>;
-let codeRequests: Array<Record<string, unknown>>;
-let user: ReturnType<typeof userEvent.setup>;
+const {
+  sent: { resets, codes: codeRequests },
+  user,
+} = setUpPageTests({ resets: '/accounts/password', codes: '/login/code' });
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 const confirm = () => screen.getByRole('button', { name: '确认修改' });
@@ -40,30 +37,7 @@ function keyboard(shown: boolean) {
   });
 }
 
-// The stand-in makes its key pair on first use; that takes a moment.
-beforeAll(() => {
-  passwordPublicKeyPem();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await freshNetwork();
-  vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
-  user = userEvent.setup();
-  resets = [];
-  codeRequests = [];
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname;
-    if (path.endsWith('/accounts/password')) resets.push(await request.clone().json());
-    if (path.endsWith('/login/code')) codeRequests.push(await request.clone().json());
-  });
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  appNavigatorKey.attach(null);
-  keyboard(false);
-});
+afterEach(() => keyboard(false));
 
 describe('password rule', () => {
   it.each([
