@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_ARMS_NONPROD_IOS_RSA_PUBLIC_KEY?: string;
   readonly VITE_ZELT_PRODUCT_WEB_PAGE?: string;
   readonly VITE_ZELT_DEMO_SHARE_IMAGE?: string;
+  readonly VITE_ZELT_SERVICE_HOTLINE?: string;
 }
 
 interface ImportMeta {

@@ -1,7 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeObserver } from '../boot_strapping';
 import { UserStore } from '../global/user_store';
+import { PrivacyManager } from '../privacy/privacy_manager';
 import { appNavigatorKey } from '../route/app_navigator';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { KestrovaApp } from './kestrova_app';
@@ -29,21 +30,21 @@ const storeRecord = {
 
 describe('KestrovaApp', () => {
   beforeEach(() => {
+    vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
     appNavigatorKey.attach(null);
     routeHistory.clear();
   });
 
   it.each([
-    ['nothing stored', {}, 'LoginNewPage'],
-    ['a log-in with an empty token', { loginModel: login(''), storeModel: storeRecord }, 'LoginNewPage'],
-    ['a log-in that cannot be read', { loginModel: 'garbage', storeModel: storeRecord }, 'LoginNewPage'],
-    ['a log-in without a store', { loginModel: login('at') }, 'ChooseStorePage'],
-    ['a store id but no store record', { loginModel: login('at'), store_id: '1001' }, 'ChooseStorePage'],
-  ])('with %s opens %s', async (_case, values: Record<string, unknown>, page) => {
+    ['nothing stored', {}, '登录Marlune助手'],
+    ['a log-in with an empty token', { loginModel: login(''), storeModel: storeRecord }, '登录Marlune助手'],
+    ['a log-in that cannot be read', { loginModel: 'garbage', storeModel: storeRecord }, '登录Marlune助手'],
+    ['a log-in without a store', { loginModel: login('at') }, '选择门店'],
+    ['a store id but no store record', { loginModel: login('at'), store_id: '1001' }, '选择门店'],
+  ])('with %s opens the page titled %s', async (_case, values: Record<string, unknown>, title) => {
     await store(values);
     render(<KestrovaApp />);
-    const first = await screen.findByTestId('placeholder-page');
-    expect(first.dataset.page).toBe(page);
+    expect(await screen.findByText(title)).toBeInTheDocument();
     expect(routeHistory.toString()).toBe('HILOG: [/]');
   });
 

@@ -2,9 +2,20 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 /** Creates the bloc once for the component's life and closes it on unmount. */
-export function useBloc<B extends Bloc<object, unknown>>(factory: () => B): B {
+// biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its events and states
+export function useBloc<B extends Bloc<any, any>>(factory: () => B): B {
   const [bloc] = useState(factory);
-  useEffect(() => () => bloc.close(), [bloc]);
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      // Strict mode unmounts and mounts again at once; only a lasting unmount closes the bloc.
+      queueMicrotask(() => {
+        if (mounts.current === 0) bloc.close();
+      });
+    };
+  }, [bloc]);
   return bloc;
 }
 
