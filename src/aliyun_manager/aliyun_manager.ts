@@ -143,7 +143,13 @@ export class KVAliyunManager {
       // Loaded before the credentials are held, so that held credentials always come with a client.
       const { default: OSSClient } = await import('ali-oss/dist/aliyun-oss-sdk.min.js');
       this.credentials = model.aliyun;
-      this._initClient(OSSClient);
+      try {
+        this._initClient(OSSClient);
+      } catch (error) {
+        // Unusable credentials are not held: the next upload fetches them again.
+        this.credentials = null;
+        throw error;
+      }
     } catch (error) {
       debugLog(`getAliyunAccessKey error=======${failureText(error)}`);
     }
