@@ -113,7 +113,22 @@ function seed() {
       ['1001', { totalOrder: 36, totalAmount: 428650 }],
       ['1002', { totalOrder: 12, totalAmount: 96800 }],
     ]),
+    /** Temporary object-storage credentials issued, by security token. */
+    storageCredentials: new Map<string, StorageCredential>(),
+    /** Objects put into object storage, by "bucket/key". */
+    storageObjects: new Map<string, StoredObject>(),
   };
+}
+
+export interface StorageCredential {
+  accessKeyId: string;
+  accessKeySecret: string;
+  expiresAt: number;
+}
+
+export interface StoredObject {
+  contentType: string;
+  bytes: Uint8Array;
 }
 
 export interface Tenant {

@@ -1,5 +1,6 @@
 import { configHandlers } from './config';
 import { loginHandlers } from './login';
+import { objectStorageHandlers } from './object_storage';
 import { standInHandlers } from './stand_in';
 import { systemHandlers } from './system';
 import { tenantHandlers } from './tenant';
@@ -11,4 +12,6 @@ export const handlers = [
   ...loginHandlers,
   ...configHandlers,
   ...tenantHandlers,
+  // Last: it answers any signed PUT that no API handler took.
+  ...objectStorageHandlers,
 ];
