@@ -4,7 +4,7 @@ import type { TargetPlatform } from '../../platform/device/device_info';
 import { HapticsBridge } from '../../platform/native/haptics';
 import { KVDateWidget, KVPickerContent } from '.';
 import { localDay } from './date_math';
-import { centredRow, rowCount, rowText, turn, wheels } from './wheel_test_kit';
+import { column, turn, turnTo, wheels } from './wheel_test_kit';
 
 const platform = vi.hoisted(() => ({ current: 'android' as TargetPlatform }));
 vi.mock('../../platform/device/device_info', async (original) => ({
@@ -14,32 +14,6 @@ vi.mock('../../platform/device/device_info', async (original) => ({
 
 const EXTENT = 60;
 const text = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-
-/** The wheels by column, and what each one offers and centres. */
-function column(type: 'year' | 'month' | 'day') {
-  const wheel = document.querySelector(`[data-column="${type}"] [data-testid="kv-wheel"]`) as HTMLElement;
-  const count = rowCount(wheel);
-  return {
-    wheel,
-    first: rowText(wheel, 0),
-    last: rowText(wheel, count - 1),
-    count,
-    centred: rowText(wheel, centredRow(wheel, EXTENT)),
-  };
-}
-
-/**
- * Turns a column to the row that shows `label`. Only rows near the centre are built, so the
- * row is found from the centred one: the values run up by one per row.
- */
-function turnTo(type: 'year' | 'month' | 'day', label: string) {
-  const { wheel, count } = column(type);
-  const centre = centredRow(wheel, EXTENT);
-  const row = centre + Number.parseInt(label, 10) - Number.parseInt(rowText(wheel, centre), 10);
-  if (row < 0 || row >= count) throw new Error(`${label} is not offered`);
-  turn(wheel, row, EXTENT);
-  expect(column(type).centred).toBe(label);
-}
 
 describe('KVDateWidget', () => {
   it('offers 1900 to 2100 by default and reports nothing when created', () => {

@@ -1,4 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
+import { expect } from 'vitest';
+
+const DATE_EXTENT = 60;
 
 /** The wheels of the document (or of `root`), left to right. */
 export const wheels = (root: ParentNode = document): HTMLElement[] =>
@@ -26,4 +29,30 @@ export function turn(wheel: HTMLElement, row: number, extent: number, { stepwise
       fireEvent.scroll(wheel);
     });
   }
+}
+
+/** The wheels by column, and what each one offers and centres. */
+export function column(type: 'year' | 'month' | 'day') {
+  const wheel = document.querySelector(`[data-column="${type}"] [data-testid="kv-wheel"]`) as HTMLElement;
+  const count = rowCount(wheel);
+  return {
+    wheel,
+    first: rowText(wheel, 0),
+    last: rowText(wheel, count - 1),
+    count,
+    centred: rowText(wheel, centredRow(wheel, DATE_EXTENT)),
+  };
+}
+
+/**
+ * Turns a column to the row that shows `label`. Only rows near the centre are built, so the
+ * row is found from the centred one: the values run up by one per row.
+ */
+export function turnTo(type: 'year' | 'month' | 'day', label: string) {
+  const { wheel, count } = column(type);
+  const centre = centredRow(wheel, DATE_EXTENT);
+  const row = centre + Number.parseInt(label, 10) - Number.parseInt(rowText(wheel, centre), 10);
+  if (row < 0 || row >= count) throw new Error(`${label} is not offered`);
+  turn(wheel, row, DATE_EXTENT);
+  expect(column(type).centred).toBe(label);
 }
