@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { KVPickerTitle, KVPickerView, KVPickerViewController } from '.';
 import { centredRow, rowCount, rowText, turn, wheels } from './wheel_test_kit';
@@ -35,6 +36,17 @@ describe('KVPickerView', () => {
       />,
     );
     expect(controller.rowForComponent(component)).toBe(0);
+  });
+
+  it('keeps the controller on the state the view uses, also when strict mode creates it twice', () => {
+    const controller = new KVPickerViewController();
+    render(
+      <StrictMode>
+        <KVPickerView itemBuilder={label} itemCountForComponent={() => 5} pickerViewController={controller} />
+      </StrictMode>,
+    );
+    turn(wheels()[0], 3, EXTENT);
+    expect(controller.rowForComponent(0)).toBe(3);
   });
 
   it('refuses to answer before a view bound the controller', () => {

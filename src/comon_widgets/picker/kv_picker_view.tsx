@@ -129,7 +129,7 @@ export interface KVPickerViewProps {
 export function KVPickerView(props: KVPickerViewProps) {
   const latest = useRef(props);
   latest.current = props;
-  const [state] = useState(() => {
+  const [[state, controller]] = useState(() => {
     const { componentCount = 1, defaultSelectedIndex, widthForComponent, itemCountForComponent } = props;
     // Bound first: a dependent column's count may already ask for the rows before it.
     const controller = props.pickerViewController ?? new KVPickerViewController();
@@ -145,8 +145,10 @@ export function KVPickerView(props: KVPickerViewProps) {
         wheel: { current: null },
       });
     }
-    return viewState;
+    return [viewState, controller] as const;
   });
+  // Bound again on render: a strict-mode second creation must not keep the controller.
+  controller.state = state;
 
   const { itemBuilder, height = 260, separatorBuilder } = props;
   const changed = useCallback(

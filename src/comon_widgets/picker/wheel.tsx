@@ -97,6 +97,15 @@ export function Wheel({
     setCentre(row);
   }, [extent]);
 
+  // Snapping may rest a fraction of a row away; settle on the centred row exactly.
+  const onScrollEnd = () => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const extentPx = rowPixels(scroller, extent);
+    const target = Math.round(scroller.scrollTop / extentPx) * extentPx;
+    if (Math.abs(scroller.scrollTop - target) > 1) scroller.scrollTo({ top: target, behavior: 'smooth' });
+  };
+
   const onKeyDown = (event: KeyboardEvent) => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
@@ -141,6 +150,7 @@ export function Wheel({
       ref={scrollerRef}
       className={styles.wheel}
       onScroll={onScroll}
+      onScrollEnd={onScrollEnd}
       data-testid="kv-wheel"
       {...(accessible
         ? {
