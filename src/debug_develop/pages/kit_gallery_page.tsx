@@ -30,6 +30,7 @@ import { KVRoute, useNavigator } from '../../platform/navigator';
 import { assetUrl } from '../../tool_kit/assets';
 import styles from './kit_gallery.module.css';
 import { KitImageListPage, sampleImageUrl } from './kit_image_list_page';
+import { ListStatesSection, SteppersSection } from './kit_lists_sections';
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
@@ -461,6 +462,8 @@ export function KitGalleryPage() {
         <SmallControlsSection />
         <ImagesSection />
         <ShareSection />
+        <SteppersSection />
+        <ListStatesSection />
       </div>
     </div>
   );
