@@ -78,8 +78,12 @@ export function KitRefreshListPage() {
     [controller],
   );
 
+  // The first load runs once, also when development mode mounts the page twice.
+  const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void load(true);
   }, []);
 
