@@ -83,18 +83,8 @@ const images = {
     216,
     `circle(108, 108, 104, '#EAF6DF'); circle(108, 108, 84, '${GREEN}'); check(108, 110, 40, '#fff', 13);`,
   ],
-  'public/assets/images/3.0x/icon_add.png': [
-    72,
-    72,
-    `circle(36, 36, 33, '${GREEN}'); c.strokeStyle = '#fff'; c.lineWidth = 6; c.lineCap = 'round';
-     line(22, 36, 50, 36); line(36, 22, 36, 50);`,
-  ],
-  'public/assets/images/3.0x/icon_add_disable.png': [
-    72,
-    72,
-    `circle(36, 36, 33, '${LINE}'); c.strokeStyle = '#fff'; c.lineWidth = 6; c.lineCap = 'round';
-     line(22, 36, 50, 36); line(36, 22, 36, 50);`,
-  ],
+  'public/assets/images/3.0x/icon_add.png': [72, 72, `plusKey('${GREEN}');`],
+  'public/assets/images/3.0x/icon_add_disable.png': [72, 72, `plusKey('${LINE}');`],
   'public/assets/images/3.0x/icon_sub.png': [
     72,
     72,
@@ -140,6 +130,10 @@ const helpers = `
   const ring = (x, y, r, w, color) => { c.strokeStyle = color; c.lineWidth = w; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.stroke(); };
   const line = (x1, y1, x2, y2) => { c.beginPath(); c.moveTo(x1, y1); c.lineTo(x2, y2); c.stroke(); };
   const roundRect = (x, y, w, h, r) => { c.beginPath(); c.roundRect(x, y, w, h, r); };
+  const plusKey = (color) => {
+    circle(36, 36, 33, color); c.strokeStyle = '#fff'; c.lineWidth = 6; c.lineCap = 'round';
+    line(22, 36, 50, 36); line(36, 22, 36, 50);
+  };
   const arrows = (up, down) => {
     c.fillStyle = up; c.beginPath(); c.moveTo(22.5, 6); c.lineTo(32, 19); c.lineTo(13, 19); c.closePath(); c.fill();
     c.fillStyle = down; c.beginPath(); c.moveTo(22.5, 39); c.lineTo(32, 26); c.lineTo(13, 26); c.closePath(); c.fill();
