@@ -89,6 +89,31 @@ const images = {
     `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
      line(8, 24, 38, 24); c.beginPath(); c.moveTo(28, 14); c.lineTo(39, 24); c.lineTo(28, 34); c.stroke();`,
   ],
+  'public/assets/images/3.0x/icon_add.png': [72, 72, `plusKey('${GREEN}');`],
+  'public/assets/images/3.0x/icon_add_disable.png': [72, 72, `plusKey('${LINE}');`],
+  'public/assets/images/3.0x/icon_sub.png': [
+    72,
+    72,
+    `ring(36, 36, 31, 4, '${GREEN}'); c.strokeStyle = '${GREEN}'; c.lineWidth = 6; c.lineCap = 'round';
+     line(22, 36, 50, 36);`,
+  ],
+  'public/assets/images/3.0x/icon_sort_up.png': [45, 45, `arrows('${GREEN}', '${GREY}');`],
+  'public/assets/images/3.0x/icon_sort_down.png': [45, 45, `arrows('${GREY}', '${GREEN}');`],
+  'public/assets/images/3.0x/icon_sort_none.png': [45, 45, `arrows('${GREY}', '${GREY}');`],
+  'public/assets/images/3.0x/menu/icon_menu_indicator.png': [
+    84,
+    12,
+    `c.fillStyle = '${GREEN}'; roundRect(0, 0, 84, 12, 6); c.fill();`,
+  ],
+  'public/assets/images/3.0x/icon_net_error.png': [
+    300,
+    300,
+    `circle(150, 150, 130, '#F0F1F3'); c.strokeStyle = '${GREY}'; c.lineWidth = 14; c.lineCap = 'round';
+     for (const r of [38, 72, 106]) { c.beginPath(); c.arc(150, 200, r, Math.PI * 1.25, Math.PI * 1.75); c.stroke(); }
+     circle(150, 200, 12, '${GREY}');
+     c.strokeStyle = '#F0F1F3'; c.lineWidth = 26; line(92, 88, 214, 222);
+     c.strokeStyle = '${GREY}'; c.lineWidth = 12; line(92, 88, 214, 222);`,
+  ],
 };
 
 // Sample goods pictures for the stand-in's /static (browser tests and the gallery's image list).
@@ -113,6 +138,14 @@ const helpers = `
   const ring = (x, y, r, w, color) => { c.strokeStyle = color; c.lineWidth = w; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.stroke(); };
   const line = (x1, y1, x2, y2) => { c.beginPath(); c.moveTo(x1, y1); c.lineTo(x2, y2); c.stroke(); };
   const roundRect = (x, y, w, h, r) => { c.beginPath(); c.roundRect(x, y, w, h, r); };
+  const plusKey = (color) => {
+    circle(36, 36, 33, color); c.strokeStyle = '#fff'; c.lineWidth = 6; c.lineCap = 'round';
+    line(22, 36, 50, 36); line(36, 22, 36, 50);
+  };
+  const arrows = (up, down) => {
+    c.fillStyle = up; c.beginPath(); c.moveTo(22.5, 6); c.lineTo(32, 19); c.lineTo(13, 19); c.closePath(); c.fill();
+    c.fillStyle = down; c.beginPath(); c.moveTo(22.5, 39); c.lineTo(32, 26); c.lineTo(13, 26); c.closePath(); c.fill();
+  };
   const check = (x, y, s, color, w) => {
     c.strokeStyle = color; c.lineWidth = w; c.lineCap = 'round'; c.lineJoin = 'round';
     c.beginPath(); c.moveTo(x - s, y); c.lineTo(x - s * 0.3, y + s * 0.7); c.lineTo(x + s, y - s * 0.65); c.stroke();
@@ -137,6 +170,133 @@ for (const [path, [width, height, drawing]] of Object.entries(images)) {
   );
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(join(path), Buffer.from(dataUrl.split(',')[1], 'base64'));
+  console.log(`  ${path}`);
+}
+// Animated GIFs: frames drawn on the canvas, reduced to a small palette, LZW-encoded here.
+// name -> [side, frame count, centiseconds per frame, drawing of frame `f` of `n`]
+const gifs = {
+  'public/assets/images/gif/loading.gif': [
+    126,
+    12,
+    7,
+    `ring(63, 63, 44, 10, '#E8EAED'); c.strokeStyle = '${GREEN}'; c.lineWidth = 10; c.lineCap = 'round';
+     const a = (f / n) * Math.PI * 2; c.beginPath(); c.arc(63, 63, 44, a, a + Math.PI * 0.6); c.stroke();`,
+  ],
+};
+
+// Index 0 is transparent; the rest are the two inks blended towards white.
+const hex = (color) => [1, 3, 5].map((i) => Number.parseInt(color.slice(i, i + 2), 16));
+const palette = [[255, 255, 255]];
+for (const ink of [hex(GREEN), hex('#E8EAED')]) {
+  for (let step = 1; step <= 7; step += 1)
+    palette.push(ink.map((v) => Math.round(255 + ((v - 255) * step) / 7)));
+}
+while (palette.length < 16) palette.push([255, 255, 255]);
+
+function nearest(r, g, b) {
+  let best = 1;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (let i = 1; i < palette.length; i += 1) {
+    const [pr, pg, pb] = palette[i];
+    const distance = (r - pr) ** 2 + (g - pg) ** 2 + (b - pb) ** 2;
+    if (distance < bestDistance) {
+      best = i;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+function lzw(minCodeSize, indices) {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const out = [];
+  let codeSize = minCodeSize + 1;
+  let table = new Map();
+  let next = end + 1;
+  let buffer = 0;
+  let bits = 0;
+  const emit = (code) => {
+    buffer |= code << bits;
+    bits += codeSize;
+    while (bits >= 8) {
+      out.push(buffer & 255);
+      buffer >>= 8;
+      bits -= 8;
+    }
+  };
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i += 1) {
+    const key = prefix * 256 + indices[i];
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(clear);
+      table = new Map();
+      next = end + 1;
+      codeSize = minCodeSize + 1;
+    } else {
+      if (next >= 1 << codeSize) codeSize += 1;
+      table.set(key, next);
+      next += 1;
+    }
+    prefix = indices[i];
+  }
+  emit(prefix);
+  emit(end);
+  if (bits > 0) out.push(buffer & 255);
+  return out;
+}
+
+const u16 = (value) => [value & 255, value >> 8];
+
+function encodeGif(side, frames, delay) {
+  const bytes = [...Buffer.from('GIF89a'), ...u16(side), ...u16(side), 0xf3, 0, 0];
+  for (const color of palette) bytes.push(...color);
+  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
+  for (const frame of frames) {
+    bytes.push(0x21, 0xf9, 4, (2 << 2) | 1, ...u16(delay), 0, 0);
+    bytes.push(0x2c, 0, 0, 0, 0, ...u16(side), ...u16(side), 0, 4);
+    const data = lzw(4, frame);
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255);
+      bytes.push(block.length, ...block);
+    }
+    bytes.push(0);
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+for (const [path, [side, count, delay, drawing]] of Object.entries(gifs)) {
+  const frames = [];
+  for (let f = 0; f < count; f += 1) {
+    const rgba = await page.evaluate(
+      ({ side, source, f, n }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = side;
+        canvas.height = side;
+        const c = canvas.getContext('2d');
+        new Function('c', 'f', 'n', source)(c, f, n);
+        return Array.from(c.getImageData(0, 0, side, side).data);
+      },
+      { side, source: helpers + drawing, f, n: count },
+    );
+    const indices = [];
+    for (let i = 0; i < rgba.length; i += 4) {
+      const alpha = rgba[i + 3] / 255;
+      const blend = (v) => 255 + (v - 255) * alpha;
+      indices.push(alpha < 0.25 ? 0 : nearest(blend(rgba[i]), blend(rgba[i + 1]), blend(rgba[i + 2])));
+    }
+    frames.push(indices);
+  }
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, encodeGif(side, frames, delay));
   console.log(`  ${path}`);
 }
 await browser.close();

@@ -17,6 +17,15 @@ export const KVAssets = {
   memberPriceTag: 'assets/images/3.0x/icon_member_price_tag.png',
   announcement: 'assets/images/3.0x/icon_announcement.png',
   successDialogTitle: 'assets/images/3.0x/success_dialog_title_icon.png',
+  add: 'assets/images/3.0x/icon_add.png',
+  addDisable: 'assets/images/3.0x/icon_add_disable.png',
+  sub: 'assets/images/3.0x/icon_sub.png',
+  sortUp: 'assets/images/3.0x/icon_sort_up.png',
+  sortDown: 'assets/images/3.0x/icon_sort_down.png',
+  sortNone: 'assets/images/3.0x/icon_sort_none.png',
+  menuIndicator: 'assets/images/3.0x/menu/icon_menu_indicator.png',
+  netError: 'assets/images/3.0x/icon_net_error.png',
+  loadingGif: 'assets/images/gif/loading.gif',
 } as const;
 
 /** A text style in design units; a colour is any CSS colour. */

@@ -41,6 +41,7 @@ import { assetUrl } from '../../tool_kit/assets';
 import { formatDate } from '../../tool_kit/date_pattern';
 import styles from './kit_gallery.module.css';
 import { KitImageListPage, sampleImageUrl } from './kit_image_list_page';
+import { ListStatesSection, SteppersSection } from './kit_lists_sections';
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
@@ -575,6 +576,8 @@ export function KitGalleryPage() {
         <ImagesSection />
         <ShareSection />
         <PickerSection />
+        <SteppersSection />
+        <ListStatesSection />
       </div>
     </div>
   );
