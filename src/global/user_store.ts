@@ -216,12 +216,14 @@ export class UserStore {
   async cleanLoginInfo({ isTokenInvalid = false }: { isTokenInvalid?: boolean } = {}): Promise<void> {
     const box = await this.ready;
     const unbind = isTokenInvalid ? null : await this.pushUnbindRequest();
-    await AppData.instance.setBindJPush(false);
-    await this.setLoginModel(null);
+    // Every in-memory change happens in this one synchronous step, so a log-in made while
+    // the writes persist (or while the unbinding runs) cannot be wiped by them.
+    const loginCleared = this.setLoginModel(null);
     this.setStoreId(null);
     this.setStoreModel(null);
-    void box.clear();
+    const boxCleared = box.clear();
     EventTrackingManager.instance.cleanUserId();
+    await Promise.all([loginCleared, boxCleared, AppData.instance.setBindJPush(false)]);
     if (unbind) {
       try {
         const { storeId, registrationId, notifyStatus, accessToken } = unbind;
