@@ -3,6 +3,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useState,
@@ -108,7 +109,10 @@ const Layer = memo(function Layer({
         />
       )}
       <RouteContext.Provider value={route}>
-        {route.isPageRoute ? content : <div className={styles.content}>{content}</div>}
+        {/* Pages of feature modules load on first use; the layer stays empty until then. */}
+        <Suspense fallback={null}>
+          {route.isPageRoute ? content : <div className={styles.content}>{content}</div>}
+        </Suspense>
       </RouteContext.Provider>
     </div>
   );
