@@ -30,3 +30,25 @@ export function appVersion(): Promise<string> {
     : Promise.resolve(__APP_VERSION__);
   return appVersionCache;
 }
+
+export interface DeviceDescription {
+  platform: TargetPlatform;
+  manufacturer: string;
+  model: string;
+  osVersion: string;
+}
+
+let descriptionCache: Promise<DeviceDescription> | undefined;
+
+/** The device as the platform describes it; empty texts where it gives nothing. */
+export function deviceDescription(): Promise<DeviceDescription> {
+  descriptionCache ??= Device.getInfo()
+    .then((info) => ({
+      platform: targetPlatform(),
+      manufacturer: info.manufacturer ?? '',
+      model: info.model ?? '',
+      osVersion: info.osVersion ?? '',
+    }))
+    .catch(() => ({ platform: targetPlatform(), manufacturer: '', model: '', osVersion: '' }));
+  return descriptionCache;
+}
