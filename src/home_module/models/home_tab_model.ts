@@ -1,3 +1,5 @@
+import { TrackEvent } from '../../event_tracking';
+
 /** One shortcut tile of the home page; its title is its identity. */
 export class HomeTabModel {
   constructor(
@@ -11,11 +13,21 @@ export class HomeTabModel {
   }
 }
 
+type HomeTileEvent = (typeof TrackEvent)[
+  | 'homeMenu'
+  | 'homeCustomer'
+  | 'homeStoreDecoration'
+  | 'homeTc'
+  | 'homeStoreErCode'
+  | 'homeCoupon'
+  | 'homeMarketActivity'
+  | 'homeCustomerSettings'];
+
 export interface HomeTile {
   title: string;
   imageUrl: string;
   route: string;
-  trackEvent: string;
+  trackEvent: HomeTileEvent;
   /** Not offered to stores of category "VQ". */
   notForVQ?: boolean;
 }
@@ -26,50 +38,50 @@ export const HOME_TILES: readonly HomeTile[] = [
     title: '快速点单',
     imageUrl: 'assets/images/3.0x/home/icon_fast_order.png',
     route: '/menu',
-    trackEvent: 'zelt_app_home_menu',
+    trackEvent: TrackEvent.homeMenu,
   },
   {
     title: '门店会员',
     imageUrl: 'assets/images/3.0x/home/icon_store_member.png',
     route: '/customer',
-    trackEvent: 'zelt_app_home_customer',
+    trackEvent: TrackEvent.homeCustomer,
   },
   {
     title: '门店装修',
     imageUrl: 'assets/images/3.0x/home/icon_store_decoration.png',
     route: '/store_decoration',
-    trackEvent: 'zelt_app_home_store_decoration',
+    trackEvent: TrackEvent.homeStoreDecoration,
   },
   {
     title: '服务套餐',
     imageUrl: 'assets/images/3.0x/icon_tc_service.png',
     route: '/tc_goods_page',
-    trackEvent: 'zelt_app_home_tc',
+    trackEvent: TrackEvent.homeTc,
   },
   {
     title: '门店二维码',
     imageUrl: 'assets/images/3.0x/home/icon_store_qrcode.png',
     route: '/storeQrcode',
-    trackEvent: 'zelt_app_home_store_er_code',
+    trackEvent: TrackEvent.homeStoreErCode,
   },
   {
     title: '优惠券',
     imageUrl: 'assets/images/3.0x/home/icon_coupon.png',
     route: '/couponsListPage',
-    trackEvent: 'zelt_app_home_coupon',
+    trackEvent: TrackEvent.homeCoupon,
   },
   {
     title: '营销活动',
     imageUrl: 'assets/images/3.0x/home/icon_market_activities.png',
     route: '/MarketActivitiesPage',
-    trackEvent: 'zelt_app_home_market_activity',
+    trackEvent: TrackEvent.homeMarketActivity,
     notForVQ: true,
   },
   {
     title: '会员设置',
     imageUrl: 'assets/images/3.0x/icon_member_setting.png',
     route: '/memberSettings',
-    trackEvent: 'zelt_app_home_customer_settings',
+    trackEvent: TrackEvent.homeCustomerSettings,
   },
 ];
 
