@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserStore } from '../global/user_store';
 import { EventTrackingBridge } from '../platform/native/event_tracking';
 import { EventTrackingManager } from './event_tracking_manager';
 import { initEventTracking, trackDevice } from './init_event_tracking';
@@ -90,11 +91,10 @@ describe('EventTrackingManager', () => {
   });
 
   it('after log-out keeps the last global parameters but no user id', async () => {
-    const manager = EventTrackingManager.instance;
-    manager.setGlobalParams(signedIn);
+    EventTrackingManager.instance.setGlobalParams(signedIn);
     await nextMacrotask();
     web().recorder.clear();
-    manager.cleanUserId();
+    await UserStore.instance.cleanLoginInfo();
     TrackBase.sendPageViewEvent(TrackEvent.loginPage);
     await nextMacrotask();
     expect(calls().map(([method]) => method)).toEqual(['clearUserId', 'track']);

@@ -1,3 +1,4 @@
+import { EventTrackingManager } from '../event_tracking/event_tracking_manager';
 import { asString, KVBox } from '../platform/storage';
 
 const BOX = 'userInfo';
@@ -40,6 +41,7 @@ export class UserStore {
 
   /** The log-out clean-up: the log-in data are always cleared. */
   async cleanLoginInfo(_options: { isTokenInvalid?: boolean } = {}): Promise<void> {
+    EventTrackingManager.instance.cleanUserId();
     const box = await this.ready;
     await box.clear();
   }

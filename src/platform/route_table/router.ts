@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import { type KVNavigator, KVRoute, type RouteSettings, type RouteTransition } from '../navigator';
+
+/** Query values by key, every value in order of appearance. */
+export type RouteParams = Readonly<Record<string, readonly string[]>>;
+
+/** What a handler gets besides the query: the navigator of the navigation. */
+export interface RouteContext {
+  readonly navigator: KVNavigator;
+}
+
+export enum HandlerType {
+  /** Builds a page that is pushed. */
+  route = 0,
+  /** Does something itself (e.g. shows a dialog); nothing is pushed. */
+  function = 1,
+}
+
+export class Handler {
+  readonly type: HandlerType;
+  readonly handlerFunc: (context: RouteContext, params: RouteParams) => ReactNode;
+
+  constructor(options: {
+    type?: HandlerType;
+    handlerFunc: (context: RouteContext, params: RouteParams) => ReactNode;
+  }) {
+    this.type = options.type ?? HandlerType.route;
+    this.handlerFunc = options.handlerFunc;
+  }
+}
+
+export interface RouteDefinition {
+  readonly path: string;
+  readonly handler: Handler;
+  /** Duration of the slides and fades (ms); the native transition keeps its own. */
+  readonly transitionDuration: number;
+}
+
+export interface NavigateOptions {
+  transition?: RouteTransition;
+  replace?: boolean;
+  /** Removes every route below the pushed one; wins over `replace`. */
+  clearStack?: boolean;
+  routeSettings?: RouteSettings;
+}
+
+/**
+ * Query parsing as on the web: "+" stands for a blank, then percent-escapes are decoded
+ * (a malformed escape stays as written); a key given twice keeps both values.
+ */
+export function parseQuery(query: string): RouteParams {
+  const params: Record<string, string[]> = {};
+  for (const [key, value] of new URLSearchParams(query)) {
+    params[key] ??= [];
+    params[key].push(value);
+  }
+  return params;
+}
+
+function splitPath(fullPath: string): [string, string] {
+  const index = fullPath.indexOf('?');
+  return index < 0 ? [fullPath, ''] : [fullPath.slice(0, index), fullPath.slice(index + 1)];
+}
+
+/**
+ * A registry of paths with their handlers. `navigateTo` matches a path with its query,
+ * builds the handler's page and pushes it; an unknown path, or a handler that cannot
+ * build its page from the query (it throws), goes to the not-found handler and pushes nothing.
+ */
+export class KVRouter {
+  private readonly definitions = new Map<string, RouteDefinition>();
+  notFoundHandler: Handler | null = null;
+
+  define(path: string, options: { handler: Handler; transitionDuration?: number }): void {
+    this.definitions.set(path, {
+      path,
+      handler: options.handler,
+      transitionDuration: options.transitionDuration ?? 250,
+    });
+  }
+
+  get paths(): string[] {
+    return [...this.definitions.keys()];
+  }
+
+  /** The definition of the path (its query ignored) and the parsed query; null when unknown. */
+  match(fullPath: string): { definition: RouteDefinition; params: RouteParams } | null {
+    const [path, query] = splitPath(fullPath);
+    const definition = this.definitions.get(path);
+    return definition ? { definition, params: parseQuery(query) } : null;
+  }
+
+  navigateTo<T = unknown>(
+    navigator: KVNavigator,
+    fullPath: string,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const context: RouteContext = { navigator };
+    const matched = this.match(fullPath);
+    if (!matched) return this.notFound(context, fullPath);
+    const { definition, params } = matched;
+    if (definition.handler.type === HandlerType.function) {
+      definition.handler.handlerFunc(context, params);
+      return Promise.resolve(undefined);
+    }
+    let page: ReactNode;
+    try {
+      page = definition.handler.handlerFunc(context, params);
+    } catch (error) {
+      console.warn(`route ${definition.path}: cannot build from its query`, error);
+      return this.notFound(context, fullPath);
+    }
+    const transition = options.transition ?? 'native';
+    const route = new KVRoute<T>({
+      builder: () => page,
+      settings: options.routeSettings ?? { name: definition.path },
+      transition,
+      duration: transition === 'native' || transition === 'none' ? undefined : definition.transitionDuration,
+    });
+    if (options.clearStack) return navigator.pushAndRemoveUntil(route, () => false);
+    if (options.replace) return navigator.pushReplacement(route);
+    return navigator.push(route);
+  }
+
+  private notFound<T>(context: RouteContext, fullPath: string): Promise<T | undefined> {
+    const [, query] = splitPath(fullPath);
+    this.notFoundHandler?.handlerFunc(context, parseQuery(query));
+    return Promise.resolve(undefined);
+  }
+}
