@@ -71,6 +71,16 @@ export abstract class AppConfig {
   get miniProgramType(): WXMiniProgramType {
     return WXMiniProgramType.preview;
   }
+
+  /** The product's public web page: what old WeChat clients open for a mini-program card. */
+  get productWebPageUrl(): string {
+    return setting(env.VITE_ZELT_PRODUCT_WEB_PAGE);
+  }
+
+  /** The sample picture of the demo gallery's image share. */
+  get demoShareImageUrl(): string {
+    return setting(env.VITE_ZELT_DEMO_SHARE_IMAGE);
+  }
 }
 
 class _TestAppConfig extends AppConfig {

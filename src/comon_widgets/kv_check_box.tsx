@@ -1,0 +1,112 @@
+import { type Ref, useImperativeHandle, useState } from 'react';
+import { insetsCss, KVAssets, type KVInsets, kvAsset } from './kv_units';
+import styles from './small_controls.module.css';
+
+export interface KVCheckBoxHandle {
+  /** Sets the checked flag from outside, for hosts that keep the box's state. */
+  setChecked(checked: boolean): void;
+}
+
+export interface KVCheckBoxProps {
+  icon?: string;
+  selectedIcon?: string;
+  disableIcon?: string;
+  disable?: boolean;
+  isChecked?: boolean;
+  padding?: KVInsets;
+  onTap?: (checked: boolean) => void;
+  /** Replaces the toggle: the host decides and hands a new `isChecked`. */
+  onCustomTap?: () => void;
+  ref?: Ref<KVCheckBoxHandle>;
+  testId?: string;
+}
+
+/** The round check box; it keeps the user's toggle until the host hands a different `isChecked`. */
+export function KVCheckBox({
+  icon = KVAssets.checkboxUnselect,
+  selectedIcon = KVAssets.checkboxSelect,
+  disableIcon,
+  disable = false,
+  isChecked = false,
+  padding,
+  onTap,
+  onCustomTap,
+  ref,
+  testId,
+}: KVCheckBoxProps) {
+  const [checked, setChecked] = useState(isChecked);
+  const [givenChecked, setGivenChecked] = useState(isChecked);
+  if (givenChecked !== isChecked) {
+    setGivenChecked(isChecked);
+    setChecked(isChecked);
+  }
+  useImperativeHandle(ref, () => ({ setChecked }), []);
+
+  const disablePicture = disableIcon ?? (givenChecked ? selectedIcon : icon);
+  const picture = disable ? disablePicture : checked ? selectedIcon : icon;
+
+  const tap = () => {
+    if (disable) return;
+    if (onCustomTap) {
+      onCustomTap();
+      return;
+    }
+    const next = !checked;
+    setChecked(next);
+    onTap?.(next);
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.checkBox}
+      style={{ padding: insetsCss(padding) }}
+      aria-pressed={checked}
+      aria-disabled={disable}
+      onClick={tap}
+      data-testid={testId}
+    >
+      <img className={styles.checkBoxImage} src={kvAsset(picture)} alt="" draggable={false} />
+    </button>
+  );
+}
+
+export interface CheckBoxProps {
+  value?: boolean;
+  enabled?: boolean;
+  onChanged?: (checked: boolean) => void;
+  testId?: string;
+}
+
+/** The plain square check box. */
+export function CheckBox({ value = false, enabled = true, onChanged, testId }: CheckBoxProps) {
+  const [checked, setChecked] = useState(value);
+  const [givenValue, setGivenValue] = useState(value);
+  if (givenValue !== value) {
+    setGivenValue(value);
+    setChecked(value);
+  }
+  const tap = () => {
+    if (!enabled) return;
+    const next = !checked;
+    setChecked(next);
+    onChanged?.(next);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.checkBox}
+      aria-pressed={checked}
+      aria-disabled={!enabled}
+      onClick={tap}
+      data-testid={testId}
+    >
+      <img
+        className={styles.plainCheckImage}
+        src={kvAsset(checked ? KVAssets.rectangleCheck : KVAssets.rectangleUncheck)}
+        alt=""
+        draggable={false}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,65 @@
+import type React from 'react';
+
+/** A length of the 390 x 844 design as CSS (1rem = 10 design px, see index.css). */
+export function dp(value: number): string {
+  return `${value / 10}rem`;
+}
+
+/** The app's own image assets, named by their path under the app ("assets/images/3.0x/..."). */
+export function kvAsset(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+export const KVAssets = {
+  textFieldClear: 'assets/images/3.0x/icon_textfield_clear.png',
+  orderSearch: 'assets/images/3.0x/order/icon_order_search.png',
+  productEmpty: 'assets/images/3.0x/icon_product_empty.png',
+  checkboxSelect: 'assets/images/3.0x/icon_checkbox_select.png',
+  checkboxUnselect: 'assets/images/3.0x/icon_checkbox_unselect.png',
+  checkboxDisable: 'assets/images/3.0x/icon_checkbox_disable.png',
+  radioSelect: 'assets/images/3.0x/icon_radio_select.png',
+  radioUnselect: 'assets/images/3.0x/icon_radio_unselect.png',
+  rectangleCheck: 'assets/images/3.0x/icon_rectangle_check.png',
+  rectangleUncheck: 'assets/images/3.0x/icon_rectangle_uncheck.png',
+  memberPriceTag: 'assets/images/3.0x/icon_member_price_tag.png',
+  announcement: 'assets/images/3.0x/icon_announcement.png',
+  successDialogTitle: 'assets/images/3.0x/success_dialog_title_icon.png',
+} as const;
+
+/** A text style in design units; a colour is any CSS colour. */
+export interface KVTextStyle {
+  fontSize?: number;
+  color?: string;
+  fontWeight?: number;
+  fontFamily?: string;
+}
+
+export function textCss(style: KVTextStyle | undefined): React.CSSProperties {
+  if (!style) return {};
+  return {
+    fontSize: style.fontSize === undefined ? undefined : dp(style.fontSize),
+    color: style.color,
+    fontWeight: style.fontWeight,
+    fontFamily: style.fontFamily,
+  };
+}
+
+/** Space on each side, in design units. */
+export interface KVInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const insetsAll = (value: number): KVInsets => ({
+  left: value,
+  top: value,
+  right: value,
+  bottom: value,
+});
+
+export function insetsCss(insets: KVInsets | undefined): string | undefined {
+  if (!insets) return undefined;
+  return `${dp(insets.top)} ${dp(insets.right)} ${dp(insets.bottom)} ${dp(insets.left)}`;
+}

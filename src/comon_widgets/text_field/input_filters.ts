@@ -1,0 +1,55 @@
+import { characterCount, takeCharacters } from './characters';
+
+export interface KVInputRules {
+  /** A regular expression; whatever matches it is removed. */
+  deny?: string;
+  onlyNumber?: boolean;
+  maxLength?: number;
+}
+
+const denyCache = new Map<string, RegExp | null>();
+
+function denyPattern(source: string): RegExp | null {
+  if (!denyCache.has(source)) {
+    let pattern: RegExp | null = null;
+    try {
+      pattern = new RegExp(source, 'g');
+    } catch {
+      // A pattern that does not compile removes nothing rather than breaking the field.
+    }
+    denyCache.set(source, pattern);
+  }
+  return denyCache.get(source) ?? null;
+}
+
+/** Removes what the rules refuse, in their order: `deny`, then everything but digits. */
+export function filterText(text: string, rules: KVInputRules): string {
+  let result = text;
+  if (rules.deny) {
+    const pattern = denyPattern(rules.deny);
+    if (pattern) result = result.replace(pattern, '');
+  }
+  if (rules.onlyNumber) result = result.replace(/[^0-9]/g, '');
+  return result;
+}
+
+export interface KVEdit {
+  text: string;
+  caret: number;
+}
+
+/**
+ * The text an edit leaves once the rules are applied. `next` is the text with the edit and the
+ * caret after it; `previous` is what was there before. Over the limit, a field already full refuses
+ * the edit, any other is cut to the limit.
+ */
+export function applyInputRules(previous: KVEdit, next: KVEdit, rules: KVInputRules): KVEdit {
+  const text = filterText(next.text, rules);
+  let caret = Math.min(filterText(next.text.slice(0, next.caret), rules).length, text.length);
+  const max = rules.maxLength;
+  if (max === undefined || max < 0 || characterCount(text) <= max) return { text, caret };
+  if (characterCount(previous.text) >= max) return previous;
+  const cut = takeCharacters(text, max);
+  caret = Math.min(caret, cut.length);
+  return { text: cut, caret };
+}
