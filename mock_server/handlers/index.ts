@@ -1,4 +1,5 @@
 import { standInHandlers } from './stand_in';
+import { systemHandlers } from './system';
 
 /** Every handler of the stand-in back end, by domain. */
-export const handlers = [...standInHandlers];
+export const handlers = [...standInHandlers, ...systemHandlers];

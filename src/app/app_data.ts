@@ -1,5 +1,5 @@
 import { UserStore } from '../global/user_store';
-import { asBool, asMap, asString, KVBox } from '../platform/storage';
+import { asBool, asDate, asMap, asString, KVBox } from '../platform/storage';
 
 const BOX = 'KV_APP_DATA_INNER';
 
@@ -23,11 +23,6 @@ export interface PrivacyAgreement {
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-function readDate(value: unknown): Date | null {
-  const date = value instanceof Date ? value : typeof value === 'string' ? new Date(value) : null;
-  return date && !Number.isNaN(date.getTime()) ? date : null;
 }
 
 /**
@@ -76,7 +71,7 @@ export class AppData {
 
   /** True only when the registration was bound to the store earlier today (local time). */
   async isBindJPush(): Promise<boolean> {
-    const date = readDate((await this._appData).get(K.bindDate));
+    const date = asDate((await this._appData).get(K.bindDate));
     return date !== null && sameLocalDay(date, new Date());
   }
 
@@ -88,11 +83,13 @@ export class AppData {
   /** The push switch of the current store; a store never switched counts as on. */
   async jPushOpen(): Promise<boolean> {
     const map = asMap((await this._appData).get(K.pushOpen));
+    await UserStore.instance.ready;
     return asBool(map[UserStore.instance.getStoreId() ?? 'null'], true);
   }
 
   async setJPushOpen(open: boolean): Promise<void> {
     const box = await this._appData;
+    await UserStore.instance.ready;
     const map = { ...asMap(box.get(K.pushOpen)), [UserStore.instance.getStoreId() ?? 'null']: open };
     await box.put(K.pushOpen, map);
   }

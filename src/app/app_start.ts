@@ -1,6 +1,7 @@
 import { ArmsCustomInfoModel, ArmsMonitorManager, ArmsServer, getArmsConfig, platformEntry } from '../arms';
 import { initEventTracking } from '../event_tracking/init_event_tracking';
 import { UserStore } from '../global/user_store';
+import { HttpBaseConfig } from '../network/network/http_base_config';
 import { ServiceConfig } from '../network/network/service_config';
 import { appVersion, osVersion, targetPlatform } from '../platform/device/device_info';
 import { lockPortrait, setSystemBars } from '../platform/device/system_ui';
@@ -9,14 +10,11 @@ import { initRouter } from '../route/init_router';
 import { AppConfig } from './app_config';
 import { AppData } from './app_data';
 
-/** The base request configuration handed to the server configuration. */
-export interface HttpBaseConfig {
-  headerChannel: number;
-  currentVersion: string;
-}
+export { HttpBaseConfig };
 
+/** The base request configuration handed to the server configuration. */
 export async function getHttpBaseConfig(): Promise<HttpBaseConfig> {
-  return { headerChannel: 1, currentVersion: await osVersion() };
+  return new HttpBaseConfig(1, await osVersion());
 }
 
 /** The time given to the background steps before the first page is built. */

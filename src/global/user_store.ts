@@ -1,11 +1,49 @@
+import { isSameDay } from 'date-fns';
+import { AppData } from '../app/app_data';
 import { EventTrackingManager } from '../event_tracking/event_tracking_manager';
-import { asString, KVBox } from '../platform/storage';
+import { LoginModel } from '../network/response_models/login_response_models/login_model';
+import { StoreModel } from '../network/response_models/login_response_models/store_model';
+import { isJsonObject } from '../network/response_models/record_json';
+import { describeFailure } from '../network/tool_kit/error_handler';
+import { asDate, KVBox } from '../platform/storage';
+import { debugLog } from './logger';
 
 const BOX = 'userInfo';
 
+const K = {
+  tokenTime: 'tokenTime',
+  loginModel: 'loginModel',
+  storeId: 'store_id',
+  storeModel: 'storeModel',
+  tenantId: 'tenantId',
+  category: 'category',
+  cnNo: 'cnNo',
+  accountId: 'accountId',
+  accountName: 'accountName',
+  clientId: 'clientId',
+  goodsLimitForBusiness: 'GoodsLimitForBusiness',
+  goodsLimitForPackage: 'GoodsLimitForPackage',
+  qrCode: 'qrCode',
+  qrCodeForMemberLogin: 'qrCodeForMemberLogin',
+} as const;
+
+const VQ = 'VQ';
+
+/** What unbinding this device from a store's push messages needs, taken before the log-in is cleared. */
+export interface PushUnbindRequest {
+  storeId: string;
+  registrationId: string;
+  notifyStatus: 1 | 2;
+  accessToken: string;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isInt = (value: unknown): value is number => Number.isInteger(value);
+
 /**
- * The signed-in user's data in the box "userInfo" (tokens, store, account).
- * Opened in the background at start-up; `ready` resolves once it is readable.
+ * The signed-in user's data in the box "userInfo" (encrypted at rest: it holds the tokens).
+ * Opened in the background at start-up; every operation needs `ready` to have resolved.
+ * Setters write memory at once and persist in the order issued.
  */
 export class UserStore {
   private static _instance: UserStore | undefined;
@@ -20,6 +58,12 @@ export class UserStore {
     UserStore._instance = undefined;
   }
 
+  /**
+   * Unbinds the device from a store's push messages during the log-out clean-up.
+   * Set by the push binding; without it nothing is unbound.
+   */
+  static unbindPush: ((request: PushUnbindRequest) => Promise<unknown>) | null = null;
+
   private userStorge: KVBox | undefined;
   readonly ready: Promise<KVBox>;
 
@@ -30,24 +74,173 @@ export class UserStore {
     });
   }
 
-  protected get box(): KVBox | undefined {
+  protected get box(): KVBox {
+    if (!this.userStorge) throw new Error(`UserStore used before its box "${BOX}" is open`);
     return this.userStorge;
   }
 
-  getAccessToken(): string {
-    const login = this.userStorge?.get<Record<string, unknown>>('loginModel');
-    return asString(login?.access_token);
+  private read<T>(key: string, is: (value: unknown) => value is T, what: string): T | null {
+    const value = this.box.get(key);
+    if (value === undefined || value === null) return null;
+    if (!is(value)) throw new TypeError(`"${key}" in "${BOX}" is not ${what}`);
+    return value;
   }
 
-  /** The log-out clean-up: the log-in data are always cleared. */
-  async cleanLoginInfo(_options: { isTokenInvalid?: boolean } = {}): Promise<void> {
-    EventTrackingManager.instance.cleanUserId();
-    const box = await this.ready;
-    await box.clear();
+  private write(key: string, value: unknown): void {
+    void this.box.put(key, value);
+  }
+
+  async setLoginModel(model: LoginModel | null): Promise<void> {
+    const box = this.box;
+    void box.put(K.tokenTime, model ? new Date() : null);
+    await box.put(K.loginModel, model ? model.converToJson() : null);
+  }
+
+  /** Fails when the stored record cannot be read. */
+  getLoginModel(): LoginModel | null {
+    const stored = this.read(K.loginModel, isJsonObject, 'a map');
+    return stored ? LoginModel.fromJson(stored) : null;
+  }
+
+  getAccessToken(): string {
+    const stored = this.box.get(K.loginModel);
+    return isJsonObject(stored) && isText(stored.access_token) ? stored.access_token : '';
+  }
+
+  /** True once the tokens were saved on another local calendar day than today. */
+  get needRefreshToken(): boolean {
+    const saved = asDate(this.box.get(K.tokenTime));
+    return saved !== null && !isSameDay(saved, new Date());
+  }
+
+  setStoreId(storeId: string | null): void {
+    this.write(K.storeId, storeId);
+    if (storeId === null) this.setTenantId(0);
   }
 
   getStoreId(): string | null {
-    const id = this.userStorge?.get('store_id');
-    return typeof id === 'string' ? id : null;
+    const id = this.box.get(K.storeId);
+    return isText(id) ? id : null;
+  }
+
+  setTenantId(tenantId: number): void {
+    this.write(K.tenantId, tenantId);
+  }
+
+  getTenantId(): number {
+    return this.read(K.tenantId, isInt, 'an integer') ?? 0;
+  }
+
+  setCategory(category: string | null): void {
+    this.write(K.category, category);
+  }
+
+  get isNotVQ(): boolean {
+    return this.box.get(K.category) !== VQ;
+  }
+
+  setStoreModel(store: StoreModel | null): void {
+    this.write(K.storeModel, store ? store.converToJson() : null);
+  }
+
+  getStoreModel(): StoreModel | null {
+    const stored = this.read(K.storeModel, isJsonObject, 'a map');
+    return stored ? StoreModel.fromJsonConverModel(stored) : null;
+  }
+
+  setAccountName(name: string): void {
+    this.write(K.accountName, name);
+  }
+
+  getAccountName(): string {
+    return this.read(K.accountName, isText, 'a text') ?? '';
+  }
+
+  setAccountId(id: number): void {
+    this.write(K.accountId, id);
+  }
+
+  getAccountId(): number {
+    return this.read(K.accountId, isInt, 'an integer') ?? 0;
+  }
+
+  setCnNo(cnNo: string): void {
+    this.write(K.cnNo, cnNo);
+  }
+
+  getCnNo(): string {
+    return this.read(K.cnNo, isText, 'a text') ?? '';
+  }
+
+  /** A random id kept until log-out. */
+  getClientId(): string {
+    const stored = this.read(K.clientId, isText, 'a text');
+    if (stored) return stored;
+    const id = crypto.randomUUID();
+    this.write(K.clientId, id);
+    return id;
+  }
+
+  setGoodsLimitForBusiness(limit: number | null): void {
+    this.write(K.goodsLimitForBusiness, limit);
+  }
+
+  getGoodsLimitForBusiness(): number | null {
+    return this.read(K.goodsLimitForBusiness, isInt, 'an integer');
+  }
+
+  setGoodsLimitForPackage(limit: number | null): void {
+    this.write(K.goodsLimitForPackage, limit);
+  }
+
+  getGoodsLimitForPackage(): number | null {
+    return this.read(K.goodsLimitForPackage, isInt, 'an integer');
+  }
+
+  setStoreQrCode(code: string | null): void {
+    this.write(K.qrCode, code);
+  }
+
+  getStoreQrCode(): string | null {
+    return this.read(K.qrCode, isText, 'a text');
+  }
+
+  setStoreQrCodeForMemberLogin(url: string | null): void {
+    this.write(K.qrCodeForMemberLogin, url);
+  }
+
+  getStoreQrCodeForMemberLogin(): string | null {
+    return this.read(K.qrCodeForMemberLogin, isText, 'a text');
+  }
+
+  /**
+   * The log-out clean-up. The local data are cleared first, so neither a failing server nor a
+   * log-in made meanwhile is affected by the unbinding that follows; after a refused token
+   * (`isTokenInvalid`) the unbinding would be refused too and is skipped.
+   */
+  async cleanLoginInfo({ isTokenInvalid = false }: { isTokenInvalid?: boolean } = {}): Promise<void> {
+    const box = this.box;
+    const unbind = isTokenInvalid ? null : await this.pushUnbindRequest();
+    await AppData.instance.setBindJPush(false);
+    await this.setLoginModel(null);
+    this.setStoreId(null);
+    this.setStoreModel(null);
+    void box.clear();
+    EventTrackingManager.instance.cleanUserId();
+    if (unbind && UserStore.unbindPush) {
+      try {
+        await UserStore.unbindPush(unbind);
+      } catch (error) {
+        debugLog(`[UserStore] - [cleanLoginInfo]: push unbinding failed: ${describeFailure(error)}`);
+      }
+    }
+  }
+
+  private async pushUnbindRequest(): Promise<PushUnbindRequest | null> {
+    const storeId = this.getStoreId();
+    const registrationId = await AppData.instance.getJPushRegistrationId();
+    if (!storeId || !registrationId) return null;
+    const notifyStatus = (await AppData.instance.jPushOpen()) ? 1 : 2;
+    return { storeId, registrationId, notifyStatus, accessToken: this.getAccessToken() };
   }
 }

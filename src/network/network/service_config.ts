@@ -1,6 +1,8 @@
-import type { HttpBaseConfig } from '../../app/app_start';
+import { UserStore } from '../../global/user_store';
+import type { HttpBaseConfig } from './http_base_config';
+import { HttpConfig } from './http_config';
 
-/** The server configuration every request is built from: the API host and the base headers. */
+/** Hands the API host and base request configuration to the request road; records the chosen store. */
 export class ServiceConfig {
   private static _instance: ServiceConfig | undefined;
 
@@ -9,11 +11,22 @@ export class ServiceConfig {
     return ServiceConfig._instance;
   }
 
-  host = '';
-  baseConfig: HttpBaseConfig | null = null;
+  get host(): string {
+    return HttpConfig.instance.host ?? '';
+  }
+
+  get baseConfig(): HttpBaseConfig | null {
+    return HttpConfig.instance.baseConfig;
+  }
 
   initServiceConfig(host: string, baseConfig: HttpBaseConfig): void {
-    this.host = host;
-    this.baseConfig = baseConfig;
+    HttpConfig.instance.initHttpConfig(host, baseConfig);
+  }
+
+  recordSelectStore(category: string | null, storeId: string, tenantId: number): void {
+    const store = UserStore.instance;
+    store.setStoreId(storeId);
+    store.setTenantId(tenantId);
+    store.setCategory(category);
   }
 }

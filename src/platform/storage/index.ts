@@ -1,3 +1,3 @@
 export { KVBox, type KVBoxOptions } from './kv_box';
 export { SmallPreferences } from './preferences';
-export { asBool, asInt, asMap, asString } from './values';
+export { asBool, asDate, asInt, asMap, asString } from './values';

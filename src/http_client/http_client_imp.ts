@@ -1,0 +1,109 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProxyConfig } from 'axios';
+import { HttpFormatError } from './http_format_error';
+import { HttpMethod } from './http_method';
+import { HttpMiddleware } from './http_middleware';
+import type { HttpPlugin, HttpRequestOptions } from './http_plugin';
+import type { HttpJResponse } from './http_response';
+import { DEFAULT_TIMEOUT_MS, type HttpTargetType, type JsonMap } from './http_target_type';
+import { HttpValidationType, ValidationTypeExt } from './http_validation_type';
+import { isJsonMap, SeverBffModel } from './server_bff_model';
+
+/** The library error's kind for failures this client raises itself (a refused envelope). */
+export const HTTP_ERROR_OTHER = 'ERR_OTHER';
+
+export const GET_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+export const BODY_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+const SUCCESS = ValidationTypeExt.statusCodes(HttpValidationType.successCodes);
+
+function checkStatusCode(status: number | undefined): boolean {
+  return status === undefined || SUCCESS.includes(status);
+}
+
+/** "ip:port" or a full address; text that is no address gives no proxy. */
+function proxyConfig(uri: string | null): AxiosProxyConfig | false {
+  if (!uri) return false;
+  try {
+    const url = new URL(uri.includes('://') ? uri : `http://${uri}`);
+    return { protocol: url.protocol.replace(':', ''), host: url.hostname, port: Number(url.port || 80) };
+  } catch {
+    return false;
+  }
+}
+
+/** Turns request targets into requests, lets the plug-ins add headers and unwraps the envelope. */
+export class HttpClient {
+  private _client!: AxiosInstance;
+  private _middleware!: HttpMiddleware;
+  private _proxyUri: string | null = null;
+
+  setup(proxyUri: string | null = null): void {
+    this._client = axios.create();
+    this._middleware = new HttpMiddleware();
+    this._middleware.install(this._client);
+    this.setProxyUri(proxyUri);
+  }
+
+  get proxyUri(): string | null {
+    return this._proxyUri;
+  }
+
+  /** Routes every request through the proxy; only adapters with sockets of their own (Node) honour it. */
+  setProxyUri(uri: string | null): void {
+    this._proxyUri = uri;
+    this._client.defaults.proxy = proxyConfig(uri);
+  }
+
+  addPlugin(plugin: HttpPlugin): void {
+    this._middleware.plugins.push(plugin);
+  }
+
+  async request<T = JsonMap>(target: HttpTargetType): Promise<HttpJResponse<T> | null> {
+    const options = await this._createRequestOptions(target);
+    if (!options) return null;
+    // A deadline of our own as well: not every adapter honours the library's time-out.
+    options.signal ??= AbortSignal.timeout(options.timeout ?? DEFAULT_TIMEOUT_MS);
+    const response = await this._client.request(options);
+    const body: unknown = response.data;
+    if (body === undefined || body === null || body === '') return { data: null, response };
+    if (!isJsonMap(body)) throw new HttpFormatError('answer body is not a JSON object');
+    const envelope = SeverBffModel.fromJson(body);
+    if (envelope.code !== 0) {
+      throw new AxiosError(envelope.message, HTTP_ERROR_OTHER, response.config, response.request, response);
+    }
+    return { data: envelope.data as T, response };
+  }
+
+  private async _createRequestOptions(target: HttpTargetType): Promise<HttpRequestOptions | null> {
+    const targetPath = target.path;
+    if (targetPath === null) return null;
+    const path = targetPath.startsWith('/') ? targetPath.slice(1) : targetPath;
+    const base = target.baseUrl.endsWith('/') ? target.baseUrl : `${target.baseUrl}/`;
+    const timeout = target.timeoutInterval ?? DEFAULT_TIMEOUT_MS;
+    const isGet = target.method === HttpMethod.GET;
+
+    const headers = new AxiosHeaders();
+    for (const [name, value] of Object.entries(target.headers ?? {})) headers.set(name, value);
+    headers.set('content-type', isGet ? GET_CONTENT_TYPE : BODY_CONTENT_TYPE);
+
+    let options: HttpRequestOptions = {
+      url: base + path,
+      method: target.method.value,
+      headers,
+      timeout,
+      validateStatus: checkStatusCode,
+      // Lists in a query repeat their key ("a=1&a=2").
+      paramsSerializer: { indexes: null },
+    };
+    const parameters = target.parameters;
+    if (parameters !== null && isGet) options.params = parameters;
+    // The body is written here; the library would drop the content type of a request without
+    // data, so an empty text stands for no body.
+    options.data = parameters !== null && !isGet ? JSON.stringify(parameters) : '';
+    options.transformRequest = [(data: unknown) => data];
+    for (const plugin of this._middleware.plugins) {
+      options = await plugin.beforeCreateRequestOptions(options, target);
+    }
+    return options;
+  }
+}

@@ -1,0 +1,39 @@
+import { AppData } from '../../app/app_data';
+import { UserStore } from '../../global/user_store';
+import { HttpPlugin, type HttpRequestOptions } from '../../http_client/http_plugin';
+import type { HttpTargetType } from '../../http_client/http_target_type';
+import { targetPlatform } from '../../platform/device/device_info';
+import { DeviceUtil } from '../../tool_kit/device_util';
+import { PackageTools } from '../../tool_kit/package_tools';
+import type { HttpBaseConfig } from './http_base_config';
+
+const SOURCE = '2048';
+
+/** Puts the fixed headers on every request. */
+export class HttpBasePlugin extends HttpPlugin {
+  constructor(readonly baseConfig: HttpBaseConfig) {
+    super();
+  }
+
+  override async beforeCreateRequestOptions(
+    options: HttpRequestOptions,
+    _target: HttpTargetType,
+  ): Promise<HttpRequestOptions> {
+    const headers = options.headers;
+    headers.set('channel', String(this.baseConfig.headerChannel));
+    headers.set('app-identify', this.baseConfig.currentVersion);
+    headers.set('pos-device', await AppData.instance.getDeviceId());
+    await UserStore.instance.ready;
+    const storeId = UserStore.instance.getStoreId();
+    if (storeId !== null) headers.set('store-id', storeId);
+    headers.set('source', SOURCE);
+    headers.set('target-platform', targetPlatform() === 'android' ? 'android' : 'ios');
+    headers.set('system-version', await DeviceUtil.getSystemVersion());
+    return options;
+  }
+
+  override async beforeRequest(options: HttpRequestOptions): Promise<HttpRequestOptions> {
+    options.headers.set('app-version', await PackageTools.getVersion());
+    return options;
+  }
+}

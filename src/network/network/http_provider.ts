@@ -1,0 +1,104 @@
+import { AxiosError, type AxiosResponse, isAxiosError } from 'axios';
+import { LogOutBusEvent } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
+import { NetConnectionUtils } from '../../global/net_connection';
+import type { AccessTokenAuthorizable } from '../../http_client/http_access_token_authorizable';
+import { HTTP_ERROR_OTHER, HttpClient } from '../../http_client/http_client_imp';
+import type { HttpJResponse } from '../../http_client/http_response';
+import type { JsonMap } from '../../http_client/http_target_type';
+import { HttpAccessTokenPlugin } from './http_access_token_plugin';
+import type { HttpBaseConfig } from './http_base_config';
+import { HttpBasePlugin } from './http_base_plugin';
+import { HttpConfig } from './http_config';
+import { HttpRefreshToken } from './http_refresh_token';
+import { ProxyStore } from './proxy_store';
+
+export const NO_CONNECTION_TEXT = '网络异常, 请检查网络设置';
+
+const LOG_OUT_STATUSES = [401, 423];
+
+function noConnectionError(path: string | null): AxiosError {
+  const config = { url: path ?? '', headers: {} } as AxiosResponse['config'];
+  const response = {
+    data: { message: NO_CONNECTION_TEXT },
+    status: 0,
+    statusText: '',
+    headers: {},
+    config,
+  } as AxiosResponse;
+  return new AxiosError(NO_CONNECTION_TEXT, HTTP_ERROR_OTHER, config, undefined, response);
+}
+
+/** The one door of every server call: connectivity, client choice, token check and log-out. */
+export class HttpProvider {
+  private static _instance: HttpProvider | undefined;
+
+  static get instance(): HttpProvider {
+    HttpProvider._instance ??= new HttpProvider();
+    return HttpProvider._instance;
+  }
+
+  static resetForTests(): void {
+    HttpProvider._instance = undefined;
+  }
+
+  httpClient!: HttpClient;
+  /** The API host as it was when the provider was made. */
+  baseHost = '';
+  /** The client of the last request that went through the debugging proxy. */
+  proxyClient: HttpClient | null = null;
+  private proxyBase: HttpBaseConfig | null = null;
+
+  private constructor() {
+    this.setup();
+  }
+
+  setup(): void {
+    this.httpClient = HttpProvider.makeClient(null);
+    this.baseHost = HttpConfig.instance.host ?? '';
+  }
+
+  private static makeClient(proxyUri: string | null): HttpClient {
+    const client = new HttpClient();
+    client.setup(proxyUri);
+    const base = HttpConfig.instance.baseConfig;
+    if (base) client.addPlugin(new HttpBasePlugin(base));
+    client.addPlugin(new HttpAccessTokenPlugin());
+    return client;
+  }
+
+  /** A client for the proxy address; kept while the address and the base configuration stay the same. */
+  _setupProxyClient(proxyUri: string): HttpClient {
+    const base = HttpConfig.instance.baseConfig;
+    if (this.proxyClient?.proxyUri !== proxyUri || this.proxyBase !== base) {
+      this.proxyClient = HttpProvider.makeClient(proxyUri);
+      this.proxyBase = base;
+    }
+    return this.proxyClient;
+  }
+
+  /** The answer, or null after HTTP 401 or 423 (the log-out event is posted then). */
+  async requestProvider<T = JsonMap>(target: AccessTokenAuthorizable): Promise<HttpJResponse<T> | null> {
+    // Read first: a path that cannot be built refuses the call before anything else happens.
+    const path = target.path;
+    if ((await NetConnectionUtils.checkConnection()) === 'none') throw noConnectionError(path);
+
+    const proxy = ProxyStore.instance;
+    await proxy.ready;
+    const proxyUri = proxy.getDisableProxy() ? proxy.getProxyUri() : null;
+    const client = proxyUri ? this._setupProxyClient(proxyUri) : this.httpClient;
+
+    try {
+      const result = await client.request<T>(target);
+      if (target.checkToken && result?.response.status) void HttpRefreshToken.checkToken();
+      return result;
+    } catch (error) {
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status !== undefined && LOG_OUT_STATUSES.includes(status)) {
+        KVEvent.instance.post(new LogOutBusEvent(true));
+        return null;
+      }
+      throw error;
+    }
+  }
+}

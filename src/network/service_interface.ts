@@ -1,0 +1,87 @@
+import { LoginServiceInterface } from './interface/login_interface';
+import type { RefreshTokenModel } from './response_models/login_response_models/refresh_token_model';
+
+/** A facade operation whose domain is not built yet: declared, and callable by no one until it is. */
+type Pending = (notYetBuilt: never) => Promise<never>;
+
+/**
+ * The one place features call the server through: each operation forwards unchanged to its
+ * domain interface. Features never build requests themselves.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: the facade is a static table by design
+export class ServiceInterface {
+  declare static activeInfoSqb: Pending;
+  declare static activeSqb: Pending;
+  declare static applyRefund: Pending;
+  declare static applyRefundAgain: Pending;
+  declare static bffAddProductToCart: Pending;
+  declare static bffBatchDeleteProductFromCart: Pending;
+  declare static bffCheckGoodsCustomizetion: Pending;
+  declare static bffCreateOrder: Pending;
+  declare static bffDeleteProductFromCart: Pending;
+  declare static bffGoodsLimitForBusiness: Pending;
+  declare static bffMemberLogin: Pending;
+  declare static bffOrderCheck: Pending;
+  declare static bffQueryAccountTenantDetail: Pending;
+  declare static bffQueryCartDetails: Pending;
+  declare static bffQueryCombineGoodsDetails: Pending;
+  declare static bffQueryGoodsDetails: Pending;
+  declare static bffQueryStoreDetails: Pending;
+  declare static bffQueryStoreIncome: Pending;
+  declare static bffQueryStoreMenu: Pending;
+  declare static bffStarPaymentOrder: Pending;
+  declare static cancelOrderAndBatchAddCart: Pending;
+  declare static changeMarketActivites: Pending;
+  declare static checkMarketActivites: Pending;
+  declare static createCoupons: Pending;
+  declare static createMarketActivites: Pending;
+  declare static fetchRefundReasonList: Pending;
+  declare static getAliyunAccessKey: Pending;
+  declare static getDeliveryThresholdInfo: Pending;
+  declare static getPresentationSetting: Pending;
+  declare static getStoreMineQrCodeImageUrl: Pending;
+  declare static getStoreQRCode: Pending;
+  declare static loopPayStatus: Pending;
+  declare static memberCouponList: Pending;
+  declare static memberLoginWithMobile: Pending;
+  declare static memberModify: Pending;
+  declare static memberOrderList: Pending;
+  declare static memberRefund: Pending;
+  declare static memberWallet: Pending;
+  declare static orderDeliveryComplete: Pending;
+  declare static orderPrepareComplete: Pending;
+  declare static orderReceive: Pending;
+  declare static orderStartDelivery: Pending;
+  declare static pushCouponsUser: Pending;
+  declare static putPresentationSetting: Pending;
+  declare static queryCouponsDetails: Pending;
+  declare static queryCouponsList: Pending;
+  declare static queryCouponsShareImageUrl: Pending;
+  declare static queryCouponsShareQrcodeImageUrl: Pending;
+  declare static queryMarketActivitesDetails: Pending;
+  declare static queryMarketActivitesList: Pending;
+  declare static queryMemberList: Pending;
+  declare static queryOrderDetails: Pending;
+  declare static queryOrderList: Pending;
+  declare static queryRefundDetails: Pending;
+  declare static queryUserCouponsDetails: Pending;
+  declare static queryUserMembersDetails: Pending;
+  static refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
+    return LoginServiceInterface.refreshToken(refreshToken);
+  }
+  declare static refundableGoods: Pending;
+  declare static rejectOrder: Pending;
+  declare static searchOrder: Pending;
+  declare static sendLoginCode: Pending;
+  declare static tcCancelServerPackage: Pending;
+  declare static tcCancellation: Pending;
+  declare static tcCancellationDetail: Pending;
+  declare static tcCancellationGoodsList: Pending;
+  declare static tcExtendServerPackage: Pending;
+  declare static tcOwnDetail: Pending;
+  declare static tcOwnList: Pending;
+  declare static toWalletCharge: Pending;
+  declare static updateDeliveryThresholdInfo: Pending;
+  declare static walletAudits: Pending;
+  declare static walletCardList: Pending;
+}

@@ -1,0 +1,8 @@
+import { appVersion } from '../platform/device/device_info';
+
+export const PackageTools = {
+  /** The app's version text from the package information. */
+  getVersion(): Promise<string> {
+    return appVersion();
+  },
+};
