@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Configuration, Loading, LoadingOverlay } from '../loading';
+import { KVLoadingHub, NET_ERROR_TEXT } from './kv_loading_hub';
+
+const huds = () => screen.queryAllByTestId('loading-hud');
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** Starts a hub call without waiting for its fades, then lets it run up to its first timer. */
+const call = (show: () => Promise<unknown>) =>
+  act(async () => {
+    void show();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+describe('KVLoadingHub', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(<LoadingOverlay>page</LoadingOverlay>);
+  });
+  afterEach(async () => {
+    await act(() => Loading.instance.dismiss({ animation: false }));
+    vi.useRealTimers();
+  });
+
+  it('shows the spinner alone, then after 10 s gives way to the network error toast', async () => {
+    await call(() => KVLoadingHub.showLoading());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(huds()[0]).toHaveTextContent('');
+    await advance(200 + 10_000 - 1);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await advance(1);
+    expect(huds()[0]).toHaveClass('leaving');
+    await advance(200);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(NET_ERROR_TEXT)).toBeInTheDocument();
+    await advance(200 + 2000 + 200);
+    expect(huds()).toHaveLength(0);
+  });
+
+  it('a loading indicator dismissed in time never shows the error toast', async () => {
+    await call(() => KVLoadingHub.showLoading({ status: '加载中' }));
+    await advance(5000);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    await call(() => KVLoadingHub.dismiss());
+    await advance(20_000);
+    expect(huds()).toHaveLength(0);
+  });
+
+  it('two loading calls at once show one indicator', async () => {
+    await call(() => Promise.all([KVLoadingHub.showLoading(), KVLoadingHub.showLoading()]));
+    await advance(300);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+  });
+
+  it('a toast asked for during another replaces it once the old one has faded out', async () => {
+    await call(() => KVLoadingHub.showToast('first'));
+    await advance(500);
+    await call(() => KVLoadingHub.showToast('second'));
+    await advance(100);
+    expect(screen.getByText('first')).toBeInTheDocument();
+    await advance(100);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['showToast', true, () => KVLoadingHub.showToast('t')],
+    ['showInfoToast', true, () => KVLoadingHub.showInfoToast('t')],
+    ['showErrorToast', true, () => KVLoadingHub.showErrorToast('t')],
+    ['showCustomSuccessToast', true, () => KVLoadingHub.showCustomSuccessToast('t')],
+    ['showSuccessToast', false, () => KVLoadingHub.showSuccessToast('t')],
+    ['showLoading', false, () => KVLoadingHub.showLoading()],
+  ])('%s lets touches pass: %s, and never dims the page', async (_name, passes, show) => {
+    await call(show);
+    const mask = screen.getByTestId('loading-mask');
+    expect(mask.dataset.penetrate).toBe(String(passes));
+    expect(mask.style.pointerEvents).toBe(passes ? 'none' : '');
+    if (!passes) expect(mask.style.background).toBe('transparent');
+  });
+
+  it.each([
+    ['showToast', 2000, () => KVLoadingHub.showToast('t')],
+    ['showErrorToast', 2000, () => KVLoadingHub.showErrorToast('t')],
+    ['showSuccessToast', 2000, () => KVLoadingHub.showSuccessToast('t')],
+    ['showCustomSuccessToast', 1000, () => KVLoadingHub.showCustomSuccessToast('t')],
+  ])('%s stays %i ms after its fade-in', async (_name, stays, show) => {
+    await call(show);
+    await advance(200 + stays - 1);
+    expect(huds()[0]).not.toHaveClass('leaving');
+    await advance(1);
+    expect(huds()[0]).toHaveClass('leaving');
+    await advance(200);
+    expect(huds()).toHaveLength(0);
+  });
+
+  it.each([undefined, ''])(
+    'the network error toast with status %j shows the default text',
+    async (status) => {
+      await call(() => KVLoadingHub.showNetErrorToast({ status }));
+      expect(screen.getByText(NET_ERROR_TEXT)).toBeInTheDocument();
+    },
+  );
+});
+
+describe('Loading without an overlay', () => {
+  it('shows nothing, never resolves the show, and dismisses at once', async () => {
+    vi.useFakeTimers();
+    const loading = new (Loading as unknown as { new (): Loading })();
+    let shown = false;
+    loading.show(null, new Configuration({ duration: 100 }), undefined, 'x').then(() => {
+      shown = true;
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shown).toBe(false);
+    expect(loading.container).not.toBeNull();
+    await loading.dismiss();
+    expect(loading.container).toBeNull();
+    vi.useRealTimers();
+  });
+});
+
+describe('Configuration.copyWith', () => {
+  it('keeps the loading time and text style, and resets fill and position', () => {
+    const source = new Configuration({
+      loadingDuration: 10_000,
+      textStyle: { color: 'red', fontSize: 1, fontWeight: 1 },
+      backgroundColor: 'blue',
+      positionOffset: 99,
+      indicatorSpacing: 9,
+      borderRadius: 8,
+    });
+    const copy = source.copyWith({ minWidth: 110 });
+    expect(copy).toMatchObject({
+      loadingDuration: 10_000,
+      textStyle: { color: 'red' },
+      backgroundColor: new Configuration().backgroundColor,
+      positionOffset: 30,
+      indicatorSpacing: 5,
+      borderRadius: 8,
+      minWidth: 110,
+    });
+  });
+});

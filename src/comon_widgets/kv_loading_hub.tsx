@@ -1,0 +1,121 @@
+import { CheckOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { ScreenUtil } from '../boot_strapping';
+import { Configuration, IndicatorIOS, Loading, LoadingOverlay } from '../loading';
+import { assetUrl } from '../tool_kit/assets';
+import styles from './kv_loading_hub.module.css';
+
+export const NET_ERROR_TEXT = '网络异常，请稍后再试';
+
+const TRANSPARENT = 'transparent';
+const r = (length: number) => ScreenUtil.r(length);
+
+let baseConfiguration: Configuration | undefined;
+
+/**
+ * The app's one loading indicator and toast channel. Every show first fades out the HUD
+ * on screen, then starts its own and returns (it does not wait for it to go). None dims
+ * the page; the loading indicator and the success toast block touches, the others let them pass.
+ */
+export const KVLoadingHub = {
+  get configuration(): Configuration {
+    baseConfiguration ??= new Configuration({
+      textStyle: { color: '#ffffff', fontSize: 14, fontWeight: 400 },
+      loadingDuration: 10_000,
+      borderRadius: 8,
+    });
+    return baseConfiguration;
+  },
+
+  /** Wraps the app's content in the overlay; `builder` gets the overlaid content. */
+  init(builder: (child: ReactNode) => ReactNode = (child) => child): (child: ReactNode) => ReactNode {
+    return (child) => builder(<LoadingOverlay>{child}</LoadingOverlay>);
+  },
+
+  /** The spinner until `dismiss`; after 10 s it gives way to the network error toast. */
+  async showLoading(options: { status?: string } = {}): Promise<void> {
+    await KVLoadingHub.dismiss();
+    const base = KVLoadingHub.configuration;
+    const configuration = base.copyWith({ maskColor: TRANSPARENT, duration: base.loadingDuration });
+    void Loading.instance.show(null, configuration, <IndicatorIOS />, options.status, {
+      waitUtilDismiss: false,
+      timeoutCallback: () => KVLoadingHub.showNetErrorToast(),
+    });
+  },
+
+  async showToast(text: string): Promise<void> {
+    await KVLoadingHub.dismiss();
+    const configuration = KVLoadingHub.configuration.copyWith({
+      maskColor: TRANSPARENT,
+      minWidth: 110,
+      minHeight: 30,
+      usePenetrate: true,
+    });
+    void Loading.instance.show(null, configuration, undefined, text);
+  },
+
+  async showInfoToast(text: string): Promise<void> {
+    await KVLoadingHub.dismiss();
+    const configuration = KVLoadingHub.configuration.copyWith({
+      minWidth: 110,
+      minHeight: 70,
+      usePenetrate: true,
+    });
+    void Loading.instance.show(
+      null,
+      configuration,
+      <InformationCircleOutline fontSize={30} color="#ffffff" />,
+      text,
+    );
+  },
+
+  async showSuccessToast(text: string): Promise<void> {
+    await KVLoadingHub.dismiss();
+    const configuration = KVLoadingHub.configuration.copyWith({
+      maskColor: TRANSPARENT,
+      minWidth: 110,
+      minHeight: 70,
+    });
+    void Loading.instance.show(null, configuration, <CheckOutline fontSize={30} color="#ffffff" />, text);
+  },
+
+  async showErrorToast(text: string): Promise<void> {
+    await KVLoadingHub.dismiss();
+    const configuration = KVLoadingHub.configuration.copyWith({
+      maskColor: TRANSPARENT,
+      minWidth: r(118),
+      minHeight: r(38),
+      contentPadding: { left: r(16), right: r(16), top: r(8), bottom: r(8) },
+      borderRadius: r(19),
+      minPadding: r(16),
+      usePenetrate: true,
+    });
+    void Loading.instance.show(null, configuration, undefined, text);
+  },
+
+  showNetErrorToast(options: { status?: string } = {}): Promise<void> {
+    return KVLoadingHub.showErrorToast(options.status || NET_ERROR_TEXT);
+  },
+
+  /** The dark capsule with the success icon, shown for 1 s. */
+  async showCustomSuccessToast(text: string): Promise<void> {
+    await KVLoadingHub.dismiss();
+    const configuration = KVLoadingHub.configuration.copyWith({
+      maskColor: TRANSPARENT,
+      duration: 1000,
+      usePenetrate: true,
+    });
+    const capsule = (
+      <div className={styles.capsule}>
+        <img className={styles.capsuleIcon} src={assetUrl('assets/images/3.0x/icon_success.png')} alt="" />
+        <span className={styles.capsuleText}>{text}</span>
+      </div>
+    );
+    void Loading.instance.show(capsule, configuration);
+  },
+
+  /** Fades the HUD out; resolves when it is gone (at once when nothing is shown). */
+  dismiss(): Promise<void> {
+    return Loading.instance.dismiss();
+  },
+};
