@@ -1,70 +1,60 @@
+import { type AppLifecycleState, addAppLifecycleListener } from '../platform/device/app_lifecycle';
+import type { KVRoute, RouteAware } from '../platform/navigator';
 import { EventTrackingManager, type TrackVariables } from './event_tracking_manager';
 import type { TrackEventName } from './track_events';
-import type { TrackRouteAware, TrackRouteObserver } from './track_route_observer';
+import { type TrackKeyHolder, type TrackRouteObserver, trackObserver } from './track_route_observer';
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
-/** Subscribes to the app's lifecycle; returns the unsubscribe. */
-export type AppLifecycleSource = (listener: (state: AppLifecycleState) => void) => () => void;
-
-interface TrackerOptions<R extends object> {
+export interface TrackerOptions {
   pageKey: string;
   eventName: TrackEventName;
   pageTrackParams: () => TrackVariables;
-  observer: TrackRouteObserver<R>;
+  observer?: TrackRouteObserver;
 }
 
-/** Releases the page key only when this view holds it, so an untracked twin cannot free it. */
-abstract class KeyHolder<R extends object> implements TrackRouteAware {
-  protected holdsKey = false;
+abstract class PageTracker implements RouteAware, TrackKeyHolder {
+  route: KVRoute | null = null;
+  protected readonly observer: TrackRouteObserver;
 
-  constructor(protected readonly options: TrackerOptions<R>) {}
+  constructor(protected readonly options: TrackerOptions) {
+    this.observer = options.observer ?? trackObserver;
+  }
 
-  initRoute(route: R | null | undefined): void {
-    const { observer, pageKey } = this.options;
-    if (!observer.isPageRoute(route) || observer.trackedKeys.includes(pageKey)) return;
-    observer.trackedKeys.push(pageKey);
-    this.holdsKey = true;
-    observer.unsubscribe(this);
-    observer.subscribe(this, route);
+  /** Subscribes for the enclosing page route when no living view of this page is tracked. */
+  initRoute(route: KVRoute | null): void {
+    // A route that already left the stack (a view still animating out) is tracked no more.
+    if (!route?.isPageRoute || !route.isActive) return;
+    this.route = route;
+    if (!this.observer.claim(this.options.pageKey, this)) return;
+    this.observer.unsubscribe(this);
+    this.observer.subscribe(this, route);
   }
 
   trackToVisible(): void {
     EventTrackingManager.instance.sendCstmEvent(this.options.eventName, this.options.pageTrackParams());
   }
 
-  protected releaseKey(): void {
-    const { observer, pageKey } = this.options;
-    if (this.holdsKey) {
-      const index = observer.trackedKeys.indexOf(pageKey);
-      if (index >= 0) observer.trackedKeys.splice(index, 1);
-      this.holdsKey = false;
-    }
-    observer.unsubscribe(this);
-  }
-
-  abstract didPush(): void;
-  didPushNext(): void {}
   didPopNext(): void {
     this.trackToVisible();
   }
-  abstract didPop(): void;
+
+  didPop(): void {
+    this.trackDestroy();
+  }
+
+  trackDestroy(): void {
+    this.observer.release(this.options.pageKey, this);
+    this.observer.unsubscribe(this);
+  }
 }
 
 /**
- * Page-view tracking of a page: sent when the page is first shown, when it is on top again
- * after the page above popped, and on every return of the app to the foreground while the
- * page is on the stack (covered or not).
+ * Page views of a page: sent when it is first shown, when it is on top again after the page
+ * above popped, and on every return of the app to the foreground while it is on the stack,
+ * covered or not.
  */
-export class TrackLifecycleTracker<R extends object> extends KeyHolder<R> {
+export class TrackLifecycleTracker extends PageTracker {
   private unlistenApp: (() => void) | undefined;
   private shown = false;
-
-  constructor(
-    options: TrackerOptions<R>,
-    private readonly appLifecycle: AppLifecycleSource,
-  ) {
-    super(options);
-  }
 
   /** Whether the view is registered as app-lifecycle observer. */
   get registered(): boolean {
@@ -73,14 +63,10 @@ export class TrackLifecycleTracker<R extends object> extends KeyHolder<R> {
 
   didPush(): void {
     this.trackInit();
-    // A view subscribed again without having left (a remount of the same state) was already counted.
+    // Subscribed again without having left (a remount of the same state): already counted.
     if (this.shown) return;
     this.shown = true;
     this.trackToVisible();
-  }
-
-  didPop(): void {
-    this.trackDestroy();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -88,26 +74,15 @@ export class TrackLifecycleTracker<R extends object> extends KeyHolder<R> {
   }
 
   trackInit(): void {
-    if (this.unlistenApp) return;
-    this.unlistenApp = this.appLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.unlistenApp ??= addAppLifecycleListener((state) => this.didChangeAppLifecycleState(state));
   }
 
-  trackDestroy(): void {
+  override trackDestroy(): void {
     this.unlistenApp?.();
     this.unlistenApp = undefined;
-    this.releaseKey();
+    super.trackDestroy();
   }
 }
 
-/** Tracking of a stateless view: only a return to the top sends its page view. */
-export class TrackLessTracker<R extends object> extends KeyHolder<R> {
-  didPush(): void {}
-
-  didPop(): void {
-    this.trackDestroy();
-  }
-
-  trackDestroy(): void {
-    this.releaseKey();
-  }
-}
+/** A stateless view: its first subscription sends nothing; only a return to the top does. */
+export class TrackLessTracker extends PageTracker {}

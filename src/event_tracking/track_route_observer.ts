@@ -1,61 +1,47 @@
-/** What a tracked view hears of page-to-page navigation on its own page route. */
-export interface TrackRouteAware {
-  didPush(): void;
-  didPushNext(): void;
-  didPop(): void;
-  didPopNext(): void;
+import { type KVRoute, RouteObserver } from '../platform/navigator';
+
+/** A tracked view that holds its page key for the route it was shown in. */
+export interface TrackKeyHolder {
+  readonly route: KVRoute | null;
+  trackDestroy(): void;
 }
 
 /**
- * The tracking observer of the root navigator: like the lifecycle observer it keeps the
- * subscribers of each page route and tells them of pushes and pops in which both routes are
- * page routes, so dialogs and sheets over a page do not count as leaving it. It also holds the
- * page keys being tracked, at most one living view per key.
+ * The tracking observer of the root navigator: tells subscribed views of page-to-page pushes
+ * and pops, and holds the page keys being tracked, at most one living view per key.
  */
-export class TrackRouteObserver<R extends object> {
+export class TrackRouteObserver extends RouteObserver {
+  /** The tracked page keys, in order of subscription. */
   readonly trackedKeys: string[] = [];
-  private readonly listeners = new Map<R, Set<TrackRouteAware>>();
+  private readonly holders = new Map<string, TrackKeyHolder>();
 
-  constructor(readonly isPageRoute: (route: R | null | undefined) => route is R) {}
-
-  /** A first subscription for the route calls `didPush` at once. */
-  subscribe(subscriber: TrackRouteAware, route: R): void {
-    let set = this.listeners.get(route);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(route, set);
-    }
-    if (set.has(subscriber)) return;
-    set.add(subscriber);
-    subscriber.didPush();
+  /**
+   * Takes the key for `holder` when it is free. A key still held by a view whose route has
+   * left the stack (replaced or removed, so never popped) is released first.
+   */
+  claim(key: string, holder: TrackKeyHolder): boolean {
+    const current = this.holders.get(key);
+    if (current && current !== holder && current.route && !current.route.isActive) current.trackDestroy();
+    if (this.trackedKeys.includes(key)) return false;
+    this.trackedKeys.push(key);
+    this.holders.set(key, holder);
+    return true;
   }
 
-  unsubscribe(subscriber: TrackRouteAware): void {
-    for (const [route, set] of this.listeners) {
-      set.delete(subscriber);
-      if (set.size === 0) this.listeners.delete(route);
-    }
+  /** Frees the key when `holder` holds it; another view's key stays. */
+  release(key: string, holder: TrackKeyHolder): void {
+    if (this.holders.get(key) !== holder) return;
+    this.holders.delete(key);
+    const index = this.trackedKeys.indexOf(key);
+    if (index >= 0) this.trackedKeys.splice(index, 1);
   }
 
-  didPush(route: R, previousRoute: R | null | undefined): void {
-    if (!this.isPageRoute(route) || !this.isPageRoute(previousRoute)) return;
-    for (const subscriber of this.subscribersOf(previousRoute)) subscriber.didPushNext();
-  }
-
-  didPop(route: R, previousRoute: R | null | undefined): void {
-    if (!this.isPageRoute(route) || !this.isPageRoute(previousRoute)) return;
-    for (const subscriber of this.subscribersOf(previousRoute)) subscriber.didPopNext();
-    for (const subscriber of this.subscribersOf(route)) subscriber.didPop();
-  }
-
-  /** Test hook: forget every subscription and key. */
+  /** Test hook: forget every key. */
   resetForTests(): void {
-    this.listeners.clear();
+    this.holders.clear();
     this.trackedKeys.length = 0;
   }
-
-  // A copy, so subscribers may unsubscribe while being told.
-  private subscribersOf(route: R): TrackRouteAware[] {
-    return [...(this.listeners.get(route) ?? [])];
-  }
 }
+
+/** The third observer of the root navigator, after the lifecycle and route-history observers. */
+export const trackObserver = new TrackRouteObserver();
