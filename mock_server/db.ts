@@ -7,6 +7,14 @@ export interface Account {
   name: string;
   cnNo: string;
   storeIds: string[];
+  /** The staff member's role in the stores. */
+  identity?: string;
+  email?: string;
+  /** The password was set by the firm and must be changed before use. */
+  initialPassword?: boolean;
+  passwordExpired?: boolean;
+  /** The server asks this account for the slider before a password log-in. */
+  needCap?: boolean;
 }
 
 export interface Store {
@@ -52,6 +60,7 @@ function seed() {
       name: '王店长',
       cnNo: 'CN0001',
       storeIds: ['1001'],
+      identity: '店长',
     },
     {
       id: 2,
@@ -60,6 +69,27 @@ function seed() {
       name: '李店员',
       cnNo: 'CN0002',
       storeIds: ['1001', '1002'],
+      identity: '店员',
+    },
+    {
+      id: 3,
+      phone: '13800138002',
+      password: 'Init1234!',
+      name: '张新人',
+      cnNo: 'CN0003',
+      storeIds: ['1001'],
+      identity: '店员',
+      initialPassword: true,
+    },
+    {
+      id: 4,
+      phone: '13800138003',
+      password: 'Passw0rd!',
+      name: '赵店员',
+      cnNo: 'CN0004',
+      storeIds: ['1002'],
+      identity: '店员',
+      needCap: true,
     },
   ];
   return {
@@ -67,7 +97,50 @@ function seed() {
     accounts,
     sessions: new Map<string, Session>(),
     deviceLogs: [] as unknown[],
+    tenants: [{ id: 501, name: '活力营养', logo: 'tenant/501/logo.png' }] as Tenant[],
+    /** Log-in and reset codes sent, by mobile number. */
+    smsCodes: new Map<string, SmsCode>(),
+    /** Tickets of first log-ins, good for the second log-in with a chosen store. */
+    tickets: new Map<string, Ticket>(),
+    usedCapTokens: new Set<string>(),
+    pushDevices: [] as PushDevice[],
+    newestVersion: { version: '1.0.0', content: '', isForced: false, internalVersion: '100' },
+    privacyAgreement: { id: 3, path: '/static/privacy.html' },
+    /** The newest announcement; none until a test or the stand-in control sets one. */
+    announcement: null as { id: number; content: string; updatedAt: number } | null,
+    /** The turnover overview per store. */
+    income: new Map<string, { totalOrder: number; totalAmount: number }>([
+      ['1001', { totalOrder: 36, totalAmount: 428650 }],
+      ['1002', { totalOrder: 12, totalAmount: 96800 }],
+    ]),
   };
+}
+
+export interface Tenant {
+  id: number;
+  name: string;
+  logo: string | null;
+}
+
+export interface SmsCode {
+  code: string;
+  resetPassword: boolean;
+  sentAt: number;
+}
+
+export interface Ticket {
+  accountId: number;
+  expiresAt: number;
+}
+
+export interface PushDevice {
+  accountId: number;
+  storeId: string;
+  deviceId: string;
+  activeScene: number;
+  notifyStatus: number;
+  pushPlatform: number;
+  devicePlatform: number;
 }
 
 export type Db = ReturnType<typeof seed>;

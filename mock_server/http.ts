@@ -48,3 +48,11 @@ export function guard(request: Request): Session | Response {
 export function isResponse(value: unknown): value is Response {
   return value instanceof Response;
 }
+
+/** The request's JSON object body, or null when it has none or another kind of body. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  const body: unknown = await request.json().catch(() => null);
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
+}

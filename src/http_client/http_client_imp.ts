@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProxyConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosProxyConfig,
+  type AxiosResponse,
+} from 'axios';
 import { HttpFormatError } from './http_format_error';
 import { HttpMethod } from './http_method';
 import { HttpMiddleware } from './http_middleware';
@@ -62,8 +68,15 @@ export class HttpClient {
     const options = await this._createRequestOptions(target);
     if (!options) return null;
     // A deadline of our own as well: not every adapter honours the library's time-out.
-    options.signal ??= AbortSignal.timeout(options.timeout ?? DEFAULT_TIMEOUT_MS);
-    const response = await this._client.request(options);
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), options.timeout ?? DEFAULT_TIMEOUT_MS);
+    options.signal ??= deadline.signal;
+    let response: AxiosResponse;
+    try {
+      response = await this._client.request(options);
+    } finally {
+      clearTimeout(timer);
+    }
     const body: unknown = response.data;
     if (body === undefined || body === null || body === '') return { data: null, response };
     if (!isJsonMap(body)) throw new HttpFormatError('answer body is not a JSON object');

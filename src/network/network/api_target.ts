@@ -27,10 +27,12 @@ export function apiHost(): string {
  * the record's JSON, a JSON object as it is, and anything else (an id put into the path) not at all.
  */
 export abstract class ApiTarget<E, P = unknown> implements AccessTokenAuthorizable {
+  /** `accessToken` replaces the stored credential: for a request that must outlive the log-in it belongs to. */
   constructor(
     readonly type: E,
     readonly params: P,
     readonly baseUrl: string,
+    readonly accessToken: string | null = null,
   ) {}
 
   abstract get path(): string | null;

@@ -207,6 +207,15 @@ describe('HttpProvider', () => {
       expect((await sent({ auth: AuthorizationType.none })).has('authorization')).toBe(false);
     });
 
+    it('sends a credential the target brings instead of the stored one', async () => {
+      await signIn();
+      const seen = answer(() => ok());
+      await HttpProvider.instance.requestProvider(
+        new ProbeTarget('probe', {}, apiHost(), 'taken-before-log-out'),
+      );
+      expect(seen[0].headers.get('authorization')).toBe('Bearer taken-before-log-out');
+    });
+
     it('carries the store chosen just before', async () => {
       const sent = headersOf();
       ServiceConfig.instance.recordSelectStore('NM', '1002', 501);

@@ -1,0 +1,71 @@
+import { http } from 'msw';
+import { db } from '../db';
+import { api, guard, isResponse, ok } from '../http';
+import { Refusal, refuse } from './refusals';
+
+const DAY = /^\d{4}\.\d{2}\.\d{2}$/;
+
+function sessionAccount(accountId: number) {
+  return db.accounts.find((account) => account.id === accountId);
+}
+
+/** The store when the signed-in account works there. */
+function ownStore(accountId: number, storeId: string | null) {
+  const account = sessionAccount(accountId);
+  if (!account || storeId === null || !account.storeIds.includes(storeId)) return null;
+  return db.stores.find((store) => store.id === storeId) ?? null;
+}
+
+// The signed-in account, its store and the store's turnover.
+export const tenantHandlers = [
+  http.get(api('/staff/account'), ({ request }) => {
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    const account = sessionAccount(session.accountId);
+    if (!account) return refuse(Refusal.noAccount);
+    const tenantId = db.stores.find((store) => store.id === account.storeIds[0])?.tenantId;
+    const tenant = db.tenants.find((candidate) => candidate.id === tenantId);
+    return ok({
+      account: {
+        account_id: account.id,
+        name: account.name,
+        mobile: account.phone,
+        email: account.email ?? '',
+        logo: '',
+        cn_no: account.cnNo,
+      },
+      tenant: tenant ? { id: tenant.id, name: tenant.name, logo: tenant.logo } : undefined,
+    });
+  }),
+
+  http.get(api('/staff/stores/shop_owner/:storeId'), ({ request, params }) => {
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    const account = sessionAccount(session.accountId);
+    const store = ownStore(session.accountId, String(params.storeId));
+    if (!account || !store) return refuse(Refusal.noStoreRight);
+    return ok({
+      store: {
+        store_id: store.id,
+        store_name: store.name,
+        status: store.businessStatus,
+        identify: account.identity ?? '店员',
+        no: store.storeNo,
+        category: store.category,
+        tenant_id: store.tenantId,
+      },
+    });
+  }),
+
+  http.get(api('/staff/data_analysis/data_analysis/store/list'), ({ request }) => {
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    const query = new URL(request.url).searchParams;
+    const [start, end] = [query.get('start_time') ?? '', query.get('end_time') ?? ''];
+    if (!DAY.test(start) || !DAY.test(end) || start > end) return refuse(Refusal.badRequest);
+    const storeId = query.get('store_id');
+    if (!ownStore(session.accountId, storeId)) return refuse(Refusal.noStoreRight);
+    const figures = db.income.get(storeId as string) ?? { totalOrder: 0, totalAmount: 0 };
+    return ok({ overview: { total_order: figures.totalOrder, total_amount: figures.totalAmount } });
+  }),
+];

@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../app/app_data';
+import { LoginModel } from '../network/response_models/login_response_models/login_model';
+import { StoreModel } from '../network/response_models/login_response_models/store_model';
+import { TenantModel } from '../network/response_models/login_response_models/tenant_model';
+import { KVBox } from '../platform/storage';
+import { freshNetwork } from '../test/network';
+import { type PushUnbindRequest, UserStore } from './user_store';
+
+const login = (overrides: Partial<LoginModel> = {}) =>
+  new LoginModel({
+    accessToken: 'at',
+    refreshToken: 'rt',
+    accessExpires: 1,
+    refreshExpires: 2,
+    ...overrides,
+  });
+
+const store = () => UserStore.instance;
+const box = () => UserStore.instance.ready;
+
+async function restart() {
+  await (await box()).flush();
+  KVBox.resetForTests();
+  UserStore.resetForTests();
+  await box();
+}
+
+describe('UserStore', () => {
+  beforeEach(() => freshNetwork());
+  afterEach(() => {
+    vi.useRealTimers();
+    UserStore.unbindPush = null;
+  });
+
+  it('refuses to be used before its box is open', () => {
+    UserStore.resetForTests();
+    KVBox.resetForTests();
+    expect(() => store().getStoreId()).toThrow(/before its box "userInfo" is open/);
+  });
+
+  describe('needRefreshToken', () => {
+    it('is false on a fresh install', () => {
+      expect(store().needRefreshToken).toBe(false);
+    });
+
+    it.each([
+      ['the same day', new Date(2026, 5, 1, 0, 1), new Date(2026, 5, 1, 23, 59), false],
+      ['minutes before midnight', new Date(2026, 5, 1, 23, 58), new Date(2026, 5, 2, 0, 2), true],
+      ['a month later on the same day number', new Date(2026, 5, 1, 9), new Date(2026, 6, 1, 9), true],
+      ['a year later on the same date', new Date(2025, 5, 1, 9), new Date(2026, 5, 1, 9), true],
+    ])('saved and asked on %s: %s', async (_case, saved, asked, due) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(saved);
+      await store().setLoginModel(login());
+      vi.setSystemTime(asked);
+      expect(store().needRefreshToken).toBe(due);
+    });
+
+    it('reads the token time back after a restart, and is false after log-out', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 5, 1, 12));
+      await store().setLoginModel(login());
+      await restart();
+      vi.setSystemTime(new Date(2026, 5, 2, 12));
+      expect(store().needRefreshToken).toBe(true);
+      await store().cleanLoginInfo();
+      expect(store().needRefreshToken).toBe(false);
+    });
+  });
+
+  describe('stored forms', () => {
+    it('keeps a log-in from the log-in page without tenant list or ticket keys', async () => {
+      await store().setLoginModel(login());
+      expect((await box()).get('loginModel')).toEqual({
+        access_token: 'at',
+        refresh_token: 'rt',
+        access_expires: 1,
+        refresh_expires: 2,
+      });
+      await restart();
+      expect(store().getLoginModel()?.toJson()).toEqual({
+        ...login().toJson(),
+        tenant_list: null,
+        ticket: null,
+      });
+      expect(store().getAccessToken()).toBe('at');
+    });
+
+    it('reads back the tenant list and ticket it stored', async () => {
+      const tenants = [new TenantModel({ id: 5, name: 'T', logo: null })];
+      await store().setLoginModel(login({ tenantList: tenants, ticket: 'tk' }));
+      await restart();
+      const back = store().getLoginModel()!;
+      expect(back.tenantList?.map((tenant) => tenant.toJson())).toEqual([{ id: 5, name: 'T', logo: null }]);
+      expect(back.ticket).toBe('tk');
+    });
+
+    it('keeps the chosen store without its status, and reads the defaults back', async () => {
+      store().setStoreModel(
+        new StoreModel({ storeId: '1001', storeName: '滨江店', status: 1, category: 'VQ' }),
+      );
+      expect((await box()).get('storeModel')).toEqual({
+        id: '1001',
+        name: '滨江店',
+        category: 'VQ',
+        tenantId: 0,
+      });
+      (await box()).put('storeModel', { id: '1002' });
+      const back = store().getStoreModel()!;
+      expect([back.storeId, back.category, back.tenantId, back.no, back.status]).toEqual([
+        '1002',
+        'ZELT',
+        0,
+        '',
+        null,
+      ]);
+    });
+
+    it.each([
+      [
+        'a log-in without its access token',
+        'loginModel',
+        { refresh_token: 'rt' },
+        () => store().getLoginModel(),
+      ],
+      ['a log-in that is a text', 'loginModel', 'at', () => store().getLoginModel()],
+      ['a tenant id that is a text', 'tenantId', '501', () => store().getTenantId()],
+      [
+        'a business limit that is a fraction',
+        'GoodsLimitForBusiness',
+        1.5,
+        () => store().getGoodsLimitForBusiness(),
+      ],
+    ])('fails its typed getter for %s', async (_case, key, value, read) => {
+      (await box()).put(key, value);
+      expect(read).toThrow();
+    });
+
+    it('never fails the access token, whatever is stored', async () => {
+      (await box()).put('loginModel', { access_token: 7 });
+      expect(store().getAccessToken()).toBe('');
+    });
+  });
+
+  it.each([
+    [null, true],
+    ['ZELT', true],
+    ['NM', true],
+    ['VQ', false],
+  ])('isNotVQ for the category %s is %s', (category, expected) => {
+    store().setCategory(category);
+    expect(store().isNotVQ).toBe(expected);
+  });
+
+  it('sets the tenant id to 0 when the store is cleared', () => {
+    store().setStoreId('1001');
+    store().setTenantId(501);
+    store().setStoreId(null);
+    expect([store().getStoreId(), store().getTenantId()]).toEqual([null, 0]);
+  });
+
+  it('clears only the package limit when it is set to none', () => {
+    store().setGoodsLimitForBusiness(5);
+    store().setGoodsLimitForPackage(3);
+    store().setGoodsLimitForPackage(null);
+    expect([store().getGoodsLimitForBusiness(), store().getGoodsLimitForPackage()]).toEqual([5, null]);
+  });
+
+  it('keeps one client id until log-out, then makes a new one', async () => {
+    const id = store().getClientId();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    await restart();
+    expect(store().getClientId()).toBe(id);
+    await store().cleanLoginInfo();
+    expect(store().getClientId()).not.toBe(id);
+  });
+
+  describe('cleanLoginInfo', () => {
+    async function signedInWithPush() {
+      await store().setLoginModel(login({ accessToken: 'old-token' }));
+      store().setStoreId('1001');
+      store().setTenantId(501);
+      store().setStoreModel(new StoreModel({ storeId: '1001' }));
+      store().setAccountName('王店长');
+      store().setStoreQrCode('base64');
+      await AppData.instance.setJPushRegistrationId('reg-1');
+      await AppData.instance.setJPushOpen(false);
+      await AppData.instance.setBindJPush(true);
+    }
+
+    function expectSignedOut() {
+      expect(store().getAccessToken()).toBe('');
+      expect(store().getLoginModel()).toBeNull();
+      expect(store().getStoreId()).toBeNull();
+      expect(store().getStoreModel()).toBeNull();
+      expect(store().getTenantId()).toBe(0);
+      expect(store().getAccountName()).toBe('');
+      expect(store().getStoreQrCode()).toBeNull();
+    }
+
+    it('clears the local data first, then unbinds with what it took before', async () => {
+      await signedInWithPush();
+      const seen: Array<{ request: PushUnbindRequest; tokenStillStored: string }> = [];
+      UserStore.unbindPush = async (request) => {
+        seen.push({ request, tokenStillStored: store().getAccessToken() });
+      };
+      await store().cleanLoginInfo();
+      expect(seen).toEqual([
+        {
+          request: { storeId: '1001', registrationId: 'reg-1', notifyStatus: 2, accessToken: 'old-token' },
+          tokenStillStored: '',
+        },
+      ]);
+      expectSignedOut();
+      expect(await AppData.instance.isBindJPush()).toBe(false);
+    });
+
+    it.each([
+      ['the server fails', () => Promise.reject(new Error('502'))],
+      ['there is no connection', () => Promise.reject(new Error('网络异常, 请检查网络设置'))],
+    ])('clears all the same when %s', async (_case, unbind) => {
+      await signedInWithPush();
+      UserStore.unbindPush = unbind;
+      await store().cleanLoginInfo();
+      expectSignedOut();
+    });
+
+    it('does not unbind after a refused token, nor without a store or registration id', async () => {
+      const unbind = vi.fn(async () => undefined);
+      UserStore.unbindPush = unbind;
+      await signedInWithPush();
+      await store().cleanLoginInfo({ isTokenInvalid: true });
+      await AppData.instance.setJPushRegistrationId('reg-1');
+      await store().cleanLoginInfo();
+      expect(unbind).not.toHaveBeenCalled();
+    });
+
+    it('cannot wipe a log-in made while the unbinding is under way', async () => {
+      await signedInWithPush();
+      let release: () => void = () => undefined;
+      UserStore.unbindPush = () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      const cleaning = store().cleanLoginInfo();
+      await vi.waitFor(() => expect(store().getAccessToken()).toBe(''));
+      await store().setLoginModel(login({ accessToken: 'new-token' }));
+      store().setStoreId('1002');
+      release();
+      await cleaning;
+      expect(store().getAccessToken()).toBe('new-token');
+      expect(store().getStoreId()).toBe('1002');
+    });
+  });
+});
