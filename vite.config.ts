@@ -27,4 +27,6 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The image cache's worker loads SQLite's module and its wasm from our own bundle.
+  worker: { format: 'es' },
 });

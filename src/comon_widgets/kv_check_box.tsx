@@ -1,5 +1,6 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
-import { insetsCss, KVAssets, type KVInsets, kvAsset } from './kv_units';
+import { assetUrl } from '../tool_kit/assets';
+import { insetsCss, KVAssets, type KVInsets } from './kv_style';
 import styles from './small_controls.module.css';
 
 export interface KVCheckBoxHandle {
@@ -66,7 +67,7 @@ export function KVCheckBox({
       onClick={tap}
       data-testid={testId}
     >
-      <img className={styles.checkBoxImage} src={kvAsset(picture)} alt="" draggable={false} />
+      <img className={styles.checkBoxImage} src={assetUrl(picture)} alt="" draggable={false} />
     </button>
   );
 }
@@ -103,7 +104,7 @@ export function CheckBox({ value = false, enabled = true, onChanged, testId }: C
     >
       <img
         className={styles.plainCheckImage}
-        src={kvAsset(checked ? KVAssets.rectangleCheck : KVAssets.rectangleUncheck)}
+        src={assetUrl(checked ? KVAssets.rectangleCheck : KVAssets.rectangleUncheck)}
         alt=""
         draggable={false}
       />

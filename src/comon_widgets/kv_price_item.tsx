@@ -1,5 +1,7 @@
-import { dp, KVAssets, type KVTextStyle, kvAsset, textCss } from './kv_units';
+import { assetUrl } from '../tool_kit/assets';
+import { KVAssets, type KVTextStyle, textCss } from './kv_style';
 import styles from './small_controls.module.css';
+import { rem } from './units';
 
 export interface KVPriceItemProps {
   /** The amount, already formatted. */
@@ -40,8 +42,8 @@ export interface KVMemberTagWidgetProps {
 /** The member-price tag, followed by its gap. */
 export function KVMemberTagWidget({ width = 30, height = 15 }: KVMemberTagWidgetProps) {
   return (
-    <span className={styles.memberTag} style={{ width: dp(width), height: dp(height) }}>
-      <img src={kvAsset(KVAssets.memberPriceTag)} alt="会员价" draggable={false} />
+    <span className={styles.memberTag} style={{ width: rem(width), height: rem(height) }}>
+      <img src={assetUrl(KVAssets.memberPriceTag)} alt="会员价" draggable={false} />
     </span>
   );
 }
@@ -58,10 +60,10 @@ export function KVBridge({ text, textStyle, height }: KVBridgeProps) {
     <span
       className={styles.badge}
       style={{
-        height: dp(height),
-        minWidth: dp(height),
-        borderRadius: dp(height / 2),
-        lineHeight: dp(height),
+        height: rem(height),
+        minWidth: rem(height),
+        borderRadius: rem(height / 2),
+        lineHeight: rem(height),
         ...textCss(textStyle),
       }}
     >

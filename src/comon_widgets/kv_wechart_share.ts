@@ -22,12 +22,12 @@ async function result(call: Promise<WeChatResult>): Promise<boolean> {
 }
 
 /** Shares to a WeChat chat; the result is the SDK's yes or no, and nothing is shown for it. */
-export class KVWeChartShare {
-  static isWeChatInstalled(): Promise<boolean> {
+export const KVWeChartShare = {
+  isWeChatInstalled(): Promise<boolean> {
     return result(WeChatBridge.plugin.isWeChatInstalled());
-  }
+  },
 
-  static shareTextToSession(text: string, { title }: { title?: string } = {}): Promise<boolean> {
+  shareTextToSession(text: string, { title }: { title?: string } = {}): Promise<boolean> {
     return result(
       WeChatBridge.plugin.shareText({
         text,
@@ -36,9 +36,9 @@ export class KVWeChartShare {
         scene: WXScene.session,
       }),
     );
-  }
+  },
 
-  static shareToMiniProgram({
+  shareToMiniProgram({
     path,
     thumbnail,
     title,
@@ -63,9 +63,9 @@ export class KVWeChartShare {
         scene: WXScene.session,
       }),
     );
-  }
+  },
 
-  static shareImageToSession(): Promise<boolean> {
+  shareImageToSession(): Promise<boolean> {
     const image = weChatNetworkImage(AppConfig.instance.demoShareImageUrl);
     return result(
       WeChatBridge.plugin.shareImage({
@@ -76,5 +76,5 @@ export class KVWeChartShare {
         scene: WXScene.session,
       }),
     );
-  }
-}
+  },
+};

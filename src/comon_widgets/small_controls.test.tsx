@@ -3,7 +3,7 @@ import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckBox, KVCheckBox, type KVCheckBoxHandle } from './kv_check_box';
 import { KVBridge, KVMemberTagWidget, KVPriceItem, KVPriceLineItem } from './kv_price_item';
-import { KVAssets } from './kv_units';
+import { KVAssets } from './kv_style';
 import { CountDownWidget, TimeCountDownProvider, TimeCountDownWidget } from './time_count_down';
 
 const picture = (testId: string) => screen.getByTestId(testId).querySelector('img')!.getAttribute('src');

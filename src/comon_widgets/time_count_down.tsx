@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { dp } from './kv_units';
+import { rem } from './units';
 
 type Listener = () => void;
 
@@ -95,7 +95,7 @@ export function CountDownWidget() {
   const provider = useContext(CountDownContext);
   if (!provider) throw new Error('CountDownWidget needs a TimeCountDownWidget above it');
   useSyncExternalStore(provider.subscribe, provider.getVersion);
-  const style = { fontSize: dp(14), fontWeight: 400 };
+  const style = { fontSize: rem(14), fontWeight: 400 };
   return provider.counting ? (
     <span style={{ ...style, color: '#999999' }}>{provider.count}s</span>
   ) : (

@@ -7,16 +7,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { watchKeyboardHidden } from '../../platform/device/keyboard_inset';
-import {
-  dp,
-  insetsAll,
-  insetsCss,
-  KVAssets,
-  type KVInsets,
-  type KVTextStyle,
-  kvAsset,
-  textCss,
-} from '../kv_units';
+import { assetUrl } from '../../tool_kit/assets';
+import { insetsAll, insetsCss, KVAssets, type KVInsets, type KVTextStyle, textCss } from '../kv_style';
+import { rem } from '../units';
 import { characterCount } from './characters';
 import { applyInputRules } from './input_filters';
 import { KVFocusNode, unfocusScope } from './kv_focus_node';
@@ -252,9 +245,9 @@ export function KVTextField(props: KVTextFieldProps) {
       : null;
   const borderWidth = (props.focusBorder ?? DEFAULT_FOCUS_BORDER).width;
   const boxStyle: CSSProperties = {
-    borderWidth: dp(border?.width ?? borderWidth),
+    borderWidth: rem(border?.width ?? borderWidth),
     borderColor: border?.color ?? 'transparent',
-    borderRadius: dp(radius),
+    borderRadius: rem(radius),
   };
   const hint = { ...DEFAULT_HINT, ...props.hintStyle };
   const inputStyle = {
@@ -262,7 +255,7 @@ export function KVTextField(props: KVTextFieldProps) {
     textAlign,
     padding: insetsCss(contentPadding),
     '--kv-hint-color': hint.color,
-    '--kv-hint-size': hint.fontSize === undefined ? undefined : dp(hint.fontSize),
+    '--kv-hint-size': hint.fontSize === undefined ? undefined : rem(hint.fontSize),
     '--kv-hint-weight': hint.fontWeight,
   } as CSSProperties;
   const count = characterCount(text);
@@ -320,12 +313,12 @@ export function KVTextField(props: KVTextFieldProps) {
             onMouseDown={(event) => event.preventDefault()}
             onClick={clear}
           >
-            <img className={styles.clear} src={kvAsset(KVAssets.textFieldClear)} alt="" draggable={false} />
+            <img className={styles.clear} src={assetUrl(KVAssets.textFieldClear)} alt="" draggable={false} />
           </button>
         )}
       </div>
       {counter && (
-        <div className={styles.counter} style={{ ...counterStyle, paddingRight: dp(contentPadding.right) }}>
+        <div className={styles.counter} style={{ ...counterStyle, paddingRight: rem(contentPadding.right) }}>
           <span
             data-testid="kv-counter-count"
             style={maxLength !== undefined && count >= maxLength ? { color: KV_LIMIT_COLOR } : undefined}

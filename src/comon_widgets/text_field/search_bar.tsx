@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { watchKeyboardHidden } from '../../platform/device/keyboard_inset';
-import { KVAssets, kvAsset } from '../kv_units';
+import { assetUrl } from '../../tool_kit/assets';
+import { KVAssets } from '../kv_style';
 import { unfocusScope } from './kv_focus_node';
 import { KVTextFieldClearMode, showsClearButton } from './kv_text_field';
 import styles from './search_bar.module.css';
@@ -38,7 +39,7 @@ export function SearchBar({ hintText, onCancel, onSubmit }: SearchBarProps) {
   return (
     <div className={styles.searchBar}>
       <div className={`${styles.bar}${focused ? ` ${styles.focused}` : ''}`}>
-        <img className={styles.icon} src={kvAsset(KVAssets.orderSearch)} alt="" draggable={false} />
+        <img className={styles.icon} src={assetUrl(KVAssets.orderSearch)} alt="" draggable={false} />
         <input
           ref={inputRef}
           className={styles.input}
@@ -65,7 +66,7 @@ export function SearchBar({ hintText, onCancel, onSubmit }: SearchBarProps) {
             onMouseDown={(event) => event.preventDefault()}
             onClick={clear}
           >
-            <img src={kvAsset(KVAssets.textFieldClear)} alt="" draggable={false} />
+            <img src={assetUrl(KVAssets.textFieldClear)} alt="" draggable={false} />
           </button>
         )}
       </div>

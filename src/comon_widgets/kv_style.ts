@@ -1,15 +1,8 @@
 import type React from 'react';
 
-/** A length of the 390 x 844 design as CSS (1rem = 10 design px, see index.css). */
-export function dp(value: number): string {
-  return `${value / 10}rem`;
-}
+import { rem } from './units';
 
-/** The app's own image assets, named by their path under the app ("assets/images/3.0x/..."). */
-export function kvAsset(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
-
+/** The kit's own image assets, by their path under the app. */
 export const KVAssets = {
   textFieldClear: 'assets/images/3.0x/icon_textfield_clear.png',
   orderSearch: 'assets/images/3.0x/order/icon_order_search.png',
@@ -37,7 +30,7 @@ export interface KVTextStyle {
 export function textCss(style: KVTextStyle | undefined): React.CSSProperties {
   if (!style) return {};
   return {
-    fontSize: style.fontSize === undefined ? undefined : dp(style.fontSize),
+    fontSize: style.fontSize === undefined ? undefined : rem(style.fontSize),
     color: style.color,
     fontWeight: style.fontWeight,
     fontFamily: style.fontFamily,
@@ -61,5 +54,5 @@ export const insetsAll = (value: number): KVInsets => ({
 
 export function insetsCss(insets: KVInsets | undefined): string | undefined {
   if (!insets) return undefined;
-  return `${dp(insets.top)} ${dp(insets.right)} ${dp(insets.bottom)} ${dp(insets.left)}`;
+  return `${rem(insets.top)} ${rem(insets.right)} ${rem(insets.bottom)} ${rem(insets.left)}`;
 }
