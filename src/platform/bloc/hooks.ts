@@ -1,10 +1,21 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
-/** Creates the bloc once for the component's life and closes it on unmount. */
-export function useBloc<B extends Bloc<object, unknown>>(factory: () => B): B {
+/**
+ * Creates the bloc once for the component's life and closes it on unmount. The close waits a
+ * task, so the unmount and remount of React's strict mode keep the bloc open.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its events and states
+export function useBloc<B extends Bloc<any, any>>(factory: () => B): B {
   const [bloc] = useState(factory);
-  useEffect(() => () => bloc.close(), [bloc]);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (closing.current !== null) clearTimeout(closing.current);
+    closing.current = null;
+    return () => {
+      closing.current = setTimeout(() => bloc.close(), 0);
+    };
+  }, [bloc]);
   return bloc;
 }
 
