@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeDetails, reportErrorAndLog, runMainApp } from './main';
 import { ArmsMonitorBridge } from './platform/native/arms_monitor';
@@ -49,7 +49,7 @@ describe('runMainApp', () => {
     const container = document.createElement('div');
     document.body.append(container);
     const root = await act(async () => runMainApp(container));
-    expect(container.querySelector('[data-testid="first-page"]')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-testid="first-page"]')).not.toBeNull());
 
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught') }));
     const rejection = new Event('unhandledrejection') as Event & { reason: unknown };

@@ -1,10 +1,16 @@
-import { buildRouteTable } from './route_table';
+import { KVRouter } from '../platform/route_table';
+import { RouterManager } from './router_manager';
+import { Routes } from './routes';
 
 let built = false;
 
-/** Builds the route table once. */
+/** Builds the route table once; later calls change nothing. */
 export function initRouter(): void {
   if (built) return;
   built = true;
-  buildRouteTable();
+  const router = new KVRouter();
+  const routes = new Routes();
+  routes.configureRoutes(router);
+  RouterManager.router = router;
+  RouterManager.routes = routes;
 }

@@ -1,0 +1,42 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeObserver } from '../boot_strapping';
+import { UserStore } from '../global/user_store';
+import { appNavigatorKey } from '../route/app_navigator';
+import { KVRouteObserver, routeHistory } from '../route/route_history';
+import { KestrovaApp } from './kestrova_app';
+
+async function store(values: Record<string, unknown>) {
+  const box = await UserStore.instance.ready;
+  await box.clear();
+  for (const [key, value] of Object.entries(values)) await box.put(key, value);
+}
+
+describe('KestrovaApp', () => {
+  beforeEach(() => {
+    appNavigatorKey.attach(null);
+    routeHistory.clear();
+  });
+
+  it.each([
+    ['nothing stored', {}, 'LoginNewPage'],
+    ['a log-in with an empty token', { loginModel: { access_token: '' }, store_id: '1001' }, 'LoginNewPage'],
+    ['a log-in without a store', { loginModel: { access_token: 'at' } }, 'ChooseStorePage'],
+  ])('with %s opens %s', async (_case, values, page) => {
+    await store(values);
+    render(<KestrovaApp />);
+    const first = await screen.findByTestId('placeholder-page');
+    expect(first.dataset.page).toBe(page);
+    expect(routeHistory.toString()).toBe('HILOG: [/]');
+  });
+
+  it('with a log-in and a store opens the home tabs', async () => {
+    await store({ loginModel: { access_token: 'at' }, store_id: '1001' });
+    render(<KestrovaApp />);
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(4));
+    expect(screen.getByTestId('placeholder-page').dataset.page).toBe('HomePage');
+    const [lifecycle, history] = appNavigatorKey.currentState!.observers;
+    expect(lifecycle).toBe(routeObserver);
+    expect(history).toBeInstanceOf(KVRouteObserver);
+  });
+});

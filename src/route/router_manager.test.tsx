@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { KVNavigator, KVRoute, NavigatorView } from '../platform/navigator';
+import { appNavigatorKey } from './app_navigator';
+import { initRouter } from './init_router';
+import { ChooseStoreArguments, ChooseStorePageArguments, UserLoginArguments } from './route_arguments';
+import { KVRouteObserver, routeHistory } from './route_history';
+import { routesConfig } from './route_table';
+import { RouterManager } from './router_manager';
+
+describe('before initRouter', () => {
+  it('reading the router is a programming error', () => {
+    expect(() => RouterManager.router).toThrow('initRouter');
+  });
+});
+
+describe('RouterManager._queryPath', () => {
+  it.each([
+    ['/orderSearch', { goods_type: '1' }, '/orderSearch?goods_type=1'],
+    ['/menu', {}, '/menu'],
+    ['/menu', undefined, '/menu'],
+    ['/x', { a: 'a b', b: '1+1&c=2', c: '测试' }, '/x?a=a%20b&b=1%2B1%26c%3D2&c=%E6%B5%8B%E8%AF%95'],
+    ['/x', { keep: "-_.!~*'()" }, "/x?keep=-_.!~*'()"],
+  ])('%s with %j gives %s', (path, querys, full) => {
+    expect(RouterManager._queryPath(path, querys)).toBe(full);
+  });
+});
+
+function setUp() {
+  initRouter();
+  routeHistory.clear();
+  const navigator = new KVNavigator({ observers: [new KVRouteObserver(routeHistory)] });
+  appNavigatorKey.attach(navigator);
+  render(<NavigatorView navigator={navigator} />);
+  act(() => {
+    navigator.push(new KVRoute({ builder: () => 'root', settings: { name: '/' }, transition: 'none' }));
+  });
+  return navigator;
+}
+
+const open = (path: string, options?: Parameters<typeof RouterManager.navigateTo>[1]) => {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = RouterManager.navigateTo(path, options);
+  });
+  return result;
+};
+
+/** The page the top route shows and the values its handler gave it. */
+function topPage() {
+  const pages = screen.getAllByTestId('placeholder-page');
+  const page = pages[pages.length - 1];
+  return { name: page.dataset.page, props: page.dataset.props ? JSON.parse(page.dataset.props) : {} };
+}
+
+describe('the route table', () => {
+  it('holds 56 paths in registration order, registered once however often initRouter runs', () => {
+    initRouter();
+    const router = RouterManager.router;
+    initRouter();
+    expect(RouterManager.router).toBe(router);
+    expect(routesConfig.size).toBe(56);
+    expect(router.paths).toEqual([...routesConfig.keys()]);
+    expect([...routesConfig.keys()].slice(0, 3)).toEqual(['/HomeTabPage', '/homePage', '/orderPage']);
+    expect([...routesConfig.values()].every((route) => route.transitionDuration === 250)).toBe(true);
+  });
+
+  it.each([
+    ['/customer', undefined, 'CustomerPage', { pageType: 0 }],
+    ['/customer', { pageType: '2' }, 'CustomerPage', { pageType: 1 }],
+    ['/customer', { pageType: '3' }, 'CustomerPage', { pageType: 2 }],
+    ['/customer', { pageType: '7' }, 'CustomerPage', { pageType: 0 }],
+    ['/customer', { pageType: 'x7' }, 'CustomerPage', { pageType: 0 }],
+    ['/orderSearch', { goods_type: '1' }, 'OrderSearchPage', { goodsType: 1 }],
+    ['/store_decoration_list', { type: 'slider' }, 'StoreDecorationListPage', { type: 1 }],
+    ['/store_decoration_list', { type: 'banner' }, 'StoreDecorationListPage', { type: 3 }],
+    [
+      '/store_decoration_detail',
+      { type: 'ad', detail_type: '1', ad_image: '' },
+      'StoreDecorationDetailPage',
+      { type: 2, detailType: 1, adImage: null },
+    ],
+    [
+      '/store_decoration_detail',
+      { type: 'presentation', detail_type: '2', ad_image: '{"id":5,"url":"a&b=c d+e"}' },
+      'StoreDecorationDetailPage',
+      { type: 0, detailType: 2, adImage: { id: 5, url: 'a&b=c d+e' } },
+    ],
+    [
+      '/store_decoration_chose_goods',
+      { goods_id: '12', goods_name: '奶昔 & 茶+1 = {"a":[1]}' },
+      'StoreDecorationChoseGoodsPage',
+      { goodsId: '12', goodsName: '奶昔 & 茶+1 = {"a":[1]}' },
+    ],
+    ['/store_decoration_chose_goods', undefined, 'StoreDecorationChoseGoodsPage', {}],
+    ['/tc_own_detail', { tc_id: '8', user_id: '-3' }, 'TcOwnDetailPage', { tcId: 8, userId: -3 }],
+    [
+      '/tc_cancellation_chose_goods',
+      { tc_id: '8', max_cancellation_count: '2' },
+      'TcCancellationChoseGoodsPage',
+      { tcId: 8, maxCancellationCount: 2 },
+    ],
+    ['/memberRights', undefined, 'MemberRightsPage', { chooseMode: false }],
+  ])('%s with %j opens %s with %j', (path, querys, page, props) => {
+    setUp();
+    open(path, { querys });
+    expect(topPage()).toEqual({ name: page, props });
+  });
+
+  it.each([
+    ['/orderSearch', { goods_type: 'abc' }],
+    ['/orderSearch', undefined],
+    ['/tc_own_list', { user_id: '1.5' }],
+    ['/tc_own_detail', { tc_id: '99999999999999999999', user_id: '1' }],
+    ['/store_decoration_detail', { type: 'ad', detail_type: '1', ad_image: '{broken' }],
+    ['/store_decoration_detail', { type: 'ad', detail_type: '1', ad_image: '[1,2]' }],
+    ['/nowhere', undefined],
+  ])('%s with %j shows the not-found dialog and leaves the stack as it was', async (path, querys) => {
+    const navigator = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = open(path, { querys });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByText('404')).toBeInTheDocument();
+    expect(screen.getByText('ROUTE WAS NOT FOUND !!!')).toBeInTheDocument();
+    expect(navigator.routes.filter((route) => route.isPageRoute)).toHaveLength(1);
+    fireEvent.click(screen.getByText('知道了'));
+    expect(routeHistory.toString()).toBe('HILOG: [/]');
+  });
+
+  it('a tap beside the not-found dialog closes it too', () => {
+    const navigator = setUp();
+    open('/nowhere');
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('RouterManager.navigateTo', () => {
+  beforeEach(() => {
+    setUp();
+  });
+
+  it('names the route by the bare path and resolves with the result the page closes with', async () => {
+    const result = open('/orderSearch', { querys: { goods_type: '1' } });
+    expect(routeHistory.toString()).toBe('HILOG: [/, /orderSearch]');
+    act(() => RouterManager.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(routeHistory.toString()).toBe('HILOG: [/]');
+  });
+
+  it.each([
+    [{ isModal: true }, 'fromBottom'],
+    [{ isModal: true, transition: 'fromLeft' as const }, 'fromLeft'],
+    [{}, 'native'],
+  ])('%j slides in %s', (options, transition) => {
+    open('/menu', options);
+    expect(appNavigatorKey.currentState!.top!.transition).toBe(transition);
+  });
+
+  it('puts the page record of the arguments into the route settings', () => {
+    open('/chooseStore', { arguments: new ChooseStoreArguments({ stores: [] }, '13800138000', 'pw', '') });
+    const settings = appNavigatorKey.currentState!.top!.settings;
+    expect(settings.name).toBe('/chooseStore');
+    expect(settings.arguments).toEqual(new ChooseStorePageArguments({ stores: [] }, '13800138000', 'pw', ''));
+  });
+
+  it.each([
+    [{ replace: true }, 'HILOG: [/, /userLogin]'],
+    [{ clearStack: true }, 'HILOG: [/userLogin]'],
+    [{ replace: true, clearStack: true }, 'HILOG: [/userLogin]'],
+  ])('with the flags %j the history reads %s', (flags, history) => {
+    open('/menu');
+    open('/userLogin', { arguments: new UserLoginArguments(flags) });
+    expect(routeHistory.toString()).toBe(history);
+  });
+
+  it('the history holds a dialog while it is shown', () => {
+    const navigator = appNavigatorKey.currentState!;
+    act(() => {
+      navigator.push(
+        new KVRoute({ kind: 'dialog', builder: () => 'd', settings: { name: 'kv_actionsheet' } }),
+      );
+    });
+    expect(routeHistory.toString()).toBe('HILOG: [/, kv_actionsheet]');
+    act(() => {
+      navigator.pop();
+    });
+    expect(routeHistory.toString()).toBe('HILOG: [/]');
+  });
+});
