@@ -1,11 +1,15 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../mock_server/db';
+import { api } from '../../mock_server/http';
+import { server } from '../../mock_server/node';
 import { AppData } from '../app/app_data';
 import { LoginModel } from '../network/response_models/login_response_models/login_model';
 import { StoreModel } from '../network/response_models/login_response_models/store_model';
 import { TenantModel } from '../network/response_models/login_response_models/tenant_model';
 import { KVBox } from '../platform/storage';
-import { freshNetwork } from '../test/network';
-import { type PushUnbindRequest, UserStore } from './user_store';
+import { freshNetwork, signIn } from '../test/network';
+import { UserStore } from './user_store';
 
 const login = (overrides: Partial<LoginModel> = {}) =>
   new LoginModel({
@@ -28,10 +32,7 @@ async function restart() {
 
 describe('UserStore', () => {
   beforeEach(() => freshNetwork());
-  afterEach(() => {
-    vi.useRealTimers();
-    UserStore.unbindPush = null;
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('refuses to be used before its box is open', () => {
     UserStore.resetForTests();
@@ -178,8 +179,7 @@ describe('UserStore', () => {
 
   describe('cleanLoginInfo', () => {
     async function signedInWithPush() {
-      await store().setLoginModel(login({ accessToken: 'old-token' }));
-      store().setStoreId('1001');
+      const session = await signIn('1001');
       store().setTenantId(501);
       store().setStoreModel(new StoreModel({ storeId: '1001' }));
       store().setAccountName('王店长');
@@ -187,6 +187,16 @@ describe('UserStore', () => {
       await AppData.instance.setJPushRegistrationId('reg-1');
       await AppData.instance.setJPushOpen(false);
       await AppData.instance.setBindJPush(true);
+      db.pushDevices.push({
+        accountId: 1,
+        storeId: '1001',
+        deviceId: 'reg-1',
+        activeScene: 1,
+        notifyStatus: 2,
+        pushPlatform: 0,
+        devicePlatform: 32,
+      });
+      return session;
     }
 
     function expectSignedOut() {
@@ -199,57 +209,95 @@ describe('UserStore', () => {
       expect(store().getStoreQrCode()).toBeNull();
     }
 
-    it('clears the local data first, then unbinds with what it took before', async () => {
-      await signedInWithPush();
-      const seen: Array<{ request: PushUnbindRequest; tokenStillStored: string }> = [];
-      UserStore.unbindPush = async (request) => {
-        seen.push({ request, tokenStillStored: store().getAccessToken() });
-      };
+    /** Records each unbinding as it arrives, with what the device still held at that moment. */
+    function watchUnbinding(answer?: () => Response | Promise<Response>) {
+      const seen: Array<{ body: unknown; authorization: string | null; storedToken: string }> = [];
+      server.events.on('request:start', async ({ request }) => {
+        if (!request.url.endsWith('/staff/stores/push_device')) return;
+        seen.push({
+          body: await request.clone().json(),
+          authorization: request.headers.get('authorization'),
+          storedToken: store().getAccessToken(),
+        });
+      });
+      if (answer) server.use(http.post(api('/staff/stores/push_device'), answer));
+      return seen;
+    }
+
+    afterEach(() => server.events.removeAllListeners());
+
+    it('clears the local data first, then unbinds with the credential it took before', async () => {
+      const session = await signedInWithPush();
+      const seen = watchUnbinding();
       await store().cleanLoginInfo();
       expect(seen).toEqual([
         {
-          request: { storeId: '1001', registrationId: 'reg-1', notifyStatus: 2, accessToken: 'old-token' },
-          tokenStillStored: '',
+          body: {
+            device: {
+              store_id: '1001',
+              device_id: 'reg-1',
+              active_scene: 0,
+              notify_status: 2,
+              push_platform: 0,
+              device_platform: 32,
+            },
+          },
+          authorization: `Bearer ${session.accessToken}`,
+          storedToken: '',
         },
       ]);
+      expect(db.pushDevices).toEqual([]);
       expectSignedOut();
       expect(await AppData.instance.isBindJPush()).toBe(false);
     });
 
-    it.each([
-      ['the server fails', () => Promise.reject(new Error('502'))],
-      ['there is no connection', () => Promise.reject(new Error('网络异常, 请检查网络设置'))],
-    ])('clears all the same when %s', async (_case, unbind) => {
+    it.each<[string, () => void]>([
+      [
+        'the server fails',
+        () =>
+          server.use(
+            http.post(api('/staff/stores/push_device'), () => new HttpResponse('<html/>', { status: 502 })),
+          ),
+      ],
+      [
+        'the answer never comes',
+        () => server.use(http.post(api('/staff/stores/push_device'), () => HttpResponse.error())),
+      ],
+      ['there is no connection', () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)],
+    ])('clears all the same when %s', async (_case, arrange) => {
       await signedInWithPush();
-      UserStore.unbindPush = unbind;
+      arrange();
       await store().cleanLoginInfo();
       expectSignedOut();
     });
 
     it('does not unbind after a refused token, nor without a store or registration id', async () => {
-      const unbind = vi.fn(async () => undefined);
-      UserStore.unbindPush = unbind;
+      const seen = watchUnbinding();
       await signedInWithPush();
       await store().cleanLoginInfo({ isTokenInvalid: true });
       await AppData.instance.setJPushRegistrationId('reg-1');
       await store().cleanLoginInfo();
-      expect(unbind).not.toHaveBeenCalled();
+      await signIn(null);
+      await store().cleanLoginInfo();
+      expect(seen).toEqual([]);
     });
 
     it('cannot wipe a log-in made while the unbinding is under way', async () => {
       await signedInWithPush();
       let release: () => void = () => undefined;
-      UserStore.unbindPush = () =>
-        new Promise<void>((resolve) => {
-          release = resolve;
-        });
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      watchUnbinding(async () => {
+        await held;
+        return HttpResponse.json({ code: 0, data: {} });
+      });
       const cleaning = store().cleanLoginInfo();
       await vi.waitFor(() => expect(store().getAccessToken()).toBe(''));
-      await store().setLoginModel(login({ accessToken: 'new-token' }));
-      store().setStoreId('1002');
+      const next = await signIn('1002', 2);
       release();
       await cleaning;
-      expect(store().getAccessToken()).toBe('new-token');
+      expect(store().getAccessToken()).toBe(next.accessToken);
       expect(store().getStoreId()).toBe('1002');
     });
   });

@@ -1,6 +1,7 @@
 import { isSameDay } from 'date-fns';
 import { AppData } from '../app/app_data';
 import { EventTrackingManager } from '../event_tracking/event_tracking_manager';
+import { ConfigInterface } from '../network/interface/config_interface';
 import { LoginModel } from '../network/response_models/login_response_models/login_model';
 import { StoreModel } from '../network/response_models/login_response_models/store_model';
 import { isJsonObject } from '../network/response_models/record_json';
@@ -30,7 +31,7 @@ const K = {
 const VQ = 'VQ';
 
 /** What unbinding this device from a store's push messages needs, taken before the log-in is cleared. */
-export interface PushUnbindRequest {
+interface PushUnbindRequest {
   storeId: string;
   registrationId: string;
   notifyStatus: 1 | 2;
@@ -57,12 +58,6 @@ export class UserStore {
   static resetForTests(): void {
     UserStore._instance = undefined;
   }
-
-  /**
-   * Unbinds the device from a store's push messages during the log-out clean-up.
-   * Set by the push binding; without it nothing is unbound.
-   */
-  static unbindPush: ((request: PushUnbindRequest) => Promise<unknown>) | null = null;
 
   private userStorge: KVBox | undefined;
   readonly ready: Promise<KVBox>;
@@ -227,9 +222,10 @@ export class UserStore {
     this.setStoreModel(null);
     void box.clear();
     EventTrackingManager.instance.cleanUserId();
-    if (unbind && UserStore.unbindPush) {
+    if (unbind) {
       try {
-        await UserStore.unbindPush(unbind);
+        const { storeId, registrationId, notifyStatus, accessToken } = unbind;
+        await ConfigInterface.setJPushDevice(0, notifyStatus, registrationId, storeId, { accessToken });
       } catch (error) {
         debugLog(`[UserStore] - [cleanLoginInfo]: push unbinding failed: ${describeFailure(error)}`);
       }

@@ -1,5 +1,14 @@
+import type { JsonMap } from '../http_client/http_target_type';
+import { AliyunServerInterface } from './interface/aliyun_interface';
+import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
+import { TenantServiceInterface } from './interface/tenant_interface';
+import type { StoreIncomeQuery } from './network/income/income_api';
+import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
+import type { OrderStatisticsModel } from './response_models/income_response_models/order_statistics_model';
 import type { RefreshTokenModel } from './response_models/login_response_models/refresh_token_model';
+import type { StoreModel } from './response_models/login_response_models/store_model';
+import type { TenantAccountModelQuery } from './response_models/login_response_models/tenant_account_model';
 
 /** A facade operation whose domain is not built yet: declared, and callable by no one until it is. */
 type Pending = (notYetBuilt: never) => Promise<never>;
@@ -22,12 +31,18 @@ export class ServiceInterface {
   declare static bffGoodsLimitForBusiness: Pending;
   declare static bffMemberLogin: Pending;
   declare static bffOrderCheck: Pending;
-  declare static bffQueryAccountTenantDetail: Pending;
+  static bffQueryAccountTenantDetail(): Promise<TenantAccountModelQuery | null> {
+    return TenantServiceInterface.bffQueryAccountTenantDetail();
+  }
   declare static bffQueryCartDetails: Pending;
   declare static bffQueryCombineGoodsDetails: Pending;
   declare static bffQueryGoodsDetails: Pending;
-  declare static bffQueryStoreDetails: Pending;
-  declare static bffQueryStoreIncome: Pending;
+  static bffQueryStoreDetails(): Promise<StoreModel | null> {
+    return TenantServiceInterface.bffQueryStoreDetails();
+  }
+  static bffQueryStoreIncome(query: StoreIncomeQuery): Promise<OrderStatisticsModel | null> {
+    return IncomeServiceInterface.bffQueryStoreIncome(query);
+  }
   declare static bffQueryStoreMenu: Pending;
   declare static bffStarPaymentOrder: Pending;
   declare static cancelOrderAndBatchAddCart: Pending;
@@ -36,7 +51,9 @@ export class ServiceInterface {
   declare static createCoupons: Pending;
   declare static createMarketActivites: Pending;
   declare static fetchRefundReasonList: Pending;
-  declare static getAliyunAccessKey: Pending;
+  static getAliyunAccessKey(): Promise<AliyunAccessKeyModel | null> {
+    return AliyunServerInterface.getAliyunAccessKey();
+  }
   declare static getDeliveryThresholdInfo: Pending;
   declare static getPresentationSetting: Pending;
   declare static getStoreMineQrCodeImageUrl: Pending;
@@ -72,7 +89,9 @@ export class ServiceInterface {
   declare static refundableGoods: Pending;
   declare static rejectOrder: Pending;
   declare static searchOrder: Pending;
-  declare static sendLoginCode: Pending;
+  static sendLoginCode(mobile: string, resetPwd: boolean): Promise<JsonMap | null> {
+    return LoginServiceInterface.sendLoginCode(mobile, resetPwd);
+  }
   declare static tcCancelServerPackage: Pending;
   declare static tcCancellation: Pending;
   declare static tcCancellationDetail: Pending;

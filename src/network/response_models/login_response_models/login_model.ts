@@ -28,25 +28,22 @@ export class LoginModel extends JsonRecord {
     });
   }
 
-  toJson(): JsonObject {
+  private tokensJson(): JsonObject {
     return {
       access_token: this.accessToken,
       refresh_token: this.refreshToken,
       access_expires: this.accessExpires,
       refresh_expires: this.refreshExpires,
-      tenant_list: this.tenantList,
-      ticket: this.ticket,
     };
+  }
+
+  toJson(): JsonObject {
+    return { ...this.tokensJson(), tenant_list: this.tenantList, ticket: this.ticket };
   }
 
   /** The stored form: the tenant list and the ticket only when present. */
   converToJson(): JsonObject {
-    const json: JsonObject = {
-      access_token: this.accessToken,
-      refresh_token: this.refreshToken,
-      access_expires: this.accessExpires,
-      refresh_expires: this.refreshExpires,
-    };
+    const json = this.tokensJson();
     if (this.tenantList) json.tenant_list = this.tenantList.map((tenant) => tenant.toJson());
     if (this.ticket != null) json.ticket = this.ticket;
     return json;

@@ -159,6 +159,7 @@ describe('writing the log-in records', () => {
       identity: 'clerk',
       store_no: 'N2',
       status: 1,
+      tenant_id: 501,
       category: 'VQ',
     });
     expect(StoreModel.fromLoginStore(picked)).toMatchObject({

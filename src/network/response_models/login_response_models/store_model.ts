@@ -29,7 +29,10 @@ export class StoreModel extends JsonRecord {
     });
   }
 
-  /** The store picked from the log-in answer. */
+  /**
+   * The store picked from the log-in answer, as the log-in page and the store choice keep it:
+   * its tenant id is recorded apart (`ServiceConfig.recordSelectStore`), the model holds 0.
+   */
   static fromLoginStore(store: StoreListModelStores): StoreModel {
     return new StoreModel({
       storeId: store.storeId,
@@ -38,7 +41,7 @@ export class StoreModel extends JsonRecord {
       identify: store.identity,
       no: store.storeNo,
       category: store.category,
-      tenantId: store.tenantId ?? 0,
+      tenantId: 0,
     });
   }
 

@@ -1,0 +1,5 @@
+export class ConfigParams {
+  toJson(): Record<string, unknown> {
+    return { keys: 'publicKey' };
+  }
+}

@@ -1,0 +1,5 @@
+export class TenantDetailsGetParams {
+  toJson(): Record<string, unknown> {
+    return {};
+  }
+}
