@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KVAlert, KVAlertPriority } from '../comon_widgets/alert';
 import { useKVLifecycle } from '../comon_widgets/kv_lifecycle';
+import { TrackLifecycle } from '../event_tracking';
 import { sendDeviceLog } from '../global/device_log';
 import { LogOutBusEvent } from '../global/events';
 import { KVEvent } from '../global/kv_event';
@@ -16,10 +17,20 @@ import styles from './home_table_page.module.css';
 
 const icon = (name: string) => assetUrl(`assets/images/3.0x/tabs/${name}.png`);
 
-const TABS = [
+interface HomeTab {
+  label: string;
+  page: ReactNode;
+  /** The key of the page view this tab's page sends while shown. */
+  track?: 'HomePage' | 'MyPage';
+  uncheck: string;
+  selected: string;
+}
+
+const TABS: HomeTab[] = [
   {
     label: '首页',
     page: <HomePage />,
+    track: 'HomePage',
     uncheck: icon('icon_home_uncheck'),
     selected: icon('icon_home_selected'),
   },
@@ -35,7 +46,13 @@ const TABS = [
     uncheck: icon('icon_report_uncheck'),
     selected: icon('icon_report_selected'),
   },
-  { label: '我的', page: <MyPage />, uncheck: icon('icon_my_uncheck'), selected: icon('icon_my_selected') },
+  {
+    label: '我的',
+    page: <MyPage />,
+    track: 'MyPage',
+    uncheck: icon('icon_my_uncheck'),
+    selected: icon('icon_my_selected'),
+  },
 ];
 
 /** A second back press within this time leaves the app. */
@@ -99,6 +116,7 @@ export function HomeTablePage() {
     <div className={styles.page}>
       <main className={styles.body} key={current}>
         {TABS[current].page}
+        {TABS[current].track && <TrackLifecycle pageKey={TABS[current].track} />}
       </main>
       {showBar && (
         <nav className={styles.bar}>

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { routeObserver, TextScaleProvider } from '../boot_strapping';
 import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
 import { KVStatelessWidget } from '../comon_widgets/kv_stateless_widget';
+import { trackObserver } from '../event_tracking';
 import { UserStore } from '../global/user_store';
 import {
   installBackHandlers,
@@ -22,11 +23,8 @@ export { routeHistory } from '../route/route_history';
 
 const _kvRouteObserver = new KVRouteObserver(routeHistory);
 
-/**
- * The root navigator's observers, in the order they are called: page lifecycle, route
- * history, then the tracking observer once tracking is wired in.
- */
-export const appNavigatorObservers: NavigatorObserver[] = [routeObserver, _kvRouteObserver];
+/** The root navigator's observers, in the order they are called: page lifecycle, route history, tracking. */
+export const appNavigatorObservers: NavigatorObserver[] = [routeObserver, _kvRouteObserver, trackObserver];
 
 /** The app's one navigator, created on first use. */
 export function rootNavigator(): KVNavigator {
