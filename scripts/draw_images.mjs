@@ -100,6 +100,8 @@ hues.forEach((hue, index) => {
   ];
 });
 
+Object.assign(images, (await import('./login_images.mjs')).loginImages);
+
 const helpers = `
   const circle = (x, y, r, color) => { c.fillStyle = color; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill(); };
   const ring = (x, y, r, w, color) => { c.strokeStyle = color; c.lineWidth = w; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.stroke(); };

@@ -221,7 +221,6 @@ export class UserStore {
     this.setStoreId(null);
     this.setStoreModel(null);
     void box.clear();
-    EventTrackingManager.instance.cleanUserId();
     if (unbind) {
       try {
         const { storeId, registrationId, notifyStatus, accessToken } = unbind;
@@ -230,6 +229,7 @@ export class UserStore {
         debugLog(`[UserStore] - [cleanLoginInfo]: push unbinding failed: ${describeFailure(error)}`);
       }
     }
+    EventTrackingManager.instance.cleanUserId();
   }
 
   private async pushUnbindRequest(): Promise<PushUnbindRequest | null> {

@@ -1,0 +1,49 @@
+// Events of the log-in logic. Passwords travel here in plain text; the bloc encrypts them.
+
+export abstract class LoginEvent {}
+
+/** The log-in of the log-in page; `capToken` only after a passed slider verification. */
+export class GoLoginEvent extends LoginEvent {
+  constructor(
+    readonly mobile: string,
+    readonly password: string,
+    readonly code: string,
+    readonly capToken?: string,
+  ) {
+    super();
+  }
+}
+
+/** The repeated log-in with the store chosen on the store choice page. */
+export class GoLoginAgianEvent extends LoginEvent {
+  constructor(
+    readonly mobile: string,
+    readonly password: string,
+    readonly code: string,
+    readonly tenantId: number | null,
+    readonly storeId: string,
+    readonly ticket: string,
+  ) {
+    super();
+  }
+}
+
+export class SendSmsEvent extends LoginEvent {
+  constructor(
+    readonly mobile: string,
+    readonly resetPwd: boolean,
+  ) {
+    super();
+  }
+}
+
+export class LoginResetPasswordEvent extends LoginEvent {
+  constructor(
+    readonly mobile: string,
+    readonly smsCode: string,
+    readonly password: string,
+    readonly capToken?: string | null,
+  ) {
+    super();
+  }
+}

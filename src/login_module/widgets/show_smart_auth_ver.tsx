@@ -1,0 +1,39 @@
+import { DialogContainer } from '../../comon_widgets/dialog';
+import { KVStatelessWidget } from '../../comon_widgets/kv_stateless_widget';
+import { useRoute } from '../../platform/navigator';
+import { closeRoute } from '../../route/close_route';
+import { SmartAuthVerPage } from './smart_auth_ver_page';
+
+export interface SmartAuthVerCallbacks {
+  onFailed: () => void;
+  onSuccess: (token: string) => void;
+}
+
+function SliderDialog({ onFailed, onSuccess }: SmartAuthVerCallbacks) {
+  const route = useRoute();
+  return (
+    <SmartAuthVerPage
+      onFailed={onFailed}
+      onSuccess={(token) => {
+        // The dialog goes first; only then does the page get the token.
+        closeRoute(route);
+        onSuccess(token);
+      }}
+    />
+  );
+}
+
+/**
+ * The slider verification in a 300 x 200 dialog. Success closes it and hands the token on;
+ * a failure leaves it open; the back key closes it without a verdict.
+ */
+export function showSmartAuthVer(callbacks: SmartAuthVerCallbacks): void {
+  new DialogContainer({
+    child: (
+      <KVStatelessWidget screenInit={false}>
+        <SliderDialog {...callbacks} />
+      </KVStatelessWidget>
+    ),
+    canPop: true,
+  }).showTDialog({ width: 300, height: 200 });
+}
