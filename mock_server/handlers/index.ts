@@ -1,6 +1,7 @@
 import { configHandlers } from './config';
 import { loginHandlers } from './login';
 import { standInHandlers } from './stand_in';
+import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
 import { tenantHandlers } from './tenant';
 
@@ -11,4 +12,5 @@ export const handlers = [
   ...loginHandlers,
   ...configHandlers,
   ...tenantHandlers,
+  ...storeConfigHandlers,
 ];

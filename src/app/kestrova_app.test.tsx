@@ -1,10 +1,18 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeObserver } from '../boot_strapping';
 import { UserStore } from '../global/user_store';
 import { appNavigatorKey } from '../route/app_navigator';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { KestrovaApp } from './kestrova_app';
+
+// The tab pages have their own tests; here they only need to show which one is built.
+vi.mock('../home_module/pages/home_page', () => ({
+  HomePage: () => <div data-testid="placeholder-page" data-page="HomePage" />,
+}));
+vi.mock('../my_module/pages/my_page', () => ({
+  MyPage: () => <div data-testid="placeholder-page" data-page="MyPage" />,
+}));
 
 async function store(values: Record<string, unknown>) {
   const box = await UserStore.instance.ready;

@@ -16,6 +16,7 @@ import { ChooseStorePage, LoginNewPage } from '../route/placeholder_pages';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { HomeTablePage } from './home_table_page';
 import styles from './kestrova_app.module.css';
+import { startRootServices } from './root_services';
 import { themeStyle } from './theme_data';
 
 export { appNavigatorKey } from '../route/app_navigator';
@@ -73,6 +74,8 @@ export function KestrovaApp() {
   }, [navigator]);
 
   useEffect(() => installBackHandlers(navigator), [navigator]);
+
+  useEffect(startRootServices, []);
 
   return (
     <div className={styles.app} style={themeStyle as CSSProperties}>

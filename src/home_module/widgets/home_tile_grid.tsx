@@ -1,3 +1,4 @@
+import { assetUrl } from '../../tool_kit/assets';
 import type { HomeTabModel } from '../models/home_tab_model';
 import styles from './home_tile_grid.module.css';
 
@@ -12,7 +13,7 @@ export function HomeTileGrid({ tiles, onTap }: HomeTileGridProps) {
     <div className={styles.grid}>
       {tiles.map((tile) => (
         <button type="button" key={tile.title} className={styles.cell} onClick={() => onTap(tile)}>
-          <img className={styles.icon} src={`/${tile.imageUrl}`} alt="" draggable={false} />
+          <img className={styles.icon} src={assetUrl(tile.imageUrl)} alt="" draggable={false} />
           <span className={styles.title}>{tile.title}</span>
         </button>
       ))}

@@ -12,12 +12,14 @@ class Counter extends Bloc<Tick, number> {
   }
 }
 
+let bloc: Counter | undefined;
+
+function Page() {
+  bloc = useBloc(() => new Counter());
+  return null;
+}
+
 it('keeps the bloc open through strict mode and closes it after unmount', async () => {
-  let bloc: Counter | undefined;
-  function Page() {
-    bloc = useBloc(() => new Counter());
-    return null;
-  }
   const view = render(
     <StrictMode>
       <Page />
