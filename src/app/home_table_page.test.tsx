@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendDeviceLog } from '../global/device_log';
 import { LogOutBusEvent } from '../global/events';
 import { KVEvent } from '../global/kv_event';
 import { UserStore } from '../global/user_store';
-import { LoadingOverlay } from '../loading';
-import { installBackHandlers, KVNavigator, KVRoute, NavigatorView } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
-import { initRouter } from '../route/init_router';
-import { KVRouteObserver, routeHistory } from '../route/route_history';
+import { installBackHandlers, KVRoute } from '../platform/navigator';
+import { routeHistory } from '../route/route_history';
+import { renderAppNavigator } from '../test/app_navigator_fixture';
 import { bottomShow } from './bottom_show';
 import { HomeTablePage, LOG_OUT_TITLE } from './home_table_page';
 
@@ -21,23 +19,7 @@ vi.mock('../my_module/pages/my_page', () => ({
   MyPage: () => <div data-testid="placeholder-page" data-page="MyPage" />,
 }));
 
-function setUp() {
-  initRouter();
-  routeHistory.clear();
-  const navigator = new KVNavigator({ observers: [new KVRouteObserver(routeHistory)] });
-  appNavigatorKey.attach(navigator);
-  render(
-    <LoadingOverlay>
-      <NavigatorView navigator={navigator} />
-    </LoadingOverlay>,
-  );
-  act(() => {
-    navigator.push(
-      new KVRoute({ builder: () => <HomeTablePage />, settings: { name: '/' }, transition: 'none' }),
-    );
-  });
-  return navigator;
-}
+const setUp = () => renderAppNavigator(<HomeTablePage />);
 
 const shownPage = () => screen.getAllByTestId('placeholder-page').map((page) => page.dataset.page);
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));

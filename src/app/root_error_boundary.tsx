@@ -25,6 +25,10 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 
   override render(): ReactNode {
     if (this.state.failures.length >= 3) return null;
-    return <div key={this.state.generation}>{this.props.children}</div>;
+    return (
+      <div key={this.state.generation} style={{ height: '100%' }}>
+        {this.props.children}
+      </div>
+    );
   }
 }

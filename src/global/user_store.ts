@@ -214,13 +214,14 @@ export class UserStore {
    * (`isTokenInvalid`) the unbinding would be refused too and is skipped.
    */
   async cleanLoginInfo({ isTokenInvalid = false }: { isTokenInvalid?: boolean } = {}): Promise<void> {
-    const box = this.box;
+    const box = await this.ready;
     const unbind = isTokenInvalid ? null : await this.pushUnbindRequest();
     await AppData.instance.setBindJPush(false);
     await this.setLoginModel(null);
     this.setStoreId(null);
     this.setStoreModel(null);
     void box.clear();
+    EventTrackingManager.instance.cleanUserId();
     if (unbind) {
       try {
         const { storeId, registrationId, notifyStatus, accessToken } = unbind;

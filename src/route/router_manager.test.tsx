@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KVNavigator, KVRoute, NavigatorView } from '../platform/navigator';
+import { KVRoute } from '../platform/navigator';
+import { renderAppNavigator } from '../test/app_navigator_fixture';
 import { appNavigatorKey } from './app_navigator';
 import { initRouter } from './init_router';
 import { ChooseStoreArguments, ChooseStorePageArguments, UserLoginArguments } from './route_arguments';
-import { KVRouteObserver, routeHistory } from './route_history';
+import { routeHistory } from './route_history';
 import { routesConfig } from './route_table';
 import { RouterManager } from './router_manager';
 
@@ -26,17 +27,7 @@ describe('RouterManager._queryPath', () => {
   });
 });
 
-function setUp() {
-  initRouter();
-  routeHistory.clear();
-  const navigator = new KVNavigator({ observers: [new KVRouteObserver(routeHistory)] });
-  appNavigatorKey.attach(navigator);
-  render(<NavigatorView navigator={navigator} />);
-  act(() => {
-    navigator.push(new KVRoute({ builder: () => 'root', settings: { name: '/' }, transition: 'none' }));
-  });
-  return navigator;
-}
+const setUp = () => renderAppNavigator();
 
 const open = (path: string, options?: Parameters<typeof RouterManager.navigateTo>[1]) => {
   let result!: Promise<unknown>;

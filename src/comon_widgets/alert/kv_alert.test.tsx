@@ -1,27 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading, LoadingOverlay } from '../../loading';
-import { KVNavigator, KVRoute, NavigatorView } from '../../platform/navigator';
+import { Loading } from '../../loading';
+import { KVRoute } from '../../platform/navigator';
 import { appNavigatorKey } from '../../route/app_navigator';
-import { KVRouteObserver, routeHistory } from '../../route/route_history';
+import { routeHistory } from '../../route/route_history';
+import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { KVLoadingHub } from '../kv_loading_hub';
 import { KVAlert, type KVAlertActionHandle, KVAlertPriority } from '.';
 
-function setUp() {
-  routeHistory.clear();
-  const navigator = new KVNavigator({ observers: [new KVRouteObserver(routeHistory)] });
-  appNavigatorKey.attach(navigator);
-  render(
-    <LoadingOverlay>
-      <NavigatorView navigator={navigator} />
-    </LoadingOverlay>,
-  );
-  act(() => {
-    navigator.push(new KVRoute({ builder: () => 'home', settings: { name: '/' } }));
-  });
-  return navigator;
-}
+const setUp = () => renderAppNavigator('home');
 
 /** The stack above the page, as the alerts' titles. */
 const stack = () =>

@@ -1,0 +1,111 @@
+import { expect, test } from '@playwright/test';
+import { freshStart, routeHistoryText, STAND_IN, storeLogIn } from './helpers';
+
+test.beforeEach(async ({ page }) => freshStart(page));
+
+const placeholder = (page: import('@playwright/test').Page, name: string) =>
+  page.locator(`[data-testid="placeholder-page"][data-page="${name}"]`);
+
+test('without a stored log-in the app opens the log-in page', async ({ page }) => {
+  await page.goto('/');
+  await expect(placeholder(page, 'LoginNewPage')).toBeVisible();
+  expect(await routeHistoryText(page)).toBe('HILOG: [/]');
+});
+
+test('with a stored log-in and store the app opens the four tabs', async ({ page }, testInfo) => {
+  await storeLogIn(page, { accessToken: 'at-stored', storeId: '1001' });
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['首页', '订单', '报表', '我的']);
+  await expect(placeholder(page, 'HomePage')).toBeVisible();
+  await page.getByRole('tab', { name: '订单' }).click();
+  await expect(placeholder(page, 'OrderHomePage')).toBeVisible();
+  await expect(placeholder(page, 'HomePage')).toHaveCount(0);
+  await page.getByRole('tab', { name: '首页' }).click();
+  for (const image of await page.getByRole('tab').locator('img').all()) {
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(72);
+  }
+  await page.screenshot({ path: testInfo.outputPath('home-tabs.png') });
+});
+
+test('a 401 from the server shows one log-out alert, then "重新登录" opens the log-in page on a fresh stack', async ({
+  page,
+}) => {
+  // A token the server does not know, as after it ended the session.
+  await storeLogIn(page, { accessToken: 'at-stale', storeId: '1001' });
+  await expect(page.getByRole('tab')).toHaveCount(4);
+
+  const statuses = await page.evaluate(async (standIn) => {
+    const kvEvent = '/src/global/kv_event.ts';
+    const events = '/src/global/events.ts';
+    const { KVEvent } = await import(/* @vite-ignore */ kvEvent);
+    const { LogOutBusEvent } = await import(/* @vite-ignore */ events);
+    const send = async () => {
+      const answer = await fetch(`${standIn}/api/v2/staff/devices`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          channel: '1',
+          source: '2048',
+          'pos-device': 'e2e-device',
+          'target-platform': 'android',
+          authorization: 'Bearer at-stale',
+        },
+        body: JSON.stringify({
+          login_device: {
+            brand: '',
+            model: '',
+            device_type: 2,
+            with_sub_screen: 1,
+            owned_permissions: 0,
+            download_channel: 'Android',
+          },
+        }),
+      });
+      // What the request layer does with a refused log-in.
+      if (answer.status === 401 || answer.status === 423) KVEvent.instance.post(new LogOutBusEvent(true));
+      return answer.status;
+    };
+    return Promise.all([send(), send()]);
+  }, STAND_IN);
+  expect(statuses).toEqual([401, 401]);
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toHaveCount(1);
+  await expect(alert).toContainText('登录信息失效，请重新登录');
+  await alert.getByRole('button', { name: '重新登录' }).click();
+
+  await expect(placeholder(page, 'LoginNewPage')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/userLogin]');
+  const token = await page.evaluate(async () => {
+    const modulePath = '/src/global/user_store.ts';
+    const { UserStore } = await import(/* @vite-ignore */ modulePath);
+    return UserStore.instance.getAccessToken();
+  });
+  expect(token).toBe('');
+});
+
+test("the browser's back button pops the top route and a path not in the table shows the 404 dialog", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(placeholder(page, 'LoginNewPage')).toBeVisible();
+  const navigate = (path: string) =>
+    page.evaluate(async (target) => {
+      const modulePath = '/src/route/router_manager.ts';
+      const { RouterManager } = await import(/* @vite-ignore */ modulePath);
+      void RouterManager.navigateTo(target);
+    }, path);
+
+  await navigate('/menu');
+  await expect(placeholder(page, 'MenuPage')).toBeVisible();
+  await page.goBack();
+  await expect(placeholder(page, 'MenuPage')).toHaveCount(0);
+  expect(await routeHistoryText(page)).toBe('HILOG: [/]');
+
+  await navigate('/nowhere');
+  await expect(page.getByRole('alertdialog')).toContainText('ROUTE WAS NOT FOUND !!!');
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await routeHistoryText(page)).toBe('HILOG: [/]');
+});

@@ -1,0 +1,39 @@
+import { expect, type Page, test } from '@playwright/test';
+import { freshStart, storeLogIn } from './helpers';
+
+test.beforeEach(async ({ page }) => freshStart(page));
+
+/** What the analytics service would have received, as the stand-in control records it. */
+const trackedEvents = (page: Page) =>
+  page.evaluate(() => {
+    const control = window.kvStandIn?.eventTracking as
+      | { events: () => Array<{ eventId: string; variables: Record<string, string> }> }
+      | undefined;
+    return control?.events() ?? [];
+  });
+
+const pageViewNames = async (page: Page) => (await trackedEvents(page)).map((event) => event.eventId);
+
+test('page views follow the tabs and navigation, each with the global parameters', async ({ page }) => {
+  await storeLogIn(page, { accessToken: 'at', storeId: '1001' });
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pageViewNames(page)).toEqual(['zelt_app_home_page']);
+  const [home] = await trackedEvents(page);
+  // Signed in but before the home page fills them: the start-up's device parameters only.
+  expect(home.variables).toMatchObject({ tenant_id: '', VQ: '', account_id: '', device_id: '' });
+  expect(home.variables.version).not.toBe('');
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect.poll(() => pageViewNames(page)).toEqual(['zelt_app_home_page', 'zelt_app_my_page']);
+
+  // A page over the tabs, then back: the tab shown is on top again and sends its page view.
+  await page.evaluate(async () => {
+    const modulePath = '/src/route/router_manager.ts';
+    const { RouterManager } = await import(/* @vite-ignore */ modulePath);
+    void RouterManager.navigateTo('/menu');
+  });
+  await page.getByRole('button', { name: 'back' }).tap();
+  await expect
+    .poll(() => pageViewNames(page))
+    .toEqual(['zelt_app_home_page', 'zelt_app_my_page', 'zelt_app_my_page']);
+});
