@@ -32,3 +32,45 @@ export function routeHistoryText(page: Page): Promise<string> {
     return String(routeHistory);
   });
 }
+
+/**
+ * Logs the account in against the stand-in as the log-in page does for an account with one
+ * store, and stores the log-in on the device; the next page load opens the home tabs.
+ */
+export async function seedLogIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('first-page').waitFor({ state: 'attached' });
+  await page.evaluate(
+    async ([mobile, password]) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { ConfigHttpServerEngine } = await load('/src/network/network/login/config_api.ts');
+      const { LoginHttpServerEngine } = await load('/src/network/network/login/login_api.ts');
+      const { encryptWithPublicKey } = await load('/src/login_module/bloc/login_bloc/password_cipher.ts');
+      const { LoginModel } = await load('/src/network/response_models/login_response_models/login_model.ts');
+      const { StoreModel } = await load('/src/network/response_models/login_response_models/store_model.ts');
+      const { StoreListModel } = await load(
+        '/src/network/response_models/login_response_models/store_list_model.ts',
+      );
+      const { ServiceConfig } = await load('/src/network/network/service_config.ts');
+      const { UserStore } = await load('/src/global/user_store.ts');
+      const key = (await ConfigHttpServerEngine.getPasswordPublic()).data.data.publicKey;
+      const answer = await LoginHttpServerEngine.login(mobile, encryptWithPublicKey(key, password), '');
+      const login = StoreListModel.fromJson(answer.data);
+      const [store] = login.stores;
+      const user = UserStore.instance;
+      await user.ready;
+      await user.setLoginModel(
+        new LoginModel({
+          accessToken: login.accessToken,
+          refreshToken: login.refreshToken,
+          accessExpires: login.accessExpires,
+          refreshExpires: login.refreshExpires,
+        }),
+      );
+      ServiceConfig.instance.recordSelectStore(store.category, store.storeId, store.tenantId ?? 0);
+      user.setStoreModel(StoreModel.fromLoginStore(store));
+      await (await user.ready).flush();
+    },
+    [mobile, password],
+  );
+}
