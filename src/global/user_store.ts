@@ -230,7 +230,6 @@ export class UserStore {
         debugLog(`[UserStore] - [cleanLoginInfo]: push unbinding failed: ${describeFailure(error)}`);
       }
     }
-    EventTrackingManager.instance.cleanUserId();
   }
 
   private async pushUnbindRequest(): Promise<PushUnbindRequest | null> {
