@@ -15,6 +15,7 @@ import { UserStore } from '../../global/user_store';
 import type { OrderStatisticsModel } from '../../network/response_models/income_response_models/order_statistics_model';
 import type { StoreModel } from '../../network/response_models/login_response_models/store_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
+import { setStatusBarIcons } from '../../platform/device/system_ui';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { Utils } from '../../tool_kit/utils';
@@ -95,6 +96,7 @@ export function HomePage() {
   });
 
   useEffect(() => {
+    void setStatusBarIcons('light');
     void setHomeGlobalParams(null);
     void bloc.goodsLimitForBusiness();
   }, [bloc]);
