@@ -1,8 +1,8 @@
 import { debugLog } from '../global/logger';
 import { AnnouncementServiceInterface } from '../network/interface/announcement_interface';
 import type { AnnouncementModel } from '../network/response_models/announcement_server_model/announcement_model';
-import { KVRoute } from '../platform/navigator';
 import { appNavigatorKey } from '../route/app_navigator';
+import { showNoticeDialog } from '../tool_kit/notice_dialog';
 import { Storage } from '../utiils/storage';
 import { AnnouncementDialog } from './announcement_dialog';
 
@@ -43,25 +43,17 @@ export class AnnouncementManager {
     const id = model.announcement?.id ?? 0;
     // A second home start while the dialog stands must not stack the same announcement twice.
     if (this.shownId === id) return;
-    const navigator = appNavigatorKey.currentState;
-    if (!navigator) return;
+    if (!appNavigatorKey.currentState) return;
     this.shownId = id;
-    const route = new KVRoute({
-      kind: 'dialog',
-      settings: { name: 'announcement_dialog' },
-      barrierColor: 'rgba(0, 0, 0, 0.38)',
-      barrierDismissible: false,
-      builder: () => (
-        <AnnouncementDialog
-          message={model.announcement?.content ?? ''}
-          onRead={async () => {
-            await this._saveRead(id);
-            route.navigator?.removeRoute(route);
-          }}
-        />
-      ),
-    });
-    void navigator.push(route).then(() => {
+    void showNoticeDialog('announcement_dialog', (close) => (
+      <AnnouncementDialog
+        message={model.announcement?.content ?? ''}
+        onRead={async () => {
+          await this._saveRead(id);
+          close();
+        }}
+      />
+    )).then(() => {
       if (this.shownId === id) this.shownId = null;
     });
   }

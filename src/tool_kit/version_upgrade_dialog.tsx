@@ -1,8 +1,9 @@
 import { KVBorderButton, KVPrimaryButton } from '../comon_widgets/kv_button';
 import type { VersionUpdateModel } from '../network/response_models/login_response_models/version_update_model';
-import { KVRoute, usePopGuard } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
+import { usePopGuard } from '../platform/navigator';
 import { assetUrl } from './assets';
+import card from './notice_card.module.css';
+import { showNoticeDialog } from './notice_dialog';
 import styles from './version_upgrade_dialog.module.css';
 
 interface VersionUpgradeDialogProps {
@@ -17,10 +18,10 @@ function VersionUpgradeDialog({ model, onUpdate, onLater }: VersionUpgradeDialog
   const version = model.version;
   const forced = version?.isForcedUpdate === true;
   return (
-    <div className={styles.card} role="dialog" aria-label="新版本">
-      <img className={styles.icon} src={assetUrl('assets/images/3.0x/icon_announcement.png')} alt="" />
-      <div className={styles.title}>{`新版本：V${version?.version ?? ''}`}</div>
-      <div className={styles.notes}>{version?.content ?? ''}</div>
+    <div className={`${card.card} ${styles.card}`} role="dialog" aria-label="新版本">
+      <img className={card.icon} src={assetUrl('assets/images/3.0x/icon_announcement.png')} alt="" />
+      <div className={card.title}>{`新版本：V${version?.version ?? ''}`}</div>
+      <div className={`${card.text} ${styles.notes}`}>{version?.content ?? ''}</div>
       <div className={forced ? `${styles.actions} ${styles.forced}` : styles.actions}>
         {!forced && <KVBorderButton title="暂不更新" isPrimary width={110} height={46} onTap={onLater} />}
         <KVPrimaryButton
@@ -42,20 +43,7 @@ export function showVersionUpgradeDialog(
   updateAction: () => Promise<void>,
   model: VersionUpdateModel,
 ): Promise<void> {
-  const navigator = appNavigatorKey.currentState;
-  if (!navigator) return Promise.resolve();
-  const route = new KVRoute({
-    kind: 'dialog',
-    settings: { name: 'version_upgrade_dialog' },
-    barrierColor: 'rgba(0, 0, 0, 0.38)',
-    barrierDismissible: false,
-    builder: () => (
-      <VersionUpgradeDialog
-        model={model}
-        onUpdate={updateAction}
-        onLater={() => route.navigator?.removeRoute(route)}
-      />
-    ),
-  });
-  return navigator.push(route).then(() => undefined);
+  return showNoticeDialog('version_upgrade_dialog', (close) => (
+    <VersionUpgradeDialog model={model} onUpdate={updateAction} onLater={close} />
+  ));
 }
