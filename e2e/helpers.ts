@@ -74,3 +74,21 @@ export async function seedLogIn(page: Page, mobile: string, password: string): P
     [mobile, password],
   );
 }
+
+/** Stores the consent to the stand-in's current privacy agreement, then reloads: no consent dialog comes up. */
+export async function agreeToPrivacy(page: Page): Promise<void> {
+  const answer = await page.request.get(`${STAND_IN}/api/v2/staff/agreements/newest?type=50`, {
+    headers: { channel: '1', source: '2048', 'pos-device': 'e2e-device', 'target-platform': 'android' },
+  });
+  const id = (await answer.json()).data.privacy_agreement.id as number;
+  await page.goto('/');
+  await page.evaluate(async (agreed) => {
+    const modulePath = '/src/platform/storage/kv_box.ts';
+    const { KVBox } = await import(/* @vite-ignore */ modulePath);
+    const box = await KVBox.open('KV_APP_DATA_INNER');
+    await box.put('KV_Privacy', { id: agreed });
+    await box.put('ZELT_first_install', false);
+    await box.flush();
+  }, id);
+  await page.reload();
+}

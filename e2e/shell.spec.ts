@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { freshStart, routeHistoryText, STAND_IN, seedLogIn, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, routeHistoryText, STAND_IN, seedLogIn, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -7,8 +7,8 @@ const placeholder = (page: import('@playwright/test').Page, name: string) =>
   page.locator(`[data-testid="placeholder-page"][data-page="${name}"]`);
 
 test('without a stored log-in the app opens the log-in page', async ({ page }) => {
-  await page.goto('/');
-  await expect(placeholder(page, 'LoginNewPage')).toBeVisible();
+  await agreeToPrivacy(page);
+  await expect(page.getByText('登录Marlune助手')).toBeVisible();
   expect(await routeHistoryText(page)).toBe('HILOG: [/]');
 });
 
@@ -33,6 +33,7 @@ test('a 401 from the server shows one log-out alert, then "重新登录" opens t
   page,
 }) => {
   // A token the server does not know, as after it ended the session.
+  await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-stale', storeId: '1001' });
   await expect(page.getByRole('tab')).toHaveCount(4);
 
@@ -76,8 +77,8 @@ test('a 401 from the server shows one log-out alert, then "重新登录" opens t
   await expect(alert).toContainText('登录信息失效，请重新登录');
   await alert.getByRole('button', { name: '重新登录' }).click();
 
-  await expect(placeholder(page, 'LoginNewPage')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByText('登录Marlune助手')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/userLogin]');
   const token = await page.evaluate(async () => {
     const modulePath = '/src/global/user_store.ts';
@@ -90,8 +91,8 @@ test('a 401 from the server shows one log-out alert, then "重新登录" opens t
 test("the browser's back button pops the top route and a path not in the table shows the 404 dialog", async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(placeholder(page, 'LoginNewPage')).toBeVisible();
+  await agreeToPrivacy(page);
+  await expect(page.getByText('登录Marlune助手')).toBeVisible();
   const navigate = (path: string) =>
     page.evaluate(async (target) => {
       const modulePath = '/src/route/router_manager.ts';

@@ -5,6 +5,7 @@ import { LogOutBusEvent } from '../global/events';
 import { KVEvent } from '../global/kv_event';
 import { UserStore } from '../global/user_store';
 import { installBackHandlers, KVRoute } from '../platform/navigator';
+import { PrivacyManager } from '../privacy/privacy_manager';
 import { routeHistory } from '../route/route_history';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
 import { bottomShow } from './bottom_show';
@@ -27,6 +28,7 @@ const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 describe('HomeTablePage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -82,7 +84,7 @@ describe('HomeTablePage', () => {
     expect(routeHistory.toString()).toBe('HILOG: [/userLogin]');
     expect(navigator.top!.transition).toBe('fromBottom');
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(shownPage()).toEqual(['LoginNewPage']);
+    expect(screen.getByText('登录Marlune助手')).toBeInTheDocument();
   });
 
   it('stops listening when it ends', async () => {

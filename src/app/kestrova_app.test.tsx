@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeObserver } from '../boot_strapping';
 import { UserStore } from '../global/user_store';
+import { PrivacyManager } from '../privacy/privacy_manager';
 import { appNavigatorKey } from '../route/app_navigator';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { KestrovaApp } from './kestrova_app';
@@ -22,19 +23,23 @@ async function store(values: Record<string, unknown>) {
 
 describe('KestrovaApp', () => {
   beforeEach(() => {
+    vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
     appNavigatorKey.attach(null);
     routeHistory.clear();
   });
 
   it.each([
-    ['nothing stored', {}, 'LoginNewPage'],
-    ['a log-in with an empty token', { loginModel: { access_token: '' }, store_id: '1001' }, 'LoginNewPage'],
-    ['a log-in without a store', { loginModel: { access_token: 'at' } }, 'ChooseStorePage'],
-  ])('with %s opens %s', async (_case, values, page) => {
+    ['nothing stored', {}, '登录Marlune助手'],
+    [
+      'a log-in with an empty token',
+      { loginModel: { access_token: '' }, store_id: '1001' },
+      '登录Marlune助手',
+    ],
+    ['a log-in without a store', { loginModel: { access_token: 'at' } }, '选择门店'],
+  ])('with %s opens the page titled %s', async (_case, values, title) => {
     await store(values);
     render(<KestrovaApp />);
-    const first = await screen.findByTestId('placeholder-page');
-    expect(first.dataset.page).toBe(page);
+    expect(await screen.findByText(title)).toBeInTheDocument();
     expect(routeHistory.toString()).toBe('HILOG: [/]');
   });
 

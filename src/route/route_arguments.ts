@@ -50,12 +50,18 @@ export class ChooseStorePageArguments {
     readonly storeListModel?: unknown,
     /** The mobile number without blanks. */
     readonly mobile?: string,
-    /** As typed; kept in memory only, never in history state or storage. */
-    readonly password?: string,
+    /**
+     * As typed; kept in memory only, never in history state or storage. The store choice
+     * takes it over and clears it here.
+     */
+    public password?: string | null,
     /** The SMS code as typed. */
     readonly code?: string,
   ) {}
 }
+
+/** The arguments of "/chooseOrganization": none yet. */
+export class ChooseOrganizationPageArguments {}
 
 export class ChooseStoreArguments extends BasicArguments<ChooseStorePageArguments> {
   constructor(

@@ -152,7 +152,8 @@ describe('RouterManager.navigateTo', () => {
     open('/chooseStore', { arguments: new ChooseStoreArguments({ stores: [] }, '13800138000', 'pw', '') });
     const settings = appNavigatorKey.currentState!.top!.settings;
     expect(settings.name).toBe('/chooseStore');
-    expect(settings.arguments).toEqual(new ChooseStorePageArguments({ stores: [] }, '13800138000', 'pw', ''));
+    // The store choice takes the password over from its arguments as it opens.
+    expect(settings.arguments).toEqual(new ChooseStorePageArguments({ stores: [] }, '13800138000', null, ''));
   });
 
   it.each([

@@ -1,35 +1,34 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { useBloc } from './hooks';
 
-class Tick {}
-class Counter extends Bloc<Tick, number> {
+class CounterBloc extends Bloc<object, number> {
   constructor() {
     super(0);
-    this.on(Tick, (_event, emit) => emit(this.state + 1));
   }
 }
 
-let bloc: Counter | undefined;
-
-function Page() {
-  bloc = useBloc(() => new Counter());
+function Host({ onBloc }: { onBloc: (bloc: CounterBloc) => void }) {
+  onBloc(useBloc(() => new CounterBloc()));
   return null;
 }
 
-it('keeps the bloc open through strict mode and closes it after unmount', async () => {
-  const view = render(
-    <StrictMode>
-      <Page />
-    </StrictMode>,
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(bloc?.isClosed).toBe(false);
-  await bloc?.add(new Tick());
-  expect(bloc?.state).toBe(1);
-  view.unmount();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(bloc?.isClosed).toBe(true);
+const tick = () => act(() => new Promise<void>((resolve) => queueMicrotask(resolve)));
+
+describe('useBloc', () => {
+  it('keeps the bloc open through strict mode and closes it when the component goes', async () => {
+    let bloc: CounterBloc | undefined;
+    const view = render(
+      <StrictMode>
+        <Host onBloc={(created) => (bloc = created)} />
+      </StrictMode>,
+    );
+    await tick();
+    expect(bloc?.isClosed).toBe(false);
+    view.unmount();
+    await tick();
+    expect(bloc?.isClosed).toBe(true);
+  });
 });

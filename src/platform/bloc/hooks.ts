@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
-/**
- * Creates the bloc once for the component's life and closes it on unmount. The close waits a
- * task, so the unmount and remount of React's strict mode keep the bloc open.
- */
+/** Creates the bloc once for the component's life and closes it on unmount. */
 // biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its events and states
 export function useBloc<B extends Bloc<any, any>>(factory: () => B): B {
   const [bloc] = useState(factory);
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounts = useRef(0);
   useEffect(() => {
-    if (closing.current !== null) clearTimeout(closing.current);
-    closing.current = null;
+    mounts.current += 1;
     return () => {
-      closing.current = setTimeout(() => bloc.close(), 0);
+      mounts.current -= 1;
+      // Strict mode unmounts and mounts again at once; only a lasting unmount closes the bloc.
+      queueMicrotask(() => {
+        if (mounts.current === 0) bloc.close();
+      });
     };
   }, [bloc]);
   return bloc;

@@ -5,6 +5,10 @@ const SPKI_BEGIN = '-----BEGIN PUBLIC KEY-----';
 
 export class PasswordCipherError extends Error {
   override readonly name = 'PasswordCipherError';
+
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+  }
 }
 
 /**

@@ -1,0 +1,177 @@
+import { expect, type Page, test } from '@playwright/test';
+import { agreeToPrivacy, freshStart, routeHistoryText } from './helpers';
+
+const PASSWORD = 'Passw0rd!';
+
+test.beforeEach(async ({ page }) => freshStart(page));
+
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const phoneField = (page: Page) => field(page, '手机号');
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+
+/** Types like a person, one key at a time, so the phone is grouped as it grows. */
+async function typeInto(page: Page, label: string, text: string) {
+  const input = field(page, label);
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+async function fillPasswordForm(page: Page, phone: string, password: string) {
+  await typeInto(page, '手机号', phone);
+  await typeInto(page, '密码', password);
+  await page.getByTestId('privacy-check').click();
+}
+
+async function expectHomeTabs(page: Page) {
+  await expect(page.getByRole('tab')).toHaveText(['首页', '订单', '报表', '我的']);
+  await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/HomeTabPage]');
+}
+
+/** Drags the web slider's knob to the end of its track. */
+async function slideToEnd(page: Page) {
+  const knob = page.getByRole('slider');
+  const track = page.getByTestId('smart-auth-track');
+  await expect(knob).toBeVisible();
+  const from = (await knob.boundingBox())!;
+  const to = (await track.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width + 20, from.y + from.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the first start asks for consent; a password log-in with one store opens the four tabs', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  const consent = page.getByRole('dialog');
+  await expect(consent).toContainText('隐私授权');
+  await consent.getByRole('button', { name: '同意并继续' }).click();
+  await expect(consent).toHaveCount(0);
+
+  await typeInto(page, '手机号', '13800138000');
+  await expect(phoneField(page)).toHaveValue('138 0013 8000');
+  await typeInto(page, '密码', PASSWORD);
+  // The privacy box gates the button: a tap while it is unticked sends nothing.
+  await loginButton(page).click();
+  await page.screenshot({ path: testInfo.outputPath('login-page.png') });
+  await expect(page.getByRole('tab', { name: '密码' })).toBeVisible();
+  await page.getByTestId('privacy-check').click();
+  // The button takes one tap per 500 ms.
+  await page.waitForTimeout(600);
+  await loginButton(page).click();
+  await expectHomeTabs(page);
+});
+
+test('an account with two stores chooses one on "选择门店"; the password stays out of history and storage', async ({
+  page,
+}, testInfo) => {
+  await agreeToPrivacy(page);
+  await fillPasswordForm(page, '13800138001', PASSWORD);
+  await loginButton(page).click();
+
+  await expect(page.getByRole('heading', { name: '选择门店' })).toBeVisible();
+  const stores = page.getByRole('button', { name: /活力营养站/ });
+  await expect(stores).toHaveCount(2);
+  await expect(stores.nth(1)).toContainText('VL1002');
+  await expect(phoneField(page)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('choose-store.png') });
+  const kept = await page.evaluate(async (password) => {
+    const seen = [
+      JSON.stringify(history.state),
+      JSON.stringify({ ...localStorage }),
+      JSON.stringify({ ...sessionStorage }),
+    ];
+    return seen.some((text) => text.includes(password));
+  }, PASSWORD);
+  expect(kept).toBe(false);
+
+  await stores.nth(1).click();
+  await expectHomeTabs(page);
+  const chosen = await page.evaluate(async () => {
+    const modulePath = '/src/global/user_store.ts';
+    const { UserStore } = await import(/* @vite-ignore */ modulePath);
+    return UserStore.instance.getStoreId();
+  });
+  expect(chosen).toBe('1002');
+});
+
+test('the server asks for the slider: a failed verdict keeps it, dragging to the end logs in', async ({
+  page,
+}, testInfo) => {
+  await agreeToPrivacy(page);
+  await fillPasswordForm(page, '13800138003', PASSWORD);
+  await loginButton(page).click();
+
+  const slider = page.getByRole('dialog');
+  await expect(slider).toContainText('请按住滑块，拖动到最右边');
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: testInfo.outputPath('slider.png') });
+  await page.evaluate(() => (window.kvStandIn!.smartAuthVer as { fail: () => void }).fail());
+  await expect(slider).toBeVisible();
+
+  await slideToEnd(page);
+  await expectHomeTabs(page);
+});
+
+test('an initial password leads through the reset back to the log-in page, and the new password works', async ({
+  page,
+}, testInfo) => {
+  await agreeToPrivacy(page);
+  await fillPasswordForm(page, '13800138002', 'Init1234!');
+  await loginButton(page).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('检测到您的密码为初始密码, 为了您的账号安全, 请先重置密码');
+  await alert.getByRole('button', { name: '更新' }).click();
+
+  await expect(page.getByRole('heading', { name: '重置密码' })).toBeVisible();
+  // Once the reset page has slid in, the log-in page below is no longer shown.
+  await expect(phoneField(page)).toHaveCount(1);
+  await expect(phoneField(page)).toHaveValue('138 0013 8002');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText(/^\d{2}s$/)).toBeVisible();
+  await typeInto(page, '验证码', '123456');
+  await typeInto(page, '新密码', 'New-pass1');
+  await page.screenshot({ path: testInfo.outputPath('password-reset.png') });
+  await page.getByRole('button', { name: '确认修改' }).click();
+
+  // The server wants the slider before the reset.
+  await slideToEnd(page);
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/userLogin]');
+  // A fresh log-in page; the one below goes once the new one has slid in.
+  await expect(page.getByText('登录Marlune助手')).toHaveCount(1);
+
+  await fillPasswordForm(page, '13800138002', 'New-pass1');
+  await loginButton(page).click();
+  await expectHomeTabs(page);
+});
+
+test('the SMS code: the countdown refuses a second request, the code logs in', async ({ page }) => {
+  await agreeToPrivacy(page);
+  await page.getByRole('tab', { name: '验证码' }).click();
+  await typeInto(page, '手机号', '13800138000');
+  const codeAction = page.getByRole('button', { name: /获取验证码|\d+s/ });
+  await codeAction.click();
+  await expect(codeAction).toHaveText(/^(60|59|58)s$/);
+  await expect.poll(async () => Number.parseInt((await codeAction.textContent()) ?? '', 10)).toBeLessThan(59);
+  // A second tap during the countdown sends nothing (the stand-in would refuse a resend).
+  await codeAction.click();
+  await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toHaveCount(0);
+
+  await typeInto(page, '验证码', '123456');
+  await page.getByTestId('privacy-check').click();
+  await loginButton(page).click();
+  await expectHomeTabs(page);
+});
+
+test('a refused log-in shows the server message and stays on the page', async ({ page }) => {
+  await agreeToPrivacy(page);
+  await fillPasswordForm(page, '13800138000', 'Wrong-pass1');
+  await loginButton(page).click();
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect(page.getByText('登录Marlune助手')).toBeVisible();
+  await expect(phoneField(page)).toHaveValue('138 0013 8000');
+});

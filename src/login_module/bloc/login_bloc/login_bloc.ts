@@ -1,0 +1,208 @@
+import { isAxiosError } from 'axios';
+import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { debugLog } from '../../../global/logger';
+import { UserStore } from '../../../global/user_store';
+import { NO_CONNECTION_TEXT } from '../../../network/network/http_provider';
+import { ConfigHttpServerEngine } from '../../../network/network/login/config_api';
+import { LoginHttpServerEngine } from '../../../network/network/login/login_api';
+import { ErrorModel } from '../../../network/response_models/login_response_models/error_model';
+import { LoginModel } from '../../../network/response_models/login_response_models/login_model';
+import { StoreListModel } from '../../../network/response_models/login_response_models/store_list_model';
+import { ServiceInterface } from '../../../network/service_interface';
+import { ZeltError } from '../../../network/tool_kit/zelt_error';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import {
+  GoLoginAgianEvent,
+  GoLoginEvent,
+  type LoginEvent,
+  LoginResetPasswordEvent,
+  SendSmsEvent,
+} from './login_event';
+import {
+  GoLoginAgainState,
+  GoLoginErrorState,
+  GoLoginState,
+  LoginInitialState,
+  LoginResetPasswordState,
+  type LoginState,
+  SendSmsState,
+} from './login_state';
+import { encryptWithPublicKey, PasswordCipherError } from './password_cipher';
+
+const NO_ANSWER_TEXT = '网络异常，请稍后再试';
+const NO_MESSAGE_TEXT = '网络异常，请稍后重试';
+const LOADING_TEXT = '加载中';
+
+function isJsonMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isNoConnection(failure: unknown): boolean {
+  return answerBody(failure)?.message === NO_CONNECTION_TEXT;
+}
+
+/** The body of a transport failure's answer, when it is a JSON map. */
+function answerBody(error: unknown): Record<string, unknown> | null {
+  if (!isAxiosError(error)) return null;
+  const data: unknown = error.response?.data;
+  return isJsonMap(data) ? data : null;
+}
+
+/**
+ * The log-in logic of the log-in page, the password reset and the store choice. Passwords are
+ * encrypted with a public key fetched for every request; without a key no password is sent.
+ */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor() {
+    super(new LoginInitialState());
+    this.on(GoLoginAgianEvent, (event, emit) => this._loginAgain(event, emit));
+    this.on(SendSmsEvent, (event, emit) => this._sendSms(event, emit));
+    this.on(GoLoginEvent, (event, emit) => this._login(event, emit));
+    this.on(LoginResetPasswordEvent, (event, emit) => this._resetPassword(event, emit));
+  }
+
+  /** The server's public key text, or null when it could not be fetched or read. */
+  async getPasswordPublicKey(): Promise<string | null> {
+    return (await this.fetchPublicKey()).key;
+  }
+
+  private async fetchPublicKey(): Promise<{ key: string | null; failure?: unknown }> {
+    let answer: Awaited<ReturnType<typeof ConfigHttpServerEngine.getPasswordPublic>>;
+    try {
+      answer = await ConfigHttpServerEngine.getPasswordPublic();
+    } catch (failure) {
+      return { key: null, failure };
+    }
+    try {
+      const inner = answer?.data?.data;
+      if (!isJsonMap(inner)) throw new TypeError('no "data" object');
+      const key = inner.publicKey;
+      if (typeof key !== 'string') throw new TypeError('"publicKey" is not a text');
+      return { key };
+    } catch (error) {
+      debugLog(`public key error: ${String(error)}`);
+      return { key: null };
+    }
+  }
+
+  /**
+   * The cipher text of the password; the empty text for an empty password (no key is fetched).
+   * A key that cannot be had or used fails: a password never travels in the clear or as nothing.
+   */
+  async encryptionPassword(password: string): Promise<string> {
+    if (password === '') return '';
+    const { key, failure } = await this.fetchPublicKey();
+    if (!key) throw new PasswordCipherError('no public key', { cause: failure });
+    return encryptWithPublicKey(key, password);
+  }
+
+  /** The error toast of a failure. */
+  _onError(error: unknown): void {
+    let text = NO_ANSWER_TEXT;
+    const body = answerBody(error);
+    if (body) {
+      const message = body.message;
+      text = typeof message === 'string' && message !== '' ? message : NO_MESSAGE_TEXT;
+    } else if (error instanceof PasswordCipherError && isNoConnection(error.cause)) {
+      // Without a connection not even the key could be fetched; say so.
+      text = NO_CONNECTION_TEXT;
+    }
+    void KVLoadingHub.showErrorToast(text);
+  }
+
+  private async _login(event: GoLoginEvent, emit: Emitter<LoginState>): Promise<void> {
+    await KVLoadingHub.showLoading({ status: LOADING_TEXT });
+    let cipher: string;
+    try {
+      cipher = await this.encryptionPassword(event.password);
+    } catch (error) {
+      await KVLoadingHub.dismiss();
+      this._onError(error);
+      return;
+    }
+    try {
+      const answer = await LoginHttpServerEngine.login(event.mobile, cipher, event.code, {
+        capToken: event.capToken,
+      });
+      await KVLoadingHub.dismiss();
+      if (answer?.data) emit(new GoLoginState(StoreListModel.fromJson(answer.data)));
+    } catch (error) {
+      await KVLoadingHub.dismiss();
+      if (error instanceof ZeltError) void KVLoadingHub.showErrorToast(error.message || NO_MESSAGE_TEXT);
+      else this._onError(error);
+    }
+  }
+
+  private async _loginAgain(event: GoLoginAgianEvent, emit: Emitter<LoginState>): Promise<void> {
+    await KVLoadingHub.showLoading({ status: LOADING_TEXT });
+    let cipher: string;
+    try {
+      cipher = await this.encryptionPassword(event.password);
+    } catch (error) {
+      await KVLoadingHub.dismiss();
+      this._onError(error);
+      return;
+    }
+    let answer: Awaited<ReturnType<typeof LoginHttpServerEngine.login>>;
+    try {
+      answer = await LoginHttpServerEngine.login(event.mobile, cipher, event.code, {
+        tenantId: event.tenantId,
+        storeId: event.storeId,
+        ticket: event.ticket,
+      });
+    } catch (error) {
+      await KVLoadingHub.dismiss();
+      if (isAxiosError(error)) {
+        const body = answerBody(error);
+        if (body) emit(new GoLoginErrorState(new ErrorModel().fromJson(body)));
+        else void KVLoadingHub.showErrorToast(NO_ANSWER_TEXT);
+      }
+      return;
+    }
+    await KVLoadingHub.dismiss();
+    if (!answer?.data) return;
+    const model = StoreListModel.fromJson(answer.data);
+    await UserStore.instance.setLoginModel(
+      new LoginModel({
+        accessToken: model.accessToken ?? '',
+        refreshToken: model.refreshToken ?? '',
+        accessExpires: model.accessExpires ?? 0,
+        refreshExpires: model.refreshExpires ?? 0,
+        ticket: model.ticket,
+        tenantList: null,
+      }),
+    );
+    emit(GoLoginAgainState.instance);
+  }
+
+  private async _sendSms(event: SendSmsEvent, emit: Emitter<LoginState>): Promise<void> {
+    await KVLoadingHub.showLoading({ status: LOADING_TEXT });
+    try {
+      const data = await ServiceInterface.sendLoginCode(event.mobile, event.resetPwd);
+      await KVLoadingHub.dismiss();
+      if (data != null) emit(new SendSmsState());
+    } catch (error) {
+      await KVLoadingHub.dismiss();
+      if (error instanceof ZeltError) void KVLoadingHub.showErrorToast(error.message || NO_MESSAGE_TEXT);
+      else this._onError(error);
+    }
+  }
+
+  private async _resetPassword(event: LoginResetPasswordEvent, emit: Emitter<LoginState>): Promise<void> {
+    await KVLoadingHub.showLoading({ status: LOADING_TEXT });
+    try {
+      const cipher = await this.encryptionPassword(event.password);
+      const answer = await LoginHttpServerEngine.resetPassword({
+        capToken: event.capToken ?? undefined,
+        mobile: event.mobile,
+        password: cipher,
+        smsCode: event.smsCode,
+      });
+      await KVLoadingHub.dismiss();
+      if (answer?.data) emit(new LoginResetPasswordState(answer.data.need_cap === true));
+    } catch (error) {
+      await KVLoadingHub.dismiss();
+      this._onError(error);
+    }
+  }
+}

@@ -1,0 +1,476 @@
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { AppConfig, AppMode } from '../../app/app_config';
+import { AppData } from '../../app/app_data';
+import { KVAlert } from '../../comon_widgets/alert';
+import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { KVCheckBox } from '../../comon_widgets/kv_check_box';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { TimeCountDownProvider, TimeCountDownWidget } from '../../comon_widgets/time_count_down';
+import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
+import { NetConnectionEvent } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
+import { NetConnectionUtils } from '../../global/net_connection';
+import { UserStore } from '../../global/user_store';
+import { ServiceConfig } from '../../network/network/service_config';
+import { LoginModel } from '../../network/response_models/login_response_models/login_model';
+import type { StoreListModel } from '../../network/response_models/login_response_models/store_list_model';
+import { StoreModel } from '../../network/response_models/login_response_models/store_model';
+import { useBloc, useBlocListener } from '../../platform/bloc';
+import { watchKeyboardInset } from '../../platform/device/keyboard_inset';
+import { useNavigator } from '../../platform/navigator';
+import { PrivacyManager } from '../../privacy/privacy_manager';
+import { PrivacyPolicyLink } from '../../privacy/privacy_texts';
+import { ChooseStoreArguments, HomeTableArguments } from '../../route/route_arguments';
+import { RouterManager } from '../../route/router_manager';
+import { assetUrl } from '../../tool_kit/assets';
+import { LoginBloc } from '../bloc/login_bloc/login_bloc';
+import { GoLoginEvent, SendSmsEvent } from '../bloc/login_bloc/login_event';
+import { GoLoginState, type LoginState, SendSmsState } from '../bloc/login_bloc/login_state';
+import {
+  acceptsDigitEdit,
+  isValidPhone,
+  noBlankString,
+  PHONE_TEXT_MAX_LENGTH,
+  splitPhoneNumber,
+} from '../models/phone_input';
+import { LoginInputField } from '../widgets/login_input_field';
+import { showSmartAuthVer } from '../widgets/show_smart_auth_ver';
+import styles from './login_new_page.module.css';
+import { openPasswordResetPage } from './password_reset_page';
+
+const MODE_PASSWORD = 0;
+const MODE_CODE = 1;
+type Mode = typeof MODE_PASSWORD | typeof MODE_CODE;
+type FieldName = 'phone0' | 'password' | 'phone1' | 'code';
+
+const PASSWORD_MAX_LENGTH = 32;
+const CODE_MAX_LENGTH = 6;
+const PRIVACY_DELAY_MS = 300;
+const SERVICE_HOTLINE = import.meta.env.VITE_ZELT_SERVICE_HOTLINE ?? '';
+
+interface LoginForm {
+  /** The phone as typed, blanks included; shared by both tabs. */
+  phone: string;
+  /** The texts of the two phone fields, one per tab. */
+  phoneTexts: [string, string];
+  password: string;
+  code: string;
+  mode: Mode;
+  phoneInvalid: [boolean, boolean];
+  passwordInvalid: boolean;
+  passwordHidden: boolean;
+  privacyAgreed: boolean;
+}
+
+const emptyForm: LoginForm = {
+  phone: '',
+  phoneTexts: ['', ''],
+  password: '',
+  code: '',
+  mode: MODE_PASSWORD,
+  phoneInvalid: [false, false],
+  passwordInvalid: false,
+  passwordHidden: true,
+  privacyAgreed: false,
+};
+
+function loginEnabled(form: LoginForm): boolean {
+  if (!form.privacyAgreed || form.phone === '') return false;
+  if (form.mode === MODE_PASSWORD) {
+    return form.password !== '' && !form.phoneInvalid[0] && !form.passwordInvalid;
+  }
+  return form.code !== '' && !form.phoneInvalid[1];
+}
+
+/** The phone flag of a tab after a tab change: set when a phone is there and fails the check. */
+function recheckPhone(phone: string): boolean {
+  return phone !== '' && !isValidPhone(phone);
+}
+
+/** The way into the app: log-in by password or SMS code, after the privacy consent. */
+export function LoginNewPage() {
+  const bloc = useBloc(() => new LoginBloc());
+  const navigator = useNavigator();
+  const [countdown] = useState(() => new TimeCountDownProvider());
+  const [form, setForm] = useState<LoginForm>(emptyForm);
+  const [focused, setFocused] = useState<FieldName | null>(null);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const lastPhoneLength = useRef(0);
+  const latest = useRef(form);
+  latest.current = form;
+  const lastFormTap = useRef(0);
+
+  useTrackLifecycle('LoginNewPage');
+
+  // The last log-in phone, as it was typed.
+  useEffect(() => {
+    let alive = true;
+    AppData.instance.getLoginPhone().then((phone) => {
+      if (!alive || phone === '') return;
+      setForm((current) =>
+        current.phone === '' ? { ...current, phone, phoneTexts: [phone, phone] } : current,
+      );
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // The privacy check: on the first start after installation once a connection is known,
+  // otherwise shortly after the page appeared.
+  useEffect(() => {
+    let done = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const run = () => {
+      if (done) return;
+      done = true;
+      KVEvent.instance.cancel(NetConnectionEvent);
+      PrivacyManager.checkPrivacy();
+    };
+    AppData.instance.firstInstall().then((first) => {
+      if (done) return;
+      if (!first) {
+        timer = setTimeout(run, PRIVACY_DELAY_MS);
+        return;
+      }
+      KVEvent.instance.listen(NetConnectionEvent, (event) => {
+        if (event.connectivityResult !== 'none') run();
+      });
+      // The platform reports changes only; a connection present from the start counts too.
+      NetConnectionUtils.checkConnection().then((result) => {
+        if (result !== 'none') run();
+      });
+    });
+    return () => {
+      if (!done) KVEvent.instance.cancel(NetConnectionEvent);
+      done = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => watchKeyboardInset((inset) => setKeyboardShown(inset > 0)), []);
+
+  useBlocListener(bloc, (state: LoginState) => {
+    if (state instanceof SendSmsState) countdown.startCountdown();
+    else if (state instanceof GoLoginState) void onLoginAnswer(state.storeListModel);
+  });
+
+  const update = (change: (current: LoginForm) => LoginForm) => setForm((current) => change(current));
+
+  const onPhoneChange = (tab: 0 | 1, raw: string) => {
+    const old = latest.current.phoneTexts[tab];
+    if (!acceptsDigitEdit(old, raw)) return;
+    const grouped = splitPhoneNumber(raw, lastPhoneLength.current);
+    lastPhoneLength.current = grouped.length;
+    const text = grouped.text;
+    update((current) => {
+      const phoneTexts: [string, string] = [...current.phoneTexts];
+      phoneTexts[tab] = text;
+      const phoneInvalid: [boolean, boolean] = [...current.phoneInvalid];
+      if (text.length === PHONE_TEXT_MAX_LENGTH) phoneInvalid[tab] = !isValidPhone(text);
+      return { ...current, phone: text, phoneTexts, phoneInvalid };
+    });
+  };
+
+  const onPasswordChange = (password: string) => {
+    update((current) => ({ ...current, password, passwordInvalid: password.length > PASSWORD_MAX_LENGTH }));
+  };
+
+  const onCodeChange = (raw: string) => {
+    if (!acceptsDigitEdit(latest.current.code, raw)) return;
+    update((current) => ({ ...current, code: raw }));
+  };
+
+  const onTabChange = (mode: Mode) => {
+    if (mode === latest.current.mode) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    update((current) => {
+      const phoneInvalid: [boolean, boolean] = [...current.phoneInvalid];
+      phoneInvalid[mode] = recheckPhone(current.phone);
+      return {
+        ...current,
+        mode,
+        phoneTexts: [current.phone, current.phone],
+        phoneInvalid,
+        password: mode === MODE_CODE ? '' : current.password,
+        passwordInvalid: mode === MODE_CODE ? false : current.passwordInvalid,
+        code: mode === MODE_PASSWORD ? '' : current.code,
+      };
+    });
+  };
+
+  const onLogin = () => {
+    const current = latest.current;
+    if (!loginEnabled(current)) return;
+    TrackBase.sendPageViewEvent(TrackEvent.loginLogin, {
+      login_type: current.mode === MODE_PASSWORD ? '账号密码登录' : '验证码登录',
+    });
+    void AppData.instance.setLoginPhone(current.phone);
+    void bloc.add(new GoLoginEvent(noBlankString(current.phone), current.password, current.code));
+  };
+
+  const onSendCode = () => {
+    const current = latest.current;
+    if (!isValidPhone(current.phone)) {
+      void KVLoadingHub.showToast('发送失败,请检查手机号码');
+      return;
+    }
+    TrackBase.sendPageViewEvent(TrackEvent.loginVerifyCode);
+    if (countdown.counting || current.phoneInvalid[MODE_CODE]) return;
+    void bloc.add(new SendSmsEvent(noBlankString(current.phone), false));
+  };
+
+  async function onLoginAnswer(answer: StoreListModel) {
+    const current = latest.current;
+    if (answer.needCap === true) {
+      showSmartAuthVer({
+        onFailed: () => undefined,
+        onSuccess: (token) => {
+          const now = latest.current;
+          void bloc.add(new GoLoginEvent(noBlankString(now.phone), now.password, now.code, token));
+        },
+      });
+      return;
+    }
+    if (answer.isInitialPassword === true || answer.passwordExpiration === true) {
+      showPasswordForceReset();
+      return;
+    }
+    const stores = answer.stores ?? [];
+    if (stores.length !== 1) {
+      void RouterManager.navigateTo('/chooseStore', {
+        arguments: new ChooseStoreArguments(
+          answer,
+          noBlankString(current.phone),
+          current.password,
+          current.code,
+        ),
+      });
+      return;
+    }
+    const store = stores[0];
+    await UserStore.instance.setLoginModel(
+      new LoginModel({
+        accessToken: answer.accessToken ?? '',
+        accessExpires: answer.accessExpires ?? 0,
+        refreshToken: answer.refreshToken ?? '',
+        refreshExpires: answer.refreshExpires ?? 0,
+        ticket: answer.ticket,
+        tenantList: null,
+      }),
+    );
+    ServiceConfig.instance.recordSelectStore(store.category, store.storeId ?? '', store.tenantId ?? 0);
+    UserStore.instance.setStoreModel(
+      new StoreModel({
+        storeId: store.storeId,
+        storeName: store.storeName,
+        status: store.status,
+        identify: store.identity,
+        no: store.storeNo,
+        category: store.category,
+        tenantId: 0,
+      }),
+    );
+    void RouterManager.navigateTo('/HomeTabPage', { arguments: new HomeTableArguments({ replace: true }) });
+  }
+
+  function showPasswordForceReset() {
+    new KVAlert().showSimple({
+      title: '检测到您的密码为初始密码, 为了您的账号安全, 请先重置密码',
+      ok: '更新',
+      onOk: () => {
+        // The alert goes first, so that only the reset page is pushed over the first page.
+        navigator.pop();
+        openPasswordResetPage(navigator, { forced: true, phone: latest.current.phone });
+        return false;
+      },
+    });
+  }
+
+  const onForgotPassword = () => {
+    TrackBase.sendPageViewEvent(TrackEvent.loginForgotPassword);
+    showSmartAuthVer({
+      onFailed: () => undefined,
+      onSuccess: (token) =>
+        openPasswordResetPage(navigator, { forced: false, phone: latest.current.phone, token }),
+    });
+  };
+
+  const onHelp = () => {
+    if (SERVICE_HOTLINE) window.open(`tel:${SERVICE_HOTLINE}`, '_self');
+  };
+
+  const onFormTap = (event: MouseEvent<HTMLDivElement>) => {
+    // Taps on the controls are theirs; only the free parts of the form count here.
+    if ((event.target as HTMLElement).closest('input, button, [role="checkbox"]')) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    const now = Date.now();
+    const doubleTap = now - lastFormTap.current < 300;
+    lastFormTap.current = doubleTap ? 0 : now;
+    if (doubleTap && AppConfig.instance.appMode !== AppMode.zelt_prod) {
+      void RouterManager.navigateTo('/debugDevelopPage');
+    }
+  };
+
+  const enabled = loginEnabled(form);
+  const field = (name: FieldName, text: string, flagged: boolean, ringFollowsFocus = false) => ({
+    labelShown: text !== '' || focused === name,
+    showClear: focused === name && text !== '',
+    ring: focused === name && (ringFollowsFocus || !flagged),
+    onFocus: () => setFocused(name),
+    onBlur: () => setFocused((current) => (current === name ? null : current)),
+  });
+
+  const phoneField = (tab: 0 | 1) => {
+    const text = form.phoneTexts[tab];
+    const name: FieldName = tab === 0 ? 'phone0' : 'phone1';
+    return (
+      <LoginInputField
+        name={`phone-${tab}`}
+        label="手机号"
+        hint="请输入手机号码"
+        value={text}
+        inputMode="numeric"
+        maxLength={PHONE_TEXT_MAX_LENGTH}
+        onChange={(raw) => onPhoneChange(tab, raw)}
+        onClear={() => onPhoneChange(tab, '')}
+        error={form.phoneInvalid[tab] ? (text === '' ? '手机号码不能为空' : '手机号码格式不正确') : null}
+        {...field(name, text, form.phoneInvalid[tab])}
+      />
+    );
+  };
+
+  const loginBlock = (
+    <div className={styles.loginBlock}>
+      <div className={styles.privacyRow}>
+        <KVCheckBox
+          isChecked={form.privacyAgreed}
+          onTap={(checked) => update((current) => ({ ...current, privacyAgreed: checked }))}
+          testId="privacy-check"
+        />
+        <span className={styles.privacyText}>
+          已阅读并同意
+          <PrivacyPolicyLink onTap={() => PrivacyManager.showPrivacyPage()} />
+        </span>
+      </div>
+      <KVPrimaryButton title="登录" height={46} enable={enabled} onTap={onLogin} />
+      <div className={styles.helpRow}>
+        <button type="button" className={styles.help} onClick={onHelp}>
+          <img src={assetUrl('assets/images/3.0x/login/icon_login_phone.png')} alt="" />
+          需要客服帮助？
+        </button>
+        <button type="button" className={styles.forgot} onClick={onForgotPassword}>
+          忘记密码?
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      <img
+        className={styles.cornerTopLeft}
+        src={assetUrl('assets/images/3.0x/login/login_bg_top_left.png')}
+        alt=""
+      />
+      <img
+        className={styles.cornerTopRight}
+        src={assetUrl('assets/images/3.0x/login/login_bg_top_right.png')}
+        alt=""
+      />
+      <img
+        className={styles.cornerBottom}
+        src={assetUrl('assets/images/3.0x/login/login_bg_bottom.png')}
+        alt=""
+      />
+      <div className={keyboardShown ? `${styles.brand} ${styles.brandHidden}` : styles.brand}>
+        <img className={styles.logo} src={assetUrl('assets/images/3.0x/login/login_logo.png')} alt="" />
+        <span className={styles.title}>登录Marlune助手</span>
+      </div>
+      <div
+        className={styles.form}
+        style={{ marginTop: keyboardShown ? '4rem' : '22rem' }}
+        onClick={onFormTap}
+      >
+        <div className={styles.tabs} role="tablist">
+          {(['密码', '验证码'] as const).map((title, index) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={form.mode === index}
+              className={form.mode === index ? styles.tabSelected : styles.tab}
+              onClick={() => onTabChange(index as Mode)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+        {form.mode === MODE_PASSWORD ? (
+          <div className={styles.passwordTab} role="tabpanel">
+            {phoneField(0)}
+            <LoginInputField
+              name="password"
+              label="密码"
+              hint="请输入密码"
+              value={form.password}
+              type={form.passwordHidden ? 'password' : 'text'}
+              onChange={onPasswordChange}
+              onClick={() => onPasswordChange(latest.current.password)}
+              onClear={() => onPasswordChange('')}
+              error={form.passwordInvalid ? '密码格式错误，请重新输入' : null}
+              trailing={
+                <button
+                  type="button"
+                  className={styles.eye}
+                  aria-label={form.passwordHidden ? '显示密码' : '隐藏密码'}
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={() =>
+                    update((current) => ({ ...current, passwordHidden: !current.passwordHidden }))
+                  }
+                >
+                  <img
+                    src={assetUrl(
+                      form.passwordHidden
+                        ? 'assets/images/3.0x/login/icon_eye_close.png'
+                        : 'assets/images/3.0x/login/icon_eye_open.png',
+                    )}
+                    alt=""
+                  />
+                </button>
+              }
+              {...field('password', form.password, form.passwordInvalid)}
+            />
+            {loginBlock}
+          </div>
+        ) : (
+          <div className={styles.codeTab} role="tabpanel">
+            {phoneField(1)}
+            <LoginInputField
+              name="code"
+              label="验证码"
+              hint="请输入验证码"
+              value={form.code}
+              inputMode="numeric"
+              maxLength={CODE_MAX_LENGTH}
+              onChange={onCodeChange}
+              onClear={() => onCodeChange('')}
+              trailing={
+                <button
+                  type="button"
+                  className={styles.codeAction}
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={onSendCode}
+                >
+                  <TimeCountDownWidget provider={countdown} />
+                </button>
+              }
+              {...field('code', form.code, false, true)}
+            />
+            {loginBlock}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

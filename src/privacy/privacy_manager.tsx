@@ -1,0 +1,79 @@
+import { AppData } from '../app/app_data';
+import { showPaySuccessDialog } from '../comon_widgets/dialog';
+import { showWebPage } from '../comon_widgets/kv_web_page';
+import { TrackBase, TrackEvent } from '../event_tracking';
+import { ConfigInterface } from '../network/interface/config_interface';
+import { AppExitBridge } from '../platform/native/app_exit';
+import { type KVRoute, useRoute } from '../platform/navigator';
+import { appNavigatorKey } from '../route/app_navigator';
+import { closeRoute } from '../route/close_route';
+import { PRIVACY_DIALOG_TITLES, type PrivacyDialogKind, PrivacyDialogText } from './privacy_texts';
+
+const EXIT_REFUSED = 1;
+
+/**
+ * The privacy consent: the server names the agreement in force, the device keeps the id the
+ * user accepted. Nothing accepted yet brings the first-time dialog, an older id the update dialog;
+ * refusing twice ends the app.
+ */
+export const PrivacyManager = {
+  /** Starts the check and returns at once; the dialog appears once the agreement has come. */
+  checkPrivacy(): void {
+    // A failed fetch is not caught here: it reaches the app's error reporter.
+    void PrivacyManager.check();
+  },
+
+  async check(): Promise<void> {
+    const privacy = await ConfigInterface.getPrivacy();
+    const appData = AppData.instance;
+    appData.privacy = privacy;
+    if (await appData.isPrivacyAgree()) return;
+    showDialog((await appData.isFirstShowPrivacy()) ? 'first' : 'update');
+  },
+
+  /** The policy page over whatever is shown, when the agreement is known. */
+  showPrivacyPage(): void {
+    const privacy = AppData.instance.privacy;
+    const navigator = appNavigatorKey.currentState;
+    if (!privacy || !navigator) return;
+    TrackBase.sendPageViewEvent(TrackEvent.privacyDetial);
+    void showWebPage('隐私政策', privacy.path);
+  },
+};
+
+/** Tells its dialog's route to the one who closes it. */
+function RouteOf({ holder }: { holder: { route: KVRoute | null } }) {
+  holder.route = useRoute();
+  return null;
+}
+
+function showDialog(kind: PrivacyDialogKind): void {
+  TrackBase.sendPageViewEvent(TrackEvent.privacyPage);
+  const second = kind === 'firstAgain' || kind === 'updateAgain';
+  // Another dialog may stand above this one; close exactly this one.
+  const dialog: { route: KVRoute | null } = { route: null };
+  const closeDialog = () => closeRoute(dialog.route);
+  void showPaySuccessDialog('同意并继续', PRIVACY_DIALOG_TITLES[kind], {
+    child: (
+      <>
+        <RouteOf holder={dialog} />
+        <PrivacyDialogText kind={kind} onPolicyTap={() => PrivacyManager.showPrivacyPage()} />
+      </>
+    ),
+    leftTitle: second ? '不同意并退出' : '不同意',
+    leftCallback: () => {
+      TrackBase.sendPageViewEvent(TrackEvent.privacyUnagree);
+      if (second) {
+        void AppExitBridge.plugin.exit({ code: EXIT_REFUSED });
+        return;
+      }
+      closeDialog();
+      showDialog(kind === 'first' ? 'firstAgain' : 'updateAgain');
+    },
+    rightCallback: () => {
+      TrackBase.sendPageViewEvent(TrackEvent.privacyAgree);
+      void AppData.instance.setPrivacyAgree();
+      closeDialog();
+    },
+  });
+}
