@@ -35,10 +35,11 @@ export function routeHistoryText(page: Page): Promise<string> {
 
 /**
  * Logs the account in against the stand-in as the log-in page does for an account with one
- * store, and stores the log-in on the device; the next page load opens the home tabs.
+ * store, and stores the log-in (and the privacy consent) on the device; the next page load
+ * opens the home tabs.
  */
 export async function seedLogIn(page: Page, mobile: string, password: string): Promise<void> {
-  await page.goto('/');
+  await agreeToPrivacy(page);
   await page.getByTestId('first-page').waitFor({ state: 'attached' });
   await page.evaluate(
     async ([mobile, password]) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { freshStart, routeHistoryText, seedLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, routeHistoryText, seedLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -20,10 +20,21 @@ async function openHome(page: Page) {
   await expect(page.getByTestId('home-store-name')).toHaveText('活力营养站(滨江店)');
 }
 
-test('the home shows the seeded store with its figures and switches to yesterday', async ({
+test('a password log-in lands on the home with the seeded store and its figures; "昨日" switches the day', async ({
   page,
 }, testInfo) => {
-  await openHome(page);
+  await agreeToPrivacy(page);
+  for (const [label, text] of [
+    ['手机号', '13800138000'],
+    ['密码', 'Passw0rd!'],
+  ]) {
+    const input = page.getByLabel(label, { exact: true }).filter({ visible: true });
+    await input.click();
+    await input.pressSequentially(text);
+  }
+  await page.getByTestId('privacy-check').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('home-store-name')).toHaveText('活力营养站(滨江店)');
   await expect(page.getByTestId('home-store-tag')).toHaveText('关店');
   await expect(page.getByTestId('home-store-no')).toHaveText('VL1001');
   await expect(page.getByTestId('home-amount')).toHaveText('4,286.5');
@@ -53,7 +64,8 @@ test('the My tab logs out to a fresh log-in page', async ({ page }, testInfo) =>
   await page.getByRole('button', { name: '退出登录' }).tap();
   await page.getByText('确认', { exact: true }).tap();
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/userLogin]');
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByText('登录Marlune助手')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   const token = await page.evaluate(async () => {
     const modulePath = '/src/global/user_store.ts';
     const { UserStore } = await import(/* @vite-ignore */ modulePath);

@@ -16,6 +16,7 @@ import type { OrderStatisticsModel } from '../../network/response_models/income_
 import type { StoreModel } from '../../network/response_models/login_response_models/store_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { setStatusBarIcons } from '../../platform/device/system_ui';
+import { PrivacyManager } from '../../privacy/privacy_manager';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { Utils } from '../../tool_kit/utils';
@@ -28,7 +29,6 @@ import {
   SwitchIncomeStatusState,
 } from '../bloc/home_state';
 import { type HomeTabModel, tileByTitle } from '../models/home_tab_model';
-import { checkPrivacy } from '../privacy_check';
 import { HomeHeader } from '../widgets/home_header';
 import { HomeSegmentWidget } from '../widgets/home_segment_widget';
 import { HomeTileGrid } from '../widgets/home_tile_grid';
@@ -109,7 +109,7 @@ export function HomePage() {
   useEffect(() => {
     const timer = setTimeout(() => {
       void AnnouncementManager.instance.showAnnouncement();
-      checkPrivacy();
+      PrivacyManager.checkPrivacy();
     }, ANNOUNCEMENT_DELAY_MS);
     void bindJPushDevice();
     return () => clearTimeout(timer);

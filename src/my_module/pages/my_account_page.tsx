@@ -3,10 +3,11 @@ import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton } from '../../comon_widgets/kv_button';
 import { KVLifecycleStatefulState } from '../../comon_widgets/kv_stateful_state';
 import { UserStore } from '../../global/user_store';
+import { openPasswordResetPage } from '../../login_module/pages/password_reset_page';
 import { showSmartAuthVer } from '../../login_module/widgets/show_smart_auth_ver';
 import type { TenantAccountModelQuery } from '../../network/response_models/login_response_models/tenant_account_model';
+import { appNavigatorKey } from '../../route/app_navigator';
 import styles from './my_account_page.module.css';
-import { openPasswordReset } from './password_reset';
 
 interface Row {
   label: string;
@@ -34,7 +35,8 @@ function changePassword(mobile: string): void {
   showSmartAuthVer({
     onFailed: () => undefined,
     onSuccess: (token) => {
-      openPasswordReset(mobile, token);
+      const navigator = appNavigatorKey.currentState;
+      if (navigator) openPasswordResetPage(navigator, { forced: false, phone: mobile, token });
     },
   });
 }
