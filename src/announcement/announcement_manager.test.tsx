@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mock_server/db';
 import { api } from '../../mock_server/http';
 import { server } from '../../mock_server/node';
+import { UserStore } from '../global/user_store';
 import { HttpRefreshToken } from '../network/network/http_refresh_token';
 import { SmallPreferences } from '../platform/storage';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
@@ -15,6 +16,11 @@ const show = () => act(() => AnnouncementManager.instance.showAnnouncement());
 const dialog = () => screen.queryByRole('dialog', { name: '公告通知' });
 
 describe('AnnouncementManager', () => {
+  // Writes persist in the background; let them land before the next test clears the box.
+  afterEach(async () => {
+    await (await UserStore.instance.ready).flush();
+  });
+
   beforeEach(async () => {
     await freshNetwork();
     await signIn();

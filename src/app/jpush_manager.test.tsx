@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mock_server/db';
 import { api } from '../../mock_server/http';
 import { server } from '../../mock_server/node';
+import { UserStore } from '../global/user_store';
 import { EventTrackingBridge } from '../platform/native/event_tracking';
 import { JPushBridge } from '../platform/native/jpush';
 import { routeHistory } from '../route/route_history';
@@ -38,7 +39,9 @@ describe('push notifications', () => {
   });
   afterEach(async () => {
     server.events.removeAllListeners();
+    // Writes persist in the background; let them land before the next test clears the boxes.
     await (await AppData.instance.ready).flush();
+    await (await UserStore.instance.ready).flush();
   });
 
   describe('the daily binding', () => {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVStatelessWidget } from '../../comon_widgets/kv_stateless_widget';
 import { UserStore } from '../../global/user_store';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
@@ -16,6 +16,11 @@ const tracked = () =>
     .map((event) => event.eventId);
 
 describe('HomePage', () => {
+  // Writes persist in the background; let them land before the next test clears the box.
+  afterEach(async () => {
+    await (await UserStore.instance.ready).flush();
+  });
+
   beforeEach(async () => {
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserStore } from '../../global/user_store';
 import {
   TenantAccountModel,
@@ -23,6 +23,11 @@ function openOverMyPage(model: TenantAccountModelQuery | null) {
 }
 
 describe('MyAccountPage', () => {
+  // Writes persist in the background; let them land before the next test clears the box.
+  afterEach(async () => {
+    await (await UserStore.instance.ready).flush();
+  });
+
   beforeEach(async () => {
     await freshNetwork();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -13,6 +13,11 @@ import { freshNetwork, signIn } from '../../test/network';
 import { MyPage } from './my_page';
 
 describe('MyPage', () => {
+  // Writes persist in the background; let them land before the next test clears the box.
+  afterEach(async () => {
+    await (await UserStore.instance.ready).flush();
+  });
+
   beforeEach(async () => {
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
