@@ -33,6 +33,7 @@ interface ImportMetaEnv {
   readonly VITE_ZELT_SUPPORT_PHONE?: string;
   readonly VITE_ZELT_PRODUCT_WEB_PAGE?: string;
   readonly VITE_ZELT_DEMO_SHARE_IMAGE?: string;
+  readonly VITE_ZELT_SERVICE_HOTLINE?: string;
 }
 
 interface ImportMeta {

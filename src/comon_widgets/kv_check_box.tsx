@@ -22,6 +22,17 @@ export interface KVCheckBoxProps {
   testId?: string;
 }
 
+/** A flag the user toggles, replaced when the host hands a different value (not on every redraw). */
+function useHostFlag(given: boolean): [boolean, (checked: boolean) => void] {
+  const [flag, setFlag] = useState(given);
+  const [lastGiven, setLastGiven] = useState(given);
+  if (lastGiven !== given) {
+    setLastGiven(given);
+    setFlag(given);
+  }
+  return [flag, setFlag];
+}
+
 /** The round check box; it keeps the user's toggle until the host hands a different `isChecked`. */
 export function KVCheckBox({
   icon = KVAssets.checkboxUnselect,
@@ -35,15 +46,10 @@ export function KVCheckBox({
   ref,
   testId,
 }: KVCheckBoxProps) {
-  const [checked, setChecked] = useState(isChecked);
-  const [givenChecked, setGivenChecked] = useState(isChecked);
-  if (givenChecked !== isChecked) {
-    setGivenChecked(isChecked);
-    setChecked(isChecked);
-  }
-  useImperativeHandle(ref, () => ({ setChecked }), []);
+  const [checked, setChecked] = useHostFlag(isChecked);
+  useImperativeHandle(ref, () => ({ setChecked }), [setChecked]);
 
-  const disablePicture = disableIcon ?? (givenChecked ? selectedIcon : icon);
+  const disablePicture = disableIcon ?? (isChecked ? selectedIcon : icon);
   const picture = disable ? disablePicture : checked ? selectedIcon : icon;
 
   const tap = () => {
@@ -81,12 +87,7 @@ export interface CheckBoxProps {
 
 /** The plain square check box. */
 export function CheckBox({ value = false, enabled = true, onChanged, testId }: CheckBoxProps) {
-  const [checked, setChecked] = useState(value);
-  const [givenValue, setGivenValue] = useState(value);
-  if (givenValue !== value) {
-    setGivenValue(value);
-    setChecked(value);
-  }
+  const [checked, setChecked] = useHostFlag(value);
   const tap = () => {
     if (!enabled) return;
     const next = !checked;

@@ -5,11 +5,11 @@ import { db } from '../../mock_server/db';
 import { api, ok } from '../../mock_server/http';
 import { server } from '../../mock_server/node';
 import { AppData } from '../app/app_data';
-import { renderWithNavigator } from '../login_module/test_harness';
 import { AppExitBridge } from '../platform/native/app_exit';
 import { EventTrackingBridge } from '../platform/native/event_tracking';
 import type { KVNavigator } from '../platform/navigator';
 import { appNavigatorKey } from '../route/app_navigator';
+import { renderAppNavigator } from '../test/app_navigator_fixture';
 import { freshNetwork } from '../test/network';
 import { PrivacyManager } from './privacy_manager';
 
@@ -45,7 +45,7 @@ beforeEach(async () => {
   await freshNetwork();
   EventTrackingBridge.web().recorder.clear();
   AppExitBridge.web().recorder.clear();
-  ({ navigator } = renderWithNavigator(() => 'the log-in page', { name: '/userLogin' }));
+  navigator = renderAppNavigator('the log-in page');
 });
 
 afterEach(() => appNavigatorKey.attach(null));

@@ -1,3 +1,4 @@
+import { kitGalleryEntries } from '../debug_develop/kit_gallery_route';
 import type { Handler } from '../platform/route_table';
 import * as handlers from './route_handlers';
 
@@ -68,6 +69,9 @@ const entries: Array<[string, Handler]> = [
   ['/tc_settlement_page', handlers.tcSettlementPageHandler],
   ['/tc_refund_details_page', handlers.refundTcOrderDetailsHandler],
 ];
+
+// Development builds also open the kit gallery.
+entries.push(...kitGalleryEntries());
 
 /** Every page the app opens by path, in registration order; never changed. */
 export const routesConfig: ReadonlyMap<string, Route> = new Map(

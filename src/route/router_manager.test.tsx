@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { kitGalleryEntries } from '../debug_develop/kit_gallery_route';
 import { KVRoute } from '../platform/navigator';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
 import { appNavigatorKey } from './app_navigator';
@@ -50,7 +51,8 @@ describe('the route table', () => {
     const router = RouterManager.router;
     initRouter();
     expect(RouterManager.router).toBe(router);
-    expect(routesConfig.size).toBe(56);
+    // Development builds (these tests among them) add the kit gallery.
+    expect(routesConfig.size).toBe(56 + kitGalleryEntries().length);
     expect(router.paths).toEqual([...routesConfig.keys()]);
     expect([...routesConfig.keys()].slice(0, 3)).toEqual(['/HomeTabPage', '/homePage', '/orderPage']);
     expect([...routesConfig.values()].every((route) => route.transitionDuration === 250)).toBe(true);

@@ -22,7 +22,7 @@ export interface KVActionSheetContentProps {
   /** Placed below the card. */
   bottom?: ReactNode;
   color?: string;
-  /** Replaces the card's decoration (fill, corners, border, shadow). */
+  /** Replaces the card's decoration (corners, border, shadow, or a fill of its own). */
   decoration?: CSSProperties;
   margin?: KVInsets;
   /** Greatest height of the card, in design units. */
@@ -52,10 +52,9 @@ export function KVActionSheetContent({
   showCancel = false,
   fillSafeArea = false,
 }: KVActionSheetContentProps) {
-  const cardStyle: CSSProperties = decoration ?? {
+  const cardStyle: CSSProperties = {
     background: color,
-    borderTopLeftRadius: rem(16),
-    borderTopRightRadius: rem(16),
+    ...(decoration ?? { borderTopLeftRadius: rem(16), borderTopRightRadius: rem(16) }),
   };
   const rows =
     actions.length > 0 ? (

@@ -94,12 +94,8 @@ export interface PaySuccessDialogOptions {
   rightCallback?: () => void;
 }
 
-/** Opens the notice card; the barrier never closes it. Settles with the value it is closed with. */
-export function showPaySuccessDialog<T = unknown>(
-  rightTitle: string,
-  title: string,
-  options: PaySuccessDialogOptions = {},
-): Promise<T | undefined> {
+/** A centred card that the barrier never closes; settles with the value it is closed with. */
+function pushNotice<T>(body: () => ReactNode): Promise<T | undefined> {
   const navigator = appNavigatorKey.currentState;
   if (!navigator) return Promise.resolve(undefined);
   return navigator.push(
@@ -107,9 +103,18 @@ export function showPaySuccessDialog<T = unknown>(
       kind: 'dialog',
       barrierColor: 'rgba(0, 0, 0, 0.54)',
       barrierDismissible: false,
-      builder: () => <KVPayAlert rightTitle={rightTitle} title={title} {...options} />,
+      builder: body,
     }),
   );
+}
+
+/** Opens the notice card; the barrier never closes it. Settles with the value it is closed with. */
+export function showPaySuccessDialog<T = unknown>(
+  rightTitle: string,
+  title: string,
+  options: PaySuccessDialogOptions = {},
+): Promise<T | undefined> {
+  return pushNotice<T>(() => <KVPayAlert rightTitle={rightTitle} title={title} {...options} />);
 }
 
 function ResultDialog({ message, onConfirm }: { message: ReactNode; onConfirm: () => void }) {
@@ -140,14 +145,5 @@ export function showResultDialog<T = unknown>(
   message: ReactNode,
   onConfirm: () => void,
 ): Promise<T | undefined> {
-  const navigator = appNavigatorKey.currentState;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(
-    new KVRoute<T>({
-      kind: 'dialog',
-      barrierColor: 'rgba(0, 0, 0, 0.54)',
-      barrierDismissible: false,
-      builder: () => <ResultDialog message={message} onConfirm={onConfirm} />,
-    }),
-  );
+  return pushNotice<T>(() => <ResultDialog message={message} onConfirm={onConfirm} />);
 }

@@ -4,11 +4,10 @@ import { AppData } from '../../app/app_data';
 import { KVAlert } from '../../comon_widgets/alert';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVCheckBox } from '../../comon_widgets/kv_check_box';
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { TimeCountDownProvider, TimeCountDownWidget } from '../../comon_widgets/time_count_down';
+import { TimeCountDownProvider } from '../../comon_widgets/time_count_down';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import { NetConnectionEvent } from '../../global/events';
-import { KVEvent } from '../../global/kv_event';
+import { KVEvent, type KVSubscription } from '../../global/kv_event';
 import { NetConnectionUtils } from '../../global/net_connection';
 import { UserStore } from '../../global/user_store';
 import { ServiceConfig } from '../../network/network/service_config';
@@ -24,16 +23,12 @@ import { ChooseStoreArguments, HomeTableArguments } from '../../route/route_argu
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { LoginBloc } from '../bloc/login_bloc/login_bloc';
-import { GoLoginEvent, SendSmsEvent } from '../bloc/login_bloc/login_event';
+import { GoLoginEvent } from '../bloc/login_bloc/login_event';
 import { GoLoginState, type LoginState, SendSmsState } from '../bloc/login_bloc/login_state';
-import {
-  acceptsDigitEdit,
-  isValidPhone,
-  noBlankString,
-  PHONE_TEXT_MAX_LENGTH,
-  splitPhoneNumber,
-} from '../models/phone_input';
+import { acceptsDigitEdit, isValidPhone, noBlankString, PHONE_TEXT_MAX_LENGTH } from '../models/phone_input';
+import { CodeCountdownButton, PasswordEyeButton } from '../widgets/login_field_controls';
 import { LoginInputField } from '../widgets/login_input_field';
+import { requestSmsCode, usePhoneEdit } from '../widgets/phone_code_input';
 import { showSmartAuthVer } from '../widgets/show_smart_auth_ver';
 import styles from './login_new_page.module.css';
 import { openPasswordResetPage } from './password_reset_page';
@@ -95,7 +90,7 @@ export function LoginNewPage() {
   const [form, setForm] = useState<LoginForm>(emptyForm);
   const [focused, setFocused] = useState<FieldName | null>(null);
   const [keyboardShown, setKeyboardShown] = useState(false);
-  const lastPhoneLength = useRef(0);
+  const phoneEdit = usePhoneEdit();
   const latest = useRef(form);
   latest.current = form;
   const lastFormTap = useRef(0);
@@ -121,10 +116,15 @@ export function LoginNewPage() {
   useEffect(() => {
     let done = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let connectivity: KVSubscription | undefined;
+    const stop = () => {
+      done = true;
+      connectivity?.cancel();
+      clearTimeout(timer);
+    };
     const run = () => {
       if (done) return;
-      done = true;
-      KVEvent.instance.cancel(NetConnectionEvent);
+      stop();
       PrivacyManager.checkPrivacy();
     };
     AppData.instance.firstInstall().then((first) => {
@@ -133,7 +133,7 @@ export function LoginNewPage() {
         timer = setTimeout(run, PRIVACY_DELAY_MS);
         return;
       }
-      KVEvent.instance.listen(NetConnectionEvent, (event) => {
+      connectivity = KVEvent.instance.listen(NetConnectionEvent, (event) => {
         if (event.connectivityResult !== 'none') run();
       });
       // The platform reports changes only; a connection present from the start counts too.
@@ -141,11 +141,7 @@ export function LoginNewPage() {
         if (result !== 'none') run();
       });
     });
-    return () => {
-      if (!done) KVEvent.instance.cancel(NetConnectionEvent);
-      done = true;
-      clearTimeout(timer);
-    };
+    return stop;
   }, []);
 
   useEffect(() => watchKeyboardInset((inset) => setKeyboardShown(inset > 0)), []);
@@ -158,11 +154,8 @@ export function LoginNewPage() {
   const update = (change: (current: LoginForm) => LoginForm) => setForm((current) => change(current));
 
   const onPhoneChange = (tab: 0 | 1, raw: string) => {
-    const old = latest.current.phoneTexts[tab];
-    if (!acceptsDigitEdit(old, raw)) return;
-    const grouped = splitPhoneNumber(raw, lastPhoneLength.current);
-    lastPhoneLength.current = grouped.length;
-    const text = grouped.text;
+    const text = phoneEdit(latest.current.phoneTexts[tab], raw);
+    if (text === null) return;
     update((current) => {
       const phoneTexts: [string, string] = [...current.phoneTexts];
       phoneTexts[tab] = text;
@@ -211,13 +204,14 @@ export function LoginNewPage() {
 
   const onSendCode = () => {
     const current = latest.current;
-    if (!isValidPhone(current.phone)) {
-      void KVLoadingHub.showToast('发送失败,请检查手机号码');
-      return;
-    }
-    TrackBase.sendPageViewEvent(TrackEvent.loginVerifyCode);
-    if (countdown.counting || current.phoneInvalid[MODE_CODE]) return;
-    void bloc.add(new SendSmsEvent(noBlankString(current.phone), false));
+    requestSmsCode({
+      bloc,
+      countdown,
+      phone: current.phone,
+      phoneFlagged: current.phoneInvalid[MODE_CODE],
+      trackEvent: TrackEvent.loginVerifyCode,
+      resetPwd: false,
+    });
   };
 
   async function onLoginAnswer(answer: StoreListModel) {
@@ -420,24 +414,12 @@ export function LoginNewPage() {
               onClear={() => onPasswordChange('')}
               error={form.passwordInvalid ? '密码格式错误，请重新输入' : null}
               trailing={
-                <button
-                  type="button"
-                  className={styles.eye}
-                  aria-label={form.passwordHidden ? '显示密码' : '隐藏密码'}
-                  onMouseDown={(event) => event.preventDefault()}
-                  onClick={() =>
+                <PasswordEyeButton
+                  hidden={form.passwordHidden}
+                  onToggle={() =>
                     update((current) => ({ ...current, passwordHidden: !current.passwordHidden }))
                   }
-                >
-                  <img
-                    src={assetUrl(
-                      form.passwordHidden
-                        ? 'assets/images/3.0x/login/icon_eye_close.png'
-                        : 'assets/images/3.0x/login/icon_eye_open.png',
-                    )}
-                    alt=""
-                  />
-                </button>
+                />
               }
               {...field('password', form.password, form.passwordInvalid)}
             />
@@ -455,16 +437,7 @@ export function LoginNewPage() {
               maxLength={CODE_MAX_LENGTH}
               onChange={onCodeChange}
               onClear={() => onCodeChange('')}
-              trailing={
-                <button
-                  type="button"
-                  className={styles.codeAction}
-                  onMouseDown={(event) => event.preventDefault()}
-                  onClick={onSendCode}
-                >
-                  <TimeCountDownWidget provider={countdown} />
-                </button>
-              }
+              trailing={<CodeCountdownButton provider={countdown} onTap={onSendCode} />}
               {...field('code', form.code, false, true)}
             />
             {loginBlock}

@@ -3,7 +3,7 @@ import { KVAlert } from '../../comon_widgets/alert';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { TimeCountDownProvider, TimeCountDownWidget } from '../../comon_widgets/time_count_down';
+import { TimeCountDownProvider } from '../../comon_widgets/time_count_down';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { watchKeyboardInset } from '../../platform/device/keyboard_inset';
@@ -12,16 +12,12 @@ import { UserLoginArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { LoginBloc } from '../bloc/login_bloc/login_bloc';
-import { LoginResetPasswordEvent, SendSmsEvent } from '../bloc/login_bloc/login_event';
+import { LoginResetPasswordEvent } from '../bloc/login_bloc/login_event';
 import { LoginResetPasswordState, type LoginState, SendSmsState } from '../bloc/login_bloc/login_state';
-import {
-  acceptsDigitEdit,
-  isValidPhone,
-  noBlankString,
-  PHONE_TEXT_MAX_LENGTH,
-  splitPhoneNumber,
-} from '../models/phone_input';
+import { acceptsDigitEdit, isValidPhone, noBlankString, PHONE_TEXT_MAX_LENGTH } from '../models/phone_input';
+import { CodeCountdownButton, PasswordEyeButton } from '../widgets/login_field_controls';
 import { LoginInputField } from '../widgets/login_input_field';
+import { requestSmsCode, usePhoneEdit } from '../widgets/phone_code_input';
 import { showSmartAuthVer } from '../widgets/show_smart_auth_ver';
 import styles from './password_reset_page.module.css';
 
@@ -79,7 +75,7 @@ export function PasswordResetPage({ forced, phone, token }: PasswordResetPagePro
   // A forced page shows the phone's clear icon only after the first edit.
   const [phoneHasText, setPhoneHasText] = useState(!forced && phone !== '');
   const [focused, setFocused] = useState<FieldName | null>(null);
-  const lastPhoneLength = useRef(0);
+  const phoneEdit = usePhoneEdit();
   const latest = useRef({ phoneText, codeText, passwordText, phoneError });
   latest.current = { phoneText, codeText, passwordText, phoneError };
   const passwordInput = useRef<HTMLInputElement>(null);
@@ -128,10 +124,8 @@ export function PasswordResetPage({ forced, phone, token }: PasswordResetPagePro
   };
 
   const onPhoneChange = (raw: string) => {
-    if (!acceptsDigitEdit(latest.current.phoneText, raw)) return;
-    const grouped = splitPhoneNumber(raw, lastPhoneLength.current);
-    lastPhoneLength.current = grouped.length;
-    const text = grouped.text;
+    const text = phoneEdit(latest.current.phoneText, raw);
+    if (text === null) return;
     setPhoneHasText(text !== '');
     setPhoneText(text);
     if (text.length === PHONE_TEXT_MAX_LENGTH) setPhoneError(!isValidPhone(text));
@@ -148,13 +142,14 @@ export function PasswordResetPage({ forced, phone, token }: PasswordResetPagePro
 
   const onSendCode = () => {
     const current = latest.current;
-    if (!isValidPhone(current.phoneText)) {
-      void KVLoadingHub.showToast('发送失败,请检查手机号码');
-      return;
-    }
-    TrackBase.sendPageViewEvent(TrackEvent.forgotPasswordVerifyCode);
-    if (countdown.counting || current.phoneError) return;
-    void bloc.add(new SendSmsEvent(noBlankString(current.phoneText), true));
+    requestSmsCode({
+      bloc,
+      countdown,
+      phone: current.phoneText,
+      phoneFlagged: current.phoneError,
+      trackEvent: TrackEvent.forgotPasswordVerifyCode,
+      resetPwd: true,
+    });
   };
 
   const enabled = phoneText !== '' && codeText !== '' && passwordText !== '' && !phoneError;
@@ -214,16 +209,7 @@ export function PasswordResetPage({ forced, phone, token }: PasswordResetPagePro
           labelShown={codeText !== '' || focused === 'code'}
           ring={focused === 'code'}
           showClear={codeText !== ''}
-          trailing={
-            <button
-              type="button"
-              className={styles.codeAction}
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={onSendCode}
-            >
-              <TimeCountDownWidget provider={countdown} />
-            </button>
-          }
+          trailing={<CodeCountdownButton provider={countdown} onTap={onSendCode} />}
           {...focus('code')}
         />
         <LoginInputField
@@ -241,22 +227,11 @@ export function PasswordResetPage({ forced, phone, token }: PasswordResetPagePro
           ring={focused === 'password' && !passwordError}
           showClear={passwordText !== ''}
           trailing={
-            <button
-              type="button"
-              className={styles.eye}
-              aria-label={passwordHidden ? '显示密码' : '隐藏密码'}
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={() => setPasswordHidden((hidden) => !hidden)}
-            >
-              <img
-                src={assetUrl(
-                  passwordHidden
-                    ? 'assets/images/3.0x/login/icon_eye_close.png'
-                    : 'assets/images/3.0x/login/icon_eye_open.png',
-                )}
-                alt=""
-              />
-            </button>
+            <PasswordEyeButton
+              hidden={passwordHidden}
+              onToggle={() => setPasswordHidden((hidden) => !hidden)}
+              divider
+            />
           }
           {...focus('password')}
         />

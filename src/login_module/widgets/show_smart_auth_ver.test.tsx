@@ -2,14 +2,14 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
 import { appNavigatorKey } from '../../route/app_navigator';
-import { renderWithNavigator } from '../test_harness';
+import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { showSmartAuthVer } from './show_smart_auth_ver';
 
 const web = SmartAuthVerBridge.web();
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function openSlider() {
-  const { navigator } = renderWithNavigator(() => 'the page', { name: '/userLogin' });
+  const navigator = renderAppNavigator('the page');
   const onSuccess = vi.fn(() => navigator.routes.length);
   const onFailed = vi.fn();
   act(() => showSmartAuthVer({ onSuccess, onFailed }));

@@ -31,7 +31,6 @@ export class OpfsImageBlobStore implements ImageBlobStore {
     try {
       access.truncate(0);
       access.write(new Uint8Array(await blob.arrayBuffer()), { at: 0 });
-      access.flush();
     } finally {
       access.close();
     }

@@ -5,6 +5,9 @@ const FETCH_TIMEOUT_MS = 30_000;
 export const fetchImage: ImageFetcher = async (url) => {
   const response = await fetch(url, { signal: AbortSignal.timeout(FETCH_TIMEOUT_MS), credentials: 'omit' });
   if (!response.ok) throw new ImageHttpError(response.status);
+  // A page or an error text answered with 200 is not a picture, and is not kept as one.
+  const type = response.headers.get('content-type') ?? '';
+  if (/^(text\/|application\/json)/i.test(type)) throw new ImageHttpError(response.status);
   return response.blob();
 };
 

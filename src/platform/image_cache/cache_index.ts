@@ -73,16 +73,20 @@ export class ImageCacheIndex {
     return rows.length > 0 ? toEntry(rows[0]) : null;
   }
 
-  touch(key: string, now: number): void {
-    this.db.exec({ sql: 'UPDATE image_cache SET used_at = ? WHERE key = ?', bind: [now, key] });
-  }
-
-  put(entry: CacheEntry): void {
-    this.db.exec({
-      sql: `INSERT INTO image_cache (key, url, content_type, bytes, stored_at, used_at) VALUES (?, ?, ?, ?, ?, ?)
-            ON CONFLICT (key) DO UPDATE SET url = excluded.url, content_type = excluded.content_type,
-              bytes = excluded.bytes, stored_at = excluded.stored_at, used_at = excluded.used_at`,
-      bind: [entry.key, entry.url, entry.contentType, entry.bytes, entry.storedAt, entry.usedAt],
+  /** Records new pictures and the use of known ones, in one transaction. */
+  commit(entries: readonly CacheEntry[], used: readonly string[], now: number): void {
+    if (entries.length === 0 && used.length === 0) return;
+    this.db.transaction((db) => {
+      for (const entry of entries) {
+        db.exec({
+          sql: `INSERT INTO image_cache (key, url, content_type, bytes, stored_at, used_at) VALUES (?, ?, ?, ?, ?, ?)
+                ON CONFLICT (key) DO UPDATE SET url = excluded.url, content_type = excluded.content_type,
+                  bytes = excluded.bytes, stored_at = excluded.stored_at, used_at = excluded.used_at`,
+          bind: [entry.key, entry.url, entry.contentType, entry.bytes, entry.storedAt, entry.usedAt],
+        });
+      }
+      for (const key of used)
+        db.exec({ sql: 'UPDATE image_cache SET used_at = ? WHERE key = ?', bind: [now, key] });
     });
   }
 

@@ -25,7 +25,13 @@ function setUp(limits: ImageCacheLimits = { maxAgeMs: 7 * DAY, maxBytes: 1000, m
   });
   const shrink = vi.fn(async (blob: Blob, _width: number, _height: number) => blob);
   const cache = new ImageCache({ index, store, fetch: fetchImage, shrink, limits, now: () => clock.now });
-  return { db, index, store, clock, sizes, fetchImage, shrink, cache };
+  /** Loads and waits until the picture is written down. */
+  const load = async (url: string, width = 0, height = 0) => {
+    const blob = await cache.load(url, width, height);
+    await cache.flush();
+    return blob;
+  };
+  return { db, index, store, clock, sizes, fetchImage, shrink, cache, load };
 }
 
 describe('image cache', () => {
@@ -35,8 +41,8 @@ describe('image cache', () => {
   });
 
   it('downloads a picture once and serves it from the device afterwards', async () => {
-    const first = await env.cache.load('https://img.test/a.png', 60, 60);
-    const second = await env.cache.load('https://img.test/a.png', 60, 60);
+    const first = await env.load('https://img.test/a.png', 60, 60);
+    const second = await env.load('https://img.test/a.png', 60, 60);
     expect(env.fetchImage).toHaveBeenCalledTimes(1);
     expect(second.size).toBe(first.size);
     expect(second.type).toBe('image/png');
@@ -44,8 +50,8 @@ describe('image cache', () => {
   });
 
   it('shrinks to the decode size, and keeps one copy per size', async () => {
-    await env.cache.load('https://img.test/a.png', 60, 60);
-    await env.cache.load('https://img.test/a.png', 120, 90);
+    await env.load('https://img.test/a.png', 60, 60);
+    await env.load('https://img.test/a.png', 120, 90);
     expect(env.shrink.mock.calls.map(([, width, height]) => [width, height])).toEqual([
       [60, 60],
       [120, 90],
@@ -59,9 +65,9 @@ describe('image cache', () => {
   });
 
   it('fetches a picture again once it is older than the age limit', async () => {
-    await env.cache.load('https://img.test/a.png');
+    await env.load('https://img.test/a.png');
     env.clock.now += 7 * DAY + 1;
-    await env.cache.load('https://img.test/a.png');
+    await env.load('https://img.test/a.png');
     expect(env.fetchImage).toHaveBeenCalledTimes(2);
     expect(env.index.stats().entries).toBe(1);
   });
@@ -69,13 +75,13 @@ describe('image cache', () => {
   it('drops the least recently used pictures beyond the size limit, with their files', async () => {
     for (const name of ['a', 'b', 'c', 'd']) env.sizes.set(`https://img.test/${name}.png`, 300);
     for (const name of ['a', 'b', 'c']) {
-      await env.cache.load(`https://img.test/${name}.png`);
+      await env.load(`https://img.test/${name}.png`);
       env.clock.now += 1000;
     }
     // "a" is used again, so "b" is now the oldest in use.
-    await env.cache.load('https://img.test/a.png');
+    await env.load('https://img.test/a.png');
     env.clock.now += 1000;
-    await env.cache.load('https://img.test/d.png');
+    await env.load('https://img.test/d.png');
     expect(env.index.stats()).toEqual({ entries: 3, bytes: 900 });
     expect(env.index.find(await cacheKey('https://img.test/b.png', 0, 0))).toBeNull();
     expect(env.store.files.has(await cacheKey('https://img.test/b.png', 0, 0))).toBe(false);
@@ -85,7 +91,7 @@ describe('image cache', () => {
   it('keeps no more entries than the count limit', async () => {
     const small = setUp({ maxAgeMs: DAY, maxBytes: 1e9, maxEntries: 2 });
     for (const name of ['a', 'b', 'c']) {
-      await small.cache.load(`https://img.test/${name}.png`);
+      await small.load(`https://img.test/${name}.png`);
       small.clock.now += 10;
     }
     expect(small.index.stats().entries).toBe(2);
@@ -93,7 +99,7 @@ describe('image cache', () => {
   });
 
   it('tidying removes expired entries and files the index does not know', async () => {
-    await env.cache.load('https://img.test/a.png');
+    await env.load('https://img.test/a.png');
     await env.store.write('stray-file', picture(10));
     env.clock.now += 8 * DAY;
     await env.cache.tidy();
@@ -102,9 +108,9 @@ describe('image cache', () => {
   });
 
   it('a file that went missing is fetched again', async () => {
-    await env.cache.load('https://img.test/a.png');
+    await env.load('https://img.test/a.png');
     env.store.files.clear();
-    await env.cache.load('https://img.test/a.png');
+    await env.load('https://img.test/a.png');
     expect(env.fetchImage).toHaveBeenCalledTimes(2);
   });
 
@@ -112,8 +118,26 @@ describe('image cache', () => {
     ['a refusing server', 'https://img.test/missing.png', ImageHttpError],
     ['no network', 'https://img.test/offline.png', TypeError],
   ])('passes on %s and keeps nothing', async (_, url, type) => {
-    await expect(env.cache.load(url)).rejects.toBeInstanceOf(type);
+    await expect(env.load(url)).rejects.toBeInstanceOf(type);
+    await env.cache.flush();
     expect(env.index.stats().entries).toBe(0);
+  });
+
+  it('hands the picture out before it is written down, and serves it again meanwhile', async () => {
+    const first = await env.cache.load('https://img.test/a.png');
+    expect(env.index.stats().entries).toBe(0);
+    expect((await env.cache.load('https://img.test/a.png')).size).toBe(first.size);
+    expect(env.fetchImage).toHaveBeenCalledTimes(1);
+    await env.cache.flush();
+    expect(env.index.stats().entries).toBe(1);
+  });
+
+  it('writes a batch of new pictures in one go', async () => {
+    const commit = vi.spyOn(env.index, 'commit');
+    await Promise.all(['a', 'b', 'c'].map((name) => env.cache.load(`https://img.test/${name}.png`)));
+    await env.cache.flush();
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(commit.mock.calls[0][0]).toHaveLength(3);
   });
 
   it('a broken index or store still shows the downloaded picture', async () => {
@@ -121,14 +145,14 @@ describe('image cache', () => {
     vi.spyOn(env.index, 'find').mockImplementation(() => {
       throw new Error('database disk image is malformed');
     });
-    const blob = await env.cache.load('https://img.test/a.png');
+    const blob = await env.load('https://img.test/a.png');
     expect(blob.size).toBe(100);
     expect(env.index.stats().entries).toBe(0);
   });
 
   it('a picture that cannot be shrunk is kept as it came', async () => {
     env.shrink.mockRejectedValue(new Error('not decodable'));
-    expect((await env.cache.load('https://img.test/a.png', 60, 60)).size).toBe(100);
+    expect((await env.load('https://img.test/a.png', 60, 60)).size).toBe(100);
     expect(env.index.stats().entries).toBe(1);
   });
 

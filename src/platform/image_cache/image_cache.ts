@@ -1,5 +1,10 @@
 import type { ImageBlobStore } from './blob_store';
-import { DEFAULT_IMAGE_CACHE_LIMITS, type ImageCacheIndex, type ImageCacheLimits } from './cache_index';
+import {
+  type CacheEntry,
+  DEFAULT_IMAGE_CACHE_LIMITS,
+  type ImageCacheIndex,
+  type ImageCacheLimits,
+} from './cache_index';
 
 /** The server answered, but not with a picture (404, 500...): loading again will not help. */
 export class ImageHttpError extends Error {
@@ -21,6 +26,8 @@ export interface ImageCacheOptions {
   shrink: ImageShrinker;
   limits?: ImageCacheLimits;
   now?: () => number;
+  /** How long new pictures wait to be written together (ms). */
+  writeDelayMs?: number;
 }
 
 /** The index key (and file name) of a picture at a decode size. */
@@ -29,10 +36,16 @@ export async function cacheKey(url: string, width: number, height: number): Prom
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+interface Unsaved {
+  entry: CacheEntry;
+  blob: Blob;
+}
+
 /**
  * Network pictures kept on the device: downloaded once, reduced to the size they are shown at,
- * found again through the index. A failing index or store never fails a load that the network
- * can serve; it only costs the caching.
+ * found again through the index. A picture is handed out as soon as it is ready; writing it
+ * down happens behind, in batches, so a slow disk never holds a picture back. A failing index
+ * or store never fails a load that the network can serve; it only costs the caching.
  */
 export class ImageCache {
   private readonly index: ImageCacheIndex;
@@ -41,7 +54,12 @@ export class ImageCache {
   private readonly shrink: ImageShrinker;
   private readonly limits: ImageCacheLimits;
   private readonly now: () => number;
+  private readonly writeDelayMs: number;
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly unsaved = new Map<string, Unsaved>();
+  private readonly used = new Set<string>();
+  private writeTimer: ReturnType<typeof setTimeout> | null = null;
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(options: ImageCacheOptions) {
     this.index = options.index;
@@ -50,18 +68,20 @@ export class ImageCache {
     this.shrink = options.shrink;
     this.limits = options.limits ?? DEFAULT_IMAGE_CACHE_LIMITS;
     this.now = options.now ?? Date.now;
-  }
-
-  /** Clears out what the limits no longer allow and files the index does not know. */
-  async tidy(): Promise<void> {
-    await this.evict();
-    const known = this.index.keys();
-    const orphans = (await this.store.list()).filter((name) => !known.has(name));
-    await this.store.remove(orphans);
+    this.writeDelayMs = options.writeDelayMs ?? 300;
   }
 
   stats(): { entries: number; bytes: number } {
     return this.index.stats();
+  }
+
+  /** Clears out what the limits no longer allow and files the index does not know. */
+  async tidy(): Promise<void> {
+    await this.flush();
+    await this.evict();
+    const known = this.index.keys();
+    const orphans = (await this.store.list()).filter((name) => !known.has(name));
+    await this.store.remove(orphans);
   }
 
   async load(url: string, width = 0, height = 0): Promise<Blob> {
@@ -73,17 +93,32 @@ export class ImageCache {
     return loading;
   }
 
+  /** Writes down what is waiting; resolves when it is written. */
+  flush(): Promise<void> {
+    if (this.writeTimer !== null) clearTimeout(this.writeTimer);
+    this.writeTimer = null;
+    this.writing = this.writing.then(() => this.write());
+    return this.writing;
+  }
+
   private async loadKey(key: string, url: string, width: number, height: number): Promise<Blob> {
     const cached = await this.readCached(key);
     if (cached) return cached;
     const downloaded = await this.fetchImage(url);
     const picture = await this.shrink(downloaded, width, height).catch(() => downloaded);
     const typed = picture.type ? picture : new Blob([picture], { type: downloaded.type });
-    await this.keep(key, url, typed);
+    const now = this.now();
+    this.unsaved.set(key, {
+      entry: { key, url, contentType: typed.type, bytes: typed.size, storedAt: now, usedAt: now },
+      blob: typed,
+    });
+    this.scheduleWrite();
     return typed;
   }
 
   private async readCached(key: string): Promise<Blob | null> {
+    const unsaved = this.unsaved.get(key);
+    if (unsaved) return unsaved.blob;
     try {
       const entry = this.index.find(key);
       if (!entry) return null;
@@ -93,21 +128,45 @@ export class ImageCache {
         this.index.remove(key);
         return null;
       }
-      this.index.touch(key, this.now());
+      this.used.add(key);
+      this.scheduleWrite();
       return new Blob([blob], { type: entry.contentType });
     } catch {
       return null;
     }
   }
 
-  private async keep(key: string, url: string, blob: Blob): Promise<void> {
+  private scheduleWrite() {
+    if (this.writeTimer !== null) return;
+    this.writeTimer = setTimeout(() => void this.flush(), this.writeDelayMs);
+  }
+
+  private async write(): Promise<void> {
+    const batch = [...this.unsaved.values()];
+    const used = [...this.used];
+    this.used.clear();
+    const written: CacheEntry[] = [];
+    for (const { entry, blob } of batch) {
+      try {
+        await this.store.write(entry.key, blob);
+        written.push(entry);
+      } catch {
+        // Shown anyway; only not kept.
+      }
+    }
     try {
-      await this.store.write(key, blob);
-      const now = this.now();
-      this.index.put({ key, url, contentType: blob.type, bytes: blob.size, storedAt: now, usedAt: now });
+      this.index.commit(written, used, this.now());
+    } catch {
+      // The files stay orphans until the next tidying.
+    }
+    for (const { entry } of batch) {
+      // A picture fetched again meanwhile waits for the next batch.
+      if (this.unsaved.get(entry.key)?.entry === entry) this.unsaved.delete(entry.key);
+    }
+    try {
       if (this.index.isOverLimits(this.limits)) await this.evict();
     } catch {
-      // Shown anyway; only not kept.
+      // Tried again after the next batch.
     }
   }
 
@@ -115,7 +174,7 @@ export class ImageCache {
     try {
       await this.store.remove(this.index.evict(this.now(), this.limits));
     } catch {
-      // Tried again after the next download.
+      // Tried again after the next batch.
     }
   }
 }

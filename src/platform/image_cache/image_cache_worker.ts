@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The image cache runs here, off the page's thread: SQLite keeps the index in the private
 // file system through its pool of synchronous handles, which only a worker may hold.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { OpfsImageBlobStore } from './blob_store';
 import { fetchImage, shrinkImage } from './browser_image';
 import { ImageCacheIndex } from './cache_index';
@@ -12,17 +12,59 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const post = (reply: WorkerReply) => self.postMessage(reply);
 
+const DB_PATH = '/image_cache.sqlite3';
+
+function openIndexOnce(pool: SAHPoolUtil): ImageCacheIndex {
+  const db = new pool.OpfsSAHPoolDb(DB_PATH);
+  try {
+    // One connection only, and only a cache: a write lost in a power cut costs a download.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
+    return new ImageCacheIndex(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** A damaged index is only a lost cache: it is started afresh. */
+function openIndex(pool: SAHPoolUtil): ImageCacheIndex {
+  try {
+    return openIndexOnce(pool);
+  } catch {
+    pool.unlink(DB_PATH);
+    return openIndexOnce(pool);
+  }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The pool's files can be held for a moment by the worker of the page being reloaded; a window
+ * that keeps them (a second tab) leaves this one without a cache, and its storage untouched.
+ */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        name: 'kv-image-cache',
+        directory: '.kv-image-cache-index',
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: attempt > 0,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      await wait(400);
+    }
+  }
+}
+
 async function openCache(): Promise<ImageCache> {
   const init = sqlite3InitModule as unknown as (options: object) => ReturnType<typeof sqlite3InitModule>;
   const sqlite3 = await init({ print: () => undefined, printErr: () => undefined });
-  const pool = await sqlite3.installOpfsSAHPoolVfs({
-    name: 'kv-image-cache',
-    directory: '.kv-image-cache-index',
-    preserveOnInitFailure: true,
-  });
-  const db = new pool.OpfsSAHPoolDb('/image_cache.sqlite3');
+  const pool = await installPool(sqlite3);
+  const index = openIndex(pool);
   const cache = new ImageCache({
-    index: new ImageCacheIndex(db),
+    index,
     store: await OpfsImageBlobStore.open('kv-image-cache'),
     fetch: fetchImage,
     shrink: shrinkImage,
@@ -34,13 +76,23 @@ async function openCache(): Promise<ImageCache> {
 const opened: Promise<ImageCache | null> = openCache().catch(() => null);
 opened.then((cache) => post({ type: 'ready', ok: cache !== null }));
 
-self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  const cache = await opened;
-  if (!cache) {
-    post({ type: 'result', id: request.id, outcome: 'unavailable' });
-    return;
+// The newest request first: in a list scrolled fast, that is the picture on screen now.
+const MAX_PARALLEL = 6;
+const pending: WorkerRequest[] = [];
+let running = 0;
+
+function pump(cache: ImageCache) {
+  while (running < MAX_PARALLEL && pending.length > 0) {
+    const request = pending.pop()!;
+    running++;
+    answer(cache, request).finally(() => {
+      running--;
+      pump(cache);
+    });
   }
+}
+
+async function answer(cache: ImageCache, request: WorkerRequest): Promise<void> {
   if (request.type === 'stats') {
     post({ type: 'result', id: request.id, outcome: 'stats', ...cache.stats() });
     return;
@@ -55,4 +107,15 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
       outcome: error instanceof ImageHttpError ? 'failed' : 'unreachable',
     });
   }
+}
+
+self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  const cache = await opened;
+  if (!cache) {
+    post({ type: 'result', id: request.id, outcome: 'unavailable' });
+    return;
+  }
+  pending.push(request);
+  pump(cache);
 };

@@ -60,6 +60,12 @@ describe('the page side of the image cache', () => {
     expect(await lease.src).toBe('blob:picture-1');
   });
 
+  it('sends the worker addresses read against the page, as an image element would', () => {
+    source.acquire('goods/a.png', 60, 60);
+    worker.reply({ type: 'ready', ok: true });
+    expect(loads()[0]).toMatchObject({ url: new URL('goods/a.png', document.baseURI).href });
+  });
+
   it.each([
     ['the cache could not be opened', () => worker.reply({ type: 'ready', ok: false })],
     ['the worker failed to start', () => worker.onerror?.()],

@@ -100,7 +100,14 @@ export class WorkerImageSource implements ImageSource {
 
   /** The cached picture, or null when the page should load the address itself. */
   private async request(url: string, width: number, height: number): Promise<Blob | null> {
-    const reply = await this.send({ type: 'load', id: this.nextId++, url, width, height });
+    // The worker would read a relative address against its own script, not the page.
+    let absolute: string;
+    try {
+      absolute = new URL(url, document.baseURI).href;
+    } catch {
+      throw new ImageRefusedError(url);
+    }
+    const reply = await this.send({ type: 'load', id: this.nextId++, url: absolute, width, height });
     if (reply.outcome === 'loaded') return reply.blob;
     if (reply.outcome === 'failed') throw new ImageRefusedError(url);
     return null;

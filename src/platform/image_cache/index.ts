@@ -14,6 +14,7 @@ export {
   WorkerImageSource,
 } from './image_source';
 
+import { registerStandIn } from '../native/stand_in';
 import { type ImageSource, WorkerImageSource } from './image_source';
 
 const makeWorker = () => {
@@ -26,6 +27,9 @@ const makeWorker = () => {
 
 /** The app's one image cache. */
 export const appImageCache = new WorkerImageSource(makeWorker);
+
+// Development builds let a browser test see what the cache holds.
+registerStandIn('imageCache', { stats: () => appImageCache.stats() });
 
 let current: ImageSource = appImageCache;
 

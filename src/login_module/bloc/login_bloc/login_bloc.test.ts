@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
-import { decryptPassword } from '../../../../mock_server/rsa_key';
+import { decryptPassword, passwordPublicKeyPem } from '../../../../mock_server/rsa_key';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { NetConnectionUtils } from '../../../global/net_connection';
 import { UserStore } from '../../../global/user_store';
@@ -48,6 +48,11 @@ function bodyOf(path: string, index = 0): Record<string, unknown> {
 async function run(event: Parameters<LoginBloc['add']>[0]): Promise<void> {
   await bloc.add(event);
 }
+
+// The stand-in makes its key pair on first use; that takes a moment.
+beforeAll(() => {
+  passwordPublicKeyPem();
+});
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

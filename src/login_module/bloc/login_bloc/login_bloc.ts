@@ -110,16 +110,27 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     void KVLoadingHub.showErrorToast(text);
   }
 
-  private async _login(event: GoLoginEvent, emit: Emitter<LoginState>): Promise<void> {
+  /** Shows the indicator and encrypts the password; a failure hides it and is reported, giving null. */
+  private async startWithCipher(password: string): Promise<string | null> {
     await KVLoadingHub.showLoading({ status: LOADING_TEXT });
-    let cipher: string;
     try {
-      cipher = await this.encryptionPassword(event.password);
+      return await this.encryptionPassword(password);
     } catch (error) {
       await KVLoadingHub.dismiss();
       this._onError(error);
-      return;
+      return null;
     }
+  }
+
+  /** A `ZeltError` shows its message; anything else goes to `_onError`. */
+  private report(error: unknown): void {
+    if (error instanceof ZeltError) void KVLoadingHub.showErrorToast(error.message || NO_MESSAGE_TEXT);
+    else this._onError(error);
+  }
+
+  private async _login(event: GoLoginEvent, emit: Emitter<LoginState>): Promise<void> {
+    const cipher = await this.startWithCipher(event.password);
+    if (cipher === null) return;
     try {
       const answer = await LoginHttpServerEngine.login(event.mobile, cipher, event.code, {
         capToken: event.capToken,
@@ -128,21 +139,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (answer?.data) emit(new GoLoginState(StoreListModel.fromJson(answer.data)));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      if (error instanceof ZeltError) void KVLoadingHub.showErrorToast(error.message || NO_MESSAGE_TEXT);
-      else this._onError(error);
+      this.report(error);
     }
   }
 
   private async _loginAgain(event: GoLoginAgianEvent, emit: Emitter<LoginState>): Promise<void> {
-    await KVLoadingHub.showLoading({ status: LOADING_TEXT });
-    let cipher: string;
-    try {
-      cipher = await this.encryptionPassword(event.password);
-    } catch (error) {
-      await KVLoadingHub.dismiss();
-      this._onError(error);
-      return;
-    }
+    const cipher = await this.startWithCipher(event.password);
+    if (cipher === null) return;
     let answer: Awaited<ReturnType<typeof LoginHttpServerEngine.login>>;
     try {
       answer = await LoginHttpServerEngine.login(event.mobile, cipher, event.code, {
@@ -183,15 +186,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (data != null) emit(new SendSmsState());
     } catch (error) {
       await KVLoadingHub.dismiss();
-      if (error instanceof ZeltError) void KVLoadingHub.showErrorToast(error.message || NO_MESSAGE_TEXT);
-      else this._onError(error);
+      this.report(error);
     }
   }
 
   private async _resetPassword(event: LoginResetPasswordEvent, emit: Emitter<LoginState>): Promise<void> {
-    await KVLoadingHub.showLoading({ status: LOADING_TEXT });
+    const cipher = await this.startWithCipher(event.password);
+    if (cipher === null) return;
     try {
-      const cipher = await this.encryptionPassword(event.password);
       const answer = await LoginHttpServerEngine.resetPassword({
         capToken: event.capToken ?? undefined,
         mobile: event.mobile,

@@ -1,0 +1,45 @@
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { server } from '../../../mock_server/node';
+import { passwordPublicKeyPem } from '../../../mock_server/rsa_key';
+import { PrivacyManager } from '../../privacy/privacy_manager';
+import { appNavigatorKey } from '../../route/app_navigator';
+import { freshNetwork } from '../../test/network';
+
+export type Body = Record<string, unknown>;
+
+/**
+ * What the log-in pages' tests share: a fresh device and request road, no privacy dialog, a
+ * user, and the JSON bodies sent to each path ending given, in order.
+ */
+export function setUpPageTests<K extends string>(endings: Record<K, string>) {
+  const sent = Object.fromEntries(Object.keys(endings).map((key) => [key, []])) as unknown as Record<
+    K,
+    Body[]
+  >;
+
+  // The stand-in makes its key pair on first use; that takes a moment.
+  beforeAll(() => {
+    passwordPublicKeyPem();
+  });
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await freshNetwork();
+    vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
+    for (const key of Object.keys(endings) as K[]) sent[key].length = 0;
+    server.events.on('request:start', async ({ request }) => {
+      const path = new URL(request.url).pathname;
+      for (const key of Object.keys(endings) as K[]) {
+        if (path.endsWith(endings[key])) sent[key].push(await request.clone().json());
+      }
+    });
+  });
+
+  afterEach(() => {
+    server.events.removeAllListeners();
+    appNavigatorKey.attach(null);
+  });
+
+  return { sent, user: userEvent.setup() };
+}
