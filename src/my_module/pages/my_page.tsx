@@ -22,7 +22,7 @@ import { MyAccountPage } from './my_account_page';
 import styles from './my_page.module.css';
 
 const HELP_CENTER_URL = import.meta.env.VITE_ZELT_HELP_CENTER_URL ?? '';
-const SUPPORT_PHONE = import.meta.env.VITE_ZELT_SUPPORT_PHONE ?? '';
+const SUPPORT_PHONE = import.meta.env.VITE_ZELT_SERVICE_HOTLINE ?? '';
 
 const TILES = [{ title: '帮助中心' }, { title: '最新公告' }, { title: '设置' }] as const;
 
