@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { freshStart } from './helpers';
+import { agreeToPrivacy, freshStart } from './helpers';
 
 const GALLERY = '/kit_gallery.html';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
 async function openGallery(page: Page) {
+  // The gallery opens over the log-in page, whose privacy check would put its dialog on top.
+  await agreeToPrivacy(page);
   await page.goto(GALLERY);
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 }
