@@ -50,7 +50,11 @@ export default defineConfig({
     {
       command: `npx vite --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}`,
-      env: { VITE_ZELT_PROD_HOST: standIn, VITE_ZELT_PROD_IMAGE_HOST: `${standIn}/static` },
+      env: {
+        VITE_ZELT_PROD_HOST: standIn,
+        VITE_ZELT_PROD_IMAGE_HOST: `${standIn}/static`,
+        VITE_ZELT_OSS_ENDPOINT: `http://localhost:${standInPort}`,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

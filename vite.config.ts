@@ -26,7 +26,11 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // Loaded on first upload only; found that late, the dev server would reload the page.
+    include: ['ali-oss/dist/aliyun-oss-sdk.min.js'],
+  },
   // The image cache's worker loads SQLite's module and its wasm from our own bundle.
   worker: { format: 'es' },
 });

@@ -7,18 +7,46 @@ export async function freshStart(page: Page): Promise<void> {
   await page.request.post(`${STAND_IN}/__stand_in/reset`);
 }
 
-/** Stores a log-in (and a chosen store) in the "userInfo" box the way the app keeps it, then reloads. */
+/**
+ * Stores a log-in (and a chosen store) in the "userInfo" box the way the app keeps it, then
+ * reloads. The stand-in knows the token unless `stale` is set (a session the server ended).
+ */
 export async function storeLogIn(
   page: Page,
-  login: { accessToken: string; storeId?: string },
+  login: { accessToken: string; storeId?: string; accountId?: number; stale?: boolean },
 ): Promise<void> {
+  if (!login.stale) {
+    await page.request.post(`${STAND_IN}/__stand_in/session`, {
+      data: {
+        accessToken: login.accessToken,
+        accountId: login.accountId ?? 1,
+        storeId: login.storeId ?? null,
+      },
+    });
+  }
   await page.goto('/');
   await page.evaluate(async ({ accessToken, storeId }) => {
-    const modulePath = '/src/platform/storage/kv_box.ts';
-    const { KVBox } = await import(/* @vite-ignore */ modulePath);
-    const box = await KVBox.open('userInfo', { encrypted: true });
-    await box.put('loginModel', { access_token: accessToken });
-    if (storeId) await box.put('store_id', storeId);
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { UserStore } = await load('/src/global/user_store.ts');
+    const { LoginModel } = await load('/src/network/response_models/login_response_models/login_model.ts');
+    const { StoreModel } = await load('/src/network/response_models/login_response_models/store_model.ts');
+    const store = UserStore.instance;
+    const box = await store.ready;
+    await store.setLoginModel(
+      new LoginModel({
+        accessToken,
+        refreshToken: `rt-${accessToken}`,
+        accessExpires: 7200,
+        refreshExpires: 2592000,
+      }),
+    );
+    if (storeId) {
+      store.setStoreId(storeId);
+      store.setTenantId(501);
+      store.setStoreModel(
+        new StoreModel({ storeId, storeName: '活力营养站(滨江店)', no: 'VL1001', category: 'VQ' }),
+      );
+    }
     await box.flush();
   }, login);
   await page.reload();
@@ -31,49 +59,6 @@ export function routeHistoryText(page: Page): Promise<string> {
     const { routeHistory } = await import(/* @vite-ignore */ modulePath);
     return String(routeHistory);
   });
-}
-
-/**
- * Logs the account in against the stand-in as the log-in page does for an account with one
- * store, and stores the log-in (and the privacy consent) on the device; the next page load
- * opens the home tabs.
- */
-export async function seedLogIn(page: Page, mobile: string, password: string): Promise<void> {
-  await agreeToPrivacy(page);
-  await page.getByTestId('first-page').waitFor({ state: 'attached' });
-  await page.evaluate(
-    async ([mobile, password]) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { ConfigHttpServerEngine } = await load('/src/network/network/login/config_api.ts');
-      const { LoginHttpServerEngine } = await load('/src/network/network/login/login_api.ts');
-      const { encryptWithPublicKey } = await load('/src/login_module/bloc/login_bloc/password_cipher.ts');
-      const { LoginModel } = await load('/src/network/response_models/login_response_models/login_model.ts');
-      const { StoreModel } = await load('/src/network/response_models/login_response_models/store_model.ts');
-      const { StoreListModel } = await load(
-        '/src/network/response_models/login_response_models/store_list_model.ts',
-      );
-      const { ServiceConfig } = await load('/src/network/network/service_config.ts');
-      const { UserStore } = await load('/src/global/user_store.ts');
-      const key = (await ConfigHttpServerEngine.getPasswordPublic()).data.data.publicKey;
-      const answer = await LoginHttpServerEngine.login(mobile, encryptWithPublicKey(key, password), '');
-      const login = StoreListModel.fromJson(answer.data);
-      const [store] = login.stores;
-      const user = UserStore.instance;
-      await user.ready;
-      await user.setLoginModel(
-        new LoginModel({
-          accessToken: login.accessToken,
-          refreshToken: login.refreshToken,
-          accessExpires: login.accessExpires,
-          refreshExpires: login.refreshExpires,
-        }),
-      );
-      ServiceConfig.instance.recordSelectStore(store.category, store.storeId, store.tenantId ?? 0);
-      user.setStoreModel(StoreModel.fromLoginStore(store));
-      await (await user.ready).flush();
-    },
-    [mobile, password],
-  );
 }
 
 /** Stores the consent to the stand-in's current privacy agreement, then reloads: no consent dialog comes up. */

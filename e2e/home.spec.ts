@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, routeHistoryText, seedLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -15,8 +15,8 @@ const days = (page: Page) =>
   });
 
 async function openHome(page: Page) {
-  await seedLogIn(page, '13800138000', 'Passw0rd!');
-  await page.reload();
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-home', storeId: '1001' });
   await expect(page.getByTestId('home-store-name')).toHaveText('活力营养站(滨江店)');
 }
 

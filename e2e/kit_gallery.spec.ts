@@ -6,7 +6,7 @@ const GALLERY = '/kit_gallery.html';
 test.beforeEach(async ({ page }) => freshStart(page));
 
 async function openGallery(page: Page) {
-  // The gallery opens over the log-in page, whose privacy check would put its dialog on top.
+  // The gallery opens over the log-in page; its consent dialog would cover the gallery.
   await agreeToPrivacy(page);
   await page.goto(GALLERY);
   await expect(page.getByTestId('kit-gallery')).toBeVisible();

@@ -83,6 +83,24 @@ test('an account with two stores chooses one on "选择门店"; the password sta
       JSON.stringify({ ...localStorage }),
       JSON.stringify({ ...sessionStorage }),
     ];
+    // Every value of every box on the device, as stored.
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        seen.push(JSON.stringify(values));
+      }
+      db.close();
+    }
     return seen.some((text) => text.includes(password));
   }, PASSWORD);
   expect(kept).toBe(false);

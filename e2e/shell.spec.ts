@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, routeHistoryText, STAND_IN, seedLogIn, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -13,8 +13,9 @@ test('without a stored log-in the app opens the log-in page', async ({ page }) =
 });
 
 test('with a stored log-in and store the app opens the four tabs', async ({ page }, testInfo) => {
-  await seedLogIn(page, '13800138000', 'Passw0rd!');
-  await page.reload();
+  // The home starts the privacy check; an agreed policy keeps its dialog away.
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-stored', storeId: '1001' });
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['首页', '订单', '报表', '我的']);
   const home = page.getByTestId('home-store-name');
@@ -34,43 +35,15 @@ test('a 401 from the server shows one log-out alert, then "重新登录" opens t
 }) => {
   // A token the server does not know, as after it ended the session.
   await agreeToPrivacy(page);
-  await storeLogIn(page, { accessToken: 'at-stale', storeId: '1001' });
+  await storeLogIn(page, { accessToken: 'at-stale', storeId: '1001', stale: true });
   await expect(page.getByRole('tab')).toHaveCount(4);
 
-  const statuses = await page.evaluate(async (standIn) => {
-    const kvEvent = '/src/global/kv_event.ts';
-    const events = '/src/global/events.ts';
-    const { KVEvent } = await import(/* @vite-ignore */ kvEvent);
-    const { LogOutBusEvent } = await import(/* @vite-ignore */ events);
-    const send = async () => {
-      const answer = await fetch(`${standIn}/api/v2/staff/devices`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json; charset=utf-8',
-          channel: '1',
-          source: '2048',
-          'pos-device': 'e2e-device',
-          'target-platform': 'android',
-          authorization: 'Bearer at-stale',
-        },
-        body: JSON.stringify({
-          login_device: {
-            brand: '',
-            model: '',
-            device_type: 2,
-            with_sub_screen: 1,
-            owned_permissions: 0,
-            download_channel: 'Android',
-          },
-        }),
-      });
-      // What the request layer does with a refused log-in.
-      if (answer.status === 401 || answer.status === 423) KVEvent.instance.post(new LogOutBusEvent(true));
-      return answer.status;
-    };
-    return Promise.all([send(), send()]);
-  }, STAND_IN);
-  expect(statuses).toEqual([401, 401]);
+  // The home tabs' own device log meets the 401; two more refused requests must not add alerts.
+  await page.evaluate(async () => {
+    const modulePath = '/src/global/upload_logger.ts';
+    const { UploadLogger } = await import(/* @vite-ignore */ modulePath);
+    await Promise.all([UploadLogger.uploadDeviceLogger(), UploadLogger.uploadDeviceLogger()]);
+  });
 
   const alert = page.getByRole('alertdialog');
   await expect(alert).toHaveCount(1);

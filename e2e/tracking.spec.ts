@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { freshStart, seedLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -15,8 +15,8 @@ const trackedEvents = (page: Page) =>
 const pageViewNames = async (page: Page) => (await trackedEvents(page)).map((event) => event.eventId);
 
 test('page views follow the tabs and navigation, each with the global parameters', async ({ page }) => {
-  await seedLogIn(page, '13800138000', 'Passw0rd!');
-  await page.reload();
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at', storeId: '1001' });
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => pageViewNames(page)).toEqual(['zelt_app_home_page']);
   // The home page fills the global parameters once it has the account and the store.

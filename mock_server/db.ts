@@ -120,7 +120,22 @@ function seed() {
     ]),
     /** Stores whose mini-program code the platform has made; the others get no image. */
     miniProgramCodeStores: new Set<string>(['1001', '1002']),
+    /** Temporary object-storage credentials issued, by security token. */
+    storageCredentials: new Map<string, StorageCredential>(),
+    /** Objects put into object storage, by "bucket/key". */
+    storageObjects: new Map<string, StoredObject>(),
   };
+}
+
+export interface StorageCredential {
+  accessKeyId: string;
+  accessKeySecret: string;
+  expiresAt: number;
+}
+
+export interface StoredObject {
+  contentType: string;
+  bytes: Uint8Array;
 }
 
 export interface Tenant {

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_ZELT_QA_JPUSH_APP_KEY?: string;
   readonly VITE_ZELT_PROD_BUCKET?: string;
   readonly VITE_ZELT_NONPROD_BUCKET?: string;
+  readonly VITE_ZELT_OSS_ENDPOINT?: string;
   readonly VITE_ZELT_WECHAT_APP_ID?: string;
   readonly VITE_ZELT_UNIVERSAL_LINK?: string;
   readonly VITE_ARMS_PROD_ANDROID_APP_KEY?: string;

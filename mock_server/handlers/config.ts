@@ -75,13 +75,17 @@ export const configHandlers = [
     const session = guard(request);
     if (isResponse(session)) return session;
     const expiration = new Date(Date.now() + OSS_TOKEN_LIFETIME_MS).toISOString().replace(/\.\d+Z$/, 'Z');
-    return ok({
-      aliyun: {
-        access_key_id: `STS.standin${session.accountId}`,
-        access_key_secret: crypto.randomUUID().replaceAll('-', ''),
-        access_key_security: `stand-in-security-${crypto.randomUUID()}`,
-        expiration,
-      },
+    const aliyun = {
+      access_key_id: `STS.standin${session.accountId}`,
+      access_key_secret: crypto.randomUUID().replaceAll('-', ''),
+      access_key_security: `stand-in-security-${crypto.randomUUID()}`,
+      expiration,
+    };
+    db.storageCredentials.set(aliyun.access_key_security, {
+      accessKeyId: aliyun.access_key_id,
+      accessKeySecret: aliyun.access_key_secret,
+      expiresAt: Date.parse(expiration),
     });
+    return ok({ aliyun });
   }),
 ];

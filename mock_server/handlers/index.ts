@@ -1,5 +1,6 @@
 import { configHandlers } from './config';
 import { loginHandlers } from './login';
+import { objectStorageHandlers } from './object_storage';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
@@ -13,4 +14,6 @@ export const handlers = [
   ...configHandlers,
   ...tenantHandlers,
   ...storeConfigHandlers,
+  // Last: it answers any signed PUT that no API handler took.
+  ...objectStorageHandlers,
 ];

@@ -1,11 +1,26 @@
 import { HttpResponse, http } from 'msw';
-import { resetDb } from '../db';
+import { db, resetDb } from '../db';
 
 // Control paths of the stand-in itself (not part of the real API).
 export const standInHandlers = [
   http.get('*/__stand_in/health', () => HttpResponse.json({ ok: true })),
   http.post('*/__stand_in/reset', () => {
     resetDb();
+    return HttpResponse.json({ ok: true });
+  }),
+  // Opens a session under a token the test chose, as if that account had logged in.
+  http.post('*/__stand_in/session', async ({ request }) => {
+    const body = (await request.json()) as {
+      accessToken: string;
+      accountId?: number;
+      storeId?: string | null;
+    };
+    db.sessions.set(body.accessToken, {
+      accessToken: body.accessToken,
+      refreshToken: `rt-${body.accessToken}`,
+      accountId: body.accountId ?? 1,
+      storeId: body.storeId ?? null,
+    });
     return HttpResponse.json({ ok: true });
   }),
 ];

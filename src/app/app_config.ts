@@ -56,6 +56,11 @@ export abstract class AppConfig {
     return setting(env.VITE_ZELT_NONPROD_BUCKET);
   }
 
+  /** The object store's region endpoint; buckets are addressed as its subdomains. */
+  get AliyunEndpoint(): string {
+    return setting(env.VITE_ZELT_OSS_ENDPOINT);
+  }
+
   get appUpdateUrl(): string {
     return setting(env.VITE_ZELT_PROD_IMAGE_HOST) + COMMON_UPDATE_PATH;
   }

@@ -28,7 +28,13 @@ beforeEach(async () => {
   EventTrackingBridge.web().recorder.clear();
   const box = await UserStore.instance.ready;
   await box.clear();
-  await box.put('loginModel', { access_token: 'at' });
+  await box.put('loginModel', {
+    access_token: 'at',
+    refresh_token: 'rt',
+    access_expires: 1,
+    refresh_expires: 1,
+  });
+  await box.put('storeModel', { id: '1001', name: 'n', identify: '', category: 'VQ', tenantId: 501, no: '' });
   await box.put('store_id', '1001');
 });
 

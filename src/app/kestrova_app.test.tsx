@@ -21,6 +21,21 @@ async function store(values: Record<string, unknown>) {
   for (const [key, value] of Object.entries(values)) await box.put(key, value);
 }
 
+const login = (token: string) => ({
+  access_token: token,
+  refresh_token: 'rt',
+  access_expires: 7200,
+  refresh_expires: 86400,
+});
+const storeRecord = {
+  id: '1001',
+  name: '活力营养站(滨江店)',
+  identify: '',
+  category: 'VQ',
+  tenantId: 501,
+  no: 'VL1001',
+};
+
 describe('KestrovaApp', () => {
   beforeEach(() => {
     vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
@@ -30,13 +45,11 @@ describe('KestrovaApp', () => {
 
   it.each([
     ['nothing stored', {}, '登录Marlune助手'],
-    [
-      'a log-in with an empty token',
-      { loginModel: { access_token: '' }, store_id: '1001' },
-      '登录Marlune助手',
-    ],
-    ['a log-in without a store', { loginModel: { access_token: 'at' } }, '选择门店'],
-  ])('with %s opens the page titled %s', async (_case, values, title) => {
+    ['a log-in with an empty token', { loginModel: login(''), storeModel: storeRecord }, '登录Marlune助手'],
+    ['a log-in that cannot be read', { loginModel: 'garbage', storeModel: storeRecord }, '登录Marlune助手'],
+    ['a log-in without a store', { loginModel: login('at') }, '选择门店'],
+    ['a store id but no store record', { loginModel: login('at'), store_id: '1001' }, '选择门店'],
+  ])('with %s opens the page titled %s', async (_case, values: Record<string, unknown>, title) => {
     await store(values);
     render(<KestrovaApp />);
     expect(await screen.findByText(title)).toBeInTheDocument();
@@ -44,7 +57,7 @@ describe('KestrovaApp', () => {
   });
 
   it('with a log-in and a store opens the home tabs', async () => {
-    await store({ loginModel: { access_token: 'at' }, store_id: '1001' });
+    await store({ loginModel: login('at'), store_id: '1001', storeModel: storeRecord });
     render(<KestrovaApp />);
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(4));
     expect(screen.getByTestId('placeholder-page').dataset.page).toBe('HomePage');

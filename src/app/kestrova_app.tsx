@@ -1,9 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { routeObserver, TextScaleProvider } from '../boot_strapping';
+import { KVAlert } from '../comon_widgets/alert/kv_alert';
 import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
 import { KVStatelessWidget } from '../comon_widgets/kv_stateless_widget';
 import { trackObserver } from '../event_tracking';
+import { debugLog } from '../global/logger';
+import { NetConnectionUtils } from '../global/net_connection';
+import { PermissionHandle } from '../global/permission_handle';
 import { UserStore } from '../global/user_store';
+import { PermissionsBridge } from '../platform/native/permissions';
 import {
   installBackHandlers,
   KVNavigator,
@@ -14,6 +19,7 @@ import {
 import { appNavigatorKey } from '../route/app_navigator';
 import { ChooseStorePage, LoginNewPage } from '../route/placeholder_pages';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
+import { RouterManager } from '../route/router_manager';
 import { HomeTablePage } from './home_table_page';
 import styles from './kestrova_app.module.css';
 import { startRootServices } from './root_services';
@@ -40,9 +46,36 @@ export function rootNavigator(): KVNavigator {
 /** The first page by the stored log-in: log-in without a token, store choice without a store, else the home tabs. */
 export function firstPage(): ReactNode {
   const store = UserStore.instance;
-  if (store.getAccessToken() === '') return <LoginNewPage />;
-  if (store.getStoreId() === null) return <ChooseStorePage />;
+  const login = readOrNull(() => store.getLoginModel());
+  if (!login || login.accessToken === '') return <LoginNewPage />;
+  if (!readOrNull(() => store.getStoreModel())) return <ChooseStorePage />;
   return <HomeTablePage />;
+}
+
+/** A stored record that cannot be read counts as none: the user logs in again. */
+function readOrNull<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch (error) {
+    debugLog('[KestrovaApp] unreadable stored record', error);
+    return null;
+  }
+}
+
+/** The root's start-up work: connectivity, the permission alerts' UI and the storage permission. */
+function useRootServices(): void {
+  useEffect(() => {
+    NetConnectionUtils.startListening();
+    PermissionHandle.bindUi({
+      showSimple: (options) => new KVAlert().showSimple(options),
+      pop: () => RouterManager.pop(),
+    });
+    PermissionsBridge.plugin.request({ permission: 'storage' }).catch(() => undefined);
+    return () => {
+      NetConnectionUtils.cancelListening().catch(() => undefined);
+      PermissionHandle.bindUi(null);
+    };
+  }, []);
 }
 
 const withOverlay = KVLoadingHub.init((child) => <TextScaleProvider factor={1}>{child}</TextScaleProvider>);
@@ -50,6 +83,7 @@ const withOverlay = KVLoadingHub.init((child) => <TextScaleProvider factor={1}>{
 /** The root app: one navigator under the loading overlay, its first page chosen once the user box is read. */
 export function KestrovaApp() {
   const [navigator] = useState(rootNavigator);
+  useRootServices();
 
   useEffect(() => {
     let live = true;

@@ -1,0 +1,215 @@
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../mock_server/db';
+import { api } from '../../mock_server/http';
+import { server } from '../../mock_server/node';
+import { AppConfig, AppMode } from '../app/app_config';
+import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
+import { HttpRefreshToken } from '../network/network/http_refresh_token';
+import type { ImageCodec } from '../platform/device/image_codec';
+import { freshNetwork, signIn } from '../test/network';
+import { KVAliyunManager } from './aliyun_manager';
+
+const FILES = 'https://files.zelt.test';
+const BUCKET = 'zelt-prod-bucket';
+
+/** The head of a PNG: enough for the fake codec to read the size. */
+function png(width: number, height: number): Uint8Array {
+  const bytes = new Uint8Array(24);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  return bytes;
+}
+
+// jsdom's Blob has no arrayBuffer().
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+// Reads the size from a PNG head and "encodes" by naming the size, so a test sees what was drawn.
+const fakeCodec: ImageCodec = {
+  async decode(blob) {
+    const view = new DataView(await bytesOf(blob));
+    if (view.byteLength < 24 || view.getUint32(0) !== 0x89504e47) return null;
+    return {
+      width: view.getUint32(16),
+      height: view.getUint32(20),
+      toJpeg: async (width, height) => new Blob([`jpeg ${width}x${height}`], { type: 'image/jpeg' }),
+      close: () => undefined,
+    };
+  },
+};
+
+const files = new Map<string, { bytes: Uint8Array; type: string }>();
+
+function pickedFile(name: string, bytes: Uint8Array | string, type = 'image/png'): string {
+  const data = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
+  files.set(`/picked/${name}`, { bytes: data, type });
+  return `${FILES}/picked/${name}`;
+}
+
+function stored(key: string) {
+  const object = db.storageObjects.get(`${BUCKET}/${key}`);
+  return (
+    object && {
+      type: object.contentType,
+      text: new TextDecoder().decode(object.bytes),
+      bytes: [...object.bytes],
+    }
+  );
+}
+
+function countTokenFetches() {
+  let count = 0;
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.endsWith('/kv/cloud/oss_token')) count += 1;
+  });
+  return () => count;
+}
+
+/** A manager whose first credentials fetch has finished. */
+async function readyManager(): Promise<KVAliyunManager> {
+  const tokens = countTokenFetches();
+  const manager = KVAliyunManager.resetForTests(fakeCodec);
+  await manager.whenSetUp;
+  expect(tokens()).toBe(1);
+  return manager;
+}
+
+describe('KVAliyunManager', () => {
+  let toast: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    AppConfig.of(AppMode.zelt_prod);
+    await freshNetwork();
+    await signIn();
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    toast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    files.clear();
+    server.use(
+      http.get(`${FILES}/picked/:name`, ({ request }) => {
+        const file = files.get(new URL(request.url).pathname);
+        if (!file) return new HttpResponse(null, { status: 404 });
+        return new HttpResponse(file.bytes, { headers: { 'content-type': file.type } });
+      }),
+    );
+  });
+  afterEach(() => server.events.removeAllListeners());
+
+  describe('uploadImage', () => {
+    it.each([
+      { width: 1600, height: 1200, expected: 'jpeg 800x600' },
+      { width: 1200, height: 1600, expected: 'jpeg 600x800' },
+      { width: 1000, height: 1000, expected: 'jpeg 800x800' },
+      { width: 1000, height: 3, expected: 'jpeg 800x2' },
+      { width: 10000, height: 1, expected: 'jpeg 800x1' },
+    ])('shrinks $width x $height to $expected', async ({ width, height, expected }) => {
+      const manager = await readyManager();
+      const path = pickedFile('photo.png', png(width, height));
+      expect(await manager.uploadImage(path)).toBe('/zelt-app/photo.png');
+      expect(stored('zelt-app/photo.png')).toMatchObject({ type: 'image/jpeg', text: expected });
+    });
+
+    it.each([
+      { what: 'a picture of 800 x 600', bytes: png(800, 600), type: 'image/png' },
+      {
+        what: 'data that is no picture',
+        bytes: new TextEncoder().encode('not a picture'),
+        type: 'text/plain',
+      },
+    ])('uploads $what byte for byte, in its own format', async ({ bytes, type }) => {
+      const manager = await readyManager();
+      const path = pickedFile('keep.png', bytes, type);
+      expect(await manager.uploadImage(path)).toBe('/zelt-app/keep.png');
+      expect(stored('zelt-app/keep.png')).toMatchObject({ type, bytes: [...bytes] });
+    });
+
+    it.each([
+      { first: 'failed', answer: () => HttpResponse.text('down', { status: 500 }), settled: true },
+      { first: 'is still on its way', answer: async () => delay(300), settled: false },
+    ])(
+      'fetches the credentials again when the first fetch $first, then uploads',
+      async ({ answer, settled }) => {
+        server.use(http.get(api('/kv/cloud/oss_token'), answer, { once: true }));
+        const tokens = countTokenFetches();
+        const manager = KVAliyunManager.resetForTests(fakeCodec);
+        if (settled) await manager.whenSetUp;
+        expect(await manager.uploadImage(pickedFile('late.png', png(10, 10)))).toBe('/zelt-app/late.png');
+        expect(tokens()).toBe(2);
+        expect(toast).not.toHaveBeenCalled();
+        await manager.whenSetUp;
+      },
+    );
+
+    it('shows the toast and answers none when the store refuses expired credentials', async () => {
+      const manager = await readyManager();
+      for (const credential of db.storageCredentials.values()) credential.expiresAt = Date.now() - 1000;
+      expect(await manager.uploadImage(pickedFile('old.png', png(10, 10)))).toBeNull();
+      expect(toast).toHaveBeenCalledWith('图片上传失败');
+      expect(db.storageObjects.size).toBe(0);
+    });
+
+    it('shows the toast when the credentials never came', async () => {
+      server.use(http.get(api('/kv/cloud/oss_token'), () => HttpResponse.text('down', { status: 500 })));
+      const manager = KVAliyunManager.resetForTests(fakeCodec);
+      expect(await manager.uploadImage(pickedFile('none.png', png(10, 10)))).toBeNull();
+      expect(toast).toHaveBeenCalledWith('图片上传失败');
+    });
+
+    it('passes an unreadable file on to the caller, without a toast', async () => {
+      const manager = await readyManager();
+      await expect(manager.uploadImage(`${FILES}/picked/missing.png`)).rejects.toThrow();
+      expect(toast).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('uploadImages', () => {
+    it('answers the paths in the order of the pictures; equal names share one object', async () => {
+      const manager = await readyManager();
+      const big = pickedFile('a.png', png(1600, 1200));
+      const small = pickedFile('b.png', png(100, 50));
+      const again = `${FILES}/picked/a.png`;
+      expect(await manager.uploadImages([{ path: big }, { path: small }, { path: again }])).toEqual([
+        '/zelt-app/a.png',
+        '/zelt-app/b.png',
+        '/zelt-app/a.png',
+      ]);
+      expect(stored('zelt-app/a.png')?.text).toBe('jpeg 800x600');
+      expect(stored('zelt-app/b.png')?.bytes).toEqual([...png(100, 50)]);
+    });
+
+    it('answers none with the toast when any picture fails', async () => {
+      const manager = await readyManager();
+      server.use(
+        http.put(/\/zelt-app\/b\.png$/, () => new HttpResponse('<Error/>', { status: 500 }), { once: true }),
+      );
+      const paths = [{ path: pickedFile('a.png', png(10, 10)) }, { path: pickedFile('b.png', png(10, 10)) }];
+      expect(await manager.uploadImages(paths)).toBeNull();
+      expect(toast).toHaveBeenCalledWith('图片上传失败');
+    });
+  });
+
+  describe('uploadFile', () => {
+    it('uploads the data unchanged, also a large picture', async () => {
+      const manager = await readyManager();
+      const icon = png(1600, 1200);
+      expect(await manager.uploadFile(icon, 'icon_right.png')).toBe('/zelt-app/icon_right.png');
+      expect(stored('zelt-app/icon_right.png')?.bytes).toEqual([...icon]);
+    });
+
+    it('shows "上传失败" when the upload fails', async () => {
+      const manager = await readyManager();
+      db.storageCredentials.clear();
+      expect(await manager.uploadFile(png(1, 1), 'icon.png')).toBeNull();
+      expect(toast).toHaveBeenCalledWith('上传失败');
+    });
+  });
+});

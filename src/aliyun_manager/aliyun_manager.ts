@@ -1,0 +1,191 @@
+import type OSS from 'ali-oss/dist/aliyun-oss-sdk.min.js';
+import { AppConfig } from '../app/app_config';
+import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
+import { debugLog } from '../global/logger';
+import type { AliyunAccessKey } from '../network/response_models/aliyun_access_model/aliyun_access_model';
+import { ServiceInterface } from '../network/service_interface';
+import { browserImageCodec, type ImageCodec } from '../platform/device/image_codec';
+import { readLocalFile } from '../platform/device/local_file';
+
+const KEY_PREFIX = 'zelt-app/';
+const MAX_SIDE = 800;
+const UPLOAD_TIMEOUT_MS = 60_000;
+const IMAGE_UPLOAD_FAILED = '图片上传失败';
+const UPLOAD_FAILED = '上传失败';
+
+/** A picture the user picked, by its local path. */
+export interface PickedImage {
+  path: string;
+}
+
+interface CredentialsText {
+  AccessKeyId: string;
+  AccessKeySecret: string;
+  SecurityToken: string;
+  Expiration: string;
+}
+
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Uploads pictures and files straight to object storage with the server's temporary credentials,
+ * answering the stored object's path ("/zelt-app/<name>"). One per process.
+ */
+export class KVAliyunManager {
+  private static _instance: KVAliyunManager | null = null;
+
+  private credentials: AliyunAccessKey | null = null;
+  private client: OSS | null = null;
+
+  /** The one manager; the first call starts the client set-up in the background. */
+  static get instance(): KVAliyunManager {
+    KVAliyunManager._instance ??= new KVAliyunManager(browserImageCodec);
+    return KVAliyunManager._instance;
+  }
+
+  static resetForTests(codec: ImageCodec = browserImageCodec): KVAliyunManager {
+    KVAliyunManager._instance = new KVAliyunManager(codec);
+    return KVAliyunManager._instance;
+  }
+
+  /** Settles when the set-up started at creation has finished, whatever its outcome. */
+  readonly whenSetUp: Promise<void>;
+
+  private constructor(private readonly codec: ImageCodec) {
+    this.whenSetUp = this._setupClient();
+  }
+
+  async uploadImage(path: string): Promise<string | null> {
+    await this.ensureCredentials();
+    const key = KEY_PREFIX + fileName(path);
+    const bytes = await readLocalFile(path);
+    try {
+      await this.put(key, await this.compressImage(bytes));
+      return `/${key}`;
+    } catch (error) {
+      return this.failed(IMAGE_UPLOAD_FAILED, error);
+    }
+  }
+
+  /** The paths in the order of the pictures; none when any of them fails. */
+  async uploadImages(images: readonly PickedImage[]): Promise<string[] | null> {
+    await this.ensureCredentials();
+    const files = await Promise.all(
+      images.map(async (image) => ({
+        key: KEY_PREFIX + fileName(image.path),
+        bytes: await readLocalFile(image.path),
+      })),
+    );
+    try {
+      await Promise.all(files.map(async ({ key, bytes }) => this.put(key, await this.compressImage(bytes))));
+      return files.map(({ key }) => `/${key}`);
+    } catch (error) {
+      return this.failed(IMAGE_UPLOAD_FAILED, error);
+    }
+  }
+
+  /** Uploads the data as it is, under the given name. */
+  async uploadFile(data: Blob | Uint8Array, name: string): Promise<string | null> {
+    await this.ensureCredentials();
+    const key = KEY_PREFIX + name;
+    try {
+      await this.put(key, data);
+      return `/${key}`;
+    } catch (error) {
+      return this.failed(UPLOAD_FAILED, error);
+    }
+  }
+
+  /** Pictures wider or higher than 800 shrunk to 800 on the longer side, as JPEG; all else unchanged. */
+  async compressImage(bytes: Blob): Promise<Blob> {
+    const image = await this.codec.decode(bytes);
+    if (!image) return bytes;
+    try {
+      const { width, height } = image;
+      if (width <= MAX_SIDE && height <= MAX_SIDE) return bytes;
+      const ratio = width / height;
+      // A very thin strip would otherwise round to no pixel at all.
+      const [newWidth, newHeight] =
+        ratio > 1
+          ? [MAX_SIDE, Math.max(1, Math.trunc(MAX_SIDE / ratio))]
+          : [Math.max(1, Math.trunc(MAX_SIDE * ratio)), MAX_SIDE];
+      return await image.toJpeg(newWidth, newHeight);
+    } finally {
+      image.close();
+    }
+  }
+
+  private async ensureCredentials(): Promise<void> {
+    if (!this.credentials) await this._setupClient();
+  }
+
+  private async put(key: string, data: Blob | Uint8Array): Promise<void> {
+    if (!this.client) throw new Error('storage client not set up');
+    // The SDK's browser build takes a Blob, not bare bytes.
+    const body = data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]);
+    await this.client.put(key, body, { mime: body.type || undefined });
+  }
+
+  private failed(toast: string, error: unknown): null {
+    debugLog(`upload failed: ${failureText(error)}`);
+    void KVLoadingHub.showErrorToast(toast);
+    return null;
+  }
+
+  private async _setupClient(): Promise<void> {
+    try {
+      const model = await ServiceInterface.getAliyunAccessKey();
+      if (!model?.aliyun) return;
+      // Loaded before the credentials are held, so that held credentials always come with a client.
+      const { default: OSSClient } = await import('ali-oss/dist/aliyun-oss-sdk.min.js');
+      this.credentials = model.aliyun;
+      try {
+        this._initClient(OSSClient);
+      } catch (error) {
+        // Unusable credentials are not held: the next upload fetches them again.
+        this.credentials = null;
+        throw error;
+      }
+    } catch (error) {
+      debugLog(`getAliyunAccessKey error=======${failureText(error)}`);
+    }
+  }
+
+  // The SDK is large and only uploads need it: it loads with the credentials, not at start-up.
+  private _initClient(OSSClient: typeof OSS): void {
+    const source = () => this.credentialsFromText(this._tokenGetter());
+    const config = AppConfig.instance;
+    this.client = new OSSClient({
+      endpoint: config.AliyunEndpoint,
+      bucket: config.AliyunBucket,
+      ...source(),
+      refreshSTSToken: async () => source(),
+      timeout: UPLOAD_TIMEOUT_MS,
+    });
+  }
+
+  /** The credentials source of the storage client: the held credentials as JSON text. */
+  private _tokenGetter(): string {
+    const held = this.credentials;
+    const text: CredentialsText = {
+      AccessKeyId: held?.accessKeyId ?? '',
+      AccessKeySecret: held?.accessKeySecret ?? '',
+      SecurityToken: held?.accessKeySecurity ?? '',
+      Expiration: held?.expiration ?? '',
+    };
+    return JSON.stringify(text);
+  }
+
+  private credentialsFromText(text: string) {
+    const parsed = JSON.parse(text) as CredentialsText;
+    return {
+      accessKeyId: parsed.AccessKeyId,
+      accessKeySecret: parsed.AccessKeySecret,
+      stsToken: parsed.SecurityToken,
+    };
+  }
+}
