@@ -83,6 +83,12 @@ const images = {
     216,
     `circle(108, 108, 104, '#EAF6DF'); circle(108, 108, 84, '${GREEN}'); check(108, 110, 40, '#fff', 13);`,
   ],
+  'public/assets/images/3.0x/icon_swap_right.png': [
+    48,
+    48,
+    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
+     line(8, 24, 38, 24); c.beginPath(); c.moveTo(28, 14); c.lineTo(39, 24); c.lineTo(28, 34); c.stroke();`,
+  ],
 };
 
 // Sample goods pictures for the stand-in's /static (browser tests and the gallery's image list).

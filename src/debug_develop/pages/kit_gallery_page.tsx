@@ -18,6 +18,15 @@ import { KVAssets } from '../../comon_widgets/kv_style';
 import { showWebPage } from '../../comon_widgets/kv_web_page';
 import { KVWeChartShare } from '../../comon_widgets/kv_wechart_share';
 import {
+  KVDateRangePicker,
+  KVDateWidget,
+  KVPickerTitle,
+  KVPickerView,
+  KVPickerViewController,
+  KVTimeTimeRangeDatePickerWidget,
+  showPickerSheet,
+} from '../../comon_widgets/picker';
+import {
   KVFocusNode,
   KVTextEditingController,
   KVTextField,
@@ -27,7 +36,9 @@ import {
 import { TimeCountDownProvider, TimeCountDownWidget } from '../../comon_widgets/time_count_down';
 import { WeChatBridge } from '../../platform/native/wechat';
 import { KVRoute, useNavigator } from '../../platform/navigator';
+import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
+import { formatDate } from '../../tool_kit/date_pattern';
 import styles from './kit_gallery.module.css';
 import { KitImageListPage, sampleImageUrl } from './kit_image_list_page';
 
@@ -446,6 +457,108 @@ function ShareSection() {
   );
 }
 
+const CITIES: Array<[string, string[]]> = [
+  ['浙江', ['杭州', '宁波', '温州', '绍兴']],
+  ['江苏', ['南京', '苏州']],
+  ['安徽', ['合肥', '芜湖', '黄山']],
+];
+
+function showCityPicker(onChosen: (text: string) => void) {
+  const controller = new KVPickerViewController();
+  const cities = () => CITIES[controller.rowForComponent(0)]?.[1] ?? [];
+  const cell = (text: string | undefined, selected: boolean) => (
+    <span style={{ fontSize: selected ? 18 : 15, color: selected ? '#79C435' : '#646462' }}>{text}</span>
+  );
+  new KVActionSheet().show({
+    showCancel: false,
+    titleChild: (
+      <KVPickerTitle
+        title="选择城市"
+        height={56}
+        onCancel={() => RouterManager.pop()}
+        onConfirm={() => {
+          const city = cities()[controller.rowForComponent(1)];
+          onChosen(`${CITIES[controller.rowForComponent(0)][0]} ${city ?? ''}`);
+          RouterManager.pop();
+        }}
+      />
+    ),
+    child: (
+      <KVPickerView
+        itemCountForComponent={(component) => (component === 0 ? CITIES.length : cities().length)}
+        itemBuilder={(component, row) =>
+          component === 0
+            ? cell(CITIES[row][0], controller.rowForComponent(0) === row)
+            : cell(cities()[row], controller.rowForComponent(1) === row)
+        }
+        componentCount={2}
+        pickerViewController={controller}
+        onSelectedItemChanged={(component) => {
+          if (component === 0) controller.reloadComponent(1);
+        }}
+      />
+    ),
+  });
+}
+
+function PickerSection() {
+  const [chosen, setChosen] = useState('无');
+  const day = (date: Date) => formatDate(date, 'yyyy-MM-dd');
+  const period = (pattern: string) => (start: Date, end: Date) =>
+    setChosen(`${formatDate(start, pattern)} 至 ${formatDate(end, pattern)}`);
+  return (
+    <Section title={`选择器（选择：${chosen}）`} testId="gallery-pickers">
+      <div className={styles.row}>
+        <Demo title="城市" onClick={() => showCityPicker(setChosen)} />
+        <Demo
+          title="日期"
+          onClick={() => {
+            let picked = new Date();
+            void showPickerSheet(
+              <div style={{ background: '#ffffff' }}>
+                <KVPickerTitle
+                  title="选择日期"
+                  height={56}
+                  onCancel={() => RouterManager.pop()}
+                  onConfirm={() => {
+                    setChosen(day(picked));
+                    RouterManager.pop();
+                  }}
+                />
+                <div style={{ height: '29.6rem', padding: '0 5rem' }}>
+                  <KVDateWidget initialDateTime={picked} onChange={(date) => (picked = date)} />
+                </div>
+              </div>,
+            );
+          }}
+        />
+        <Demo
+          title="日期范围"
+          onClick={() =>
+            void showPickerSheet(
+              <KVDateRangePicker
+                title="选择日期"
+                minDateTime={new Date(2021, 0, 1)}
+                maxDateTime={new Date()}
+                dateFormat="yyyy.MM.dd"
+                onConfirm={period('yyyy.MM.dd')}
+              />,
+            )
+          }
+        />
+        <Demo
+          title="有效期"
+          onClick={() =>
+            void showPickerSheet(
+              <KVTimeTimeRangeDatePickerWidget onConfirm={period('yyyy-MM-dd HH:mm:ss')} />,
+            )
+          }
+        />
+      </div>
+    </Section>
+  );
+}
+
 /** The development gallery of the UI kit: every control on one page. */
 export function KitGalleryPage() {
   return (
@@ -461,6 +574,7 @@ export function KitGalleryPage() {
         <SmallControlsSection />
         <ImagesSection />
         <ShareSection />
+        <PickerSection />
       </div>
     </div>
   );
