@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it reports the numbers; only the heap's return is checked.
 const PAGES = 50;
 
 test('benchmark: pushing and popping 50 pages over the home tabs', async ({ page }, testInfo) => {
   await freshStart(page);
+  await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-bench', storeId: '1001' });
   await expect(page.getByRole('tab')).toHaveCount(4);
 

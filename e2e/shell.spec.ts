@@ -13,13 +13,16 @@ test('without a stored log-in the app opens the log-in page', async ({ page }) =
 });
 
 test('with a stored log-in and store the app opens the four tabs', async ({ page }, testInfo) => {
+  // The home starts the privacy check; an agreed policy keeps its dialog away.
+  await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-stored', storeId: '1001' });
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['首页', '订单', '报表', '我的']);
-  await expect(placeholder(page, 'HomePage')).toBeVisible();
+  const home = page.getByTestId('home-store-name');
+  await expect(home).toBeVisible();
   await page.getByRole('tab', { name: '订单' }).click();
   await expect(placeholder(page, 'OrderHomePage')).toBeVisible();
-  await expect(placeholder(page, 'HomePage')).toHaveCount(0);
+  await expect(home).toHaveCount(0);
   await page.getByRole('tab', { name: '首页' }).click();
   for (const image of await page.getByRole('tab').locator('img').all()) {
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(72);

@@ -113,6 +113,13 @@ function seed() {
       ['1001', { totalOrder: 36, totalAmount: 428650 }],
       ['1002', { totalOrder: 12, totalAmount: 96800 }],
     ]),
+    /** Per-item purchase limits per store, of ordinary goods and of package goods. */
+    goodsLimits: new Map<string, { goodsLimit: number; packageGoodsLimit: number }>([
+      ['1001', { goodsLimit: 99, packageGoodsLimit: 10 }],
+      ['1002', { goodsLimit: 50, packageGoodsLimit: 5 }],
+    ]),
+    /** Stores whose mini-program code the platform has made; the others get no image. */
+    miniProgramCodeStores: new Set<string>(['1001', '1002']),
     /** Temporary object-storage credentials issued, by security token. */
     storageCredentials: new Map<string, StorageCredential>(),
     /** Objects put into object storage, by "bucket/key". */

@@ -29,6 +29,8 @@ interface ImportMetaEnv {
   readonly VITE_ARMS_NONPROD_IOS_APP_KEY?: string;
   readonly VITE_ARMS_NONPROD_IOS_APP_SECRET?: string;
   readonly VITE_ARMS_NONPROD_IOS_RSA_PUBLIC_KEY?: string;
+  readonly VITE_ZELT_IOS_APP_STORE_URL?: string;
+  readonly VITE_ZELT_HELP_CENTER_URL?: string;
   readonly VITE_ZELT_PRODUCT_WEB_PAGE?: string;
   readonly VITE_ZELT_DEMO_SHARE_IMAGE?: string;
   readonly VITE_ZELT_SERVICE_HOTLINE?: string;

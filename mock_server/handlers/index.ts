@@ -2,6 +2,7 @@ import { configHandlers } from './config';
 import { loginHandlers } from './login';
 import { objectStorageHandlers } from './object_storage';
 import { standInHandlers } from './stand_in';
+import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
 import { tenantHandlers } from './tenant';
 
@@ -12,6 +13,7 @@ export const handlers = [
   ...loginHandlers,
   ...configHandlers,
   ...tenantHandlers,
+  ...storeConfigHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

@@ -12,6 +12,13 @@ import { bottomShow } from './bottom_show';
 import { HomeTablePage, LOG_OUT_TITLE } from './home_table_page';
 
 vi.mock('../global/device_log', () => ({ sendDeviceLog: vi.fn(() => Promise.resolve()) }));
+// The tab pages have their own tests; here they only need to show which one is built.
+vi.mock('../home_module/pages/home_page', () => ({
+  HomePage: () => <div data-testid="placeholder-page" data-page="HomePage" />,
+}));
+vi.mock('../my_module/pages/my_page', () => ({
+  MyPage: () => <div data-testid="placeholder-page" data-page="MyPage" />,
+}));
 
 const setUp = () => renderAppNavigator(<HomeTablePage />);
 

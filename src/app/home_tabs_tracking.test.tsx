@@ -10,6 +10,9 @@ import { RouterManager } from '../route/router_manager';
 import { KestrovaApp } from './kestrova_app';
 
 vi.mock('../global/device_log', () => ({ sendDeviceLog: vi.fn(() => Promise.resolve()) }));
+// The tab pages have their own tests; here only the tabs' page views count.
+vi.mock('../home_module/pages/home_page', () => ({ HomePage: () => <div>HomePage</div> }));
+vi.mock('../my_module/pages/my_page', () => ({ MyPage: () => <div>MyPage</div> }));
 
 const pageViews = () =>
   EventTrackingBridge.web()

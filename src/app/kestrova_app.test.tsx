@@ -7,6 +7,14 @@ import { appNavigatorKey } from '../route/app_navigator';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { KestrovaApp } from './kestrova_app';
 
+// The tab pages have their own tests; here they only need to show which one is built.
+vi.mock('../home_module/pages/home_page', () => ({
+  HomePage: () => <div data-testid="placeholder-page" data-page="HomePage" />,
+}));
+vi.mock('../my_module/pages/my_page', () => ({
+  MyPage: () => <div data-testid="placeholder-page" data-page="MyPage" />,
+}));
+
 async function store(values: Record<string, unknown>) {
   const box = await UserStore.instance.ready;
   await box.clear();

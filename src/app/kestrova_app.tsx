@@ -22,6 +22,7 @@ import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { RouterManager } from '../route/router_manager';
 import { HomeTablePage } from './home_table_page';
 import styles from './kestrova_app.module.css';
+import { startRootServices } from './root_services';
 import { themeStyle } from './theme_data';
 
 export { appNavigatorKey } from '../route/app_navigator';
@@ -107,6 +108,8 @@ export function KestrovaApp() {
   }, [navigator]);
 
   useEffect(() => installBackHandlers(navigator), [navigator]);
+
+  useEffect(startRootServices, []);
 
   return (
     <div className={styles.app} style={themeStyle as CSSProperties}>

@@ -94,7 +94,6 @@ describe('EventTrackingManager', () => {
     EventTrackingManager.instance.setGlobalParams(signedIn);
     await nextMacrotask();
     web().recorder.clear();
-    await UserStore.instance.ready;
     await UserStore.instance.cleanLoginInfo();
     TrackBase.sendPageViewEvent(TrackEvent.loginPage);
     await nextMacrotask();

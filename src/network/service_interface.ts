@@ -1,7 +1,9 @@
 import type { JsonMap } from '../http_client/http_target_type';
 import { AliyunServerInterface } from './interface/aliyun_interface';
+import { CartServiceInterface } from './interface/cart_interface';
 import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
+import { SettingServiceInterface } from './interface/setting_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
 import type { StoreIncomeQuery } from './network/income/income_api';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
@@ -28,7 +30,9 @@ export class ServiceInterface {
   declare static bffCheckGoodsCustomizetion: Pending;
   declare static bffCreateOrder: Pending;
   declare static bffDeleteProductFromCart: Pending;
-  declare static bffGoodsLimitForBusiness: Pending;
+  static bffGoodsLimitForBusiness(): Promise<JsonMap | null> {
+    return CartServiceInterface.bffGoodsLimitForBusiness();
+  }
   declare static bffMemberLogin: Pending;
   declare static bffOrderCheck: Pending;
   static bffQueryAccountTenantDetail(): Promise<TenantAccountModelQuery | null> {
@@ -57,7 +61,9 @@ export class ServiceInterface {
   declare static getDeliveryThresholdInfo: Pending;
   declare static getPresentationSetting: Pending;
   declare static getStoreMineQrCodeImageUrl: Pending;
-  declare static getStoreQRCode: Pending;
+  static getStoreQRCode(): Promise<string | null> {
+    return SettingServiceInterface.getStoreQRCode();
+  }
   declare static loopPayStatus: Pending;
   declare static memberCouponList: Pending;
   declare static memberLoginWithMobile: Pending;

@@ -32,10 +32,8 @@ function placeholderPage<P extends object = Record<string, never>>(name: string,
 }
 
 // Tabs of the home tab page: no app bar of their own.
-export const HomePage = placeholderPage('HomePage', { appBar: false });
 export const OrderHomePage = placeholderPage('OrderHomePage', { appBar: false });
 export const ReportModule = placeholderPage('ReportModule', { appBar: false });
-export const MyPage = placeholderPage('MyPage', { appBar: false });
 
 export const MenuPage = placeholderPage('MenuPage');
 export const SettlementPage = placeholderPage('SettlementPage');
@@ -53,12 +51,10 @@ export const OrderRefundDetailPage = placeholderPage('OrderRefundDetailPage');
 export const DebugDevelopPage = placeholderPage('DebugDevelopPage');
 export const OrderRefundPage = placeholderPage('OrderRefundPage');
 export const OrderRefusePage = placeholderPage('OrderRefusePage');
-export const StoreQrcodePage = placeholderPage('StoreQrcodePage');
 export const SettingHomePage = placeholderPage('SettingHomePage');
 export const SettingsHelpPage = placeholderPage<{ qrcodeKey: RefObject<HTMLElement | null> }>(
   'SettingsHelpPage',
 );
-export const NewestNoticesPage = placeholderPage('NewestNoticesPage');
 export const SqbActivePage = placeholderPage('SqbActivePage');
 export const ActivationMiniPayPage = placeholderPage('ActivationMiniPayPage');
 export const CustomerPage = placeholderPage<{ pageType: CustomerPageType }>('CustomerPage');

@@ -1,6 +1,10 @@
 import { createRef, type ReactNode } from 'react';
 import { HomeTablePage } from '../app/home_table_page';
 import { KVStatelessWidget } from '../comon_widgets/kv_stateless_widget';
+import { HomePage } from '../home_module/pages/home_page';
+import { StoreQrcodePage } from '../home_module/pages/store_qrcode_page';
+import { MyPage } from '../my_module/pages/my_page';
+import { NewestNoticesPage } from '../my_module/pages/newest_notices_page';
 import { Handler, HandlerType, type RouteParams } from '../platform/route_table';
 import { showNotFoundDialog } from './not_found_dialog';
 import { CustomerPageType, StoreDecorationType } from './page_types';
@@ -48,9 +52,9 @@ const homeTablePage = wrap(<HomeTablePage />, true);
 const userLoginPage = wrap(<Pages.LoginNewPage />, true);
 
 export const homeTableHandler = new Handler({ handlerFunc: () => homeTablePage });
-export const homeHandler = constant(<Pages.HomePage />);
+export const homeHandler = constant(<HomePage />);
 export const orderPageListHandler = constant(<Pages.OrderHomePage />);
-export const myPageHandler = constant(<Pages.MyPage />);
+export const myPageHandler = constant(<MyPage />);
 export const menuHandler = constant(<Pages.MenuPage />);
 export const settlementHandler = constant(<Pages.SettlementPage />);
 export const memberLoginHandler = constant(<Pages.MemberLoginNewPage />);
@@ -69,12 +73,12 @@ export const refundOrderDetailsHandler = constant(<Pages.OrderRefundDetailPage /
 export const debugDevelopPageHandler = constant(<Pages.DebugDevelopPage />);
 export const orderRefundHandler = constant(<Pages.OrderRefundPage />);
 export const orderRefuseHandler = constant(<Pages.OrderRefusePage />);
-export const storeQrcodeHander = constant(<Pages.StoreQrcodePage />);
+export const storeQrcodeHander = constant(<StoreQrcodePage />);
 export const settingHomeHandler = constant(<Pages.SettingHomePage />);
 export const settingHelpHandler = new Handler({
   handlerFunc: () => wrap(<Pages.SettingsHelpPage qrcodeKey={createRef<HTMLElement>()} />),
 });
-export const newestNoticesHandler = constant(<Pages.NewestNoticesPage />);
+export const newestNoticesHandler = constant(<NewestNoticesPage />);
 export const sqbActiveHandler = constant(<Pages.SqbActivePage />);
 export const activationHandler = constant(<Pages.ActivationMiniPayPage />);
 export const customerHandler = fromQuery((params) =>

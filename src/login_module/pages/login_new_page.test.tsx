@@ -18,6 +18,10 @@ import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { LoginNewPage } from './login_new_page';
 import { setUpPageTests } from './page_test_setup';
 
+// The home tabs' own pages ask the server on their own; here only the log-in's effects count.
+vi.mock('../../home_module/pages/home_page', () => ({ HomePage: () => null }));
+vi.mock('../../my_module/pages/my_page', () => ({ MyPage: () => null }));
+
 const PASSWORD = 'Passw0rd!';
 
 let navigator: KVNavigator;

@@ -21,3 +21,14 @@ export async function lockPortrait(): Promise<void> {
     console.debug('orientation lock', error);
   }
 }
+
+/** Status-bar icons over a page drawn under a transparent bar; browsers have no status bar. */
+export async function setStatusBarIcons(icons: 'light' | 'dark'): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    // Style.Light is the style for light pages: dark icons.
+    await StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark });
+  } catch (error) {
+    console.debug('status bar icons', error);
+  }
+}

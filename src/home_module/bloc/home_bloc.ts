@@ -1,0 +1,126 @@
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { UserStore } from '../../global/user_store';
+import { OrderStatisticsModel } from '../../network/response_models/income_response_models/order_statistics_model';
+import { ServiceInterface } from '../../network/service_interface';
+import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { Bloc } from '../../platform/bloc';
+import { Utils } from '../../tool_kit/utils';
+import { HOME_TILES, HomeTabModel } from '../models/home_tab_model';
+import {
+  type HomeEvent,
+  HomeInitialEvent,
+  MyAccountInfoEvent,
+  QueryStoreIncomeEvent,
+  SwitchIncomeStatusEvent,
+} from './home_event';
+import {
+  HomeInitialState,
+  type HomeState,
+  MyAccountInfoState,
+  QueryStoreIncomeState,
+  SwitchIncomeStatusState,
+} from './home_state';
+
+export enum IncomeDayType {
+  today = 'today',
+  yesterday = 'yesterday',
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const TRY_AGAIN = '网络异常，请稍后再试';
+const RETRY = '网络异常，请稍后重试';
+
+/** The query range of a day type, both ends as "yyyy.MM.dd": the day and the day after. */
+export function incomeDayRange(type: IncomeDayType, now: Date = new Date()): { start: string; end: string } {
+  const day = (offset: number) => Utils.stringFromDate(new Date(now.getTime() + offset * DAY_MS)) ?? '';
+  return type === IncomeDayType.today ? { start: day(0), end: day(1) } : { start: day(-1), end: day(0) };
+}
+
+function showFailure(error: unknown, zeltFallback: string): void {
+  const message = error instanceof ZeltError ? (error.message ?? zeltFallback) : TRY_AGAIN;
+  void KVLoadingHub.showErrorToast(message);
+}
+
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  incomeDayType = IncomeDayType.today;
+  readonly tabs: HomeTabModel[] = [];
+
+  constructor() {
+    super(new HomeInitialState());
+    this.on(HomeInitialEvent, (_event, emit) => this.loadAll(emit));
+    this.on(SwitchIncomeStatusEvent, (event, emit) => {
+      this.incomeDayType = event.index === 0 ? IncomeDayType.today : IncomeDayType.yesterday;
+      void this.add(new QueryStoreIncomeEvent());
+      emit(new SwitchIncomeStatusState(event.index));
+    });
+    this.on(QueryStoreIncomeEvent, async (_event, emit) => {
+      try {
+        const income = await this.queryIncome();
+        emit(new QueryStoreIncomeState(income ?? new OrderStatisticsModel()));
+      } catch (error) {
+        showFailure(error, RETRY);
+      }
+    });
+    this.on(MyAccountInfoEvent, async (_event, emit) => {
+      try {
+        const query = await ServiceInterface.bffQueryAccountTenantDetail();
+        if (!query) return;
+        const store = UserStore.instance;
+        store.setAccountName(query.account.name ?? '');
+        store.setAccountId(query.account.accountId ?? 0);
+        store.setCnNo(query.account.cnNo ?? '');
+        emit(new MyAccountInfoState());
+      } catch (error) {
+        showFailure(error, TRY_AGAIN);
+      }
+    });
+  }
+
+  /** The tiles of the current store: "营销活动" only for stores not of category "VQ". */
+  setup(): void {
+    const notVQ = UserStore.instance.isNotVQ;
+    this.tabs.length = 0;
+    for (const tile of HOME_TILES) {
+      if (tile.notForVQ && !notVQ) continue;
+      this.tabs.push(new HomeTabModel(tile.imageUrl, tile.title));
+    }
+  }
+
+  /** Copies the store's purchase limits into the user store; a failure keeps the stored ones. */
+  async goodsLimitForBusiness(): Promise<void> {
+    let limits: Record<string, unknown> | null;
+    try {
+      limits = await ServiceInterface.bffGoodsLimitForBusiness();
+    } catch {
+      return;
+    }
+    if (!limits) return;
+    const store = UserStore.instance;
+    if (Number.isInteger(limits.goods_limit)) store.setGoodsLimitForBusiness(limits.goods_limit as number);
+    if (Number.isInteger(limits.package_goods_limit)) {
+      store.setGoodsLimitForPackage(limits.package_goods_limit as number);
+    }
+  }
+
+  private queryIncome(range = incomeDayRange(this.incomeDayType)): Promise<OrderStatisticsModel | null> {
+    const { start, end } = range;
+    return ServiceInterface.bffQueryStoreIncome({
+      endTime: end,
+      startTime: start,
+      storeId: UserStore.instance.getStoreId() ?? '',
+    });
+  }
+
+  private async loadAll(emit: (state: HomeState) => void): Promise<void> {
+    void this.add(new MyAccountInfoEvent());
+    const range = incomeDayRange(this.incomeDayType);
+    try {
+      const store = await ServiceInterface.bffQueryStoreDetails();
+      const income = await this.queryIncome(range);
+      if (store) UserStore.instance.setStoreModel(store);
+      emit(new HomeInitialState(store, income));
+    } catch (error) {
+      showFailure(error, TRY_AGAIN);
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export class StoreQrcodeEvent {}
+
+export class StoreQrcodeInitEvent extends StoreQrcodeEvent {}

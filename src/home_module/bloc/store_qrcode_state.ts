@@ -1,0 +1,3 @@
+export class StoreQrcodeState {}
+
+export class StoreQrcodeInitState extends StoreQrcodeState {}
