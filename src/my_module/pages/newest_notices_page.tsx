@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AnnouncementManager } from '../../announcement/announcement_manager';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
-import { KVEmptyView } from '../../comon_widgets/kv_empty_view';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { Utils } from '../../tool_kit/utils';
 import styles from './newest_notices_page.module.css';
 
