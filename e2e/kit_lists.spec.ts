@@ -1,7 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { freshStart } from './helpers';
+import { agreeToPrivacy, freshStart } from './helpers';
 
-test.beforeEach(async ({ page }) => freshStart(page));
+test.beforeEach(async ({ page }) => {
+  await freshStart(page);
+  await agreeToPrivacy(page);
+});
 
 /** A finger drag through the browser's own touch input. */
 async function drag(page: Page, x: number, fromY: number, toY: number) {
