@@ -27,7 +27,7 @@ import {
   type LoginState,
   SendSmsState,
 } from './login_state';
-import { encryptWithPublicKey, PasswordCipherError } from './password_cipher';
+import { PasswordCipherError } from './password_cipher_error';
 
 const NO_ANSWER_TEXT = '网络异常，请稍后再试';
 const NO_MESSAGE_TEXT = '网络异常，请稍后重试';
@@ -93,6 +93,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (password === '') return '';
     const { key, failure } = await this.fetchPublicKey();
     if (!key) throw new PasswordCipherError('no public key', { cause: failure });
+    // The RSA library is loaded only when a password is first encrypted.
+    const { encryptWithPublicKey } = await import('./password_cipher');
     return encryptWithPublicKey(key, password);
   }
 

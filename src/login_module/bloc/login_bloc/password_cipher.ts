@@ -1,15 +1,10 @@
 import { JSEncrypt } from 'jsencrypt';
+import { PasswordCipherError } from './password_cipher_error';
 
 const PKCS1_BEGIN = '-----BEGIN RSA PUBLIC KEY-----';
 const SPKI_BEGIN = '-----BEGIN PUBLIC KEY-----';
 
-export class PasswordCipherError extends Error {
-  override readonly name = 'PasswordCipherError';
-
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-  }
-}
+export { PasswordCipherError };
 
 /**
  * The password as the server wants it: RSA with PKCS #1 v1.5 padding under its PEM public key
