@@ -254,17 +254,7 @@ export function LoginNewPage() {
       }),
     );
     ServiceConfig.instance.recordSelectStore(store.category, store.storeId ?? '', store.tenantId ?? 0);
-    UserStore.instance.setStoreModel(
-      new StoreModel({
-        storeId: store.storeId,
-        storeName: store.storeName,
-        status: store.status,
-        identify: store.identity,
-        no: store.storeNo,
-        category: store.category,
-        tenantId: 0,
-      }),
-    );
+    UserStore.instance.setStoreModel(StoreModel.fromLoginStore(store));
     void RouterManager.navigateTo('/HomeTabPage', { arguments: new HomeTableArguments({ replace: true }) });
   }
 
