@@ -110,17 +110,7 @@ export function ChooseStorePage() {
     const storeId = store.storeId ?? '';
     if (storeId !== '' && UserStore.instance.getStoreModel()?.storeId !== storeId) {
       ServiceConfig.instance.recordSelectStore(store.category, storeId, store.tenantId ?? 0);
-      UserStore.instance.setStoreModel(
-        new StoreModel({
-          storeId: store.storeId,
-          storeName: store.storeName,
-          no: store.storeNo,
-          status: store.status,
-          identify: store.identity,
-          category: store.category,
-          tenantId: 0,
-        }),
-      );
+      UserStore.instance.setStoreModel(StoreModel.fromLoginStore(store));
     }
     const current = input.current!;
     void bloc.add(
