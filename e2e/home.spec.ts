@@ -35,7 +35,7 @@ test('a password log-in lands on the home with the seeded store and its figures;
   await page.getByTestId('privacy-check').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByTestId('home-store-name')).toHaveText('活力营养站(滨江店)');
-  await expect(page.getByTestId('home-store-tag')).toHaveText('关店');
+  await expect(page.getByTestId('home-store-tag')).toHaveText('营业中');
   await expect(page.getByTestId('home-store-no')).toHaveText('VL1001');
   await expect(page.getByTestId('home-amount')).toHaveText('4,286.5');
   await expect(page.getByTestId('home-orders')).toHaveText('36');

@@ -41,7 +41,7 @@ function seed() {
       storeNo: 'VL1001',
       tenantId: 501,
       category: 'VQ',
-      businessStatus: 1,
+      businessStatus: 3,
     },
     {
       id: '1002',
@@ -49,7 +49,7 @@ function seed() {
       storeNo: 'VL1002',
       tenantId: 501,
       category: 'NM',
-      businessStatus: 1,
+      businessStatus: 2,
     },
   ];
   const accounts: Account[] = [

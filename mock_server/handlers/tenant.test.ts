@@ -21,7 +21,7 @@ describe('store details', () => {
     expect(answer.data.store).toEqual({
       store_id: '1002',
       store_name: '活力营养站(西湖店)',
-      status: 1,
+      status: 2,
       identify: '店员',
       no: 'VL1002',
       category: 'NM',

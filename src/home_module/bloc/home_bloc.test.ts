@@ -54,7 +54,7 @@ describe('HomeBloc', () => {
     await bloc.add(new HomeInitialEvent());
     await vi.waitFor(() => expect(UserStore.instance.getCnNo()).toBe('CN0001'));
     const initial = states.find((state) => state instanceof HomeInitialState);
-    expect(initial?.storeModel).toMatchObject({ storeName: '活力营养站(滨江店)', no: 'VL1001', status: 1 });
+    expect(initial?.storeModel).toMatchObject({ storeName: '活力营养站(滨江店)', no: 'VL1001', status: 3 });
     expect(initial?.orderStatisticsModel).toMatchObject({ totalOrder: 36, totalAmount: 428650 });
     expect(UserStore.instance.getStoreModel()?.storeName).toBe('活力营养站(滨江店)');
     expect(UserStore.instance.getAccountName()).toBe('王店长');

@@ -41,7 +41,7 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-amount')).toHaveTextContent('-');
     expect(screen.getByTestId('home-orders')).toHaveTextContent('-');
     expect(await screen.findByText('活力营养站(滨江店)')).toBeInTheDocument();
-    expect(screen.getByTestId('home-store-tag')).toHaveTextContent('关店');
+    expect(screen.getByTestId('home-store-tag')).toHaveTextContent('营业中');
     expect(screen.getByTestId('home-store-no')).toHaveTextContent('VL1001');
     expect(screen.getByTestId('home-amount')).toHaveTextContent('4,286.5');
     expect(screen.getByTestId('home-orders')).toHaveTextContent('36');
