@@ -2,12 +2,13 @@ import { ArmsCustomInfoModel, ArmsMonitorManager, ArmsServer, getArmsConfig, pla
 import { initEventTracking } from '../event_tracking/init_event_tracking';
 import { UserStore } from '../global/user_store';
 import { HttpBaseConfig } from '../network/network/http_base_config';
+import { ProxyStore } from '../network/network/proxy_store';
 import { ServiceConfig } from '../network/network/service_config';
 import { appVersion, osVersion, targetPlatform } from '../platform/device/device_info';
 import { lockPortrait, setSystemBars } from '../platform/device/system_ui';
 import { WeChatBridge } from '../platform/native/wechat';
 import { initRouter } from '../route/init_router';
-import { AppConfig } from './app_config';
+import { AppConfig, AppMode } from './app_config';
 import { AppData } from './app_data';
 
 export { HttpBaseConfig };
@@ -50,6 +51,7 @@ export async function initGlobalConfig(): Promise<void> {
   setSystemBars();
   await lockPortrait();
   ServiceConfig.instance.initServiceConfig(AppConfig.instance.host, await getHttpBaseConfig());
+  ProxyStore.instance.allowProxy = AppConfig.instance.appMode !== AppMode.zelt_prod;
   registerWeChat().catch(() => undefined);
   initArms().catch(() => undefined);
   await wait(START_UP_SETTLE_MS);

@@ -48,7 +48,6 @@ export { LoginNewPage } from '../login_module/pages/login_new_page';
 export const OrderSearchPage = placeholderPage<{ goodsType: number }>('OrderSearchPage');
 export const OrderDetailsPage = placeholderPage('OrderDetailsPage');
 export const OrderRefundDetailPage = placeholderPage('OrderRefundDetailPage');
-export const DebugDevelopPage = placeholderPage('DebugDevelopPage');
 export const OrderRefundPage = placeholderPage('OrderRefundPage');
 export const OrderRefusePage = placeholderPage('OrderRefusePage');
 export const SettingHomePage = placeholderPage('SettingHomePage');

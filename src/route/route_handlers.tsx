@@ -70,7 +70,7 @@ export const orderSearchHandler = fromQuery((params) =>
 );
 export const orderDetailsHandler = constant(<Pages.OrderDetailsPage />);
 export const refundOrderDetailsHandler = constant(<Pages.OrderRefundDetailPage />);
-export const debugDevelopPageHandler = constant(<Pages.DebugDevelopPage />);
+export { debugDevelopPageHandler } from '../debug_develop/debug_develop_route';
 export const orderRefundHandler = constant(<Pages.OrderRefundPage />);
 export const orderRefuseHandler = constant(<Pages.OrderRefusePage />);
 export const storeQrcodeHander = constant(<StoreQrcodePage />);

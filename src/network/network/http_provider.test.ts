@@ -81,6 +81,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function saveProxy(uri: string | null, on: boolean) {
   const store = ProxyStore.instance;
+  store.allowProxy = true;
   if (uri) await store.toSaveProxy(uri);
   else await store.removeProxy();
   await store.toSaveDisableProxy(on);
@@ -305,6 +306,14 @@ describe('HttpProvider', () => {
       await settle();
       listener.cancel();
       expect(listener.events).toHaveLength(1);
+    });
+
+    it('sends directly when the app does not allow a proxy (production)', async () => {
+      await saveProxy('127.0.0.1:8888', true);
+      ProxyStore.instance.allowProxy = false;
+      answer(() => ok());
+      await call();
+      expect(HttpProvider.instance.proxyClient).toBeNull();
     });
 
     it('sends directly with the switch on but no address', async () => {

@@ -85,7 +85,7 @@ export class HttpProvider {
 
     const proxy = ProxyStore.instance;
     await proxy.ready;
-    const proxyUri = proxy.getDisableProxy() ? proxy.getProxyUri() : null;
+    const proxyUri = proxy.allowProxy && proxy.getDisableProxy() ? proxy.getProxyUri() : null;
     const client = proxyUri ? this._setupProxyClient(proxyUri) : this.httpClient;
 
     try {

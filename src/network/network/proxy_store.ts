@@ -18,6 +18,8 @@ export class ProxyStore {
   }
 
   readonly ready: Promise<KVBox>;
+  /** Off unless the app runs outside production: a stored proxy must never reach a production build. */
+  allowProxy = false;
   private proxyStore: KVBox | undefined;
 
   private constructor() {
