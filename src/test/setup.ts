@@ -1,11 +1,14 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetDb } from '../../mock_server/db';
 import { server } from '../../mock_server/node';
+
+// A loaded machine (CI runs everything at once) can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 unstableSetRender((node, container) => {
   const root = createRoot(container);
