@@ -80,7 +80,8 @@ export function NumberTextField(props: NumberTextFieldProps) {
     // Leaving the tree closes the keyboard; a pending auto-show must not raise it afterwards.
     return () => {
       clearTimeout(autoShowTimer.current);
-      keyboard.dismissKeyboard();
+      // Only a shown keyboard: strict mode's trial unmount must not mark a fresh one dismissed.
+      if (keyboard.shownState === 'shown') keyboard.dismissKeyboard();
     };
   }, [keyboard]);
 

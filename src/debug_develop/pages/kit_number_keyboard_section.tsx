@@ -10,35 +10,26 @@ import styles from './kit_gallery.module.css';
 
 const MAX_AMOUNT = 9999.99;
 
-function useOwned<T extends { dispose(): void }>(create: () => T): T {
-  const [value] = useState(create);
-  useEffect(() => () => value.dispose(), [value]);
-  return value;
-}
-
 /** The number keyboards: overlay with the money gate, the floating field keyboard, the keypad. */
 export function NumberKeyboardSection() {
-  const amount = useOwned(() => new KVTextEditingController());
-  const amountNode = useOwned(() => new KVFocusNode());
+  const [amount] = useState(() => new KVTextEditingController());
+  const [amountNode] = useState(() => new KVFocusNode());
   const [done, setDone] = useState('');
-  const [keyboard] = useState(
-    () =>
-      new KVNumberKeyboard2({
-        textController: amount,
-        focusNode: amountNode,
-        onWillChangeText: (current, key, next) =>
-          KVKeybaordFilterForMoneyNormally(current, key, next) && Number(next) <= MAX_AMOUNT,
-        onDone: setDone,
-      }),
-  );
-  useEffect(
-    () => () => {
+  // Made in the effect, so that a remount (strict mode) binds a fresh keyboard to the node.
+  useEffect(() => {
+    const keyboard = new KVNumberKeyboard2({
+      textController: amount,
+      focusNode: amountNode,
+      onWillChangeText: (current, key, next) =>
+        KVKeybaordFilterForMoneyNormally(current, key, next) && Number(next) <= MAX_AMOUNT,
+      onDone: setDone,
+    });
+    return () => {
       keyboard.dismiss();
       keyboard.dispose();
-    },
-    [keyboard],
-  );
-  const phone = useOwned(() => new KVTextEditingController());
+    };
+  }, [amount, amountNode]);
+  const [phone] = useState(() => new KVTextEditingController());
   const [phoneDone, setPhoneDone] = useState('');
   const [keypadValue, setKeypadValue] = useState('');
 
