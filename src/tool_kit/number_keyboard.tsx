@@ -1,5 +1,5 @@
-import { type PointerEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { KEYBOARD_DEL_ICON, OverlayEntry } from '../comon_widgets/number_keyboard';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { KEYBOARD_DEL_ICON, OverlayEntry, pressed } from '../comon_widgets/number_keyboard';
 import type { KVTextEditingController } from '../comon_widgets/text_field';
 import { assetUrl } from './assets';
 import styles from './number_keyboard.module.css';
@@ -16,12 +16,6 @@ export interface NumberKeyboardOptions {
   onOutside(): void;
   onKey(key: string): void;
 }
-
-const pressed = (action: () => void) => (event: PointerEvent) => {
-  // On touch-down, and without taking the focus from the field.
-  event.preventDefault();
-  action();
-};
 
 function Key({
   share,

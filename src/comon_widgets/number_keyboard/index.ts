@@ -5,6 +5,7 @@ export {
   KeyboardDoneButton,
   KeyboardDotButton,
   KeyboardNumberButton,
+  pressed,
 } from './keypad';
 export {
   KVKeybaordFilterForMoneyNormally,

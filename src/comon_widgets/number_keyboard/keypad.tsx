@@ -29,7 +29,7 @@ interface KeyProps {
 }
 
 // Keys act on touch-down; stopping the default keeps the focus in the field being edited.
-const pressed = (action: () => void) => (event: PointerEvent) => {
+export const pressed = (action: () => void) => (event: PointerEvent) => {
   event.preventDefault();
   action();
 };
