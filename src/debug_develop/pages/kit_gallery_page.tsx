@@ -42,6 +42,7 @@ import { formatDate } from '../../tool_kit/date_pattern';
 import styles from './kit_gallery.module.css';
 import { KitImageListPage, sampleImageUrl } from './kit_image_list_page';
 import { ListStatesSection, SteppersSection } from './kit_lists_sections';
+import { NumberKeyboardSection } from './kit_number_keyboard_section';
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
@@ -578,6 +579,7 @@ export function KitGalleryPage() {
         <PickerSection />
         <SteppersSection />
         <ListStatesSection />
+        <NumberKeyboardSection />
       </div>
     </div>
   );
