@@ -60,17 +60,21 @@ export function TzWebWidget({
     const onLoad = () => {
       const win = frame.contentWindow;
       let ours = false;
+      let blank = false;
       try {
-        ours = win === first && win.location.href.split(/[?#]/)[0] === src.split(/[?#]/)[0];
+        blank = win?.location.href === 'about:blank';
+        ours = win !== null && win.location.href.split(/[?#]/)[0] === src.split(/[?#]/)[0];
       } catch {
         ours = false;
       }
       // The frame runs our page only; anywhere else it gets no answers and is sent back.
       if (!ours) {
         callJs.controller = null;
-        if (win && win !== first) frame.src = 'about:blank';
+        if (!blank) frame.src = 'about:blank';
         return;
       }
+      // Chromium may give the loaded page a new window: it gets the bridge too, before the page starts.
+      if (win && win !== first) injectBridge(win, () => userAgentRef.current, pluginsRef.current);
       callJs.controller = win;
       onCreatedRef.current?.();
     };

@@ -1,5 +1,8 @@
 // The reports page: reads the log-in from the user agent, talks to the app over VEZIDUZ.
-(() => {
+// It starts after load: the app puts the bridge on the window by then.
+window.addEventListener('load', () => setTimeout(start, 0));
+
+function start() {
   let ua = {};
   try {
     ua = JSON.parse(navigator.userAgent);
@@ -70,4 +73,4 @@
   );
   post('zelt_app_report_tracking_page_event', { page_name: 'report_home' });
   void load();
-})();
+}
