@@ -73,8 +73,9 @@ export function TzWebWidget({
         if (!blank) frame.src = 'about:blank';
         return;
       }
-      // Chromium may give the loaded page a new window: it gets the bridge too, before the page starts.
-      if (win && win !== first) injectBridge(win, () => userAgentRef.current, pluginsRef.current);
+      // The loaded page has a new window behind the same frame proxy: it gets the bridge too,
+      // before the page's own start (which waits for its load event) runs.
+      if (win) injectBridge(win, () => userAgentRef.current, pluginsRef.current);
       callJs.controller = win;
       onCreatedRef.current?.();
     };
