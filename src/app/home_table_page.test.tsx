@@ -16,6 +16,9 @@ vi.mock('../global/device_log', () => ({ sendDeviceLog: vi.fn(() => Promise.reso
 vi.mock('../home_module/pages/home_page', () => ({
   HomePage: () => <div data-testid="placeholder-page" data-page="HomePage" />,
 }));
+vi.mock('../report_module/report_main_web_view', () => ({
+  ReportModule: () => <div data-testid="placeholder-page" data-page="ReportModule" />,
+}));
 vi.mock('../my_module/pages/my_page', () => ({
   MyPage: () => <div data-testid="placeholder-page" data-page="MyPage" />,
 }));

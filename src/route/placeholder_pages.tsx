@@ -33,7 +33,7 @@ function placeholderPage<P extends object = Record<string, never>>(name: string,
 
 // Tabs of the home tab page: no app bar of their own.
 export const OrderHomePage = placeholderPage('OrderHomePage', { appBar: false });
-export const ReportModule = placeholderPage('ReportModule', { appBar: false });
+export { ReportModule } from '../report_module/report_main_web_view';
 
 export const MenuPage = placeholderPage('MenuPage');
 export const SettlementPage = placeholderPage('SettlementPage');

@@ -1,0 +1,191 @@
+import { AppConfig } from '../app/app_config';
+import { AppData } from '../app/app_data';
+import { bottomShow } from '../app/bottom_show';
+import { EventTrackingManager, type TrackValue } from '../event_tracking/event_tracking_manager';
+import { LogOutBusEvent } from '../global/events';
+import { KVEvent } from '../global/kv_event';
+import { UserStore } from '../global/user_store';
+import type { NativeCallJs } from '../jsbridge/tz_web';
+import { HttpConfig } from '../network/network/http_config';
+import { LoginModel } from '../network/response_models/login_response_models/login_model';
+import { ServiceInterface } from '../network/service_interface';
+import { targetPlatform } from '../platform/device/device_info';
+import { DeviceUtil } from '../tool_kit/device_util';
+import { GetDatePickerParam, GetRefreshTokenParam, JsFunction } from './js_function';
+
+export const REPORT_PAGE_PATH = 'assets/www/dist/index.html';
+const LOG_OUT_DELAY_MS = 250;
+const FAILED_REFRESH_LOG_OUT_MS = 500;
+/** Days that come absent go back as 1 January 2021. */
+export const REPORT_MIN_DATE = () => new Date(2021, 0, 1);
+
+export interface DatePickerRequest {
+  rangeStart: Date | null;
+  rangeEnd: Date | null;
+  specifyDate: Date | null;
+  isSpecify: boolean;
+  canChoseSpecify: boolean;
+}
+
+export interface DatePickerChoice {
+  rangeStart: Date;
+  rangeEnd: Date | null;
+  specifyDate: Date;
+  isSpecify: boolean;
+}
+
+export interface ReportBridgeDeps {
+  callJs: NativeCallJs;
+  /** Opens the picker sheet; resolves with the choice, or null when closed otherwise. Null when the page cannot open it. */
+  openDatePicker: (request: DatePickerRequest) => Promise<DatePickerChoice | null> | null;
+  refreshToken?: (refreshToken: string) => Promise<{
+    accessToken: string;
+    refreshToken: string;
+    accessExpires: number;
+    refreshExpires: number;
+  }>;
+}
+
+const isInt = (value: unknown): value is number => Number.isInteger(value);
+
+function optionalInt(params: Record<string, unknown>, key: string): number | null | false {
+  const value = params[key];
+  if (value === undefined || value === null) return null;
+  return isInt(value) ? value : false;
+}
+
+/** The page's side of the bridge: one per reports page, keeping the last date choice. */
+export class ReportBridge {
+  rangeStart: Date | null = null;
+  rangeEnd: Date | null = null;
+  specifyDate: Date | null = null;
+
+  constructor(private readonly deps: ReportBridgeDeps) {}
+
+  readonly receivedMessage = (text: string): void => {
+    const fn = JsFunction.fromJson(text);
+    if (!fn) return;
+    const params = fn.params ?? {};
+    switch (fn.method) {
+      case '401':
+        setTimeout(() => KVEvent.instance.post(new LogOutBusEvent(false)), LOG_OUT_DELAY_MS);
+        return;
+      case 'refresh_token':
+        void this.getToken();
+        return;
+      case 'show_date_picker_app':
+        this.showDatePicker(params);
+        return;
+      case 'app_show_bottom_bar':
+        bottomShow.value = true;
+        return;
+      case 'app_hidden_bottom_bar':
+        bottomShow.value = false;
+        return;
+      case 'zelt_app_report_tracking_page_event': {
+        const name = params.page_name;
+        if (typeof name === 'string' && name) EventTrackingManager.instance.sendCstmEvent(name);
+        return;
+      }
+      case 'zelt_app_report_tracking_click_event': {
+        const keys = Object.keys(params);
+        if (!keys.length) return;
+        const value = params[keys[0]];
+        if (value === null || value === undefined) {
+          EventTrackingManager.instance.sendCstmEvent(keys[0]);
+          return;
+        }
+        if (typeof value !== 'object' || Array.isArray(value)) return;
+        EventTrackingManager.instance.sendCstmEvent(keys[0], { ...(value as Record<string, TrackValue>) });
+        return;
+      }
+      default:
+        return;
+    }
+  };
+
+  private async getToken(): Promise<void> {
+    const store = UserStore.instance;
+    const stored = store.getLoginModel();
+    if (!stored) return;
+    const refresh = this.deps.refreshToken ?? ((token: string) => ServiceInterface.refreshToken(token));
+    let answer: Awaited<ReturnType<NonNullable<ReportBridgeDeps['refreshToken']>>>;
+    try {
+      answer = await refresh(stored.refreshToken);
+    } catch {
+      setTimeout(() => KVEvent.instance.post(new LogOutBusEvent(false)), FAILED_REFRESH_LOG_OUT_MS);
+      return;
+    }
+    await store.setLoginModel(
+      new LoginModel({
+        accessToken: answer.accessToken,
+        refreshToken: answer.refreshToken,
+        accessExpires: answer.accessExpires,
+        refreshExpires: answer.refreshExpires,
+        tenantList: stored.tenantList,
+        ticket: stored.ticket,
+      }),
+    );
+    void this.deps.callJs
+      .callJsFunc(
+        'get_refresh_token',
+        new GetRefreshTokenParam(answer.accessToken, answer.refreshToken, answer.accessExpires),
+      )
+      .catch(() => undefined);
+  }
+
+  private showDatePicker(params: Record<string, unknown>): void {
+    const specify = optionalInt(params, 'specify_date');
+    const start = optionalInt(params, 'start_date');
+    const end = optionalInt(params, 'end_date');
+    const isSpecify = optionalInt(params, 'is_specify');
+    const canChose = params.can_chose_specify;
+    if (specify === false || start === false || end === false || isSpecify === false) return;
+    if (canChose !== undefined && canChose !== null && typeof canChose !== 'boolean') return;
+    if (specify !== null) this.specifyDate = new Date(specify);
+    if (start !== null) this.rangeStart = new Date(start);
+    if (end !== null) this.rangeEnd = new Date(end);
+    const opened = this.deps.openDatePicker({
+      rangeStart: this.rangeStart,
+      rangeEnd: this.rangeEnd,
+      specifyDate: this.specifyDate,
+      isSpecify: (isSpecify ?? 1) === 1,
+      canChoseSpecify: canChose ?? true,
+    });
+    if (!opened) return;
+    void opened.then((choice) => {
+      if (!choice) return;
+      this.rangeStart = choice.rangeStart;
+      this.rangeEnd = choice.rangeEnd;
+      this.specifyDate = choice.specifyDate;
+      const param = choice.isSpecify
+        ? new GetDatePickerParam(choice.specifyDate, null, true)
+        : new GetDatePickerParam(choice.rangeStart, choice.rangeEnd, false);
+      return this.deps.callJs.callJsFunc('get_date_picker_app', param).catch(() => undefined);
+    });
+  }
+}
+
+/** The log-in data the reports page reads as its user agent. */
+export async function reportUserAgent(): Promise<Record<string, unknown>> {
+  const store = UserStore.instance;
+  const login = store.getLoginModel();
+  const base = HttpConfig.instance.baseConfig;
+  const platform = targetPlatform();
+  const ua: Record<string, unknown> = { access_token: store.getAccessToken() };
+  if (login) {
+    ua.refreshToken = login.refreshToken;
+    ua.access_expires = login.accessExpires;
+  }
+  if (base) {
+    ua.channel = '1';
+    ua['app-identify'] = base.currentVersion;
+    ua.source = 2048;
+  }
+  ua['store-id'] = store.getStoreId();
+  ua['pos-device'] = await AppData.instance.getDeviceId();
+  ua.url_host = AppConfig.instance.host;
+  if (platform === 'ios') ua['system-version'] = await DeviceUtil.getSystemVersion();
+  ua.platform = platform === 'android' ? 'Android' : 'iOS';
+  return ua;
+}
