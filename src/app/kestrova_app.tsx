@@ -8,6 +8,8 @@ import { debugLog } from '../global/logger';
 import { NetConnectionUtils } from '../global/net_connection';
 import { PermissionHandle } from '../global/permission_handle';
 import { UserStore } from '../global/user_store';
+import { ChooseStorePage } from '../login_module/pages/choose_store_page';
+import { LoginNewPage } from '../login_module/pages/login_new_page';
 import { PermissionsBridge } from '../platform/native/permissions';
 import {
   installBackHandlers,
@@ -17,7 +19,6 @@ import {
   NavigatorView,
 } from '../platform/navigator';
 import { appNavigatorKey } from '../route/app_navigator';
-import { ChooseStorePage, LoginNewPage } from '../route/placeholder_pages';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { RouterManager } from '../route/router_manager';
 import { HomeTablePage } from './home_table_page';

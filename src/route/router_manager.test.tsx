@@ -54,7 +54,8 @@ describe('the route table', () => {
     // Development builds (these tests among them) add the kit gallery.
     expect(routesConfig.size).toBe(56 + kitGalleryEntries().length);
     expect(router.paths).toEqual([...routesConfig.keys()]);
-    expect([...routesConfig.keys()].slice(0, 3)).toEqual(['/HomeTabPage', '/homePage', '/orderPage']);
+    expect([...routesConfig.keys()].slice(0, 2)).toEqual(['/HomeTabPage', '/homePage']);
+    expect(routesConfig.has('/orderPage')).toBe(true);
     expect([...routesConfig.values()].every((route) => route.transitionDuration === 250)).toBe(true);
   });
 

@@ -1,0 +1,14 @@
+import { constantPage, type ModuleRoute } from '../route/module_routes';
+import { placeholderPage } from '../route/placeholder_pages';
+
+const CouponsListPage = placeholderPage('CouponsListPage');
+const CreateCouponsPage = placeholderPage('CreateCouponsPage');
+const SelectGrantPersonPage = placeholderPage('SelectGrantPersonPage');
+const GrantPersonSearchPage = placeholderPage('GrantPersonSearchPage');
+
+export const couponsRoutes: ModuleRoute[] = [
+  ['/couponsListPage', constantPage(<CouponsListPage />)],
+  ['/createCouponsPage', constantPage(<CreateCouponsPage />)],
+  ['/SelectGrantPersonPage', constantPage(<SelectGrantPersonPage />)],
+  ['/GrantPersonSearchPage', constantPage(<GrantPersonSearchPage />)],
+];

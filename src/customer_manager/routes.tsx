@@ -1,0 +1,40 @@
+import type { RouteParams } from '../platform/route_table';
+import { constantPage, type ModuleRoute, queryPage } from '../route/module_routes';
+import { placeholderPage } from '../route/placeholder_pages';
+import { optionalInt } from '../route/query_values';
+
+/** Modes of the customer list, chosen by the query value "pageType". */
+export enum CustomerPageType {
+  list = 0,
+  batchOperation = 1,
+  filter = 2,
+}
+
+function customerPageType(params: RouteParams): CustomerPageType {
+  switch (optionalInt(params, 'pageType')) {
+    case 2:
+      return CustomerPageType.batchOperation;
+    case 3:
+      return CustomerPageType.filter;
+    default:
+      return CustomerPageType.list;
+  }
+}
+
+const CustomerPage = placeholderPage<{ pageType: CustomerPageType }>('CustomerPage');
+const CustomerSearchPage = placeholderPage('CustomerSearchPage');
+const CustomerDetailPage = placeholderPage('CustomerDetailPage');
+const CustomerConsumeRecordPage = placeholderPage('CustomerConsumeRecordPage');
+const CustomerRechargePage = placeholderPage('CustomerRechargePage');
+const CustomerBananceRecordPage = placeholderPage('CustomerBananceRecordPage');
+const CustomerCouponPage = placeholderPage('CustomerCouponPage');
+
+export const customerRoutes: ModuleRoute[] = [
+  ['/customer', queryPage((params) => <CustomerPage pageType={customerPageType(params)} />)],
+  ['/customer_search', constantPage(<CustomerSearchPage />)],
+  ['/customer_detail', constantPage(<CustomerDetailPage />)],
+  ['/customer_consume_record', constantPage(<CustomerConsumeRecordPage />)],
+  ['/customer_recharge', constantPage(<CustomerRechargePage />)],
+  ['/customer_balance', constantPage(<CustomerBananceRecordPage />)],
+  ['/customer_coupons', constantPage(<CustomerCouponPage />)],
+];

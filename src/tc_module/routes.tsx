@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Handler, type RouteParams } from '../platform/route_table';
+import { constantPage, type ModuleRoute } from '../route/module_routes';
+import { placeholderPage } from '../route/placeholder_pages';
+import { requiredInt } from '../route/query_values';
+
+const TcOwnListPage = placeholderPage<{ userId: number }>('TcOwnListPage');
+const TcOwnDetailPage = placeholderPage<{ tcId: number; userId: number }>('TcOwnDetailPage');
+const TcCancellationScannerPage = placeholderPage('TcCancellationScannerPage');
+const TcCancellationChoseGoodsPage = placeholderPage<{ tcId: number; maxCancellationCount: number }>(
+  'TcCancellationChoseGoodsPage',
+);
+const TcCancellationSearchGoodsPage = placeholderPage<{ tcId: number; maxCancellationCount: number }>(
+  'TcCancellationSearchGoodsPage',
+);
+const TCGoodsPage = placeholderPage('TCGoodsPage');
+const TcSettlementPage = placeholderPage('TcSettlementPage');
+const TcOrderRefundDetailsPage = placeholderPage('TcOrderRefundDetailsPage');
+
+// These pages size themselves, without the design-size wrapper.
+const bare = (build: (params: RouteParams) => ReactNode) =>
+  new Handler({ handlerFunc: (_context, params) => build(params) });
+const same = (page: ReactNode) => new Handler({ handlerFunc: () => page });
+
+export const tcRoutes: ModuleRoute[] = [
+  ['/tc_own_list', bare((params) => <TcOwnListPage userId={requiredInt(params, 'user_id')} />)],
+  [
+    '/tc_own_detail',
+    bare((params) => (
+      <TcOwnDetailPage tcId={requiredInt(params, 'tc_id')} userId={requiredInt(params, 'user_id')} />
+    )),
+  ],
+  ['/tc_cancellation_scanner', same(<TcCancellationScannerPage />)],
+  [
+    '/tc_cancellation_chose_goods',
+    bare((params) => (
+      <TcCancellationChoseGoodsPage
+        tcId={requiredInt(params, 'tc_id')}
+        maxCancellationCount={requiredInt(params, 'max_cancellation_count')}
+      />
+    )),
+  ],
+  [
+    '/tc_cancellation_search_goods',
+    bare((params) => (
+      <TcCancellationSearchGoodsPage
+        tcId={requiredInt(params, 'tc_id')}
+        maxCancellationCount={requiredInt(params, 'max_cancellation_count')}
+      />
+    )),
+  ],
+  ['/tc_goods_page', same(<TCGoodsPage />)],
+  ['/tc_settlement_page', same(<TcSettlementPage />)],
+  ['/tc_refund_details_page', constantPage(<TcOrderRefundDetailsPage />)],
+];
