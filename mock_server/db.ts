@@ -1,5 +1,7 @@
 // The stand-in back end's in-memory data: a small nutrition shop. `resetDb` restores the seed.
 
+import { seedPackages } from './db/packages';
+
 export interface Account {
   id: number;
   phone: string;
@@ -95,6 +97,7 @@ function seed() {
   return {
     stores,
     accounts,
+    packages: seedPackages(),
     sessions: new Map<string, Session>(),
     deviceLogs: [] as unknown[],
     tenants: [{ id: 501, name: '活力营养', logo: 'tenant/501/logo.png' }] as Tenant[],

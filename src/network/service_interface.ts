@@ -4,6 +4,7 @@ import { CartServiceInterface } from './interface/cart_interface';
 import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
+import { TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
 import type { StoreIncomeQuery } from './network/income/income_api';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
@@ -11,6 +12,12 @@ import type { OrderStatisticsModel } from './response_models/income_response_mod
 import type { RefreshTokenModel } from './response_models/login_response_models/refresh_token_model';
 import type { StoreModel } from './response_models/login_response_models/store_model';
 import type { TenantAccountModelQuery } from './response_models/login_response_models/tenant_account_model';
+import type {
+  TcCancellationModel,
+  TcInfoModel,
+  TcOwnDetailModel,
+  TcOwnListModel,
+} from './response_models/tc_response_models/tc_info_model';
 
 /** A facade operation whose domain is not built yet: declared, and callable by no one until it is. */
 type Pending = (notYetBuilt: never) => Promise<never>;
@@ -98,13 +105,25 @@ export class ServiceInterface {
   static sendLoginCode(mobile: string, resetPwd: boolean): Promise<JsonMap | null> {
     return LoginServiceInterface.sendLoginCode(mobile, resetPwd);
   }
-  declare static tcCancelServerPackage: Pending;
-  declare static tcCancellation: Pending;
-  declare static tcCancellationDetail: Pending;
+  static tcCancelServerPackage(body: JsonMap): Promise<JsonMap | null> {
+    return TcServiceInterface.tcCancelServerPackage(body);
+  }
+  static tcCancellation(body: JsonMap): Promise<JsonMap | null> {
+    return TcServiceInterface.tcCancellation(body);
+  }
+  static tcCancellationDetail(code: string, storeId: string): Promise<TcCancellationModel | null> {
+    return TcServiceInterface.getTcCancellationDetail(code, storeId);
+  }
   declare static tcCancellationGoodsList: Pending;
-  declare static tcExtendServerPackage: Pending;
-  declare static tcOwnDetail: Pending;
-  declare static tcOwnList: Pending;
+  static tcExtendServerPackage(newExpireDate: string, packageId: number): Promise<TcInfoModel | null> {
+    return TcServiceInterface.tcExtendServerPackage(newExpireDate, packageId);
+  }
+  static tcOwnDetail(id: number, userId: number): Promise<TcOwnDetailModel | null> {
+    return TcServiceInterface.getTcOwnDetail(id, userId);
+  }
+  static tcOwnList(page: number, status: number, userId: number): Promise<TcOwnListModel | null> {
+    return TcServiceInterface.getTcOwnList(page, status, userId);
+  }
   declare static toWalletCharge: Pending;
   declare static updateDeliveryThresholdInfo: Pending;
   declare static walletAudits: Pending;
