@@ -1,5 +1,6 @@
+import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 import { pathValue } from '../path_value';
 
 export enum TcServiceHttpServerType {
@@ -12,36 +13,48 @@ export enum TcServiceHttpServerType {
   tcExtendServicePackage = 'tcExtendServicePackage',
 }
 
-/** Packages a customer holds: lists, details, redemption, refund and extension. */
-export class TcServiceHttpServer<P = unknown> extends ApiTarget<TcServiceHttpServerType, P> {
-  get path(): string | null {
-    switch (this.type) {
-      case TcServiceHttpServerType.tcOwnList:
-        return '/api/v2/staff/goods/my_server_package';
-      case TcServiceHttpServerType.tcOwnDetail:
-      case TcServiceHttpServerType.tcCancellationDetail:
-        return '/api/v2/staff/goods/my_server_package/info';
-      case TcServiceHttpServerType.tcCancellationGoodsList:
-        return `/api/v2/staff/server_package/${pathValue((this.params as { tcid?: number } | null)?.tcid)}/goods_list`;
-      case TcServiceHttpServerType.tcCancellation:
-        return '/api/v2/staff/order/service_package';
-      case TcServiceHttpServerType.tcCancelServicePackage:
-        return '/api/v2/staff/order/service_package/cancel';
-      case TcServiceHttpServerType.tcExtendServicePackage:
-        return '/api/v2/staff/goods/my_server_package/extend';
-      default:
-        return null;
-    }
-  }
+const bearer = { auth: AuthorizationType.bearer, checkToken: true } as const;
 
-  get method(): HttpMethod {
-    switch (this.type) {
-      case TcServiceHttpServerType.tcCancellation:
-      case TcServiceHttpServerType.tcCancelServicePackage:
-      case TcServiceHttpServerType.tcExtendServicePackage:
-        return HttpMethod.POST;
-      default:
-        return HttpMethod.GET;
-    }
-  }
+/** Packages a customer holds: lists, details, redemption, refund and extension. */
+export const TC_SERVICE_ENDPOINTS = {
+  [TcServiceHttpServerType.tcOwnList]: {
+    path: '/api/v2/staff/goods/my_server_package',
+    method: HttpMethod.GET,
+    ...bearer,
+  },
+  [TcServiceHttpServerType.tcOwnDetail]: {
+    path: '/api/v2/staff/goods/my_server_package/info',
+    method: HttpMethod.GET,
+    ...bearer,
+  },
+  [TcServiceHttpServerType.tcCancellationDetail]: {
+    path: '/api/v2/staff/goods/my_server_package/info',
+    method: HttpMethod.GET,
+    ...bearer,
+  },
+  [TcServiceHttpServerType.tcCancellationGoodsList]: {
+    path: (params) =>
+      `/api/v2/staff/server_package/${pathValue((params as { tcid?: number } | null)?.tcid)}/goods_list`,
+    method: HttpMethod.GET,
+    ...bearer,
+  },
+  [TcServiceHttpServerType.tcCancellation]: {
+    path: '/api/v2/staff/order/service_package',
+    method: HttpMethod.POST,
+    ...bearer,
+  },
+  [TcServiceHttpServerType.tcCancelServicePackage]: {
+    path: '/api/v2/staff/order/service_package/cancel',
+    method: HttpMethod.POST,
+    ...bearer,
+  },
+  [TcServiceHttpServerType.tcExtendServicePackage]: {
+    path: '/api/v2/staff/goods/my_server_package/extend',
+    method: HttpMethod.POST,
+    ...bearer,
+  },
+} satisfies EndpointTable<TcServiceHttpServerType>;
+
+export class TcServiceHttpServer<P = unknown> extends TableTarget<TcServiceHttpServerType, P> {
+  protected readonly table = TC_SERVICE_ENDPOINTS;
 }
