@@ -1,6 +1,7 @@
+import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
 import type { JsonMap } from '../../../http_client/http_target_type';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 import { pathValue } from '../path_value';
 import type { MemberCouponParams, MemberModifyParams, MemberOrderListParams } from './member_api_params';
 
@@ -29,93 +30,160 @@ export enum MemberHttpServerType {
   walletAudits = 'walletAudits',
 }
 
-const STAFF = '/api/v2/staff';
+/** A value of a parameter map that the path reads. */
+function mapValue(params: unknown, key: string): string | number | null {
+  const value = (params as JsonMap | null)?.[key];
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+export const MEMBER_ENDPOINTS = {
+  [MemberHttpServerType.memberInfo]: {
+    path: '/api/v2/staff/users/QRCode',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.memberInfoMobile]: {
+    path: '/api/v2/staff/member/search',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.storeMiniQrCode]: {
+    path: '/api/v2/kv/mini/platform/acode/vlc',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.membersDetails]: {
+    path: (userId) => `/api/v2/staff/members/detail/${pathValue(userId as string | null)}`,
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.membersBatchSearch]: {
+    path: '/api/v2/staff/members/batch/search',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.memberModify]: {
+    path: (params) => `/api/v2/staff/members/${pathValue((params as MemberModifyParams).memberId)}`,
+    method: HttpMethod.PUT,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.orderList]: {
+    path: (params) => `/api/v2/staff/users/${pathValue((params as MemberOrderListParams).userId)}/orders`,
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.coupon]: {
+    path: (params) => `/api/v2/staff/users/${pathValue((params as MemberCouponParams).userId)}/coupons/batch`,
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.integrationList]: {
+    path: '/api/v2/staff/points_logs/user',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.integrationModify]: {
+    path: (body) => `/api/v2/staff/points/user/${pathValue(mapValue(body, 'user_id'))}`,
+    method: HttpMethod.PUT,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.tagList]: {
+    path: (query) => `/api/v2/staff/tags?size=${pathValue(mapValue(query, 'size'))}`,
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.tagMark]: {
+    path: '/api/v2/staff/tags/add_to_member',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.register]: {
+    path: '/api/v2/staff/members/create',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.registerCode]: {
+    path: (query) => `/api/v2/staff/user/register/code?mobile=${pathValue(mapValue(query, 'mobile'))}`,
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.memberWalletInfo]: {
+    path: '/api/v2/staff/wallets',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.activeWallet]: {
+    path: '/api/v2/staff/wallets',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.walletCardActiveList]: {
+    path: '/api/v2/wallet_cards/active',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.walletCharge]: {
+    path: '/api/v2/staff/wallet_charges',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.loopPayStatus]: {
+    path: (orderId) => `/api/v2/orders/${pathValue(orderId as string | null)}/loop`,
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.rechargeRecord]: {
+    path: '/api/v2/staff/wallet_charges/search',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.refund]: {
+    path: '/api/v2/staff/wallets/clear',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.walletAudits]: {
+    path: '/api/v2/staff/wallet_audits',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+} satisfies EndpointTable<MemberHttpServerType>;
+
+/** Endpoints whose parameters only build the path: nothing else is sent. */
+const PATH_ONLY = new Set<MemberHttpServerType>([
+  MemberHttpServerType.membersDetails,
+  MemberHttpServerType.loopPayStatus,
+  MemberHttpServerType.tagList,
+  MemberHttpServerType.walletCardActiveList,
+]);
 
 /** Customers, members, their stored value and points. */
-export class MemberHttpServer<P = unknown> extends ApiTarget<MemberHttpServerType, P> {
-  private get map(): JsonMap {
-    return (this.params ?? {}) as JsonMap;
-  }
+export class MemberHttpServer<P = unknown> extends TableTarget<MemberHttpServerType, P> {
+  protected readonly table = MEMBER_ENDPOINTS;
 
-  get path(): string | null {
-    switch (this.type) {
-      case MemberHttpServerType.memberInfo:
-        return `${STAFF}/users/QRCode`;
-      case MemberHttpServerType.memberInfoMobile:
-        return `${STAFF}/member/search`;
-      case MemberHttpServerType.storeMiniQrCode:
-        return '/api/v2/kv/mini/platform/acode/vlc';
-      case MemberHttpServerType.membersDetails:
-        return `${STAFF}/members/detail/${pathValue(this.params as string | null)}`;
-      case MemberHttpServerType.membersBatchSearch:
-        return `${STAFF}/members/batch/search`;
-      case MemberHttpServerType.memberModify:
-        return `${STAFF}/members/${pathValue((this.params as unknown as MemberModifyParams).memberId)}`;
-      case MemberHttpServerType.orderList:
-        return `${STAFF}/users/${pathValue((this.params as unknown as MemberOrderListParams).userId)}/orders`;
-      case MemberHttpServerType.coupon:
-        return `${STAFF}/users/${pathValue((this.params as unknown as MemberCouponParams).userId)}/coupons/batch`;
-      case MemberHttpServerType.integrationList:
-        return `${STAFF}/points_logs/user`;
-      case MemberHttpServerType.integrationModify:
-        return `${STAFF}/points/user/${pathValue(this.map.user_id as number)}`;
-      case MemberHttpServerType.tagList:
-        return `${STAFF}/tags?size=${pathValue(this.map.size as number)}`;
-      case MemberHttpServerType.tagMark:
-        return `${STAFF}/tags/add_to_member`;
-      case MemberHttpServerType.register:
-        return `${STAFF}/members/create`;
-      case MemberHttpServerType.registerCode:
-        return `${STAFF}/user/register/code?mobile=${pathValue(this.map.mobile as string)}`;
-      case MemberHttpServerType.memberWalletInfo:
-      case MemberHttpServerType.activeWallet:
-        return `${STAFF}/wallets`;
-      case MemberHttpServerType.walletCardActiveList:
-        return '/api/v2/wallet_cards/active';
-      case MemberHttpServerType.walletCharge:
-        return `${STAFF}/wallet_charges`;
-      case MemberHttpServerType.loopPayStatus:
-        return `/api/v2/orders/${pathValue(this.params as string | null)}/loop`;
-      case MemberHttpServerType.rechargeRecord:
-        return `${STAFF}/wallet_charges/search`;
-      case MemberHttpServerType.refund:
-        return `${STAFF}/wallets/clear`;
-      case MemberHttpServerType.walletAudits:
-        return `${STAFF}/wallet_audits`;
-      default:
-        return null;
-    }
-  }
-
-  get method(): HttpMethod {
-    switch (this.type) {
-      case MemberHttpServerType.memberInfo:
-      case MemberHttpServerType.membersDetails:
-      case MemberHttpServerType.tagList:
-      case MemberHttpServerType.registerCode:
-      case MemberHttpServerType.memberWalletInfo:
-      case MemberHttpServerType.walletCardActiveList:
-      case MemberHttpServerType.loopPayStatus:
-      case MemberHttpServerType.walletAudits:
-        return HttpMethod.GET;
-      case MemberHttpServerType.memberModify:
-      case MemberHttpServerType.integrationModify:
-        return HttpMethod.PUT;
-      default:
-        return HttpMethod.POST;
-    }
-  }
-
-  /** Ids that only build the path, and the tag list's size, are not sent as parameters. */
   override get parameters(): JsonMap | null {
-    switch (this.type) {
-      case MemberHttpServerType.membersDetails:
-      case MemberHttpServerType.loopPayStatus:
-      case MemberHttpServerType.tagList:
-      case MemberHttpServerType.walletCardActiveList:
-        return null;
-      default:
-        return super.parameters;
-    }
+    return PATH_ONLY.has(this.type) ? null : super.parameters;
   }
 }
