@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEEDED_LOGINS, SEEDED_STORES } from './db';
 import { endpoint, ok, publicEndpoint } from './http';
 import { server } from './node';
-import { callStandIn, encryptedPassword, FIXED_HEADERS, tokenFor } from './test_client';
+import { type Call, callStandIn, encryptedPassword, FIXED_HEADERS, tokenFor } from './test_client';
 
 describe('endpoint helper', () => {
   const probe = () =>
@@ -14,7 +14,7 @@ describe('endpoint helper', () => {
       publicEndpoint.get('/staff/open_probe', ({ query }) => ok({ q: query.get('q') })),
     );
 
-  it.each([
+  it.each<[string, Call, number, number]>([
     ['no bearer token', { body: { count: 1 } }, 401, 401],
     ['a stale bearer token', { body: { count: 1 }, token: 'at-gone' }, 401, 401],
     ['a missing fixed header', { body: { count: 1 }, token: 'valid', headers: { channel: '' } }, 400, 400],
