@@ -1,3 +1,4 @@
+import { db } from '../db';
 // The stand-in's customers and members: profiles, wallets, tags, points, coupons, orders and
 // balance changes. Seeded from a fixed generator, so every reset gives the same shop.
 
@@ -449,42 +450,39 @@ function seed() {
   };
 }
 
-export type MemberDb = ReturnType<typeof seed>;
-
-export let memberDb: MemberDb = seed();
-
-export function resetMemberDb(): void {
-  memberDb = seed();
+/** The member domain's part of the stand-in's data, under one key: `db.memberStore`. */
+export function seedMembers() {
+  return { memberStore: seed() };
 }
 
 export function walletOf(userId: number): StandInWallet {
-  let wallet = memberDb.wallets.get(userId);
+  let wallet = db.memberStore.wallets.get(userId);
   if (!wallet) {
     wallet = { walletId: userId + 90000, principal: 0, give: 0 };
-    memberDb.wallets.set(userId, wallet);
+    db.memberStore.wallets.set(userId, wallet);
   }
   return wallet;
 }
 
 export function cardsOnOffer(): StandInCard[] {
-  if (memberDb.cardMode === 'noCards') return [];
-  if (memberDb.cardMode === 'noGift') return WALLET_CARDS.map((card) => ({ ...card, give: 0 }));
+  if (db.memberStore.cardMode === 'noCards') return [];
+  if (db.memberStore.cardMode === 'noGift') return WALLET_CARDS.map((card) => ({ ...card, give: 0 }));
   return WALLET_CARDS;
 }
 
 /** A fresh id for records the stand-in makes. */
 export function nextId(): number {
-  memberDb.nextId += 1;
-  return memberDb.nextId;
+  db.memberStore.nextId += 1;
+  return db.memberStore.nextId;
 }
 
 /** Adds `count` generated customers to store 1001, for long lists. */
 export function seedManyCustomers(count: number): void {
-  const first = memberDb.nextUserId;
+  const first = db.memberStore.nextUserId;
   const { members, wallets } = seedCustomers(STORE, first, count, count);
-  memberDb.members.push(...members);
-  for (const [userId, wallet] of wallets) memberDb.wallets.set(userId, wallet);
-  memberDb.nextUserId = first + count;
+  db.memberStore.members.push(...members);
+  for (const [userId, wallet] of wallets) db.memberStore.wallets.set(userId, wallet);
+  db.memberStore.nextUserId = first + count;
 }
 
 /**
@@ -492,14 +490,14 @@ export function seedManyCustomers(count: number): void {
  * the payment id is no unpaid recharge.
  */
 export function payRecharge(paymentId: string, operator: string): boolean {
-  const charge = memberDb.charges.get(paymentId);
+  const charge = db.memberStore.charges.get(paymentId);
   if (!charge || charge.paid) return false;
   charge.paid = true;
   const wallet = walletOf(charge.userId);
   const before = { principal: wallet.principal, give: wallet.give };
   wallet.principal += charge.card.principal;
   wallet.give += charge.card.give;
-  const member = memberDb.members.find((candidate) => candidate.userId === charge.userId);
+  const member = db.memberStore.members.find((candidate) => candidate.userId === charge.userId);
   if (member) {
     member.totalRechargeTimes += 1;
     member.totalRechargeAmount += charge.card.price;
@@ -549,7 +547,7 @@ export function addAudit(
   },
 ): void {
   const wallet = walletOf(userId);
-  const list = memberDb.audits.get(userId) ?? [];
+  const list = db.memberStore.audits.get(userId) ?? [];
   const id = nextId();
   list.unshift({
     id: 20000 + id,
@@ -568,5 +566,5 @@ export function addAudit(
     platformChannel: change.platformChannel,
     tradeNumber: `WT${Date.now()}${id}`,
   });
-  memberDb.audits.set(userId, list);
+  db.memberStore.audits.set(userId, list);
 }

@@ -1,5 +1,6 @@
 import { http } from 'msw';
-import { memberDb, nextId, type StandInMember } from '../db/members';
+import { db } from '../db';
+import { nextId, type StandInMember } from '../db/members';
 import { api, isResponse, jsonBody, ok } from '../http';
 import {
   int,
@@ -27,7 +28,7 @@ const SORT_COLUMNS: Record<string, (member: StandInMember) => number> = {
 };
 
 function balanceOf(member: StandInMember): number {
-  const wallet = memberDb.wallets.get(member.userId);
+  const wallet = db.memberStore.wallets.get(member.userId);
   return wallet ? wallet.principal + wallet.give : 0;
 }
 
@@ -143,7 +144,7 @@ export const customerHandlers = [
     const paged = body && paging(body, 'page_num', 'page_size');
     const filters = body && filtersOf(body);
     if (!body || !paged || !filters) return refuseMember(MemberRefusal.badRequest);
-    let list = memberDb.members.filter(
+    let list = db.memberStore.members.filter(
       (member) => member.storeId === guarded.storeId && filters.every((f) => f(member)),
     );
     if (body.sort !== undefined) {
@@ -200,7 +201,7 @@ export const customerHandlers = [
     )
       return refuseMember(MemberRefusal.badRequest);
     if (!memberOfStore(guarded.storeId, Number(params.userId))) return refuseMember(MemberRefusal.noMember);
-    const list = (memberDb.orders.get(Number(params.userId)) ?? []).filter(
+    const list = (db.memberStore.orders.get(Number(params.userId)) ?? []).filter(
       (order) => order.orderType === orderType,
     );
     return ok({ list: page(list, ...paged).map((order) => order.json), total: list.length });
@@ -221,7 +222,7 @@ export const customerHandlers = [
     )
       return refuseMember(MemberRefusal.badRequest);
     if (!memberOfStore(guarded.storeId, Number(params.userId))) return refuseMember(MemberRefusal.noMember);
-    const list = (memberDb.coupons.get(Number(params.userId)) ?? []).filter(
+    const list = (db.memberStore.coupons.get(Number(params.userId)) ?? []).filter(
       (coupon) => coupon.status === status,
     );
     return ok({
@@ -261,11 +262,11 @@ export const customerHandlers = [
     const paged = body && paging(body, 'pageNum', 'pageSize');
     const memberId = body ? int(body.member_id) : null;
     if (!body || !paged || memberId === null) return refuseMember(MemberRefusal.badRequest);
-    const member = memberDb.members.find(
+    const member = db.memberStore.members.find(
       (candidate) => candidate.memberId === memberId && candidate.storeId === guarded.storeId,
     );
     if (!member) return refuseMember(MemberRefusal.noMember);
-    const list = memberDb.pointsLogs.get(member.userId) ?? [];
+    const list = db.memberStore.pointsLogs.get(member.userId) ?? [];
     return ok({
       data: page(list, ...paged).map((entry) => ({
         Id: entry.id,
@@ -302,7 +303,7 @@ export const customerHandlers = [
     const member = memberOfStore(guarded.storeId, Number(params.userId));
     if (!member) return refuseMember(MemberRefusal.noMember);
     if (member.points + change < 0) return refuseMember(MemberRefusal.notEnoughPoints);
-    const list = memberDb.pointsLogs.get(member.userId) ?? [];
+    const list = db.memberStore.pointsLogs.get(member.userId) ?? [];
     list.unshift({
       id: 10000 + nextId(),
       memberId: member.memberId,
@@ -317,7 +318,7 @@ export const customerHandlers = [
       num: change,
       createdAt: Math.floor(Date.now() / 1000),
     });
-    memberDb.pointsLogs.set(member.userId, list);
+    db.memberStore.pointsLogs.set(member.userId, list);
     member.points += change;
     return ok({});
   }),
@@ -326,12 +327,12 @@ export const customerHandlers = [
     const guarded = storeGuard(request);
     if (isResponse(guarded)) return guarded;
     const size = Number(new URL(request.url).searchParams.get('size') ?? '10');
-    const tags = memberDb.tags.slice(0, size).map((tag) => ({
+    const tags = db.memberStore.tags.slice(0, size).map((tag) => ({
       tag_id: tag.tagId,
       user_num: tagUserCount(tag.tagId, guarded.storeId),
       value: tag.value,
     }));
-    return ok({ tags, total: memberDb.tags.length });
+    return ok({ tags, total: db.memberStore.tags.length });
   }),
 
   http.post(api('/staff/tags/add_to_member'), async ({ request }) => {
@@ -342,10 +343,12 @@ export const customerHandlers = [
     if (!body || !ids(body.tag_ids) || !ids(body.member_ids)) return refuseMember(MemberRefusal.badRequest);
     const tagIds = body.tag_ids as number[];
     if (tagIds.length > 10) return refuseMember(MemberRefusal.tooManyTags);
-    if (!tagIds.every((tagId) => memberDb.tags.some((tag) => tag.tagId === tagId)))
+    if (!tagIds.every((tagId) => db.memberStore.tags.some((tag) => tag.tagId === tagId)))
       return refuseMember(MemberRefusal.badRequest);
     const members = (body.member_ids as number[]).map((memberId) =>
-      memberDb.members.find((member) => member.memberId === memberId && member.storeId === guarded.storeId),
+      db.memberStore.members.find(
+        (member) => member.memberId === memberId && member.storeId === guarded.storeId,
+      ),
     );
     if (members.some((member) => member === undefined)) return refuseMember(MemberRefusal.noMember);
     for (const member of members as StandInMember[]) member.tagIds = [...tagIds];

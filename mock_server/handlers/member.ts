@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { HttpResponse, http } from 'msw';
-import { memberDb, type StandInMember, seedManyCustomers, walletOf } from '../db/members';
+import { db } from '../db';
+import { type StandInMember, seedManyCustomers, walletOf } from '../db/members';
 import { api, isResponse, jsonBody, ok } from '../http';
 import {
   int,
@@ -24,7 +25,7 @@ let codeImage: string | undefined;
 
 function detailsJson(member: StandInMember) {
   const wallet = walletOf(member.userId);
-  const coupons = memberDb.coupons.get(member.userId) ?? [];
+  const coupons = db.memberStore.coupons.get(member.userId) ?? [];
   const count = (status: number) => coupons.filter((coupon) => coupon.status === status).length;
   return {
     my_package_num: member.userId === 42 ? 2 : 0,
@@ -89,7 +90,7 @@ export const memberHandlers = [
     const guarded = storeGuard(request);
     if (isResponse(guarded)) return guarded;
     const code = new URL(request.url).searchParams.get('code') ?? '';
-    const userId = memberDb.memberCodes.get(code);
+    const userId = db.memberStore.memberCodes.get(code);
     if (userId === undefined) return refuseMember(MemberRefusal.badMemberCode);
     // The server answers a code it knows no member of without data.
     const member = memberOfStore(guarded.storeId, userId);
@@ -101,7 +102,7 @@ export const memberHandlers = [
     if (isResponse(guarded)) return guarded;
     const tail = (await jsonBody(request))?.tail;
     if (!isText(tail) || !/^(\d{4}|\d{11})$/.test(tail)) return refuseMember(MemberRefusal.badRequest);
-    const found = memberDb.members.filter(
+    const found = db.memberStore.members.filter(
       (member) =>
         member.storeId === guarded.storeId &&
         (tail.length === 4 ? member.mobile.endsWith(tail) : member.mobile === tail),
@@ -138,10 +139,10 @@ export const memberHandlers = [
     if (isResponse(guarded)) return guarded;
     const mobile = new URL(request.url).searchParams.get('mobile') ?? '';
     if (!PHONE.test(mobile)) return refuseMember(MemberRefusal.mobileInvalid);
-    const previous = memberDb.registerCodes.get(mobile);
+    const previous = db.memberStore.registerCodes.get(mobile);
     if (previous && Date.now() - previous.sentAt < RESEND_AFTER_MS)
       return refuseMember(MemberRefusal.tooFrequent);
-    memberDb.registerCodes.set(mobile, { code: STAND_IN_REGISTER_CODE, sentAt: Date.now() });
+    db.memberStore.registerCodes.set(mobile, { code: STAND_IN_REGISTER_CODE, sentAt: Date.now() });
     return ok({});
   }),
 
@@ -161,16 +162,18 @@ export const memberHandlers = [
       return refuseMember(MemberRefusal.badRequest);
     if (tags.length > 10) return refuseMember(MemberRefusal.tooManyTags);
     if (!PHONE.test(mobile)) return refuseMember(MemberRefusal.mobileInvalid);
-    const sent = memberDb.registerCodes.get(mobile);
+    const sent = db.memberStore.registerCodes.get(mobile);
     if (!sent || sent.code !== code || Date.now() - sent.sentAt >= CODE_LIFETIME_MS)
       return refuseMember(MemberRefusal.wrongCode);
-    if (memberDb.members.some((member) => member.storeId === guarded.storeId && member.mobile === mobile))
+    if (
+      db.memberStore.members.some((member) => member.storeId === guarded.storeId && member.mobile === mobile)
+    )
       return refuseMember(MemberRefusal.alreadyMember);
-    memberDb.registerCodes.delete(mobile);
-    const userId = memberDb.nextUserId;
-    memberDb.nextUserId += 1;
+    db.memberStore.registerCodes.delete(mobile);
+    const userId = db.memberStore.nextUserId;
+    db.memberStore.nextUserId += 1;
     const now = Math.floor(Date.now() / 1000);
-    memberDb.members.unshift({
+    db.memberStore.members.unshift({
       userId,
       memberId: userId * 10,
       storeId: guarded.storeId,
@@ -181,7 +184,7 @@ export const memberHandlers = [
       level: 1,
       remark: remark === '' ? null : remark,
       birthday,
-      tagIds: (tags as number[]).filter((tag) => memberDb.tags.some((known) => known.tagId === tag)),
+      tagIds: (tags as number[]).filter((tag) => db.memberStore.tags.some((known) => known.tagId === tag)),
       createdAt: now,
       joinChannel: 3,
       cardNumber: `VC${String(userId).padStart(8, '0')}`,
@@ -217,7 +220,7 @@ export const memberStandInHandlers = [
     const mode = (await jsonBody(request))?.mode;
     if (mode !== 'normal' && mode !== 'noGift' && mode !== 'noCards')
       return HttpResponse.json({ ok: false }, { status: 400 });
-    memberDb.cardMode = mode;
+    db.memberStore.cardMode = mode;
     return HttpResponse.json({ ok: true });
   }),
 ];

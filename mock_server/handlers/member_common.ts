@@ -1,5 +1,5 @@
 import { db, type Session } from '../db';
-import { MEMBER_TAGS, memberDb, type StandInMember, walletOf } from '../db/members';
+import { MEMBER_TAGS, type StandInMember, walletOf } from '../db/members';
 import { fail, guard, isResponse } from '../http';
 import { requestStore } from './store_config';
 
@@ -43,19 +43,20 @@ export function operatorName(session: Session): string {
 }
 
 export function memberOfStore(storeId: string, userId: number): StandInMember | undefined {
-  return memberDb.members.find((member) => member.userId === userId && member.storeId === storeId);
+  return db.memberStore.members.find((member) => member.userId === userId && member.storeId === storeId);
 }
 
 export function tagsJson(member: StandInMember) {
   return member.tagIds.map((tagId) => {
-    const tag = memberDb.tags.find((candidate) => candidate.tagId === tagId) ?? MEMBER_TAGS[0];
+    const tag = db.memberStore.tags.find((candidate) => candidate.tagId === tagId) ?? MEMBER_TAGS[0];
     return { tag_id: tag.tagId, user_num: tagUserCount(tag.tagId, member.storeId), value: tag.value };
   });
 }
 
 export function tagUserCount(tagId: number, storeId: string): number {
-  return memberDb.members.filter((member) => member.storeId === storeId && member.tagIds.includes(tagId))
-    .length;
+  return db.memberStore.members.filter(
+    (member) => member.storeId === storeId && member.tagIds.includes(tagId),
+  ).length;
 }
 
 export const levelName = (level: number) => (level === 2 ? '黄金会员' : '白银会员');

@@ -1,5 +1,6 @@
 import { http } from 'msw';
-import { addAudit, cardsOnOffer, memberDb, nextId, payRecharge, walletOf } from '../db/members';
+import { db } from '../db';
+import { addAudit, cardsOnOffer, nextId, payRecharge, walletOf } from '../db/members';
 import { api, isResponse, jsonBody, ok } from '../http';
 import {
   int,
@@ -17,7 +18,7 @@ const REFUND_CHANNEL = 2048;
 
 function walletJson(userId: number) {
   const wallet = walletOf(userId);
-  const member = memberDb.members.find((candidate) => candidate.userId === userId);
+  const member = db.memberStore.members.find((candidate) => candidate.userId === userId);
   return {
     wallet_id: wallet.walletId,
     balance: wallet.principal + wallet.give,
@@ -85,7 +86,7 @@ export const walletHandlers = [
       return refuseMember(MemberRefusal.badCard);
     const chargeId = 60000 + nextId();
     const paymentId = `RC${chargeId}`;
-    memberDb.charges.set(paymentId, {
+    db.memberStore.charges.set(paymentId, {
       paymentId,
       chargeId,
       userId,
@@ -103,7 +104,7 @@ export const walletHandlers = [
     if (body?.payment_type !== 1) return undefined;
     const guarded = storeGuard(request);
     if (isResponse(guarded)) return guarded;
-    const charge = isText(body.payment_id) ? memberDb.charges.get(body.payment_id) : undefined;
+    const charge = isText(body.payment_id) ? db.memberStore.charges.get(body.payment_id) : undefined;
     const channels = body.payment_channels;
     if (!charge || charge.paid || int(body.user_id) !== charge.userId)
       return refuseMember(MemberRefusal.badRequest);
@@ -134,7 +135,7 @@ export const walletHandlers = [
       return refuseMember(MemberRefusal.badRequest);
     const member = memberOfStore(guarded.storeId, userId);
     if (!member) return refuseMember(MemberRefusal.noMember);
-    const list = memberDb.audits.get(userId) ?? [];
+    const list = db.memberStore.audits.get(userId) ?? [];
     const audits = list.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((audit) => ({
       id: audit.id,
       type: audit.type,

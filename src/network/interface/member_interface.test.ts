@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memberDb } from '../../../mock_server/db/members';
+import { db } from '../../../mock_server/db';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import * as logger from '../../global/logger';
@@ -125,7 +125,7 @@ describe('member interface', () => {
       ['PUT', '/api/v2/staff/members/420', { user_id: 42, remark: '老顾客' }],
       ['PUT', '/api/v2/staff/members/420', { user_id: 42, birthday: { seconds: 946656000, nanos: 0 } }],
     ]);
-    expect(memberDb.members.find((member) => member.userId === 42)).toMatchObject({
+    expect(db.memberStore.members.find((member) => member.userId === 42)).toMatchObject({
       remark: '老顾客',
       birthday: 946656000,
     });
