@@ -16,14 +16,7 @@ export const tcImages = {
     `c.strokeStyle = '#fff'; c.lineWidth = 5; c.lineCap = 'round'; c.lineJoin = 'round';
      c.beginPath(); c.moveTo(5, 5); c.lineTo(19, 21); c.lineTo(5, 37); c.stroke();`,
   ],
-  [`${DIR}/icon_999999_down_arraw.png`]: [
-    30,
-    30,
-    `c.strokeStyle = '#999999'; c.lineWidth = 3.5; c.lineCap = 'round'; c.lineJoin = 'round';
-     c.beginPath(); c.moveTo(7, 11); c.lineTo(15, 19); c.lineTo(23, 11); c.stroke();`,
-  ],
   [`${DIR}/icon_closed_gray.png`]: [66, 66, cross(66, GREY)],
-  [`${DIR}/good/icon_goods_go_back.png`]: [66, 66, cross(66, GREY)],
   [`${DIR}/icon_tc_scan.png`]: [
     48,
     48,

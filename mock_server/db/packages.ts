@@ -34,13 +34,6 @@ export interface HeldPackage {
   uses: PackageUse[];
 }
 
-export interface PackageCustomer {
-  userId: number;
-  name: string;
-  phone: string;
-  image: string;
-}
-
 /** One goods a package may be redeemed against, as the goods list sends it. */
 export type PackageGoods = Record<string, unknown> & { goods_id: string; name: string };
 
@@ -169,7 +162,7 @@ function packageGoods() {
   };
 }
 
-export function seedPackages() {
+function seed() {
   const held42: HeldPackage[] = [
     held({
       id: 11,
@@ -248,10 +241,6 @@ export function seedPackages() {
   const goodsOf501 = packageGoods();
   return {
     held: [...held42, heldOther],
-    customers: [
-      { userId: 42, name: '张三', phone: '13812345678', image: 'avatar/42.png' },
-      { userId: 43, name: '李四', phone: '13987654321', image: '' },
-    ] as PackageCustomer[],
     /** The goods of each package, by package id. */
     goods: new Map([[501, goodsOf501]]),
     /** Goods whose redemption the server refuses. */
@@ -261,7 +250,10 @@ export function seedPackages() {
   };
 }
 
-export type PackagesDb = ReturnType<typeof seedPackages>;
+/** The packages' part of the stand-in's data, under one key: `db.packages`. */
+export function seedPackages() {
+  return { packages: seed() };
+}
 
 /** A held package as the API writes it. */
 export function heldJson(pkg: HeldPackage) {

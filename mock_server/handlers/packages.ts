@@ -27,7 +27,7 @@ function findHeld(id: number | null, userId?: number | null): HeldPackage | unde
 }
 
 function customerOf(pkg: HeldPackage) {
-  return db.packages.customers.find((customer) => customer.userId === pkg.userId);
+  return db.memberStore.members.find((member) => member.userId === pkg.userId);
 }
 
 function detailsJson(pkg: HeldPackage) {
@@ -39,9 +39,9 @@ function detailsJson(pkg: HeldPackage) {
       used_times: record.usedTimes,
       order_no: record.orderNo,
     })),
-    customer_phone_num: customer?.phone ?? '',
+    customer_phone_num: customer?.mobile ?? '',
     customer_name: customer?.name ?? '',
-    customer_image: customer?.image ?? '',
+    customer_image: customer?.icon ?? '',
     store_name: db.stores.find((store) => store.id === pkg.storeId)?.name ?? '',
   };
 }
