@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosResponse, isAxiosError } from 'axios';
 import { LogOutBusEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { UserStore } from '../../global/user_store';
 import { NetConnectionUtils } from '../../global/net_connection';
+import { UserStore } from '../../global/user_store';
 import type { AccessTokenAuthorizable } from '../../http_client/http_access_token_authorizable';
 import { HTTP_ERROR_OTHER, HttpClient } from '../../http_client/http_client_imp';
 import type { HttpJResponse } from '../../http_client/http_response';
