@@ -3,6 +3,7 @@
 import { seedAccounts } from './db/account';
 import { seedConfig } from './db/config';
 import { type Session, seedLogin } from './db/login';
+import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
 import { seedStore } from './db/store';
 
@@ -11,7 +12,7 @@ export * from './db/config';
 export * from './db/login';
 export * from './db/object_storage';
 
-const domains = [seedAccounts, seedLogin, seedConfig, seedStore, seedObjectStorage] as const;
+const domains = [seedAccounts, seedLogin, seedConfig, seedStore, seedObjectStorage, seedMembers] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void
   ? I
