@@ -1,10 +1,14 @@
 import { configHandlers } from './config';
+import { customerHandlers } from './customers';
 import { loginHandlers } from './login';
+import { memberHandlers, memberStandInHandlers } from './member';
 import { objectStorageHandlers } from './object_storage';
+import { packageHandlers } from './packages';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
 import { tenantHandlers } from './tenant';
+import { walletHandlers } from './wallet';
 
 /** Every handler of the stand-in back end, by domain. */
 export const handlers = [
@@ -14,6 +18,11 @@ export const handlers = [
   ...configHandlers,
   ...tenantHandlers,
   ...storeConfigHandlers,
+  ...memberStandInHandlers,
+  ...memberHandlers,
+  ...customerHandlers,
+  ...walletHandlers,
+  ...packageHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];
