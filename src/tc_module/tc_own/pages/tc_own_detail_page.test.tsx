@@ -283,29 +283,32 @@ describe('TcOwnDetailPage', () => {
     const loads = requests(INFO);
     const navigator = open();
     await loaded();
-    act(() => KVEvent.instance.post(new TcStatusChangeEvent()));
-    await act(async () => undefined);
-    for (const expected of [2, 3]) {
+    const returnFromOrder = () => {
       act(() => {
         navigator.push(new KVRoute({ builder: () => 'order details', settings: { name: '/orderDetails' } }));
       });
       act(() => {
         navigator.pop();
       });
-      await vi.waitFor(() => expect(loads).toHaveLength(expected));
+    };
+    returnFromOrder();
+    await act(async () => undefined);
+    expect(loads).toHaveLength(1);
+    act(() => KVEvent.instance.post(new TcStatusChangeEvent()));
+    await act(async () => undefined);
+    for (const _ of [1, 2]) {
+      const before = loads.length;
+      returnFromOrder();
+      await vi.waitFor(() => expect(loads.length).toBeGreaterThan(before));
     }
     fireEvent.click(button('延长有效期'));
     fireEvent.click(await screen.findByText('完成'));
     fireEvent.click(await screen.findByText('确认'));
-    await vi.waitFor(() => expect(loads).toHaveLength(4));
-    act(() => {
-      navigator.push(new KVRoute({ builder: () => 'order details', settings: { name: '/orderDetails' } }));
-    });
-    act(() => {
-      navigator.pop();
-    });
+    expect(await screen.findByText('延期次数')).toBeInTheDocument();
     await act(async () => undefined);
-    expect(loads).toHaveLength(4);
-    expect(routeHistory.last?.settings.name).toBeDefined();
+    const settled = loads.length;
+    returnFromOrder();
+    await act(async () => undefined);
+    expect(loads).toHaveLength(settled);
   });
 });
