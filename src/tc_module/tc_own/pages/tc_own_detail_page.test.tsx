@@ -10,7 +10,6 @@ import { KVEvent } from '../../../global/kv_event';
 import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { KVRoute } from '../../../platform/navigator';
 import { RefundTcOrderDetailsArguments } from '../../../route/route_arguments';
-import { routeHistory } from '../../../route/route_history';
 import { RouterManager } from '../../../route/router_manager';
 import { renderAppNavigator } from '../../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../../test/network';
