@@ -33,14 +33,19 @@ interface ReaderCase {
   sample: JsonObject;
 }
 
-/** One row per reader: a record with `toJson` needs only its reader and a sample answer. */
+/**
+ * One row per reader: a record with `toJson` needs only its name and reader. Without a sample the
+ * mutations start from what the record writes when read from {} (every key, nulls and defaults);
+ * a record with required keys gives a well-formed answer instead.
+ */
 function reader<T>(
   name: string,
   read: (json: JsonObject) => T,
-  sample: JsonObject,
+  sample?: JsonObject,
   write: (record: T) => unknown = (record) => (record as { toJson(): unknown }).toJson(),
 ): ReaderCase {
-  return { name, read, write: write as (record: never) => unknown, sample };
+  const start = sample ?? (JSON.parse(JSON.stringify(write(read({})))) as JsonObject);
+  return { name, read, write: write as (record: never) => unknown, sample: start };
 }
 
 const tokens = { access_token: 'a1', refresh_token: 'r1', access_expires: 7200, refresh_expires: 86400 };
