@@ -16,6 +16,7 @@ import { MemberCouponResponseData } from './member_response_models/coupon_info_m
 import { CustomerResponseData, MemberRecordResponseData } from './member_response_models/customer_model';
 import { MemberDetailsModel } from './member_response_models/member_details_model';
 import { MembersListModel } from './member_response_models/member_model';
+import { WalletInfoModel } from './member_response_models/wallet_info_model';
 import {
   CustomerIntegrationModel,
   MemberWalletModel,
@@ -190,6 +191,7 @@ const READERS: ReaderCase[] = [
     num: 10,
     descr: '消费',
   }),
+  reader('WalletInfoModel', WalletInfoModel.fromJson),
 ];
 
 const ANSWERS_PER_READER = 3000;
