@@ -32,7 +32,7 @@ test('page views follow the tabs and navigation, each with the global parameters
   await page.evaluate(async () => {
     const modulePath = '/src/route/router_manager.ts';
     const { RouterManager } = await import(/* @vite-ignore */ modulePath);
-    void RouterManager.navigateTo('/menu');
+    void RouterManager.navigateTo('/MarketActivitiesPage');
   });
   await page.getByRole('button', { name: 'back' }).tap();
   await expect

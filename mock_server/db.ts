@@ -1,3 +1,4 @@
+import { resetSaleDb } from './db/sale';
 // The stand-in back end's in-memory data: a small nutrition shop. `resetDb` restores the seed.
 
 export interface Account {
@@ -171,6 +172,7 @@ export let db: Db = seed();
 
 export function resetDb(): void {
   db = seed();
+  resetSaleDb();
 }
 
 let tokenCounter = 0;

@@ -1,5 +1,8 @@
+import { cartHandlers } from './cart';
 import { configHandlers } from './config';
+import { goodsHandlers } from './goods';
 import { loginHandlers } from './login';
+import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
@@ -14,6 +17,9 @@ export const handlers = [
   ...configHandlers,
   ...tenantHandlers,
   ...storeConfigHandlers,
+  ...menuHandlers,
+  ...goodsHandlers,
+  ...cartHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];
