@@ -254,7 +254,7 @@ function seedGoods(): Goods[] {
   ];
 }
 
-function seedSale() {
+export function seedSale() {
   const combos: Combo[] = [
     {
       id: 'c401',
@@ -275,33 +275,26 @@ function seedSale() {
     { id: 'k5', name: '饮品', items: ['g304', 'g102'] },
     { id: 'k6', name: '新品', items: [] },
   ];
-  const goods = new Map(seedGoods().map((entry) => [entry.id, entry]));
   return {
-    goods,
+    goods: new Map(seedGoods().map((entry) => [entry.id, entry])),
     combos: new Map(combos.map((entry) => [entry.id, entry])),
     categories,
     /** Cart lines by store id. */
     carts: new Map<string, CartLine[]>(),
-    nextLine: 1,
+    cartLineCounter: { next: 1 },
   };
 }
 
-export type SaleDb = ReturnType<typeof seedSale>;
-
-export let saleDb: SaleDb = seedSale();
-
-export function resetSaleDb(): void {
-  saleDb = seedSale();
-}
+type SaleData = ReturnType<typeof seedSale>;
 
 /** Replaces the menu by a generated one of `categories` x `perCategory` plain goods (benchmarks). */
-export function generateMenu(categories: number, perCategory: number): void {
-  saleDb.categories = [];
+export function generateMenu(sale: SaleData, categories: number, perCategory: number): void {
+  sale.categories.length = 0;
   for (let c = 0; c < categories; c++) {
     const items: string[] = [];
     for (let g = 0; g < perCategory; g++) {
       const id = `b${c}_${g}`;
-      saleDb.goods.set(id, {
+      sale.goods.set(id, {
         id,
         name: `商品${c + 1}-${g + 1}`,
         price: 100 + g,
@@ -313,6 +306,6 @@ export function generateMenu(categories: number, perCategory: number): void {
       });
       items.push(id);
     }
-    saleDb.categories.push({ id: `bk${c}`, name: `分类${c + 1}`, items });
+    sale.categories.push({ id: `bk${c}`, name: `分类${c + 1}`, items });
   }
 }

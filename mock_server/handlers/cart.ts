@@ -1,6 +1,5 @@
-import { http } from 'msw';
-import { type CartLine, type Goods, saleDb } from '../db/sale';
-import { api, guard, isResponse, jsonBody, ok } from '../http';
+import { type CartLine, db, type Goods } from '../db';
+import { endpoint, jsonBody, ok } from '../http';
 import { isInt, SaleRefusal, saleRefuse, saleStore, unitPrice } from './sale_common';
 
 type Json = Record<string, unknown>;
@@ -17,10 +16,10 @@ function choiceKey(info: Json): string {
 }
 
 function cartOf(storeId: string): CartLine[] {
-  let lines = saleDb.carts.get(storeId);
+  let lines = db.carts.get(storeId);
   if (!lines) {
     lines = [];
-    saleDb.carts.set(storeId, lines);
+    db.carts.set(storeId, lines);
   }
   return lines;
 }
@@ -71,10 +70,10 @@ export function piecesInCart(lines: CartLine[], goodsId: string): number {
 export function lineJson(line: CartLine, member: boolean): Json {
   const info = line.goodsInfo;
   const id = String(info.goods_id);
-  const combo = saleDb.combos.get(id);
+  const combo = db.combos.get(id);
   if (combo) {
     const children = asList(info.children).map((child, index) => {
-      const goods = saleDb.goods.get(String(child.goods_id));
+      const goods = db.goods.get(String(child.goods_id));
       const priced = goods ? priceGoods(goods, child, member) : { unit: 0, origin: 0, description: '' };
       return {
         id: `${line.id}-${index}`,
@@ -106,7 +105,7 @@ export function lineJson(line: CartLine, member: boolean): Json {
       labels: [],
     };
   }
-  const goods = saleDb.goods.get(id);
+  const goods = db.goods.get(id);
   const priced = goods ? priceGoods(goods, info, member) : { unit: 0, origin: 0, description: '' };
   const useMember = member && goods?.memberPrice !== undefined;
   return {
@@ -152,11 +151,11 @@ export function cartJson(storeId: string, member: boolean): Json {
 /** Refuses a choice that cannot go into the cart, or null when it can. */
 function refuseChoice(info: Json, lines: CartLine[], adding: number): Response | null {
   const id = String(info.goods_id);
-  const combo = saleDb.combos.get(id);
+  const combo = db.combos.get(id);
   const parts = combo ? asList(info.children) : [info];
   if (combo && parts.length === 0) return saleRefuse(SaleRefusal.badRequest);
   for (const part of parts) {
-    const goods = saleDb.goods.get(String(part.goods_id));
+    const goods = db.goods.get(String(part.goods_id));
     if (!goods) return saleRefuse(SaleRefusal.noGoods);
     if (goods.withdrawn) return saleRefuse(SaleRefusal.withdrawn);
     const per = combo ? (isInt(part.number) ? part.number : 1) : 1;
@@ -168,9 +167,7 @@ function refuseChoice(info: Json, lines: CartLine[], adding: number): Response |
 
 // The store's server-side cart: one per store, shared by the staff of that store.
 export const cartHandlers = [
-  http.post(api('/staff/carts/list'), async ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.post('/staff/carts/list', async ({ request, session }) => {
     const storeId = saleStore(request, session);
     if (!storeId) return saleRefuse(SaleRefusal.badRequest);
     const body = await jsonBody(request);
@@ -178,9 +175,7 @@ export const cartHandlers = [
     return ok(cartJson(storeId, isInt(body.user_id)));
   }),
 
-  http.post(api('/staff/carts'), async ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.post('/staff/carts', async ({ request, session }) => {
     const storeId = saleStore(request, session);
     if (!storeId) return saleRefuse(SaleRefusal.badRequest);
     const body = await jsonBody(request);
@@ -208,7 +203,7 @@ export const cartHandlers = [
     if (same) same.number += add;
     else {
       lines.push({
-        id: `cart${saleDb.nextLine++}`,
+        id: `cart${db.cartLineCounter.next++}`,
         goodsInfo: info as Json,
         number: add,
         createdAt: new Date().toISOString(),
@@ -217,9 +212,7 @@ export const cartHandlers = [
     return ok(cartJson(storeId, member));
   }),
 
-  http.delete(api('/staff/carts/batch'), async ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.delete('/staff/carts/batch', async ({ request, session }) => {
     const storeId = saleStore(request, session);
     if (!storeId) return saleRefuse(SaleRefusal.badRequest);
     const body = await jsonBody(request);
@@ -234,12 +227,10 @@ export const cartHandlers = [
     return ok({});
   }),
 
-  http.delete(api('/staff/carts'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.delete('/staff/carts', ({ request, session }) => {
     const storeId = saleStore(request, session);
     if (!storeId) return saleRefuse(SaleRefusal.badRequest);
-    saleDb.carts.set(storeId, []);
+    db.carts.set(storeId, []);
     return ok({});
   }),
 ];

@@ -1,6 +1,5 @@
-import { http } from 'msw';
-import { saleDb } from '../db/sale';
-import { api, guard, isResponse, jsonBody, ok } from '../http';
+import { db } from '../db';
+import { endpoint, jsonBody, ok } from '../http';
 import { comboDetailJson, goodsDetailJson, isInt, SaleRefusal, saleRefuse, saleStore } from './sale_common';
 
 type Json = Record<string, unknown>;
@@ -12,33 +11,27 @@ const asList = (value: unknown): Json[] =>
 
 // Goods and combo details, and the pricing of one customised goods.
 export const goodsHandlers = [
-  http.get(api('/staff/goods/:id'), ({ request, params }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.get('/staff/goods/:id', ({ request, params, session }) => {
     if (!saleStore(request, session)) return saleRefuse(SaleRefusal.badRequest);
-    const goods = saleDb.goods.get(String(params.id));
+    const goods = db.goods.get(String(params.id));
     if (!goods) return saleRefuse(SaleRefusal.noGoods);
     if (goods.withdrawn) return saleRefuse(SaleRefusal.withdrawn);
     const member = new URL(request.url).searchParams.has('user_id');
     return ok({ goods: goodsDetailJson(goods, member) });
   }),
 
-  http.get(api('/staff/combo_goods/:id'), ({ request, params }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.get('/staff/combo_goods/:id', ({ request, params, session }) => {
     if (!saleStore(request, session)) return saleRefuse(SaleRefusal.badRequest);
-    const combo = saleDb.combos.get(String(params.id));
+    const combo = db.combos.get(String(params.id));
     if (!combo) return saleRefuse(SaleRefusal.noGoods);
     return ok({ goods: comboDetailJson(combo) });
   }),
 
   // Prices the chosen values and add-ons; answers the goods with those choices marked.
-  http.post(api('/staff/goods/:id/check'), async ({ request, params }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.post('/staff/goods/:id/check', async ({ request, params, session }) => {
     if (!saleStore(request, session)) return saleRefuse(SaleRefusal.badRequest);
     const body = await jsonBody(request);
-    const goods = saleDb.goods.get(String(params.id));
+    const goods = db.goods.get(String(params.id));
     if (!goods) return saleRefuse(SaleRefusal.noGoods);
     if (body?.business !== 0 || body.goods_id !== goods.id) return saleRefuse(SaleRefusal.badRequest);
     if (goods.withdrawn) return saleRefuse(SaleRefusal.withdrawn);

@@ -1,12 +1,13 @@
 import { HttpResponse, http } from 'msw';
-import { generateMenu, saleDb } from '../db/sale';
-import { api, guard, isResponse, ok } from '../http';
+import { db } from '../db';
+import { generateMenu } from '../db/sale';
+import { endpoint, ok } from '../http';
 import { SaleRefusal, saleRefuse, saleStore } from './sale_common';
 
 type Json = Record<string, unknown>;
 
 function menuItem(id: string): Json | null {
-  const goods = saleDb.goods.get(id);
+  const goods = db.goods.get(id);
   if (goods) {
     return {
       id: goods.id,
@@ -21,7 +22,7 @@ function menuItem(id: string): Json | null {
       price_discounts: goods.memberPrice !== undefined ? [{ discount_type: 1, message: '会员价' }] : [],
     };
   }
-  const combo = saleDb.combos.get(id);
+  const combo = db.combos.get(id);
   if (!combo) return null;
   return {
     id: combo.id,
@@ -42,18 +43,16 @@ export const menuHandlers = [
   // Control path (not in the real API): a generated menu for the benchmark.
   http.post('*/__stand_in/menu/generate', async ({ request }) => {
     const body = (await request.json()) as { categories?: number; perCategory?: number };
-    generateMenu(body.categories ?? 40, body.perCategory ?? 50);
+    generateMenu(db, body.categories ?? 40, body.perCategory ?? 50);
     return HttpResponse.json({ ok: true });
   }),
 
-  http.get(api('/staff/menus'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.get('/staff/menus', ({ request, session }) => {
     if (!saleStore(request, session)) return saleRefuse(SaleRefusal.badRequest);
     const query = new URL(request.url).searchParams;
     if (query.get('source') !== '2') return saleRefuse(SaleRefusal.badRequest);
     return ok({
-      menu: saleDb.categories.map((category) => ({
+      menu: db.categories.map((category) => ({
         catalog_id: category.id,
         name: category.name,
         icon: '',

@@ -1,5 +1,4 @@
-import { db, type Session } from '../db';
-import { type Combo, type Goods, saleDb } from '../db/sale';
+import { type Combo, db, type Goods, type Session } from '../db';
 import { fail } from '../http';
 
 type Json = Record<string, unknown>;
@@ -86,7 +85,7 @@ export function comboDetailJson(combo: Combo): Json {
       name: group.name,
       select_number: group.selectNumber,
       goods_list: group.goodsIds
-        .map((id) => saleDb.goods.get(id))
+        .map((id) => db.goods.get(id))
         .filter((goods): goods is Goods => goods !== undefined)
         .map((goods) => {
           const json = goodsDetailJson(goods);

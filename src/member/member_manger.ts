@@ -1,15 +1,18 @@
-// Interim: the customers module lands the full attached customer; this holds only what the
-// sale reads until then, under the same names.
+import type { MemberModel } from '../network/response_models/member_response_models/member_model';
+import type { WalletInfoModel } from '../network/response_models/member_response_models/wallet_info_model';
+import { WalletModel } from './models/wallet_model';
 
-interface AttachedMember {
-  userInfo: { userId: number | null; nickname: string | null } | null;
-}
-
+/**
+ * The customer attached to the current sale, with that customer's wallet as the latest order
+ * check reported it. One instance for the whole app, in memory only: `new MemberManager()`
+ * always gives the same object.
+ */
 export class MemberManager {
   private static shared: MemberManager | undefined;
 
-  member: AttachedMember | null = null;
-  walletInfo: unknown = null;
+  member: MemberModel | null = null;
+  walletInfo: WalletInfoModel | null = null;
+  walletModel: WalletModel | null = null;
 
   constructor() {
     // biome-ignore lint/correctness/noConstructorReturn: one shared holder for every caller
@@ -17,6 +20,10 @@ export class MemberManager {
     MemberManager.shared = this;
   }
 
+  /**
+   * The attached customer's user id; null when no customer is attached. A member without user
+   * info, or whose user info has no user id, is no customer.
+   */
   get userId(): number | null {
     return this.member?.userInfo?.userId ?? null;
   }
@@ -25,6 +32,17 @@ export class MemberManager {
     return this.userId !== null;
   }
 
+  /**
+   * What every order check does once its call has answered: the check's wallet (null when the
+   * answer or its wallet is missing) becomes the wallet info, held by a new wallet holder, so a
+   * change through the holder is seen in the check result too.
+   */
+  writeCheckWallet(wallet: WalletInfoModel | null | undefined): void {
+    this.walletInfo = wallet ?? null;
+    this.walletModel = new WalletModel(this.walletInfo);
+  }
+
+  /** Releases the customer; the wallet holder keeps the last wallet. */
   logoutMember(): void {
     this.member = null;
     this.walletInfo = null;

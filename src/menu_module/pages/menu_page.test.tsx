@@ -6,6 +6,7 @@ import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberManager } from '../../member/member_manger';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { RouterManager } from '../../route/router_manager';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
@@ -73,9 +74,9 @@ describe('MenuPage', () => {
 
   it.each([
     [null, '顾客登录'],
-    [{ userInfo: { userId: null, nickname: '无号' } }, '顾客登录'],
-    [{ userInfo: { userId: 7, nickname: '' } }, '匿名顾客'],
-    [{ userInfo: { userId: 7, nickname: '小王' } }, '小王'],
+    [MemberModel.fromJson({ user_info: { user_id: null, nickname: '无号' } }), '顾客登录'],
+    [MemberModel.fromJson({ user_info: { user_id: 7, nickname: '' } }), '匿名顾客'],
+    [MemberModel.fromJson({ user_info: { user_id: 7, nickname: '小王' } }), '小王'],
   ])('names the attached customer %j as %s', async (member, title) => {
     new MemberManager().member = member;
     await openMenu();
@@ -83,7 +84,7 @@ describe('MenuPage', () => {
   });
 
   it('detaches the customer when the page goes', async () => {
-    new MemberManager().member = { userInfo: { userId: 7, nickname: '小王' } };
+    new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 7, nickname: '小王' } });
     const navigator = await openMenu();
     await screen.findByTestId('menu-list');
     act(() => {

@@ -8,6 +8,7 @@ import { KVEvent } from '../../global/kv_event';
 import { CartAddProductInfoModel } from '../../goods_module/models/cart_add_product_info_model';
 import { MemberManager } from '../../member/member_manger';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { freshNetwork, signIn } from '../../test/network';
 import { ShoppingCartBloc } from './shopping_cart_bloc';
 import { ShoppingAddToCartEvent, ShoppingCartClearEvent, ShoppingCartListEvent } from './shopping_cart_event';
@@ -74,7 +75,7 @@ describe('ShoppingCartBloc', () => {
     const sent = bodies('/staff/carts/list');
     const bloc = new ShoppingCartBloc();
     await bloc.add(new ShoppingCartListEvent());
-    new MemberManager().member = { userInfo: { userId: 42, nickname: '小王' } };
+    new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42, nickname: '小王' } });
     await bloc.add(new ShoppingCartListEvent());
     expect(sent).toEqual([
       { force_refresh: true, args: {} },
@@ -96,7 +97,7 @@ describe('ShoppingCartBloc', () => {
     const started = new Promise<void>((resolve) => server.events.on('request:start', () => resolve()));
     const older = bloc.add(new ShoppingCartListEvent());
     await started;
-    new MemberManager().member = { userInfo: { userId: 42, nickname: null } };
+    new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42, nickname: null } });
     await bloc.add(new ShoppingCartListEvent());
     expect(bloc.state.datas.map((line) => line.id)).toEqual(['newer']);
     await older;

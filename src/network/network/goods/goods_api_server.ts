@@ -1,5 +1,6 @@
+import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 import { pathValue } from '../path_value';
 import type {
   GoodsCheckPostParams,
@@ -13,29 +14,40 @@ export enum GoodsHttpServerType {
   goodsDetail = 'goodsDetail',
 }
 
+/** Goods details, combo details and the pricing of one customised goods. */
+export const GOODS_ENDPOINTS = {
+  [GoodsHttpServerType.goodsCheck]: {
+    path: (params) => `/api/v2/staff/goods/${pathValue((params as GoodsCheckPostParams).goodsId)}/check`,
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [GoodsHttpServerType.goodsGroupDetail]: {
+    path: (params) => `/api/v2/staff/combo_goods/${pathValue((params as GoodsGroupDetailParams).goodsId)}`,
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [GoodsHttpServerType.goodsDetail]: {
+    // The attached customer, when there is one, travels as a query in the path.
+    path: (params) => {
+      const { goodsId, userId } = params as GoodsProductDetailParams;
+      const path = `/api/v2/staff/goods/${pathValue(goodsId)}`;
+      return userId === null ? path : `${path}?user_id=${pathValue(userId)}`;
+    },
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+} satisfies EndpointTable<GoodsHttpServerType>;
+
 type GoodsParams = GoodsCheckPostParams | GoodsGroupDetailParams | GoodsProductDetailParams;
 
-/** Goods details, combo details and the pricing of one customised goods. */
-export class GoodsHttpServer<P extends GoodsParams = GoodsParams> extends ApiTarget<GoodsHttpServerType, P> {
-  get path(): string | null {
-    switch (this.type) {
-      case GoodsHttpServerType.goodsCheck:
-        return `/api/v2/staff/goods/${pathValue((this.params as GoodsCheckPostParams).goodsId)}/check`;
-      case GoodsHttpServerType.goodsGroupDetail:
-        return `/api/v2/staff/combo_goods/${pathValue((this.params as GoodsGroupDetailParams).goodsId)}`;
-      case GoodsHttpServerType.goodsDetail: {
-        const params = this.params as GoodsProductDetailParams;
-        const path = `/api/v2/staff/goods/${pathValue(params.goodsId)}`;
-        return params.userId === null ? path : `${path}?user_id=${pathValue(params.userId)}`;
-      }
-      default:
-        return null;
-    }
-  }
-
-  get method(): HttpMethod {
-    return this.type === GoodsHttpServerType.goodsCheck ? HttpMethod.POST : HttpMethod.GET;
-  }
+export class GoodsHttpServer<P extends GoodsParams = GoodsParams> extends TableTarget<
+  GoodsHttpServerType,
+  P
+> {
+  protected readonly table = GOODS_ENDPOINTS;
 
   /** The two detail values carry their id in the path only. */
   override get parameters() {

@@ -1,6 +1,7 @@
+import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
 import type { JsonMap } from '../../../http_client/http_target_type';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 
 export enum MenuHttpServerType {
   menus = 'menus',
@@ -12,14 +13,17 @@ export interface MenuQuery {
 }
 
 /** The store's menu, optionally narrowed to one goods type. */
-export class MenuHttpServer extends ApiTarget<MenuHttpServerType, MenuQuery> {
-  get path(): string | null {
-    return this.type === MenuHttpServerType.menus ? '/api/v2/staff/menus' : null;
-  }
+export const MENU_ENDPOINTS = {
+  [MenuHttpServerType.menus]: {
+    path: '/api/v2/staff/menus',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+} satisfies EndpointTable<MenuHttpServerType>;
 
-  get method(): HttpMethod {
-    return HttpMethod.GET;
-  }
+export class MenuHttpServer extends TableTarget<MenuHttpServerType, MenuQuery> {
+  protected readonly table = MENU_ENDPOINTS;
 
   override get parameters(): JsonMap {
     const query: JsonMap = { source: 2 };
