@@ -79,6 +79,8 @@ export const MenuList = memo(function MenuList({
     getScrollElement: () => scroller.current,
     estimateSize: (index) => items[index].size,
     overscan: 6,
+    // Scroll updates render with React's own scheduling rather than synchronously in the handler.
+    useFlushSync: false,
   });
 
   // Rail taps: scroll the header to the top in 400 ms while the own tracking pauses.
