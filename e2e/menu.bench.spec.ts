@@ -4,7 +4,9 @@ import { agreeToPrivacy, freshStart, STAND_IN, storeLogIn } from './helpers';
 // A benchmark, not a timed test: it prints the figures and checks only that the list is windowed.
 test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
   await freshStart(page);
-  await page.request.post(`${STAND_IN}/__stand_in/menu/generate`, { data: { categories: 40, perCategory: 50 } });
+  await page.request.post(`${STAND_IN}/__stand_in/menu/generate`, {
+    data: { categories: 40, perCategory: 50 },
+  });
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-menu-bench', storeId: '1001' });
   await page.evaluate(() => {
@@ -54,7 +56,9 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
   // A stepper tap: from the tap to the request, and from the answer to the number on screen.
   const first = page.getByTestId('menu-goods').first();
   const tap = await page.evaluate(() => {
-    const button = document.querySelector('[data-testid=menu-goods] button[aria-label=增加]') as HTMLButtonElement;
+    const button = document.querySelector(
+      '[data-testid=menu-goods] button[aria-label=增加]',
+    ) as HTMLButtonElement;
     const started = performance.now();
     let sent = 0;
     const observer = new PerformanceObserver((list) => {

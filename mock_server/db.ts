@@ -3,7 +3,9 @@
 import { seedAccounts } from './db/account';
 import { seedConfig } from './db/config';
 import { type Session, seedLogin } from './db/login';
+import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
+import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
 import { seedStore } from './db/store';
 
@@ -13,7 +15,16 @@ export * from './db/login';
 export * from './db/object_storage';
 export * from './db/sale';
 
-const domains = [seedAccounts, seedLogin, seedConfig, seedStore, seedObjectStorage, seedSale] as const;
+const domains = [
+  seedAccounts,
+  seedLogin,
+  seedConfig,
+  seedStore,
+  seedObjectStorage,
+  seedMembers,
+  seedPackages,
+  seedSale,
+] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void
   ? I

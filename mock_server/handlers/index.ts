@@ -1,13 +1,17 @@
 import { cartHandlers } from './cart';
 import { configHandlers } from './config';
+import { customerHandlers } from './customers';
 import { goodsHandlers } from './goods';
 import { loginHandlers } from './login';
+import { memberHandlers, memberStandInHandlers } from './member';
 import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
+import { packageHandlers } from './packages';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
 import { tenantHandlers } from './tenant';
+import { walletHandlers } from './wallet';
 
 /** Every handler of the stand-in back end, by domain. */
 export const handlers = [
@@ -17,6 +21,11 @@ export const handlers = [
   ...configHandlers,
   ...tenantHandlers,
   ...storeConfigHandlers,
+  ...memberStandInHandlers,
+  ...memberHandlers,
+  ...customerHandlers,
+  ...walletHandlers,
+  ...packageHandlers,
   ...menuHandlers,
   ...goodsHandlers,
   ...cartHandlers,

@@ -12,6 +12,17 @@ import { StoreModel, StoreQueryModel } from './login_response_models/store_model
 import { TenantAccountModelQuery } from './login_response_models/tenant_account_model';
 import { TenantModel } from './login_response_models/tenant_model';
 import { VersionUpdateModel, VersionUpdateModelVersion } from './login_response_models/version_update_model';
+import { MemberCouponResponseData } from './member_response_models/coupon_info_model';
+import { CustomerResponseData, MemberRecordResponseData } from './member_response_models/customer_model';
+import { MemberDetailsModel } from './member_response_models/member_details_model';
+import { MembersListModel } from './member_response_models/member_model';
+import {
+  CustomerIntegrationModel,
+  MemberWalletModel,
+  WalletAduitsData,
+  WalletCardListModel,
+  WalletRechargeModel,
+} from './member_response_models/wallet_models';
 import { type JsonObject, JsonReadError } from './record_json';
 
 interface ReaderCase {
@@ -80,6 +91,100 @@ const READERS: ReaderCase[] = [
   reader('OrderStatisticsModel', OrderStatisticsModel.fromJson, { total_order: 4, total_amount: 12000 }),
   reader('ErrorModel', ErrorModel.fromJson, { code: 10001, message: '密码错误' }),
   reader('Privacy', Privacy.fromAgreement, { id: 9, path: 'https://p' }, (p) => ({ id: p.id, path: p.path })),
+  reader('MembersListModel', MembersListModel.fromJson, {
+    members: [
+      {
+        user_info: { nickname: '小王', mobile: '13812345678', user_id: 42, gender: 1 },
+        member_info: {
+          level: 1,
+          level_des: '白银会员',
+          balance: 3000,
+          coupons: [{ user_coupon_id: 1, scope: { goods_name: ['奶昔'] } }],
+        },
+        is_mobile_login: false,
+      },
+    ],
+  }),
+  reader('CustomerResponseData', CustomerResponseData.fromJson, {
+    members: [
+      {
+        id: 420,
+        name: '小王',
+        user_id: 42,
+        tags: [{ tag_id: 1, user_num: 3, value: '减脂' }],
+        current_balance: 3000,
+      },
+    ],
+    totalSize: 45,
+  }),
+  reader('MemberRecordResponseData', MemberRecordResponseData.fromJson, {
+    list: [
+      {
+        order_id: 'SO1',
+        order_status: 5,
+        commit_time: '2024-05-01T10:00:00Z',
+        business: 2,
+        refund_status: -1,
+      },
+    ],
+    total: 1,
+  }),
+  reader('MemberDetailsModel', MemberDetailsModel.fromJson, {
+    my_package_num: 2,
+    base_info: {
+      name: '小王',
+      id: 420,
+      gender: '2',
+      tags: [{ tag_id: 1, value: '减脂' }],
+      birthday_timestamp: 946656000,
+    },
+    consumption_analysis: { per_customer_transaction: 12.5, average_discount: 0.9 },
+    stored_account: { current_balance: 3000 },
+    coupon: { not_used_number: 25 },
+    integration: { current: 860 },
+    recharge_info: { first_recharge_time: 1700000000 },
+  }),
+  reader('MemberCouponResponseData', MemberCouponResponseData.fromJson, {
+    user_coupons: [
+      { name: '满减', type: 4, amount: 2000, min_price: 10000, user_coupon_id: 9, scope: { scopes: ['a'] } },
+    ],
+    total: 1,
+  }),
+  reader('MemberWalletModel', MemberWalletModel.fromJson, {
+    wallet_id: 1,
+    balance: 3000,
+    give_balance: 1000,
+    activated: true,
+  }),
+  reader('WalletCardListModel', WalletCardListModel.fromJson, {
+    cards: [
+      {
+        card_id: 2,
+        title: '储值500',
+        give_amount: 5000,
+        principal_amount: 50000,
+        amount: 55000,
+        price: 50000,
+      },
+    ],
+    platform_channel_list: [32, 128],
+  }),
+  reader('WalletRechargeModel', WalletRechargeModel.fromJson, {
+    payment_id: 'RC1',
+    charge_id: 1,
+    amount: 10000,
+  }),
+  reader('WalletAduitsData', WalletAduitsData.fromJson, {
+    audits: [{ id: 1, type: 3, amount: 500, operator: '王店长' }],
+    total: 1,
+  }),
+  reader('CustomerIntegrationModel', CustomerIntegrationModel.fromJson, {
+    Id: 1,
+    before: 0,
+    after: 10,
+    num: 10,
+    descr: '消费',
+  }),
 ];
 
 const ANSWERS_PER_READER = 3000;
