@@ -8,8 +8,20 @@ const NOW = local(2026, 12, 26, 15);
 
 describe('extensionRange', () => {
   it.each([
-    ['a usable package from its expiry day', 1, seconds(local(2027, 3, 10, 9)), local(2027, 3, 10), local(2028, 3, 10)],
-    ['an expiry on 29 February rolls over to 1 March', 1, seconds(local(2028, 2, 29)), local(2028, 2, 29), local(2029, 3, 1)],
+    [
+      'a usable package from its expiry day',
+      1,
+      seconds(local(2027, 3, 10, 9)),
+      local(2027, 3, 10),
+      local(2028, 3, 10),
+    ],
+    [
+      'an expiry on 29 February rolls over to 1 March',
+      1,
+      seconds(local(2028, 2, 29)),
+      local(2028, 2, 29),
+      local(2029, 3, 1),
+    ],
     ['a usable package without expiry from today', 1, null, local(2026, 12, 26), local(2027, 12, 26)],
     ['an expired package from now', 3, seconds(local(2026, 11, 30)), NOW, local(2027, 12, 26)],
   ])('%s', (_name, status, expireAt, earliest, latest) => {
