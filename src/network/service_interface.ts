@@ -7,7 +7,7 @@ import { LoginServiceInterface } from './interface/login_interface';
 import { MemberServiceInterface } from './interface/member_interface';
 import { MenuServiceInterface } from './interface/menu_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
-import { TcServiceInterface } from './interface/tc_service_interface';
+import { type TcCancellationGoodsLists, TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
 import type { StoreIncomeQuery } from './network/income/income_api';
 import type { MembersFiltrateFields } from './network/member/member_api_params';
@@ -217,7 +217,12 @@ export class ServiceInterface {
   static tcCancellationDetail(code: string, storeId: string): Promise<TcCancellationModel | null> {
     return TcServiceInterface.getTcCancellationDetail(code, storeId);
   }
-  declare static tcCancellationGoodsList: Pending;
+  static tcCancellationGoodsList(
+    packageId: number,
+    { key = null }: { key?: string | null } = {},
+  ): Promise<TcCancellationGoodsLists | null> {
+    return TcServiceInterface.tcCancellationGoodsList(key, packageId);
+  }
   static tcExtendServerPackage(newExpireDate: string, packageId: number): Promise<TcInfoModel | null> {
     return TcServiceInterface.tcExtendServerPackage(newExpireDate, packageId);
   }
