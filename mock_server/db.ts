@@ -5,6 +5,7 @@ import { seedConfig } from './db/config';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
+import { seedPackages } from './db/packages';
 import { seedStore } from './db/store';
 
 export * from './db/account';
@@ -12,7 +13,15 @@ export * from './db/config';
 export * from './db/login';
 export * from './db/object_storage';
 
-const domains = [seedAccounts, seedLogin, seedConfig, seedStore, seedObjectStorage, seedMembers] as const;
+const domains = [
+  seedAccounts,
+  seedLogin,
+  seedConfig,
+  seedStore,
+  seedObjectStorage,
+  seedMembers,
+  seedPackages,
+] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void
   ? I

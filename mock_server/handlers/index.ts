@@ -3,6 +3,7 @@ import { customerHandlers } from './customers';
 import { loginHandlers } from './login';
 import { memberHandlers, memberStandInHandlers } from './member';
 import { objectStorageHandlers } from './object_storage';
+import { packageHandlers } from './packages';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
@@ -21,6 +22,7 @@ export const handlers = [
   ...memberHandlers,
   ...customerHandlers,
   ...walletHandlers,
+  ...packageHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];
