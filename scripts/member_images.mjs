@@ -9,18 +9,6 @@ export const memberImages = {
     `circle(27, 27, 24, '${GREY}'); c.strokeStyle = '#fff'; c.lineWidth = 4; c.lineCap = 'round';
      line(19, 19, 35, 35); line(35, 19, 19, 35);`,
   ],
-  'public/assets/images/3.0x/icon_member_avatar_circle.png': [
-    144,
-    144,
-    `circle(72, 72, 72, '#EAF5DF'); circle(72, 56, 24, '${GREEN}');
-     c.fillStyle = '${GREEN}'; c.beginPath(); c.arc(72, 128, 44, Math.PI, 0); c.fill();`,
-  ],
-  'public/assets/images/3.0x/icon_arrow_gray.png': [
-    30,
-    42,
-    `c.strokeStyle = '${GREY}'; c.lineWidth = 5; c.lineCap = 'round'; c.lineJoin = 'round';
-     c.beginPath(); c.moveTo(9, 6); c.lineTo(22, 21); c.lineTo(9, 36); c.stroke();`,
-  ],
   'public/assets/images/3.0x/icon_customer_tags_empty.png': [
     300,
     300,

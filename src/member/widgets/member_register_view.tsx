@@ -18,7 +18,7 @@ import type { MemberRegisterBloc } from '../blocs/member_register/bloc/member_re
 import styles from './member_register.module.css';
 
 const GENDERS = ['先生', '女士'];
-const ARROW = 'assets/images/3.0x/icon_arrow_gray.png';
+const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
 
 /** The latest birthday offered: today fourteen years ago (28 February for a missing 29th). */
 export function latestBirthday(today: Date): Date {
