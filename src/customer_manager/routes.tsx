@@ -1,14 +1,11 @@
+import { lazy } from 'react';
 import type { RouteParams } from '../platform/route_table';
 import { constantPage, type ModuleRoute, queryPage } from '../route/module_routes';
 import { placeholderPage } from '../route/placeholder_pages';
 import { optionalInt } from '../route/query_values';
+import { CustomerPageType } from './customer_page_type';
 
-/** Modes of the customer list, chosen by the query value "pageType". */
-export enum CustomerPageType {
-  list = 0,
-  batchOperation = 1,
-  filter = 2,
-}
+export { CustomerPageType };
 
 function customerPageType(params: RouteParams): CustomerPageType {
   switch (optionalInt(params, 'pageType')) {
@@ -21,7 +18,7 @@ function customerPageType(params: RouteParams): CustomerPageType {
   }
 }
 
-const CustomerPage = placeholderPage<{ pageType: CustomerPageType }>('CustomerPage');
+const CustomerPage = lazy(() => import('./pages/customer_page'));
 const CustomerSearchPage = placeholderPage('CustomerSearchPage');
 const CustomerDetailPage = placeholderPage('CustomerDetailPage');
 const CustomerConsumeRecordPage = placeholderPage('CustomerConsumeRecordPage');

@@ -13,7 +13,7 @@ import { useTrackLifecycle } from '../../../event_tracking';
 import type { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { RouterManager } from '../../../route/router_manager';
-import { WindowedRows } from '../../widgets/windowed_rows';
+import { WindowedRows } from '../../../comon_widgets/windowed_rows';
 import { TcOwnListBloc } from '../bloc/tc_own_list_bloc';
 import { TcOwnListLoadDataEvent } from '../bloc/tc_own_list_event';
 import { TcOwnListErrorState, TcOwnListLoadDataState } from '../bloc/tc_own_list_state';
