@@ -6,12 +6,14 @@ import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
 import { seedPackages } from './db/packages';
+import { seedSale } from './db/sale';
 import { seedStore } from './db/store';
 
 export * from './db/account';
 export * from './db/config';
 export * from './db/login';
 export * from './db/object_storage';
+export * from './db/sale';
 
 const domains = [
   seedAccounts,
@@ -21,6 +23,7 @@ const domains = [
   seedObjectStorage,
   seedMembers,
   seedPackages,
+  seedSale,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

@@ -145,9 +145,4 @@ export const memberImages = {
     60,
     `circle(30, 30, 26, '${GREEN}'); check(30, 30, 13, '#fff', 5);`,
   ],
-  'public/assets/images/3.0x/good/icon_goods_go_back.png': [
-    54,
-    54,
-    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; line(15, 15, 39, 39); line(39, 15, 15, 39);`,
-  ],
 };

@@ -1,7 +1,10 @@
+import { cartHandlers } from './cart';
 import { configHandlers } from './config';
 import { customerHandlers } from './customers';
+import { goodsHandlers } from './goods';
 import { loginHandlers } from './login';
 import { memberHandlers, memberStandInHandlers } from './member';
+import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
 import { packageHandlers } from './packages';
 import { standInHandlers } from './stand_in';
@@ -23,6 +26,9 @@ export const handlers = [
   ...customerHandlers,
   ...walletHandlers,
   ...packageHandlers,
+  ...menuHandlers,
+  ...goodsHandlers,
+  ...cartHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];
