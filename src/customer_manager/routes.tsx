@@ -19,7 +19,7 @@ function customerPageType(params: RouteParams): CustomerPageType {
 }
 
 const CustomerPage = lazy(() => import('./pages/customer_page'));
-const CustomerSearchPage = placeholderPage('CustomerSearchPage');
+const CustomerSearchPage = lazy(() => import('./pages/customer_search_page'));
 const CustomerDetailPage = placeholderPage('CustomerDetailPage');
 const CustomerConsumeRecordPage = placeholderPage('CustomerConsumeRecordPage');
 const CustomerRechargePage = placeholderPage('CustomerRechargePage');

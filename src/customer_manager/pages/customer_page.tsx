@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { KVActionSheet } from '../../comon_widgets/dialog';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
 import { KVSortBar } from '../../comon_widgets/kv_sort_bar';
-import { KVActionSheet } from '../../comon_widgets/dialog';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import { WindowedRows } from '../../comon_widgets/windowed_rows';
 import { TrackBase } from '../../event_tracking/track_base';
@@ -147,7 +147,9 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
   };
 
   const onBatchGiveCoupon = async () => {
-    const all = await bloc.getAllCustomers(new CustomerLoadDataEvent(true, sortParam.current, filterModel.current));
+    const all = await bloc.getAllCustomers(
+      new CustomerLoadDataEvent(true, sortParam.current, filterModel.current),
+    );
     if (all.length === 0) {
       void KVLoadingHub.showErrorToast('数据错误, 请重新尝试');
       return;
@@ -227,7 +229,13 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
     pageType === CustomerPageType.batchOperation
       ? []
       : [
-          <button key="filter" type="button" className={styles.icon} aria-label="筛选" onClick={() => void onFilter()}>
+          <button
+            key="filter"
+            type="button"
+            className={styles.icon}
+            aria-label="筛选"
+            onClick={() => void onFilter()}
+          >
             <img src={assetUrl('assets/images/3.0x/icon_customer_filter.png')} alt="" />
           </button>,
           <button
@@ -261,7 +269,13 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
     body = (
       <>
         <div className={styles.sortBar}>
-          <KVSortBar key={`sort-${pageType}`} sortDatas={SORT_LABELS} sortIndex={sort.index} isAsc={sort.isAsc} isAverage onTap={onSort} />
+          <KVSortBar
+            key={`sort-${pageType}`}
+            sortDatas={SORT_LABELS}
+            sortIndex={sort.index}
+            isAsc={sort.isAsc}
+            onTap={onSort}
+          />
         </div>
         <div className={styles.list}>
           <KVRefresh
@@ -281,7 +295,9 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
                     <CustomerItem
                       pageType={pageType}
                       customer={customers[index]}
-                      chosen={customers[index].userId !== null && chosen.has(customers[index].userId as number)}
+                      chosen={
+                        customers[index].userId !== null && chosen.has(customers[index].userId as number)
+                      }
                       onTap={onSelectedItem}
                     />
                   )}

@@ -21,9 +21,7 @@ export function CustomerBottom(props: CustomerBottomProps) {
     <div className={styles.bar}>
       {pageType === CustomerPageType.list && (
         <>
-          <span className={styles.text}>
-            共 {figure} 个顾客
-          </span>
+          <span className={styles.text}>共 {figure} 个顾客</span>
           <KVBorderButton title="批量操作" width={96} height={34} onTap={props.onBatchOperation} />
         </>
       )}
@@ -39,9 +37,7 @@ export function CustomerBottom(props: CustomerBottomProps) {
       )}
       {pageType === CustomerPageType.filter && (
         <>
-          <span className={styles.text}>
-            已筛选出 {figure} 个顾客
-          </span>
+          <span className={styles.text}>已筛选出 {figure} 个顾客</span>
           <KVButton title="取消筛选" padding="0 12px" onTap={props.onCancelFilter} />
           <KVBorderButton title="批量发券" width={96} height={34} onTap={props.onBatchGiveCoupon} />
         </>

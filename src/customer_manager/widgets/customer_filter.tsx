@@ -4,7 +4,12 @@ import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVNumberKeyboard2 } from '../../comon_widgets/number_keyboard';
 import { KVDateRangePicker, showPickerSheet } from '../../comon_widgets/picker';
-import { KVFocusNode, KVTextEditingController, KVTextField, unfocusScope } from '../../comon_widgets/text_field';
+import {
+  KVFocusNode,
+  KVTextEditingController,
+  KVTextField,
+  unfocusScope,
+} from '../../comon_widgets/text_field';
 import type { TagModel } from '../../network/response_models/member_response_models/customer_model';
 import { useNavigator } from '../../platform/navigator';
 import { assetUrl } from '../../tool_kit/assets';
@@ -66,10 +71,14 @@ export function CustomerFilterView({ tags, filter, onFilter, onReset }: Customer
     lastConsumeTime: filter?.lastConsumeTime ?? '',
     lastRechargeTime: filter?.lastRechargeTime ?? '',
   }));
-  const [fields] = useState(() =>
-    Object.fromEntries(
-      COUNT_KEYS.map((key) => [key, { controller: new KVTextEditingController(filter?.[key] ?? ''), node: new KVFocusNode() }]),
-    ) as Record<CountKey, { controller: KVTextEditingController; node: KVFocusNode }>,
+  const [fields] = useState(
+    () =>
+      Object.fromEntries(
+        COUNT_KEYS.map((key) => [
+          key,
+          { controller: new KVTextEditingController(filter?.[key] ?? ''), node: new KVFocusNode() },
+        ]),
+      ) as Record<CountKey, { controller: KVTextEditingController; node: KVFocusNode }>,
   );
   const [selectedTags, setSelectedTags] = useState<TagModel[]>(() => [...(filter?.tags ?? [])]);
   const tagDatas = tags ?? [];
@@ -107,7 +116,10 @@ export function CustomerFilterView({ tags, filter, onFilter, onReset }: Customer
         endDateTime={parseDate(end || today, DAY_FORMAT)}
         dateFormat={DAY_FORMAT}
         onConfirm={(from, to) =>
-          setDates((current) => ({ ...current, [key]: `${formatDate(from, DAY_FORMAT)}至${formatDate(to, DAY_FORMAT)}` }))
+          setDates((current) => ({
+            ...current,
+            [key]: `${formatDate(from, DAY_FORMAT)}至${formatDate(to, DAY_FORMAT)}`,
+          }))
         }
       />,
     );
@@ -147,7 +159,9 @@ export function CustomerFilterView({ tags, filter, onFilter, onReset }: Customer
       <span className={styles.label}>{label}</span>
       {[from, to].map((key, index) => (
         <span key={key} className={styles.countPart}>
-          {index === 1 && <img className={styles.to} src={assetUrl('assets/images/3.0x/icon_to.png')} alt="" />}
+          {index === 1 && (
+            <img className={styles.to} src={assetUrl('assets/images/3.0x/icon_to.png')} alt="" />
+          )}
           <KVTextField
             className={styles.count}
             hintText="请选择"
@@ -171,7 +185,11 @@ export function CustomerFilterView({ tags, filter, onFilter, onReset }: Customer
             <button type="button" key={key} className={styles.row} onClick={() => pickDates(key, label)}>
               <span className={styles.label}>{label}</span>
               <span className={dates[key] ? styles.value : styles.placeholder}>{dates[key] || '请选择'}</span>
-              <img className={styles.arrow} src={assetUrl('assets/images/3.0x/icon_arrow_right_gray.png')} alt="" />
+              <img
+                className={styles.arrow}
+                src={assetUrl('assets/images/3.0x/icon_arrow_right_gray.png')}
+                alt=""
+              />
             </button>
           ))}
         </div>

@@ -14,7 +14,7 @@ const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
 const PHONE = 'assets/images/3.0x/icon_customer_phone.png';
 
 /** Card heights in design units by page type: the windowed list needs fixed rows. */
-export const CUSTOMER_ITEM_HEIGHT = { withPhone: 212, withoutPhone: 172 } as const;
+export const CUSTOMER_ITEM_HEIGHT = { withPhone: 196, withoutPhone: 158 } as const;
 
 const day = (seconds: number | null) => Utils.stringFromTimestamp(seconds, { format: 'yyyy.MM.dd' }) ?? '-';
 const count = (value: number | null) => (value === null ? '-' : String(value));
@@ -27,7 +27,12 @@ export interface CustomerItemProps {
 }
 
 /** One customer card of the list and the search. */
-export const CustomerItem = memo(function CustomerItem({ pageType, customer, chosen, onTap }: CustomerItemProps) {
+export const CustomerItem = memo(function CustomerItem({
+  pageType,
+  customer,
+  chosen,
+  onTap,
+}: CustomerItemProps) {
   const batch = pageType === CustomerPageType.batchOperation;
   const facts: Array<[string, string, boolean?]> = [
     ['注册时间', day(customer.createdAt)],
