@@ -43,6 +43,7 @@ export const CustomerItem = memo(function CustomerItem({
     ['储值次数', count(customer.totalRechargeTimes)],
   ];
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds the dial button, which a button may not contain
     <div
       className={styles.row}
       role="button"
