@@ -1,4 +1,5 @@
 // The stand-in back end's in-memory data: a small nutrition shop. `resetDb` restores the seed.
+import { seedCoupons } from './db/coupons';
 
 export interface Account {
   id: number;
@@ -124,6 +125,7 @@ function seed() {
     storageCredentials: new Map<string, StorageCredential>(),
     /** Objects put into object storage, by "bucket/key". */
     storageObjects: new Map<string, StoredObject>(),
+    ...seedCoupons(),
   };
 }
 

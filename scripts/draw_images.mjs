@@ -132,6 +132,7 @@ hues.forEach((hue, index) => {
 });
 
 Object.assign(images, (await import('./login_images.mjs')).loginImages);
+Object.assign(images, (await import('./coupons_images.mjs')).couponsImages);
 
 const helpers = `
   const circle = (x, y, r, color) => { c.fillStyle = color; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill(); };

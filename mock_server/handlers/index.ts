@@ -1,4 +1,5 @@
 import { configHandlers } from './config';
+import { couponsHandlers } from './coupons';
 import { loginHandlers } from './login';
 import { objectStorageHandlers } from './object_storage';
 import { standInHandlers } from './stand_in';
@@ -14,6 +15,7 @@ export const handlers = [
   ...configHandlers,
   ...tenantHandlers,
   ...storeConfigHandlers,
+  ...couponsHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

@@ -1,11 +1,28 @@
 // The one way features open their bottom sheets and the pay-way and coupon dialogs: each
 // opener builds the feature's sheet with the values it is given and chooses how it shows.
 // The sheets themselves live in their modules and are imported lazily here.
+import { createElement, lazy } from 'react';
+import type { CouponsDetailsModel } from '../network/response_models/coupons_response_models/coupons_details_model';
+import { showModalBottomSheet } from './modal_bottom_sheet';
 
+const CouponsDetailsBottomSheet = lazy(
+  () => import('../coupons_module/widgets/coupons_details_bottom_sheet'),
+);
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the facade is a static table by design
 export class DialogManage {
   // Menu and goods
   // Checkout and payment
   // Service packages
   // Coupons and marketing
+
+  /** The terms of one coupon; returns at once. */
+  static showCouponsDetailsBottomSheet(coupon: CouponsDetailsModel): void {
+    void showModalBottomSheet(() => createElement(CouponsDetailsBottomSheet, { coupon }), {
+      name: 'coupons_details',
+      height: '40vh',
+    });
+  }
+
   // Store settings
 }

@@ -1,0 +1,81 @@
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { KVRoute, useRoute } from '../platform/navigator';
+import { appNavigatorKey } from '../route/app_navigator';
+import styles from './modal_bottom_sheet.module.css';
+
+const THEME_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const FLING_SPEED = 700;
+const TOUCH_SLOP = 8;
+
+/** The plain sheet's surface: at most 9/16 of the screen; a drag downwards past half, or a fling, closes it. */
+function ModalBottomSheetSurface({ height, children }: { height?: string; children: ReactNode }) {
+  const route = useRoute();
+  const surface = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; lastY: number; lastT: number; speed: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+
+  const onDown = (event: PointerEvent) => {
+    drag.current = { startY: event.clientY, lastY: event.clientY, lastT: event.timeStamp, speed: 0 };
+  };
+  const onMove = (event: PointerEvent) => {
+    const state = drag.current;
+    if (!state) return;
+    const dt = event.timeStamp - state.lastT;
+    if (dt > 0) state.speed = ((event.clientY - state.lastY) / dt) * 1000;
+    state.lastY = event.clientY;
+    state.lastT = event.timeStamp;
+    const moved = event.clientY - state.startY;
+    if (moved > TOUCH_SLOP) setOffset(moved);
+  };
+  const onUp = () => {
+    const state = drag.current;
+    drag.current = null;
+    if (!state) return;
+    const moved = Math.max(0, state.lastY - state.startY);
+    const sheetHeight = surface.current?.offsetHeight || 1;
+    if (moved > TOUCH_SLOP && (state.speed > FLING_SPEED || moved / sheetHeight > 0.5)) {
+      if (route?.isCurrent) route.navigator?.pop();
+      return;
+    }
+    setOffset(0);
+  };
+
+  return (
+    <div
+      ref={surface}
+      className={`${styles.surface}${offset > 0 ? ` ${styles.dragging}` : ''}`}
+      style={{ height, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+      role="dialog"
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface ModalBottomSheetOptions {
+  name?: string;
+  /** The sheet's own height (a CSS length), within the 9/16 cap. */
+  height?: string;
+}
+
+/** The toolkit's plain modal bottom sheet: closed by the barrier, a drag downwards or its own controls. */
+export function showModalBottomSheet<T = unknown>(
+  builder: () => ReactNode,
+  { name, height }: ModalBottomSheetOptions = {},
+): Promise<T | undefined> {
+  const navigator = appNavigatorKey.currentState;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push(
+    new KVRoute<T>({
+      kind: 'sheet',
+      settings: { name },
+      barrierColor: THEME_BARRIER,
+      barrierDismissible: true,
+      builder: () => <ModalBottomSheetSurface height={height}>{builder()}</ModalBottomSheetSurface>,
+    }),
+  );
+}
