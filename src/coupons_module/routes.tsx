@@ -1,7 +1,8 @@
+import { lazy } from 'react';
 import { constantPage, type ModuleRoute } from '../route/module_routes';
 import { placeholderPage } from '../route/placeholder_pages';
 
-const CouponsListPage = placeholderPage('CouponsListPage');
+const CouponsListPage = lazy(() => import('./pages/coupons_list_page'));
 const CreateCouponsPage = placeholderPage('CreateCouponsPage');
 const SelectGrantPersonPage = placeholderPage('SelectGrantPersonPage');
 const GrantPersonSearchPage = placeholderPage('GrantPersonSearchPage');

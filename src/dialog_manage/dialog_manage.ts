@@ -8,6 +8,10 @@ import { showModalBottomSheet } from './modal_bottom_sheet';
 const CouponsDetailsBottomSheet = lazy(
   () => import('../coupons_module/widgets/coupons_details_bottom_sheet'),
 );
+const CouponsShareBottomSheet = lazy(() => import('../coupons_module/widgets/coupons_share_bottom_sheet'));
+const PreviewCouponsQrcodeBottomSheet = lazy(
+  () => import('../coupons_module/widgets/preview_coupons_qrcode_bottom_sheet'),
+);
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the facade is a static table by design
 export class DialogManage {
@@ -21,6 +25,22 @@ export class DialogManage {
     void showModalBottomSheet(() => createElement(CouponsDetailsBottomSheet, { coupon }), {
       name: 'coupons_details',
       height: '40vh',
+    });
+  }
+
+  /** The ways of sending one coupon: WeChat card, claim code, chosen customers. */
+  static showCouponsShareBottomSheet(couponId: number): void {
+    void showModalBottomSheet(() => createElement(CouponsShareBottomSheet, { couponId }), {
+      name: 'coupons_share',
+      height: '25vh',
+    });
+  }
+
+  /** The claim code, over the sending sheet, with its save button. */
+  static showCouponsQrCodeBottomSheet(image: string): void {
+    void showModalBottomSheet(() => createElement(PreviewCouponsQrcodeBottomSheet, { image }), {
+      name: 'coupons_qrcode',
+      height: '51.6vh',
     });
   }
 

@@ -1,3 +1,5 @@
+import type { CouponsDetailsModel } from '../network/response_models/coupons_response_models/coupons_details_model';
+
 // Typed route arguments: each record's `pageArguments` gives the plain record that the opened
 // page reads from its route settings. Records of other modules are typed loosely here until
 // those modules exist.
@@ -327,21 +329,27 @@ export class CustomerCouponArguments extends BasicArguments<CustomerCouponPageAr
   }
 }
 
+/** The coupon list's modes: `list` to send coupons, `choose` to pick them for another feature. */
+export const CouponsListType = { list: 'list', choose: 'choose' } as const;
+export type CouponsListType = (typeof CouponsListType)[keyof typeof CouponsListType];
+
 export interface CouponsListValues {
-  couponList?: readonly unknown[];
+  /** The opener's own list of chosen coupons (choose mode): choices are made in it at once. */
+  couponList?: CouponsDetailsModel[];
   userIds?: readonly number[];
   isAllMember?: boolean;
   memberCount?: number;
 }
 
 export class CouponsListPageArguments {
-  readonly couponList?: readonly unknown[];
+  readonly couponList?: CouponsDetailsModel[];
   readonly userIds?: readonly number[];
   readonly isAllMember: boolean;
   readonly memberCount: number;
 
   constructor(
-    readonly listType: unknown,
+    readonly listType: CouponsListType,
+    /** Only "/customer" has an effect: "送券" then grants at once to `userIds`. */
     readonly previousRouteName: string,
     values: CouponsListValues = {},
   ) {
@@ -354,7 +362,7 @@ export class CouponsListPageArguments {
 
 export class CouponsListArguments extends BasicArguments<CouponsListPageArguments> {
   constructor(
-    readonly listType: unknown,
+    readonly listType: CouponsListType,
     readonly previousRouteName: string,
     readonly values: CouponsListValues = {},
     flags?: RouteFlags,
