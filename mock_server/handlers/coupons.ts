@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { http } from 'msw';
-import { db } from '../db';
+import { db, type Session } from '../db';
 import type { CouponTemplate } from '../db/coupons';
-import { api, guard, isResponse, jsonBody, ok } from '../http';
+import { endpoint, isResponse, ok } from '../http';
 import { Refusal, refuse } from './refusals';
 import { requestStore } from './store_config';
 
@@ -41,14 +40,16 @@ function templateOf(storeId: string, body: Record<string, unknown> | null): Coup
   return db.couponTemplates.get(storeId)?.find((coupon) => coupon.coupon_id === id) ?? null;
 }
 
+/** The store the request works for, or the refusal. */
+function storeOf(request: Request, session: Session): string | Response {
+  return requestStore(request, session) ?? refuse(Refusal.noStoreRight);
+}
+
 // The store's coupon templates: list, details, quick creation, grants and sharing.
 export const couponsHandlers = [
-  http.get(api('/staff/coupons'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
-    const storeId = requestStore(request, session);
-    if (!storeId) return refuse(Refusal.noStoreRight);
-    const query = new URL(request.url).searchParams;
+  endpoint.get('/staff/coupons', ({ request, session, query }) => {
+    const storeId = storeOf(request, session);
+    if (isResponse(storeId)) return storeId;
     const page = Number(query.get('page'));
     const size = Number(query.get('size'));
     const order = query.get('order_by_draw_type');
@@ -64,48 +65,38 @@ export const couponsHandlers = [
     return ok({ coupons: ordered.slice((page - 1) * size, page * size), total: ordered.length });
   }),
 
-  http.post(api('/staff/coupons/push'), async ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
-    const storeId = requestStore(request, session);
-    if (!storeId) return refuse(Refusal.noStoreRight);
-    const body = await jsonBody(request);
-    const userIds = body?.user_ids;
-    const scope = body?.scope;
-    if (!Array.isArray(userIds) || !userIds.every(isPositiveInt) || !isInt(scope) || scope < 0 || scope > 3) {
-      return refuse(Refusal.badRequest);
-    }
-    if (scope === 0 && userIds.length === 0) return refuse(Refusal.noCustomerChosen);
-    const coupon = templateOf(storeId, body);
-    if (!coupon) return refuse(Refusal.noCoupon);
-    if (coupon.coupon_status === 2) return refuse(Refusal.couponExpired);
-    if (coupon.stock === 0) return refuse(Refusal.couponSoldOut);
-    db.couponGrants.push({ storeId, couponId: coupon.coupon_id, scope, userIds: [...userIds] });
-    return ok({});
-  }),
+  endpoint.post(
+    '/staff/coupons/push',
+    { user_ids: 'array', coupon_id: 'int', scope: 'int' },
+    ({ request, session, body }) => {
+      const storeId = storeOf(request, session);
+      if (isResponse(storeId)) return storeId;
+      const { user_ids: userIds, scope } = body;
+      if (!userIds.every(isPositiveInt) || scope < 0 || scope > 3) return refuse(Refusal.badRequest);
+      if (scope === 0 && userIds.length === 0) return refuse(Refusal.noCustomerChosen);
+      const coupon = templateOf(storeId, body);
+      if (!coupon) return refuse(Refusal.noCoupon);
+      if (coupon.coupon_status === 2) return refuse(Refusal.couponExpired);
+      if (coupon.stock === 0) return refuse(Refusal.couponSoldOut);
+      db.couponGrants.push({ storeId, couponId: coupon.coupon_id, scope, userIds: [...userIds] });
+      return ok({});
+    },
+  ),
 
-  http.get(api('/staff/coupons/:id'), ({ request, params }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
-    const storeId = requestStore(request, session);
-    if (!storeId) return refuse(Refusal.noStoreRight);
+  endpoint.get('/staff/coupons/:id', ({ request, session, params }) => {
+    const storeId = storeOf(request, session);
+    if (isResponse(storeId)) return storeId;
     const coupon = templateOf(storeId, { coupon_id: Number(params.id) });
     return coupon ? ok({ coupon }) : refuse(Refusal.noCoupon);
   }),
 
-  http.post(api('/staff/coupons'), async ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
-    const storeId = requestStore(request, session);
-    if (!storeId) return refuse(Refusal.noStoreRight);
-    const coupon = (await jsonBody(request))?.coupon;
-    if (coupon === null || typeof coupon !== 'object' || Array.isArray(coupon))
-      return refuse(Refusal.badRequest);
-    const fields = coupon as Record<string, unknown>;
-    if (!validTemplate(fields)) return refuse(Refusal.badRequest);
+  endpoint.post('/staff/coupons', { coupon: 'object' }, ({ request, session, body }) => {
+    const storeId = storeOf(request, session);
+    if (isResponse(storeId)) return storeId;
+    if (!validTemplate(body.coupon)) return refuse(Refusal.badRequest);
     const now = Math.trunc(Date.now() / 1000);
     const created: CouponTemplate = {
-      ...(fields as unknown as CouponTemplate),
+      ...(body.coupon as unknown as CouponTemplate),
       coupon_id: db.nextCouponId++,
       scope: { scope_type: 1, scope_limit: 0, description: '全部商品可用' },
       status: 1,
@@ -121,24 +112,28 @@ export const couponsHandlers = [
     return ok({ coupon_id: created.coupon_id });
   }),
 
-  http.post(api('/staff/mini/platform/acode/coupon_draw/vlc'), async ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
-    const storeId = requestStore(request, session);
-    if (!storeId) return refuse(Refusal.noStoreRight);
-    if (!templateOf(storeId, await jsonBody(request))) return refuse(Refusal.noCoupon);
-    codeImage ??= readFileSync(CODE_IMAGE).toString('base64');
-    return ok({ image: codeImage });
-  }),
+  endpoint.post(
+    '/staff/mini/platform/acode/coupon_draw/vlc',
+    { coupon_id: 'int' },
+    ({ request, session, body }) => {
+      const storeId = storeOf(request, session);
+      if (isResponse(storeId)) return storeId;
+      if (!templateOf(storeId, body)) return refuse(Refusal.noCoupon);
+      codeImage ??= readFileSync(CODE_IMAGE).toString('base64');
+      return ok({ image: codeImage });
+    },
+  ),
 
-  http.post(api('/staff/mini/platform/shared/coupon_draw/vlc'), async ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
-    const storeId = requestStore(request, session);
-    if (!storeId) return refuse(Refusal.noStoreRight);
-    const coupon = templateOf(storeId, await jsonBody(request));
-    if (!coupon) return refuse(Refusal.noCoupon);
-    const card = db.couponCard;
-    return ok({ ...card, path: `${card.path}?coupon_id=${coupon.coupon_id}&store_id=${storeId}` });
-  }),
+  endpoint.post(
+    '/staff/mini/platform/shared/coupon_draw/vlc',
+    { coupon_id: 'int' },
+    ({ request, session, body }) => {
+      const storeId = storeOf(request, session);
+      if (isResponse(storeId)) return storeId;
+      const coupon = templateOf(storeId, body);
+      if (!coupon) return refuse(Refusal.noCoupon);
+      const card = db.couponCard;
+      return ok({ ...card, path: `${card.path}?coupon_id=${coupon.coupon_id}&store_id=${storeId}` });
+    },
+  ),
 ];

@@ -1,5 +1,6 @@
+import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 import { pathValue } from '../path_value';
 
 export enum CouponsHttpServerType {
@@ -12,36 +13,52 @@ export enum CouponsHttpServerType {
   shareCouponsImage = 'shareCouponsImage',
 }
 
-/** The store's coupon templates: list, details, creation, grants and the two share artefacts. */
-export class CouponsHttpServer<P = unknown> extends ApiTarget<CouponsHttpServerType, P> {
-  get path(): string | null {
-    switch (this.type) {
-      case CouponsHttpServerType.createCoupons:
-      case CouponsHttpServerType.couponsList:
-        return '/api/v2/staff/coupons';
-      case CouponsHttpServerType.couponsDetails:
-        return `/api/v2/staff/coupons/${pathValue(this.params as string)}`;
-      case CouponsHttpServerType.userCouponsDetails:
-        return `/api/v2/staff/user_coupons/${pathValue(this.params as string)}`;
-      case CouponsHttpServerType.couponsPush:
-        return '/api/v2/staff/coupons/push';
-      case CouponsHttpServerType.shareCouponsQrcode:
-        return '/api/v2/staff/mini/platform/acode/coupon_draw/vlc';
-      case CouponsHttpServerType.shareCouponsImage:
-        return '/api/v2/staff/mini/platform/shared/coupon_draw/vlc';
-      default:
-        return null;
-    }
-  }
+export const COUPONS_ENDPOINTS = {
+  [CouponsHttpServerType.createCoupons]: {
+    path: '/api/v2/staff/coupons',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CouponsHttpServerType.couponsList]: {
+    path: '/api/v2/staff/coupons',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CouponsHttpServerType.couponsDetails]: {
+    path: (id: unknown) => `/api/v2/staff/coupons/${pathValue(id as string)}`,
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CouponsHttpServerType.userCouponsDetails]: {
+    path: (id: unknown) => `/api/v2/staff/user_coupons/${pathValue(id as string)}`,
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CouponsHttpServerType.couponsPush]: {
+    path: '/api/v2/staff/coupons/push',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CouponsHttpServerType.shareCouponsQrcode]: {
+    path: '/api/v2/staff/mini/platform/acode/coupon_draw/vlc',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CouponsHttpServerType.shareCouponsImage]: {
+    path: '/api/v2/staff/mini/platform/shared/coupon_draw/vlc',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+} satisfies EndpointTable<CouponsHttpServerType>;
 
-  get method(): HttpMethod {
-    switch (this.type) {
-      case CouponsHttpServerType.couponsList:
-      case CouponsHttpServerType.couponsDetails:
-      case CouponsHttpServerType.userCouponsDetails:
-        return HttpMethod.GET;
-      default:
-        return HttpMethod.POST;
-    }
-  }
+/** The store's coupon templates: list, details, creation, grants and the two share artefacts. */
+export class CouponsHttpServer<P = unknown> extends TableTarget<CouponsHttpServerType, P> {
+  protected readonly table = COUPONS_ENDPOINTS;
 }
