@@ -3,7 +3,7 @@ import { constantPage, type ModuleRoute } from '../route/module_routes';
 import { placeholderPage } from '../route/placeholder_pages';
 
 const CouponsListPage = lazy(() => import('./pages/coupons_list_page'));
-const CreateCouponsPage = placeholderPage('CreateCouponsPage');
+const CreateCouponsPage = lazy(() => import('./pages/create_coupons_page'));
 const SelectGrantPersonPage = placeholderPage('SelectGrantPersonPage');
 const GrantPersonSearchPage = placeholderPage('GrantPersonSearchPage');
 

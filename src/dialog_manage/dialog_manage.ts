@@ -5,10 +5,15 @@ import { createElement, lazy } from 'react';
 import type { CouponsDetailsModel } from '../network/response_models/coupons_response_models/coupons_details_model';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
+const BARRIER_BLACK_30 = 'rgba(0, 0, 0, 0.3)';
+
 const CouponsDetailsBottomSheet = lazy(
   () => import('../coupons_module/widgets/coupons_details_bottom_sheet'),
 );
 const CouponsShareBottomSheet = lazy(() => import('../coupons_module/widgets/coupons_share_bottom_sheet'));
+const SelectCouponsDiscountBottomSheet = lazy(
+  () => import('../coupons_module/widgets/select_coupons_discount_bottom_sheet'),
+);
 const PreviewCouponsQrcodeBottomSheet = lazy(
   () => import('../coupons_module/widgets/preview_coupons_qrcode_bottom_sheet'),
 );
@@ -42,6 +47,23 @@ export class DialogManage {
       name: 'coupons_qrcode',
       height: '51.6vh',
     });
+  }
+
+  /**
+   * The two-digit discount keypad; only its own controls and the back button close it, and it
+   * hands the digits to `onResult` itself.
+   */
+  static showCouponsDiscount(onResult: (discount: string) => void, discount?: string | null): void {
+    void showModalBottomSheet(
+      () => createElement(SelectCouponsDiscountBottomSheet, { discount: discount ?? '', onResult }),
+      {
+        name: 'coupons_discount',
+        barrierColor: BARRIER_BLACK_30,
+        isDismissible: false,
+        enableDrag: false,
+        capped: false,
+      },
+    );
   }
 
   // Store settings

@@ -8,13 +8,24 @@ const FLING_SPEED = 700;
 const TOUCH_SLOP = 8;
 
 /** The plain sheet's surface: at most 9/16 of the screen; a drag downwards past half, or a fling, closes it. */
-function ModalBottomSheetSurface({ height, children }: { height?: string; children: ReactNode }) {
+function ModalBottomSheetSurface({
+  height,
+  enableDrag,
+  capped,
+  children,
+}: {
+  height?: string;
+  enableDrag: boolean;
+  capped: boolean;
+  children: ReactNode;
+}) {
   const route = useRoute();
   const surface = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; lastY: number; lastT: number; speed: number } | null>(null);
   const [offset, setOffset] = useState(0);
 
   const onDown = (event: PointerEvent) => {
+    if (!enableDrag) return;
     drag.current = { startY: event.clientY, lastY: event.clientY, lastT: event.timeStamp, speed: 0 };
   };
   const onMove = (event: PointerEvent) => {
@@ -44,7 +55,11 @@ function ModalBottomSheetSurface({ height, children }: { height?: string; childr
     <div
       ref={surface}
       className={`${styles.surface}${offset > 0 ? ` ${styles.dragging}` : ''}`}
-      style={{ height, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+      style={{
+        height,
+        maxHeight: capped ? undefined : 'none',
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+      }}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
@@ -60,12 +75,29 @@ export interface ModalBottomSheetOptions {
   name?: string;
   /** The sheet's own height (a CSS length), within the 9/16 cap. */
   height?: string;
+  /** Default the theme's; a sheet that only its own controls close passes its own. */
+  barrierColor?: string;
+  /** A tap on the barrier closes the sheet (default true). */
+  isDismissible?: boolean;
+  enableDrag?: boolean;
+  /** Off: the content decides the height, without the 9/16 cap. */
+  capped?: boolean;
 }
 
-/** The toolkit's plain modal bottom sheet: closed by the barrier, a drag downwards or its own controls. */
+/**
+ * The toolkit's plain modal bottom sheet: closed by the barrier, a drag downwards or its own
+ * controls; with the options off, only by its own controls and the back button.
+ */
 export function showModalBottomSheet<T = unknown>(
   builder: () => ReactNode,
-  { name, height }: ModalBottomSheetOptions = {},
+  {
+    name,
+    height,
+    barrierColor = THEME_BARRIER,
+    isDismissible = true,
+    enableDrag = true,
+    capped = true,
+  }: ModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
   const navigator = appNavigatorKey.currentState;
   if (!navigator) return Promise.resolve(undefined);
@@ -73,9 +105,13 @@ export function showModalBottomSheet<T = unknown>(
     new KVRoute<T>({
       kind: 'sheet',
       settings: { name },
-      barrierColor: THEME_BARRIER,
-      barrierDismissible: true,
-      builder: () => <ModalBottomSheetSurface height={height}>{builder()}</ModalBottomSheetSurface>,
+      barrierColor,
+      barrierDismissible: isDismissible,
+      builder: () => (
+        <ModalBottomSheetSurface height={height} enableDrag={enableDrag} capped={capped}>
+          {builder()}
+        </ModalBottomSheetSurface>
+      ),
     }),
   );
 }
