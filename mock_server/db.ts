@@ -6,6 +6,7 @@ import { seedCoupons } from './db/coupons';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
+import { seedPackages } from './db/packages';
 import { seedStore } from './db/store';
 
 export * from './db/account';
@@ -22,6 +23,7 @@ const domains = [
   seedObjectStorage,
   seedMembers,
   seedCoupons,
+  seedPackages,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

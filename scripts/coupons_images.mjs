@@ -1,4 +1,5 @@
-// The coupon pages' own simple images, drawn by draw_images.mjs with its helpers.
+// The coupon pages' own simple images, drawn by draw_images.mjs with its helpers (the empty coupon
+// and avatar images are the packages' drawings).
 const GREEN = '#79C435';
 const GREY = '#C2C2C2';
 const LINE = '#D6D6D6';
@@ -11,15 +12,6 @@ export const couponsImages = {
     60,
     60,
     `c.strokeStyle = '#646462'; c.lineWidth = 5; c.lineCap = 'round'; line(16, 16, 44, 44); line(44, 16, 16, 44);`,
-  ],
-  [`${P}/icon_coupon_empty.png`]: [
-    300,
-    300,
-    `${emptyCard} c.fillStyle = '#fff'; roundRect(60, 100, 180, 100, 14); c.fill();
-     c.strokeStyle = '${GREY}'; c.lineWidth = 8; roundRect(60, 100, 180, 100, 14); c.stroke();
-     c.setLineDash([10, 10]); line(130, 108, 130, 192); c.setLineDash([]);
-     c.fillStyle = '${GREY}'; c.font = 'bold 44px sans-serif'; c.textAlign = 'center'; c.textBaseline = 'middle';
-     c.fillText('¥', 95, 152);`,
   ],
   [`${P}/icon_coupon_gift.png`]: [
     90,
@@ -66,12 +58,6 @@ export const couponsImages = {
     `c.strokeStyle = '#fff'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
      line(24, 6, 24, 30); c.beginPath(); c.moveTo(14, 21); c.lineTo(24, 31); c.lineTo(34, 21); c.stroke();
      c.beginPath(); c.moveTo(8, 32); c.lineTo(8, 41); c.lineTo(40, 41); c.lineTo(40, 32); c.stroke();`,
-  ],
-  [`${P}/icon_member_avatar_circle.png`]: [
-    120,
-    120,
-    `circle(60, 60, 60, '#E8F5DC'); circle(60, 46, 20, '${GREEN}');
-     c.fillStyle = '${GREEN}'; c.beginPath(); c.ellipse(60, 98, 34, 24, 0, Math.PI, 0); c.fill();`,
   ],
   [`${P}/icon_customer_empty.png`]: [
     300,

@@ -4,6 +4,7 @@ import { customerHandlers } from './customers';
 import { loginHandlers } from './login';
 import { memberHandlers, memberStandInHandlers } from './member';
 import { objectStorageHandlers } from './object_storage';
+import { packageHandlers } from './packages';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
@@ -23,6 +24,7 @@ export const handlers = [
   ...customerHandlers,
   ...walletHandlers,
   ...couponsHandlers,
+  ...packageHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

@@ -1,3 +1,5 @@
+import { HttpBaseConfig } from '../network/network/http_base_config';
+import { osVersion } from '../platform/device/device_info';
 import { WXMiniProgramType } from '../platform/native/wechat/mini_program_type';
 
 export enum AppMode {
@@ -188,4 +190,9 @@ function createConfig(mode: AppMode): AppConfig {
     case AppMode.test:
       return new _TestAppConfig();
   }
+}
+
+/** The base request configuration handed to the server configuration, at start-up and on an environment switch. */
+export async function getHttpBaseConfig(): Promise<HttpBaseConfig> {
+  return new HttpBaseConfig(1, await osVersion());
 }

@@ -6,6 +6,7 @@ import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
 import { MemberServiceInterface } from './interface/member_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
+import { TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
 import type { StoreIncomeQuery } from './network/income/income_api';
 import type { MembersFiltrateFields } from './network/member/member_api_params';
@@ -31,6 +32,12 @@ import type {
   WalletCardListModel,
   WalletRechargeModel,
 } from './response_models/member_response_models/wallet_models';
+import type {
+  TcCancellationModel,
+  TcInfoModel,
+  TcOwnDetailModel,
+  TcOwnListModel,
+} from './response_models/tc_response_models/tc_info_model';
 
 /** A facade operation whose domain is not built yet: declared, and callable by no one until it is. */
 type Pending = (notYetBuilt: never) => Promise<never>;
@@ -168,13 +175,25 @@ export class ServiceInterface {
   static sendLoginCode(mobile: string, resetPwd: boolean): Promise<JsonMap | null> {
     return LoginServiceInterface.sendLoginCode(mobile, resetPwd);
   }
-  declare static tcCancelServerPackage: Pending;
-  declare static tcCancellation: Pending;
-  declare static tcCancellationDetail: Pending;
+  static tcCancelServerPackage(body: JsonMap): Promise<JsonMap | null> {
+    return TcServiceInterface.tcCancelServerPackage(body);
+  }
+  static tcCancellation(body: JsonMap): Promise<JsonMap | null> {
+    return TcServiceInterface.tcCancellation(body);
+  }
+  static tcCancellationDetail(code: string, storeId: string): Promise<TcCancellationModel | null> {
+    return TcServiceInterface.getTcCancellationDetail(code, storeId);
+  }
   declare static tcCancellationGoodsList: Pending;
-  declare static tcExtendServerPackage: Pending;
-  declare static tcOwnDetail: Pending;
-  declare static tcOwnList: Pending;
+  static tcExtendServerPackage(newExpireDate: string, packageId: number): Promise<TcInfoModel | null> {
+    return TcServiceInterface.tcExtendServerPackage(newExpireDate, packageId);
+  }
+  static tcOwnDetail(id: number, userId: number): Promise<TcOwnDetailModel | null> {
+    return TcServiceInterface.getTcOwnDetail(id, userId);
+  }
+  static tcOwnList(page: number, status: number, userId: number): Promise<TcOwnListModel | null> {
+    return TcServiceInterface.getTcOwnList(page, status, userId);
+  }
   static toWalletCharge(
     cardId: number,
     expectedAmount: number,

@@ -55,14 +55,13 @@ function Radios({
   onChange: (value: 0 | 1) => void;
 }) {
   return (
-    <div className={styles.radios} role="radiogroup">
+    <div className={styles.radios}>
       {options.map((label, index) => (
         <button
           key={label}
           type="button"
           className={styles.radio}
-          role="radio"
-          aria-checked={value === index}
+          aria-pressed={value === index}
           onClick={() => onChange(index as 0 | 1)}
         >
           <img src={assetUrl(value === index ? KVAssets.radioSelect : KVAssets.radioUnselect)} alt="" />
@@ -232,8 +231,6 @@ export function CreateCouponsPage() {
   return (
     <div className={styles.page}>
       {KVAppBar.normalAppBar('快速建券')}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the fields closes the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: pointer-only, as the keyboard it closes */}
       <div
         className={styles.scroll}
         onClick={(event) => {

@@ -156,8 +156,6 @@ export const CouponsListItemWidget = memo(function CouponsListItemWidget({
               src={assetUrl('assets/images/3.0x/icon_coupons_line.png')}
               alt=""
             />
-            {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the tap from reaching the row */}
-            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys */}
             <div className={styles.send} onClick={(event) => event.stopPropagation()}>
               <KVPrimaryButton
                 title="送券"
