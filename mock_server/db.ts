@@ -7,6 +7,7 @@ import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
 import { seedPackages } from './db/packages';
+import { seedSale } from './db/sale';
 import { seedStore } from './db/store';
 
 export * from './db/account';
@@ -14,6 +15,7 @@ export * from './db/config';
 export * from './db/coupons';
 export * from './db/login';
 export * from './db/object_storage';
+export * from './db/sale';
 
 const domains = [
   seedAccounts,
@@ -24,6 +26,7 @@ const domains = [
   seedMembers,
   seedCoupons,
   seedPackages,
+  seedSale,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

@@ -1,5 +1,5 @@
 // The coupon pages' own simple images, drawn by draw_images.mjs with its helpers (the empty coupon
-// and avatar images are the packages' drawings).
+// and avatar images are the packages' drawings, the close icon the sale's).
 const GREEN = '#79C435';
 const GREY = '#C2C2C2';
 const LINE = '#D6D6D6';
@@ -8,11 +8,6 @@ const P = 'public/assets/images/3.0x';
 const emptyCard = `circle(150, 150, 130, '#F0F1F3');`;
 
 export const couponsImages = {
-  [`${P}/good/icon_goods_go_back.png`]: [
-    60,
-    60,
-    `c.strokeStyle = '#646462'; c.lineWidth = 5; c.lineCap = 'round'; line(16, 16, 44, 44); line(44, 16, 16, 44);`,
-  ],
   [`${P}/icon_coupon_gift.png`]: [
     90,
     90,
