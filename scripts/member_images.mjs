@@ -34,12 +34,6 @@ export const memberImages = {
     `circle(30, 30, 28, 'rgba(121,196,53,0.12)'); c.strokeStyle = '${GREEN}'; c.lineWidth = 5; c.lineCap = 'round';
      c.beginPath(); c.arc(30, 30, 14, Math.PI * 0.6, Math.PI * 1.4); c.stroke(); circle(22, 19, 5, '${GREEN}'); circle(22, 41, 5, '${GREEN}');`,
   ],
-  'public/assets/images/3.0x/icon_customer_empty.png': [
-    300,
-    300,
-    `circle(150, 150, 130, '#F0F1F3'); circle(150, 118, 34, '${GREY}');
-     c.fillStyle = '${GREY}'; c.beginPath(); c.arc(150, 210, 62, Math.PI, 0); c.fill();`,
-  ],
   'public/assets/images/3.0x/icon_to.png': [
     48,
     12,
@@ -110,12 +104,6 @@ export const memberImages = {
     `circle(150, 150, 130, '#F0F1F3'); c.fillStyle = '#fff'; roundRect(80, 100, 140, 100, 14); c.fill();
      c.fillStyle = '${GREY}'; c.font = 'bold 54px sans-serif'; c.textAlign = 'center'; c.textBaseline = 'middle'; c.fillText('¥', 150, 152);`,
   ],
-  'public/assets/images/3.0x/icon_coupon_gift.png': [
-    96,
-    96,
-    `c.fillStyle = '${GREEN}'; roundRect(14, 40, 68, 46, 6); c.fill(); roundRect(10, 28, 76, 16, 4); c.fill();
-     c.fillStyle = '#fff'; c.fillRect(44, 28, 8, 58);`,
-  ],
   'public/assets/images/3.0x/icon_coupon_used.png': [
     150,
     150,
@@ -127,12 +115,6 @@ export const memberImages = {
     150,
     `ring(75, 75, 64, 5, '#C2C2C2'); c.fillStyle = '#C2C2C2'; c.font = 'bold 34px sans-serif'; c.textAlign = 'center';
      c.textBaseline = 'middle'; c.save(); c.translate(75, 75); c.rotate(-0.4); c.fillText('已失效', 0, 0); c.restore();`,
-  ],
-  'public/assets/images/3.0x/icon_arrow_grayr.png': [
-    24,
-    36,
-    `c.strokeStyle = '${GREY}'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
-     c.beginPath(); c.moveTo(7, 6); c.lineTo(18, 18); c.lineTo(7, 30); c.stroke();`,
   ],
   'public/assets/images/3.0x/icon_third_party_payment.png': [
     66,
