@@ -7,7 +7,8 @@ import { CustomerPageType } from './customer_page_type';
 
 export { CustomerPageType };
 
-function customerPageType(params: RouteParams): CustomerPageType {
+/** The page type of the query value "pageType": 2 batch operation, 3 filter, else the list. */
+export function customerPageType(params: RouteParams): CustomerPageType {
   switch (optionalInt(params, 'pageType')) {
     case 2:
       return CustomerPageType.batchOperation;
@@ -20,7 +21,7 @@ function customerPageType(params: RouteParams): CustomerPageType {
 
 const CustomerPage = lazy(() => import('./pages/customer_page'));
 const CustomerSearchPage = lazy(() => import('./pages/customer_search_page'));
-const CustomerDetailPage = placeholderPage('CustomerDetailPage');
+const CustomerDetailPage = lazy(() => import('./pages/customer_detail_page'));
 const CustomerConsumeRecordPage = placeholderPage('CustomerConsumeRecordPage');
 const CustomerRechargePage = placeholderPage('CustomerRechargePage');
 const CustomerBananceRecordPage = placeholderPage('CustomerBananceRecordPage');

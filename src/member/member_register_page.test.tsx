@@ -11,7 +11,6 @@ import { renderAppNavigator } from '../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../test/network';
 import { MemberManager } from './member_manger';
 import { MemberRegisterPage } from './member_register_page';
-import { latestBirthday } from './widgets/member_register_view';
 
 let bodies: Array<{ path: string; query: URLSearchParams; body: unknown }> = [];
 let navigator: KVNavigator;
@@ -158,18 +157,5 @@ describe('member registration', () => {
     fireEvent.click(await screen.findByRole('button', { name: '返回登录' }));
     expect(await result).toBeUndefined();
     expect(navigator.top?.settings.name).toBe('/');
-  });
-});
-
-describe('latest birthday', () => {
-  it.each([
-    ['2024-06-15', '2010-06-15'],
-    ['2024-02-29', '2010-02-28'],
-  ])('on %s is %s', (today, latest) => {
-    const [year, month, day] = today.split('-').map(Number);
-    const date = latestBirthday(new Date(year, month - 1, day));
-    expect([date.getFullYear(), date.getMonth() + 1, date.getDate()].join('-')).toBe(
-      latest.replace(/-0/g, '-'),
-    );
   });
 });

@@ -12,6 +12,7 @@ import {
 import { TimeCountDownProvider, TimeCountDownWidget } from '../../comon_widgets/time_count_down';
 import { appNavigatorKey } from '../../route/app_navigator';
 import { assetUrl } from '../../tool_kit/assets';
+import { latestBirthday } from '../../tool_kit/birthday';
 import { formatDate } from '../../tool_kit/date_pattern';
 import { Utils } from '../../tool_kit/utils';
 import type { MemberRegisterBloc } from '../blocs/member_register/bloc/member_register_bloc';
@@ -19,13 +20,6 @@ import styles from './member_register.module.css';
 
 const GENDERS = ['先生', '女士'];
 const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
-
-/** The latest birthday offered: today fourteen years ago (28 February for a missing 29th). */
-export function latestBirthday(today: Date): Date {
-  const year = today.getFullYear() - 14;
-  const lastDay = new Date(year, today.getMonth() + 1, 0).getDate();
-  return new Date(year, today.getMonth(), Math.min(today.getDate(), lastDay));
-}
 
 /** A digits-only overlay keyboard of at most `max` characters, made in an effect (strict mode). */
 function useDigitKeyboard(controller: KVTextEditingController, focusNode: KVFocusNode, max: number) {
