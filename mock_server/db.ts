@@ -1,6 +1,7 @@
 // The stand-in back end's in-memory data: a small nutrition shop, one seed file per domain in db/.
 // `resetDb` restores the whole seed; a domain adds its seed with one line below.
 import { seedAccounts } from './db/account';
+import { seedCheckout } from './db/checkout';
 import { seedConfig } from './db/config';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
@@ -10,6 +11,7 @@ import { seedSale } from './db/sale';
 import { seedStore } from './db/store';
 
 export * from './db/account';
+export * from './db/checkout';
 export * from './db/config';
 export * from './db/login';
 export * from './db/object_storage';
@@ -24,6 +26,7 @@ const domains = [
   seedMembers,
   seedPackages,
   seedSale,
+  seedCheckout,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

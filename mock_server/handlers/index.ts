@@ -1,4 +1,5 @@
 import { cartHandlers } from './cart';
+import { checkoutHandlers } from './checkout';
 import { configHandlers } from './config';
 import { customerHandlers } from './customers';
 import { goodsHandlers } from './goods';
@@ -29,6 +30,7 @@ export const handlers = [
   ...menuHandlers,
   ...goodsHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

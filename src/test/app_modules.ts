@@ -10,3 +10,5 @@ export { KVBox } from '../platform/storage/kv_box';
 export { appNavigatorKey } from '../route/app_navigator';
 export { routeHistory } from '../route/route_history';
 export { RouterManager } from '../route/router_manager';
+export { MemberManager } from '../member/member_manger';
+export { MemberModel } from '../network/response_models/member_response_models/member_model';
