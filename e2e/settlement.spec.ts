@@ -71,7 +71,8 @@ test('checkout: manual discount, 撤销, rounding, a customer and a coupon, then
 
   await page.getByTestId('line-rounding').getByRole('button').click();
   const wiped = page.waitForRequest(
-    (request) => request.url().endsWith('/staff/orders/check') && request.postDataJSON().small_change_type === 2,
+    (request) =>
+      request.url().endsWith('/staff/orders/check') && request.postDataJSON().small_change_type === 2,
   );
   await page.getByTestId('select-type-sheet').getByText('抹角').click();
   const check = (await wiped).postDataJSON();

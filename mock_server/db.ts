@@ -3,6 +3,7 @@
 import { seedAccounts } from './db/account';
 import { seedCheckout } from './db/checkout';
 import { seedConfig } from './db/config';
+import { seedCoupons } from './db/coupons';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
@@ -13,6 +14,7 @@ import { seedStore } from './db/store';
 export * from './db/account';
 export * from './db/checkout';
 export * from './db/config';
+export * from './db/coupons';
 export * from './db/login';
 export * from './db/object_storage';
 export * from './db/sale';
@@ -24,6 +26,7 @@ const domains = [
   seedStore,
   seedObjectStorage,
   seedMembers,
+  seedCoupons,
   seedPackages,
   seedSale,
   seedCheckout,

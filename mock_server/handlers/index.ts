@@ -1,6 +1,7 @@
 import { cartHandlers } from './cart';
 import { checkoutHandlers } from './checkout';
 import { configHandlers } from './config';
+import { couponsHandlers } from './coupons';
 import { customerHandlers } from './customers';
 import { goodsHandlers } from './goods';
 import { loginHandlers } from './login';
@@ -26,6 +27,7 @@ export const handlers = [
   ...memberHandlers,
   ...customerHandlers,
   ...walletHandlers,
+  ...couponsHandlers,
   ...packageHandlers,
   ...menuHandlers,
   ...goodsHandlers,

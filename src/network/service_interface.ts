@@ -16,7 +16,10 @@ import type { StoreIncomeQuery } from './network/income/income_api';
 import type { MembersFiltrateFields } from './network/member/member_api_params';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
 import type { CartDetailsModel } from './response_models/cart_response_models/cart_details_model';
-import type { CouponsDetailsModel } from './response_models/coupons_models/coupons_details_model';
+import type {
+  CouponsDetailsModel,
+  CouponsListModel,
+} from './response_models/coupons_response_models/coupons_details_model';
 import type { CombineGoodsDetailModel } from './response_models/goods_response_models/combine_goods_model';
 import type { GoodsDetailsModel } from './response_models/goods_response_models/goods_details_model';
 import type { OrderStatisticsModel } from './response_models/income_response_models/order_statistics_model';
@@ -156,7 +159,9 @@ export class ServiceInterface {
   }
   declare static changeMarketActivites: Pending;
   declare static checkMarketActivites: Pending;
-  declare static createCoupons: Pending;
+  static createCoupons(coupon: CouponsDetailsModel): Promise<number | null> {
+    return CouponsServiceInterface.createCoupons(coupon);
+  }
   declare static createMarketActivites: Pending;
   declare static fetchRefundReasonList: Pending;
   static getAliyunAccessKey(): Promise<AliyunAccessKeyModel | null> {
@@ -206,12 +211,22 @@ export class ServiceInterface {
   declare static orderPrepareComplete: Pending;
   declare static orderReceive: Pending;
   declare static orderStartDelivery: Pending;
-  declare static pushCouponsUser: Pending;
+  static pushCouponsUser(couponId: number, scope: number, userIds: readonly number[]): Promise<boolean> {
+    return CouponsServiceInterface.pushCouponsUser(couponId, scope, userIds);
+  }
   declare static putPresentationSetting: Pending;
-  declare static queryCouponsDetails: Pending;
-  declare static queryCouponsList: Pending;
-  declare static queryCouponsShareImageUrl: Pending;
-  declare static queryCouponsShareQrcodeImageUrl: Pending;
+  static queryCouponsDetails(id: string): Promise<CouponsDetailsModel | null> {
+    return CouponsServiceInterface.queryCouponsDetails(id);
+  }
+  static queryCouponsList(orderByDrawType: number | null, page: number): Promise<CouponsListModel | null> {
+    return CouponsServiceInterface.queryCouponsList(orderByDrawType, page);
+  }
+  static queryCouponsShareImageUrl(couponId: number): Promise<JsonMap | null> {
+    return CouponsServiceInterface.queryCouponsShareImageUrl(couponId);
+  }
+  static queryCouponsShareQrcodeImageUrl(couponId: number): Promise<string | null> {
+    return CouponsServiceInterface.queryCouponsShareQrcodeImageUrl(couponId);
+  }
   declare static queryMarketActivitesDetails: Pending;
   declare static queryMarketActivitesList: Pending;
   static queryMemberList(
@@ -223,8 +238,8 @@ export class ServiceInterface {
   declare static queryOrderDetails: Pending;
   declare static queryOrderList: Pending;
   declare static queryRefundDetails: Pending;
-  static queryUserCouponsDetails(userCouponId: string): Promise<CouponsDetailsModel | null> {
-    return CouponsServiceInterface.queryUserCouponsDetails(userCouponId);
+  static queryUserCouponsDetails(id: string): Promise<CouponsDetailsModel | null> {
+    return CouponsServiceInterface.queryUserCouponsDetails(id);
   }
   static queryUserMembersDetails(userId: string): Promise<MemberDetailsModel | null> {
     return MemberServiceInterface.queryUserMembersDetails(userId);

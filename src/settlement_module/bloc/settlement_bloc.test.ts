@@ -16,7 +16,7 @@ import {
   SelectPayWayEvent,
   SwitchMulingTypeEvent,
 } from './settlement_event';
-import { SelectPayWayState, SettlementCheckOutState } from './settlement_state';
+import { type SelectPayWayState, SettlementCheckOutState } from './settlement_state';
 
 const GOODS = [{ cart_id: 'c1', goods_id: 'g1', count: 1, price: 100, goods_category: 0 }];
 
@@ -90,7 +90,10 @@ describe('SettlementBloc', () => {
   it('keeps one check in flight; changes meanwhile go in one follow-up whose answer alone is shown', async () => {
     const bodies = checks(async (body) => {
       await delay(30);
-      return ok({ total_price: body.small_change_type as number, wallet: { remaining: body.small_change_type } });
+      return ok({
+        total_price: body.small_change_type as number,
+        wallet: { remaining: body.small_change_type },
+      });
     });
     const bloc = new SettlementBloc();
     const shown: Array<number | null | undefined> = [];
@@ -111,7 +114,11 @@ describe('SettlementBloc', () => {
 
   it.each([
     ['a refusal', () => fail(10700001, '测试错误'), '测试错误'],
-    ['an unreadable check', () => ok({ goods_info: [{ coupons: [{ id: 1, name: 'A' }] }] }), '网络异常，请稍后再试'],
+    [
+      'an unreadable check',
+      () => ok({ goods_info: [{ coupons: [{ id: 1, name: 'A' }] }] }),
+      '网络异常，请稍后再试',
+    ],
     ['an HTML 500', () => new HttpResponse('<html/>', { status: 500 }), '网络异常，请稍后再试'],
   ])('after %s: the toast, and the order and the wallet stay', async (_case, answer, toast) => {
     checks();

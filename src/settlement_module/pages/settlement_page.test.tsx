@@ -85,7 +85,9 @@ describe('SettlementPage', () => {
       { name: '奶茶', count: 1, cart_id: 'c2' },
     ];
     server.use(
-      http.post(api('/staff/orders/check'), () => ok({ ...ORDER, failed_info: [failed[0]], loss_info: [failed[1]] })),
+      http.post(api('/staff/orders/check'), () =>
+        ok({ ...ORDER, failed_info: [failed[0]], loss_info: [failed[1]] }),
+      ),
     );
     const { closed: result } = await openCheckout();
     fireEvent.click(screen.getByText('确认收款 ¥1,200'));
