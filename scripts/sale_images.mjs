@@ -52,18 +52,6 @@ export const saleImages = {
     `circle(150, 150, 110, 'rgba(121,196,53,0.10)'); circle(150, 118, 34, 'rgba(121,196,53,0.22)');
      c.fillStyle = 'rgba(121,196,53,0.22)'; c.beginPath(); c.ellipse(150, 210, 62, 40, 0, Math.PI, 0); c.fill();`,
   ],
-  'public/assets/images/3.0x/icon_customer_vip_silver.png': [
-    48,
-    48,
-    `circle(24, 24, 22, '#B8C0CC'); c.fillStyle = '#fff'; c.font = 'bold 20px sans-serif'; c.textAlign = 'center';
-     c.textBaseline = 'middle'; c.fillText('V', 24, 25);`,
-  ],
-  'public/assets/images/3.0x/icon_customer_vip_gold.png': [
-    48,
-    48,
-    `circle(24, 24, 22, '#E8B04B'); c.fillStyle = '#fff'; c.font = 'bold 20px sans-serif'; c.textAlign = 'center';
-     c.textBaseline = 'middle'; c.fillText('V', 24, 25);`,
-  ],
   'public/assets/images/3.0x/icon_settlement_coupon.png': [
     48,
     48,
