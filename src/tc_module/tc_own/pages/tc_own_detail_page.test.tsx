@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
@@ -258,9 +258,11 @@ describe('TcOwnDetailPage', () => {
     });
 
     it('sends one refund while one is on its way', async () => {
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
       server.use(
         http.post(api('/staff/order/service_package/cancel'), async () => {
-          await delay(50);
+          await answered;
           return ok({ refund_order_no: 'TR1' });
         }),
       );
@@ -270,9 +272,11 @@ describe('TcOwnDetailPage', () => {
       const confirm = await screen.findByText('确认');
       fireEvent.click(confirm);
       fireEvent.click(confirm);
+      await vi.waitFor(() => expect(cancels).toHaveLength(1));
       fireEvent.click(button('套餐退款'));
       fireEvent.click(await screen.findByText('退款'));
       fireEvent.click(await screen.findByText('确认'));
+      answer();
       await vi.waitFor(() => expect(errorToast).toHaveBeenCalledWith('退款成功'));
       expect(cancels).toHaveLength(1);
     });
