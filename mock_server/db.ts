@@ -1,3 +1,5 @@
+import { seedOrders } from './db/orders';
+
 // The stand-in back end's in-memory data: a small nutrition shop. `resetDb` restores the seed.
 
 export interface Account {
@@ -34,6 +36,7 @@ export interface Session {
 }
 
 function seed() {
+  const orderSeed = seedOrders();
   const stores: Store[] = [
     {
       id: '1001',
@@ -93,6 +96,7 @@ function seed() {
     },
   ];
   return {
+    ...orderSeed,
     stores,
     accounts,
     sessions: new Map<string, Session>(),

@@ -1,6 +1,7 @@
 import { configHandlers } from './config';
 import { loginHandlers } from './login';
 import { objectStorageHandlers } from './object_storage';
+import { orderHandlers } from './orders';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
@@ -14,6 +15,7 @@ export const handlers = [
   ...configHandlers,
   ...tenantHandlers,
   ...storeConfigHandlers,
+  ...orderHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

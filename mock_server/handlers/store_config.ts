@@ -10,7 +10,7 @@ const CODE_IMAGE = resolve(process.cwd(), 'mock_server/static/mini_program_code.
 let codeImage: string | undefined;
 
 /** The store a request is for: its "store-id" header, else the session's chosen store. */
-function requestStore(request: Request, session: Session): string | null {
+export function requestStore(request: Request, session: Session): string | null {
   const storeId = request.headers.get('store-id') || session.storeId;
   const account = db.accounts.find((candidate) => candidate.id === session.accountId);
   return storeId && account?.storeIds.includes(storeId) ? storeId : null;
