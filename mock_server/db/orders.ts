@@ -54,7 +54,14 @@ export interface StoreOrder {
   goods: GoodsLine[];
   combo_pay: Array<{ pay_channel: number; amount: number }>;
   customer?: { name: string; phone: string; address: string };
-  address?: { user_name: string; phone_number: string; address: string; house_info: string; delivery_time: string; gender: number };
+  address?: {
+    user_name: string;
+    phone_number: string;
+    address: string;
+    house_info: string;
+    delivery_time: string;
+    gender: number;
+  };
   delivery_info?: { rider_name: string; rider_phone: string; delivery_type: number; delivery_method: number };
   small_change?: { type: number; discount_amount: number };
   manual_discount?: { manual_discount_type: number; amount: number; discount_amount: number; note: string };
@@ -89,7 +96,13 @@ export interface StoreRefund {
 const img = (name: string) => `/static/goods/${name}.png`;
 
 const CATALOGUE = {
-  shake: { goods_id: 'G101', goods_name: '蛋白营养奶昔', image_url: img('shake'), price: 1500, vp: 1_500_000 },
+  shake: {
+    goods_id: 'G101',
+    goods_name: '蛋白营养奶昔',
+    image_url: img('shake'),
+    price: 1500,
+    vp: 1_500_000,
+  },
   aloe: { goods_id: 'G102', goods_name: '芦荟清爽饮', image_url: img('aloe'), price: 800, vp: 0 },
   tea: { goods_id: 'G103', goods_name: '纤体草本茶', image_url: img('tea'), price: 1200, vp: 500_000 },
   bar: { goods_id: 'G104', goods_name: '高蛋白能量棒', image_url: img('bar'), price: 600, vp: 0 },
@@ -98,11 +111,7 @@ const CATALOGUE = {
 
 let itemCounter = 0;
 
-function line(
-  key: keyof typeof CATALOGUE,
-  count: number,
-  extra: Partial<GoodsLine> = {},
-): GoodsLine {
+function line(key: keyof typeof CATALOGUE, count: number, extra: Partial<GoodsLine> = {}): GoodsLine {
   itemCounter += 1;
   const goods = CATALOGUE[key];
   return {
@@ -190,7 +199,12 @@ const PLANS: Plan[] = [
   { status: 50, type: 4, pay: 'cash', refund: { status: -10, whole: false } },
   { status: 50, type: 1, pay: 'scan', refund: { status: -15, whole: false } },
   { status: 50, type: 2, pay: 'scan', refund: { status: -50, whole: false } },
-  { status: 50, type: 1, pay: 'scan', refund: { status: -60, whole: false, error: '原支付渠道退款失败：账户余额不足' } },
+  {
+    status: 50,
+    type: 1,
+    pay: 'scan',
+    refund: { status: -60, whole: false, error: '原支付渠道退款失败：账户余额不足' },
+  },
   { status: -63, type: 1, pay: 'scan', refund: { status: -40, whole: true } },
   { status: -63, type: 2, pay: 'card', refund: { status: -40, whole: true } },
   { status: -127, type: 1, pay: 'scan' },
@@ -293,7 +307,12 @@ function goodsOrders(storeId: string, start: number, plans: Plan[]) {
         gender: 1,
       };
       if (plan.status >= 40) {
-        order.delivery_info = { rider_name: '刘骑手', rider_phone: '13500009999', delivery_type: 1, delivery_method: 2 };
+        order.delivery_info = {
+          rider_name: '刘骑手',
+          rider_phone: '13500009999',
+          delivery_type: 1,
+          delivery_method: 2,
+        };
       }
     } else {
       order.customer = { name, phone, address: '' };
@@ -302,7 +321,13 @@ function goodsOrders(storeId: string, start: number, plans: Plan[]) {
       goods[0].refunded_num = 1;
       goods[0].refunded_amount = goods[0].price;
     }
-    if (plan.manual) order.manual_discount = { manual_discount_type: 1, amount: 90, discount_amount: manualOff, note: '老顾客' };
+    if (plan.manual)
+      order.manual_discount = {
+        manual_discount_type: 1,
+        amount: 90,
+        discount_amount: manualOff,
+        note: '老顾客',
+      };
     if (n % 6 === 0) order.small_change = { type: 1, discount_amount: amount % 10 };
     if (plan.status >= 20 || plan.status < 0) {
       order.logs.push([{ action: '接单', time: created, msg: '商家已接单', operator: '王店长' }]);
@@ -313,7 +338,8 @@ function goodsOrders(storeId: string, start: number, plans: Plan[]) {
       const lines = plan.refund.whole
         ? goods.map((g) => ({ item_id: g.item_id, refund_num: g.count, refund_amount: g.price * g.count }))
         : [{ item_id: first.item_id, refund_num: 1, refund_amount: first.price }];
-      const refundAmount = lines.reduce((sum, l) => sum + l.refund_amount, 0) + (plan.refund.whole ? deliveryPrice : 0);
+      const refundAmount =
+        lines.reduce((sum, l) => sum + l.refund_amount, 0) + (plan.refund.whole ? deliveryPrice : 0);
       for (const l of lines) {
         const g = goods.find((candidate) => candidate.item_id === l.item_id);
         if (g) {
@@ -340,7 +366,9 @@ function goodsOrders(storeId: string, start: number, plans: Plan[]) {
       });
       order.refund_id = refundId;
       if (plan.refund.whole && delivery) order.delivery_fee_refund = 1;
-      order.logs.push([{ action: '退款', time: timeAt(index * 37 - 20), msg: '商户发起退款', operator: '王店长' }]);
+      order.logs.push([
+        { action: '退款', time: timeAt(index * 37 - 20), msg: '商户发起退款', operator: '王店长' },
+      ]);
     }
     orders.push(order);
   });
@@ -365,8 +393,18 @@ function packageOrders(storeId: string): StoreOrder[] {
     const goods: GoodsLine[] =
       orderType === 1
         ? [
-            line('shake', 1, { goods_name: '奶昔月卡', package_total_times: 10, package_valid_days: 30, price: 1800 }),
-            line('tea', 1, { goods_name: '草本茶次卡', package_total_times: 5, package_valid_days: 60, price: 1200 }),
+            line('shake', 1, {
+              goods_name: '奶昔月卡',
+              package_total_times: 10,
+              package_valid_days: 30,
+              price: 1800,
+            }),
+            line('tea', 1, {
+              goods_name: '草本茶次卡',
+              package_total_times: 5,
+              package_valid_days: 60,
+              price: 1200,
+            }),
           ]
         : [line('shake', 1, { price: 0 })];
     const amount = orderType === 1 ? 3000 : 0;

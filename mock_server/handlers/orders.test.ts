@@ -5,7 +5,11 @@ const storeHeaders = { 'store-id': '1001' };
 const signedIn = () => tokenFor(1, '1001');
 
 async function list(token: string, query: Record<string, string>) {
-  return callStandIn('GET', '/staff/shop_owner/orders', { token, headers: storeHeaders, query: { reason: '50', ...query } });
+  return callStandIn('GET', '/staff/shop_owner/orders', {
+    token,
+    headers: storeHeaders,
+    query: { reason: '50', ...query },
+  });
 }
 
 async function allPages(token: string, query: Record<string, string>) {
@@ -33,7 +37,10 @@ describe('the order lists of the stand-in', () => {
     expect(new Set(all.map((o) => o.order_id)).size).toBe(all.length);
     expect(all.every((o) => o.order_type === 0)).toBe(true);
     // The order's type and member discount also sit in the nested record, as the server sends them.
-    expect(all[0].order_detail).toMatchObject({ type: expect.any(Number), member_price_discount: expect.any(Number) });
+    expect(all[0].order_detail).toMatchObject({
+      type: expect.any(Number),
+      member_price_discount: expect.any(Number),
+    });
     const statuses = new Set(all.map((o) => o.status));
     for (const status of [10, 20, 30, 40, 50, -127, -63]) expect(statuses).toContain(status);
   });
@@ -41,7 +48,10 @@ describe('the order lists of the stand-in', () => {
   it.each([
     ['10', (o: Record<string, unknown>) => o.status === 10],
     ['40', (o: Record<string, unknown>) => o.status === 40],
-    ['60', (o: Record<string, unknown>) => o.status === -127 || o.status === -63 || o.refund_status !== undefined],
+    [
+      '60',
+      (o: Record<string, unknown>) => o.status === -127 || o.status === -63 || o.refund_status !== undefined,
+    ],
   ])('filter %s lists only its orders', async (status, fits) => {
     const orders = await allPages(signedIn(), { status });
     expect(orders.length).toBeGreaterThan(0);
@@ -61,9 +71,13 @@ describe('the order lists of the stand-in', () => {
 
   it('refuses a list without "reason" 50, a cursor it never gave and a call without the log-in', async () => {
     const token = signedIn();
-    expect((await callStandIn('GET', '/staff/shop_owner/orders', { token, headers: storeHeaders })).code).toBe(400);
+    expect(
+      (await callStandIn('GET', '/staff/shop_owner/orders', { token, headers: storeHeaders })).code,
+    ).toBe(400);
     expect((await list(token, { status: '100', offset: '12345' })).code).toBe(400);
-    expect((await callStandIn('GET', '/staff/shop_owner/orders', { query: { reason: '50' } })).status).toBe(401);
+    expect((await callStandIn('GET', '/staff/shop_owner/orders', { query: { reason: '50' } })).status).toBe(
+      401,
+    );
   });
 
   it('finds orders by pickup code, last four phone digits and order id', async () => {

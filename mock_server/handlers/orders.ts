@@ -1,6 +1,13 @@
 import { http } from 'msw';
 import { db, type Session } from '../db';
-import { type GoodsLine, type Json, logText, REFUND_REASONS, type StoreOrder, type StoreRefund } from '../db/orders';
+import {
+  type GoodsLine,
+  type Json,
+  logText,
+  REFUND_REASONS,
+  type StoreOrder,
+  type StoreRefund,
+} from '../db/orders';
 import { api, guard, isResponse, jsonBody, ok } from '../http';
 import { Refusal, refuse } from './refusals';
 import { requestStore } from './store_config';
@@ -37,7 +44,10 @@ function refundOf(order: StoreOrder): StoreRefund | undefined {
 }
 
 const pieces = (goods: GoodsLine[]) =>
-  goods.reduce((sum, g) => sum + (g.children ? g.children.reduce((s, c) => s + c.count, 0) * g.count : g.count), 0);
+  goods.reduce(
+    (sum, g) => sum + (g.children ? g.children.reduce((s, c) => s + c.count, 0) * g.count : g.count),
+    0,
+  );
 
 function goodsWire(g: GoodsLine): Json {
   return {
@@ -284,13 +294,17 @@ export const orderHandlers = [
     let counts: Record<string, number>;
     if (packages && placeholder === null) {
       found = ofKind.filter((o) => !orderType || o.order_type === orderType);
-      counts = Object.fromEntries([0, 1, 2, 3].map((t) => [String(t), ofKind.filter((o) => !t || o.order_type === t).length]));
+      counts = Object.fromEntries(
+        [0, 1, 2, 3].map((t) => [String(t), ofKind.filter((o) => !t || o.order_type === t).length]),
+      );
     } else if (placeholder !== null) {
       found = ofKind.filter((o) => matchesSearch(o, placeholder));
       counts = {};
     } else {
       found = ofKind.filter((o) => inFilter(o, status ?? 100));
-      counts = Object.fromEntries(GOODS_FILTERS.map((f) => [String(f), ofKind.filter((o) => inFilter(o, f)).length]));
+      counts = Object.fromEntries(
+        GOODS_FILTERS.map((f) => [String(f), ofKind.filter((o) => inFilter(o, f)).length]),
+      );
     }
     const page = found.slice(position, position + PAGE_SIZE);
     const next = position + PAGE_SIZE;
@@ -316,7 +330,7 @@ export const orderHandlers = [
     const reason = body?.reason;
     if (!isText(reason) || reason.trim() === '' || [...reason].length > 50) return refuse(Refusal.badRequest);
     const order = orderIn(entered.storeId, String(params.orderId));
-    if (!order || order.order_type !== 0) return refuse(OrderRefusal.noOrder);
+    if (order?.order_type !== 0) return refuse(OrderRefusal.noOrder);
     if (refundUnderWay(order)) return refuse(OrderRefusal.refuseRefunding);
     if (order.status !== 10) return refuse(OrderRefusal.refuseChanged);
     order.status = -127;
@@ -335,7 +349,7 @@ export const orderHandlers = [
       if (body?.offline_channel !== 2) return refuse(Refusal.badRequest);
     }
     const order = orderIn(entered.storeId, String(params.orderId));
-    if (!order || order.order_type !== 0) return refuse(OrderRefusal.noOrder);
+    if (order?.order_type !== 0) return refuse(OrderRefusal.noOrder);
     if (refundUnderWay(order)) return refuse(OrderRefusal.stepRefunding);
     if (order.status !== step.from || !step.fits(order)) return refuse(OrderRefusal.stepChanged);
     order.status = step.to;
@@ -359,8 +373,9 @@ export const orderHandlers = [
     const entered = enter(request);
     if (isResponse(entered)) return entered;
     const order = orderIn(entered.storeId, String(params.orderId));
-    if (!order || order.order_type !== 0) return refuse(OrderRefusal.noOrder);
-    if (![20, 40, 50].includes(order.status) || refundUnderWay(order)) return refuse(OrderRefusal.refundChanged);
+    if (order?.order_type !== 0) return refuse(OrderRefusal.noOrder);
+    if (![20, 40, 50].includes(order.status) || refundUnderWay(order))
+      return refuse(OrderRefusal.refundChanged);
     return ok({ available_refund_goods: available(order), combo_pay: order.combo_pay });
   }),
 
@@ -370,8 +385,7 @@ export const orderHandlers = [
     const body = await jsonBody(request);
     const lines = body?.goods_refund_info;
     if (
-      !body ||
-      body.method !== 3 ||
+      body?.method !== 3 ||
       !isInt(body.amount) ||
       !isText(body.reason) ||
       !isText(body.note) ||
@@ -383,17 +397,20 @@ export const orderHandlers = [
       return refuse(Refusal.badRequest);
     }
     const order = orderIn(entered.storeId, String(params.orderId));
-    if (!order || order.order_type !== 0) return refuse(OrderRefusal.noOrder);
-    if (![20, 40, 50].includes(order.status) || refundUnderWay(order)) return refuse(OrderRefusal.refundChanged);
+    if (order?.order_type !== 0) return refuse(OrderRefusal.noOrder);
+    if (![20, 40, 50].includes(order.status) || refundUnderWay(order))
+      return refuse(OrderRefusal.refundChanged);
     const taken: Array<{ line: GoodsLine; num: number; amount: number }> = [];
     for (const raw of lines as unknown[]) {
       const entry = raw as Json | null;
       const line = isInt(entry?.item_id) ? order.goods.find((g) => g.item_id === entry.item_id) : undefined;
       const num = entry?.refund_num;
       const amount = entry?.refund_amount;
-      if (!line || !isInt(num) || !isInt(amount) || num < 1 || amount < 0) return refuse(OrderRefusal.badRefund);
+      if (!line || !isInt(num) || !isInt(amount) || num < 1 || amount < 0)
+        return refuse(OrderRefusal.badRefund);
       if (num > line.count - (line.refunded_num ?? 0)) return refuse(OrderRefusal.badRefund);
-      if (amount > line.price * line.count - (line.refunded_amount ?? 0)) return refuse(OrderRefusal.badRefund);
+      if (amount > line.price * line.count - (line.refunded_amount ?? 0))
+        return refuse(OrderRefusal.badRefund);
       taken.push({ line, num, amount });
     }
     const fee = body.delivery_fee_refund === 1 && order.delivery_fee_refund !== 1 ? order.delivery_price : 0;
@@ -424,7 +441,10 @@ export const orderHandlers = [
       error: '',
       combo_pay: order.combo_pay.map((p, i, all) =>
         i === all.length - 1
-          ? { pay_channel: p.pay_channel, amount: sum - all.slice(0, -1).reduce((s, q) => s + Math.round((q.amount * sum) / paid), 0) }
+          ? {
+              pay_channel: p.pay_channel,
+              amount: sum - all.slice(0, -1).reduce((s, q) => s + Math.round((q.amount * sum) / paid), 0),
+            }
           : { pay_channel: p.pay_channel, amount: Math.round((p.amount * sum) / paid) },
       ),
       lines: taken.map((t) => ({ item_id: t.line.item_id, refund_num: t.num, refund_amount: t.amount })),

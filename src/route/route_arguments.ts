@@ -2,6 +2,8 @@
 // page reads from its route settings. Records of other modules are typed loosely here until
 // those modules exist.
 
+import type { OrderDetailsModel } from '../network/response_models/order_response_models/order_details_model';
+
 export interface RouteFlags {
   replace?: boolean;
   clearStack?: boolean;
@@ -133,19 +135,19 @@ export class TcSettlementArguments extends BasicArguments<TcSettlementPageArgume
 }
 
 /** Gets the opener's order back when the page changes it. */
-export type OrderCallback = (orderDetailsModel: unknown) => void;
+export type OrderCallback = (orderDetailsModel: OrderDetailsModel) => void;
 
 export class OrderDetailsPageArguments {
   constructor(
     /** At least the order's id. */
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     readonly callback?: OrderCallback,
   ) {}
 }
 
 export class OrderDetailsArguments extends BasicArguments<OrderDetailsPageArguments> {
   constructor(
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     readonly callback?: OrderCallback,
     flags?: RouteFlags,
   ) {
@@ -158,12 +160,12 @@ export class OrderDetailsArguments extends BasicArguments<OrderDetailsPageArgume
 }
 
 export class OrderRefundPageArguments {
-  constructor(readonly orderDetailsModel: unknown) {}
+  constructor(readonly orderDetailsModel: OrderDetailsModel) {}
 }
 
 export class OrderRefundArguments extends BasicArguments<OrderRefundPageArguments> {
   constructor(
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     flags?: RouteFlags,
   ) {
     super(flags);
@@ -175,12 +177,12 @@ export class OrderRefundArguments extends BasicArguments<OrderRefundPageArgument
 }
 
 export class OrderRefusePageArguments {
-  constructor(readonly orderDetailsModel: unknown) {}
+  constructor(readonly orderDetailsModel: OrderDetailsModel) {}
 }
 
 export class OrderRefuseArguments extends BasicArguments<OrderRefusePageArguments> {
   constructor(
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     flags?: RouteFlags,
   ) {
     super(flags);
@@ -194,7 +196,7 @@ export class OrderRefuseArguments extends BasicArguments<OrderRefusePageArgument
 export class RefundOrderDetailsPageArguments {
   constructor(
     readonly refundId: number,
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     readonly callback?: OrderCallback,
   ) {}
 }
@@ -202,7 +204,7 @@ export class RefundOrderDetailsPageArguments {
 export class RefundOrderDetailsArguments extends BasicArguments<RefundOrderDetailsPageArguments> {
   constructor(
     readonly refundId: number,
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     readonly callback?: OrderCallback,
     flags?: RouteFlags,
   ) {

@@ -57,7 +57,10 @@ export class OrderDetailsBloc extends Bloc<OrderDetailsEvent, OrderDetailsState>
     }
   }
 
-  private async statusChange(event: OrderDetailsStatusChangeEvent, emit: Emitter<OrderDetailsState>): Promise<void> {
+  private async statusChange(
+    event: OrderDetailsStatusChangeEvent,
+    emit: Emitter<OrderDetailsState>,
+  ): Promise<void> {
     const call = orderStepCall(event.operationType);
     const orderId = event.orderDetailsModel.orderId;
     if (!call || !orderId) return;

@@ -1,11 +1,11 @@
 import { Bloc } from '../../platform/bloc';
+import { TabOrderType, TabOrderTypeValue, TcTabOrderType, TcTabOrderTypeValue } from '../models/order_status';
 import {
-  TabOrderType,
-  TabOrderTypeValue,
-  TcTabOrderType,
-  TcTabOrderTypeValue,
-} from '../models/order_status';
-import { type OrderHomeEvent, OrderHomeInitialEvent, TcToggleTabEvent, ToggleTabEvent } from './order_home_event';
+  type OrderHomeEvent,
+  OrderHomeInitialEvent,
+  TcToggleTabEvent,
+  ToggleTabEvent,
+} from './order_home_event';
 import { type OrderHomeState, OrderInitialState, TcToggleTabState, ToggleTabState } from './order_home_state';
 
 export interface TabItemModel {
@@ -43,6 +43,9 @@ export class OrderHomeBloc extends Bloc<OrderHomeEvent, OrderHomeState> {
       title: TabOrderTypeValue.converTabTypeToTitle(type),
       type,
     }));
-    this.tcTabItems = TcTabOrderTypeValue.tabs.map((type) => ({ title: TcTabOrderTypeValue.title(type), type }));
+    this.tcTabItems = TcTabOrderTypeValue.tabs.map((type) => ({
+      title: TcTabOrderTypeValue.title(type),
+      type,
+    }));
   }
 }

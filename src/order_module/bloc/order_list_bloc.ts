@@ -52,7 +52,8 @@ export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
     try {
       const result = await this.pager.next(false);
       if (result.kind === 'page') emit(new RefreshOrderListState(this.pager.model, result.status));
-      else if (result.kind === 'noMore') emit(new RefreshOrderListState(this.pager.model, KVLoadingStatus.noMore));
+      else if (result.kind === 'noMore')
+        emit(new RefreshOrderListState(this.pager.model, KVLoadingStatus.noMore));
       // No data: the error view with its retry rather than a spinner that never ends.
       else if (result.kind === 'empty' && !this.pager.model) emit(new OrderListErrorState(RETRY_TEXT));
     } catch (error) {
@@ -83,7 +84,10 @@ export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
     }
   }
 
-  private async statusChange(event: OrderListStatusChangeEvent, emit: Emitter<OrderListState>): Promise<void> {
+  private async statusChange(
+    event: OrderListStatusChangeEvent,
+    emit: Emitter<OrderListState>,
+  ): Promise<void> {
     const call = orderStepCall(event.operationType);
     const orderId = event.orderDetailsModel.orderId;
     if (!call || !orderId) return;

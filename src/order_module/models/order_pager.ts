@@ -1,8 +1,8 @@
-import {
-  OrderListModel,
-  type OrderDetailsModel,
-} from '../../network/response_models/order_response_models/order_details_model';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
+import {
+  type OrderDetailsModel,
+  OrderListModel,
+} from '../../network/response_models/order_response_models/order_details_model';
 
 export type PageResult =
   | { kind: 'page'; status: KVLoadingStatus.completed | KVLoadingStatus.noMore }

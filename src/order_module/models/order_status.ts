@@ -169,7 +169,9 @@ const TC_TITLES: Record<TcTabOrderType, string> = {
 export const TcTabOrderTypeValue = {
   tabs: [TcTabOrderType.all, TcTabOrderType.buy, TcTabOrderType.cancel, TcTabOrderType.refund] as const,
   fromPosition(position: number): TcTabOrderType {
-    return position in TC_TITLES && Number.isInteger(position) ? (position as TcTabOrderType) : TcTabOrderType.all;
+    return position in TC_TITLES && Number.isInteger(position)
+      ? (position as TcTabOrderType)
+      : TcTabOrderType.all;
   },
   title(type: TcTabOrderType): string {
     return TC_TITLES[type];
