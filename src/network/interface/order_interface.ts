@@ -107,10 +107,14 @@ export const OrderServiceInterface = {
     return OrderDetailsModel.fromJson(asObject(data, 'OrderDetailsModel'));
   },
 
-  /** Whether the retry was taken: true when the answer carried data. */
+  /**
+   * Whether the retry was taken: true when the answer carried data. An envelope without data
+   * reaches us as an empty object, so that counts as none.
+   */
   async applyRefundAgain(orderId: string): Promise<boolean> {
     const answer = await OrderHttpServerEngine.applyRefundAgain(orderId).catch(silentErrorHandler);
-    return answer?.data !== null && answer?.data !== undefined;
+    const data: unknown = answer?.data;
+    return isJsonObject(data) && Object.keys(data).length > 0;
   },
 
   queryOrderList(offset: number | null, query: OrderListQuery = {}): Promise<OrderListModel | null> {

@@ -48,8 +48,12 @@ export class OrderPager {
         categoriesCount: answer.categoriesCount,
       });
     } else {
-      this.model.offset = answer.offset;
-      this.model.list = [...this.orders, ...entries];
+      // A new record each page: a state handed out earlier keeps the list it had.
+      this.model = new OrderListModel({
+        list: [...this.orders, ...entries],
+        offset: answer.offset,
+        categoriesCount: this.model.categoriesCount,
+      });
     }
     this.offset = answer.offset;
     return { kind: 'page', status: answer.offset === 0 ? KVLoadingStatus.noMore : KVLoadingStatus.completed };
@@ -57,6 +61,12 @@ export class OrderPager {
 
   /** Replaces the stored orders after the view changed some (a new status, an order gone). */
   setOrders(orders: OrderDetailsModel[]): void {
-    if (this.model) this.model.list = orders;
+    if (this.model) {
+      this.model = new OrderListModel({
+        list: orders,
+        offset: this.model.offset,
+        categoriesCount: this.model.categoriesCount,
+      });
+    }
   }
 }

@@ -83,7 +83,7 @@ export function OrderListWidget({
       onRefresh,
       scrollToTop: () => {
         const scroller = scrollBox.current?.querySelector<HTMLElement>('[data-testid="kv-refresh"]');
-        scroller?.scrollTo({ top: 0, behavior: 'smooth' });
+        scroller?.scrollTo?.({ top: 0, behavior: 'smooth' });
       },
     }),
     [onRefresh],

@@ -76,7 +76,7 @@ export function TcOrderListWidget({ tabType, countsCallback, ref }: TcOrderListW
       onRefresh,
       scrollToTop: () => {
         const scroller = scrollBox.current?.querySelector<HTMLElement>('[data-testid="kv-refresh"]');
-        scroller?.scrollTo({ top: 0, behavior: 'smooth' });
+        scroller?.scrollTo?.({ top: 0, behavior: 'smooth' });
       },
     }),
     [onRefresh],

@@ -1,13 +1,18 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
+/** The refresh list's scroller, else the nearest element that scrolls. */
 function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  const refresh = element?.closest<HTMLElement>('[data-testid="kv-refresh"]');
+  if (refresh) return refresh;
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;
   }
   return null;
 }
+
+const UNMEASURED_ROWS = 10;
 
 export interface WindowRowsProps<T> {
   items: readonly T[];
@@ -41,9 +46,20 @@ export function WindowRows<T>({ items, keyOf, renderRow, estimate }: WindowRowsP
     scrollMargin: margin,
     getItemKey: (index) => keyOf(items[index], index),
   });
+  const rows = virtualizer.getVirtualItems();
+  if (rows.length === 0 && items.length > 0) {
+    // Not laid out yet (a hidden tab): the first rows as they come, windowed once it has a size.
+    return (
+      <div ref={listRef}>
+        {items.slice(0, UNMEASURED_ROWS).map((item, index) => (
+          <div key={keyOf(item, index)}>{renderRow(item, index)}</div>
+        ))}
+      </div>
+    );
+  }
   return (
     <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
