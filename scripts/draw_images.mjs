@@ -172,13 +172,6 @@ const images = {
      c.beginPath(); c.arc(42, 44, 18, Math.PI * 1.1, Math.PI * 2.6); c.stroke();
      c.fillStyle = '#FF603A'; c.beginPath(); c.moveTo(16, 30); c.lineTo(30, 34); c.lineTo(20, 44); c.closePath(); c.fill();`,
   ],
-  'public/assets/images/3.0x/icon_tc_empty.png': [
-    300,
-    300,
-    `c.fillStyle = '#EFEFEF'; roundRect(70, 90, 160, 120, 16); c.fill();
-     c.fillStyle = '#FFFFFF'; roundRect(95, 120, 110, 14, 7); c.fill(); roundRect(95, 155, 70, 14, 7); c.fill();
-     c.strokeStyle = '${LINE}'; c.lineWidth = 10; c.beginPath(); c.arc(150, 90, 26, Math.PI, 0); c.stroke();`,
-  ],
 };
 
 // Sample goods pictures for the stand-in's /static (browser tests and the gallery's image list).
@@ -197,6 +190,7 @@ hues.forEach((hue, index) => {
 });
 
 Object.assign(images, (await import('./login_images.mjs')).loginImages);
+Object.assign(images, (await import('./tc_images.mjs')).tcImages);
 
 const helpers = `
   const circle = (x, y, r, color) => { c.fillStyle = color; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill(); };

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { http } from 'msw';
 import { db, type Session } from '../db';
-import { api, guard, isResponse, ok } from '../http';
+import { endpoint, ok } from '../http';
 import { Refusal, refuse } from './refusals';
 
 // The stand-in runs from the repository's root, under Vitest and as a server alike.
@@ -18,9 +17,7 @@ export function requestStore(request: Request, session: Session): string | null 
 
 // The store's purchase limits and its mini-program code.
 export const storeConfigHandlers = [
-  http.get(api('/staff/stores/config/goods_limit'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.get('/staff/stores/config/goods_limit', ({ request, session }) => {
     const storeId = requestStore(request, session);
     if (!storeId) return refuse(Refusal.noStoreRight);
     const limits = db.goodsLimits.get(storeId);
@@ -29,9 +26,7 @@ export const storeConfigHandlers = [
     );
   }),
 
-  http.post(api('/staff/mini/platform/acode/vlc'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.post('/staff/mini/platform/acode/vlc', ({ request, session }) => {
     const storeId = requestStore(request, session);
     if (!storeId) return refuse(Refusal.noStoreRight);
     if (!db.miniProgramCodeStores.has(storeId)) return ok({});

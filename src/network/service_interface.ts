@@ -3,16 +3,32 @@ import { AliyunServerInterface } from './interface/aliyun_interface';
 import { CartServiceInterface } from './interface/cart_interface';
 import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
+import { MemberServiceInterface } from './interface/member_interface';
 import { type OrderListQuery, OrderServiceInterface } from './interface/order_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
+import { TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
 import type { StoreIncomeQuery } from './network/income/income_api';
+import type { MembersFiltrateFields } from './network/member/member_api_params';
 import type { CanelOrderReasonParam, OrderApplyRefundWholeParam } from './network/order/order_api_params';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
 import type { OrderStatisticsModel } from './response_models/income_response_models/order_statistics_model';
 import type { RefreshTokenModel } from './response_models/login_response_models/refresh_token_model';
 import type { StoreModel } from './response_models/login_response_models/store_model';
 import type { TenantAccountModelQuery } from './response_models/login_response_models/tenant_account_model';
+import type { MemberCouponResponseData } from './response_models/member_response_models/coupon_info_model';
+import type {
+  CustomerResponseData,
+  MemberRecordResponseData,
+} from './response_models/member_response_models/customer_model';
+import type { MemberDetailsModel } from './response_models/member_response_models/member_details_model';
+import type { MemberModel, MembersListModel } from './response_models/member_response_models/member_model';
+import type {
+  MemberWalletModel,
+  WalletAduitsData,
+  WalletCardListModel,
+  WalletRechargeModel,
+} from './response_models/member_response_models/wallet_models';
 import type {
   AvailableRefundGoodsList,
   OrderRefundReasonModel,
@@ -23,6 +39,12 @@ import type {
   OrderStatusModel,
 } from './response_models/order_response_models/order_details_model';
 import type { RefundOrderDetailsModel } from './response_models/order_response_models/refund_order_details_model';
+import type {
+  TcCancellationModel,
+  TcInfoModel,
+  TcOwnDetailModel,
+  TcOwnListModel,
+} from './response_models/tc_response_models/tc_info_model';
 
 /** A facade operation whose domain is not built yet: declared, and callable by no one until it is. */
 type Pending = (notYetBuilt: never) => Promise<never>;
@@ -49,7 +71,9 @@ export class ServiceInterface {
   static bffGoodsLimitForBusiness(): Promise<JsonMap | null> {
     return CartServiceInterface.bffGoodsLimitForBusiness();
   }
-  declare static bffMemberLogin: Pending;
+  static bffMemberLogin(code: string): Promise<MemberModel | null> {
+    return MemberServiceInterface.bffMemberLogin(code);
+  }
   declare static bffOrderCheck: Pending;
   static bffQueryAccountTenantDetail(): Promise<TenantAccountModelQuery | null> {
     return TenantServiceInterface.bffQueryAccountTenantDetail();
@@ -78,17 +102,13 @@ export class ServiceInterface {
   }
   declare static getDeliveryThresholdInfo: Pending;
   declare static getPresentationSetting: Pending;
-  declare static getStoreMineQrCodeImageUrl: Pending;
+  static getStoreMineQrCodeImageUrl(storeId: string): Promise<string | null> {
+    return MemberServiceInterface.getStoreMineQrCodeImageUrl(storeId);
+  }
   static getStoreQRCode(): Promise<string | null> {
     return SettingServiceInterface.getStoreQRCode();
   }
   declare static loopPayStatus: Pending;
-  declare static memberCouponList: Pending;
-  declare static memberLoginWithMobile: Pending;
-  declare static memberModify: Pending;
-  declare static memberOrderList: Pending;
-  declare static memberRefund: Pending;
-  declare static memberWallet: Pending;
   static orderDeliveryComplete(orderId: string): Promise<OrderStatusModel | null> {
     return OrderServiceInterface.orderDeliveryComplete(orderId);
   }
@@ -101,6 +121,37 @@ export class ServiceInterface {
   static orderStartDelivery(orderId: string): Promise<OrderStatusModel | null> {
     return OrderServiceInterface.orderStartDelivery(orderId);
   }
+  static memberCouponList(
+    pageNumber: number,
+    status: number,
+    userId: number,
+  ): Promise<MemberCouponResponseData | null> {
+    return MemberServiceInterface.memberCouponList(pageNumber, status, userId);
+  }
+  static memberLoginWithMobile(tail: string): Promise<MembersListModel | null> {
+    return MemberServiceInterface.memberLoginWithMobile(tail);
+  }
+  static memberModify(
+    birthday: number | null,
+    memberId: number,
+    remark: string | null,
+    userId: number,
+  ): Promise<boolean> {
+    return MemberServiceInterface.memberModify(birthday, memberId, remark, userId);
+  }
+  static memberOrderList(
+    pageNumber: number,
+    orderType: number,
+    userId: number,
+  ): Promise<MemberRecordResponseData | null> {
+    return MemberServiceInterface.memberOrderList(pageNumber, orderType, userId);
+  }
+  static memberRefund(amount: number, userId: number): Promise<boolean> {
+    return MemberServiceInterface.refund(amount, userId);
+  }
+  static memberWallet(userId: string): Promise<MemberWalletModel | null> {
+    return MemberServiceInterface.memberWallet(userId);
+  }
   declare static pushCouponsUser: Pending;
   declare static putPresentationSetting: Pending;
   declare static queryCouponsDetails: Pending;
@@ -109,7 +160,6 @@ export class ServiceInterface {
   declare static queryCouponsShareQrcodeImageUrl: Pending;
   declare static queryMarketActivitesDetails: Pending;
   declare static queryMarketActivitesList: Pending;
-  declare static queryMemberList: Pending;
   static queryOrderDetails(orderId: string): Promise<OrderDetailsModel | null> {
     return OrderServiceInterface.queryOrderDetails(orderId);
   }
@@ -119,8 +169,16 @@ export class ServiceInterface {
   static queryRefundDetails(refundId: number): Promise<RefundOrderDetailsModel | null> {
     return OrderServiceInterface.queryRefundDetails(refundId);
   }
+  static queryMemberList(
+    pageSize: number,
+    fields: MembersFiltrateFields = {},
+  ): Promise<CustomerResponseData | null> {
+    return MemberServiceInterface.queryMemberList(pageSize, fields);
+  }
   declare static queryUserCouponsDetails: Pending;
-  declare static queryUserMembersDetails: Pending;
+  static queryUserMembersDetails(userId: string): Promise<MemberDetailsModel | null> {
+    return MemberServiceInterface.queryUserMembersDetails(userId);
+  }
   static refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
     return LoginServiceInterface.refreshToken(refreshToken);
   }
@@ -140,15 +198,47 @@ export class ServiceInterface {
   static sendLoginCode(mobile: string, resetPwd: boolean): Promise<JsonMap | null> {
     return LoginServiceInterface.sendLoginCode(mobile, resetPwd);
   }
-  declare static tcCancelServerPackage: Pending;
-  declare static tcCancellation: Pending;
-  declare static tcCancellationDetail: Pending;
+  static tcCancelServerPackage(body: JsonMap): Promise<JsonMap | null> {
+    return TcServiceInterface.tcCancelServerPackage(body);
+  }
+  static tcCancellation(body: JsonMap): Promise<JsonMap | null> {
+    return TcServiceInterface.tcCancellation(body);
+  }
+  static tcCancellationDetail(code: string, storeId: string): Promise<TcCancellationModel | null> {
+    return TcServiceInterface.getTcCancellationDetail(code, storeId);
+  }
   declare static tcCancellationGoodsList: Pending;
-  declare static tcExtendServerPackage: Pending;
-  declare static tcOwnDetail: Pending;
-  declare static tcOwnList: Pending;
-  declare static toWalletCharge: Pending;
+  static tcExtendServerPackage(newExpireDate: string, packageId: number): Promise<TcInfoModel | null> {
+    return TcServiceInterface.tcExtendServerPackage(newExpireDate, packageId);
+  }
+  static tcOwnDetail(id: number, userId: number): Promise<TcOwnDetailModel | null> {
+    return TcServiceInterface.getTcOwnDetail(id, userId);
+  }
+  static tcOwnList(page: number, status: number, userId: number): Promise<TcOwnListModel | null> {
+    return TcServiceInterface.getTcOwnList(page, status, userId);
+  }
+  static toWalletCharge(
+    cardId: number,
+    expectedAmount: number,
+    expectedPrice: number,
+    payByScan: boolean,
+    storeId: string,
+    userId: number,
+  ): Promise<WalletRechargeModel | null> {
+    return MemberServiceInterface.toWalletCharge(
+      cardId,
+      expectedAmount,
+      expectedPrice,
+      payByScan,
+      storeId,
+      userId,
+    );
+  }
   declare static updateDeliveryThresholdInfo: Pending;
-  declare static walletAudits: Pending;
-  declare static walletCardList: Pending;
+  static walletAudits(pageNumber: number, userId: number): Promise<WalletAduitsData | null> {
+    return MemberServiceInterface.walletAudits(pageNumber, userId);
+  }
+  static walletCardList(): Promise<WalletCardListModel | null> {
+    return MemberServiceInterface.walletCardList();
+  }
 }

@@ -94,7 +94,7 @@ describe('OrderDetailsBloc', () => {
     const states = collect(bloc);
     await bloc.add(new OrderDetailsStatusChangeEvent(OrderDetailsModel.withId('O1'), operation));
     expect(states).toEqual([]);
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts);
+    expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(toasts);
   });
 
   it('asks nothing without an id; an answer without a body or a bad "detail" keeps the page', async () => {
