@@ -16,7 +16,14 @@ function order(index: number) {
     remark: index % 4 === 0 ? '少冰' : '',
     goods_info: [{ goods_name: '蛋白营养奶昔', count: 1, price: 1500 }],
     ...(delivery
-      ? { address: { user_name: '张三', phone_number: '13812345678', address: '江南大道1号', house_info: '2栋' } }
+      ? {
+          address: {
+            user_name: '张三',
+            phone_number: '13812345678',
+            address: '江南大道1号',
+            house_info: '2栋',
+          },
+        }
       : { customer_info: { name: '李四', phone: '13987654321' } }),
     order_detail: { type: delivery ? 2 : 1 },
   };
@@ -28,7 +35,9 @@ test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
   await storeLogIn(page, { accessToken: 'at-bench', storeId: '1001' });
   const list = Array.from({ length: ORDERS }, (_, index) => order(index));
   await page.route('**/api/v2/staff/shop_owner/orders?**', (route) =>
-    route.fulfill({ json: { code: 0, message: '', data: { list, offset: 0, categories_count: { 10: ORDERS } } } }),
+    route.fulfill({
+      json: { code: 0, message: '', data: { list, offset: 0, categories_count: { 10: ORDERS } } },
+    }),
   );
   await page.route('**/api/v2/staff/orders/B1/receive', (route) =>
     route.fulfill({ json: { code: 0, message: '', data: { order_id: 'B1', status: 20 } } }),
@@ -58,7 +67,9 @@ test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
   const scroll = await page.evaluate(async () => {
     const w = window as unknown as { longTasks: number[] };
     w.longTasks = [];
-    const scroller = document.querySelector<HTMLElement>('[data-testid="order-list-all"] [data-testid="kv-refresh"]');
+    const scroller = document.querySelector<HTMLElement>(
+      '[data-testid="order-list-all"] [data-testid="kv-refresh"]',
+    );
     if (!scroller) throw new Error('no list');
     const start = performance.now();
     let frames = 0;
@@ -80,7 +91,9 @@ test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
 
   // A step: which cards does the page touch?
   await page.evaluate(() => {
-    const scroller = document.querySelector<HTMLElement>('[data-testid="order-list-all"] [data-testid="kv-refresh"]');
+    const scroller = document.querySelector<HTMLElement>(
+      '[data-testid="order-list-all"] [data-testid="kv-refresh"]',
+    );
     if (scroller) scroller.scrollTop = 0;
   });
   const card = page.locator('[data-order-id="B1"]');

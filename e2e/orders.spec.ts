@@ -60,7 +60,9 @@ test('in "全部" a step changes the card in place: prepare, start and confirm a
 test('pulling up pages on by the cursor until the footer; then no more requests', async ({ page }) => {
   await openOrders(page);
   const all = list(page, 'all');
-  const next = page.waitForRequest((request) => request.url().includes(ORDERS) && request.url().includes('offset='));
+  const next = page.waitForRequest(
+    (request) => request.url().includes(ORDERS) && request.url().includes('offset='),
+  );
   const scroller = all.getByTestId('kv-refresh');
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await next;
@@ -79,7 +81,9 @@ test('pulling up pages on by the cursor until the footer; then no more requests'
   expect(later).toBe(0);
 });
 
-test('the package tabs: kinds, figures, and a refund card opens the package refund', async ({ page }, testInfo) => {
+test('the package tabs: kinds, figures, and a refund card opens the package refund', async ({
+  page,
+}, testInfo) => {
   await openOrders(page);
   const packages = page.waitForRequest((request) => request.url().includes('goods_type=1'));
   await page.getByRole('tab', { name: '套餐' }).tap();
@@ -91,10 +95,14 @@ test('the package tabs: kinds, figures, and a refund card opens the package refu
   await expect(cards.filter({ hasText: '退款' }).first()).toContainText('¥12');
   await page.screenshot({ path: testInfo.outputPath('packages.png') });
   await tab(page, '套餐购买').tap();
-  await expect(page.getByTestId('tc-order-list-1').getByTestId('tc-order-card').first()).toContainText('购买');
+  await expect(page.getByTestId('tc-order-list-1').getByTestId('tc-order-card').first()).toContainText(
+    '购买',
+  );
   await tab(page, '套餐退款').tap();
   await page.getByTestId('tc-order-list-3').getByTestId('tc-order-card').first().tap();
-  await expect(page.locator('[data-page="TcOrderRefundDetailsPage"], [data-testid="tc-refund-details-page"]')).toBeVisible();
+  await expect(
+    page.locator('[data-page="TcOrderRefundDetailsPage"], [data-testid="tc-refund-details-page"]'),
+  ).toBeVisible();
 });
 
 test('a delivery card copies its receiver and dials the receiver', async ({ page, context }) => {
