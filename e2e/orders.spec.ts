@@ -115,7 +115,9 @@ test('a delivery card copies its receiver and dials the receiver', async ({ page
   expect(copied).toBe('收货人：王五 13700001111\n收货地址：滨江区江南大道102号3栋301');
   await card.getByRole('button', { name: '拨打电话' }).tap();
   const launched = await page.evaluate(
-    () => (window.kvStandIn?.urlLauncher as { calls: Array<{ method: string; args: unknown }> }).calls,
+    () =>
+      (window.kvStandIn?.urlLauncher as { calls: Array<{ method: string; args: unknown }> } | undefined)
+        ?.calls ?? [],
   );
   expect(launched.filter((call) => call.method === 'launch').map((call) => call.args)).toEqual([
     { url: 'tel:13700001111' },
