@@ -251,6 +251,11 @@ function payParts(amount: number, pay: Plan['pay']) {
   }
 }
 
+/** "2026/12/26 11:50:00": the log's own time form. */
+export function logTime(iso: string): string {
+  return iso.replace('T', ' ').replace('Z', '').replaceAll('-', '/');
+}
+
 function logText(entries: OrderLog[]): string {
   return JSON.stringify({ data: entries });
 }
@@ -294,7 +299,7 @@ function goodsOrders(storeId: string, start: number, plans: Plan[]) {
       desk_no: plan.desk ?? '',
       goods,
       combo_pay: payParts(amount, plan.pay),
-      logs: [[{ action: '下单', time: created, msg: '顾客下单', operator: name }]],
+      logs: [[{ action: '下单', time: logTime(created), msg: '顾客下单', operator: name }]],
       goodsNestedOnly: plan.nestedOnly,
     };
     if (delivery) {
@@ -330,7 +335,7 @@ function goodsOrders(storeId: string, start: number, plans: Plan[]) {
       };
     if (n % 6 === 0) order.small_change = { type: 1, discount_amount: amount % 10 };
     if (plan.status >= 20 || plan.status < 0) {
-      order.logs.push([{ action: '接单', time: created, msg: '商家已接单', operator: '王店长' }]);
+      order.logs.push([{ action: '接单', time: logTime(created), msg: '商家已接单', operator: '王店长' }]);
     }
     if (plan.refund) {
       const refundId = 50 + orders.length + start;
@@ -367,7 +372,7 @@ function goodsOrders(storeId: string, start: number, plans: Plan[]) {
       order.refund_id = refundId;
       if (plan.refund.whole && delivery) order.delivery_fee_refund = 1;
       order.logs.push([
-        { action: '退款', time: timeAt(index * 37 - 20), msg: '商户发起退款', operator: '王店长' },
+        { action: '退款', time: logTime(timeAt(index * 37 - 20)), msg: '商户发起退款', operator: '王店长' },
       ]);
     }
     orders.push(order);
@@ -432,7 +437,7 @@ function packageOrders(storeId: string): StoreOrder[] {
       goods,
       combo_pay: orderType === 1 ? [{ pay_channel: 128, amount }] : [],
       customer: { name, phone, address: '' },
-      logs: [[{ action: '下单', time: created, msg: '套餐订单', operator: '王店长' }]],
+      logs: [[{ action: '下单', time: logTime(created), msg: '套餐订单', operator: '王店长' }]],
       service_package_info: {
         order_no: `TC${n}`,
         name: orderType === 1 ? '奶昔月卡' : '营养奶昔10次卡',

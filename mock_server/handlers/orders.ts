@@ -4,6 +4,7 @@ import {
   type GoodsLine,
   type Json,
   logText,
+  logTime,
   REFUND_REASONS,
   type StoreOrder,
   type StoreRefund,
@@ -230,7 +231,7 @@ const STAFF = '王店长';
 const now = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 function log(order: StoreOrder, action: string, msg: string): void {
-  order.logs.push([{ action, time: now(), msg, operator: STAFF }]);
+  order.logs.push([{ action, time: logTime(now()), msg, operator: STAFF }]);
 }
 
 function stepAnswer(order: StoreOrder) {
