@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_LOGINS } from '../mock_server/db';
-import { agreeToPrivacy, freshStart, routeHistoryText, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -67,11 +67,7 @@ test('the My tab logs out to a fresh log-in page', async ({ page }, testInfo) =>
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/userLogin]');
   await expect(page.getByText('登录Marlune助手')).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
-  const token = await page.evaluate(async () => {
-    const modulePath = '/src/global/user_store.ts';
-    const { UserStore } = await import(/* @vite-ignore */ modulePath);
-    return UserStore.instance.getAccessToken() as string;
-  });
+  const token = await inApp(page, ({ UserStore }) => UserStore.instance.getAccessToken());
   expect(token).toBe('');
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -7,9 +7,7 @@ async function openHeldPackages(page: Page) {
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-tc-own', storeId: '1001' });
   await expect(page.getByTestId('home-store-name')).toBeVisible();
-  await page.evaluate(async () => {
-    const modulePath = '/src/route/router_manager.ts';
-    const { RouterManager } = await import(/* @vite-ignore */ modulePath);
+  await inApp(page, ({ RouterManager }) => {
     void RouterManager.navigateTo('/tc_own_list?user_id=42');
   });
   await expect(page.getByText('减脂月卡')).toBeVisible();

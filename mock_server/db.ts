@@ -7,12 +7,14 @@ import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
 import { seedOrders } from './db/orders';
 import { seedPackages } from './db/packages';
+import { seedSale } from './db/sale';
 import { seedStore } from './db/store';
 
 export * from './db/account';
 export * from './db/config';
 export * from './db/login';
 export * from './db/object_storage';
+export * from './db/sale';
 
 const domains = [
   seedAccounts,
@@ -23,6 +25,7 @@ const domains = [
   seedMembers,
   seedPackages,
   seedOrders,
+  seedSale,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

@@ -149,11 +149,6 @@ const images = {
     `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
      c.beginPath(); c.moveTo(11, 26); c.lineTo(21, 16); c.lineTo(31, 26); c.stroke();`,
   ],
-  'public/assets/images/3.0x/icon_shopping_cart_arrow.png': [
-    75,
-    18,
-    `c.fillStyle = '#F7F7F7'; c.beginPath(); c.moveTo(24, 18); c.lineTo(37, 2); c.lineTo(50, 18); c.closePath(); c.fill();`,
-  ],
   'public/assets/images/3.0x/icon_tc_order_buy.png': [
     84,
     84,
@@ -191,6 +186,7 @@ hues.forEach((hue, index) => {
 
 Object.assign(images, (await import('./login_images.mjs')).loginImages);
 Object.assign(images, (await import('./tc_images.mjs')).tcImages);
+Object.assign(images, (await import('./sale_images.mjs')).saleImages);
 
 const helpers = `
   const circle = (x, y, r, color) => { c.fillStyle = color; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill(); };

@@ -1,7 +1,10 @@
+import { cartHandlers } from './cart';
 import { configHandlers } from './config';
 import { customerHandlers } from './customers';
+import { goodsHandlers } from './goods';
 import { loginHandlers } from './login';
 import { memberHandlers, memberStandInHandlers } from './member';
+import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
 import { orderHandlers } from './orders';
 import { packageHandlers } from './packages';
@@ -25,6 +28,9 @@ export const handlers = [
   ...walletHandlers,
   ...packageHandlers,
   ...orderHandlers,
+  ...menuHandlers,
+  ...goodsHandlers,
+  ...cartHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

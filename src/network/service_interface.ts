@@ -1,9 +1,11 @@
 import type { JsonMap } from '../http_client/http_target_type';
 import { AliyunServerInterface } from './interface/aliyun_interface';
 import { CartServiceInterface } from './interface/cart_interface';
+import { GoodServiceInterface } from './interface/goods_interface';
 import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
 import { MemberServiceInterface } from './interface/member_interface';
+import { MenuServiceInterface } from './interface/menu_interface';
 import { type OrderListQuery, OrderServiceInterface } from './interface/order_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
 import { TcServiceInterface } from './interface/tc_service_interface';
@@ -12,6 +14,9 @@ import type { StoreIncomeQuery } from './network/income/income_api';
 import type { MembersFiltrateFields } from './network/member/member_api_params';
 import type { CanelOrderReasonParam, OrderApplyRefundWholeParam } from './network/order/order_api_params';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
+import type { CartDetailsModel } from './response_models/cart_response_models/cart_details_model';
+import type { CombineGoodsDetailModel } from './response_models/goods_response_models/combine_goods_model';
+import type { GoodsDetailsModel } from './response_models/goods_response_models/goods_details_model';
 import type { OrderStatisticsModel } from './response_models/income_response_models/order_statistics_model';
 import type { RefreshTokenModel } from './response_models/login_response_models/refresh_token_model';
 import type { StoreModel } from './response_models/login_response_models/store_model';
@@ -29,6 +34,7 @@ import type {
   WalletCardListModel,
   WalletRechargeModel,
 } from './response_models/member_response_models/wallet_models';
+import type { MenuModel } from './response_models/menu_response_models/menu_model';
 import type {
   AvailableRefundGoodsList,
   OrderRefundReasonModel,
@@ -63,11 +69,38 @@ export class ServiceInterface {
   static applyRefundAgain(orderId: string): Promise<boolean> {
     return OrderServiceInterface.applyRefundAgain(orderId);
   }
-  declare static bffAddProductToCart: Pending;
-  declare static bffBatchDeleteProductFromCart: Pending;
-  declare static bffCheckGoodsCustomizetion: Pending;
+  static bffAddProductToCart(
+    addNumber: number,
+    cartId: string | null,
+    goodsInfo: JsonMap | null,
+    userId: number | null,
+  ): Promise<CartDetailsModel> {
+    return CartServiceInterface.bffAddProductToCart(addNumber, cartId, goodsInfo, userId);
+  }
+  static bffBatchDeleteProductFromCart(list: ReadonlyArray<JsonMap>): Promise<true | null> {
+    return CartServiceInterface.bffBatchDeleteProductFromCart(list);
+  }
+  static bffCheckGoodsCustomizetion(
+    goodsId: string,
+    number: string,
+    selectedCharges: ReadonlyArray<JsonMap>,
+    selectedSpecs: ReadonlyArray<JsonMap>,
+    storeId: string | null,
+    userId: number | null,
+  ): Promise<GoodsDetailsModel> {
+    return GoodServiceInterface.bffCheckGoodsCustomization(
+      goodsId,
+      number,
+      selectedCharges,
+      selectedSpecs,
+      storeId,
+      userId,
+    );
+  }
   declare static bffCreateOrder: Pending;
-  declare static bffDeleteProductFromCart: Pending;
+  static bffDeleteProductFromCart(): Promise<true | null> {
+    return CartServiceInterface.bffDeleteProductFromCart();
+  }
   static bffGoodsLimitForBusiness(): Promise<JsonMap | null> {
     return CartServiceInterface.bffGoodsLimitForBusiness();
   }
@@ -78,16 +111,35 @@ export class ServiceInterface {
   static bffQueryAccountTenantDetail(): Promise<TenantAccountModelQuery | null> {
     return TenantServiceInterface.bffQueryAccountTenantDetail();
   }
-  declare static bffQueryCartDetails: Pending;
-  declare static bffQueryCombineGoodsDetails: Pending;
-  declare static bffQueryGoodsDetails: Pending;
+  static bffQueryCartDetails(userId: number | null): Promise<CartDetailsModel> {
+    return CartServiceInterface.bffQueryCartDetails(userId);
+  }
+  static bffQueryCombineGoodsDetails(comboId: string): Promise<CombineGoodsDetailModel | null> {
+    return GoodServiceInterface.bffQueryCombineGoodsDetails(comboId);
+  }
+  /** `userId`: the attached customer's, appended to the path when present. */
+  static bffQueryGoodsDetails(
+    goodsId: string,
+    userId: number | null = null,
+  ): Promise<GoodsDetailsModel | null> {
+    return GoodServiceInterface.bffQueryGoodsDetails(goodsId, userId);
+  }
   static bffQueryStoreDetails(): Promise<StoreModel | null> {
     return TenantServiceInterface.bffQueryStoreDetails();
   }
   static bffQueryStoreIncome(query: StoreIncomeQuery): Promise<OrderStatisticsModel | null> {
     return IncomeServiceInterface.bffQueryStoreIncome(query);
   }
-  declare static bffQueryStoreMenu: Pending;
+  /** `userId`: the attached customer's, sent in the query when present. */
+  static bffQueryStoreMenu({
+    type = null,
+    userId = null,
+  }: {
+    type?: number | null;
+    userId?: number | null;
+  } = {}): Promise<MenuModel | null> {
+    return MenuServiceInterface.bffQueryStoreMenu(type, userId);
+  }
   declare static bffStarPaymentOrder: Pending;
   declare static cancelOrderAndBatchAddCart: Pending;
   declare static changeMarketActivites: Pending;

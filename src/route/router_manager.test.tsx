@@ -153,7 +153,7 @@ describe('RouterManager.navigateTo', () => {
     [{ isModal: true, transition: 'fromLeft' as const }, 'fromLeft'],
     [{}, 'native'],
   ])('%j slides in %s', (options, transition) => {
-    open('/menu', options);
+    open('/MarketActivitiesPage', options);
     expect(appNavigatorKey.currentState!.top!.transition).toBe(transition);
   });
 
@@ -170,7 +170,7 @@ describe('RouterManager.navigateTo', () => {
     [{ clearStack: true }, 'HILOG: [/userLogin]'],
     [{ replace: true, clearStack: true }, 'HILOG: [/userLogin]'],
   ])('with the flags %j the history reads %s', (flags, history) => {
-    open('/menu');
+    open('/MarketActivitiesPage');
     open('/userLogin', { arguments: new UserLoginArguments(flags) });
     expect(routeHistory.toString()).toBe(history);
   });
