@@ -2,6 +2,7 @@
 // `resetDb` restores the whole seed; a domain adds its seed with one line below.
 import { seedAccounts } from './db/account';
 import { seedConfig } from './db/config';
+import { seedCoupons } from './db/coupons';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
@@ -12,6 +13,7 @@ import { seedStore } from './db/store';
 
 export * from './db/account';
 export * from './db/config';
+export * from './db/coupons';
 export * from './db/login';
 export * from './db/object_storage';
 export * from './db/sale';
@@ -23,6 +25,7 @@ const domains = [
   seedStore,
   seedObjectStorage,
   seedMembers,
+  seedCoupons,
   seedPackages,
   seedOrders,
   seedSale,

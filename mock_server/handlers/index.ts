@@ -1,5 +1,6 @@
 import { cartHandlers } from './cart';
 import { configHandlers } from './config';
+import { couponsHandlers } from './coupons';
 import { customerHandlers } from './customers';
 import { goodsHandlers } from './goods';
 import { loginHandlers } from './login';
@@ -26,6 +27,7 @@ export const handlers = [
   ...memberHandlers,
   ...customerHandlers,
   ...walletHandlers,
+  ...couponsHandlers,
   ...packageHandlers,
   ...orderHandlers,
   ...menuHandlers,

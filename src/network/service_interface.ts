@@ -1,6 +1,7 @@
 import type { JsonMap } from '../http_client/http_target_type';
 import { AliyunServerInterface } from './interface/aliyun_interface';
 import { CartServiceInterface } from './interface/cart_interface';
+import { CouponsServiceInterface } from './interface/coupons_interface';
 import { GoodServiceInterface } from './interface/goods_interface';
 import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
@@ -15,6 +16,10 @@ import type { MembersFiltrateFields } from './network/member/member_api_params';
 import type { CanelOrderReasonParam, OrderApplyRefundWholeParam } from './network/order/order_api_params';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
 import type { CartDetailsModel } from './response_models/cart_response_models/cart_details_model';
+import type {
+  CouponsDetailsModel,
+  CouponsListModel,
+} from './response_models/coupons_response_models/coupons_details_model';
 import type { CombineGoodsDetailModel } from './response_models/goods_response_models/combine_goods_model';
 import type { GoodsDetailsModel } from './response_models/goods_response_models/goods_details_model';
 import type { OrderStatisticsModel } from './response_models/income_response_models/order_statistics_model';
@@ -144,7 +149,9 @@ export class ServiceInterface {
   declare static cancelOrderAndBatchAddCart: Pending;
   declare static changeMarketActivites: Pending;
   declare static checkMarketActivites: Pending;
-  declare static createCoupons: Pending;
+  static createCoupons(coupon: CouponsDetailsModel): Promise<number | null> {
+    return CouponsServiceInterface.createCoupons(coupon);
+  }
   declare static createMarketActivites: Pending;
   static async fetchRefundReasonList(orderType: number): Promise<OrderRefundReasonModel | null> {
     return await OrderServiceInterface.fetchRefundReasonList(orderType);
@@ -204,12 +211,22 @@ export class ServiceInterface {
   static memberWallet(userId: string): Promise<MemberWalletModel | null> {
     return MemberServiceInterface.memberWallet(userId);
   }
-  declare static pushCouponsUser: Pending;
+  static pushCouponsUser(couponId: number, scope: number, userIds: readonly number[]): Promise<boolean> {
+    return CouponsServiceInterface.pushCouponsUser(couponId, scope, userIds);
+  }
   declare static putPresentationSetting: Pending;
-  declare static queryCouponsDetails: Pending;
-  declare static queryCouponsList: Pending;
-  declare static queryCouponsShareImageUrl: Pending;
-  declare static queryCouponsShareQrcodeImageUrl: Pending;
+  static queryCouponsDetails(id: string): Promise<CouponsDetailsModel | null> {
+    return CouponsServiceInterface.queryCouponsDetails(id);
+  }
+  static queryCouponsList(orderByDrawType: number | null, page: number): Promise<CouponsListModel | null> {
+    return CouponsServiceInterface.queryCouponsList(orderByDrawType, page);
+  }
+  static queryCouponsShareImageUrl(couponId: number): Promise<JsonMap | null> {
+    return CouponsServiceInterface.queryCouponsShareImageUrl(couponId);
+  }
+  static queryCouponsShareQrcodeImageUrl(couponId: number): Promise<string | null> {
+    return CouponsServiceInterface.queryCouponsShareQrcodeImageUrl(couponId);
+  }
   declare static queryMarketActivitesDetails: Pending;
   declare static queryMarketActivitesList: Pending;
   static queryOrderDetails(orderId: string): Promise<OrderDetailsModel | null> {
@@ -227,7 +244,9 @@ export class ServiceInterface {
   ): Promise<CustomerResponseData | null> {
     return MemberServiceInterface.queryMemberList(pageSize, fields);
   }
-  declare static queryUserCouponsDetails: Pending;
+  static queryUserCouponsDetails(id: string): Promise<CouponsDetailsModel | null> {
+    return CouponsServiceInterface.queryUserCouponsDetails(id);
+  }
   static queryUserMembersDetails(userId: string): Promise<MemberDetailsModel | null> {
     return MemberServiceInterface.queryUserMembersDetails(userId);
   }
