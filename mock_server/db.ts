@@ -1,6 +1,7 @@
 // The stand-in back end's in-memory data: a small nutrition shop, one seed file per domain in db/.
 // `resetDb` restores the whole seed; a domain adds its seed with one line below.
 import { seedAccounts } from './db/account';
+import { seedCheckout } from './db/checkout';
 import { seedConfig } from './db/config';
 import { seedCoupons } from './db/coupons';
 import { type Session, seedLogin } from './db/login';
@@ -12,6 +13,7 @@ import { seedSale } from './db/sale';
 import { seedStore } from './db/store';
 
 export * from './db/account';
+export * from './db/checkout';
 export * from './db/config';
 export * from './db/coupons';
 export * from './db/login';
@@ -29,6 +31,7 @@ const domains = [
   seedPackages,
   seedOrders,
   seedSale,
+  seedCheckout,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

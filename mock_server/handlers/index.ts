@@ -1,4 +1,5 @@
 import { cartHandlers } from './cart';
+import { checkoutHandlers } from './checkout';
 import { configHandlers } from './config';
 import { couponsHandlers } from './coupons';
 import { customerHandlers } from './customers';
@@ -33,6 +34,7 @@ export const handlers = [
   ...menuHandlers,
   ...goodsHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

@@ -9,8 +9,10 @@ import { MemberServiceInterface } from './interface/member_interface';
 import { MenuServiceInterface } from './interface/menu_interface';
 import { type OrderListQuery, OrderServiceInterface } from './interface/order_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
+import { type OrderCheckOptions, SettlementServiceInterface } from './interface/settlement_interface';
 import { TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
+import type { CreateOrderInput, OrderPayInput } from './network/checkout/checkout_api_params';
 import type { StoreIncomeQuery } from './network/income/income_api';
 import type { MembersFiltrateFields } from './network/member/member_api_params';
 import type { CanelOrderReasonParam, OrderApplyRefundWholeParam } from './network/order/order_api_params';
@@ -40,6 +42,8 @@ import type {
   WalletRechargeModel,
 } from './response_models/member_response_models/wallet_models';
 import type { MenuModel } from './response_models/menu_response_models/menu_model';
+import type { CheckOrderModel } from './response_models/order_check_models/check_order_model';
+import type { CreateOrderModel, OrderPaymentModel } from './response_models/payment_models/payment_models';
 import type {
   AvailableRefundGoodsList,
   OrderRefundReasonModel,
@@ -102,7 +106,14 @@ export class ServiceInterface {
       userId,
     );
   }
-  declare static bffCreateOrder: Pending;
+  static bffCreateOrder(
+    input: Omit<CreateOrderInput, 'manualDiscount'> & {
+      manualDiscountType: number | null;
+      manualDiscountAmount: number | null;
+    },
+  ): Promise<CreateOrderModel | null> {
+    return SettlementServiceInterface.bffCreateOrder(input);
+  }
   static bffDeleteProductFromCart(): Promise<true | null> {
     return CartServiceInterface.bffDeleteProductFromCart();
   }
@@ -112,7 +123,14 @@ export class ServiceInterface {
   static bffMemberLogin(code: string): Promise<MemberModel | null> {
     return MemberServiceInterface.bffMemberLogin(code);
   }
-  declare static bffOrderCheck: Pending;
+  static bffOrderCheck(
+    goodsList: ReadonlyArray<JsonMap>,
+    useMemberPrice: boolean,
+    userId: number | null,
+    options: OrderCheckOptions = {},
+  ): Promise<CheckOrderModel | null> {
+    return SettlementServiceInterface.bffOrderCheck(goodsList, useMemberPrice, userId, options);
+  }
   static bffQueryAccountTenantDetail(): Promise<TenantAccountModelQuery | null> {
     return TenantServiceInterface.bffQueryAccountTenantDetail();
   }
@@ -145,8 +163,16 @@ export class ServiceInterface {
   } = {}): Promise<MenuModel | null> {
     return MenuServiceInterface.bffQueryStoreMenu(type, userId);
   }
-  declare static bffStarPaymentOrder: Pending;
-  declare static cancelOrderAndBatchAddCart: Pending;
+  static bffStarPaymentOrder(input: OrderPayInput): Promise<OrderPaymentModel | null> {
+    return SettlementServiceInterface.bffStarPaymentOrder(input);
+  }
+  static cancelOrderAndBatchAddCart(
+    cartList: ReadonlyArray<JsonMap>,
+    orderId: string,
+    userId: number | null,
+  ): Promise<CartDetailsModel | null> {
+    return SettlementServiceInterface.cancelOrderAndBatchAddCart(cartList, orderId, userId);
+  }
   declare static changeMarketActivites: Pending;
   declare static checkMarketActivites: Pending;
   static createCoupons(coupon: CouponsDetailsModel): Promise<number | null> {
