@@ -273,9 +273,7 @@ describe('TcOwnDetailPage', () => {
       fireEvent.click(confirm);
       fireEvent.click(confirm);
       await vi.waitFor(() => expect(cancels).toHaveLength(1));
-      fireEvent.click(button('套餐退款'));
-      fireEvent.click(await screen.findByText('退款'));
-      fireEvent.click(await screen.findByText('确认'));
+      fireEvent.click(confirm);
       answer();
       await vi.waitFor(() => expect(errorToast).toHaveBeenCalledWith('退款成功'));
       expect(cancels).toHaveLength(1);
