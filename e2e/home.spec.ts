@@ -95,7 +95,7 @@ test('push: the registration id is bound to the store, and a tap for another sto
   });
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/, kv_alert, /orderDetails]');
   await expect(page.locator('[data-testid="placeholder-page"][data-page="OrderDetailsPage"]')).toBeVisible();
-  await page.getByRole('button', { name: 'back' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByText('门店不一致')).toBeVisible();
   await page.getByText('确认').tap();
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/]');
@@ -105,7 +105,7 @@ test('the store code page shows the code and saves it as a download', async ({ p
   await openHome(page);
   await page.getByText('门店二维码').tap();
   await expect(page.getByAltText('门店小程序码')).toBeVisible();
-  await expect(page.getByTestId('qrcode-clerk')).toHaveText('王店长CN0001');
+  await expect(page.getByTestId('qrcode-clerk')).toHaveText('王店长 CN0001');
   await page.screenshot({ path: testInfo.outputPath('store-code.png') });
   const download = page.waitForEvent('download');
   await page.getByText('保存小程序码').tap();

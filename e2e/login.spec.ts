@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, routeHistoryText } from './helpers';
+import { agreeToPrivacy, freshStart, routeHistoryText, slideToEnd } from './helpers';
 
 const PASSWORD = 'Passw0rd!';
 
@@ -26,19 +26,6 @@ async function fillPasswordForm(page: Page, phone: string, password: string) {
 async function expectHomeTabs(page: Page) {
   await expect(page.getByRole('tab')).toHaveText(['首页', '订单', '报表', '我的']);
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/HomeTabPage]');
-}
-
-/** Drags the web slider's knob to the end of its track. */
-async function slideToEnd(page: Page) {
-  const knob = page.getByRole('slider');
-  const track = page.getByTestId('smart-auth-track');
-  await expect(knob).toBeVisible();
-  const from = (await knob.boundingBox())!;
-  const to = (await track.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(to.x + to.width + 20, from.y + from.height / 2, { steps: 12 });
-  await page.mouse.up();
 }
 
 test('the first start asks for consent; a password log-in with one store opens the four tabs', async ({
