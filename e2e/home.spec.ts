@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { SEEDED_LOGINS } from '../mock_server/db';
 import { agreeToPrivacy, freshStart, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
@@ -25,8 +26,8 @@ test('a password log-in lands on the home with the seeded store and its figures;
 }, testInfo) => {
   await agreeToPrivacy(page);
   for (const [label, text] of [
-    ['手机号', '13800138000'],
-    ['密码', 'Passw0rd!'],
+    ['手机号', SEEDED_LOGINS.oneStore.phone],
+    ['密码', SEEDED_LOGINS.oneStore.password],
   ]) {
     const input = page.getByLabel(label, { exact: true }).filter({ visible: true });
     await input.click();

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { SEEDED_LOGINS } from '../mock_server/db';
 import { agreeToPrivacy, freshStart, routeHistoryText, slideToEnd } from './helpers';
 
-const PASSWORD = 'Passw0rd!';
+const PASSWORD: string = SEEDED_LOGINS.oneStore.password;
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -37,7 +38,7 @@ test('the first start asks for consent; a password log-in with one store opens t
   await consent.getByRole('button', { name: '同意并继续' }).click();
   await expect(consent).toHaveCount(0);
 
-  await typeInto(page, '手机号', '13800138000');
+  await typeInto(page, '手机号', SEEDED_LOGINS.oneStore.phone);
   await expect(phoneField(page)).toHaveValue('138 0013 8000');
   await typeInto(page, '密码', PASSWORD);
   // The privacy box gates the button: a tap while it is unticked sends nothing.
@@ -55,7 +56,7 @@ test('an account with two stores chooses one on "选择门店"; the password sta
   page,
 }, testInfo) => {
   await agreeToPrivacy(page);
-  await fillPasswordForm(page, '13800138001', PASSWORD);
+  await fillPasswordForm(page, SEEDED_LOGINS.twoStores.phone, PASSWORD);
   await loginButton(page).click();
 
   await expect(page.getByRole('heading', { name: '选择门店' })).toBeVisible();
@@ -106,7 +107,7 @@ test('the server asks for the slider: a failed verdict keeps it, dragging to the
   page,
 }, testInfo) => {
   await agreeToPrivacy(page);
-  await fillPasswordForm(page, '13800138003', PASSWORD);
+  await fillPasswordForm(page, SEEDED_LOGINS.slider.phone, PASSWORD);
   await loginButton(page).click();
 
   const slider = page.getByRole('dialog');
@@ -124,7 +125,7 @@ test('an initial password leads through the reset back to the log-in page, and t
   page,
 }, testInfo) => {
   await agreeToPrivacy(page);
-  await fillPasswordForm(page, '13800138002', 'Init1234!');
+  await fillPasswordForm(page, SEEDED_LOGINS.initialPassword.phone, SEEDED_LOGINS.initialPassword.password);
   await loginButton(page).click();
 
   const alert = page.getByRole('alertdialog');
@@ -149,7 +150,7 @@ test('an initial password leads through the reset back to the log-in page, and t
   // A fresh log-in page; the one below goes once the new one has slid in.
   await expect(page.getByText('登录Marlune助手')).toHaveCount(1);
 
-  await fillPasswordForm(page, '13800138002', 'New-pass1');
+  await fillPasswordForm(page, SEEDED_LOGINS.initialPassword.phone, 'New-pass1');
   await loginButton(page).click();
   await expectHomeTabs(page);
 });
@@ -157,7 +158,7 @@ test('an initial password leads through the reset back to the log-in page, and t
 test('the SMS code: the countdown refuses a second request, the code logs in', async ({ page }) => {
   await agreeToPrivacy(page);
   await page.getByRole('tab', { name: '验证码' }).click();
-  await typeInto(page, '手机号', '13800138000');
+  await typeInto(page, '手机号', SEEDED_LOGINS.oneStore.phone);
   const codeAction = page.getByRole('button', { name: /获取验证码|\d+s/ });
   await codeAction.click();
   await expect(codeAction).toHaveText(/^(60|59|58)s$/);
@@ -174,7 +175,7 @@ test('the SMS code: the countdown refuses a second request, the code logs in', a
 
 test('a refused log-in shows the server message and stays on the page', async ({ page }) => {
   await agreeToPrivacy(page);
-  await fillPasswordForm(page, '13800138000', 'Wrong-pass1');
+  await fillPasswordForm(page, SEEDED_LOGINS.oneStore.phone, 'Wrong-pass1');
   await loginButton(page).click();
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await expect(page.getByText('登录Marlune助手')).toBeVisible();

@@ -49,10 +49,17 @@ test('a 401 from the server shows one log-out alert, then "重新登录" opens t
   await expect(alert).toHaveCount(1);
   await expect(alert).toContainText('登录信息失效，请重新登录');
   await alert.getByRole('button', { name: '重新登录' }).click();
+  // Refusals that arrive while the log-in page enters add no second alert.
+  await page.evaluate(async () => {
+    const modulePath = '/src/global/upload_logger.ts';
+    const { UploadLogger } = await import(/* @vite-ignore */ modulePath);
+    for (let i = 0; i < 4; i += 1) await UploadLogger.uploadDeviceLogger();
+  });
 
   await expect(page.getByText('登录Marlune助手')).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/userLogin]');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const token = await page.evaluate(async () => {
     const modulePath = '/src/global/user_store.ts';
     const { UserStore } = await import(/* @vite-ignore */ modulePath);

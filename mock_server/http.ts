@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { type HttpHandler, HttpResponse, http, type PathParams } from 'msw';
 import { db, type Session } from './db';
 
 /** Every path of the API, whatever host the app was built for. */
@@ -56,3 +56,118 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
     ? (body as Record<string, unknown>)
     : null;
 }
+
+type Kind = 'text' | 'int' | 'boolean' | 'object' | 'array';
+/** A body field: its kind, or its kind followed by "?" when it may be absent. */
+type Field = Kind | `${Kind}?`;
+export type BodyShape = Record<string, Field>;
+
+type KindValue<K> = K extends 'text'
+  ? string
+  : K extends 'int'
+    ? number
+    : K extends 'boolean'
+      ? boolean
+      : K extends 'object'
+        ? Record<string, unknown>
+        : unknown[];
+
+/** The checked fields typed; any other field is there as sent. */
+export type BodyOf<S extends BodyShape> = {
+  [F in keyof S]: S[F] extends `${infer K}?` ? KindValue<K> | undefined : KindValue<S[F]>;
+} & Record<string, unknown>;
+
+const KIND_CHECKS: Record<Kind, (value: unknown) => boolean> = {
+  text: (value) => typeof value === 'string',
+  int: (value) => Number.isInteger(value),
+  boolean: (value) => typeof value === 'boolean',
+  object: (value) => value !== null && typeof value === 'object' && !Array.isArray(value),
+  array: Array.isArray,
+};
+
+function fitsShape(body: Record<string, unknown>, shape: BodyShape): boolean {
+  return Object.entries(shape).every(([name, field]) => {
+    const optional = field.endsWith('?');
+    const value = body[name];
+    if (optional && value === undefined) return true;
+    return KIND_CHECKS[field.replace('?', '') as Kind](value);
+  });
+}
+
+interface Call {
+  request: Request;
+  params: PathParams;
+  query: URLSearchParams;
+}
+
+type Answer = Response | Promise<Response>;
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+/** The refusal for a body that is not the JSON object the endpoint reads. */
+const badRequest = () => fail(400, '参数错误');
+
+function define<S extends BodyShape>(
+  method: Method,
+  path: string,
+  shape: S | undefined,
+  signedIn: boolean,
+  handle: (call: Call & { session: Session | null; body: BodyOf<S> }) => Answer,
+): HttpHandler {
+  return http[method](api(path), async ({ request, params }) => {
+    const refused = checkFixedHeaders(request);
+    if (refused) return refused;
+    let session: Session | null = null;
+    if (signedIn) {
+      const authorized = authorize(request);
+      if (isResponse(authorized)) return authorized;
+      session = authorized;
+    }
+    let body = {} as BodyOf<S>;
+    if (shape) {
+      const json = await jsonBody(request);
+      if (!json || !fitsShape(json, shape)) return badRequest();
+      body = json as BodyOf<S>;
+    }
+    return handle({ request, params, query: new URL(request.url).searchParams, session, body });
+  });
+}
+
+function endpoints(signedIn: true): Record<Method, SignedInDefiner>;
+function endpoints(signedIn: false): Record<Method, PublicDefiner>;
+function endpoints(signedIn: boolean) {
+  const of =
+    (method: Method) =>
+    <S extends BodyShape>(path: string, shapeOrHandle: S | ((call: never) => Answer), handle?: unknown) =>
+      typeof shapeOrHandle === 'function'
+        ? define(method, path, undefined, signedIn, shapeOrHandle as never)
+        : define(method, path, shapeOrHandle, signedIn, handle as never);
+  return { get: of('get'), post: of('post'), put: of('put'), delete: of('delete') };
+}
+
+interface SignedInDefiner {
+  (path: string, handle: (call: Call & { session: Session }) => Answer): HttpHandler;
+  <S extends BodyShape>(
+    path: string,
+    shape: S,
+    handle: (call: Call & { session: Session; body: BodyOf<S> }) => Answer,
+  ): HttpHandler;
+}
+
+interface PublicDefiner {
+  (path: string, handle: (call: Call) => Answer): HttpHandler;
+  <S extends BodyShape>(
+    path: string,
+    shape: S,
+    handle: (call: Call & { body: BodyOf<S> }) => Answer,
+  ): HttpHandler;
+}
+
+/**
+ * An API endpoint under "/api/v2" that needs the log-in: the fixed headers, then the bearer token
+ * (HTTP 401 otherwise), then, when a shape is given, a JSON object body of that shape (code 400
+ * otherwise). The handler holds only the business rules.
+ */
+export const endpoint = endpoints(true);
+
+/** An endpoint without the log-in: the fixed headers and the body shape only. */
+export const publicEndpoint = endpoints(false);

@@ -1,6 +1,5 @@
-import { http } from 'msw';
 import { db } from '../db';
-import { api, checkFixedHeaders, guard, isResponse, jsonBody, ok } from '../http';
+import { endpoint, ok, publicEndpoint } from '../http';
 import { Refusal, refuse } from './refusals';
 
 const PRIVACY_TYPE = '50';
@@ -8,8 +7,6 @@ const PLATFORM_CHANNEL = '2048';
 const OSS_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function accountStores(accountId: number): string[] {
   return db.accounts.find((account) => account.id === accountId)?.storeIds ?? [];
@@ -17,21 +14,15 @@ function accountStores(accountId: number): string[] {
 
 // The app's background services: announcement, push binding, privacy agreement, upload credentials.
 export const configHandlers = [
-  http.get(api('/staff/announcement'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
-    const channel = new URL(request.url).searchParams.get('platform_channel');
+  endpoint.get('/staff/announcement', ({ query }) => {
+    const channel = query.get('platform_channel');
     const held = db.announcement;
     if (channel !== PLATFORM_CHANNEL || !held) return ok({});
     return ok({ announcement: { id: held.id, content: held.content, updated_at: held.updatedAt } });
   }),
 
-  http.post(api('/staff/stores/push_device'), async ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
-    const device = (await jsonBody(request))?.device;
+  endpoint.post('/staff/stores/push_device', { device: 'object' }, ({ session, body: { device } }) => {
     if (
-      !isRecord(device) ||
       !isText(device.store_id) ||
       !isText(device.device_id) ||
       device.device_id === '' ||
@@ -61,19 +52,15 @@ export const configHandlers = [
     return ok({});
   }),
 
-  http.get(api('/staff/agreements/newest'), ({ request }) => {
-    const refused = checkFixedHeaders(request);
-    if (refused) return refused;
-    if (new URL(request.url).searchParams.get('type') !== PRIVACY_TYPE) return ok({});
+  publicEndpoint.get('/staff/agreements/newest', ({ request, query }) => {
+    if (query.get('type') !== PRIVACY_TYPE) return ok({});
     const { id, path } = db.privacyAgreement;
     return ok({
       privacy_agreement: { id, type: Number(PRIVACY_TYPE), path: new URL(path, request.url).href },
     });
   }),
 
-  http.get(api('/kv/cloud/oss_token'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.get('/kv/cloud/oss_token', ({ session }) => {
     const expiration = new Date(Date.now() + OSS_TOKEN_LIFETIME_MS).toISOString().replace(/\.\d+Z$/, 'Z');
     const aliyun = {
       access_key_id: `STS.standin${session.accountId}`,

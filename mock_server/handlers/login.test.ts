@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { db } from '../db';
+import { db, SEEDED_LOGINS, STAND_IN_SMS_CODE } from '../db';
 import { callStandIn, encryptedPassword, FIXED_HEADERS } from '../test_client';
-import { STAND_IN_SMS_CODE } from './login';
 
-const ONE_STORE = '13800138000';
-const TWO_STORES = '13800138001';
-const INITIAL = '13800138002';
-const SLIDER = '13800138003';
+const ONE_STORE = SEEDED_LOGINS.oneStore.phone;
+const TWO_STORES = SEEDED_LOGINS.twoStores.phone;
+const INITIAL = SEEDED_LOGINS.initialPassword.phone;
+const SLIDER = SEEDED_LOGINS.slider.phone;
+const PASSWORD = SEEDED_LOGINS.oneStore.password;
+const INITIAL_PASSWORD = SEEDED_LOGINS.initialPassword.password;
 
 async function logIn(body: Record<string, unknown>) {
   return callStandIn('POST', '/staff/store_app/login', {
@@ -39,7 +40,7 @@ describe('public key', () => {
 
 describe('first log-in', () => {
   it('gives an account with one store its tokens, the store and a ticket', async () => {
-    const answer = await passwordLogIn(ONE_STORE, 'Passw0rd!');
+    const answer = await passwordLogIn(ONE_STORE, PASSWORD);
     expect(answer.code).toBe(0);
     expect(answer.data).toMatchObject({
       stores: [
@@ -55,31 +56,31 @@ describe('first log-in', () => {
   });
 
   it('lists both stores of a two-store account and binds the session to none', async () => {
-    const answer = await passwordLogIn(TWO_STORES, 'Passw0rd!');
+    const answer = await passwordLogIn(TWO_STORES, PASSWORD);
     expect(answer.data.stores.map((store: { store_id: string }) => store.store_id)).toEqual(['1001', '1002']);
     expect(answer.data.store_id).toBeUndefined();
     expect(db.sessions.get(answer.data.access_token)?.storeId).toBeNull();
   });
 
   it('asks for the reset of an initial password and hands out no tokens', async () => {
-    const answer = await passwordLogIn(INITIAL, 'Init1234!');
+    const answer = await passwordLogIn(INITIAL, INITIAL_PASSWORD);
     expect(answer.data).toEqual({ is_initial_password: true, password_expiration: false, need_cap: false });
   });
 
   it('asks for the slider, then takes each slider token once', async () => {
-    expect((await passwordLogIn(SLIDER, 'Passw0rd!')).data).toEqual({ need_cap: true });
-    const passed = await passwordLogIn(SLIDER, 'Passw0rd!', { cap_token: 'web-1' });
+    expect((await passwordLogIn(SLIDER, PASSWORD)).data).toEqual({ need_cap: true });
+    const passed = await passwordLogIn(SLIDER, PASSWORD, { cap_token: 'web-1' });
     expect(passed.data.access_token).toEqual(expect.any(String));
-    expect((await passwordLogIn(SLIDER, 'Passw0rd!', { cap_token: 'web-1' })).data).toEqual({
+    expect((await passwordLogIn(SLIDER, PASSWORD, { cap_token: 'web-1' })).data).toEqual({
       need_cap: true,
     });
   });
 
   it.each([
     ['a wrong password', () => passwordLogIn(ONE_STORE, 'wrong'), 10331002],
-    ['an unknown mobile', () => passwordLogIn('13900000000', 'Passw0rd!'), 10331002],
-    ['a password sent in the clear', () => logIn({ mobile: ONE_STORE, password: 'Passw0rd!' }), 10331002],
-    ['a malformed mobile', () => passwordLogIn('1380013800', 'Passw0rd!'), 10331001],
+    ['an unknown mobile', () => passwordLogIn('13900000000', PASSWORD), 10331002],
+    ['a password sent in the clear', () => logIn({ mobile: ONE_STORE, password: PASSWORD }), 10331002],
+    ['a malformed mobile', () => passwordLogIn('1380013800', PASSWORD), 10331001],
     ['a numeric mobile', () => logIn({ mobile: 13800138000, password: 'x' }), 400],
     ['neither password nor code', () => logIn({ mobile: ONE_STORE }), 10331003],
     ['a code never sent', () => logIn({ mobile: ONE_STORE, verify_code: STAND_IN_SMS_CODE }), 10331003],
@@ -120,12 +121,12 @@ describe('SMS code log-in', () => {
 
 describe('second log-in with the chosen store', () => {
   async function firstOfTwo() {
-    return (await passwordLogIn(TWO_STORES, 'Passw0rd!')).data;
+    return (await passwordLogIn(TWO_STORES, PASSWORD)).data;
   }
 
   it('binds the new session to the chosen store', async () => {
     const first = await firstOfTwo();
-    const answer = await passwordLogIn(TWO_STORES, 'Passw0rd!', {
+    const answer = await passwordLogIn(TWO_STORES, PASSWORD, {
       tenant_id: 501,
       store_id: '1002',
       ticket: first.ticket,
@@ -161,13 +162,13 @@ describe('second log-in with the chosen store', () => {
     ],
   ])('refuses %s', async (_case, extra, code) => {
     const first = await firstOfTwo();
-    const answer = await passwordLogIn(TWO_STORES, 'Passw0rd!', extra(first.ticket));
+    const answer = await passwordLogIn(TWO_STORES, PASSWORD, extra(first.ticket));
     expect(answer.code).toBe(code);
   });
 
   it("refuses another account's ticket", async () => {
-    const other = (await passwordLogIn(ONE_STORE, 'Passw0rd!')).data;
-    const answer = await passwordLogIn(TWO_STORES, 'Passw0rd!', { store_id: '1001', ticket: other.ticket });
+    const other = (await passwordLogIn(ONE_STORE, PASSWORD)).data;
+    const answer = await passwordLogIn(TWO_STORES, PASSWORD, { store_id: '1001', ticket: other.ticket });
     expect(answer.code).toBe(10331011);
   });
 });
@@ -194,7 +195,7 @@ describe('password reset', () => {
     await sendCode(INITIAL, true);
     expect((await reset('Newpass1!')).data).toEqual({ need_cap: true });
     expect((await reset('Newpass1!', 'cap-1')).data).toEqual({ need_cap: false });
-    expect((await passwordLogIn(INITIAL, 'Init1234!')).code).toBe(10331002);
+    expect((await passwordLogIn(INITIAL, INITIAL_PASSWORD)).code).toBe(10331002);
     const answer = await passwordLogIn(INITIAL, 'Newpass1!');
     expect(answer.data.is_initial_password).toBe(false);
     expect(answer.data.access_token).toEqual(expect.any(String));
@@ -211,7 +212,7 @@ describe('password reset', () => {
   });
 
   it('ends the sessions of the account', async () => {
-    const { access_token } = (await passwordLogIn(ONE_STORE, 'Passw0rd!')).data;
+    const { access_token } = (await passwordLogIn(ONE_STORE, PASSWORD)).data;
     await sendCode(ONE_STORE, true);
     await callStandIn('POST', '/staff/stores/accounts/password', {
       body: {

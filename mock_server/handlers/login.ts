@@ -1,12 +1,8 @@
-import { http } from 'msw';
-import { type Account, db, openSession, type Store } from '../db';
-import { api, checkFixedHeaders, jsonBody, ok } from '../http';
+import { type Account, db, openSession, STAND_IN_SMS_CODE, type Store } from '../db';
+import { ok, publicEndpoint } from '../http';
 import { decryptPassword, passwordPublicKeyPem } from '../rsa_key';
 import { Refusal, refuse } from './refusals';
 import { tokenAnswer } from './system';
-
-/** The stand-in sends no SMS: every code it "sends" is this one. */
-export const STAND_IN_SMS_CODE = '123456';
 
 const PHONE = /^1\d{10}$/;
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -14,7 +10,17 @@ const RESEND_AFTER_MS = 60 * 1000;
 const TICKET_LIFETIME_MS = 10 * 60 * 1000;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isOptionalText = (value: unknown): value is string | undefined => value === undefined || isText(value);
+
+const LOGIN_BODY = {
+  mobile: 'text',
+  password: 'text?',
+  verify_code: 'text?',
+  store_id: 'text?',
+  ticket: 'text?',
+  cap_token: 'text?',
+} as const;
+
+const RESET_BODY = { sms_code: 'text', password: 'text', mobile: 'text', cap_token: 'text?' } as const;
 
 function accountOf(mobile: string): Account | undefined {
   return db.accounts.find((account) => account.phone === mobile);
@@ -130,30 +136,15 @@ function secondLogin(
 // Log-in, its SMS code, the password reset, the public key and the version check: all
 // without a bearer token, but with the fixed headers.
 export const loginHandlers = [
-  http.get(api('/staff/configs'), ({ request }) => {
-    const refused = checkFixedHeaders(request);
-    if (refused) return refused;
-    const keys = (new URL(request.url).searchParams.get('keys') ?? '').split(',');
+  publicEndpoint.get('/staff/configs', ({ query }) => {
+    const keys = (query.get('keys') ?? '').split(',');
     return ok({ data: keys.includes('publicKey') ? { publicKey: passwordPublicKeyPem() } : {} });
   }),
 
-  http.post(api('/staff/store_app/login'), async ({ request }) => {
-    const refused = checkFixedHeaders(request);
-    if (refused) return refused;
-    const body = await jsonBody(request);
-    if (!body) return refuse(Refusal.badRequest);
-    const { mobile, password = '', verify_code = '', tenant_id = null, store_id, ticket, cap_token } = body;
-    if (
-      !isText(mobile) ||
-      !isText(password) ||
-      !isText(verify_code) ||
-      !(tenant_id === null || Number.isInteger(tenant_id)) ||
-      !isOptionalText(store_id) ||
-      !isOptionalText(ticket) ||
-      !isOptionalText(cap_token)
-    ) {
-      return refuse(Refusal.badRequest);
-    }
+  publicEndpoint.post('/staff/store_app/login', LOGIN_BODY, ({ body }) => {
+    const { mobile, password = '', verify_code = '', store_id, ticket, cap_token } = body;
+    const tenant_id = body.tenant_id ?? null;
+    if (!(tenant_id === null || Number.isInteger(tenant_id))) return refuse(Refusal.badRequest);
     if (!PHONE.test(mobile)) return refuse(Refusal.mobileInvalid);
     const account = accountOf(mobile);
     // The second log-in, with the chosen store, is proven by the first one's ticket.
@@ -180,12 +171,7 @@ export const loginHandlers = [
     return firstLogin(account);
   }),
 
-  http.post(api('/staff/store_app/login/code'), async ({ request }) => {
-    const refused = checkFixedHeaders(request);
-    if (refused) return refused;
-    const body = await jsonBody(request);
-    if (!body || !isText(body.mobile) || typeof body.reset_pwd !== 'boolean')
-      return refuse(Refusal.badRequest);
+  publicEndpoint.post('/staff/store_app/login/code', { mobile: 'text', reset_pwd: 'boolean' }, ({ body }) => {
     if (!PHONE.test(body.mobile)) return refuse(Refusal.mobileInvalid);
     if (!accountOf(body.mobile)) return refuse(Refusal.noAccount);
     const previous = db.smsCodes.get(body.mobile);
@@ -198,15 +184,8 @@ export const loginHandlers = [
     return ok({});
   }),
 
-  http.post(api('/staff/stores/accounts/password'), async ({ request }) => {
-    const refused = checkFixedHeaders(request);
-    if (refused) return refused;
-    const body = await jsonBody(request);
-    if (!body) return refuse(Refusal.badRequest);
+  publicEndpoint.post('/staff/stores/accounts/password', RESET_BODY, ({ body }) => {
     const { sms_code, password, mobile, cap_token } = body;
-    if (!isText(sms_code) || !isText(password) || !isText(mobile) || !isOptionalText(cap_token)) {
-      return refuse(Refusal.badRequest);
-    }
     if (!PHONE.test(mobile)) return refuse(Refusal.mobileInvalid);
     const account = accountOf(mobile);
     if (!account) return refuse(Refusal.noAccount);
@@ -226,10 +205,7 @@ export const loginHandlers = [
     return ok({ need_cap: false });
   }),
 
-  http.get(api('/staff/versions/last'), ({ request }) => {
-    const refused = checkFixedHeaders(request);
-    if (refused) return refused;
-    const query = new URL(request.url).searchParams;
+  publicEndpoint.get('/staff/versions/last', ({ query }) => {
     const current = query.get('current_version');
     if (current === null || query.get('system') === null || query.get('customize') !== '0') {
       return refuse(Refusal.badRequest);

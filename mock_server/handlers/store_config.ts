@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { http } from 'msw';
 import { db, type Session } from '../db';
-import { api, guard, isResponse, ok } from '../http';
+import { endpoint, ok } from '../http';
 import { Refusal, refuse } from './refusals';
 
 // The stand-in runs from the repository's root, under Vitest and as a server alike.
@@ -10,7 +9,7 @@ const CODE_IMAGE = resolve(process.cwd(), 'mock_server/static/mini_program_code.
 let codeImage: string | undefined;
 
 /** The store a request is for: its "store-id" header, else the session's chosen store. */
-function requestStore(request: Request, session: Session): string | null {
+export function requestStore(request: Request, session: Session): string | null {
   const storeId = request.headers.get('store-id') || session.storeId;
   const account = db.accounts.find((candidate) => candidate.id === session.accountId);
   return storeId && account?.storeIds.includes(storeId) ? storeId : null;
@@ -18,9 +17,7 @@ function requestStore(request: Request, session: Session): string | null {
 
 // The store's purchase limits and its mini-program code.
 export const storeConfigHandlers = [
-  http.get(api('/staff/stores/config/goods_limit'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.get('/staff/stores/config/goods_limit', ({ request, session }) => {
     const storeId = requestStore(request, session);
     if (!storeId) return refuse(Refusal.noStoreRight);
     const limits = db.goodsLimits.get(storeId);
@@ -29,9 +26,7 @@ export const storeConfigHandlers = [
     );
   }),
 
-  http.post(api('/staff/mini/platform/acode/vlc'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.post('/staff/mini/platform/acode/vlc', ({ request, session }) => {
     const storeId = requestStore(request, session);
     if (!storeId) return refuse(Refusal.noStoreRight);
     if (!db.miniProgramCodeStores.has(storeId)) return ok({});

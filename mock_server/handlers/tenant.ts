@@ -1,6 +1,5 @@
-import { http } from 'msw';
 import { db } from '../db';
-import { api, guard, isResponse, ok } from '../http';
+import { endpoint, ok } from '../http';
 import { Refusal, refuse } from './refusals';
 
 const DAY = /^\d{4}\.\d{2}\.\d{2}$/;
@@ -18,9 +17,7 @@ function ownStore(accountId: number, storeId: string | null) {
 
 // The signed-in account, its store and the store's turnover.
 export const tenantHandlers = [
-  http.get(api('/staff/account'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.get('/staff/account', ({ session }) => {
     const account = sessionAccount(session.accountId);
     if (!account) return refuse(Refusal.noAccount);
     const tenantId = db.stores.find((store) => store.id === account.storeIds[0])?.tenantId;
@@ -38,9 +35,7 @@ export const tenantHandlers = [
     });
   }),
 
-  http.get(api('/staff/stores/shop_owner/:storeId'), ({ request, params }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
+  endpoint.get('/staff/stores/shop_owner/:storeId', ({ session, params }) => {
     const account = sessionAccount(session.accountId);
     const store = ownStore(session.accountId, String(params.storeId));
     if (!account || !store) return refuse(Refusal.noStoreRight);
@@ -57,10 +52,7 @@ export const tenantHandlers = [
     });
   }),
 
-  http.get(api('/staff/data_analysis/data_analysis/store/list'), ({ request }) => {
-    const session = guard(request);
-    if (isResponse(session)) return session;
-    const query = new URL(request.url).searchParams;
+  endpoint.get('/staff/data_analysis/data_analysis/store/list', ({ session, query }) => {
     const [start, end] = [query.get('start_time') ?? '', query.get('end_time') ?? ''];
     if (!DAY.test(start) || !DAY.test(end) || start > end) return refuse(Refusal.badRequest);
     const storeId = query.get('store_id');

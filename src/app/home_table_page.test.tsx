@@ -90,6 +90,21 @@ describe('HomeTablePage', () => {
     expect(screen.getByText('登录Marlune助手')).toBeInTheDocument();
   });
 
+  it('adds no second alert for log-out events after "重新登录", while the log-in page enters', async () => {
+    vi.spyOn(UserStore.instance, 'cleanLoginInfo').mockResolvedValue();
+    setUp();
+    KVEvent.instance.post(new LogOutBusEvent(true));
+    await flush();
+    fireEvent.click(screen.getByText('重新登录'));
+    for (const at of [50, 90, 40, 20, 50, 150]) {
+      await act(() => vi.advanceTimersByTimeAsync(at));
+      KVEvent.instance.post(new LogOutBusEvent(true));
+    }
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(routeHistory.toString()).toBe('HILOG: [/userLogin]');
+    expect(screen.queryByText(LOG_OUT_TITLE)).toBeNull();
+  });
+
   it('stops listening when it ends', async () => {
     const navigator = setUp();
     act(() => {

@@ -62,13 +62,17 @@ const TABS: HomeTab[] = [
 export const BACK_EXIT_WINDOW_MS = 8000;
 export const LOG_OUT_TITLE = '登录信息失效，请重新登录';
 
-/** The expired log-in alert: it stands alone (unique), and "重新登录" leads to a fresh log-in page. */
-function showLogOutAlert(isTokenInvalid: boolean): void {
+/**
+ * The expired log-in alert: it stands alone (unique), and "重新登录" leads to a fresh log-in page.
+ * `onLeave` runs on the tap, before anything else.
+ */
+function showLogOutAlert(isTokenInvalid: boolean, onLeave: () => void): void {
   new KVAlert().showSimple({
     priority: KVAlertPriority.unique,
     title: LOG_OUT_TITLE,
     ok: '重新登录',
     onOk: () => {
+      onLeave();
       UserStore.instance
         .cleanLoginInfo({ isTokenInvalid })
         .catch((error) => debugLog('[HomeTablePage] cleanLoginInfo', error));
@@ -95,10 +99,16 @@ export function HomeTablePage() {
       deviceLogSent.current = true;
       sendDeviceLog().catch((error) => debugLog('[HomeTablePage] device log', error));
     }
-    // The listener ends with the page, so a later home tab page does not alert twice.
-    const subscription = KVEvent.instance.listen(LogOutBusEvent, (event) =>
-      showLogOutAlert(event.isTokenInvalid),
-    );
+    // The listener ends with the page, so a later home tab page does not alert twice. Once
+    // "重新登录" was tapped this page is on its way out: late refusals of the old log-in
+    // (until the log-in page has replaced it) need no alert of their own.
+    let leaving = false;
+    const subscription = KVEvent.instance.listen(LogOutBusEvent, (event) => {
+      if (leaving) return;
+      showLogOutAlert(event.isTokenInvalid, () => {
+        leaving = true;
+      });
+    });
     return () => {
       subscription.cancel();
       bottomShow.value = true;

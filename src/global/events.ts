@@ -1,6 +1,8 @@
 // The events of the app-wide bus. Each matches its own class only.
 // Records they carry are typed loosely here until their modules exist.
 
+import type { MemberWalletModel } from '../network/response_models/member_response_models/wallet_models';
+
 export class LogOutBusEvent {
   constructor(readonly isTokenInvalid: boolean) {}
 }
@@ -19,8 +21,9 @@ export class RefreshSettleMentPageEvent {
   constructor(readonly checkOrderModel?: unknown) {}
 }
 
+/** The customer's stored value changed; carries the reloaded wallet. */
 export class CustomerRechargeSuccess {
-  constructor(readonly walletModel: unknown) {}
+  constructor(readonly walletModel: MemberWalletModel) {}
 }
 
 export class ChangeCustomerInfoEvent {

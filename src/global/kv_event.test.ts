@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemberWalletModel } from '../network/response_models/member_response_models/wallet_models';
 import { CustomerRechargeSuccess, LogOutBusEvent, NetConnectionEvent } from './events';
 import { KVEvent } from './kv_event';
 
@@ -34,18 +35,18 @@ describe('KVEvent', () => {
     const order: string[] = [];
     const list = bus.listen(CustomerRechargeSuccess, () => order.push('list'));
     bus.listen(CustomerRechargeSuccess, () => order.push('details'));
-    bus.post(new CustomerRechargeSuccess({}));
+    bus.post(new CustomerRechargeSuccess(new MemberWalletModel()));
     await settle();
     expect(order).toEqual(['list', 'details']);
 
     bus.cancel(CustomerRechargeSuccess); // the details page ends: the newest subscription
-    bus.post(new CustomerRechargeSuccess({}));
+    bus.post(new CustomerRechargeSuccess(new MemberWalletModel()));
     await settle();
     expect(order).toEqual(['list', 'details', 'list']);
 
     list.cancel();
     bus.cancel(CustomerRechargeSuccess);
-    bus.post(new CustomerRechargeSuccess({}));
+    bus.post(new CustomerRechargeSuccess(new MemberWalletModel()));
     await settle();
     expect(order).toHaveLength(3);
   });

@@ -3,14 +3,29 @@ import { AliyunServerInterface } from './interface/aliyun_interface';
 import { CartServiceInterface } from './interface/cart_interface';
 import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
+import { MemberServiceInterface } from './interface/member_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
 import type { StoreIncomeQuery } from './network/income/income_api';
+import type { MembersFiltrateFields } from './network/member/member_api_params';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
 import type { OrderStatisticsModel } from './response_models/income_response_models/order_statistics_model';
 import type { RefreshTokenModel } from './response_models/login_response_models/refresh_token_model';
 import type { StoreModel } from './response_models/login_response_models/store_model';
 import type { TenantAccountModelQuery } from './response_models/login_response_models/tenant_account_model';
+import type { MemberCouponResponseData } from './response_models/member_response_models/coupon_info_model';
+import type {
+  CustomerResponseData,
+  MemberRecordResponseData,
+} from './response_models/member_response_models/customer_model';
+import type { MemberDetailsModel } from './response_models/member_response_models/member_details_model';
+import type { MemberModel, MembersListModel } from './response_models/member_response_models/member_model';
+import type {
+  MemberWalletModel,
+  WalletAduitsData,
+  WalletCardListModel,
+  WalletRechargeModel,
+} from './response_models/member_response_models/wallet_models';
 
 /** A facade operation whose domain is not built yet: declared, and callable by no one until it is. */
 type Pending = (notYetBuilt: never) => Promise<never>;
@@ -33,7 +48,9 @@ export class ServiceInterface {
   static bffGoodsLimitForBusiness(): Promise<JsonMap | null> {
     return CartServiceInterface.bffGoodsLimitForBusiness();
   }
-  declare static bffMemberLogin: Pending;
+  static bffMemberLogin(code: string): Promise<MemberModel | null> {
+    return MemberServiceInterface.bffMemberLogin(code);
+  }
   declare static bffOrderCheck: Pending;
   static bffQueryAccountTenantDetail(): Promise<TenantAccountModelQuery | null> {
     return TenantServiceInterface.bffQueryAccountTenantDetail();
@@ -60,17 +77,44 @@ export class ServiceInterface {
   }
   declare static getDeliveryThresholdInfo: Pending;
   declare static getPresentationSetting: Pending;
-  declare static getStoreMineQrCodeImageUrl: Pending;
+  static getStoreMineQrCodeImageUrl(storeId: string): Promise<string | null> {
+    return MemberServiceInterface.getStoreMineQrCodeImageUrl(storeId);
+  }
   static getStoreQRCode(): Promise<string | null> {
     return SettingServiceInterface.getStoreQRCode();
   }
   declare static loopPayStatus: Pending;
-  declare static memberCouponList: Pending;
-  declare static memberLoginWithMobile: Pending;
-  declare static memberModify: Pending;
-  declare static memberOrderList: Pending;
-  declare static memberRefund: Pending;
-  declare static memberWallet: Pending;
+  static memberCouponList(
+    pageNumber: number,
+    status: number,
+    userId: number,
+  ): Promise<MemberCouponResponseData | null> {
+    return MemberServiceInterface.memberCouponList(pageNumber, status, userId);
+  }
+  static memberLoginWithMobile(tail: string): Promise<MembersListModel | null> {
+    return MemberServiceInterface.memberLoginWithMobile(tail);
+  }
+  static memberModify(
+    birthday: number | null,
+    memberId: number,
+    remark: string | null,
+    userId: number,
+  ): Promise<boolean> {
+    return MemberServiceInterface.memberModify(birthday, memberId, remark, userId);
+  }
+  static memberOrderList(
+    pageNumber: number,
+    orderType: number,
+    userId: number,
+  ): Promise<MemberRecordResponseData | null> {
+    return MemberServiceInterface.memberOrderList(pageNumber, orderType, userId);
+  }
+  static memberRefund(amount: number, userId: number): Promise<boolean> {
+    return MemberServiceInterface.refund(amount, userId);
+  }
+  static memberWallet(userId: string): Promise<MemberWalletModel | null> {
+    return MemberServiceInterface.memberWallet(userId);
+  }
   declare static orderDeliveryComplete: Pending;
   declare static orderPrepareComplete: Pending;
   declare static orderReceive: Pending;
@@ -83,12 +127,19 @@ export class ServiceInterface {
   declare static queryCouponsShareQrcodeImageUrl: Pending;
   declare static queryMarketActivitesDetails: Pending;
   declare static queryMarketActivitesList: Pending;
-  declare static queryMemberList: Pending;
+  static queryMemberList(
+    pageSize: number,
+    fields: MembersFiltrateFields = {},
+  ): Promise<CustomerResponseData | null> {
+    return MemberServiceInterface.queryMemberList(pageSize, fields);
+  }
   declare static queryOrderDetails: Pending;
   declare static queryOrderList: Pending;
   declare static queryRefundDetails: Pending;
   declare static queryUserCouponsDetails: Pending;
-  declare static queryUserMembersDetails: Pending;
+  static queryUserMembersDetails(userId: string): Promise<MemberDetailsModel | null> {
+    return MemberServiceInterface.queryUserMembersDetails(userId);
+  }
   static refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
     return LoginServiceInterface.refreshToken(refreshToken);
   }
@@ -105,8 +156,28 @@ export class ServiceInterface {
   declare static tcExtendServerPackage: Pending;
   declare static tcOwnDetail: Pending;
   declare static tcOwnList: Pending;
-  declare static toWalletCharge: Pending;
+  static toWalletCharge(
+    cardId: number,
+    expectedAmount: number,
+    expectedPrice: number,
+    payByScan: boolean,
+    storeId: string,
+    userId: number,
+  ): Promise<WalletRechargeModel | null> {
+    return MemberServiceInterface.toWalletCharge(
+      cardId,
+      expectedAmount,
+      expectedPrice,
+      payByScan,
+      storeId,
+      userId,
+    );
+  }
   declare static updateDeliveryThresholdInfo: Pending;
-  declare static walletAudits: Pending;
-  declare static walletCardList: Pending;
+  static walletAudits(pageNumber: number, userId: number): Promise<WalletAduitsData | null> {
+    return MemberServiceInterface.walletAudits(pageNumber, userId);
+  }
+  static walletCardList(): Promise<WalletCardListModel | null> {
+    return MemberServiceInterface.walletCardList();
+  }
 }

@@ -1,4 +1,7 @@
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, ok } from '../../mock_server/http';
+import { server } from '../../mock_server/node';
 import { bottomShow } from '../app/bottom_show';
 import { EventTrackingManager } from '../event_tracking/event_tracking_manager';
 import { LogOutBusEvent } from '../global/events';
@@ -6,7 +9,12 @@ import { KVEvent } from '../global/kv_event';
 import { UserStore } from '../global/user_store';
 import { JsCallNativePlugin, NativeCallJs } from '../jsbridge/tz_web';
 import { injectBridge } from '../jsbridge/tz_web_widget';
+import { HttpRefreshToken } from '../network/network/http_refresh_token';
 import { LoginModel } from '../network/response_models/login_response_models/login_model';
+import { RefreshTokenModel } from '../network/response_models/login_response_models/refresh_token_model';
+import { ServiceInterface } from '../network/service_interface';
+import { KVBox } from '../platform/storage';
+import { freshNetwork, signIn } from '../test/network';
 import { type DatePickerChoice, ReportBridge } from './report_bridge';
 
 const msg = (method: string, params?: unknown) => JSON.stringify({ method, params });
@@ -19,8 +27,8 @@ function setUp(choice: DatePickerChoice | null = null) {
     return Promise.resolve();
   });
   const openDatePicker = vi.fn(() => Promise.resolve(choice));
-  const refreshToken = vi.fn();
-  const bridge = new ReportBridge({ callJs, openDatePicker, refreshToken });
+  const refreshToken = vi.spyOn(ServiceInterface, 'refreshToken');
+  const bridge = new ReportBridge({ callJs, openDatePicker });
   return { bridge, calls, openDatePicker, refreshToken };
 }
 
@@ -174,12 +182,14 @@ describe('ReportBridge', () => {
   it('stores refreshed tokens, keeping the ticket, and answers them', async () => {
     stored = new LoginModel({ accessToken: 'a1', refreshToken: 'r1', ticket: 't' });
     const { bridge, calls, refreshToken } = setUp();
-    refreshToken.mockResolvedValue({
-      accessToken: 'a2',
-      refreshToken: 'r2',
-      accessExpires: 7200,
-      refreshExpires: 9,
-    });
+    refreshToken.mockResolvedValue(
+      new RefreshTokenModel({
+        accessToken: 'a2',
+        refreshToken: 'r2',
+        accessExpires: 7200,
+        refreshExpires: 9,
+      }),
+    );
     bridge.receivedMessage(msg('refresh_token'));
     await vi.runAllTimersAsync();
     expect(refreshToken).toHaveBeenCalledWith('r1');
@@ -217,5 +227,102 @@ describe('injectBridge', () => {
     expect(received).toEqual(['{"method":"401"}']);
     expect(win.navigator.userAgent).toBe('{"a":1}');
     frame.remove();
+  });
+});
+
+describe('the reports page refresh and the stored log-in', () => {
+  const refreshed = { access_token: 'a2', refresh_token: 'r2', access_expires: 7200, refresh_expires: 9 };
+
+  /** Refresh answers held back until `answer` is called; counts the requests that arrive. */
+  function heldRefresh() {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let count = 0;
+    server.use(
+      http.post(api('/staff/store_app/refresh_token'), async () => {
+        count += 1;
+        await released;
+        return ok(refreshed);
+      }),
+    );
+    return { answer: release, count: () => count };
+  }
+
+  function bridgeWithCalls() {
+    const callJs = new NativeCallJs();
+    const calls: Array<[string, unknown]> = [];
+    vi.spyOn(callJs, 'callJsFunc').mockImplementation((name, record) => {
+      calls.push([name, JSON.parse(record.toJsonString())]);
+      return Promise.resolve();
+    });
+    return { bridge: new ReportBridge({ callJs, openDatePicker: () => null }), calls };
+  }
+
+  let posted: object[];
+
+  beforeEach(async () => {
+    await freshNetwork();
+    await signIn();
+    posted = [];
+    vi.spyOn(KVEvent.instance, 'post').mockImplementation((event) => void posted.push(event));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a refresh answering after a log-out leaves the user logged out, also at the next start', async () => {
+    const held = heldRefresh();
+    const { bridge, calls } = bridgeWithCalls();
+    const done = bridge.receivedMessage(JSON.stringify({ method: 'refresh_token' }));
+    await vi.waitFor(() => expect(held.count()).toBe(1));
+    await UserStore.instance.cleanLoginInfo({ isTokenInvalid: true });
+    held.answer();
+    await done;
+
+    expect(UserStore.instance.getLoginModel()).toBeNull();
+    expect(calls).toEqual([]);
+    expect(posted).toEqual([]);
+    await (await UserStore.instance.ready).flush();
+    KVBox.resetForTests();
+    UserStore.resetForTests();
+    await UserStore.instance.ready;
+    expect(UserStore.instance.getLoginModel()).toBeNull();
+    expect(UserStore.instance.getAccessToken()).toBe('');
+  });
+
+  it('a log-in made while the refresh runs is kept', async () => {
+    const held = heldRefresh();
+    const { bridge, calls } = bridgeWithCalls();
+    const done = bridge.receivedMessage(JSON.stringify({ method: 'refresh_token' }));
+    await vi.waitFor(() => expect(held.count()).toBe(1));
+    await HttpRefreshToken.saveLogin(
+      { accessToken: 'b1', refreshToken: 'rb1', accessExpires: 1, refreshExpires: 2 },
+      null,
+    );
+    held.answer();
+    await done;
+    expect(UserStore.instance.getLoginModel()).toMatchObject({ accessToken: 'b1', refreshToken: 'rb1' });
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['two "refresh_token" messages', 2, false],
+    ['a message while the daily refresh runs', 1, true],
+  ])('%s send one refresh request, and every message gets its answer', async (_case, messages, daily) => {
+    vi.spyOn(UserStore.instance, 'needRefreshToken', 'get').mockReturnValue(true);
+    const held = heldRefresh();
+    const { bridge, calls } = bridgeWithCalls();
+    const running = [daily ? HttpRefreshToken.checkToken() : Promise.resolve()];
+    for (let i = 0; i < messages; i += 1) {
+      running.push(bridge.receivedMessage(JSON.stringify({ method: 'refresh_token' })));
+    }
+    await vi.waitFor(() => expect(held.count()).toBe(1));
+    held.answer();
+    await Promise.all(running);
+
+    expect(held.count()).toBe(1);
+    const answer = ['get_refresh_token', { access_token: 'a2', refreshToken: 'r2', access_expires: 7200 }];
+    expect(calls).toEqual(Array(messages).fill(answer));
+    expect(UserStore.instance.getLoginModel()).toMatchObject({ accessToken: 'a2', refreshToken: 'r2' });
   });
 });

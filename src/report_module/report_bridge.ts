@@ -7,8 +7,8 @@ import { KVEvent } from '../global/kv_event';
 import { UserStore } from '../global/user_store';
 import type { NativeCallJs } from '../jsbridge/tz_web';
 import { HttpConfig } from '../network/network/http_config';
-import { LoginModel } from '../network/response_models/login_response_models/login_model';
-import { ServiceInterface } from '../network/service_interface';
+import { HttpRefreshToken } from '../network/network/http_refresh_token';
+import type { LoginModel } from '../network/response_models/login_response_models/login_model';
 import { targetPlatform } from '../platform/device/device_info';
 import { DeviceUtil } from '../tool_kit/device_util';
 import { GetDatePickerParam, GetRefreshTokenParam, JsFunction } from './js_function';
@@ -38,12 +38,6 @@ export interface ReportBridgeDeps {
   callJs: NativeCallJs;
   /** Opens the picker sheet; resolves with the choice, or null when closed otherwise. Null when the page cannot open it. */
   openDatePicker: (request: DatePickerRequest) => Promise<DatePickerChoice | null> | null;
-  refreshToken?: (refreshToken: string) => Promise<{
-    accessToken: string;
-    refreshToken: string;
-    accessExpires: number;
-    refreshExpires: number;
-  }>;
 }
 
 const isInt = (value: unknown): value is number => Number.isInteger(value);
@@ -62,7 +56,8 @@ export class ReportBridge {
 
   constructor(private readonly deps: ReportBridgeDeps) {}
 
-  readonly receivedMessage = (text: string): void => {
+  /** Handles one message; the promise settles when its work (a refresh, a picker) is done. */
+  readonly receivedMessage = async (text: string): Promise<void> => {
     const fn = JsFunction.fromJson(text);
     if (!fn) return;
     const params = fn.params ?? {};
@@ -71,11 +66,9 @@ export class ReportBridge {
         setTimeout(() => KVEvent.instance.post(new LogOutBusEvent(false)), LOG_OUT_DELAY_MS);
         return;
       case 'refresh_token':
-        void this.getToken();
-        return;
+        return this.getToken();
       case 'show_date_picker_app':
-        this.showDatePicker(params);
-        return;
+        return this.showDatePicker(params);
       case 'app_show_bottom_bar':
         bottomShow.value = true;
         return;
@@ -105,36 +98,25 @@ export class ReportBridge {
   };
 
   private async getToken(): Promise<void> {
-    const store = UserStore.instance;
-    const stored = store.getLoginModel();
-    if (!stored) return;
-    const refresh = this.deps.refreshToken ?? ((token: string) => ServiceInterface.refreshToken(token));
-    let answer: Awaited<ReturnType<NonNullable<ReportBridgeDeps['refreshToken']>>>;
+    if (!UserStore.instance.getLoginModel()) return;
+    let login: LoginModel | null;
     try {
-      answer = await refresh(stored.refreshToken);
+      login = await HttpRefreshToken.refresh();
     } catch {
       setTimeout(() => KVEvent.instance.post(new LogOutBusEvent(false)), FAILED_REFRESH_LOG_OUT_MS);
       return;
     }
-    await store.setLoginModel(
-      new LoginModel({
-        accessToken: answer.accessToken,
-        refreshToken: answer.refreshToken,
-        accessExpires: answer.accessExpires,
-        refreshExpires: answer.refreshExpires,
-        tenantList: stored.tenantList,
-        ticket: stored.ticket,
-      }),
-    );
-    void this.deps.callJs
+    // Null: the user logged out (or in anew) meanwhile, and these tokens are no one's now.
+    if (!login) return;
+    await this.deps.callJs
       .callJsFunc(
         'get_refresh_token',
-        new GetRefreshTokenParam(answer.accessToken, answer.refreshToken, answer.accessExpires),
+        new GetRefreshTokenParam(login.accessToken, login.refreshToken, login.accessExpires),
       )
       .catch(() => undefined);
   }
 
-  private showDatePicker(params: Record<string, unknown>): void {
+  private async showDatePicker(params: Record<string, unknown>): Promise<void> {
     const specify = optionalInt(params, 'specify_date');
     const start = optionalInt(params, 'start_date');
     const end = optionalInt(params, 'end_date');
@@ -153,16 +135,15 @@ export class ReportBridge {
       canChoseSpecify: canChose ?? true,
     });
     if (!opened) return;
-    void opened.then((choice) => {
-      if (!choice) return;
-      this.rangeStart = choice.rangeStart;
-      this.rangeEnd = choice.rangeEnd;
-      this.specifyDate = choice.specifyDate;
-      const param = choice.isSpecify
-        ? new GetDatePickerParam(choice.specifyDate, null, true)
-        : new GetDatePickerParam(choice.rangeStart, choice.rangeEnd, false);
-      return this.deps.callJs.callJsFunc('get_date_picker_app', param).catch(() => undefined);
-    });
+    const choice = await opened;
+    if (!choice) return;
+    this.rangeStart = choice.rangeStart;
+    this.rangeEnd = choice.rangeEnd;
+    this.specifyDate = choice.specifyDate;
+    const param = choice.isSpecify
+      ? new GetDatePickerParam(choice.specifyDate, null, true)
+      : new GetDatePickerParam(choice.rangeStart, choice.rangeEnd, false);
+    await this.deps.callJs.callJsFunc('get_date_picker_app', param).catch(() => undefined);
   }
 }
 

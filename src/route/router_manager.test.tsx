@@ -95,6 +95,16 @@ describe('the route table', () => {
       { tcId: 8, maxCancellationCount: 2 },
     ],
     ['/memberRights', undefined, 'MemberRightsPage', { chooseMode: false }],
+    ['/orderSearch?goods_type=1&valueOf=2&hasOwnProperty=3', undefined, 'OrderSearchPage', { goodsType: 1 }],
+    ['/customer?__proto__=1&constructor=2&toString=3', undefined, 'CustomerPage', { pageType: 0 }],
+    [
+      '/store_decoration_chose_goods',
+      { goods_name: 'a\uD800b' },
+      'StoreDecorationChoseGoodsPage',
+      {
+        goodsName: 'a\uFFFDb',
+      },
+    ],
   ])('%s with %j opens %s with %j', (path, querys, page, props) => {
     setUp();
     open(path, { querys });
@@ -109,6 +119,9 @@ describe('the route table', () => {
     ['/store_decoration_detail', { type: 'ad', detail_type: '1', ad_image: '{broken' }],
     ['/store_decoration_detail', { type: 'ad', detail_type: '1', ad_image: '[1,2]' }],
     ['/nowhere', undefined],
+    ['/orderSearch?__proto__=1', undefined],
+    ['/orderSearch?constructor=1&toString=2&valueOf=3&hasOwnProperty=4', undefined],
+    ['/nowhere?__proto__=x&toString=y', undefined],
   ])('%s with %j shows the not-found dialog and leaves the stack as it was', async (path, querys) => {
     const navigator = setUp();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

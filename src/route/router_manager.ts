@@ -25,6 +25,10 @@ function appNavigator(): KVNavigator {
 }
 
 /** The one way features open pages by path. */
+/** A lone surrogate (a text cut inside an emoji) becomes U+FFFD, which the encoder accepts. */
+const wellFormed = (text: string): string =>
+  text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+
 export const RouterManager = {
   get router(): KVRouter {
     if (!router) throw new Error('initRouter has not run.');
@@ -68,6 +72,6 @@ export const RouterManager = {
   _queryPath(path: string, querys?: Readonly<Record<string, string>>): string {
     const pairs = Object.entries(querys ?? {});
     if (pairs.length === 0) return path;
-    return `${path}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
+    return `${path}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(wellFormed(value))}`).join('&')}`;
   },
 };

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEEDED_LOGINS } from '../../../mock_server/db';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { decryptPassword } from '../../../mock_server/rsa_key';
@@ -63,7 +64,12 @@ function open(args: ChooseStorePageArguments | undefined = pageArgs(), { first =
 }
 
 function pageArgs(list: StoreListModel = answer) {
-  return new ChooseStoreArguments(list, '13800138001', 'Passw0rd!', '').pageArguments();
+  return new ChooseStoreArguments(
+    list,
+    SEEDED_LOGINS.twoStores.phone,
+    SEEDED_LOGINS.oneStore.password,
+    '',
+  ).pageArguments();
 }
 
 const rows = () => screen.queryAllByRole('button', { name: /店/ }).filter((row) => row.tagName === 'BUTTON');
@@ -126,13 +132,13 @@ describe('ChooseStorePage', () => {
       }),
     );
     expect(logins[0]).toMatchObject({
-      mobile: '13800138001',
+      mobile: SEEDED_LOGINS.twoStores.phone,
       store_id: '1001',
       tenant_id: 501,
       ticket: 'ticket-1',
       verify_code: '',
     });
-    expect(decryptPassword(logins[0].password as string)).toBe('Passw0rd!');
+    expect(decryptPassword(logins[0].password as string)).toBe(SEEDED_LOGINS.oneStore.password);
     expect(store.getAccessToken()).toBe('at-new');
   });
 

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEEDED_LOGINS } from '../../../mock_server/db';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { decryptPassword } from '../../../mock_server/rsa_key';
@@ -22,7 +23,7 @@ import { setUpPageTests } from './page_test_setup';
 vi.mock('../../home_module/pages/home_page', () => ({ HomePage: () => null }));
 vi.mock('../../my_module/pages/my_page', () => ({ MyPage: () => null }));
 
-const PASSWORD = 'Passw0rd!';
+const PASSWORD: string = SEEDED_LOGINS.oneStore.password;
 
 let navigator: KVNavigator;
 const {
@@ -65,7 +66,7 @@ describe('LoginNewPage form', () => {
 
   it('groups the phone 3-4-4 while typing and takes each blank along when deleting', async () => {
     await open();
-    await user.type(field('手机号'), '13800138000');
+    await user.type(field('手机号'), SEEDED_LOGINS.oneStore.phone);
     expect(field('手机号')).toHaveValue('138 0013 8000');
     await user.type(field('手机号'), '{Backspace}{Backspace}{Backspace}{Backspace}');
     expect(field('手机号')).toHaveValue('138 0013');
@@ -87,7 +88,7 @@ describe('LoginNewPage form', () => {
     expect(screen.getByText('手机号码格式不正确')).toBeInTheDocument();
     await user.clear(field('手机号'));
     expect(screen.getByText('手机号码不能为空')).toBeInTheDocument();
-    await user.type(field('手机号'), '13800138000');
+    await user.type(field('手机号'), SEEDED_LOGINS.oneStore.phone);
     expect(screen.queryByText('手机号码不能为空')).toBeNull();
   });
 
@@ -109,7 +110,7 @@ describe('LoginNewPage form', () => {
 
   it('empties the code when going to the password tab and the password when going to the code tab', async () => {
     await open();
-    await fillPasswordForm('13800138000');
+    await fillPasswordForm(SEEDED_LOGINS.oneStore.phone);
     await user.click(screen.getByRole('tab', { name: '验证码' }));
     expect(field('手机号')).toHaveValue('138 0013 8000');
     await user.type(field('验证码'), '123456');
@@ -123,7 +124,7 @@ describe('LoginNewPage form', () => {
 describe('LoginNewPage log-in', () => {
   it('sends nothing until the privacy box is ticked', async () => {
     await open();
-    await fillPasswordForm('13800138000');
+    await fillPasswordForm(SEEDED_LOGINS.oneStore.phone);
     await user.click(loginButton());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logins).toEqual([]);
@@ -135,11 +136,15 @@ describe('LoginNewPage log-in', () => {
 
   it('with one store stores the log-in and the store, then opens the home tabs', async () => {
     await open();
-    await fillPasswordForm('13800138000');
+    await fillPasswordForm(SEEDED_LOGINS.oneStore.phone);
     await user.click(privacyBox());
     await user.click(loginButton());
     await waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/HomeTabPage]'));
-    expect(logins[0]).toMatchObject({ mobile: '13800138000', verify_code: '', tenant_id: null });
+    expect(logins[0]).toMatchObject({
+      mobile: SEEDED_LOGINS.oneStore.phone,
+      verify_code: '',
+      tenant_id: null,
+    });
     expect(decryptPassword(logins[0].password as string)).toBe(PASSWORD);
     const store = UserStore.instance;
     expect(store.getAccessToken()).toMatch(/^at-1-/);
@@ -155,7 +160,7 @@ describe('LoginNewPage log-in', () => {
 
   it('with two stores opens the store choice with the answer and the plain password', async () => {
     await open();
-    await fillPasswordForm('13800138001');
+    await fillPasswordForm(SEEDED_LOGINS.twoStores.phone);
     await user.click(privacyBox());
     await user.click(loginButton());
     expect(await screen.findByText('活力营养站(西湖店)')).toBeInTheDocument();
@@ -163,13 +168,17 @@ describe('LoginNewPage log-in', () => {
     expect(UserStore.instance.getAccessToken()).toBe('');
     await user.click(screen.getByText('活力营养站(西湖店)'));
     await waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/HomeTabPage]'));
-    expect(logins[1]).toMatchObject({ mobile: '13800138001', store_id: '1002', tenant_id: 501 });
+    expect(logins[1]).toMatchObject({
+      mobile: SEEDED_LOGINS.twoStores.phone,
+      store_id: '1002',
+      tenant_id: 501,
+    });
     expect(decryptPassword(logins[1].password as string)).toBe(PASSWORD);
   });
 
   it('answers a slider request with the slider and logs in again with its token', async () => {
     await open();
-    await fillPasswordForm('13800138003');
+    await fillPasswordForm(SEEDED_LOGINS.slider.phone);
     await user.click(privacyBox());
     await user.click(loginButton());
     await screen.findByRole('slider');
@@ -185,7 +194,7 @@ describe('LoginNewPage log-in', () => {
       http.post(api('/staff/store_app/login'), () => ok({ is_initial_password: true, need_cap: false })),
     );
     await open();
-    await fillPasswordForm('13800138002');
+    await fillPasswordForm(SEEDED_LOGINS.initialPassword.phone);
     await user.click(privacyBox());
     await user.click(loginButton());
     const alert = await screen.findByRole('alertdialog');
@@ -202,7 +211,7 @@ describe('LoginNewPage log-in', () => {
       http.post(api('/staff/store_app/login'), () => ok({ is_initial_password: true, need_cap: true })),
     );
     await open();
-    await fillPasswordForm('13800138002');
+    await fillPasswordForm(SEEDED_LOGINS.initialPassword.phone);
     await user.click(privacyBox());
     await user.click(loginButton());
     await screen.findByRole('slider');
@@ -211,7 +220,7 @@ describe('LoginNewPage log-in', () => {
 
   it('shows a refusal as a toast and keeps the form', async () => {
     await open();
-    await fillPasswordForm('13800138000', 'Wrong-pass1');
+    await fillPasswordForm(SEEDED_LOGINS.oneStore.phone, 'Wrong-pass1');
     await user.click(privacyBox());
     await user.click(loginButton());
     expect(await screen.findByText('账号或密码错误')).toBeInTheDocument();
@@ -223,7 +232,7 @@ describe('LoginNewPage log-in', () => {
 describe('LoginNewPage other ways', () => {
   it('"忘记密码?" passes the slider, then opens the ordinary reset with the phone and the token', async () => {
     await open();
-    await user.type(field('手机号'), '13800138000');
+    await user.type(field('手机号'), SEEDED_LOGINS.oneStore.phone);
     await user.click(screen.getByText('忘记密码?'));
     await screen.findByRole('slider');
     act(() => {
@@ -278,10 +287,10 @@ describe('LoginNewPage SMS code', () => {
   it('requests a log-in code, counts down and sends no second request meanwhile', async () => {
     await open();
     await user.click(screen.getByRole('tab', { name: '验证码' }));
-    await user.type(field('手机号'), '13800138000');
+    await user.type(field('手机号'), SEEDED_LOGINS.oneStore.phone);
     await user.click(screen.getByText('获取验证码'));
     expect(await screen.findByText('59s', {}, { timeout: 2000 })).toBeInTheDocument();
-    expect(codeRequests).toEqual([{ mobile: '13800138000', reset_pwd: false }]);
+    expect(codeRequests).toEqual([{ mobile: SEEDED_LOGINS.oneStore.phone, reset_pwd: false }]);
     await user.click(screen.getByText('59s'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(codeRequests).toHaveLength(1);
@@ -329,7 +338,7 @@ describe('LoginNewPage privacy check', () => {
 it('the SMS road never sends a password typed in the other tab', async () => {
   server.use(http.post(api('/staff/store_app/login'), () => HttpResponse.json({ code: 1, message: 'no' })));
   await open();
-  await fillPasswordForm('13800138000');
+  await fillPasswordForm(SEEDED_LOGINS.oneStore.phone);
   await user.click(screen.getByRole('tab', { name: '验证码' }));
   await user.type(field('验证码'), '123456');
   await user.click(privacyBox());

@@ -10,8 +10,8 @@ import { NetConnectionEvent } from '../../global/events';
 import { KVEvent, type KVSubscription } from '../../global/kv_event';
 import { NetConnectionUtils } from '../../global/net_connection';
 import { UserStore } from '../../global/user_store';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { ServiceConfig } from '../../network/network/service_config';
-import { LoginModel } from '../../network/response_models/login_response_models/login_model';
 import type { StoreListModel } from '../../network/response_models/login_response_models/store_list_model';
 import { StoreModel } from '../../network/response_models/login_response_models/store_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
@@ -243,16 +243,7 @@ export function LoginNewPage() {
       return;
     }
     const store = stores[0];
-    await UserStore.instance.setLoginModel(
-      new LoginModel({
-        accessToken: answer.accessToken ?? '',
-        accessExpires: answer.accessExpires ?? 0,
-        refreshToken: answer.refreshToken ?? '',
-        refreshExpires: answer.refreshExpires ?? 0,
-        ticket: answer.ticket,
-        tenantList: null,
-      }),
-    );
+    await HttpRefreshToken.saveLogin(answer, answer.ticket);
     ServiceConfig.instance.recordSelectStore(store.category, store.storeId ?? '', store.tenantId ?? 0);
     UserStore.instance.setStoreModel(StoreModel.fromLoginStore(store));
     void RouterManager.navigateTo('/HomeTabPage', { arguments: new HomeTableArguments({ replace: true }) });

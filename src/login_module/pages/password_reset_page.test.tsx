@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { db } from '../../../mock_server/db';
+import { db, SEEDED_LOGINS } from '../../../mock_server/db';
 import { decryptPassword } from '../../../mock_server/rsa_key';
 import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
 import type { KVNavigator } from '../../platform/navigator';
@@ -55,16 +55,16 @@ describe('password rule', () => {
 
 describe('PasswordResetPage', () => {
   it('keeps only the first page below it and the phone as passed', async () => {
-    await open({ forced: true, phone: '13800138002' });
+    await open({ forced: true, phone: SEEDED_LOGINS.initialPassword.phone });
     expect(navigator.routes).toHaveLength(2);
-    expect(field('手机号')).toHaveValue('13800138002');
+    expect(field('手机号')).toHaveValue(SEEDED_LOGINS.initialPassword.phone);
   });
 
   it.each([
     [true, 0],
     [false, 1],
   ])('forced %s shows the phone clear icon %i times before an edit', async (forced, icons) => {
-    await open({ forced, phone: '13800138002', token: forced ? null : 'cap-1' });
+    await open({ forced, phone: SEEDED_LOGINS.initialPassword.phone, token: forced ? null : 'cap-1' });
     expect(screen.queryAllByRole('button', { name: '清除手机号' })).toHaveLength(icons);
   });
 
@@ -96,10 +96,10 @@ describe('PasswordResetPage', () => {
   });
 
   it('refuses a code request for an invalid phone, also while counting down', async () => {
-    await open({ forced: false, phone: '13800138000', token: 'cap-1' });
+    await open({ forced: false, phone: SEEDED_LOGINS.oneStore.phone, token: 'cap-1' });
     await user.click(screen.getByText('获取验证码'));
     expect(await screen.findByText('59s', {}, { timeout: 2000 })).toBeInTheDocument();
-    expect(codeRequests).toEqual([{ mobile: '13800138000', reset_pwd: true }]);
+    expect(codeRequests).toEqual([{ mobile: SEEDED_LOGINS.oneStore.phone, reset_pwd: true }]);
     await user.click(screen.getByText('59s'));
     await user.type(field('手机号'), '{Backspace}');
     await user.click(screen.getByText(/^\d+s$/));
@@ -117,7 +117,7 @@ describe('PasswordResetPage', () => {
     expect(resets).toEqual([]);
 
     await user.clear(field('手机号'));
-    await user.type(field('手机号'), '13800138000');
+    await user.type(field('手机号'), SEEDED_LOGINS.oneStore.phone);
     await new Promise((resolve) => setTimeout(resolve, 500));
     await user.click(confirm());
     expect(await screen.findByText('验证码错误或已失效')).toBeInTheDocument();
@@ -125,7 +125,7 @@ describe('PasswordResetPage', () => {
   });
 
   it('a forced reset passes the slider the server asks for, then returns to a fresh log-in page', async () => {
-    await open({ forced: true, phone: '13800138002' });
+    await open({ forced: true, phone: SEEDED_LOGINS.initialPassword.phone });
     await user.click(screen.getByText('获取验证码'));
     await waitFor(() => expect(codeRequests).toHaveLength(1));
     await user.type(field('验证码'), '123456');
@@ -145,9 +145,15 @@ describe('PasswordResetPage', () => {
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
     await waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/userLogin]'));
     expect(navigator.top?.transition).toBe('fromBottom');
-    expect(resets[1]).toMatchObject({ mobile: '13800138002', sms_code: '123456', cap_token: 'cap-9' });
+    expect(resets[1]).toMatchObject({
+      mobile: SEEDED_LOGINS.initialPassword.phone,
+      sms_code: '123456',
+      cap_token: 'cap-9',
+    });
     expect(decryptPassword(resets[1].password as string)).toBe('N3w-pass!');
-    expect(db.accounts.find((account) => account.phone === '13800138002')?.initialPassword).toBe(false);
+    expect(
+      db.accounts.find((account) => account.phone === SEEDED_LOGINS.initialPassword.phone)?.initialPassword,
+    ).toBe(false);
   });
 
   it('stays on the page when the back key is pressed', async () => {

@@ -2,7 +2,7 @@ import {
   type AccessTokenAuthorizable,
   AuthorizationType,
 } from '../../http_client/http_access_token_authorizable';
-import type { HttpMethod } from '../../http_client/http_method';
+import { HttpMethod } from '../../http_client/http_method';
 import { DEFAULT_TIMEOUT_MS, type JsonMap } from '../../http_client/http_target_type';
 import { isJsonMap } from '../../http_client/server_bff_model';
 import { HttpConfig } from './http_config';
@@ -20,6 +20,21 @@ function isWritable(value: unknown): value is JsonWritable {
 export function apiHost(): string {
   return HttpConfig.instance.host ?? '';
 }
+
+/** One endpoint of a domain: where it is, how it is called and which credential it carries. */
+export interface Endpoint {
+  /** A fixed path, or one built from the parameters (an id put into the path through `pathValue`). */
+  readonly path: string | ((params: unknown) => string);
+  readonly method: HttpMethod;
+  readonly auth: AuthorizationType;
+  /** Whether the call starts the once-a-day token check. */
+  readonly checkToken: boolean;
+  /** Milliseconds; DEFAULT_TIMEOUT_MS when absent. */
+  readonly timeout?: number;
+}
+
+/** A domain's endpoints, one row per enum value; declare with `satisfies EndpointTable<E>` so none is missed. */
+export type EndpointTable<E extends string> = Record<E, Endpoint>;
 
 /**
  * The request target of one domain: the endpoint value, its parameters and the base address.
@@ -58,5 +73,36 @@ export abstract class ApiTarget<E, P = unknown> implements AccessTokenAuthorizab
 
   get timeoutInterval(): number {
     return DEFAULT_TIMEOUT_MS;
+  }
+}
+
+/** A domain target read from its endpoint table: adding an endpoint is a row, not a case in four switches. */
+export abstract class TableTarget<E extends string, P = unknown> extends ApiTarget<E, P> {
+  protected abstract readonly table: EndpointTable<E>;
+
+  private get endpoint(): Endpoint | undefined {
+    return this.table[this.type];
+  }
+
+  get path(): string | null {
+    const path = this.endpoint?.path;
+    if (path === undefined) return null;
+    return typeof path === 'string' ? path : path(this.params);
+  }
+
+  get method(): HttpMethod {
+    return this.endpoint?.method ?? HttpMethod.GET;
+  }
+
+  override get authorizationType(): AuthorizationType {
+    return this.endpoint?.auth ?? AuthorizationType.bearer;
+  }
+
+  override get checkToken(): boolean {
+    return this.endpoint?.checkToken ?? true;
+  }
+
+  override get timeoutInterval(): number {
+    return this.endpoint?.timeout ?? DEFAULT_TIMEOUT_MS;
   }
 }

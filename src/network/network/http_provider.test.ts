@@ -170,6 +170,30 @@ describe('HttpProvider', () => {
       expect(listener.events).toHaveLength(1);
       expect(listener.events[0].isTokenInvalid).toBe(true);
     });
+
+    it.each([401, 423])(
+      'posts no log-out for HTTP %i to a request of an earlier log-in, and still gives no result',
+      async (status) => {
+        await signIn();
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        const seen = answer(async () => {
+          await held;
+          return HttpResponse.json({ code: status, message: 'unauthorized' }, { status });
+        });
+        const listener = logOutEvents();
+        const stale = call();
+        await vi.waitFor(() => expect(seen).toHaveLength(1));
+        await signIn();
+        release();
+        expect(await stale).toBeNull();
+        await settle();
+        listener.cancel();
+        expect(listener.events).toEqual([]);
+      },
+    );
   });
 
   describe('what a request carries', () => {

@@ -2,6 +2,7 @@ import { AxiosError, type AxiosResponse, isAxiosError } from 'axios';
 import { LogOutBusEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { NetConnectionUtils } from '../../global/net_connection';
+import { UserStore } from '../../global/user_store';
 import type { AccessTokenAuthorizable } from '../../http_client/http_access_token_authorizable';
 import { HTTP_ERROR_OTHER, HttpClient } from '../../http_client/http_client_imp';
 import type { HttpJResponse } from '../../http_client/http_response';
@@ -27,6 +28,15 @@ function noConnectionError(path: string | null): AxiosError {
     config,
   } as AxiosResponse;
   return new AxiosError(NO_CONNECTION_TEXT, HTTP_ERROR_OTHER, config, undefined, response);
+}
+
+/** Whether the request carried a credential other than the stored log-in's (one from before a new log-in or a log-out). */
+function isStale(error: AxiosError): boolean {
+  const header = error.config?.headers?.authorization;
+  if (typeof header !== 'string' || !header) return false;
+  // "Bearer <token>"; an empty token leaves the scheme alone, trimmed.
+  const token = header.replace(/^\S+\s*/, '');
+  return token !== UserStore.instance.getAccessToken();
 }
 
 /** The one door of every server call: connectivity, client choice, token check and log-out. */
@@ -95,7 +105,8 @@ export class HttpProvider {
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
       if (status !== undefined && LOG_OUT_STATUSES.includes(status)) {
-        KVEvent.instance.post(new LogOutBusEvent(true));
+        // A refusal of an earlier log-in's token says nothing about the log-in stored now.
+        if (!isStale(error as AxiosError)) KVEvent.instance.post(new LogOutBusEvent(true));
         return null;
       }
       throw error;

@@ -63,10 +63,26 @@ function isKind(kind: Kind, value: unknown): boolean {
   }
 }
 
+const DESCRIBED_TEXT_LENGTH = 40;
+
+/** How a wrong value shows in the read error; never converts an object, whose members may be anything. */
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  return typeof value === 'string' ? `the text ${JSON.stringify(value)}` : `${typeof value} ${String(value)}`;
+  switch (typeof value) {
+    case 'string': {
+      const shown =
+        value.length > DESCRIBED_TEXT_LENGTH ? `${value.slice(0, DESCRIBED_TEXT_LENGTH)}…` : value;
+      return `the text ${JSON.stringify(shown)}`;
+    }
+    case 'number':
+    case 'boolean':
+      return `${typeof value} ${value}`;
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
 }
 
 /** Reads one JSON object key by key; every failure names the record and the key. */
@@ -84,7 +100,8 @@ export class JsonReader {
 
   /** The raw value; undefined and null are the same to every reader. */
   private raw(key: string): unknown {
-    return this.json[key] ?? null;
+    // Own keys only: a key named like an object member ("constructor") is data, not the member.
+    return Object.hasOwn(this.json, key) ? (this.json[key] ?? null) : null;
   }
 
   private fail(key: string, reason: string): never {

@@ -14,6 +14,18 @@ describe('parseQuery', () => {
   ])('%s', (query, params) => {
     expect(parseQuery(query)).toEqual(params);
   });
+
+  it('keeps keys named like object members as plain keys', () => {
+    const params = parseQuery('__proto__=1&constructor=2&toString=3&valueOf=4&hasOwnProperty=5&toString=6');
+    expect(Object.entries(params)).toEqual([
+      ['__proto__', ['1']],
+      ['constructor', ['2']],
+      ['toString', ['3', '6']],
+      ['valueOf', ['4']],
+      ['hasOwnProperty', ['5']],
+    ]);
+    expect(parseQuery('a=1').toString).toBeUndefined();
+  });
 });
 
 describe('KVRouter', () => {

@@ -49,10 +49,11 @@ export interface NavigateOptions {
  * (a malformed escape stays as written); a key given twice keeps both values.
  */
 export function parseQuery(query: string): RouteParams {
-  const params: Record<string, string[]> = {};
+  // No prototype: a key such as "__proto__" or "toString" is a plain key like any other.
+  const params: Record<string, string[]> = Object.create(null);
   for (const [key, value] of new URLSearchParams(query)) {
-    params[key] ??= [];
-    params[key].push(value);
+    if (Object.hasOwn(params, key)) params[key].push(value);
+    else params[key] = [value];
   }
   return params;
 }

@@ -1,8 +1,11 @@
-import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, entries, set, type UseStore } from 'idb-keyval';
 import { type BoxCipher, createBoxCipher } from './box_cipher';
 
 export interface KVBoxOptions {
-  /** Values are encrypted at rest (AES-GCM); the in-memory copy stays plain. */
+  /**
+   * Values are encrypted at rest (AES-GCM); the in-memory copy stays plain. Without a usable key
+   * the box keeps its values in memory for this run only and never writes one in the clear.
+   */
   encrypted?: boolean;
 }
 
@@ -21,6 +24,8 @@ export class KVBox {
     readonly name: string,
     private readonly store: UseStore,
     private readonly cipher: BoxCipher | null,
+    /** An encrypted box without its key: nothing is read from or written to IndexedDB. */
+    private readonly memoryOnly = false,
   ) {}
 
   /** Opens (once per process) and loads the box; later calls share the same promise. */
@@ -40,7 +45,9 @@ export class KVBox {
       try {
         cipher = await createBoxCipher(name);
       } catch (error) {
-        console.debug(`box ${name}: no cipher`, error);
+        // Its stored records are cipher texts this run cannot read; a later start may.
+        console.debug(`box ${name}: no key, kept in memory only`, error);
+        return new KVBox(name, store, null, true);
       }
     }
     const box = new KVBox(name, store, cipher);
@@ -49,7 +56,9 @@ export class KVBox {
         try {
           box.values.set(String(key), cipher ? await cipher.decrypt(stored) : stored);
         } catch {
-          // One unreadable value is dropped; the rest of the box stays usable.
+          // One unreadable value is dropped, at rest too (it may be a secret once written in
+          // the clear); the rest of the box stays usable.
+          void box.persist(() => del(key, store));
         }
       }
     } catch (error) {
@@ -77,6 +86,8 @@ export class KVBox {
 
   put(key: string, value: unknown): Promise<void> {
     this.values.set(key, value);
+    // The stored record is stale now: without the key it goes, so it cannot come back later.
+    if (this.memoryOnly) return this.persist(() => del(key, this.store));
     return this.persist(async () => {
       await set(key, this.cipher ? await this.cipher.encrypt(value) : value, this.store);
     });
@@ -87,12 +98,10 @@ export class KVBox {
     return this.persist(() => del(key, this.store));
   }
 
+  /** Empties memory and everything at rest, also records this run could not read. */
   clear(): Promise<void> {
-    const keys = [...this.values.keys()];
     this.values.clear();
-    return this.persist(async () => {
-      for (const key of keys) await del(key, this.store);
-    });
+    return this.persist(() => clear(this.store));
   }
 
   /** Resolves when every write so far has reached IndexedDB. */

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../../../../mock_server/db';
+import { db, SEEDED_LOGINS } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 import { decryptPassword, passwordPublicKeyPem } from '../../../../mock_server/rsa_key';
@@ -20,10 +20,10 @@ import {
   SendSmsState,
 } from './login_state';
 
-const ONE_STORE = '13800138000';
-const TWO_STORES = '13800138001';
-const SLIDER = '13800138003';
-const PASSWORD = 'Passw0rd!';
+const ONE_STORE = SEEDED_LOGINS.oneStore.phone;
+const TWO_STORES = SEEDED_LOGINS.twoStores.phone;
+const SLIDER = SEEDED_LOGINS.slider.phone;
+const PASSWORD = SEEDED_LOGINS.oneStore.password;
 
 interface SentRequest {
   method: string;

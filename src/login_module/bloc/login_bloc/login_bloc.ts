@@ -1,12 +1,11 @@
 import { isAxiosError } from 'axios';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { debugLog } from '../../../global/logger';
-import { UserStore } from '../../../global/user_store';
 import { NO_CONNECTION_TEXT } from '../../../network/network/http_provider';
+import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { ConfigHttpServerEngine } from '../../../network/network/login/config_api';
 import { LoginHttpServerEngine } from '../../../network/network/login/login_api';
 import { ErrorModel } from '../../../network/response_models/login_response_models/error_model';
-import { LoginModel } from '../../../network/response_models/login_response_models/login_model';
 import { StoreListModel } from '../../../network/response_models/login_response_models/store_list_model';
 import { ServiceInterface } from '../../../network/service_interface';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
@@ -167,16 +166,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     await KVLoadingHub.dismiss();
     if (!answer?.data) return;
     const model = StoreListModel.fromJson(answer.data);
-    await UserStore.instance.setLoginModel(
-      new LoginModel({
-        accessToken: model.accessToken ?? '',
-        refreshToken: model.refreshToken ?? '',
-        accessExpires: model.accessExpires ?? 0,
-        refreshExpires: model.refreshExpires ?? 0,
-        ticket: model.ticket,
-        tenantList: null,
-      }),
-    );
+    await HttpRefreshToken.saveLogin(model, model.ticket);
     emit(GoLoginAgainState.instance);
   }
 

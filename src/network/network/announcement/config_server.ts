@@ -1,6 +1,6 @@
 import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 
 // The announcement and device-settings domain. (The configuration domain has its own
 // `ConfigHttpType` in network/login/.)
@@ -11,35 +11,35 @@ export enum ConfigHttpType {
   privacy = 'privacy',
 }
 
-export class ConfigHttpServer<P = unknown> extends ApiTarget<ConfigHttpType, P> {
-  get path(): string | null {
-    switch (this.type) {
-      case ConfigHttpType.getConfig:
-        return '/api/v2/staff/configs';
-      case ConfigHttpType.announcement:
-        return '/api/v2/staff/announcement';
-      case ConfigHttpType.jPush:
-        return '/api/v2/staff/stores/push_device';
-      case ConfigHttpType.privacy:
-        return '/api/v2/staff/agreements/newest';
-      default:
-        return null;
-    }
-  }
+export const ANNOUNCEMENT_ENDPOINTS = {
+  [ConfigHttpType.getConfig]: {
+    path: '/api/v2/staff/configs',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.none,
+    checkToken: false,
+  },
+  [ConfigHttpType.announcement]: {
+    path: '/api/v2/staff/announcement',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [ConfigHttpType.jPush]: {
+    path: '/api/v2/staff/stores/push_device',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: false,
+  },
+  [ConfigHttpType.privacy]: {
+    path: '/api/v2/staff/agreements/newest',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.none,
+    checkToken: false,
+  },
+} satisfies EndpointTable<ConfigHttpType>;
 
-  get method(): HttpMethod {
-    return this.type === ConfigHttpType.jPush ? HttpMethod.POST : HttpMethod.GET;
-  }
-
-  override get authorizationType(): AuthorizationType {
-    return this.type === ConfigHttpType.announcement || this.type === ConfigHttpType.jPush
-      ? AuthorizationType.bearer
-      : AuthorizationType.none;
-  }
-
-  override get checkToken(): boolean {
-    return this.type === ConfigHttpType.announcement;
-  }
+export class ConfigHttpServer<P = unknown> extends TableTarget<ConfigHttpType, P> {
+  protected readonly table = ANNOUNCEMENT_ENDPOINTS;
 
   override get headers(): Record<string, string> {
     return { 'content-type': 'application/json' };

@@ -1,5 +1,6 @@
+import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 
 export enum CartHttpServerType {
   list = 'list',
@@ -10,36 +11,48 @@ export enum CartHttpServerType {
   goodsLimit = 'goodsLimit',
 }
 
-/** The store's server-side cart and its purchase limits. */
-export class CartHttpServer<P = unknown> extends ApiTarget<CartHttpServerType, P> {
-  get path(): string | null {
-    switch (this.type) {
-      case CartHttpServerType.list:
-        return '/api/v2/staff/carts/list';
-      case CartHttpServerType.add:
-      case CartHttpServerType.clean:
-        return '/api/v2/staff/carts';
-      case CartHttpServerType.batchAdd:
-      case CartHttpServerType.batchDelete:
-        return '/api/v2/staff/carts/batch';
-      case CartHttpServerType.goodsLimit:
-        return '/api/v2/staff/stores/config/goods_limit';
-      default:
-        return null;
-    }
-  }
+export const CART_ENDPOINTS = {
+  [CartHttpServerType.list]: {
+    path: '/api/v2/staff/carts/list',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CartHttpServerType.add]: {
+    path: '/api/v2/staff/carts',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CartHttpServerType.batchAdd]: {
+    path: '/api/v2/staff/carts/batch',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CartHttpServerType.batchDelete]: {
+    path: '/api/v2/staff/carts/batch',
+    method: HttpMethod.DELETE,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CartHttpServerType.clean]: {
+    path: '/api/v2/staff/carts',
+    method: HttpMethod.DELETE,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [CartHttpServerType.goodsLimit]: {
+    path: '/api/v2/staff/stores/config/goods_limit',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+} satisfies EndpointTable<CartHttpServerType>;
 
-  get method(): HttpMethod {
-    switch (this.type) {
-      case CartHttpServerType.goodsLimit:
-        return HttpMethod.GET;
-      case CartHttpServerType.batchDelete:
-      case CartHttpServerType.clean:
-        return HttpMethod.DELETE;
-      default:
-        return HttpMethod.POST;
-    }
-  }
+/** The store's server-side cart and its purchase limits. */
+export class CartHttpServer<P = unknown> extends TableTarget<CartHttpServerType, P> {
+  protected readonly table = CART_ENDPOINTS;
 
   /** The goods-limit target holds its business kind but sends nothing. */
   override get parameters() {

@@ -1,5 +1,6 @@
+import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 
 export enum LoggerHttpServerType {
   login = 'login',
@@ -7,21 +8,27 @@ export enum LoggerHttpServerType {
   permissions = 'permissions',
 }
 
-export class LoggerHttpServer<P = unknown> extends ApiTarget<LoggerHttpServerType, P> {
-  get path(): string | null {
-    switch (this.type) {
-      case LoggerHttpServerType.login:
-        return '/api/v2/staff/device/login_log';
-      case LoggerHttpServerType.device:
-        return '/api/v2/staff/devices';
-      case LoggerHttpServerType.permissions:
-        return '/api/v2/staff/device/authorization_log';
-      default:
-        return null;
-    }
-  }
+export const LOGGER_ENDPOINTS = {
+  [LoggerHttpServerType.login]: {
+    path: '/api/v2/staff/device/login_log',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [LoggerHttpServerType.device]: {
+    path: '/api/v2/staff/devices',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [LoggerHttpServerType.permissions]: {
+    path: '/api/v2/staff/device/authorization_log',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+} satisfies EndpointTable<LoggerHttpServerType>;
 
-  get method(): HttpMethod {
-    return HttpMethod.POST;
-  }
+export class LoggerHttpServer<P = unknown> extends TableTarget<LoggerHttpServerType, P> {
+  protected readonly table = LOGGER_ENDPOINTS;
 }

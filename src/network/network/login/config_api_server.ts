@@ -1,6 +1,6 @@
 import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 
 // The configuration domain: the password's public key. (The announcement domain has its
 // own `ConfigHttpType` in network/announcement/.)
@@ -9,28 +9,23 @@ export enum ConfigHttpType {
   announcement = 'announcement',
 }
 
-export class ConfigHttpServer<P = unknown> extends ApiTarget<ConfigHttpType, P> {
-  get path(): string | null {
-    switch (this.type) {
-      case ConfigHttpType.getConfig:
-      case ConfigHttpType.announcement:
-        return '/api/v2/staff/configs';
-      default:
-        return null;
-    }
-  }
+export const CONFIG_ENDPOINTS = {
+  [ConfigHttpType.getConfig]: {
+    path: '/api/v2/staff/configs',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.none,
+    checkToken: false,
+  },
+  [ConfigHttpType.announcement]: {
+    path: '/api/v2/staff/configs',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+} satisfies EndpointTable<ConfigHttpType>;
 
-  get method(): HttpMethod {
-    return HttpMethod.GET;
-  }
-
-  override get authorizationType(): AuthorizationType {
-    return this.type === ConfigHttpType.announcement ? AuthorizationType.bearer : AuthorizationType.none;
-  }
-
-  override get checkToken(): boolean {
-    return this.type === ConfigHttpType.announcement;
-  }
+export class ConfigHttpServer<P = unknown> extends TableTarget<ConfigHttpType, P> {
+  protected readonly table = CONFIG_ENDPOINTS;
 
   override get headers(): Record<string, string> {
     return { 'content-type': 'application/json' };

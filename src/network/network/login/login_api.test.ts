@@ -1,6 +1,6 @@
 import { JSEncrypt } from 'jsencrypt';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STAND_IN_SMS_CODE } from '../../../../mock_server/handlers/login';
+import { SEEDED_LOGINS, STAND_IN_SMS_CODE } from '../../../../mock_server/db';
 import { server } from '../../../../mock_server/node';
 import { freshNetwork, TEST_HOST } from '../../../test/network';
 import { LoginServiceInterface } from '../../interface/login_interface';
@@ -47,25 +47,34 @@ describe('log-in endpoints', () => {
   });
 
   it('sends a first log-in with a null tenant and no store, ticket or slider token', async () => {
-    const password = await cipher('Passw0rd!');
+    const password = await cipher(SEEDED_LOGINS.oneStore.password);
     const seen = recordRequests();
-    const answer = await LoginHttpServerEngine.login('13800138000', password, '');
+    const answer = await LoginHttpServerEngine.login(SEEDED_LOGINS.oneStore.phone, password, '');
     const body = await bodyOf(seen[0]);
     expect(Object.keys(body)).toEqual(['tenant_id', 'mobile', 'password', 'verify_code']);
-    expect(body).toMatchObject({ tenant_id: null, mobile: '13800138000', verify_code: '' });
+    expect(body).toMatchObject({ tenant_id: null, mobile: SEEDED_LOGINS.oneStore.phone, verify_code: '' });
     expect(seen[0].headers.has('authorization')).toBe(false);
     expect(answer?.data?.stores).toHaveLength(1);
   });
 
   it('sends the second log-in with store, tenant, ticket in their order and gets the store’s tokens', async () => {
-    const first = await LoginHttpServerEngine.login('13800138001', await cipher('Passw0rd!'), '');
+    const first = await LoginHttpServerEngine.login(
+      SEEDED_LOGINS.twoStores.phone,
+      await cipher(SEEDED_LOGINS.oneStore.password),
+      '',
+    );
     const ticket = first?.data?.ticket as string;
     const seen = recordRequests();
-    const again = await LoginHttpServerEngine.login('13800138001', await cipher('Passw0rd!'), '', {
-      storeId: '1002',
-      tenantId: 501,
-      ticket,
-    });
+    const again = await LoginHttpServerEngine.login(
+      SEEDED_LOGINS.twoStores.phone,
+      await cipher(SEEDED_LOGINS.oneStore.password),
+      '',
+      {
+        storeId: '1002',
+        tenantId: 501,
+        ticket,
+      },
+    );
     const body = await bodyOf(seen.at(-1) as Request);
     expect(Object.keys(body)).toEqual([
       'tenant_id',
@@ -81,27 +90,40 @@ describe('log-in endpoints', () => {
 
   it('adds the slider token only when there is one', async () => {
     const seen = recordRequests();
-    const needsSlider = await LoginHttpServerEngine.login('13800138003', await cipher('Passw0rd!'), '');
+    const needsSlider = await LoginHttpServerEngine.login(
+      SEEDED_LOGINS.slider.phone,
+      await cipher(SEEDED_LOGINS.oneStore.password),
+      '',
+    );
     expect(needsSlider?.data).toEqual({ need_cap: true });
-    await LoginHttpServerEngine.login('13800138003', await cipher('Passw0rd!'), '', { capToken: 'cap-9' });
+    await LoginHttpServerEngine.login(
+      SEEDED_LOGINS.slider.phone,
+      await cipher(SEEDED_LOGINS.oneStore.password),
+      '',
+      { capToken: 'cap-9' },
+    );
     const bodies = await Promise.all(seen.filter((r) => r.method === 'POST').map(bodyOf));
     expect(bodies.map((body) => body.cap_token)).toEqual([undefined, 'cap-9']);
   });
 
   it('fails a refused log-in with the server’s code and message in the answer body', async () => {
-    const error = await LoginHttpServerEngine.login('13800138000', await cipher('nope'), '').catch((e) => e);
+    const error = await LoginHttpServerEngine.login(
+      SEEDED_LOGINS.oneStore.phone,
+      await cipher('nope'),
+      '',
+    ).catch((e) => e);
     expect(error.response.data).toMatchObject({ code: 10331002, message: '账号或密码错误' });
   });
 
   it('sends the log-in code and the reset code with their flags', async () => {
     const seen = recordRequests();
-    expect(await ServiceInterface.sendLoginCode('13800138000', false)).toEqual({});
-    expect(await LoginServiceInterface.sendLoginCode('13800138001', true)).toEqual({});
+    expect(await ServiceInterface.sendLoginCode(SEEDED_LOGINS.oneStore.phone, false)).toEqual({});
+    expect(await LoginServiceInterface.sendLoginCode(SEEDED_LOGINS.twoStores.phone, true)).toEqual({});
     expect(await Promise.all(seen.map(bodyOf))).toEqual([
-      { mobile: '13800138000', reset_pwd: false },
-      { mobile: '13800138001', reset_pwd: true },
+      { mobile: SEEDED_LOGINS.oneStore.phone, reset_pwd: false },
+      { mobile: SEEDED_LOGINS.twoStores.phone, reset_pwd: true },
     ]);
-    const answer = await LoginHttpServerEngine.login('13800138000', '', STAND_IN_SMS_CODE);
+    const answer = await LoginHttpServerEngine.login(SEEDED_LOGINS.oneStore.phone, '', STAND_IN_SMS_CODE);
     expect(answer?.data?.access_token).toEqual(expect.any(String));
   });
 
@@ -113,11 +135,11 @@ describe('log-in endpoints', () => {
   });
 
   it('resets a password with the code and the slider token', async () => {
-    await ServiceInterface.sendLoginCode('13800138002', true);
+    await ServiceInterface.sendLoginCode(SEEDED_LOGINS.initialPassword.phone, true);
     const seen = recordRequests();
     const answer = await LoginHttpServerEngine.resetPassword({
       capToken: 'cap-1',
-      mobile: '13800138002',
+      mobile: SEEDED_LOGINS.initialPassword.phone,
       password: await cipher('Newpass1!'),
       smsCode: STAND_IN_SMS_CODE,
     });
@@ -125,7 +147,7 @@ describe('log-in endpoints', () => {
     const body = await bodyOf(seen.at(-1) as Request);
     expect(Object.keys(body)).toEqual(['sms_code', 'password', 'mobile', 'cap_token']);
     const without = await LoginHttpServerEngine.resetPassword({
-      mobile: '13800138002',
+      mobile: SEEDED_LOGINS.initialPassword.phone,
       password: '',
       smsCode: '1',
     });
@@ -150,9 +172,17 @@ describe('log-in endpoints', () => {
 
   it('starts no token check after a log-in, a code or a reset', async () => {
     const check = vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    await LoginHttpServerEngine.login('13800138000', await cipher('Passw0rd!'), '');
-    await ServiceInterface.sendLoginCode('13800138000', true);
-    await LoginHttpServerEngine.resetPassword({ mobile: '13800138000', password: '', smsCode: '' });
+    await LoginHttpServerEngine.login(
+      SEEDED_LOGINS.oneStore.phone,
+      await cipher(SEEDED_LOGINS.oneStore.password),
+      '',
+    );
+    await ServiceInterface.sendLoginCode(SEEDED_LOGINS.oneStore.phone, true);
+    await LoginHttpServerEngine.resetPassword({
+      mobile: SEEDED_LOGINS.oneStore.phone,
+      password: '',
+      smsCode: '',
+    });
     expect(check).not.toHaveBeenCalled();
   });
 });

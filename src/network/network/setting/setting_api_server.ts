@@ -1,5 +1,6 @@
+import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 
 export enum SettingHttpServerType {
   storeQrCode = 'storeQrCode',
@@ -10,31 +11,39 @@ export enum SettingHttpServerType {
 }
 
 /** The store-level settings: mini-program code, delivery thresholds, second screen. */
-export class SettingHttpServer<P = unknown> extends ApiTarget<SettingHttpServerType, P> {
-  get path(): string | null {
-    switch (this.type) {
-      case SettingHttpServerType.storeQrCode:
-        return '/api/v2/staff/mini/platform/acode/vlc';
-      case SettingHttpServerType.deliveryThresholdInfo:
-      case SettingHttpServerType.deliveryThresholdUpdate:
-        return '/api/v2/staff/orders/setting/delivery_threshold';
-      case SettingHttpServerType.getPresentationSetting:
-      case SettingHttpServerType.putPresentationSetting:
-        return '/api/v2/staff/secondary_screen/setting';
-      default:
-        return null;
-    }
-  }
+export const SETTING_ENDPOINTS = {
+  [SettingHttpServerType.storeQrCode]: {
+    path: '/api/v2/staff/mini/platform/acode/vlc',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [SettingHttpServerType.deliveryThresholdInfo]: {
+    path: '/api/v2/staff/orders/setting/delivery_threshold',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [SettingHttpServerType.deliveryThresholdUpdate]: {
+    path: '/api/v2/staff/orders/setting/delivery_threshold',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [SettingHttpServerType.getPresentationSetting]: {
+    path: '/api/v2/staff/secondary_screen/setting',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [SettingHttpServerType.putPresentationSetting]: {
+    path: '/api/v2/staff/secondary_screen/setting',
+    method: HttpMethod.PUT,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+} satisfies EndpointTable<SettingHttpServerType>;
 
-  get method(): HttpMethod {
-    switch (this.type) {
-      case SettingHttpServerType.deliveryThresholdInfo:
-      case SettingHttpServerType.getPresentationSetting:
-        return HttpMethod.GET;
-      case SettingHttpServerType.putPresentationSetting:
-        return HttpMethod.PUT;
-      default:
-        return HttpMethod.POST;
-    }
-  }
+export class SettingHttpServer<P = unknown> extends TableTarget<SettingHttpServerType, P> {
+  protected readonly table = SETTING_ENDPOINTS;
 }

@@ -1,5 +1,6 @@
+import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../../http_client/http_method';
-import { ApiTarget } from '../api_target';
+import { type EndpointTable, TableTarget } from '../api_target';
 import { pathValue } from '../path_value';
 
 export enum TenantHttpServerType {
@@ -9,21 +10,27 @@ export enum TenantHttpServerType {
 }
 
 /** The tenant and store domain; the store details carry the store id in the path. */
-export class TenantHttpServer<P = unknown> extends ApiTarget<TenantHttpServerType, P> {
-  get path(): string | null {
-    switch (this.type) {
-      case TenantHttpServerType.storeList:
-        return '/api/v2/staff/account/stores';
-      case TenantHttpServerType.tenantDetails:
-        return '/api/v2/staff/account';
-      case TenantHttpServerType.storeDetails:
-        return `/api/v2/staff/stores/shop_owner/${pathValue(this.params as string | null)}`;
-      default:
-        return null;
-    }
-  }
+export const TENANT_ENDPOINTS = {
+  [TenantHttpServerType.storeList]: {
+    path: '/api/v2/staff/account/stores',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [TenantHttpServerType.tenantDetails]: {
+    path: '/api/v2/staff/account',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [TenantHttpServerType.storeDetails]: {
+    path: (storeId) => `/api/v2/staff/stores/shop_owner/${pathValue(storeId as string | null)}`,
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+} satisfies EndpointTable<TenantHttpServerType>;
 
-  get method(): HttpMethod {
-    return HttpMethod.GET;
-  }
+export class TenantHttpServer<P = unknown> extends TableTarget<TenantHttpServerType, P> {
+  protected readonly table = TENANT_ENDPOINTS;
 }
