@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { SEEDED_ANNOUNCEMENT } from '../mock_server/db/config';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
 
@@ -61,21 +62,32 @@ export function routeHistoryText(page: Page): Promise<string> {
   });
 }
 
-/** Stores the consent to the stand-in's current privacy agreement, then reloads: no consent dialog comes up. */
+/**
+ * Stores the consent to the stand-in's current privacy agreement and marks its announcement read,
+ * then reloads: neither dialog comes up.
+ */
 export async function agreeToPrivacy(page: Page): Promise<void> {
   const answer = await page.request.get(`${STAND_IN}/api/v2/staff/agreements/newest?type=50`, {
     headers: { channel: '1', source: '2048', 'pos-device': 'e2e-device', 'target-platform': 'android' },
   });
   const id = (await answer.json()).data.privacy_agreement.id as number;
   await page.goto('/');
-  await page.evaluate(async (agreed) => {
-    const modulePath = '/src/platform/storage/kv_box.ts';
-    const { KVBox } = await import(/* @vite-ignore */ modulePath);
-    const box = await KVBox.open('KV_APP_DATA_INNER');
-    await box.put('KV_Privacy', { id: agreed });
-    await box.put('ZELT_first_install', false);
-    await box.flush();
-  }, id);
+  const announcement = SEEDED_ANNOUNCEMENT.id;
+  await page.evaluate(
+    async ({ agreed, announcement }) => {
+      const modulePath = '/src/platform/storage/kv_box.ts';
+      const { KVBox } = await import(/* @vite-ignore */ modulePath);
+      const box = await KVBox.open('KV_APP_DATA_INNER');
+      await box.put('KV_Privacy', { id: agreed });
+      await box.put('ZELT_first_install', false);
+      await box.flush();
+      // The seeded announcement counts as read: its dialog would cover the pages under test.
+      const storagePath = '/src/utiils/storage.ts';
+      const { Storage } = await import(/* @vite-ignore */ storagePath);
+      await Storage.setInt(announcement);
+    },
+    { agreed: id, announcement },
+  );
   await page.reload();
 }
 

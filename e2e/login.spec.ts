@@ -181,3 +181,22 @@ test('a refused log-in shows the server message and stays on the page', async ({
   await expect(page.getByText('登录Marlune助手')).toBeVisible();
   await expect(phoneField(page)).toHaveValue('138 0013 8000');
 });
+
+test('a development start in another environment opens the developer page on a double tap of the form', async ({
+  page,
+}) => {
+  await agreeToPrivacy(page);
+  const doubleTapForm = async () => {
+    const tabs = page.getByRole('tablist');
+    const box = (await tabs.boundingBox())!;
+    // Free space of the form, right of the two tabs.
+    await page.mouse.dblclick(box.x + box.width - 20, box.y + box.height / 2);
+  };
+  await doubleTapForm();
+  await expect(page.getByRole('heading', { name: '调试模式' })).toHaveCount(0);
+
+  await page.goto('/?app_mode=zelt_dev');
+  await expect(page.getByText('登录Marlune助手')).toBeVisible();
+  await doubleTapForm();
+  await expect(page.getByRole('heading', { name: '调试模式' })).toBeVisible();
+});

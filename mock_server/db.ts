@@ -2,6 +2,7 @@
 // `resetDb` restores the whole seed; a domain adds its seed with one line below.
 import { seedAccounts } from './db/account';
 import { seedConfig } from './db/config';
+import { seedIncome } from './db/income';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
@@ -9,10 +10,19 @@ import { seedStore } from './db/store';
 
 export * from './db/account';
 export * from './db/config';
+export * from './db/income';
 export * from './db/login';
 export * from './db/object_storage';
 
-const domains = [seedAccounts, seedLogin, seedConfig, seedStore, seedObjectStorage, seedMembers] as const;
+const domains = [
+  seedAccounts,
+  seedLogin,
+  seedConfig,
+  seedStore,
+  seedObjectStorage,
+  seedMembers,
+  seedIncome,
+] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void
   ? I

@@ -47,6 +47,9 @@ export function TzWebWidget({
   pluginsRef.current = plugins;
   const onCreatedRef = useRef(onCreated);
   onCreatedRef.current = onCreated;
+  // What the frame was last sent to load: an effect run again for the same page (a development
+  // remount) must not abort the load under way and start it anew.
+  const requested = useRef('');
 
   const src = config.url ?? webAssetUrl(config.path);
   const reloadKey = config.isLocalFile ? userAgentRef.current : '';
@@ -80,7 +83,11 @@ export function TzWebWidget({
       onCreatedRef.current?.();
     };
     frame.addEventListener('load', onLoad);
-    frame.src = src;
+    const request = `${src}\n${reloadKey}`;
+    if (requested.current !== request) {
+      requested.current = request;
+      frame.src = src;
+    }
     return () => {
       frame.removeEventListener('load', onLoad);
       callJs.controller = null;
