@@ -77,3 +77,11 @@ export function periodFigures(trade: StoreTrade, storeId: string, start: number,
   }
   return sum;
 }
+
+/** The seeded store's figures of the days from `start` up to but not including `end` ("yyyy.MM.dd"), for tests. */
+export function seededFigures(storeId: string, start: string, end: string): DayFigures {
+  const trade = seedIncome().storeTrade.get(storeId);
+  const [from, to] = [dayNumber(start), dayNumber(end)];
+  if (!trade || from === null || to === null) return { totalOrder: 0, totalAmount: 0 };
+  return periodFigures(trade, storeId, from, to);
+}

@@ -54,7 +54,6 @@ export function TzWebWidget({
   const src = config.url ?? webAssetUrl(config.path);
   const reloadKey = config.isLocalFile ? userAgentRef.current : '';
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a local-file page reloads with each new configuration
   useEffect(() => {
     const frame = frameRef.current;
     const first = frame?.contentWindow;
