@@ -49,6 +49,10 @@ test('the first start asks for consent; a password log-in with one store opens t
   // The button takes one tap per 500 ms.
   await page.waitForTimeout(600);
   await loginButton(page).click();
+  // A first log-in on this device: the store's announcement comes up over the home.
+  const notice = page.getByRole('dialog', { name: '公告通知' });
+  await expect(notice).toBeVisible();
+  await notice.getByText('知道了').tap();
   await expectHomeTabs(page);
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openSession } from '../db';
 import { callStandIn, tokenFor } from '../test_client';
 
 describe('account', () => {
@@ -117,5 +118,22 @@ describe('income overview', () => {
     ['no store', { start_time: '2024.05.01', end_time: '2024.05.02' }, 10331012],
   ])('refuses %s', async (_case, query, code) => {
     expect((await income(query)).code).toBe(code);
+  });
+});
+
+describe('an expired access token', () => {
+  it('gets HTTP 401 on the income, while the refresh still takes it and hands a token that works', async () => {
+    const session = openSession(1, '1001');
+    session.accessExpired = true;
+    const query = { store_id: '1001', start_time: '2024.06.14', end_time: '2024.06.15' };
+    const path = '/staff/data_analysis/data_analysis/store/list';
+    expect((await callStandIn('GET', path, { token: session.accessToken, query })).status).toBe(401);
+    const refreshed = await callStandIn('POST', '/staff/store_app/refresh_token', {
+      token: session.accessToken,
+      body: { refresh_token: session.refreshToken },
+    });
+    expect(refreshed.code).toBe(0);
+    const again = await callStandIn('GET', path, { token: refreshed.data.access_token, query });
+    expect(again.code).toBe(0);
   });
 });
