@@ -3,6 +3,27 @@ import { SEEDED_ANNOUNCEMENT } from '../mock_server/db/config';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
 
+export type AppModules = typeof import('../src/test/app_modules');
+
+/**
+ * Runs `fn` inside the running app with its modules (the one list in src/test/app_modules.ts);
+ * `fn` must be self-contained, as for `page.evaluate`, and its result serialisable.
+ */
+export function inApp<R, A = undefined>(
+  page: Page,
+  fn: (app: AppModules, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  return page.evaluate(
+    async ({ path, source, given }) => {
+      const app = await import(/* @vite-ignore */ path);
+      const run = new Function(`return (${source});`)() as (app: unknown, arg: unknown) => unknown;
+      return run(app, given);
+    },
+    { path: '/src/test/app_modules.ts', source: fn.toString(), given: arg as unknown },
+  ) as Promise<R>;
+}
+
 /** A fresh back end and a fresh device (no stored boxes) for each test. */
 export async function freshStart(page: Page): Promise<void> {
   await page.request.post(`${STAND_IN}/__stand_in/reset`);
@@ -26,40 +47,36 @@ export async function storeLogIn(
     });
   }
   await page.goto('/');
-  await page.evaluate(async ({ accessToken, storeId }) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { UserStore } = await load('/src/global/user_store.ts');
-    const { LoginModel } = await load('/src/network/response_models/login_response_models/login_model.ts');
-    const { StoreModel } = await load('/src/network/response_models/login_response_models/store_model.ts');
-    const store = UserStore.instance;
-    const box = await store.ready;
-    await store.setLoginModel(
-      new LoginModel({
-        accessToken,
-        refreshToken: `rt-${accessToken}`,
-        accessExpires: 7200,
-        refreshExpires: 2592000,
-      }),
-    );
-    if (storeId) {
-      store.setStoreId(storeId);
-      store.setTenantId(501);
-      store.setStoreModel(
-        new StoreModel({ storeId, storeName: '活力营养站(滨江店)', no: 'VL1001', category: 'VQ' }),
+  await inApp(
+    page,
+    async ({ UserStore, LoginModel, StoreModel }, { accessToken, storeId }) => {
+      const store = UserStore.instance;
+      const box = await store.ready;
+      await store.setLoginModel(
+        new LoginModel({
+          accessToken,
+          refreshToken: `rt-${accessToken}`,
+          accessExpires: 7200,
+          refreshExpires: 2592000,
+        }),
       );
-    }
-    await box.flush();
-  }, login);
+      if (storeId) {
+        store.setStoreId(storeId);
+        store.setTenantId(501);
+        store.setStoreModel(
+          new StoreModel({ storeId, storeName: '活力营养站(滨江店)', no: 'VL1001', category: 'VQ' }),
+        );
+      }
+      await box.flush();
+    },
+    login,
+  );
   await page.reload();
 }
 
 /** The route history's text form, read from the running app. */
 export function routeHistoryText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const modulePath = '/src/route/route_history.ts';
-    const { routeHistory } = await import(/* @vite-ignore */ modulePath);
-    return String(routeHistory);
-  });
+  return inApp(page, ({ routeHistory }) => String(routeHistory));
 }
 
 /**
@@ -72,21 +89,17 @@ export async function agreeToPrivacy(page: Page): Promise<void> {
   });
   const id = (await answer.json()).data.privacy_agreement.id as number;
   await page.goto('/');
-  const announcement = SEEDED_ANNOUNCEMENT.id;
-  await page.evaluate(
-    async ({ agreed, announcement }) => {
-      const modulePath = '/src/platform/storage/kv_box.ts';
-      const { KVBox } = await import(/* @vite-ignore */ modulePath);
+  await inApp(
+    page,
+    async ({ KVBox, Storage }, { agreed, announcement }) => {
       const box = await KVBox.open('KV_APP_DATA_INNER');
       await box.put('KV_Privacy', { id: agreed });
       await box.put('ZELT_first_install', false);
       await box.flush();
       // The seeded announcement counts as read: its dialog would cover the pages under test.
-      const storagePath = '/src/utiils/storage.ts';
-      const { Storage } = await import(/* @vite-ignore */ storagePath);
       await Storage.setInt(announcement);
     },
-    { agreed: id, announcement },
+    { agreed: id, announcement: SEEDED_ANNOUNCEMENT.id },
   );
   await page.reload();
 }

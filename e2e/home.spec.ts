@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_LOGINS, SEEDED_STORES } from '../mock_server/db';
 import { SEEDED_ANNOUNCEMENT } from '../mock_server/db/config';
 import { dayFigures, dayNumber, seedIncome } from '../mock_server/db/income';
-import { agreeToPrivacy, freshStart, routeHistoryText, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -82,11 +82,7 @@ test('the My tab logs out to a fresh log-in page', async ({ page }, testInfo) =>
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/userLogin]');
   await expect(page.getByText('登录Marlune助手')).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
-  const token = await page.evaluate(async () => {
-    const modulePath = '/src/global/user_store.ts';
-    const { UserStore } = await import(/* @vite-ignore */ modulePath);
-    return UserStore.instance.getAccessToken() as string;
-  });
+  const token = await inApp(page, ({ UserStore }) => UserStore.instance.getAccessToken());
   expect(token).toBe('');
 });
 
@@ -134,9 +130,7 @@ test('a first log-in shows the seeded announcement once; the My page shows it ag
 }, testInfo) => {
   await openHome(page);
   // A device that has read no announcement yet.
-  await page.evaluate(async () => {
-    const modulePath = '/src/utiils/storage.ts';
-    const { Storage } = await import(/* @vite-ignore */ modulePath);
+  await inApp(page, async ({ Storage }) => {
     await Storage.setInt(0);
   });
   await page.reload();

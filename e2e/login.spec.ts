@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_LOGINS } from '../mock_server/db';
-import { agreeToPrivacy, freshStart, routeHistoryText, slideToEnd } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, routeHistoryText, slideToEnd } from './helpers';
 
 const PASSWORD: string = SEEDED_LOGINS.oneStore.password;
 
@@ -99,11 +99,7 @@ test('an account with two stores chooses one on "选择门店"; the password sta
 
   await stores.nth(1).click();
   await expectHomeTabs(page);
-  const chosen = await page.evaluate(async () => {
-    const modulePath = '/src/global/user_store.ts';
-    const { UserStore } = await import(/* @vite-ignore */ modulePath);
-    return UserStore.instance.getStoreId();
-  });
+  const chosen = await inApp(page, ({ UserStore }) => UserStore.instance.getStoreId());
   expect(chosen).toBe('1002');
 });
 

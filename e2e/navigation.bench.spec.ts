@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it reports the numbers; only the heap's return is checked.
 const PAGES = 50;
@@ -18,39 +18,39 @@ test('benchmark: pushing and popping 50 pages over the home tabs', async ({ page
   };
 
   const run = (count: number) =>
-    page.evaluate(async (pages) => {
-      const managerPath = '/src/route/router_manager.ts';
-      const keyPath = '/src/route/app_navigator.ts';
-      const { RouterManager } = await import(/* @vite-ignore */ managerPath);
-      const { appNavigatorKey } = await import(/* @vite-ignore */ keyPath);
-      // One task later React has rendered and committed; two frames later it has been painted.
-      const task = () =>
-        new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(null);
-        });
-      const frames = () =>
-        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
-      const measure = async (step: () => void) => {
-        const start = performance.now();
-        step();
-        await task();
-        const committed = performance.now() - start;
-        await frames();
-        return { committed, painted: performance.now() - start };
-      };
-      const push = [];
-      for (let index = 0; index < pages; index++)
-        push.push(await measure(() => void RouterManager.navigateTo('/menu')));
-      await settle();
-      const mounted = document.querySelectorAll('[data-page="MenuPage"]').length;
-      const pop = [];
-      for (let index = 0; index < pages; index++) pop.push(await measure(() => RouterManager.pop()));
-      await settle();
-      return { push, pop, mounted, left: appNavigatorKey.currentState.routes.length };
-    }, count);
+    inApp(
+      page,
+      async ({ RouterManager, appNavigatorKey }, pages) => {
+        // One task later React has rendered and committed; two frames later it has been painted.
+        const task = () =>
+          new Promise<void>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(null);
+          });
+        const frames = () =>
+          new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
+        const measure = async (step: () => void) => {
+          const start = performance.now();
+          step();
+          await task();
+          const committed = performance.now() - start;
+          await frames();
+          return { committed, painted: performance.now() - start };
+        };
+        const push = [];
+        for (let index = 0; index < pages; index++)
+          push.push(await measure(() => void RouterManager.navigateTo('/MarketActivitiesPage')));
+        await settle();
+        const mounted = document.querySelectorAll('[data-page="MarketActivitiesPage"]').length;
+        const pop = [];
+        for (let index = 0; index < pages; index++) pop.push(await measure(() => RouterManager.pop()));
+        await settle();
+        return { push, pop, mounted, left: appNavigatorKey.currentState?.routes.length ?? 0 };
+      },
+      count,
+    );
 
   await run(5);
   const before = await usedHeap();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, routeHistoryText, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -39,9 +39,7 @@ test('a 401 from the server shows one log-out alert, then "重新登录" opens t
   await expect(page.getByRole('tab')).toHaveCount(4);
 
   // The home tabs' own device log meets the 401; two more refused requests must not add alerts.
-  await page.evaluate(async () => {
-    const modulePath = '/src/global/upload_logger.ts';
-    const { UploadLogger } = await import(/* @vite-ignore */ modulePath);
+  await inApp(page, async ({ UploadLogger }) => {
     await Promise.all([UploadLogger.uploadDeviceLogger(), UploadLogger.uploadDeviceLogger()]);
   });
 
@@ -50,9 +48,7 @@ test('a 401 from the server shows one log-out alert, then "重新登录" opens t
   await expect(alert).toContainText('登录信息失效，请重新登录');
   await alert.getByRole('button', { name: '重新登录' }).click();
   // Refusals that arrive while the log-in page enters add no second alert.
-  await page.evaluate(async () => {
-    const modulePath = '/src/global/upload_logger.ts';
-    const { UploadLogger } = await import(/* @vite-ignore */ modulePath);
+  await inApp(page, async ({ UploadLogger }) => {
     for (let i = 0; i < 4; i += 1) await UploadLogger.uploadDeviceLogger();
   });
 
@@ -60,11 +56,7 @@ test('a 401 from the server shows one log-out alert, then "重新登录" opens t
   await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/userLogin]');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  const token = await page.evaluate(async () => {
-    const modulePath = '/src/global/user_store.ts';
-    const { UserStore } = await import(/* @vite-ignore */ modulePath);
-    return UserStore.instance.getAccessToken();
-  });
+  const token = await inApp(page, ({ UserStore }) => UserStore.instance.getAccessToken());
   expect(token).toBe('');
 });
 
@@ -74,16 +66,18 @@ test("the browser's back button pops the top route and a path not in the table s
   await agreeToPrivacy(page);
   await expect(page.getByText('登录Marlune助手')).toBeVisible();
   const navigate = (path: string) =>
-    page.evaluate(async (target) => {
-      const modulePath = '/src/route/router_manager.ts';
-      const { RouterManager } = await import(/* @vite-ignore */ modulePath);
-      void RouterManager.navigateTo(target);
-    }, path);
+    inApp(
+      page,
+      ({ RouterManager }, target) => {
+        void RouterManager.navigateTo(target);
+      },
+      path,
+    );
 
-  await navigate('/menu');
-  await expect(placeholder(page, 'MenuPage')).toBeVisible();
+  await navigate('/MarketActivitiesPage');
+  await expect(placeholder(page, 'MarketActivitiesPage')).toBeVisible();
   await page.goBack();
-  await expect(placeholder(page, 'MenuPage')).toHaveCount(0);
+  await expect(placeholder(page, 'MarketActivitiesPage')).toHaveCount(0);
   expect(await routeHistoryText(page)).toBe('HILOG: [/]');
 
   await navigate('/nowhere');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { freshStart } from './helpers';
+import { freshStart, inApp } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -12,12 +12,7 @@ test('the app starts at phone size and its device data survive a reload', async 
   );
   expect(rootFontPx).toBeCloseTo(10, 0);
 
-  const readDeviceId = () =>
-    page.evaluate(async () => {
-      const modulePath = '/src/app/app_data.ts';
-      const { AppData } = await import(/* @vite-ignore */ modulePath);
-      return AppData.instance.getDeviceId() as Promise<string>;
-    });
+  const readDeviceId = () => inApp(page, ({ AppData }) => AppData.instance.getDeviceId());
   const first = await readDeviceId();
   await page.reload();
   await expect(page.getByTestId('first-page')).toBeAttached();

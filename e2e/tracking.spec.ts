@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -29,10 +29,8 @@ test('page views follow the tabs and navigation, each with the global parameters
   expect(my.variables.version).not.toBe('');
 
   // A page over the tabs, then back: the tab shown is on top again and sends its page view.
-  await page.evaluate(async () => {
-    const modulePath = '/src/route/router_manager.ts';
-    const { RouterManager } = await import(/* @vite-ignore */ modulePath);
-    void RouterManager.navigateTo('/menu');
+  await inApp(page, ({ RouterManager }) => {
+    void RouterManager.navigateTo('/MarketActivitiesPage');
   });
   await page.getByRole('button', { name: '返回' }).tap();
   await expect

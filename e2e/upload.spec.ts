@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { freshStart, storeLogIn } from './helpers';
+import { freshStart, inApp, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -34,9 +34,7 @@ test('a large picked picture reaches the bucket as an 800 x 600 JPEG, a small on
     });
   });
 
-  const answers = await page.evaluate(async () => {
-    const modulePath = '/src/aliyun_manager/aliyun_manager.ts';
-    const { KVAliyunManager } = await import(/* @vite-ignore */ modulePath);
+  const answers = await inApp(page, async ({ KVAliyunManager }) => {
     const picture = async (width: number, height: number) => {
       const canvas = new OffscreenCanvas(width, height);
       const context = canvas.getContext('2d')!;

@@ -2,17 +2,22 @@
 // `resetDb` restores the whole seed; a domain adds its seed with one line below.
 import { seedAccounts } from './db/account';
 import { seedConfig } from './db/config';
+import { seedCoupons } from './db/coupons';
 import { seedIncome } from './db/income';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
+import { seedPackages } from './db/packages';
+import { seedSale } from './db/sale';
 import { seedStore } from './db/store';
 
 export * from './db/account';
 export * from './db/config';
+export * from './db/coupons';
 export * from './db/income';
 export * from './db/login';
 export * from './db/object_storage';
+export * from './db/sale';
 
 const domains = [
   seedAccounts,
@@ -21,6 +26,9 @@ const domains = [
   seedStore,
   seedObjectStorage,
   seedMembers,
+  seedCoupons,
+  seedPackages,
+  seedSale,
   seedIncome,
 ] as const;
 

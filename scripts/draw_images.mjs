@@ -132,6 +132,9 @@ hues.forEach((hue, index) => {
 });
 
 Object.assign(images, (await import('./login_images.mjs')).loginImages);
+Object.assign(images, (await import('./coupons_images.mjs')).couponsImages);
+Object.assign(images, (await import('./tc_images.mjs')).tcImages);
+Object.assign(images, (await import('./sale_images.mjs')).saleImages);
 
 const helpers = `
   const circle = (x, y, r, color) => { c.fillStyle = color; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill(); };

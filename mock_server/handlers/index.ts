@@ -1,8 +1,13 @@
+import { cartHandlers } from './cart';
 import { configHandlers } from './config';
+import { couponsHandlers } from './coupons';
 import { customerHandlers } from './customers';
+import { goodsHandlers } from './goods';
 import { loginHandlers } from './login';
 import { memberHandlers, memberStandInHandlers } from './member';
+import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
+import { packageHandlers } from './packages';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
@@ -21,6 +26,11 @@ export const handlers = [
   ...memberHandlers,
   ...customerHandlers,
   ...walletHandlers,
+  ...couponsHandlers,
+  ...packageHandlers,
+  ...menuHandlers,
+  ...goodsHandlers,
+  ...cartHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

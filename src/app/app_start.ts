@@ -1,22 +1,14 @@
 import { ArmsCustomInfoModel, ArmsMonitorManager, ArmsServer, getArmsConfig, platformEntry } from '../arms';
 import { initEventTracking } from '../event_tracking/init_event_tracking';
 import { UserStore } from '../global/user_store';
-import { HttpBaseConfig } from '../network/network/http_base_config';
 import { ProxyStore } from '../network/network/proxy_store';
 import { ServiceConfig } from '../network/network/service_config';
-import { appVersion, osVersion, targetPlatform } from '../platform/device/device_info';
+import { appVersion, targetPlatform } from '../platform/device/device_info';
 import { lockPortrait, setSystemBars } from '../platform/device/system_ui';
 import { WeChatBridge } from '../platform/native/wechat';
 import { initRouter } from '../route/init_router';
-import { AppConfig, AppMode } from './app_config';
+import { AppConfig, AppMode, getHttpBaseConfig } from './app_config';
 import { AppData } from './app_data';
-
-export { HttpBaseConfig };
-
-/** The base request configuration handed to the server configuration. */
-export async function getHttpBaseConfig(): Promise<HttpBaseConfig> {
-  return new HttpBaseConfig(1, await osVersion());
-}
 
 /** The time given to the background steps before the first page is built. */
 export const START_UP_SETTLE_MS = 1000;

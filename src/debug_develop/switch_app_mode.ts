@@ -1,5 +1,4 @@
-import { AppConfig, AppMode } from '../app/app_config';
-import { getHttpBaseConfig } from '../app/app_start';
+import { AppConfig, AppMode, getHttpBaseConfig } from '../app/app_config';
 import { debugLog } from '../global/logger';
 import { UserStore } from '../global/user_store';
 import { ProxyStore } from '../network/network/proxy_store';

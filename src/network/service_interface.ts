@@ -1,14 +1,25 @@
 import type { JsonMap } from '../http_client/http_target_type';
 import { AliyunServerInterface } from './interface/aliyun_interface';
 import { CartServiceInterface } from './interface/cart_interface';
+import { CouponsServiceInterface } from './interface/coupons_interface';
+import { GoodServiceInterface } from './interface/goods_interface';
 import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
 import { MemberServiceInterface } from './interface/member_interface';
+import { MenuServiceInterface } from './interface/menu_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
+import { TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
 import type { StoreIncomeQuery } from './network/income/income_api';
 import type { MembersFiltrateFields } from './network/member/member_api_params';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
+import type { CartDetailsModel } from './response_models/cart_response_models/cart_details_model';
+import type {
+  CouponsDetailsModel,
+  CouponsListModel,
+} from './response_models/coupons_response_models/coupons_details_model';
+import type { CombineGoodsDetailModel } from './response_models/goods_response_models/combine_goods_model';
+import type { GoodsDetailsModel } from './response_models/goods_response_models/goods_details_model';
 import type { OrderStatisticsModel } from './response_models/income_response_models/order_statistics_model';
 import type { RefreshTokenModel } from './response_models/login_response_models/refresh_token_model';
 import type { StoreModel } from './response_models/login_response_models/store_model';
@@ -26,6 +37,13 @@ import type {
   WalletCardListModel,
   WalletRechargeModel,
 } from './response_models/member_response_models/wallet_models';
+import type { MenuModel } from './response_models/menu_response_models/menu_model';
+import type {
+  TcCancellationModel,
+  TcInfoModel,
+  TcOwnDetailModel,
+  TcOwnListModel,
+} from './response_models/tc_response_models/tc_info_model';
 
 /** A facade operation whose domain is not built yet: declared, and callable by no one until it is. */
 type Pending = (notYetBuilt: never) => Promise<never>;
@@ -40,11 +58,38 @@ export class ServiceInterface {
   declare static activeSqb: Pending;
   declare static applyRefund: Pending;
   declare static applyRefundAgain: Pending;
-  declare static bffAddProductToCart: Pending;
-  declare static bffBatchDeleteProductFromCart: Pending;
-  declare static bffCheckGoodsCustomizetion: Pending;
+  static bffAddProductToCart(
+    addNumber: number,
+    cartId: string | null,
+    goodsInfo: JsonMap | null,
+    userId: number | null,
+  ): Promise<CartDetailsModel> {
+    return CartServiceInterface.bffAddProductToCart(addNumber, cartId, goodsInfo, userId);
+  }
+  static bffBatchDeleteProductFromCart(list: ReadonlyArray<JsonMap>): Promise<true | null> {
+    return CartServiceInterface.bffBatchDeleteProductFromCart(list);
+  }
+  static bffCheckGoodsCustomizetion(
+    goodsId: string,
+    number: string,
+    selectedCharges: ReadonlyArray<JsonMap>,
+    selectedSpecs: ReadonlyArray<JsonMap>,
+    storeId: string | null,
+    userId: number | null,
+  ): Promise<GoodsDetailsModel> {
+    return GoodServiceInterface.bffCheckGoodsCustomization(
+      goodsId,
+      number,
+      selectedCharges,
+      selectedSpecs,
+      storeId,
+      userId,
+    );
+  }
   declare static bffCreateOrder: Pending;
-  declare static bffDeleteProductFromCart: Pending;
+  static bffDeleteProductFromCart(): Promise<true | null> {
+    return CartServiceInterface.bffDeleteProductFromCart();
+  }
   static bffGoodsLimitForBusiness(): Promise<JsonMap | null> {
     return CartServiceInterface.bffGoodsLimitForBusiness();
   }
@@ -55,21 +100,42 @@ export class ServiceInterface {
   static bffQueryAccountTenantDetail(): Promise<TenantAccountModelQuery | null> {
     return TenantServiceInterface.bffQueryAccountTenantDetail();
   }
-  declare static bffQueryCartDetails: Pending;
-  declare static bffQueryCombineGoodsDetails: Pending;
-  declare static bffQueryGoodsDetails: Pending;
+  static bffQueryCartDetails(userId: number | null): Promise<CartDetailsModel> {
+    return CartServiceInterface.bffQueryCartDetails(userId);
+  }
+  static bffQueryCombineGoodsDetails(comboId: string): Promise<CombineGoodsDetailModel | null> {
+    return GoodServiceInterface.bffQueryCombineGoodsDetails(comboId);
+  }
+  /** `userId`: the attached customer's, appended to the path when present. */
+  static bffQueryGoodsDetails(
+    goodsId: string,
+    userId: number | null = null,
+  ): Promise<GoodsDetailsModel | null> {
+    return GoodServiceInterface.bffQueryGoodsDetails(goodsId, userId);
+  }
   static bffQueryStoreDetails(): Promise<StoreModel | null> {
     return TenantServiceInterface.bffQueryStoreDetails();
   }
   static bffQueryStoreIncome(query: StoreIncomeQuery): Promise<OrderStatisticsModel | null> {
     return IncomeServiceInterface.bffQueryStoreIncome(query);
   }
-  declare static bffQueryStoreMenu: Pending;
+  /** `userId`: the attached customer's, sent in the query when present. */
+  static bffQueryStoreMenu({
+    type = null,
+    userId = null,
+  }: {
+    type?: number | null;
+    userId?: number | null;
+  } = {}): Promise<MenuModel | null> {
+    return MenuServiceInterface.bffQueryStoreMenu(type, userId);
+  }
   declare static bffStarPaymentOrder: Pending;
   declare static cancelOrderAndBatchAddCart: Pending;
   declare static changeMarketActivites: Pending;
   declare static checkMarketActivites: Pending;
-  declare static createCoupons: Pending;
+  static createCoupons(coupon: CouponsDetailsModel): Promise<number | null> {
+    return CouponsServiceInterface.createCoupons(coupon);
+  }
   declare static createMarketActivites: Pending;
   declare static fetchRefundReasonList: Pending;
   static getAliyunAccessKey(): Promise<AliyunAccessKeyModel | null> {
@@ -119,12 +185,22 @@ export class ServiceInterface {
   declare static orderPrepareComplete: Pending;
   declare static orderReceive: Pending;
   declare static orderStartDelivery: Pending;
-  declare static pushCouponsUser: Pending;
+  static pushCouponsUser(couponId: number, scope: number, userIds: readonly number[]): Promise<boolean> {
+    return CouponsServiceInterface.pushCouponsUser(couponId, scope, userIds);
+  }
   declare static putPresentationSetting: Pending;
-  declare static queryCouponsDetails: Pending;
-  declare static queryCouponsList: Pending;
-  declare static queryCouponsShareImageUrl: Pending;
-  declare static queryCouponsShareQrcodeImageUrl: Pending;
+  static queryCouponsDetails(id: string): Promise<CouponsDetailsModel | null> {
+    return CouponsServiceInterface.queryCouponsDetails(id);
+  }
+  static queryCouponsList(orderByDrawType: number | null, page: number): Promise<CouponsListModel | null> {
+    return CouponsServiceInterface.queryCouponsList(orderByDrawType, page);
+  }
+  static queryCouponsShareImageUrl(couponId: number): Promise<JsonMap | null> {
+    return CouponsServiceInterface.queryCouponsShareImageUrl(couponId);
+  }
+  static queryCouponsShareQrcodeImageUrl(couponId: number): Promise<string | null> {
+    return CouponsServiceInterface.queryCouponsShareQrcodeImageUrl(couponId);
+  }
   declare static queryMarketActivitesDetails: Pending;
   declare static queryMarketActivitesList: Pending;
   static queryMemberList(
@@ -136,7 +212,9 @@ export class ServiceInterface {
   declare static queryOrderDetails: Pending;
   declare static queryOrderList: Pending;
   declare static queryRefundDetails: Pending;
-  declare static queryUserCouponsDetails: Pending;
+  static queryUserCouponsDetails(id: string): Promise<CouponsDetailsModel | null> {
+    return CouponsServiceInterface.queryUserCouponsDetails(id);
+  }
   static queryUserMembersDetails(userId: string): Promise<MemberDetailsModel | null> {
     return MemberServiceInterface.queryUserMembersDetails(userId);
   }
@@ -149,13 +227,25 @@ export class ServiceInterface {
   static sendLoginCode(mobile: string, resetPwd: boolean): Promise<JsonMap | null> {
     return LoginServiceInterface.sendLoginCode(mobile, resetPwd);
   }
-  declare static tcCancelServerPackage: Pending;
-  declare static tcCancellation: Pending;
-  declare static tcCancellationDetail: Pending;
+  static tcCancelServerPackage(body: JsonMap): Promise<JsonMap | null> {
+    return TcServiceInterface.tcCancelServerPackage(body);
+  }
+  static tcCancellation(body: JsonMap): Promise<JsonMap | null> {
+    return TcServiceInterface.tcCancellation(body);
+  }
+  static tcCancellationDetail(code: string, storeId: string): Promise<TcCancellationModel | null> {
+    return TcServiceInterface.getTcCancellationDetail(code, storeId);
+  }
   declare static tcCancellationGoodsList: Pending;
-  declare static tcExtendServerPackage: Pending;
-  declare static tcOwnDetail: Pending;
-  declare static tcOwnList: Pending;
+  static tcExtendServerPackage(newExpireDate: string, packageId: number): Promise<TcInfoModel | null> {
+    return TcServiceInterface.tcExtendServerPackage(newExpireDate, packageId);
+  }
+  static tcOwnDetail(id: number, userId: number): Promise<TcOwnDetailModel | null> {
+    return TcServiceInterface.getTcOwnDetail(id, userId);
+  }
+  static tcOwnList(page: number, status: number, userId: number): Promise<TcOwnListModel | null> {
+    return TcServiceInterface.getTcOwnList(page, status, userId);
+  }
   static toWalletCharge(
     cardId: number,
     expectedAmount: number,

@@ -9,8 +9,6 @@ export function initRouter(): void {
   if (built) return;
   built = true;
   const router = new KVRouter();
-  const routes = new Routes();
-  routes.configureRoutes(router);
+  new Routes().configureRoutes(router);
   RouterManager.router = router;
-  RouterManager.routes = routes;
 }

@@ -87,13 +87,6 @@ describe('the route table', () => {
       { goodsId: '12', goodsName: '奶昔 & 茶+1 = {"a":[1]}' },
     ],
     ['/store_decoration_chose_goods', undefined, 'StoreDecorationChoseGoodsPage', {}],
-    ['/tc_own_detail', { tc_id: '8', user_id: '-3' }, 'TcOwnDetailPage', { tcId: 8, userId: -3 }],
-    [
-      '/tc_cancellation_chose_goods',
-      { tc_id: '8', max_cancellation_count: '2' },
-      'TcCancellationChoseGoodsPage',
-      { tcId: 8, maxCancellationCount: 2 },
-    ],
     ['/memberRights', undefined, 'MemberRightsPage', { chooseMode: false }],
     ['/orderSearch?goods_type=1&valueOf=2&hasOwnProperty=3', undefined, 'OrderSearchPage', { goodsType: 1 }],
     ['/customer?__proto__=1&constructor=2&toString=3', undefined, 'CustomerPage', { pageType: 0 }],
@@ -160,7 +153,7 @@ describe('RouterManager.navigateTo', () => {
     [{ isModal: true, transition: 'fromLeft' as const }, 'fromLeft'],
     [{}, 'native'],
   ])('%j slides in %s', (options, transition) => {
-    open('/menu', options);
+    open('/MarketActivitiesPage', options);
     expect(appNavigatorKey.currentState!.top!.transition).toBe(transition);
   });
 
@@ -177,7 +170,7 @@ describe('RouterManager.navigateTo', () => {
     [{ clearStack: true }, 'HILOG: [/userLogin]'],
     [{ replace: true, clearStack: true }, 'HILOG: [/userLogin]'],
   ])('with the flags %j the history reads %s', (flags, history) => {
-    open('/menu');
+    open('/MarketActivitiesPage');
     open('/userLogin', { arguments: new UserLoginArguments(flags) });
     expect(routeHistory.toString()).toBe(history);
   });

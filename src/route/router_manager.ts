@@ -2,7 +2,6 @@ import type { KVNavigator, RouteSettings, RouteTransition } from '../platform/na
 import type { KVRouter } from '../platform/route_table';
 import { appNavigatorKey } from './app_navigator';
 import type { BasicArguments } from './route_arguments';
-import type { Routes } from './routes';
 
 export interface NavigateToOptions {
   arguments?: BasicArguments<unknown>;
@@ -16,7 +15,6 @@ export interface NavigateToOptions {
 }
 
 let router: KVRouter | undefined;
-let routes: Routes | undefined;
 
 function appNavigator(): KVNavigator {
   const navigator = appNavigatorKey.currentState;
@@ -36,14 +34,6 @@ export const RouterManager = {
   },
   set router(value: KVRouter) {
     router = value;
-  },
-
-  get routes(): Routes {
-    if (!routes) throw new Error('initRouter has not run.');
-    return routes;
-  },
-  set routes(value: Routes) {
-    routes = value;
   },
 
   /**

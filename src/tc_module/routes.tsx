@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { Handler, type RouteParams } from '../platform/route_table';
 import { constantPage, type ModuleRoute } from '../route/module_routes';
 import { placeholderPage } from '../route/placeholder_pages';
 import { requiredInt } from '../route/query_values';
 
-const TcOwnListPage = placeholderPage<{ userId: number }>('TcOwnListPage');
-const TcOwnDetailPage = placeholderPage<{ tcId: number; userId: number }>('TcOwnDetailPage');
+const TcOwnListPage = lazy(() => import('./tc_own/pages/tc_own_list_page'));
+const TcOwnDetailPage = lazy(() => import('./tc_own/pages/tc_own_detail_page'));
 const TcCancellationScannerPage = placeholderPage('TcCancellationScannerPage');
 const TcCancellationChoseGoodsPage = placeholderPage<{ tcId: number; maxCancellationCount: number }>(
   'TcCancellationChoseGoodsPage',

@@ -9,12 +9,15 @@ export function isDecodableBase64(text: string | null | undefined): text is stri
 }
 
 /**
- * Draws the shown code onto white at the device's pixel ratio, fitted like on screen, and
- * answers the PNG as Base64 text.
+ * Draws the shown code onto white, fitted like on screen, at the given pixel ratio (by default
+ * the device's), and answers the PNG as Base64 text.
  */
-export function captureCodeSquare(image: HTMLImageElement, square: HTMLElement): string {
+export function captureCodeSquare(
+  image: HTMLImageElement,
+  square: HTMLElement,
+  ratio = window.devicePixelRatio || 1,
+): string {
   const { width, height } = square.getBoundingClientRect();
-  const ratio = window.devicePixelRatio || 1;
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(width * ratio));
   canvas.height = Math.max(1, Math.round(height * ratio));

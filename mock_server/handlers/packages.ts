@@ -1,0 +1,245 @@
+import { HttpResponse, http } from 'msw';
+import { db } from '../db';
+import { type HeldPackage, heldJson, shopDay } from '../db/packages';
+import { api, fail, guard, isResponse, jsonBody, ok } from '../http';
+import { Refusal, refuse } from './refusals';
+
+const PackageRefusal = {
+  notFound: [10361001, '服务套餐不存在'],
+  notUsable: [10361002, '该套餐当前不可使用'],
+  notEnough: [10361003, '套餐可用次数不足'],
+  notRefundable: [10361004, '该套餐当前不可退款'],
+  refundTooMuch: [10361005, '退款金额不能超过实付金额'],
+  notExtendable: [10361006, '该套餐当前不可延期'],
+  badDate: [10361007, '延期日期不正确'],
+} as const satisfies Record<string, readonly [number, string]>;
+
+const now = () => Math.trunc(Date.now() / 1000);
+
+function intParam(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value !== 'string' || !/^-?\d+$/.test(value)) return null;
+  return Number(value);
+}
+
+function findHeld(id: number | null, userId?: number | null): HeldPackage | undefined {
+  return db.packages.held.find((pkg) => pkg.id === id && (userId === undefined || pkg.userId === userId));
+}
+
+function customerOf(pkg: HeldPackage) {
+  return db.memberStore.members.find((member) => member.userId === pkg.userId);
+}
+
+function detailsJson(pkg: HeldPackage) {
+  const customer = customerOf(pkg);
+  return {
+    info: heldJson(pkg),
+    list: pkg.uses.map((record) => ({
+      commit_time: record.commitTime,
+      used_times: record.usedTimes,
+      order_no: record.orderNo,
+    })),
+    customer_phone_num: customer?.mobile ?? '',
+    customer_name: customer?.name ?? '',
+    customer_image: customer?.icon ?? '',
+    store_name: db.stores.find((store) => store.id === pkg.storeId)?.name ?? '',
+  };
+}
+
+function nextNumber(prefix: string): string {
+  db.packages.nextId += 1;
+  return `${prefix}${String(db.packages.nextId).padStart(8, '0')}`;
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A "yyyy-MM-dd" text as midnight in the shop's zone, or null when it names no real day. */
+function shopDate(text: unknown): number | null {
+  const match = typeof text === 'string' ? DATE.exec(text) : null;
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
+  return shopDay(year, month, day);
+}
+
+interface GoodsLine {
+  goods_id: string;
+  count: number;
+}
+
+function goodsLines(value: unknown): GoodsLine[] | null {
+  if (!Array.isArray(value)) return null;
+  const lines: GoodsLine[] = [];
+  for (const entry of value) {
+    const line = entry as Partial<GoodsLine> | null;
+    if (typeof line?.goods_id !== 'string' || !Number.isInteger(line.count) || (line.count ?? 0) < 1)
+      return null;
+    lines.push({ goods_id: line.goods_id, count: line.count as number });
+  }
+  return lines;
+}
+
+// Packages customers hold: lists, details, lookup by code, redemption, refund, extension.
+export const packageHandlers = [
+  http.get(api('/staff/goods/my_server_package'), ({ request }) => {
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    const query = new URL(request.url).searchParams;
+    const userId = intParam(query.get('user_id'));
+    const status = intParam(query.get('status'));
+    const page = intParam(query.get('page'));
+    const size = intParam(query.get('size'));
+    if (userId === null || status === null || status < 1 || status > 4) return refuse(Refusal.badRequest);
+    if (page === null || page < 1 || size === null || size < 1 || size > 100)
+      return refuse(Refusal.badRequest);
+    const all = db.packages.held.filter((pkg) => pkg.userId === userId && pkg.status === status);
+    const list = all.slice((page - 1) * size, page * size).map(heldJson);
+    return ok({ list, total: all.length });
+  }),
+
+  // Either a held package by id for its customer, or a scanned code in the store that sold it.
+  http.get(api('/staff/goods/my_server_package/info'), ({ request }) => {
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    const query = new URL(request.url).searchParams;
+    const code = query.get('code');
+    if (code !== null) {
+      const storeId = query.get('store_id') ?? '';
+      const pkg = db.packages.held.find(
+        (candidate) => candidate.code === code && candidate.storeId === storeId,
+      );
+      return ok(pkg ? detailsJson(pkg) : null);
+    }
+    const pkg = findHeld(intParam(query.get('id')), intParam(query.get('user_id')));
+    return pkg ? ok(detailsJson(pkg)) : refuse(PackageRefusal.notFound);
+  }),
+
+  http.get(api('/staff/server_package/:tcid/goods_list'), ({ request, params }) => {
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    const packageId = intParam(params.tcid);
+    if (packageId === null) return refuse(Refusal.badRequest);
+    const name = new URL(request.url).searchParams.get('name') ?? '';
+    const lists = db.packages.goods.get(packageId);
+    const named = (list: Array<{ name: string }> | undefined) =>
+      (list ?? []).filter((entry) => name === '' || entry.name.includes(name));
+    return ok({
+      saleable_list: named(lists?.saleable),
+      sold_out_list: named(lists?.soldOut),
+      unshelve_list: named(lists?.offShelf),
+    });
+  }),
+
+  http.post(api('/staff/order/service_package'), async ({ request }) => {
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    const body = await jsonBody(request);
+    if (!body) return refuse(Refusal.badRequest);
+    const uses = intParam(body.use_service_package_num);
+    const lines = goodsLines(body.goods_list);
+    if (uses === null || uses < 1 || lines === null) return refuse(Refusal.badRequest);
+    const code = typeof body.package_code === 'string' ? body.package_code : null;
+    const pkg =
+      code !== null
+        ? db.packages.held.find(
+            (candidate) => candidate.code === code && candidate.storeId === session.storeId,
+          )
+        : findHeld(intParam(body.user_package_id), intParam(body.user_id));
+    if (!pkg || (code !== null && pkg.id !== intParam(body.user_package_id)))
+      return refuse(PackageRefusal.notFound);
+    if (pkg.status !== 1) return refuse(PackageRefusal.notUsable);
+    if (uses > pkg.num) return refuse(PackageRefusal.notEnough);
+    if (pkg.scopeType !== 0) {
+      const total = lines.reduce((sum, line) => sum + line.count, 0);
+      if (lines.length === 0 || total !== uses) return refuse(Refusal.badRequest);
+      const goods = db.packages.goods.get(pkg.packageId);
+      const saleable = new Set(goods?.saleable.map((entry) => entry.goods_id));
+      const known = [...(goods?.saleable ?? []), ...(goods?.soldOut ?? []), ...(goods?.offShelf ?? [])];
+      const entry = (line: GoodsLine) => ({
+        goods_id: line.goods_id,
+        name: known.find((candidate) => candidate.goods_id === line.goods_id)?.name ?? '',
+        count: line.count,
+      });
+      const failed = lines.filter((line) => db.packages.refusedGoods.has(line.goods_id)).map(entry);
+      const lost = lines
+        .filter((line) => !saleable.has(line.goods_id) && !db.packages.refusedGoods.has(line.goods_id))
+        .map(entry);
+      if (failed.length > 0 || lost.length > 0) return ok({ failed_goods: failed, lose_goods: lost });
+    }
+    const orderId = nextNumber('SO');
+    pkg.num -= uses;
+    pkg.remainPrice = Math.max(0, pkg.remainPrice - uses * pkg.singlePrice);
+    if (pkg.num === 0) {
+      pkg.status = 2;
+      pkg.remainPrice = 0;
+    }
+    pkg.uses.unshift({
+      commitTime: new Date(now() * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+      usedTimes: uses,
+      orderNo: orderId,
+    });
+    db.packages.orders.push({
+      orderId,
+      userPackageId: pkg.id,
+      storeId: pkg.storeId,
+      uses,
+      goodsList: body.goods_list as unknown[],
+      createdAt: now(),
+    });
+    return ok({ order_id: orderId, failed_goods: [], lose_goods: [] });
+  }),
+
+  http.post(api('/staff/order/service_package/cancel'), async ({ request }) => {
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    const body = await jsonBody(request);
+    const amount = intParam(body?.amount);
+    if (!body || amount === null || amount < 0) return refuse(Refusal.badRequest);
+    const pkg = findHeld(intParam(body.user_package_id), intParam(body.user_id));
+    if (!pkg) return refuse(PackageRefusal.notFound);
+    if (pkg.status !== 1) return refuse(PackageRefusal.notRefundable);
+    if (amount > (pkg.price ?? 0)) return refuse(PackageRefusal.refundTooMuch);
+    pkg.status = 4;
+    pkg.refundPrice = amount;
+    pkg.refundAt = now();
+    pkg.refundAccountName = db.accounts.find((account) => account.id === session.accountId)?.name ?? '';
+    pkg.refundOrderNo = nextNumber('TR');
+    return ok({ refund_order_no: pkg.refundOrderNo });
+  }),
+
+  http.post(api('/staff/goods/my_server_package/extend'), async ({ request }) => {
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    const body = await jsonBody(request);
+    if (!body) return refuse(Refusal.badRequest);
+    const pkg = findHeld(intParam(body.package_id));
+    if (!pkg) return refuse(PackageRefusal.notFound);
+    if (pkg.status !== 1 && pkg.status !== 3) return refuse(PackageRefusal.notExtendable);
+    const expireAt = shopDate(body.new_expire_date);
+    if (expireAt === null) return refuse(PackageRefusal.badDate);
+    pkg.expireAt = expireAt;
+    pkg.delayTimes += 1;
+    if (pkg.status === 3 && expireAt > now()) pkg.status = 1;
+    return ok(heldJson(pkg));
+  }),
+
+  // Stand-in control: many held packages of one status, for the long-list benchmark.
+  http.post('*/__stand_in/packages/bulk', async ({ request }) => {
+    const body = (await request.json()) as { userId: number; status: number; count: number };
+    const template = db.packages.held.find((pkg) => pkg.userId === 42 && pkg.status === body.status);
+    if (!template) return fail(400, 'no template');
+    for (let i = 0; i < body.count; i += 1) {
+      db.packages.nextId += 1;
+      db.packages.held.push({
+        ...template,
+        id: db.packages.nextId,
+        userId: body.userId,
+        code: `PKG-BULK-${db.packages.nextId}`,
+        name: `${template.name} ${i + 1}`,
+        uses: [],
+      });
+    }
+    return HttpResponse.json({ ok: true });
+  }),
+];

@@ -1,0 +1,58 @@
+import type { JsonMap } from '../../http_client/http_target_type';
+import { TcServiceHttpServerEngine } from '../network/tc_service/tc_service_api';
+import { isJsonObject, JsonReadError } from '../response_models/record_json';
+import {
+  TcCancellationModel,
+  TcInfoModel,
+  TcOwnDetailModel,
+  TcOwnListModel,
+} from '../response_models/tc_response_models/tc_info_model';
+import { requireAnswer } from '../tool_kit/answer';
+import { silentErrorHandler } from '../tool_kit/error_handler';
+
+type Answer = Awaited<ReturnType<typeof TcServiceHttpServerEngine.tcCancellation>>;
+
+/** The answer's data, null without a body; no answer at all (the log-in refused) fails. */
+async function dataOf(call: Promise<Answer>): Promise<unknown> {
+  const data: unknown = requireAnswer(await call.catch(silentErrorHandler)).data;
+  return data ?? null;
+}
+
+function plainData(data: unknown, record: string): JsonMap {
+  if (!isJsonObject(data)) throw new JsonReadError(record, '', 'expected a JSON object');
+  return data as JsonMap;
+}
+
+// Failures reach the pages unlogged: the pages show them, and the answers carry customers' details.
+export const TcServiceInterface = {
+  async getTcOwnList(page: number, status: number, userId: number): Promise<TcOwnListModel | null> {
+    const data = await dataOf(TcServiceHttpServerEngine.getTcOwnList(page, status, userId));
+    return data === null ? null : TcOwnListModel.fromJson(plainData(data, 'TcOwnListModel'));
+  },
+
+  async getTcOwnDetail(id: number, userId: number): Promise<TcOwnDetailModel | null> {
+    const data = await dataOf(TcServiceHttpServerEngine.getTcOwnDetail(id, userId));
+    return data === null ? null : TcOwnDetailModel.fromJson(plainData(data, 'TcOwnDetailModel'));
+  },
+
+  async getTcCancellationDetail(code: string, storeId: string): Promise<TcCancellationModel | null> {
+    const data = await dataOf(TcServiceHttpServerEngine.getTcCancellationDetail(code, storeId));
+    return data === null ? null : TcCancellationModel.fromJson(plainData(data, 'TcCancellationModel'));
+  },
+
+  /** The data object as the server sent it: "order_id", "failed_goods", "lose_goods". */
+  async tcCancellation(body: JsonMap): Promise<JsonMap | null> {
+    const data = await dataOf(TcServiceHttpServerEngine.tcCancellation(body));
+    return data === null ? null : plainData(data, 'TcCancellation');
+  },
+
+  async tcCancelServerPackage(body: JsonMap): Promise<JsonMap | null> {
+    const data = await dataOf(TcServiceHttpServerEngine.tcCancelServerPackage(body));
+    return data === null ? null : plainData(data, 'TcCancelServerPackage');
+  },
+
+  async tcExtendServerPackage(newExpireDate: string, packageId: number): Promise<TcInfoModel | null> {
+    const data = await dataOf(TcServiceHttpServerEngine.tcExtendServerPackage(newExpireDate, packageId));
+    return data === null ? null : TcInfoModel.fromJson(plainData(data, 'TcInfoModel'));
+  },
+};

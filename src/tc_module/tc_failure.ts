@@ -1,0 +1,11 @@
+import { NET_ERROR_TEXT, ZeltError } from '../network/tool_kit/zelt_error';
+
+/** The text a failed call shows: the server's or transport's message, else the fallback. */
+export function failureText(
+  error: unknown,
+  zeltFallback = NET_ERROR_TEXT,
+  otherFallback = NET_ERROR_TEXT,
+): string {
+  if (error instanceof ZeltError) return error.message || zeltFallback;
+  return otherFallback;
+}

@@ -1,0 +1,13 @@
+// What the browser tests reach inside the running development app, through `inApp` of
+// e2e/helpers.ts: one list, type-checked, so a moved module breaks the build, not a test run.
+export { KVAliyunManager } from '../aliyun_manager/aliyun_manager';
+export { AppData } from '../app/app_data';
+export { UploadLogger } from '../global/upload_logger';
+export { UserStore } from '../global/user_store';
+export { LoginModel } from '../network/response_models/login_response_models/login_model';
+export { StoreModel } from '../network/response_models/login_response_models/store_model';
+export { KVBox } from '../platform/storage/kv_box';
+export { appNavigatorKey } from '../route/app_navigator';
+export { routeHistory } from '../route/route_history';
+export { RouterManager } from '../route/router_manager';
+export { Storage } from '../utiils/storage';
