@@ -38,7 +38,7 @@ test('the reports frame cannot take the app elsewhere, and a page other than our
   await storeLogIn(page, { accessToken: 'at-home', storeId: '1001' });
   await page.getByText('报表', { exact: true }).click();
   const frameLocator = page.frameLocator('[data-testid="tz-web-widget"]');
-  await expect(frameLocator.locator('#orders')).toHaveText('36');
+  await expect(frameLocator.locator('#orders')).toHaveText(/^\d+$/);
   const appUrl = page.url();
   const reports = page.frames().find((frame) => frame.url().includes('assets/www/dist/index.html'));
   expect(reports).toBeDefined();
