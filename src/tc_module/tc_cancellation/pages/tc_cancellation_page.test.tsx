@@ -284,7 +284,7 @@ describe('TcCancellationPage', () => {
 
   it('closes with true from its back arrow', async () => {
     const { closed } = await openPage(await lookup('PKG-COUNT'));
-    fireEvent.click(screen.getAllByLabelText('back').at(-1) as HTMLElement);
+    fireEvent.click(screen.getAllByLabelText('返回').at(-1) as HTMLElement);
     await expect(closed).resolves.toBe(true);
   });
 });
