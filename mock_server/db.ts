@@ -7,6 +7,7 @@ import { seedCoupons } from './db/coupons';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
+import { seedOrders } from './db/orders';
 import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
 import { seedStore } from './db/store';
@@ -28,6 +29,7 @@ const domains = [
   seedMembers,
   seedCoupons,
   seedPackages,
+  seedOrders,
   seedSale,
   seedCheckout,
 ] as const;

@@ -8,6 +8,7 @@ import { loginHandlers } from './login';
 import { memberHandlers, memberStandInHandlers } from './member';
 import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
+import { orderHandlers } from './orders';
 import { packageHandlers } from './packages';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
@@ -29,6 +30,7 @@ export const handlers = [
   ...walletHandlers,
   ...couponsHandlers,
   ...packageHandlers,
+  ...orderHandlers,
   ...menuHandlers,
   ...goodsHandlers,
   ...cartHandlers,
