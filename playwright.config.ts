@@ -3,12 +3,9 @@ import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error: a plain script of ours, without type declarations
 import { writeBarcodeVideo } from './scripts/barcode_video.mjs';
+import { appPort, standIn, standInEnv, standInPort } from './scripts/dev_env.mjs';
 
 const isRoot = process.getuid?.() === 0;
-// Ports are settings so that several checkouts can run their browser tests side by side.
-const appPort = Number(process.env.APP_PORT ?? 5173);
-const standInPort = Number(process.env.STAND_IN_PORT ?? 4010);
-const standIn = `http://127.0.0.1:${standInPort}`;
 /** The code the fake camera of the scanner tests shows: an 18-digit payment code. */
 export const FAKE_CAMERA_CODE = '284512345678901234';
 const cameraVideo = writeBarcodeVideo(
@@ -77,11 +74,7 @@ export default defineConfig({
     {
       command: `npx vite --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}`,
-      env: {
-        VITE_ZELT_PROD_HOST: standIn,
-        VITE_ZELT_PROD_IMAGE_HOST: `${standIn}/static`,
-        VITE_ZELT_OSS_ENDPOINT: `http://localhost:${standInPort}`,
-      },
+      env: standInEnv,
       reuseExistingServer: false,
       timeout: 60_000,
     },
