@@ -6,15 +6,15 @@ import { requiredInt } from '../route/query_values';
 
 const TcOwnListPage = lazy(() => import('./tc_own/pages/tc_own_list_page'));
 const TcOwnDetailPage = lazy(() => import('./tc_own/pages/tc_own_detail_page'));
-const TcCancellationScannerPage = placeholderPage('TcCancellationScannerPage');
+const TcCancellationScannerPage = lazy(() => import('./tc_cancellation/pages/tc_cancellation_scanner_page'));
 const TcCancellationChoseGoodsPage = lazy(
   () => import('./tc_cancellation/pages/tc_cancellation_chose_goods_page'),
 );
 const TcCancellationSearchGoodsPage = lazy(
   () => import('./tc_cancellation/pages/tc_cancellation_search_goods_page'),
 );
-const TCGoodsPage = placeholderPage('TCGoodsPage');
-const TcSettlementPage = placeholderPage('TcSettlementPage');
+const TCGoodsPage = lazy(() => import('./tc_sell/pages/tc_goods_page'));
+const TcSettlementPage = lazy(() => import('./tc_sell/pages/tc_settlement_page'));
 const TcOrderRefundDetailsPage = placeholderPage('TcOrderRefundDetailsPage');
 
 // These pages size themselves, without the design-size wrapper.
