@@ -22,10 +22,10 @@ export function customerPageType(params: RouteParams): CustomerPageType {
 const CustomerPage = lazy(() => import('./pages/customer_page'));
 const CustomerSearchPage = lazy(() => import('./pages/customer_search_page'));
 const CustomerDetailPage = lazy(() => import('./pages/customer_detail_page'));
-const CustomerConsumeRecordPage = placeholderPage('CustomerConsumeRecordPage');
+const CustomerConsumeRecordPage = lazy(() => import('./pages/customer_consume_record_page'));
 const CustomerRechargePage = placeholderPage('CustomerRechargePage');
-const CustomerBananceRecordPage = placeholderPage('CustomerBananceRecordPage');
-const CustomerCouponPage = placeholderPage('CustomerCouponPage');
+const CustomerBananceRecordPage = lazy(() => import('./pages/customer_banance_record_page'));
+const CustomerCouponPage = lazy(() => import('./pages/customer_coupon_page'));
 
 export const customerRoutes: ModuleRoute[] = [
   ['/customer', queryPage((params) => <CustomerPage pageType={customerPageType(params)} />)],
