@@ -7,6 +7,7 @@ export { UserStore } from '../global/user_store';
 export { MemberManager } from '../member/member_manger';
 export { LoginModel } from '../network/response_models/login_response_models/login_model';
 export { StoreModel } from '../network/response_models/login_response_models/store_model';
+export { MemberModel } from '../network/response_models/member_response_models/member_model';
 export { KVBox } from '../platform/storage/kv_box';
 export { appNavigatorKey } from '../route/app_navigator';
 export { routeHistory } from '../route/route_history';
