@@ -6,6 +6,7 @@ import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
 import { KVSegement } from '../../comon_widgets/kv_segement';
 import { useTrackLifecycle } from '../../event_tracking/track_hooks';
 import type { MemberRecordModel } from '../../network/response_models/member_response_models/customer_model';
+import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useRouteArguments } from '../../platform/navigator';
 import { type CustomerConsumeRecordPageArguments, OrderDetailsArguments } from '../../route/route_arguments';
@@ -40,7 +41,7 @@ function RecordSubPage({ userId, orderType }: { userId: number; orderType: numbe
     (record: MemberRecordModel) => {
       if (!record.orderId) return;
       void RouterManager.navigateTo('/orderDetails', {
-        arguments: new OrderDetailsArguments({ orderId: record.orderId }, refresh),
+        arguments: new OrderDetailsArguments(OrderDetailsModel.withId(record.orderId), refresh),
       });
     },
     [refresh],
