@@ -70,7 +70,9 @@ test('details: balance refund, coupons and consumption records', async ({ page }
   const refund = page.waitForRequest((request) => request.url().endsWith('/staff/wallets/clear'));
   await page.locator('[data-route="kv_alert"]').getByText('确认', { exact: true }).tap();
   expect((await refund).postDataJSON()).toEqual({ user_id: 42, amount: 500, platform_channel: 2048 });
-  await expect(page.locator('[data-route="/customer_balance"]').getByText('¥25', { exact: true }).first()).toBeVisible();
+  await expect(
+    page.locator('[data-route="/customer_balance"]').getByText('¥25', { exact: true }).first(),
+  ).toBeVisible();
   await page.goBack();
 
   await expect(page.getByText('顾客信息')).toBeVisible();

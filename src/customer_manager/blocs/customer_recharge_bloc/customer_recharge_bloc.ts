@@ -1,22 +1,37 @@
+import { KVAlert } from '../../../comon_widgets/alert';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { CustomerRechargeSuccess } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
+import { UserStore } from '../../../global/user_store';
 import type {
   MemberWalletModel,
   WalletAduitsModel,
   WalletCardModel,
+  WalletRechargeModel,
 } from '../../../network/response_models/member_response_models/wallet_models';
 import { ServiceInterface } from '../../../network/service_interface';
 import { failureText } from '../../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
+import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import {
+  type CustomerCreateRechargeOrderEvent,
   type CustomerRechargeEvent,
+  CustomerRechargeInitial,
+  CustomerRechargePayEvent,
   CustomerRechargeRecordEvent,
   CustomerRefundEvent,
+  RechargeWayType,
 } from './customer_recharge_event';
-import { CustomerRechargeRecordState, type CustomerRechargeState } from './customer_recharge_state';
+import {
+  CustomerRechargeRecordState,
+  CustomerRechargeRefreshUI,
+  type CustomerRechargeState,
+} from './customer_recharge_state';
+
+const CASH_CHANNEL = 32;
+const SCAN_CHANNEL = 128;
+const RECHARGE_PAYMENT = 1;
 
 const PAGE_SIZE = 20;
 
@@ -30,8 +45,81 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
 
   constructor(initial: CustomerRechargeState) {
     super(initial);
+    this.on(CustomerRechargeInitial, (event, emit) => this.loadCards(event, emit));
+    this.on(CustomerRechargePayEvent, (event, emit) => this.pay(event, emit));
     this.on(CustomerRechargeRecordEvent, (event, emit) => this.loadRecords(event, emit));
     this.on(CustomerRefundEvent, (event, emit) => this.refund(event, emit));
+  }
+
+  /** Whether a payment is on its way: the page blocks touches and drops "确认" meanwhile. */
+  paying = false;
+
+  private async loadCards(event: CustomerRechargeInitial, emit: Emitter<CustomerRechargeState>) {
+    try {
+      await KVLoadingHub.showLoading({ status: '加载中' });
+      const [cards, wallet] = await Promise.all([
+        ServiceInterface.walletCardList(),
+        ServiceInterface.memberWallet(String(event.userId)),
+      ]);
+      if (!cards?.cards || !wallet) throw new Error('no cards or no wallet');
+      await KVLoadingHub.dismiss();
+      this.cards = cards.cards;
+      this.wallet = wallet;
+      emit(new CustomerRechargeRefreshUI(false, false));
+    } catch (error) {
+      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_TEXT));
+    }
+  }
+
+  /** The recharge order; none after a failure, which is shown here. */
+  async createRechargeOrder(order: CustomerCreateRechargeOrderEvent): Promise<WalletRechargeModel | null> {
+    try {
+      return await ServiceInterface.toWalletCharge(
+        order.cardId,
+        order.amount,
+        order.price,
+        order.isScan,
+        order.storeId,
+        order.userId,
+      );
+    } catch (error) {
+      if (error instanceof ZeltError && error.code !== 401) {
+        new KVAlert().showSimple({ title: error.message ?? NET_ERROR_TEXT, ok: '确认' });
+      } else {
+        void KVLoadingHub.showErrorToast(failureText(error));
+      }
+      return null;
+    }
+  }
+
+  private async pay(event: CustomerRechargePayEvent, emit: Emitter<CustomerRechargeState>) {
+    this.paying = true;
+    try {
+      await KVLoadingHub.showLoading({ status: '加载中' });
+      const scan = event.wayType === RechargeWayType.thirdPartyPayment;
+      const answer = await ServiceInterface.bffStarPaymentOrder({
+        code: event.code,
+        operator: UserStore.instance.getAccountName(),
+        paymentChannels: [scan ? SCAN_CHANNEL : CASH_CHANNEL],
+        paymentId: event.paymentId,
+        paymentType: RECHARGE_PAYMENT,
+        userId: event.userId,
+      });
+      if (!answer) {
+        void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
+        return;
+      }
+      await KVLoadingHub.dismiss();
+      // The recharge is paid whatever the reload brings: without a new wallet the header keeps the last.
+      const wallet = await this.getWallet(event.userId);
+      if (wallet) this.wallet = wallet;
+      emit(new CustomerRechargeRefreshUI(false, true));
+      if (wallet) KVEvent.instance.post(new CustomerRechargeSuccess(wallet));
+    } catch (error) {
+      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_TEXT));
+    } finally {
+      this.paying = false;
+    }
   }
 
   /** The customer's wallet; any failure gives none. */

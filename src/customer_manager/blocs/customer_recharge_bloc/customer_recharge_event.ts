@@ -24,3 +24,32 @@ export class CustomerRefundEvent extends CustomerRechargeEvent {
     super();
   }
 }
+
+/** The two ways to take the money: a scanned payment code (channel 128) or cash (32). */
+export enum RechargeWayType {
+  thirdPartyPayment = 'thirdPartyPayment',
+  cash = 'cash',
+}
+
+export class CustomerRechargePayEvent extends CustomerRechargeEvent {
+  constructor(
+    readonly userId: number,
+    readonly paymentId: string,
+    readonly wayType: RechargeWayType,
+    readonly code: string | null = null,
+  ) {
+    super();
+  }
+}
+
+/** The argument record of `createRechargeOrder` (no bloc event). */
+export class CustomerCreateRechargeOrderEvent {
+  constructor(
+    readonly cardId: number,
+    readonly storeId: string,
+    readonly amount: number,
+    readonly price: number,
+    readonly userId: number,
+    readonly isScan: boolean,
+  ) {}
+}
