@@ -36,8 +36,7 @@ export function CustomerRechargeTypeWidget({ onConfirm }: { onConfirm(way: Recha
         <button
           type="button"
           key={value}
-          role="radio"
-          aria-checked={way === value}
+          aria-pressed={way === value}
           className={styles.wayRow}
           onClick={() => setWay(value)}
         >
