@@ -13,6 +13,8 @@ export default mergeConfig(
       testTimeout: 30_000,
       css: { modules: { classNameStrategy: 'non-scoped' } },
       pool: 'threads',
+      // Page tests walk several screens; a busy machine must not fail them on time alone.
+      testTimeout: 20_000,
     },
   }),
 );
