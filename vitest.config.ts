@@ -9,8 +9,6 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'mock_server/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
-      // Page tests wait on several states in a row; a loaded machine must not fail them on time.
-      testTimeout: 30_000,
       css: { modules: { classNameStrategy: 'non-scoped' } },
       pool: 'threads',
       // Page tests walk several screens; a busy machine must not fail them on time alone.
