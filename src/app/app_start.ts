@@ -9,6 +9,7 @@ import { WeChatBridge } from '../platform/native/wechat';
 import { initRouter } from '../route/init_router';
 import { AppConfig, AppMode, getHttpBaseConfig } from './app_config';
 import { AppData } from './app_data';
+import { prefetchHomeTabs } from './kestrova_app';
 
 /** The time given to the background steps before the first page is built. */
 export const START_UP_SETTLE_MS = 1000;
@@ -46,5 +47,6 @@ export async function initGlobalConfig(): Promise<void> {
   ProxyStore.instance.allowProxy = AppConfig.instance.appMode !== AppMode.zelt_prod;
   registerWeChat().catch(() => undefined);
   initArms().catch(() => undefined);
+  prefetchHomeTabs().catch(() => undefined);
   await wait(START_UP_SETTLE_MS);
 }

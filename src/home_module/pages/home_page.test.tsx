@@ -64,7 +64,8 @@ describe('HomePage', () => {
   it('opens the tile’s route and reports the tile', async () => {
     renderAppNavigator(<HomePage />);
     fireEvent.click(screen.getByText('门店二维码'));
-    expect(routeHistory.toString()).toBe('HILOG: [/, /storeQrcode]');
+    // The page's code is fetched before it is pushed.
+    await vi.waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/, /storeQrcode]'));
     await vi.waitFor(() => expect(tracked()).toContain('zelt_app_home_store_er_code'));
     expect(await screen.findByAltText('门店小程序码')).toBeInTheDocument();
   });

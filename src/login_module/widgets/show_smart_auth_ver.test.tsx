@@ -13,6 +13,8 @@ async function openSlider() {
   const onSuccess = vi.fn(() => navigator.routes.length);
   const onFailed = vi.fn();
   act(() => showSmartAuthVer({ onSuccess, onFailed }));
+  // The slider's code is fetched first.
+  await vi.waitFor(() => expect(navigator.top?.kind).toBe('dialog'));
   await flush();
   return { navigator, onSuccess, onFailed };
 }

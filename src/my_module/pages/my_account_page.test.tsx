@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStore } from '../../global/user_store';
 import {
   TenantAccountModel,
@@ -48,14 +48,12 @@ describe('MyAccountPage', () => {
     );
     expect(screen.getByText('13800138000')).toBeInTheDocument();
     fireEvent.click(screen.getByText('修改密码'));
-    await flush();
-    expect(navigator.top?.kind).toBe('dialog');
+    await vi.waitFor(() => expect(navigator.top?.kind).toBe('dialog'));
     SmartAuthVerBridge.web().send('smart_auth_ver_failed');
     await flush();
     expect(navigator.top?.kind).toBe('dialog');
     SmartAuthVerBridge.web().send('smart_auth_ver_success', { token: 'cap-9' });
-    await flush();
-    expect(navigator.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(await screen.findByText('重置密码')).toBeInTheDocument();
     expect(screen.getByDisplayValue(/138/)).toBeInTheDocument();
   });

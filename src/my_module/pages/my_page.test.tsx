@@ -56,7 +56,7 @@ describe('MyPage', () => {
     const navigator = renderAppNavigator(<MyPage />);
     await screen.findByText('王店长');
     fireEvent.click(screen.getByText('最新公告'));
-    expect(routeHistory.toString()).toBe('HILOG: [/, /newestNoticesPage]');
+    await vi.waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/, /newestNoticesPage]'));
     act(() => {
       navigator.pop();
     });
