@@ -36,6 +36,9 @@ function registerWeChat(): Promise<void> {
 
 /** The start-up configuration, in its fixed order. */
 export async function initGlobalConfig(): Promise<void> {
+  // The device facts come from lazily loaded device-service code: asked for at once, so that
+  // fetch overlaps the steps before it is handed over.
+  const baseConfig = getHttpBaseConfig();
   AppData.instance;
   UserStore.instance;
   initRouter();
@@ -43,7 +46,7 @@ export async function initGlobalConfig(): Promise<void> {
   // The UI binding needs no set-up in a web view.
   setSystemBars();
   await lockPortrait();
-  ServiceConfig.instance.initServiceConfig(AppConfig.instance.host, await getHttpBaseConfig());
+  ServiceConfig.instance.initServiceConfig(AppConfig.instance.host, await baseConfig);
   ProxyStore.instance.allowProxy = AppConfig.instance.appMode !== AppMode.zelt_prod;
   registerWeChat().catch(() => undefined);
   initArms().catch(() => undefined);

@@ -4,8 +4,9 @@ import { ChooseStorePage } from './pages/choose_store_page';
 import { LoginNewPage } from './pages/login_new_page';
 
 // The log-in road is part of the first page; the organisation choice is opened by no page.
-const ChooseOrganizationPage = lazyPage(() =>
-  import('./pages/choose_organization_page').then((module) => module.ChooseOrganizationPage),
+const ChooseOrganizationPage = lazyPage(
+  () => import('./pages/choose_organization_page'),
+  'ChooseOrganizationPage',
 );
 
 const userLoginPage = wrapPage(<LoginNewPage />, true);

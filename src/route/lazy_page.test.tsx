@@ -13,7 +13,7 @@ function flakyPage(failures: number) {
   const page = lazyPage<{ label?: string }>(async () => {
     fetches.count += 1;
     if (fetches.count <= failures) throw new TypeError('Failed to fetch dynamically imported module');
-    return ({ label = 'loaded' }) => <p>page {label}</p>;
+    return { default: ({ label = 'loaded' }) => <p>page {label}</p> };
   });
   return { page, fetches };
 }
@@ -72,9 +72,9 @@ describe('PageChunkBoundary', () => {
     const fetches: Array<{ resolve: () => void; reject: () => void }> = [];
     const Later = lazyPage(
       () =>
-        new Promise<() => ReactNode>((resolve, reject) => {
+        new Promise<{ default: () => ReactNode }>((resolve, reject) => {
           fetches.push({
-            resolve: () => resolve(() => <p>page loaded</p>),
+            resolve: () => resolve({ default: () => <p>page loaded</p> }),
             reject: () => reject(new TypeError('Failed to fetch dynamically imported module')),
           });
         }),
@@ -98,9 +98,11 @@ describe('PageChunkBoundary', () => {
 
   it('passes any other error on to the app’s boundary', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Broken = lazyPage(async () => () => {
-      throw new Error('a bug, not the network');
-    });
+    const Broken = lazyPage(async () => ({
+      default: () => {
+        throw new Error('a bug, not the network');
+      },
+    }));
     await act(async () => {
       render(
         <Outer>

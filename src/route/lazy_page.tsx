@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { Component, type ComponentProps, type ComponentType, type ReactNode, Suspense, use } from 'react';
 import { KVNormalAppBar } from '../comon_widgets/kv_app_bar';
 import { KVNetErrorView } from '../comon_widgets/kv_list_states';
 import type { PageLoader } from '../platform/route_table';
@@ -22,24 +22,60 @@ export type LazyPage<P extends object> = ComponentType<P> & PageLoader;
 
 const registered: PageLoader[] = [];
 
+// A promise React reads as settled without suspending: `use` is called on every render, also
+// once the page is there.
+const SETTLED = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
+
+type PageModule = Record<string, unknown>;
+// biome-ignore lint/suspicious/noExplicitAny: a page component of any props
+type AnyPage = ComponentType<any>;
+
+/** The address of the module a failed dynamic import names in its message, if any. */
+function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  return /(https?:\/\/[^\s'"]+)/.exec(message)?.[1] ?? null;
+}
+
+let retries = 0;
+
 /**
- * A page of a feature module, loaded as its own chunk:
- * `const MenuPage = lazyPage(() => import('./pages/menu_page').then((m) => m.MenuPage))`.
- * A failed fetch stays failed for rendering (no loop of refetches) until `preload` or the
- * error's `retry` fetches again.
+ * A page of a feature module, loaded as its own chunk: `lazyPage(() => import('./pages/menu_page'), 'MenuPage')`
+ * (without a name, the module's default export). A failed fetch stays failed for rendering (no
+ * loop of refetches) until `preload` or the error's `retry` fetches again. The browser keeps a
+ * failed module for the life of the page, so a retry asks for the same file under a fresh query.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyPage<ComponentProps<M[K]>>;
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P>;
+export function lazyPage<P extends object>(
+  load: () => Promise<PageModule>,
+  exportName = 'default',
+): LazyPage<P> {
   let page: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   let failed = false;
+  let failedUrl: string | null = null;
+  const importModule = (): Promise<PageModule> => {
+    if (!failedUrl) return load();
+    retries += 1;
+    const url = `${failedUrl}${failedUrl.includes('?') ? '&' : '?'}retry=${retries}`;
+    return import(/* @vite-ignore */ url) as Promise<PageModule>;
+  };
   const fetchPage = (): Promise<void> => {
     failed = false;
-    pending = load().then(
-      (loaded) => {
-        page = loaded;
+    pending = importModule().then(
+      (module) => {
+        const loaded = module[exportName];
+        if (typeof loaded !== 'function' && typeof loaded !== 'object') {
+          throw new Error(`the page module has no export "${exportName}"`);
+        }
+        page = loaded as ComponentType<P>;
       },
       (error: unknown) => {
         failed = true;
+        failedUrl = failedModuleUrl(error) ?? failedUrl;
         throw new ChunkLoadError(error, preload);
       },
     );
@@ -51,7 +87,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   // biome-ignore lint/correctness/noComponentHookFactories: each lazy page is made once, at module load
   function Lazy(props: P) {
-    if (!page) use(pending ?? fetchPage());
+    use(page ? SETTLED : (pending ?? fetchPage()));
     const Page = page as unknown as ComponentType<P>;
     return <Page {...props} />;
   }

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVStatelessWidget } from '../../comon_widgets/kv_stateless_widget';
 import { UserStore } from '../../global/user_store';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { EventTrackingBridge } from '../../platform/native/event_tracking';
 import { routeHistory } from '../../route/route_history';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
 import { HomeHeader } from '../widgets/home_header';
 import { HomePage } from './home_page';
@@ -14,6 +14,9 @@ const tracked = () =>
   EventTrackingBridge.web()
     .events()
     .map((event) => event.eventId);
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(() => preloadRoutes('/storeQrcode'), 60_000);
 
 describe('HomePage', () => {
   // Writes persist in the background; let them land before the next test clears the box.

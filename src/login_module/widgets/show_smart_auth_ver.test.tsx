@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
 import { appNavigatorKey } from '../../route/app_navigator';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { showSmartAuthVer } from './show_smart_auth_ver';
+import { SmartAuthVerPage, showSmartAuthVer } from './show_smart_auth_ver';
 
 const web = SmartAuthVerBridge.web();
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -18,6 +18,9 @@ async function openSlider() {
   await flush();
   return { navigator, onSuccess, onFailed };
 }
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(() => SmartAuthVerPage.preload(), 60_000);
 
 describe('showSmartAuthVer', () => {
   afterEach(() => appNavigatorKey.attach(null));

@@ -6,9 +6,7 @@ import { closeRoute } from '../../route/close_route';
 import { lazyPage } from '../../route/lazy_page';
 
 // Most log-ins never see the slider: its code is fetched while the log-in page is idle, or when asked for.
-export const SmartAuthVerPage = lazyPage(() =>
-  import('./smart_auth_ver_page').then((module) => module.SmartAuthVerPage),
-);
+export const SmartAuthVerPage = lazyPage(() => import('./smart_auth_ver_page'), 'SmartAuthVerPage');
 
 export interface SmartAuthVerCallbacks {
   onFailed: () => void;

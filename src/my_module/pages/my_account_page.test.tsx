@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStore } from '../../global/user_store';
+import { PasswordResetPage } from '../../login_module/password_reset_route';
+import { SmartAuthVerPage } from '../../login_module/widgets/show_smart_auth_ver';
 import {
   TenantAccountModel,
   TenantAccountModelQuery,
@@ -21,6 +23,9 @@ function openOverMyPage(model: TenantAccountModelQuery | null) {
   });
   return navigator;
 }
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(() => Promise.all([PasswordResetPage.preload(), SmartAuthVerPage.preload()]), 60_000);
 
 describe('MyAccountPage', () => {
   // Writes persist in the background; let them land before the next test clears the box.
