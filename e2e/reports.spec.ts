@@ -19,3 +19,39 @@ test('the reports tab shows the store figures and answers the page through the b
     .replaceAll('-', '.');
   await expect(frame.locator('#range')).toHaveText(today);
 });
+
+test('the reports frame cannot take the app elsewhere, and a page other than ours gets no bridge', async ({
+  page,
+}) => {
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-home', storeId: '1001' });
+  await page.getByText('报表', { exact: true }).click();
+  const frameLocator = page.frameLocator('[data-testid="tz-web-widget"]');
+  await expect(frameLocator.locator('#orders')).toHaveText('36');
+  const appUrl = page.url();
+  const reports = page.frames().find((frame) => frame.url().includes('assets/www/dist/index.html'));
+  expect(reports).toBeDefined();
+  expect(await reports!.evaluate(() => 'VEZIDUZ' in window)).toBe(true);
+
+  const topMove = await reports!.evaluate(() => {
+    try {
+      window.top!.location.href = 'https://elsewhere.example.invalid/';
+      return 'moved';
+    } catch (error) {
+      return (error as Error).name;
+    }
+  });
+  expect(topMove).toBe('SecurityError');
+  expect(page.url()).toBe(appUrl);
+
+  // Another page of our own origin loaded into the frame is sent back to a blank page.
+  await reports!.evaluate(() => {
+    window.location.href = '/kit_gallery.html';
+  });
+  await expect.poll(() => page.frames().some((frame) => frame.url() === 'about:blank')).toBe(true);
+  const frames = page.frames().filter((frame) => frame !== page.mainFrame());
+  for (const frame of frames) {
+    expect(await frame.evaluate(() => 'VEZIDUZ' in window)).toBe(false);
+  }
+  expect(page.url()).toBe(appUrl);
+});

@@ -32,6 +32,11 @@ export function injectBridge(win: Window, userAgent: () => string, plugins: JsCa
  * The embedded page in a same-origin frame. An iframe's user agent cannot be set, so the
  * user-agent text and the channels go on the frame's first window before the page is loaded:
  * a same-origin page replacing the initial blank document keeps that window.
+ *
+ * The page is our own, shipped with the app and run same-origin with scripts: it is trusted
+ * like the app itself (it can reach the app's window). What the frame guards is where it goes:
+ * it cannot move the app's window or open pop-ups, and any page but ours is sent back to a blank
+ * one without the bridge.
  */
 export function TzWebWidget({
   config,
@@ -92,7 +97,8 @@ export function TzWebWidget({
       ref={frameRef}
       title="reports"
       data-testid="tz-web-widget"
-      // No top-level navigation, no pop-ups.
+      // Only a lock on navigation: no top-level navigation, no pop-ups. With scripts and the
+      // same origin allowed it is no wall between the page and the app.
       sandbox="allow-scripts allow-same-origin allow-forms"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor }}
     />

@@ -10,8 +10,8 @@ import { UserStore } from '../../global/user_store';
 import { useBloc } from '../../platform/bloc';
 import { PhotoAlbumBridge } from '../../platform/native/photo_album';
 import { assetUrl } from '../../tool_kit/assets';
+import { captureCodeSquare, isDecodableBase64 } from '../../tool_kit/code_image';
 import { StoreQrcodeBloc } from '../bloc/store_qrcode_bloc';
-import { captureCodeSquare, isDecodableBase64 } from '../widgets/store_qrcode_image';
 import styles from './store_qrcode_page.module.css';
 
 const PLACEHOLDER = 'assets/images/3.0x/icon_product_empty.png';
