@@ -8,6 +8,7 @@ import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
 import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
+import { seedSettings } from './db/settings';
 import { seedStore } from './db/store';
 
 export * from './db/account';
@@ -27,6 +28,7 @@ const domains = [
   seedCoupons,
   seedPackages,
   seedSale,
+  seedSettings,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

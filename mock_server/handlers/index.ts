@@ -8,6 +8,7 @@ import { memberHandlers, memberStandInHandlers } from './member';
 import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
 import { packageHandlers } from './packages';
+import { settingsHandlers } from './settings';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
@@ -31,6 +32,7 @@ export const handlers = [
   ...menuHandlers,
   ...goodsHandlers,
   ...cartHandlers,
+  ...settingsHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

@@ -10,8 +10,11 @@ import { MenuServiceInterface } from './interface/menu_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
 import { TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
+import { WalletServiceInterface } from './interface/wallet_interface';
 import type { StoreIncomeQuery } from './network/income/income_api';
 import type { MembersFiltrateFields } from './network/member/member_api_params';
+import type { PresentationSettingParams } from './network/setting/setting_api_params';
+import type { WalletSqbActiveParams } from './network/wallet/wallet_api_params';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
 import type { CartDetailsModel } from './response_models/cart_response_models/cart_details_model';
 import type {
@@ -39,6 +42,14 @@ import type {
 } from './response_models/member_response_models/wallet_models';
 import type { MenuModel } from './response_models/menu_response_models/menu_model';
 import type {
+  DeliverySettingInfoModel,
+  PresentationSettingModel,
+} from './response_models/store_setting_models/delivery_setting_models';
+import type {
+  SqbActiveInfoModel,
+  SqbActiveModel,
+} from './response_models/store_setting_models/sqb_active_models';
+import type {
   TcCancellationModel,
   TcInfoModel,
   TcOwnDetailModel,
@@ -54,8 +65,12 @@ type Pending = (notYetBuilt: never) => Promise<never>;
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: the facade is a static table by design
 export class ServiceInterface {
-  declare static activeInfoSqb: Pending;
-  declare static activeSqb: Pending;
+  static activeInfoSqb(): Promise<SqbActiveInfoModel | null> {
+    return WalletServiceInterface.activeInfoSqb();
+  }
+  static activeSqb(params: WalletSqbActiveParams): Promise<SqbActiveModel | null> {
+    return WalletServiceInterface.activeSqb(params);
+  }
   declare static applyRefund: Pending;
   declare static applyRefundAgain: Pending;
   static bffAddProductToCart(
@@ -141,8 +156,12 @@ export class ServiceInterface {
   static getAliyunAccessKey(): Promise<AliyunAccessKeyModel | null> {
     return AliyunServerInterface.getAliyunAccessKey();
   }
-  declare static getDeliveryThresholdInfo: Pending;
-  declare static getPresentationSetting: Pending;
+  static getDeliveryThresholdInfo(): Promise<DeliverySettingInfoModel | null> {
+    return SettingServiceInterface.getDeliveryThresholdInfo();
+  }
+  static getPresentationSetting(): Promise<PresentationSettingModel | null> {
+    return SettingServiceInterface.getPresentationSetting();
+  }
   static getStoreMineQrCodeImageUrl(storeId: string): Promise<string | null> {
     return MemberServiceInterface.getStoreMineQrCodeImageUrl(storeId);
   }
@@ -188,7 +207,9 @@ export class ServiceInterface {
   static pushCouponsUser(couponId: number, scope: number, userIds: readonly number[]): Promise<boolean> {
     return CouponsServiceInterface.pushCouponsUser(couponId, scope, userIds);
   }
-  declare static putPresentationSetting: Pending;
+  static putPresentationSetting(params: PresentationSettingParams): Promise<true | null> {
+    return SettingServiceInterface.putPresentationSetting(params);
+  }
   static queryCouponsDetails(id: string): Promise<CouponsDetailsModel | null> {
     return CouponsServiceInterface.queryCouponsDetails(id);
   }
@@ -263,7 +284,9 @@ export class ServiceInterface {
       userId,
     );
   }
-  declare static updateDeliveryThresholdInfo: Pending;
+  static updateDeliveryThresholdInfo(info: DeliverySettingInfoModel): Promise<true | null> {
+    return SettingServiceInterface.updateDeliveryThreshold(info);
+  }
   static walletAudits(pageNumber: number, userId: number): Promise<WalletAduitsData | null> {
     return MemberServiceInterface.walletAudits(pageNumber, userId);
   }
