@@ -1,17 +1,20 @@
 // The stand-in back end's in-memory data: a small nutrition shop, one seed file per domain in db/.
 // `resetDb` restores the whole seed; a domain adds its seed with one line below.
 import { seedAccounts } from './db/account';
+import { seedCheckout } from './db/checkout';
 import { seedConfig } from './db/config';
 import { seedCoupons } from './db/coupons';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
+import { seedOrders } from './db/orders';
 import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
 import { seedSettings } from './db/settings';
 import { seedStore } from './db/store';
 
 export * from './db/account';
+export * from './db/checkout';
 export * from './db/config';
 export * from './db/coupons';
 export * from './db/login';
@@ -27,8 +30,10 @@ const domains = [
   seedMembers,
   seedCoupons,
   seedPackages,
+  seedOrders,
   seedSale,
   seedSettings,
+  seedCheckout,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

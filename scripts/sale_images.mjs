@@ -46,4 +46,57 @@ export const saleImages = {
     18,
     `c.fillStyle = '#F0F1F4'; c.beginPath(); c.moveTo(0, 18); c.lineTo(37.5, 0); c.lineTo(75, 18); c.closePath(); c.fill();`,
   ],
+  'public/assets/images/3.0x/icon_member_unlogin.png': [
+    234,
+    234,
+    `circle(150, 150, 110, 'rgba(121,196,53,0.10)'); circle(150, 118, 34, 'rgba(121,196,53,0.22)');
+     c.fillStyle = 'rgba(121,196,53,0.22)'; c.beginPath(); c.ellipse(150, 210, 62, 40, 0, Math.PI, 0); c.fill();`,
+  ],
+  'public/assets/images/3.0x/icon_settlement_coupon.png': [
+    48,
+    48,
+    `c.fillStyle = '#FF603A'; roundRect(4, 12, 40, 26, 5); c.fill();
+     circle(4, 25, 5, '#fff'); circle(44, 25, 5, '#fff');
+     c.strokeStyle = '#fff'; c.lineWidth = 2; c.setLineDash([3, 3]); line(24, 15, 24, 35);`,
+  ],
+  'public/assets/images/3.0x/icon_arrow_down_14_14.png': [
+    42,
+    42,
+    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
+     c.beginPath(); c.moveTo(11, 16); c.lineTo(21, 26); c.lineTo(31, 16); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_arrow_up_14_14.png': [
+    42,
+    42,
+    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
+     c.beginPath(); c.moveTo(11, 26); c.lineTo(21, 16); c.lineTo(31, 26); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_round_check_box.png': [
+    72,
+    72,
+    `circle(36, 36, 32, '${GREEN}'); c.strokeStyle = '#fff'; c.lineWidth = 6; c.lineCap = 'round'; c.lineJoin = 'round';
+     c.beginPath(); c.moveTo(22, 37); c.lineTo(32, 47); c.lineTo(51, 27); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_round_uncheck_box.png': [
+    72,
+    72,
+    `c.strokeStyle = '#C8CBD2'; c.lineWidth = 4; c.beginPath(); c.arc(36, 36, 30, 0, Math.PI * 2); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_coupon_gift.png': [
+    78,
+    78,
+    `c.fillStyle = '${GREEN}'; roundRect(12, 32, 54, 36, 4); c.fill(); roundRect(8, 22, 62, 12, 3); c.fill();
+     c.fillStyle = '#fff'; c.fillRect(36, 22, 6, 46);`,
+  ],
+  'public/assets/images/3.0x/icon_arrow_grayr.png': [
+    33,
+    42,
+    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
+     c.beginPath(); c.moveTo(11, 10); c.lineTo(22, 21); c.lineTo(11, 32); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_coupons_line.png': [
+    3,
+    222,
+    `c.fillStyle = '#E4E3E3'; for (let y = 0; y < 222; y += 12) c.fillRect(0, y, 3, 6);`,
+  ],
 };

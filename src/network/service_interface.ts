@@ -7,12 +7,16 @@ import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
 import { MemberServiceInterface } from './interface/member_interface';
 import { MenuServiceInterface } from './interface/menu_interface';
+import { type OrderListQuery, OrderServiceInterface } from './interface/order_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
+import { type OrderCheckOptions, SettlementServiceInterface } from './interface/settlement_interface';
 import { TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
 import { WalletServiceInterface } from './interface/wallet_interface';
+import type { CreateOrderInput, OrderPayInput } from './network/checkout/checkout_api_params';
 import type { StoreIncomeQuery } from './network/income/income_api';
 import type { MembersFiltrateFields } from './network/member/member_api_params';
+import type { CanelOrderReasonParam, OrderApplyRefundWholeParam } from './network/order/order_api_params';
 import type { PresentationSettingParams } from './network/setting/setting_api_params';
 import type { WalletSqbActiveParams } from './network/wallet/wallet_api_params';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
@@ -41,6 +45,18 @@ import type {
   WalletRechargeModel,
 } from './response_models/member_response_models/wallet_models';
 import type { MenuModel } from './response_models/menu_response_models/menu_model';
+import type { CheckOrderModel } from './response_models/order_check_models/check_order_model';
+import type {
+  AvailableRefundGoodsList,
+  OrderRefundReasonModel,
+} from './response_models/order_response_models/available_refund_goods_model';
+import type {
+  OrderDetailsModel,
+  OrderListModel,
+  OrderStatusModel,
+} from './response_models/order_response_models/order_details_model';
+import type { RefundOrderDetailsModel } from './response_models/order_response_models/refund_order_details_model';
+import type { CreateOrderModel, OrderPaymentModel } from './response_models/payment_models/payment_models';
 import type {
   DeliverySettingInfoModel,
   PresentationSettingModel,
@@ -71,8 +87,12 @@ export class ServiceInterface {
   static activeSqb(params: WalletSqbActiveParams): Promise<SqbActiveModel | null> {
     return WalletServiceInterface.activeSqb(params);
   }
-  declare static applyRefund: Pending;
-  declare static applyRefundAgain: Pending;
+  static applyRefund(param: OrderApplyRefundWholeParam): Promise<OrderDetailsModel | null> {
+    return OrderServiceInterface.applyRefund(param);
+  }
+  static applyRefundAgain(orderId: string): Promise<boolean> {
+    return OrderServiceInterface.applyRefundAgain(orderId);
+  }
   static bffAddProductToCart(
     addNumber: number,
     cartId: string | null,
@@ -101,7 +121,14 @@ export class ServiceInterface {
       userId,
     );
   }
-  declare static bffCreateOrder: Pending;
+  static bffCreateOrder(
+    input: Omit<CreateOrderInput, 'manualDiscount'> & {
+      manualDiscountType: number | null;
+      manualDiscountAmount: number | null;
+    },
+  ): Promise<CreateOrderModel | null> {
+    return SettlementServiceInterface.bffCreateOrder(input);
+  }
   static bffDeleteProductFromCart(): Promise<true | null> {
     return CartServiceInterface.bffDeleteProductFromCart();
   }
@@ -111,7 +138,14 @@ export class ServiceInterface {
   static bffMemberLogin(code: string): Promise<MemberModel | null> {
     return MemberServiceInterface.bffMemberLogin(code);
   }
-  declare static bffOrderCheck: Pending;
+  static bffOrderCheck(
+    goodsList: ReadonlyArray<JsonMap>,
+    useMemberPrice: boolean,
+    userId: number | null,
+    options: OrderCheckOptions = {},
+  ): Promise<CheckOrderModel | null> {
+    return SettlementServiceInterface.bffOrderCheck(goodsList, useMemberPrice, userId, options);
+  }
   static bffQueryAccountTenantDetail(): Promise<TenantAccountModelQuery | null> {
     return TenantServiceInterface.bffQueryAccountTenantDetail();
   }
@@ -144,15 +178,25 @@ export class ServiceInterface {
   } = {}): Promise<MenuModel | null> {
     return MenuServiceInterface.bffQueryStoreMenu(type, userId);
   }
-  declare static bffStarPaymentOrder: Pending;
-  declare static cancelOrderAndBatchAddCart: Pending;
+  static bffStarPaymentOrder(input: OrderPayInput): Promise<OrderPaymentModel | null> {
+    return SettlementServiceInterface.bffStarPaymentOrder(input);
+  }
+  static cancelOrderAndBatchAddCart(
+    cartList: ReadonlyArray<JsonMap>,
+    orderId: string,
+    userId: number | null,
+  ): Promise<CartDetailsModel | null> {
+    return SettlementServiceInterface.cancelOrderAndBatchAddCart(cartList, orderId, userId);
+  }
   declare static changeMarketActivites: Pending;
   declare static checkMarketActivites: Pending;
   static createCoupons(coupon: CouponsDetailsModel): Promise<number | null> {
     return CouponsServiceInterface.createCoupons(coupon);
   }
   declare static createMarketActivites: Pending;
-  declare static fetchRefundReasonList: Pending;
+  static async fetchRefundReasonList(orderType: number): Promise<OrderRefundReasonModel | null> {
+    return await OrderServiceInterface.fetchRefundReasonList(orderType);
+  }
   static getAliyunAccessKey(): Promise<AliyunAccessKeyModel | null> {
     return AliyunServerInterface.getAliyunAccessKey();
   }
@@ -169,6 +213,18 @@ export class ServiceInterface {
     return SettingServiceInterface.getStoreQRCode();
   }
   declare static loopPayStatus: Pending;
+  static orderDeliveryComplete(orderId: string): Promise<OrderStatusModel | null> {
+    return OrderServiceInterface.orderDeliveryComplete(orderId);
+  }
+  static orderPrepareComplete(orderId: string): Promise<OrderStatusModel | null> {
+    return OrderServiceInterface.orderPrepareComplete(orderId);
+  }
+  static orderReceive(orderId: string): Promise<OrderStatusModel | null> {
+    return OrderServiceInterface.orderReceive(orderId);
+  }
+  static orderStartDelivery(orderId: string): Promise<OrderStatusModel | null> {
+    return OrderServiceInterface.orderStartDelivery(orderId);
+  }
   static memberCouponList(
     pageNumber: number,
     status: number,
@@ -200,10 +256,6 @@ export class ServiceInterface {
   static memberWallet(userId: string): Promise<MemberWalletModel | null> {
     return MemberServiceInterface.memberWallet(userId);
   }
-  declare static orderDeliveryComplete: Pending;
-  declare static orderPrepareComplete: Pending;
-  declare static orderReceive: Pending;
-  declare static orderStartDelivery: Pending;
   static pushCouponsUser(couponId: number, scope: number, userIds: readonly number[]): Promise<boolean> {
     return CouponsServiceInterface.pushCouponsUser(couponId, scope, userIds);
   }
@@ -224,15 +276,21 @@ export class ServiceInterface {
   }
   declare static queryMarketActivitesDetails: Pending;
   declare static queryMarketActivitesList: Pending;
+  static queryOrderDetails(orderId: string): Promise<OrderDetailsModel | null> {
+    return OrderServiceInterface.queryOrderDetails(orderId);
+  }
+  static queryOrderList(offset: number | null, query: OrderListQuery = {}): Promise<OrderListModel | null> {
+    return OrderServiceInterface.queryOrderList(offset, query);
+  }
+  static queryRefundDetails(refundId: number): Promise<RefundOrderDetailsModel | null> {
+    return OrderServiceInterface.queryRefundDetails(refundId);
+  }
   static queryMemberList(
     pageSize: number,
     fields: MembersFiltrateFields = {},
   ): Promise<CustomerResponseData | null> {
     return MemberServiceInterface.queryMemberList(pageSize, fields);
   }
-  declare static queryOrderDetails: Pending;
-  declare static queryOrderList: Pending;
-  declare static queryRefundDetails: Pending;
   static queryUserCouponsDetails(id: string): Promise<CouponsDetailsModel | null> {
     return CouponsServiceInterface.queryUserCouponsDetails(id);
   }
@@ -242,9 +300,19 @@ export class ServiceInterface {
   static refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
     return LoginServiceInterface.refreshToken(refreshToken);
   }
-  declare static refundableGoods: Pending;
-  declare static rejectOrder: Pending;
-  declare static searchOrder: Pending;
+  static refundableGoods(orderId: string): Promise<AvailableRefundGoodsList | null> {
+    return OrderServiceInterface.refundableGoods(orderId);
+  }
+  static rejectOrder(reason: CanelOrderReasonParam, orderId: string): Promise<OrderStatusModel | null> {
+    return OrderServiceInterface.rejectOrder(reason, orderId);
+  }
+  static searchOrder(
+    goodsType: number,
+    offset: number | null,
+    placeholder: string,
+  ): Promise<OrderListModel | null> {
+    return OrderServiceInterface.searchOrder(goodsType, offset, placeholder);
+  }
   static sendLoginCode(mobile: string, resetPwd: boolean): Promise<JsonMap | null> {
     return LoginServiceInterface.sendLoginCode(mobile, resetPwd);
   }

@@ -8,6 +8,7 @@ import { KVLifecycleStatefulState } from '../../../comon_widgets/kv_stateful_sta
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../../event_tracking';
 import { TcStatusChangeEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
+import { OrderDetailsModel } from '../../../network/response_models/order_response_models/order_details_model';
 import {
   TcCancellationModel,
   type TcOwnDetailModel,
@@ -40,7 +41,7 @@ const TcCancellationPage = lazy(() => import('../../tc_cancellation/pages/tc_can
 
 /** The order details of one order id; the rest of the order is loaded there. */
 export function orderDetailsArgumentsOf(orderId: string): OrderDetailsArguments {
-  return new OrderDetailsArguments({ orderId, goodsExpanded: false });
+  return new OrderDetailsArguments(OrderDetailsModel.withId(orderId));
 }
 
 /** "服务套餐详情": one held package, its use records and what can be done with it. */
