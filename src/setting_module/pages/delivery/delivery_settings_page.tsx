@@ -56,8 +56,11 @@ export function DeliverySettingsPage() {
       if (!state.info) return;
       loaded.current = state.info;
       const rules = state.info.orderDelivery;
-      lists.current.price.push(...(rules?.priceDeliveries ?? []));
-      lists.current.count.push(...(rules?.goodsNumberDeliveries ?? []));
+      // A repeated load replaces the lists rather than adding to them.
+      lists.current = {
+        price: [...(rules?.priceDeliveries ?? [])],
+        count: [...(rules?.goodsNumberDeliveries ?? [])],
+      };
       setKind(rules?.deliveryType ?? 0);
     } else if (state instanceof DeliverySettingUpdateState) {
       RouterManager.pop(true);
