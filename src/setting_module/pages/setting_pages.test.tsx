@@ -45,7 +45,7 @@ describe('store settings pages', () => {
     fireEvent.click(await screen.findByText('收钱吧激活'));
     await waitFor(() => expect(KVLoadingHub.dismiss).toHaveBeenCalled());
     await waitFor(() =>
-      expect(navigate.mock.calls.map((call) => call[0])).toEqual(target === null ? [] : [target]),
+      expect(navigate.mock.calls.map((call: unknown[]) => call[0])).toEqual(target === null ? [] : [target]),
     );
     expect(errorToast).not.toHaveBeenCalled();
   });
