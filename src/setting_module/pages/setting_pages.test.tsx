@@ -74,7 +74,12 @@ describe('store settings pages', () => {
   it('sends nothing without a registration id', async () => {
     await AppData.instance.setJPushRegistrationId('');
     const sent = vi.fn();
-    server.use(http.post(api('/staff/stores/push_device'), () => (sent(), ok())));
+    server.use(
+      http.post(api('/staff/stores/push_device'), () => {
+        sent();
+        return ok();
+      }),
+    );
     open('/PushMsgPage');
     fireEvent.click(await screen.findByRole('switch', { name: '消息通知' }));
     await act(async () => undefined);
