@@ -105,6 +105,7 @@ export default function TcSettlementPage() {
     void bloc.add(new TcSettlementInitialEvent(initial));
   }, [bloc, initial]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once for the page's life
   useEffect(() => {
     const recharge = KVEvent.instance.listen(CustomerRechargeSuccess, (event) => {
       const info = new MemberManager().walletModel?.walletInfo;
@@ -123,7 +124,6 @@ export default function TcSettlementPage() {
       // Leaving the package checkout, however, releases the customer.
       new MemberManager().logoutMember();
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once for the page's life
   }, []);
 
   useBlocListener(bloc, (state) => {
