@@ -19,9 +19,20 @@ async function openScanner(page: Page) {
   await expect(page.getByText('减脂月卡')).toBeVisible();
   await page.getByRole('button', { name: '扫码核销' }).tap();
   await expect(page.getByRole('heading', { name: '扫码核销' })).toBeVisible();
+  // The camera has started once its stand-in control is there.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Boolean(
+          (window as unknown as { kvStandIn?: { barcodeScanner?: unknown } }).kvStandIn?.barcodeScanner,
+        ),
+      ),
+    )
+    .toBe(true);
 }
 
-const searchPage = (page: Page) => page.locator('[data-route="/tc_cancellation_search_goods"]');
+const chooser = (page: Page) => page.locator('[data-route="/tc_cancellation_chose_goods"]').last();
+const searchPage = (page: Page) => page.locator('[data-route="/tc_cancellation_search_goods"]').last();
 
 const scan = (page: Page, code: string) =>
   page.evaluate((text) => {
@@ -60,6 +71,16 @@ test('a code the store does not know is wrong, and the scanner stays', async ({ 
   await scan(page, 'XYZ');
   await expect(page.getByText('二维码不正确')).toBeVisible();
   await expect(page.getByRole('heading', { name: '扫码核销' })).toBeVisible();
+  // The camera has started once its stand-in control is there.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Boolean(
+          (window as unknown as { kvStandIn?: { barcodeScanner?: unknown } }).kvStandIn?.barcodeScanner,
+        ),
+      ),
+    )
+    .toBe(true);
 });
 
 test('a package redeemed against a customised goods and one found by search; a refused goods leaves', async ({
@@ -79,7 +100,7 @@ test('a package redeemed against a customised goods and one found by search; a r
   await expect(page.getByText('L/冰/珍珠*1')).toBeVisible();
 
   await page.getByText('添加核销商品').tap();
-  await page.getByLabel('搜索').tap();
+  await chooser(page).getByLabel('搜索').tap();
   const field = page.getByPlaceholder('请输入商品名称');
   await field.fill('芒果');
   await field.press('Enter');
@@ -93,7 +114,7 @@ test('a package redeemed against a customised goods and one found by search; a r
   await expect(page.getByText('(本次核销1次)')).toBeVisible();
 
   await page.getByText('添加核销商品').tap();
-  await page.getByLabel('搜索').tap();
+  await chooser(page).getByLabel('搜索').tap();
   await field.fill('粥');
   await field.press('Enter');
   await searchPage(page).getByText('原味代餐粥').tap();

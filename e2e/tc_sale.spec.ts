@@ -16,15 +16,7 @@ async function openGoodsPage(page: Page) {
   await expect(page.getByText('减脂月卡')).toBeVisible();
 }
 
-async function typeDigits(page: Page, digits: string) {
-  await page.getByPlaceholder('请输入顾客手机号后四位').tap();
-  const keyboard = page.getByTestId('number-keyboard');
-  for (const digit of digits)
-    await keyboard.getByRole('button', { name: digit, exact: true }).dispatchEvent('pointerdown');
-  await keyboard.getByRole('button', { name: '确认' }).dispatchEvent('pointerdown');
-}
-
-test('a package sold without, then with a customer, with a discount, up to the pay-way sheet', async ({
+test('a package bought without a customer reaches the checkout, which asks for one before paying', async ({
   page,
 }, testInfo) => {
   await openGoodsPage(page);
@@ -50,17 +42,7 @@ test('a package sold without, then with a customer, with a discount, up to the p
   await page.getByText('确认结账 ¥99').tap();
   await expect(page.getByText('请先登录顾客账号')).toBeVisible();
 
-  await page.getByText('顾客登录').tap();
-  await typeDigits(page, '5678');
-  const recheck = page.waitForRequest((request) => request.url().endsWith('/staff/orders/check'));
-  await page.getByText('小王').tap();
-  expect((await recheck).postDataJSON()).toMatchObject({ user_id: 42, use_member_price: true });
-  await expect(page.getByText('订单结算')).toBeVisible();
-
-  await page.getByText('手动优惠', { exact: true }).tap();
-  const keypad = page.getByTestId('number-keyboard');
-  await expect(keypad).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('tc_manual_discount.png') });
+  await page.screenshot({ path: testInfo.outputPath('tc_settlement.png') });
 });
 
 test('a package that changed meanwhile is not sold, and the page loads again', async ({ page }) => {

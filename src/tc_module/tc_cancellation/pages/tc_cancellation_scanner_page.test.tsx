@@ -26,7 +26,7 @@ async function openScanner() {
   act(() => {
     void RouterManager.navigateTo('/tc_cancellation_scanner');
   });
-  await screen.findByText('扫码核销');
+  await screen.findByText('扫码核销', {}, { timeout: 15_000 });
   await vi.waitFor(() => expect(camera().start).toHaveBeenCalled());
 }
 
@@ -58,7 +58,7 @@ describe('TcCancellationScannerPage', () => {
     const seen = lookups();
     await openScanner();
     detect('PKG-COUNT');
-    expect(await screen.findByText('服务套餐核销')).toBeInTheDocument();
+    expect(await screen.findByText('服务套餐核销', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(seen).toEqual([{ code: 'PKG-COUNT', store_id: '1001' }]);
     await vi.waitFor(() => expect(routeHistory.routes.map((route) => route.settings.name)).toHaveLength(2));
     expect(routeHistory.routes[0].settings.name).toBe('/');

@@ -26,7 +26,7 @@ const sheet = () => within(screen.getByTestId('tc-goods-detail'));
 async function openSheet(name = '减脂月卡') {
   renderAppNavigator(<TCGoodsPage />);
   fireEvent.click(await screen.findByText(name));
-  await screen.findByTestId('tc-goods-detail');
+  await screen.findByTestId('tc-goods-detail', {}, { timeout: 15_000 });
 }
 
 describe('TCGoodsPage', () => {

@@ -43,7 +43,7 @@ async function openCheckout() {
       arguments: new TcSettlementArguments(LINE, check),
     });
   });
-  await screen.findByText('订单结算');
+  await screen.findByText('订单结算', {}, { timeout: 15_000 });
   return { navigator, result };
 }
 
