@@ -238,7 +238,7 @@ export class UserStore {
     const storeId = this.getStoreId();
     const registrationId = await AppData.instance.getJPushRegistrationId();
     if (!storeId || !registrationId) return null;
-    const notifyStatus = (await AppData.instance.jPushOpen()) ? 1 : 2;
+    const notifyStatus = (await AppData.instance.jPushOpen(storeId)) ? 1 : 2;
     return { storeId, registrationId, notifyStatus, accessToken: this.getAccessToken() };
   }
 }

@@ -16,7 +16,13 @@ unstableSetRender((node, container) => {
   return async () => root.unmount();
 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  // The request road reads the session as start-up connects it; imported here, after the test
+  // file's own module mocks are in place.
+  const { bindNetworkSession } = await import('../app/network_session_binding');
+  bindNetworkSession();
+  server.listen({ onUnhandledRequest: 'error' });
+});
 afterEach(() => {
   cleanup();
   server.resetHandlers();
