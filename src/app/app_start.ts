@@ -10,6 +10,7 @@ import { initRouter } from '../route/init_router';
 import { AppConfig, AppMode, getHttpBaseConfig } from './app_config';
 import { AppData } from './app_data';
 import { prefetchHomeTabs } from './kestrova_app';
+import { installLogOutService } from './log_out_service';
 import { bindNetworkSession } from './network_session_binding';
 
 /** The time given to the background steps before the first page is built. */
@@ -43,6 +44,7 @@ export async function initGlobalConfig(): Promise<void> {
   AppData.instance;
   UserStore.instance;
   bindNetworkSession();
+  installLogOutService();
   initRouter();
   initEventTracking().catch(() => undefined);
   // The UI binding needs no set-up in a web view.
