@@ -41,9 +41,9 @@ test('benchmark: pushing and popping 50 pages over the home tabs', async ({ page
         };
         const push = [];
         for (let index = 0; index < pages; index++)
-          push.push(await measure(() => void RouterManager.navigateTo('/menu')));
+          push.push(await measure(() => void RouterManager.navigateTo('/MarketActivitiesPage')));
         await settle();
-        const mounted = document.querySelectorAll('[data-page="MenuPage"]').length;
+        const mounted = document.querySelectorAll('[data-page="MarketActivitiesPage"]').length;
         const pop = [];
         for (let index = 0; index < pages; index++) pop.push(await measure(() => RouterManager.pop()));
         await settle();

@@ -21,7 +21,7 @@ test('with a stored log-in and store the app opens the four tabs', async ({ page
   const home = page.getByTestId('home-store-name');
   await expect(home).toBeVisible();
   await page.getByRole('tab', { name: '订单' }).click();
-  await expect(placeholder(page, 'OrderHomePage')).toBeVisible();
+  await expect(page.getByTestId('order-home-page')).toBeVisible();
   await expect(home).toHaveCount(0);
   await page.getByRole('tab', { name: '首页' }).click();
   for (const image of await page.getByRole('tab').locator('img').all()) {
@@ -74,10 +74,10 @@ test("the browser's back button pops the top route and a path not in the table s
       path,
     );
 
-  await navigate('/menu');
-  await expect(placeholder(page, 'MenuPage')).toBeVisible();
+  await navigate('/MarketActivitiesPage');
+  await expect(placeholder(page, 'MarketActivitiesPage')).toBeVisible();
   await page.goBack();
-  await expect(placeholder(page, 'MenuPage')).toHaveCount(0);
+  await expect(placeholder(page, 'MarketActivitiesPage')).toHaveCount(0);
   expect(await routeHistoryText(page)).toBe('HILOG: [/]');
 
   await navigate('/nowhere');

@@ -30,9 +30,9 @@ test('page views follow the tabs and navigation, each with the global parameters
 
   // A page over the tabs, then back: the tab shown is on top again and sends its page view.
   await inApp(page, ({ RouterManager }) => {
-    void RouterManager.navigateTo('/menu');
+    void RouterManager.navigateTo('/MarketActivitiesPage');
   });
-  await page.getByRole('button', { name: 'back' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
   await expect
     .poll(() => pageViewNames(page))
     .toEqual(['zelt_app_home_page', 'zelt_app_my_page', 'zelt_app_my_page']);

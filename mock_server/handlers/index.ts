@@ -1,8 +1,14 @@
+import { cartHandlers } from './cart';
+import { checkoutHandlers } from './checkout';
 import { configHandlers } from './config';
+import { couponsHandlers } from './coupons';
 import { customerHandlers } from './customers';
+import { goodsHandlers } from './goods';
 import { loginHandlers } from './login';
 import { memberHandlers, memberStandInHandlers } from './member';
+import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
+import { orderHandlers } from './orders';
 import { packageHandlers } from './packages';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
@@ -22,7 +28,13 @@ export const handlers = [
   ...memberHandlers,
   ...customerHandlers,
   ...walletHandlers,
+  ...couponsHandlers,
   ...packageHandlers,
+  ...orderHandlers,
+  ...menuHandlers,
+  ...goodsHandlers,
+  ...cartHandlers,
+  ...checkoutHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

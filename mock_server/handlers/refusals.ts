@@ -12,6 +12,10 @@ export const Refusal = {
   /** The first log-in's ticket is unknown or expired: the user must log in again. */
   ticketExpired: [10331011, '登录信息已失效，请重新登录'],
   noStoreRight: [10331012, '您没有该门店的权限'],
+  noCoupon: [11100401, '优惠券不存在'],
+  couponExpired: [11100402, '优惠券已过期'],
+  couponSoldOut: [11100403, '优惠券库存不足'],
+  noCustomerChosen: [11100404, '请选择发券顾客'],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export function refuse([code, message]: readonly [number, string]): Response {

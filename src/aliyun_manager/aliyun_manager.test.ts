@@ -149,12 +149,46 @@ describe('KVAliyunManager', () => {
       },
     );
 
-    it('shows the toast and answers none when the store refuses expired credentials', async () => {
+    it('shows the toast when the store refuses the credentials early, and the next upload fetches fresh ones', async () => {
       const manager = await readyManager();
+      const tokens = countTokenFetches();
       for (const credential of db.storageCredentials.values()) credential.expiresAt = Date.now() - 1000;
       expect(await manager.uploadImage(pickedFile('old.png', png(10, 10)))).toBeNull();
       expect(toast).toHaveBeenCalledWith('图片上传失败');
       expect(db.storageObjects.size).toBe(0);
+
+      expect(await manager.uploadImage(pickedFile('old.png', png(10, 10)))).toBe('/zelt-app/old.png');
+      expect(tokens()).toBe(1);
+    });
+
+    describe('as the credentials age', () => {
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        ['have expired', 61 * 60 * 1000],
+        ['are about to expire', 59.5 * 60 * 1000],
+      ])('fetches fresh ones before uploading when they %s', async (_case, later) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        const manager = await readyManager();
+        const tokens = countTokenFetches();
+        vi.setSystemTime(Date.now() + later);
+        expect(await manager.uploadImage(pickedFile('late.png', png(10, 10)))).toBe('/zelt-app/late.png');
+        expect(tokens()).toBe(1);
+        expect(toast).not.toHaveBeenCalled();
+      });
+
+      it("asks the server when the storage client's refresh hook runs", async () => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        const manager = await readyManager();
+        expect(await manager.uploadImage(pickedFile('a.png', png(10, 10)))).toBe('/zelt-app/a.png');
+        const tokens = countTokenFetches();
+        // The client renews its credentials through the hook every few minutes.
+        vi.setSystemTime(Date.now() + 10 * 60 * 1000);
+        const issued = new Set(db.storageCredentials.keys());
+        expect(await manager.uploadImage(pickedFile('b.png', png(10, 10)))).toBe('/zelt-app/b.png');
+        expect(tokens()).toBe(1);
+        expect([...db.storageCredentials.keys()].some((key) => !issued.has(key))).toBe(true);
+      });
     });
 
     it('shows the toast when the credentials never came', async () => {

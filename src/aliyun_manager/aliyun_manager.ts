@@ -12,6 +12,8 @@ const MAX_SIDE = 800;
 const UPLOAD_TIMEOUT_MS = 60_000;
 const IMAGE_UPLOAD_FAILED = '图片上传失败';
 const UPLOAD_FAILED = '上传失败';
+/** Credentials this close to their "expiration" are renewed before an upload. */
+const RENEW_BEFORE_MS = 60_000;
 
 /** A picture the user picked, by its local path. */
 export interface PickedImage {
@@ -119,8 +121,16 @@ export class KVAliyunManager {
     }
   }
 
+  /** Fresh credentials before every upload: none held, expired or about to expire all fetch anew. */
   private async ensureCredentials(): Promise<void> {
-    if (!this.credentials) await this._setupClient();
+    const held = this.credentials;
+    const expiresAt = held?.expiration ? Date.parse(held.expiration) : Number.NaN;
+    // An "expiration" that cannot be read leaves the judgement to the store.
+    if (!held || expiresAt - Date.now() <= RENEW_BEFORE_MS) await this._setupClient();
+  }
+
+  private async fetchCredentials(): Promise<AliyunAccessKey | null> {
+    return (await ServiceInterface.getAliyunAccessKey())?.aliyun ?? null;
   }
 
   private async put(key: string, data: Blob | Uint8Array): Promise<void> {
@@ -132,17 +142,19 @@ export class KVAliyunManager {
 
   private failed(toast: string, error: unknown): null {
     debugLog(`upload failed: ${failureText(error)}`);
+    // The store may have refused the credentials before their time: the next upload fetches anew.
+    this.credentials = null;
     void KVLoadingHub.showErrorToast(toast);
     return null;
   }
 
   private async _setupClient(): Promise<void> {
     try {
-      const model = await ServiceInterface.getAliyunAccessKey();
-      if (!model?.aliyun) return;
+      const fresh = await this.fetchCredentials();
+      if (!fresh) return;
       // Loaded before the credentials are held, so that held credentials always come with a client.
       const { default: OSSClient } = await import('ali-oss/dist/aliyun-oss-sdk.min.js');
-      this.credentials = model.aliyun;
+      this.credentials = fresh;
       try {
         this._initClient(OSSClient);
       } catch (error) {
@@ -163,7 +175,17 @@ export class KVAliyunManager {
       endpoint: config.AliyunEndpoint,
       bucket: config.AliyunBucket,
       ...source(),
-      refreshSTSToken: async () => source(),
+      // The client renews through this hook every few minutes: it asks the server, as the held
+      // copy would only repeat what the client has. A failed fetch keeps the held copy.
+      refreshSTSToken: async () => {
+        try {
+          const fresh = await this.fetchCredentials();
+          if (fresh) this.credentials = fresh;
+        } catch (error) {
+          debugLog(`getAliyunAccessKey error=======${failureText(error)}`);
+        }
+        return source();
+      },
       timeout: UPLOAD_TIMEOUT_MS,
     });
   }

@@ -14,7 +14,6 @@ export function appModeText(mode: AppMode): string {
   return `AppMode.${mode}`;
 }
 
-const env = import.meta.env;
 const setting = (value: string | undefined): string => value ?? '';
 
 const COMMON_UPDATE_PATH = '/download/android_app.html';
@@ -51,28 +50,28 @@ export abstract class AppConfig {
   abstract get JPushChannel(): string;
 
   get JPushAppKey(): string {
-    return setting(env.VITE_ZELT_JPUSH_APP_KEY);
+    return setting(import.meta.env.VITE_ZELT_JPUSH_APP_KEY);
   }
 
   get AliyunBucket(): string {
-    return setting(env.VITE_ZELT_NONPROD_BUCKET);
+    return setting(import.meta.env.VITE_ZELT_NONPROD_BUCKET);
   }
 
   /** The object store's region endpoint; buckets are addressed as its subdomains. */
   get AliyunEndpoint(): string {
-    return setting(env.VITE_ZELT_OSS_ENDPOINT);
+    return setting(import.meta.env.VITE_ZELT_OSS_ENDPOINT);
   }
 
   get appUpdateUrl(): string {
-    return setting(env.VITE_ZELT_PROD_IMAGE_HOST) + COMMON_UPDATE_PATH;
+    return setting(import.meta.env.VITE_ZELT_PROD_IMAGE_HOST) + COMMON_UPDATE_PATH;
   }
 
   get weChatAppId(): string {
-    return setting(env.VITE_ZELT_WECHAT_APP_ID);
+    return setting(import.meta.env.VITE_ZELT_WECHAT_APP_ID);
   }
 
   get universalLink(): string {
-    return setting(env.VITE_ZELT_UNIVERSAL_LINK);
+    return setting(import.meta.env.VITE_ZELT_UNIVERSAL_LINK);
   }
 
   get miniProgramType(): WXMiniProgramType {
@@ -81,21 +80,21 @@ export abstract class AppConfig {
 
   /** The product's public web page: what old WeChat clients open for a mini-program card. */
   get productWebPageUrl(): string {
-    return setting(env.VITE_ZELT_PRODUCT_WEB_PAGE);
+    return setting(import.meta.env.VITE_ZELT_PRODUCT_WEB_PAGE);
   }
 
   /** The sample picture of the demo gallery's image share. */
   get demoShareImageUrl(): string {
-    return setting(env.VITE_ZELT_DEMO_SHARE_IMAGE);
+    return setting(import.meta.env.VITE_ZELT_DEMO_SHARE_IMAGE);
   }
 }
 
 class _TestAppConfig extends AppConfig {
   get host() {
-    return setting(env.VITE_ZELT_TEST_HOST);
+    return setting(import.meta.env.VITE_ZELT_TEST_HOST);
   }
   get imageBaseHost() {
-    return setting(env.VITE_ZELT_QA_IMAGE_HOST);
+    return setting(import.meta.env.VITE_ZELT_QA_IMAGE_HOST);
   }
   get appMode() {
     return AppMode.test;
@@ -107,10 +106,10 @@ class _TestAppConfig extends AppConfig {
 
 class _ZeltDevAppConfig extends AppConfig {
   get host() {
-    return setting(env.VITE_ZELT_DEV_HOST);
+    return setting(import.meta.env.VITE_ZELT_DEV_HOST);
   }
   get imageBaseHost() {
-    return setting(env.VITE_ZELT_DEV_IMAGE_HOST);
+    return setting(import.meta.env.VITE_ZELT_DEV_IMAGE_HOST);
   }
   get appMode() {
     return AppMode.zelt_dev;
@@ -122,10 +121,10 @@ class _ZeltDevAppConfig extends AppConfig {
 
 class _ZeltQaAppConfig extends AppConfig {
   get host() {
-    return setting(env.VITE_ZELT_QA_HOST);
+    return setting(import.meta.env.VITE_ZELT_QA_HOST);
   }
   get imageBaseHost() {
-    return setting(env.VITE_ZELT_QA_IMAGE_HOST);
+    return setting(import.meta.env.VITE_ZELT_QA_IMAGE_HOST);
   }
   get appMode() {
     return AppMode.zelt_qa;
@@ -134,16 +133,16 @@ class _ZeltQaAppConfig extends AppConfig {
     return 'qa';
   }
   override get JPushAppKey() {
-    return setting(env.VITE_ZELT_QA_JPUSH_APP_KEY);
+    return setting(import.meta.env.VITE_ZELT_QA_JPUSH_APP_KEY);
   }
 }
 
 class _ZeltUatAppConfig extends AppConfig {
   get host() {
-    return setting(env.VITE_ZELT_UAT_HOST);
+    return setting(import.meta.env.VITE_ZELT_UAT_HOST);
   }
   get imageBaseHost() {
-    return setting(env.VITE_ZELT_UAT_IMAGE_HOST);
+    return setting(import.meta.env.VITE_ZELT_UAT_IMAGE_HOST);
   }
   get appMode() {
     return AppMode.zelt_uat;
@@ -152,16 +151,16 @@ class _ZeltUatAppConfig extends AppConfig {
     return 'UAT';
   }
   override get appUpdateUrl() {
-    return setting(env.VITE_ZELT_PROD_IMAGE_HOST) + UAT_UPDATE_PATH;
+    return setting(import.meta.env.VITE_ZELT_PROD_IMAGE_HOST) + UAT_UPDATE_PATH;
   }
 }
 
 class _ZeltProdAppConfig extends AppConfig {
   get host() {
-    return setting(env.VITE_ZELT_PROD_HOST);
+    return setting(import.meta.env.VITE_ZELT_PROD_HOST);
   }
   get imageBaseHost() {
-    return setting(env.VITE_ZELT_PROD_IMAGE_HOST);
+    return setting(import.meta.env.VITE_ZELT_PROD_IMAGE_HOST);
   }
   get appMode() {
     return AppMode.zelt_prod;
@@ -170,7 +169,7 @@ class _ZeltProdAppConfig extends AppConfig {
     return 'production';
   }
   override get AliyunBucket() {
-    return setting(env.VITE_ZELT_PROD_BUCKET);
+    return setting(import.meta.env.VITE_ZELT_PROD_BUCKET);
   }
   override get miniProgramType() {
     return WXMiniProgramType.release;

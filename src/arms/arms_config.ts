@@ -2,8 +2,6 @@ import { AppMode } from '../app/app_config';
 import type { TargetPlatform } from '../platform/device/device_info';
 import { ArmsConfigModel } from './arms_models';
 
-const env = import.meta.env;
-
 interface ArmsKeys {
   appKey: string;
   appSecret: string;
@@ -14,29 +12,29 @@ interface ArmsKeys {
 function keys(production: boolean, android: boolean): ArmsKeys {
   if (production && android) {
     return {
-      appKey: env.VITE_ARMS_PROD_ANDROID_APP_KEY ?? '',
-      appSecret: env.VITE_ARMS_PROD_ANDROID_APP_SECRET ?? '',
-      rsaPublicKey: env.VITE_ARMS_PROD_ANDROID_RSA_PUBLIC_KEY ?? '',
+      appKey: import.meta.env.VITE_ARMS_PROD_ANDROID_APP_KEY ?? '',
+      appSecret: import.meta.env.VITE_ARMS_PROD_ANDROID_APP_SECRET ?? '',
+      rsaPublicKey: import.meta.env.VITE_ARMS_PROD_ANDROID_RSA_PUBLIC_KEY ?? '',
     };
   }
   if (production) {
     return {
-      appKey: env.VITE_ARMS_PROD_IOS_APP_KEY ?? '',
-      appSecret: env.VITE_ARMS_PROD_IOS_APP_SECRET ?? '',
-      rsaPublicKey: env.VITE_ARMS_PROD_IOS_RSA_PUBLIC_KEY ?? '',
+      appKey: import.meta.env.VITE_ARMS_PROD_IOS_APP_KEY ?? '',
+      appSecret: import.meta.env.VITE_ARMS_PROD_IOS_APP_SECRET ?? '',
+      rsaPublicKey: import.meta.env.VITE_ARMS_PROD_IOS_RSA_PUBLIC_KEY ?? '',
     };
   }
   if (android) {
     return {
-      appKey: env.VITE_ARMS_NONPROD_ANDROID_APP_KEY ?? '',
-      appSecret: env.VITE_ARMS_NONPROD_ANDROID_APP_SECRET ?? '',
-      rsaPublicKey: env.VITE_ARMS_NONPROD_ANDROID_RSA_PUBLIC_KEY ?? '',
+      appKey: import.meta.env.VITE_ARMS_NONPROD_ANDROID_APP_KEY ?? '',
+      appSecret: import.meta.env.VITE_ARMS_NONPROD_ANDROID_APP_SECRET ?? '',
+      rsaPublicKey: import.meta.env.VITE_ARMS_NONPROD_ANDROID_RSA_PUBLIC_KEY ?? '',
     };
   }
   return {
-    appKey: env.VITE_ARMS_NONPROD_IOS_APP_KEY ?? '',
-    appSecret: env.VITE_ARMS_NONPROD_IOS_APP_SECRET ?? '',
-    rsaPublicKey: env.VITE_ARMS_NONPROD_IOS_RSA_PUBLIC_KEY ?? '',
+    appKey: import.meta.env.VITE_ARMS_NONPROD_IOS_APP_KEY ?? '',
+    appSecret: import.meta.env.VITE_ARMS_NONPROD_IOS_APP_SECRET ?? '',
+    rsaPublicKey: import.meta.env.VITE_ARMS_NONPROD_IOS_RSA_PUBLIC_KEY ?? '',
   };
 }
 

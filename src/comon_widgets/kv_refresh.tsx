@@ -1,5 +1,14 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { assetUrl } from '../tool_kit/assets';
 import styles from './kv_refresh.module.css';
 import { KVRefreshController } from './kv_refresh_controller';
@@ -24,6 +33,13 @@ export interface KVRefreshProps {
   onRefresh?: () => void;
   /** Pull-up loading is on exactly when given. */
   onLoading?: () => void;
+}
+
+const ScrollerContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
+
+/** The element that scrolls a `KVRefresh`'s content, for a windowed list inside it. */
+export function useKVRefreshScroller(): RefObject<HTMLDivElement | null> | null {
+  return useContext(ScrollerContext);
 }
 
 function LoadingGif() {
@@ -159,13 +175,15 @@ export function KVRefresh({ controller, child, noMoreText, onRefresh, onLoading 
   );
   return (
     <div ref={scroller} className={styles.scroll} data-testid="kv-refresh">
-      {onRefresh ? (
-        <KVRefreshHeader controller={controller} onRefresh={latestRefresh}>
-          {body}
-        </KVRefreshHeader>
-      ) : (
-        body
-      )}
+      <ScrollerContext.Provider value={scroller}>
+        {onRefresh ? (
+          <KVRefreshHeader controller={controller} onRefresh={latestRefresh}>
+            {body}
+          </KVRefreshHeader>
+        ) : (
+          body
+        )}
+      </ScrollerContext.Provider>
     </div>
   );
 }

@@ -1,8 +1,9 @@
+import { lazy } from 'react';
 import { constantPage, type ModuleRoute } from '../route/module_routes';
 import { placeholderPage } from '../route/placeholder_pages';
 
-const CouponsListPage = placeholderPage('CouponsListPage');
-const CreateCouponsPage = placeholderPage('CreateCouponsPage');
+const CouponsListPage = lazy(() => import('./pages/coupons_list_page'));
+const CreateCouponsPage = lazy(() => import('./pages/create_coupons_page'));
 const SelectGrantPersonPage = placeholderPage('SelectGrantPersonPage');
 const GrantPersonSearchPage = placeholderPage('GrantPersonSearchPage');
 

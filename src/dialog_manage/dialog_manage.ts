@@ -1,11 +1,194 @@
 // The one way features open their bottom sheets and the pay-way and coupon dialogs: each
 // opener builds the feature's sheet with the values it is given and chooses how it shows.
 // The sheets themselves live in their modules and are imported lazily here.
+import { createElement, lazy } from 'react';
+import type { CartAddProductInfoModel } from '../goods_module/models/cart_add_product_info_model';
+import type { CouponsDetailsModel } from '../network/response_models/coupons_response_models/coupons_details_model';
+import type { CombineGoodsDetailModel } from '../network/response_models/goods_response_models/combine_goods_model';
+import type { GoodsDetailsModel } from '../network/response_models/goods_response_models/goods_details_model';
+import type { CouponInfoModel } from '../network/response_models/member_response_models/coupon_info_model';
+import { KVRoute } from '../platform/navigator';
+import { appNavigatorKey } from '../route/app_navigator';
+import { BARRIER_BLACK_30, showAdjustableModalBottomSheet } from './adjustable_bottom_sheet';
+import { showModalBottomSheet } from './modal_bottom_sheet';
 
+/** The add callback of the goods sheets; false when it ignored the add (one is still waiting). */
+export type GoodsAddCallback = (add: {
+  cartId?: string | null;
+  count: number;
+  goodInfo?: CartAddProductInfoModel | null;
+}) => boolean | undefined;
+
+const SelectGoodsCustomizationDialog = lazy(
+  () => import('../goods_module/widgets/select_goods_customization_dialog'),
+);
+const CombineGoodsDialog = lazy(() => import('../goods_module/widgets/combine_goods_dialog'));
+const SelectTypeBottomSheet = lazy(() => import('../settlement_module/widgets/select_type_bottom_sheet'));
+const ManualPreferentialDialog = lazy(
+  () => import('../settlement_module/widgets/manual_preferential_dialog'),
+);
+const SelectCouponsDialog = lazy(() => import('../settlement_module/widgets/select_coupons_dialog'));
+const PlaceholderSheet = lazy(() => import('./placeholder_sheet'));
+
+/** The toolkit's plain modal sheet: dismissible by the barrier and by dragging. */
+const PLAIN_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** What the pay-way sheet is given, in the order the checkout hands it over. */
+export interface PayWayTypeArguments {
+  manualDiscountAmount: number | null;
+  batchAddList: ReadonlyArray<Record<string, unknown>>;
+  callback: () => void;
+  checkOrderModel: unknown;
+  onResult: (gaveUp: boolean) => void;
+  estimatePoints: number | null;
+  totalPrice: number | null;
+  goodsList: ReadonlyArray<Record<string, unknown>>;
+  manualDiscountType: number | null;
+  smallChangeType: number;
+  wallet: unknown;
+  cartDetailsModel?: unknown;
+  couponList?: readonly number[];
+  deliveryOption?: number;
+  isTcSettlement?: boolean;
+}
+const CouponsDetailsBottomSheet = lazy(
+  () => import('../coupons_module/widgets/coupons_details_bottom_sheet'),
+);
+const CouponsShareBottomSheet = lazy(() => import('../coupons_module/widgets/coupons_share_bottom_sheet'));
+const SelectCouponsDiscountBottomSheet = lazy(
+  () => import('../coupons_module/widgets/select_coupons_discount_bottom_sheet'),
+);
+const PreviewCouponsQrcodeBottomSheet = lazy(
+  () => import('../coupons_module/widgets/preview_coupons_qrcode_bottom_sheet'),
+);
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the facade is a static table by design
 export class DialogManage {
   // Menu and goods
+
+  /** The spec and add-on picker; the route is handed back so its opener closes exactly it. */
+  static showGoodsCustomization(
+    onClose: () => void,
+    goods: GoodsDetailsModel,
+    onAdd: GoodsAddCallback,
+  ): KVRoute | null {
+    return showAdjustableModalBottomSheet(
+      BARRIER_BLACK_30,
+      () => createElement(SelectGoodsCustomizationDialog, { goods, onAdd, onClose }),
+      { isScrollControlled: true, name: 'goods_customization' },
+    );
+  }
+
+  static showCombineGoods(combo: CombineGoodsDetailModel, onAdd: GoodsAddCallback): KVRoute | null {
+    return showAdjustableModalBottomSheet(
+      BARRIER_BLACK_30,
+      () => createElement(CombineGoodsDialog, { combo, onAdd }),
+      { isScrollControlled: true, name: 'combine_goods' },
+    );
+  }
+
   // Checkout and payment
+
+  /** "不抹零", "抹分", "抹角": the chosen row's index reaches `onSelected` before the sheet closes. */
+  static showSelectMulingType(onSelected: (index: number) => void): void {
+    showAdjustableModalBottomSheet(
+      PLAIN_BARRIER,
+      () =>
+        createElement(SelectTypeBottomSheet, {
+          items: ['不抹零', '抹分', '抹角'],
+          cancelText: '取消',
+          onSelected,
+        }),
+      { name: 'select_muling_type' },
+    );
+  }
+
+  /** The manual discount: a rate (0) or an amount off (1) as typed, before the sheet closes. */
+  static showManualPreferential(
+    onConfirm: (selectIndex: number, text: string) => void,
+    totalOriginalPrice: number,
+  ): void {
+    showAdjustableModalBottomSheet(
+      BARRIER_BLACK_30,
+      () => createElement(ManualPreferentialDialog, { onConfirm, totalOriginalPrice }),
+      { isDismissible: false, enableDrag: false, name: 'manual_preferential' },
+    );
+  }
+
+  /** The coupon chooser: the chosen ids, or nothing when it was dismissed. */
+  static async showSelectCoupons(
+    usableCoupons: readonly CouponInfoModel[],
+    canSelectCount: number,
+    unusableCoupons: readonly CouponInfoModel[],
+    selectedIds: readonly number[],
+  ): Promise<number[] | undefined> {
+    const navigator = appNavigatorKey.currentState;
+    if (!navigator) return undefined;
+    const result = await navigator.push(
+      new KVRoute({
+        kind: 'sheet',
+        settings: { name: 'select_coupons' },
+        barrierColor: PLAIN_BARRIER,
+        barrierDismissible: true,
+        builder: () =>
+          createElement(SelectCouponsDialog, { usableCoupons, unusableCoupons, selectedIds, canSelectCount }),
+      }),
+    );
+    return Array.isArray(result) && result.every(Number.isInteger) ? (result as number[]) : undefined;
+  }
+
+  // The pay-way sheet comes with the payment: until then a placeholder shows what it is given.
+  static showPayWayType(args: PayWayTypeArguments): void {
+    const route = showAdjustableModalBottomSheet<boolean>(
+      'rgba(31, 31, 36, 0.5)',
+      () => {
+        const { callback: _callback, onResult: _onResult, ...values } = args;
+        return createElement(PlaceholderSheet, { name: 'SelectPayWayDialog', values });
+      },
+      { isDismissible: false, enableDrag: false, name: 'select_pay_way' },
+    );
+    void route?.popped.then((result) => {
+      if (typeof result === 'boolean') args.onResult(result);
+    });
+  }
   // Service packages
   // Coupons and marketing
+
+  /** The terms of one coupon; returns at once. */
+  static showCouponsDetailsBottomSheet(coupon: CouponsDetailsModel): void {
+    void showModalBottomSheet(() => createElement(CouponsDetailsBottomSheet, { coupon }), {
+      name: 'coupons_details',
+      height: '40vh',
+    });
+  }
+
+  /** The ways of sending one coupon: WeChat card, claim code, chosen customers. */
+  static showCouponsShareBottomSheet(couponId: number): void {
+    void showModalBottomSheet(() => createElement(CouponsShareBottomSheet, { couponId }), {
+      name: 'coupons_share',
+      height: '25vh',
+    });
+  }
+
+  /** The claim code, over the sending sheet, with its save button. */
+  static showCouponsQrCodeBottomSheet(image: string): void {
+    void showModalBottomSheet(() => createElement(PreviewCouponsQrcodeBottomSheet, { image }), {
+      name: 'coupons_qrcode',
+      height: '51.6vh',
+    });
+  }
+
+  /**
+   * The two-digit discount keypad; only its own controls and the back button close it, and it
+   * hands the digits to `onResult` itself.
+   */
+  static showCouponsDiscount(onResult: (discount: string) => void, discount?: string | null): void {
+    showAdjustableModalBottomSheet(
+      BARRIER_BLACK_30,
+      () => createElement(SelectCouponsDiscountBottomSheet, { discount: discount ?? '', onResult }),
+      { name: 'coupons_discount', isDismissible: false, enableDrag: false },
+    );
+  }
+
   // Store settings
 }

@@ -32,6 +32,11 @@ export function injectBridge(win: Window, userAgent: () => string, plugins: JsCa
  * The embedded page in a same-origin frame. An iframe's user agent cannot be set, so the
  * user-agent text and the channels go on the frame's first window before the page is loaded:
  * a same-origin page replacing the initial blank document keeps that window.
+ *
+ * The page is our own, shipped with the app and run same-origin with scripts: it is trusted
+ * like the app itself (it can reach the app's window). What the frame guards is where it goes:
+ * it cannot move the app's window or open pop-ups, and any page but ours is sent back to a blank
+ * one without the bridge.
  */
 export function TzWebWidget({
   config,
@@ -47,11 +52,13 @@ export function TzWebWidget({
   pluginsRef.current = plugins;
   const onCreatedRef = useRef(onCreated);
   onCreatedRef.current = onCreated;
+  // What the frame was last sent to load: an effect run again for the same page (a development
+  // remount) must not abort the load under way and start it anew.
+  const requested = useRef('');
 
   const src = config.url ?? webAssetUrl(config.path);
   const reloadKey = config.isLocalFile ? userAgentRef.current : '';
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a local-file page reloads with each new configuration
   useEffect(() => {
     const frame = frameRef.current;
     const first = frame?.contentWindow;
@@ -80,7 +87,11 @@ export function TzWebWidget({
       onCreatedRef.current?.();
     };
     frame.addEventListener('load', onLoad);
-    frame.src = src;
+    const request = `${src}\n${reloadKey}`;
+    if (requested.current !== request) {
+      requested.current = request;
+      frame.src = src;
+    }
     return () => {
       frame.removeEventListener('load', onLoad);
       callJs.controller = null;
@@ -92,7 +103,8 @@ export function TzWebWidget({
       ref={frameRef}
       title="reports"
       data-testid="tz-web-widget"
-      // No top-level navigation, no pop-ups.
+      // Only a lock on navigation: no top-level navigation, no pop-ups. With scripts and the
+      // same origin allowed it is no wall between the page and the app.
       sandbox="allow-scripts allow-same-origin allow-forms"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor }}
     />

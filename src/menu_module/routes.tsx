@@ -1,6 +1,6 @@
+import { lazy } from 'react';
 import { constantPage, type ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 
-const MenuPage = placeholderPage('MenuPage');
+const MenuPage = lazy(() => import('./pages/menu_page'));
 
 export const menuRoutes: ModuleRoute[] = [['/menu', constantPage(<MenuPage />)]];

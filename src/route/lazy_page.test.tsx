@@ -88,7 +88,7 @@ describe('PageChunkBoundary', () => {
     );
     await act(async () => fetches[0].reject());
     // The app bar above it goes back.
-    expect(await screen.findByRole('button', { name: 'back' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '返回' })).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('重试')));
     await act(async () => fetches[1].resolve());
     expect(await screen.findByText('page loaded')).toBeInTheDocument();

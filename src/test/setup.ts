@@ -3,7 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { resetDb } from '../../mock_server/db';
 import { server } from '../../mock_server/node';
 
@@ -27,6 +27,8 @@ beforeAll(async () => {
 });
 afterEach(() => {
   cleanup();
+  // A test that fixed the date hands the clock back.
+  vi.useRealTimers();
   server.resetHandlers();
   resetDb();
 });

@@ -1,5 +1,5 @@
 export { characterCount, takeCharacters } from './characters';
-export { applyInputRules, filterText, type KVInputRules } from './input_filters';
+export { applyInputRules, filterText, type KVEdit, type KVInputRules } from './input_filters';
 export { KVFocusNode, unfocusScope } from './kv_focus_node';
 export {
   KVTextEditingController,

@@ -11,7 +11,7 @@ import { assetUrl } from '../../tool_kit/assets';
 import { insetsAll, insetsCss, KVAssets, type KVInsets, type KVTextStyle, textCss } from '../kv_style';
 import { rem } from '../units';
 import { characterCount } from './characters';
-import { applyInputRules } from './input_filters';
+import { applyInputRules, type KVEdit } from './input_filters';
 import { KVFocusNode, unfocusScope } from './kv_focus_node';
 import { KVTextEditingController } from './kv_text_editing_controller';
 import styles from './kv_text_field.module.css';
@@ -76,6 +76,8 @@ export interface KVTextFieldProps {
   onEndEditing?: (text: string) => void;
   onChanged?: (text: string) => void;
   onSubmit?: (text: string) => void;
+  /** Run in order after the rules on each typed change; each may change or refuse it (answer `previous`). */
+  inputFormatters?: ReadonlyArray<(previous: KVEdit, next: KVEdit) => KVEdit>;
   /** Layout of the box in its parent (width, flex). */
   className?: string;
   testId?: string;
@@ -194,7 +196,8 @@ export function KVTextField(props: KVTextFieldProps) {
   const commitTyped = (element: InputElement) => {
     const previous = { text: controller.text, caret: controller.selection.end };
     const typed = { text: element.value, caret: element.selectionEnd ?? element.value.length };
-    const result = applyInputRules(previous, typed, { deny, onlyNumber, maxLength });
+    let result = applyInputRules(previous, typed, { deny, onlyNumber, maxLength });
+    for (const format of latest.current.inputFormatters ?? []) result = format(previous, result);
     if (element.value !== result.text) {
       element.value = result.text;
       element.setSelectionRange(result.caret, result.caret);

@@ -11,11 +11,11 @@ import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { PhotoAlbumBridge } from '../../platform/native/photo_album';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
-import * as capture from '../widgets/store_qrcode_image';
+import * as capture from '../../tool_kit/code_image';
 import { StoreQrcodePage } from './store_qrcode_page';
 
-vi.mock('../widgets/store_qrcode_image', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../widgets/store_qrcode_image')>()),
+vi.mock('../../tool_kit/code_image', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../tool_kit/code_image')>()),
   captureCodeSquare: vi.fn(() => 'iVBORw0KGgo='),
 }));
 
@@ -60,7 +60,7 @@ describe('StoreQrcodePage', () => {
     UserStore.instance.setCnNo('CN0001');
     const requests = codeRequests();
     open();
-    expect(screen.getByTestId('qrcode-clerk')).toHaveTextContent('王店长CN0001');
+    expect(screen.getByTestId('qrcode-clerk')).toHaveTextContent('王店长 CN0001');
     expect(await shown()).toHaveAttribute('src', expect.stringMatching(/^data:image\/png;base64,iVBOR/));
     expect(UserStore.instance.getStoreQrCode()).toMatch(/^iVBOR/);
     open();

@@ -10,8 +10,8 @@ import { UserStore } from '../../global/user_store';
 import { useBloc } from '../../platform/bloc';
 import { PhotoAlbumBridge } from '../../platform/native/photo_album';
 import { assetUrl } from '../../tool_kit/assets';
+import { captureCodeSquare, isDecodableBase64 } from '../../tool_kit/code_image';
 import { StoreQrcodeBloc } from '../bloc/store_qrcode_bloc';
-import { captureCodeSquare, isDecodableBase64 } from '../widgets/store_qrcode_image';
 import styles from './store_qrcode_page.module.css';
 
 const PLACEHOLDER = 'assets/images/3.0x/icon_product_empty.png';
@@ -70,10 +70,14 @@ export function StoreQrcodePage() {
           {KVAppBar.normalAppBar('门店二维码', { backgroundColor: 'transparent' })}
           <div className={styles.cardArea}>
             <div className={styles.clerk}>
-              通过此小程序码注册成功的顾客， 专属店员为
-              <span className={styles.green} data-testid="qrcode-clerk">
-                {user.getAccountName()}
-                {user.getCnNo()}
+              通过此小程序码注册成功的顾客，{' '}
+              {/* The clerk's part moves to the next line as a whole when it does not fit; a long
+                  name wraps between its words, the staff number never breaks. */}
+              <span className={styles.clerkPart}>
+                专属店员为
+                <span className={styles.green} data-testid="qrcode-clerk">
+                  {user.getAccountName()} <span className={styles.staffNumber}>{user.getCnNo()}</span>
+                </span>
               </span>
             </div>
             <img className={styles.dotted} src={assetUrl('assets/images/3.0x/icon_dotted_line.png')} alt="" />

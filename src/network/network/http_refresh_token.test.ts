@@ -148,4 +148,39 @@ describe('the daily token refresh', () => {
     expect(UserStore.instance.getLoginModel()).toBeNull();
     expect(UserStore.instance.getAccessToken()).toBe('');
   });
+
+  it('after a new log-in, a refresh asked for refreshes that log-in instead of joining the old one', async () => {
+    await signIn();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const sent: string[] = [];
+    server.use(
+      http.post(api('/staff/store_app/refresh_token'), async ({ request }) => {
+        const { refresh_token } = (await request.json()) as { refresh_token: string };
+        sent.push(refresh_token);
+        if (sent.length === 1) await held;
+        return ok({
+          access_token: `a-${sent.length}`,
+          refresh_token: `r-${sent.length}`,
+          access_expires: 1,
+          refresh_expires: 2,
+        });
+      }),
+    );
+    const old = HttpRefreshToken.refresh();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await HttpRefreshToken.saveLogin(
+      { accessToken: 'b1', refreshToken: 'rb1', accessExpires: 1, refreshExpires: 2 },
+      null,
+    );
+    const fresh = await HttpRefreshToken.refresh();
+    release();
+
+    expect(await old).toBeNull();
+    expect(sent[1]).toBe('rb1');
+    expect(fresh?.accessToken).toBe('a-2');
+    expect(UserStore.instance.getLoginModel()?.accessToken).toBe('a-2');
+  });
 });

@@ -16,6 +16,7 @@ import { MemberCouponResponseData } from './member_response_models/coupon_info_m
 import { CustomerResponseData, MemberRecordResponseData } from './member_response_models/customer_model';
 import { MemberDetailsModel } from './member_response_models/member_details_model';
 import { MembersListModel } from './member_response_models/member_model';
+import { WalletInfoModel } from './member_response_models/wallet_info_model';
 import {
   CustomerIntegrationModel,
   MemberWalletModel,
@@ -33,14 +34,19 @@ interface ReaderCase {
   sample: JsonObject;
 }
 
-/** One row per reader: a record with `toJson` needs only its reader and a sample answer. */
+/**
+ * One row per reader: a record with `toJson` needs only its name and reader. Without a sample the
+ * mutations start from what the record writes when read from {} (every key, nulls and defaults);
+ * a record with required keys gives a well-formed answer instead.
+ */
 function reader<T>(
   name: string,
   read: (json: JsonObject) => T,
-  sample: JsonObject,
+  sample?: JsonObject,
   write: (record: T) => unknown = (record) => (record as { toJson(): unknown }).toJson(),
 ): ReaderCase {
-  return { name, read, write: write as (record: never) => unknown, sample };
+  const start = sample ?? (JSON.parse(JSON.stringify(write(read({})))) as JsonObject);
+  return { name, read, write: write as (record: never) => unknown, sample: start };
 }
 
 const tokens = { access_token: 'a1', refresh_token: 'r1', access_expires: 7200, refresh_expires: 86400 };
@@ -185,6 +191,7 @@ const READERS: ReaderCase[] = [
     num: 10,
     descr: '消费',
   }),
+  reader('WalletInfoModel', WalletInfoModel.fromJson),
 ];
 
 const ANSWERS_PER_READER = 3000;

@@ -1,21 +1,29 @@
-// Arguments of the coupon pages. Records are typed loosely until the module lands.
+// Arguments of the coupon pages.
+import type { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
+import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
 import { BasicArguments, type RouteFlags } from './basic';
 
+/** The coupon list's modes: `list` to send coupons, `choose` to pick them for another feature. */
+export const CouponsListType = { list: 'list', choose: 'choose' } as const;
+export type CouponsListType = (typeof CouponsListType)[keyof typeof CouponsListType];
+
 export interface CouponsListValues {
-  couponList?: readonly unknown[];
+  /** The opener's own list of chosen coupons (choose mode): choices are made in it at once. */
+  couponList?: CouponsDetailsModel[];
   userIds?: readonly number[];
   isAllMember?: boolean;
   memberCount?: number;
 }
 
 export class CouponsListPageArguments {
-  readonly couponList?: readonly unknown[];
+  readonly couponList?: CouponsDetailsModel[];
   readonly userIds?: readonly number[];
   readonly isAllMember: boolean;
   readonly memberCount: number;
 
   constructor(
-    readonly listType: unknown,
+    readonly listType: CouponsListType,
+    /** Only "/customer" has an effect: "送券" then grants at once to `userIds`. */
     readonly previousRouteName: string,
     values: CouponsListValues = {},
   ) {
@@ -28,7 +36,7 @@ export class CouponsListPageArguments {
 
 export class CouponsListArguments extends BasicArguments<CouponsListPageArguments> {
   constructor(
-    readonly listType: unknown,
+    readonly listType: CouponsListType,
     readonly previousRouteName: string,
     readonly values: CouponsListValues = {},
     flags?: RouteFlags,
@@ -61,14 +69,14 @@ export class SelectGrantPersonArguments extends BasicArguments<SelectGrantPerson
 export class GrantPersonSearchPageArguments {
   constructor(
     /** The selection page's own list, not a copy. */
-    readonly chooseList: unknown[],
+    readonly chooseList: CustomerModel[],
     readonly couponId: number,
   ) {}
 }
 
 export class GrantPersonSearchArguments extends BasicArguments<GrantPersonSearchPageArguments> {
   constructor(
-    readonly chooseList: unknown[],
+    readonly chooseList: CustomerModel[],
     readonly couponId: number,
     flags?: RouteFlags,
   ) {

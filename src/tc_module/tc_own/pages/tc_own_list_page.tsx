@@ -9,11 +9,11 @@ import {
 import { KVLifecycleStatefulState } from '../../../comon_widgets/kv_stateful_state';
 import { KVTab, KVTabController } from '../../../comon_widgets/kv_tab';
 import { useTapThrottle } from '../../../comon_widgets/use_tap_throttle';
+import { WindowedRows } from '../../../comon_widgets/windowed_rows';
 import { useTrackLifecycle } from '../../../event_tracking';
 import type { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { RouterManager } from '../../../route/router_manager';
-import { WindowedRows } from '../../widgets/windowed_rows';
 import { TcOwnListBloc } from '../bloc/tc_own_list_bloc';
 import { TcOwnListLoadDataEvent } from '../bloc/tc_own_list_event';
 import { TcOwnListErrorState, TcOwnListLoadDataState } from '../bloc/tc_own_list_state';
@@ -63,11 +63,13 @@ function TabContent({
   controller: KVRefreshController;
   load: (refresh: boolean) => void;
 }) {
-  const open = useTapThrottle((info: TcInfoModel) => {
+  const throttled = useTapThrottle((info: TcInfoModel) => {
     void RouterManager.navigateTo('/tc_own_detail', {
       querys: { tc_id: String(info.id ?? 0), user_id: String(userId) },
     });
   });
+  // One callback for every row, so rows already drawn are not drawn again when a page arrives.
+  const open = useCallback((info: TcInfoModel) => throttled?.(info), [throttled]);
   if (state instanceof TcOwnListErrorState)
     return <KVEmptyView text={state.message} backgroundColor="#fff" />;
   if (!(state instanceof TcOwnListLoadDataState)) return null;
@@ -93,7 +95,7 @@ function TabContent({
           count={list.length}
           rowHeight={ROW_HEIGHT}
           rowKey={(index) => list[index].id ?? index}
-          row={(index) => <TcOwnItem status={status} info={list[index]} onTap={(info) => open?.(info)} />}
+          row={(index) => <TcOwnItem status={status} info={list[index]} onTap={open} />}
         />
       }
     />

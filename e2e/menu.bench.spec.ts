@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { agreeToPrivacy, freshStart, STAND_IN, storeLogIn } from './helpers';
+
+// A benchmark, not a timed test: it prints the figures and checks only that the list is windowed.
+test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
+  await freshStart(page);
+  await page.request.post(`${STAND_IN}/__stand_in/menu/generate`, {
+    data: { categories: 40, perCategory: 50 },
+  });
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-menu-bench', storeId: '1001' });
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    (window as unknown as { longTasks: number[] }).longTasks = tasks;
+  });
+  const longTasks = () =>
+    page.evaluate(() => {
+      const tasks = (window as unknown as { longTasks: number[] }).longTasks;
+      const copy = [...tasks];
+      tasks.length = 0;
+      return copy;
+    });
+
+  // Script time from the tap on the tile to the rendered list.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const scriptTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
+  };
+  await longTasks();
+  const before = await scriptTime();
+  await page.getByText('快速点单').first().click();
+  await expect(page.getByTestId('menu-goods').first()).toBeVisible();
+  const firstRender = ((await scriptTime()) - before) * 1000;
+  const mounted = await page.getByTestId('menu-goods').count();
+  const openTasks = await longTasks();
+
+  const rail = page.getByTestId('kv-category-bar');
+  for (const name of ['分类20', '分类5', '分类38', '分类1']) {
+    await rail.getByText(name, { exact: true }).click();
+    await expect(rail.locator('[aria-current=true]')).toHaveText(name);
+  }
+  const jumpTasks = await longTasks();
+  await page.getByTestId('menu-list').evaluate(async (element) => {
+    for (let step = 0; step < 120; step++) {
+      element.scrollTop += 120;
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  });
+  const scrollTasks = await longTasks();
+
+  // A stepper tap: from the tap to the request, and from the answer to the number on screen.
+  const first = page.getByTestId('menu-goods').first();
+  const tap = await page.evaluate(() => {
+    const button = document.querySelector(
+      '[data-testid=menu-goods] button[aria-label=增加]',
+    ) as HTMLButtonElement;
+    const started = performance.now();
+    let sent = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name.includes('/staff/carts') && !sent) sent = entry.startTime - started;
+    });
+    observer.observe({ type: 'resource' });
+    button.click();
+    return new Promise<{ sent: number }>((resolve) => setTimeout(() => resolve({ sent }), 1000));
+  });
+  await expect(first.getByTestId('kv-number-picker-value')).toHaveText('1');
+
+  const max = (list: number[]) => (list.length ? Math.max(...list).toFixed(0) : '0');
+  console.log(
+    `menu bench: first render ${firstRender.toFixed(0)} ms of script, ${mounted} of 2000 rows mounted; ` +
+      `long tasks: open ${openTasks.length} (max ${max(openTasks)} ms), rail jumps ${jumpTasks.length} (max ${max(jumpTasks)} ms), ` +
+      `scroll ${scrollTasks.length} (max ${max(scrollTasks)} ms); stepper request started ${tap.sent.toFixed(1)} ms after the tap`,
+  );
+  expect(mounted).toBeLessThan(100);
+});

@@ -1,0 +1,175 @@
+import { type MouseEvent, memo } from 'react';
+import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { rem } from '../../comon_widgets/units';
+import {
+  type CouponsDetailsModel,
+  CouponType,
+  UNLIMITED,
+} from '../../network/response_models/coupons_response_models/coupons_details_model';
+import { CouponsListType } from '../../route/route_arguments';
+import { assetUrl } from '../../tool_kit/assets';
+import { Utils } from '../../tool_kit/utils';
+import { CouponsSelectStatus } from '../bloc/coupons_list_event';
+import { discountText, isReduction, itemValidityText, sendRefusal } from '../models/coupon_texts';
+import styles from './coupons_list_item_widget.module.css';
+
+const CHECK_IMAGES: Readonly<Record<CouponsSelectStatus, string>> = {
+  [CouponsSelectStatus.select]: 'assets/images/3.0x/icon_checkbox_select.png',
+  [CouponsSelectStatus.deselect]: 'assets/images/3.0x/icon_checkbox_unselect.png',
+  [CouponsSelectStatus.disable]: 'assets/images/3.0x/icon_checkbox_disable.png',
+};
+
+/** The value's text by type: a discount always with its tenth, money as "#,###.##", none for an exchange. */
+export function couponValueText(coupon: CouponsDetailsModel): string {
+  if (coupon.type === CouponType.discount) return discountText(coupon.amount);
+  if (isReduction(coupon.type)) return Utils.formatToMoney(coupon.amount ?? 0);
+  return '';
+}
+
+function CouponValue({ coupon, grey }: { coupon: CouponsDetailsModel; grey: boolean }) {
+  const greyClass = grey ? ` ${styles.grey}` : '';
+  if (coupon.type === CouponType.exchange) {
+    return (
+      <img
+        className={styles.gift}
+        src={assetUrl('assets/images/3.0x/icon_coupon_gift.png')}
+        alt="兑换券"
+        style={grey ? { filter: 'grayscale(1) opacity(0.5)' } : undefined}
+      />
+    );
+  }
+  const text = couponValueText(coupon);
+  const large = { fontSize: rem(text.length >= 5 ? 24 : 30) };
+  const discount = coupon.type === CouponType.discount;
+  const [whole, fraction] = text.split('.');
+  return (
+    <div className={`${styles.value}${greyClass}`} data-testid="coupon-value">
+      {!discount && <span className={styles.unit}>¥</span>}
+      {discount || fraction === undefined ? (
+        <span style={large}>{text}</span>
+      ) : (
+        <>
+          <span style={large}>{whole}</span>
+          <span className={styles.small}>.{fraction}</span>
+        </>
+      )}
+      {discount && <span className={styles.unit}>折</span>}
+    </div>
+  );
+}
+
+export interface CouponsListItemWidgetProps {
+  coupon: CouponsDetailsModel;
+  listType: CouponsListType;
+  status: CouponsSelectStatus;
+  onSend: (coupon: CouponsDetailsModel) => void;
+  onDetails: (coupon: CouponsDetailsModel) => void;
+  onChoose: (coupon: CouponsDetailsModel, status: CouponsSelectStatus) => void;
+}
+
+/** One coupon template of the list; it decides nothing, its taps go to the page's actions. */
+export const CouponsListItemWidget = memo(function CouponsListItemWidget({
+  coupon,
+  listType,
+  status,
+  onSend,
+  onDetails,
+  onChoose,
+}: CouponsListItemWidgetProps) {
+  const choose = listType === CouponsListType.choose;
+  const grey = choose && status === CouponsSelectStatus.disable;
+  const greyClass = grey ? ` ${styles.grey}` : '';
+  const stock = coupon.stock ?? 0;
+  const limit = coupon.limit ?? 0;
+  const minPrice = coupon.minPrice ?? 0;
+
+  const onItem = () => {
+    if (!choose) {
+      onDetails(coupon);
+      return;
+    }
+    switch (status) {
+      case CouponsSelectStatus.disable:
+        if (coupon.useTimeRelative === 2) void KVLoadingHub.showToast('仅可选用「领取后生效」优惠券');
+        else if (coupon.stock !== UNLIMITED) void KVLoadingHub.showToast('仅可选用「无限库存」');
+        break;
+      case CouponsSelectStatus.deselect:
+        onChoose(coupon, CouponsSelectStatus.select);
+        break;
+      case CouponsSelectStatus.select:
+        onChoose(coupon, CouponsSelectStatus.deselect);
+        break;
+    }
+  };
+  const onDetailsTap = (event: MouseEvent) => {
+    event.stopPropagation();
+    onDetails(coupon);
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a row holding its own buttons
+    <div
+      className={styles.item}
+      role="button"
+      tabIndex={0}
+      onClick={onItem}
+      onKeyDown={(event) => event.key === 'Enter' && onItem()}
+      data-testid={`coupon-${coupon.couponId}`}
+      data-status={choose ? status : undefined}
+    >
+      {choose && <img className={styles.check} src={assetUrl(CHECK_IMAGES[status])} alt="" />}
+      <div className={styles.card}>
+        <div className={styles.valueSquare}>
+          <CouponValue coupon={coupon} grey={grey} />
+          {minPrice >= 1 && (
+            <span className={`${styles.threshold}${greyClass}`}>满{Utils.formatToMoney(minPrice)}元使用</span>
+          )}
+        </div>
+        <div className={styles.texts}>
+          <span className={`${styles.name}${greyClass}`}>{coupon.name ?? ''}</span>
+          <span className={`${styles.validity}${greyClass}`}>{itemValidityText(coupon)}</span>
+          <div className={styles.meta}>
+            <span className={greyClass}>{stock === UNLIMITED ? '库存: 无限' : `库存: ${stock}`}</span>
+            {limit >= 1 && <span className={`${styles.limit}${greyClass}`}>限领{limit}张</span>}
+            {!choose && (
+              <span className={styles.details}>
+                详情
+                <img src={assetUrl('assets/images/3.0x/icon_arrow_grayr.png')} alt="" />
+              </span>
+            )}
+          </div>
+        </div>
+        {choose ? (
+          <button
+            type="button"
+            className={`${styles.details} ${styles.chooseDetails}`}
+            onClick={onDetailsTap}
+          >
+            详情
+            <img src={assetUrl('assets/images/3.0x/icon_arrow_grayr.png')} alt="" />
+          </button>
+        ) : (
+          <>
+            <img
+              className={styles.divider}
+              src={assetUrl('assets/images/3.0x/icon_coupons_line.png')}
+              alt=""
+            />
+            <div className={styles.send} onClick={(event) => event.stopPropagation()}>
+              <KVPrimaryButton
+                title="送券"
+                width={52}
+                height={28}
+                showLogo={false}
+                enable={sendRefusal(coupon) === null}
+                titleStyle={{ fontSize: rem(13), color: '#ffffff' }}
+                onTap={() => onSend(coupon)}
+              />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});

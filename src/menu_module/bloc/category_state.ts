@@ -1,0 +1,7 @@
+export class CategoryState {
+  constructor(
+    readonly index: number,
+    readonly scrollToCategory: boolean,
+    readonly pauseScrollTracking: boolean,
+  ) {}
+}

@@ -1,0 +1,3 @@
+export abstract class MenuEvent {}
+
+export class MenuInitialDataEvent extends MenuEvent {}

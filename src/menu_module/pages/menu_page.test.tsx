@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail, ok } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { MemberManager } from '../../member/member_manger';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { MemberModel } from '../../network/response_models/member_response_models/member_model';
+import { RouterManager } from '../../route/router_manager';
+import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { freshNetwork, signIn } from '../../test/network';
+
+function paths() {
+  const seen: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    seen.push(`${request.method} ${new URL(request.url).pathname}`);
+  });
+  return seen;
+}
+
+async function openMenu() {
+  const navigator = renderAppNavigator();
+  await act(async () => {
+    void RouterManager.navigateTo('/menu');
+  });
+  return navigator;
+}
+
+describe('MenuPage', () => {
+  beforeEach(async () => {
+    await freshNetwork();
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    await signIn('1001', 1);
+  });
+  afterEach(() => {
+    server.events.removeAllListeners();
+    new MemberManager().logoutMember();
+  });
+
+  it('empties the server cart silently at start and loads the menu, but not the cart', async () => {
+    const seen = paths();
+    await openMenu();
+    await screen.findByTestId('menu-list');
+    expect(seen).toEqual(expect.arrayContaining(['GET /api/v2/staff/menus', 'DELETE /api/v2/staff/carts']));
+    expect(seen).not.toContain('POST /api/v2/staff/carts/list');
+    expect(screen.getByTestId('cart-total').textContent).toBe('¥0');
+  });
+
+  it('drops empty categories; with none left it shows "暂未配置商品"', async () => {
+    server.use(http.get(api('/staff/menus'), () => ok({ menu: [{ name: '空', commodities: [] }] })));
+    await openMenu();
+    expect(await screen.findByText('暂未配置商品')).toBeTruthy();
+  });
+
+  it('shows a failed load with its message and retries on "重试"', async () => {
+    server.use(http.get(api('/staff/menus'), () => fail(500123, '菜单维护中')));
+    await openMenu();
+    expect(await screen.findByText('菜单维护中')).toBeTruthy();
+    server.resetHandlers();
+    fireEvent.click(screen.getByText('重试'));
+    await screen.findByTestId('menu-list');
+  });
+
+  it('shows an unreadable menu as the network error', async () => {
+    server.use(http.get(api('/staff/menus'), () => ok({ menu: [{ name: 'A' }] })));
+    await openMenu();
+    expect(await screen.findByText('网络异常，请稍后重试')).toBeTruthy();
+  });
+
+  it.each([
+    [null, '顾客登录'],
+    [MemberModel.fromJson({ user_info: { user_id: null, nickname: '无号' } }), '顾客登录'],
+    [MemberModel.fromJson({ user_info: { user_id: 7, nickname: '' } }), '匿名顾客'],
+    [MemberModel.fromJson({ user_info: { user_id: 7, nickname: '小王' } }), '小王'],
+  ])('names the attached customer %j as %s', async (member, title) => {
+    new MemberManager().member = member;
+    await openMenu();
+    expect((await screen.findByTestId('menu-customer')).textContent).toBe(title);
+  });
+
+  it('detaches the customer when the page goes', async () => {
+    new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 7, nickname: '小王' } });
+    const navigator = await openMenu();
+    await screen.findByTestId('menu-list');
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(new MemberManager().userId).toBeNull());
+  });
+});

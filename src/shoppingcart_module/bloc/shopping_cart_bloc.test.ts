@@ -1,0 +1,159 @@
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail, ok } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { RefreshFailedGoodsEvent } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
+import { CartAddProductInfoModel } from '../../goods_module/models/cart_add_product_info_model';
+import { MemberManager } from '../../member/member_manger';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { MemberModel } from '../../network/response_models/member_response_models/member_model';
+import { freshNetwork, signIn } from '../../test/network';
+import { ShoppingCartBloc } from './shopping_cart_bloc';
+import { ShoppingAddToCartEvent, ShoppingCartClearEvent, ShoppingCartListEvent } from './shopping_cart_event';
+
+const plain = (id: string) => new CartAddProductInfoModel(id, [], [], [], 1);
+
+function bodies(path: string) {
+  const seen: unknown[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (new URL(request.url).pathname === `/api/v2${path}`)
+      seen.push(
+        await request
+          .clone()
+          .json()
+          .catch(() => null),
+      );
+  });
+  return seen;
+}
+
+describe('ShoppingCartBloc', () => {
+  let errorToast: ReturnType<typeof vi.spyOn>;
+  let refreshes: string[];
+  let listening: { cancel(): void };
+
+  beforeEach(async () => {
+    await freshNetwork();
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    await signIn('1001', 1);
+    refreshes = [];
+    listening = KVEvent.instance.listen(RefreshFailedGoodsEvent, (event) => refreshes.push(event.message));
+  });
+  afterEach(() => {
+    listening.cancel();
+    server.events.removeAllListeners();
+    new MemberManager().logoutMember();
+  });
+
+  it('shows the server cart after each change: a new choice merges, a line steps by its id', async () => {
+    const bloc = new ShoppingCartBloc();
+    const sent = bodies('/staff/carts');
+    await bloc.add(new ShoppingAddToCartEvent(1, null, plain('g102')));
+    await bloc.add(new ShoppingAddToCartEvent(2, null, plain('g102')));
+    expect(bloc.state.datas).toHaveLength(1);
+    const lineId = bloc.state.getCartId('g102');
+    await bloc.add(new ShoppingAddToCartEvent(-1, lineId));
+    expect(bloc.state.getGoodsCountInCart('g102')).toBe(2);
+    expect(bloc.state.cartDetailsModel?.totalPrice).toBe(1600);
+    expect(sent).toEqual([
+      {
+        goods_info: { goods_id: 'g102', spec: [], material: [], children: [], number: 1 },
+        add_number: 1,
+        number_type: 0,
+        args: {},
+      },
+      expect.objectContaining({ add_number: 2 }),
+      { cart_id: lineId, add_number: -1, number_type: 0, args: {} },
+    ]);
+  });
+
+  it('lists without a customer as exactly {force_refresh, args}, with one the user id too', async () => {
+    const sent = bodies('/staff/carts/list');
+    const bloc = new ShoppingCartBloc();
+    await bloc.add(new ShoppingCartListEvent());
+    new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42, nickname: '小王' } });
+    await bloc.add(new ShoppingCartListEvent());
+    expect(sent).toEqual([
+      { force_refresh: true, args: {} },
+      { user_id: 42, force_refresh: true, args: {} },
+    ]);
+  });
+
+  it('drops an answer that arrives after a newer request has been answered', async () => {
+    server.use(
+      http.post(api('/staff/carts/list'), async ({ request }) => {
+        const older = !('user_id' in ((await request.json()) as object));
+        if (older) await delay(60);
+        return ok({
+          cart_objects: [{ id: older ? 'older' : 'newer', number: 1, goods_info: { goods_id: 'g1' } }],
+        });
+      }),
+    );
+    const bloc = new ShoppingCartBloc();
+    const started = new Promise<void>((resolve) => server.events.on('request:start', () => resolve()));
+    const older = bloc.add(new ShoppingCartListEvent());
+    await started;
+    new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42, nickname: null } });
+    await bloc.add(new ShoppingCartListEvent());
+    expect(bloc.state.datas.map((line) => line.id)).toEqual(['newer']);
+    await older;
+    expect(bloc.state.datas.map((line) => line.id)).toEqual(['newer']);
+  });
+
+  it.each([
+    ['a refusal with a message', () => fail(10600101, '商品已下架'), ['商品已下架'], []],
+    [
+      'a refusal without a message',
+      () => HttpResponse.json({ code: 10600101 }),
+      ['网络异常，请稍后再试'],
+      [],
+    ],
+    [
+      'an HTML 500',
+      () => new HttpResponse('<html>oops</html>', { status: 500 }),
+      [],
+      ['网络异常，请稍后再试'],
+    ],
+    ['an unreadable cart', () => ok({ cart_objects: [{ number: '2' }] }), [], ['网络异常，请稍后再试']],
+  ])(
+    'a change failing with %s: the alert or the toast, the cart unchanged',
+    async (_case, answer, alerts, toasts) => {
+      server.use(http.post(api('/staff/carts'), answer));
+      const bloc = new ShoppingCartBloc();
+      const before = bloc.state;
+      await bloc.add(new ShoppingAddToCartEvent(1, null, plain('g101')));
+      await Promise.resolve();
+      expect(refreshes).toEqual(alerts);
+      expect(errorToast.mock.calls.map((call: unknown[]) => call[0])).toEqual(toasts);
+      expect(bloc.state).toBe(before);
+    },
+  );
+
+  it('a silent clear that fails shows the cart the server still holds; a visible one toasts', async () => {
+    const bloc = new ShoppingCartBloc();
+    await bloc.add(new ShoppingAddToCartEvent(2, null, plain('g102')));
+    server.use(http.delete(api('/staff/carts'), () => fail(500001, '清空失败')));
+    const shown = new ShoppingCartBloc();
+    await shown.add(new ShoppingCartClearEvent(false));
+    expect(shown.state.getCartCount).toBe(2);
+    expect(errorToast).not.toHaveBeenCalled();
+    await shown.add(new ShoppingCartClearEvent(true));
+    expect(errorToast).toHaveBeenCalledWith('清空失败');
+  });
+
+  it('a batch delete answers true, or false after a toast', async () => {
+    const bloc = new ShoppingCartBloc();
+    await bloc.add(new ShoppingAddToCartEvent(3, null, plain('g102')));
+    const id = bloc.state.getCartId('g102');
+    await expect(bloc.batchDeleteFromCart([{ id, count: 3 }])).resolves.toBe(true);
+    await bloc.add(new ShoppingCartListEvent());
+    expect(bloc.state.getCartCount).toBe(0);
+    server.use(http.delete(api('/staff/carts/batch'), () => HttpResponse.error()));
+    await expect(bloc.batchDeleteFromCart([{ id, count: 1 }])).resolves.toBe(false);
+    expect(errorToast).toHaveBeenCalledWith('网络异常，请稍后再试');
+  });
+});
