@@ -43,7 +43,6 @@ import type {
 } from './response_models/member_response_models/wallet_models';
 import type { MenuModel } from './response_models/menu_response_models/menu_model';
 import type { CheckOrderModel } from './response_models/order_check_models/check_order_model';
-import type { CreateOrderModel, OrderPaymentModel } from './response_models/payment_models/payment_models';
 import type {
   AvailableRefundGoodsList,
   OrderRefundReasonModel,
@@ -54,6 +53,7 @@ import type {
   OrderStatusModel,
 } from './response_models/order_response_models/order_details_model';
 import type { RefundOrderDetailsModel } from './response_models/order_response_models/refund_order_details_model';
+import type { CreateOrderModel, OrderPaymentModel } from './response_models/payment_models/payment_models';
 import type {
   TcCancellationModel,
   TcInfoModel,
