@@ -161,3 +161,26 @@ test('a package refund shows its refund, package and customer', async ({ page },
   await details.getByTestId('tc-purchase-link').tap();
   await expect(page.getByTestId('order-details-page').getByText('套餐购买订单')).toBeVisible();
 });
+
+test('the search field keeps 20 digits; "搜索" on an empty field sends nothing', async ({ page }) => {
+  await openOrders(page);
+  await page.getByRole('button', { name: '搜索订单' }).tap();
+  const keyboard = page.getByTestId('number-keyboard');
+  await expect(keyboard).toBeVisible();
+  let searches = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('placeholder=')) searches += 1;
+  });
+  await keyboard.getByRole('button', { name: '1', exact: true }).tap();
+  for (let index = 0; index < 24; index++)
+    await keyboard.getByRole('button', { name: '2', exact: true }).tap();
+  const field = page.getByPlaceholder('请输入取单号/后4位手机号/订单号');
+  await expect(field).toHaveValue(`1${'2'.repeat(19)}`);
+  await page.getByRole('button', { name: '清除搜索' }).tap();
+  await expect(field).toHaveValue('');
+  // The keyboard comes back for the empty field; "搜索" then asks nothing.
+  await expect(keyboard).toBeVisible();
+  await keyboard.getByRole('button', { name: '搜索' }).tap();
+  await expect(keyboard).toHaveCount(0);
+  expect(searches).toBe(0);
+});

@@ -61,7 +61,7 @@ export function SearchBarWidget({ onSearch, showShadow }: SearchBarWidgetProps) 
           />
         </div>
         {showClean && (
-          <button type="button" className={styles.clean} aria-label="清除" onClick={clean}>
+          <button type="button" className={styles.clean} aria-label="清除搜索" onClick={clean}>
             <img src={assetUrl('assets/images/3.0x/login/icon_login_clean.png')} alt="" />
           </button>
         )}
