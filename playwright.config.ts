@@ -1,10 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
+import { appPort, standIn, standInEnv, standInPort } from './scripts/dev_env.mjs';
 
 const isRoot = process.getuid?.() === 0;
-// Ports are settings so that several checkouts can run their browser tests side by side.
-const appPort = Number(process.env.APP_PORT ?? 5173);
-const standInPort = Number(process.env.STAND_IN_PORT ?? 4010);
-const standIn = `http://127.0.0.1:${standInPort}`;
 
 export default defineConfig({
   testDir: './e2e',
@@ -50,11 +47,7 @@ export default defineConfig({
     {
       command: `npx vite --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}`,
-      env: {
-        VITE_ZELT_PROD_HOST: standIn,
-        VITE_ZELT_PROD_IMAGE_HOST: `${standIn}/static`,
-        VITE_ZELT_OSS_ENDPOINT: `http://localhost:${standInPort}`,
-      },
+      env: standInEnv,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -4,6 +4,7 @@ import { seedAccounts } from './db/account';
 import { seedCheckout } from './db/checkout';
 import { seedConfig } from './db/config';
 import { seedCoupons } from './db/coupons';
+import { seedIncome } from './db/income';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
@@ -16,6 +17,7 @@ export * from './db/account';
 export * from './db/checkout';
 export * from './db/config';
 export * from './db/coupons';
+export * from './db/income';
 export * from './db/login';
 export * from './db/object_storage';
 export * from './db/sale';
@@ -32,6 +34,7 @@ const domains = [
   seedOrders,
   seedSale,
   seedCheckout,
+  seedIncome,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

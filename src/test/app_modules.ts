@@ -12,3 +12,4 @@ export { KVBox } from '../platform/storage/kv_box';
 export { appNavigatorKey } from '../route/app_navigator';
 export { routeHistory } from '../route/route_history';
 export { RouterManager } from '../route/router_manager';
+export { Storage } from '../utiils/storage';

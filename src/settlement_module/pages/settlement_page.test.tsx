@@ -101,7 +101,7 @@ describe('SettlementPage', () => {
 
   it('leaves with {"type": 1} by its back arrow', async () => {
     const { closed: result } = await openCheckout();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toEqual({ type: 1 });
   });
 });
