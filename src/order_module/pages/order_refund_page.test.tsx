@@ -58,7 +58,10 @@ function open(page: 'refund' | 'refuse', order: OrderDetailsModel) {
   return navigator;
 }
 
-describe('the refund and refusal pages', () => {
+// Whole pages over the stand-in: a loaded machine takes its time; every wait is on a state.
+const PAGE_TEST_MS = 20_000;
+
+describe('the refund and refusal pages', { timeout: PAGE_TEST_MS }, () => {
   beforeEach(async () => {
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();

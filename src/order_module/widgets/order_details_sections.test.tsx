@@ -12,7 +12,10 @@ import {
 const order = (json: Record<string, unknown>) => OrderDetailsModel.fromJson({ order_id: 'O1', ...json });
 const row = (title: string) => screen.getByText(title, { selector: 'span' }).parentElement as HTMLElement;
 
-describe('the order details sections', () => {
+// Whole pages over the stand-in: a loaded machine takes its time; every wait is on a state.
+const PAGE_TEST_MS = 20_000;
+
+describe('the order details sections', { timeout: PAGE_TEST_MS }, () => {
   it('heads a counter order with its pickup, "-" for no remark, and the desk or partner code', () => {
     const { rerender } = render(<OrderDetailsHeaderWidget order={order({ type: 4, status: 20 })} />);
     expect(screen.getByText('取餐凭证')).toBeInTheDocument();

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { TrackBase, TrackEvent } from '../../event_tracking';
+import type { PayWayModel } from '../../network/response_models/order_check_models/check_order_model';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import type { OperationLogData } from '../../network/response_models/order_response_models/order_parts_models';
-import type { PayWayModel } from '../../network/response_models/settlement_response_models/pay_way_model';
 import { assetUrl } from '../../tool_kit/assets';
 import { DateString, IntExtension, StringExtension } from '../../tool_kit/extensions';
 import { DIN_FONT_FAMILY } from '../../tool_kit/font_config';
