@@ -43,7 +43,7 @@ test('details: accept from the bottom bar, then back: the card follows', async (
   await details.getByTestId('order-details-bar').getByText('接单', { exact: true }).tap();
   await step;
   await expect(details.getByTestId('details-status')).toHaveText('备单中');
-  await details.getByRole('button', { name: 'back' }).tap();
+  await details.getByRole('button', { name: '返回' }).tap();
   await expect(card(page, 'O10010001').getByTestId('order-status')).toHaveText('备单中');
 });
 
