@@ -10,6 +10,7 @@ import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
 import { orderHandlers } from './orders';
 import { packageHandlers } from './packages';
+import { settingsHandlers } from './settings';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
@@ -34,6 +35,7 @@ export const handlers = [
   ...menuHandlers,
   ...goodsHandlers,
   ...cartHandlers,
+  ...settingsHandlers,
   ...checkoutHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,

@@ -7,8 +7,10 @@ import { orderRoutes } from './routes';
 function pageProps(path: string, query: string) {
   const handler = orderRoutes.find(([candidate]) => candidate === path)?.[1];
   const wrapped = handler?.handlerFunc({} as never, parseQuery(query));
-  // Inside the design-size wrapper.
-  const page = isValidElement(wrapped) ? (wrapped.props as { children?: ReactElement }).children : null;
+  // Inside the design-size wrapper and the chunk boundary.
+  const children = (element: unknown) =>
+    isValidElement(element) ? (element.props as { children?: ReactElement }).children : null;
+  const page = children(children(wrapped));
   if (!isValidElement(page)) throw new Error(`no page for ${path}`);
   return page.props;
 }
