@@ -28,7 +28,7 @@ const ManualPreferentialDialog = lazy(
   () => import('../settlement_module/widgets/manual_preferential_dialog'),
 );
 const SelectCouponsDialog = lazy(() => import('../settlement_module/widgets/select_coupons_dialog'));
-const PlaceholderSheet = lazy(() => import('./placeholder_sheet'));
+const SelectPayWayDialog = lazy(() => import('../settlement_module/widgets/select_pay_way_dialog'));
 
 /** The toolkit's plain modal sheet: dismissible by the barrier and by dragging. */
 const PLAIN_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -140,14 +140,11 @@ export class DialogManage {
     return Array.isArray(result) && result.every(Number.isInteger) ? (result as number[]) : undefined;
   }
 
-  // The pay-way sheet comes with the payment: until then a placeholder shows what it is given.
+  /** The pay-way sheet; a boolean it closes with reaches `onResult` (true: leave the checkout). */
   static showPayWayType(args: PayWayTypeArguments): void {
     const route = showAdjustableModalBottomSheet<boolean>(
       'rgba(31, 31, 36, 0.5)',
-      () => {
-        const { callback: _callback, onResult: _onResult, ...values } = args;
-        return createElement(PlaceholderSheet, { name: 'SelectPayWayDialog', values });
-      },
+      () => createElement(SelectPayWayDialog, { args }),
       { isDismissible: false, enableDrag: false, name: 'select_pay_way' },
     );
     void route?.popped.then((result) => {
