@@ -1,7 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { Handler, type RouteParams } from '../platform/route_table';
-import { constantPage, type ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
+import type { ModuleRoute } from '../route/module_routes';
 import { requiredInt } from '../route/query_values';
 
 const TcOwnListPage = lazy(() => import('./tc_own/pages/tc_own_list_page'));
@@ -15,7 +14,6 @@ const TcCancellationSearchGoodsPage = lazy(
 );
 const TCGoodsPage = lazy(() => import('./tc_sell/pages/tc_goods_page'));
 const TcSettlementPage = lazy(() => import('./tc_sell/pages/tc_settlement_page'));
-const TcOrderRefundDetailsPage = placeholderPage('TcOrderRefundDetailsPage');
 
 // These pages size themselves, without the design-size wrapper.
 const bare = (build: (params: RouteParams) => ReactNode) =>
@@ -51,5 +49,4 @@ export const tcRoutes: ModuleRoute[] = [
   ],
   ['/tc_goods_page', same(<TCGoodsPage />)],
   ['/tc_settlement_page', same(<TcSettlementPage />)],
-  ['/tc_refund_details_page', constantPage(<TcOrderRefundDetailsPage />)],
 ];
