@@ -30,7 +30,9 @@ if (totals.js.gzip > BUDGET_KB * 1024) {
 // The developer galleries are for development builds only: no trace of them in a production build.
 const GALLERY_MARKS = ['组件Demo', '金额转换测试', '/kitGalleryPage'];
 const escaped = (text) =>
-  [...text].map((char) => (char.charCodeAt(0) > 127 ? `\\u${char.charCodeAt(0).toString(16)}` : char)).join('');
+  [...text]
+    .map((char) => (char.charCodeAt(0) > 127 ? `\\u${char.charCodeAt(0).toString(16)}` : char))
+    .join('');
 const found = [];
 for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
   if (!entry.isFile() || !/\.(?:js|html|css)$/.test(entry.name)) continue;
