@@ -1,7 +1,6 @@
 import { createRef } from 'react';
 import { Handler } from '../platform/route_table';
 import { constantPage, lazyPage, type ModuleRoute, wrapPage } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 
 const SettingHomePage = lazyPage(() => import('./pages/setting_home_page'));
 const SettingsHelpPage = lazyPage(() => import('./pages/settings_help_page'));
@@ -10,7 +9,7 @@ const ActivationMiniPayPage = lazyPage(() => import('./pages/activation_mini_pay
 const DeliveryMainPage = lazyPage(() => import('./pages/delivery/delivery_main_page'));
 const DeliverySettingsPage = lazyPage(() => import('./pages/delivery/delivery_settings_page'));
 const PushMsgPage = lazyPage(() => import('./pages/push_msg/push_msg_page'));
-const PresentationSettingPage = placeholderPage('PresentationSettingPage');
+const PresentationSettingPage = lazyPage(() => import('./pages/presentation/presentation_setting_page'));
 
 export const settingRoutes: ModuleRoute[] = [
   ['/settingHomePage', constantPage(<SettingHomePage />)],

@@ -1,25 +1,26 @@
 import type { ReactNode } from 'react';
 import { Handler, type RouteParams } from '../platform/route_table';
 import { loaderOf, PageChunkBoundary } from '../route/lazy_page';
-import { constantPage, lazyPage, type ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
+import { lazyPage, type ModuleRoute } from '../route/module_routes';
 import { requiredInt } from '../route/query_values';
 
 const TcOwnListPage = lazyPage(() => import('./tc_own/pages/tc_own_list_page'));
 const TcOwnDetailPage = lazyPage(() => import('./tc_own/pages/tc_own_detail_page'));
-const TcCancellationScannerPage = placeholderPage('TcCancellationScannerPage');
+const TcCancellationScannerPage = lazyPage(
+  () => import('./tc_cancellation/pages/tc_cancellation_scanner_page'),
+);
 const TcCancellationChoseGoodsPage = lazyPage(
   () => import('./tc_cancellation/pages/tc_cancellation_chose_goods_page'),
 );
 const TcCancellationSearchGoodsPage = lazyPage(
   () => import('./tc_cancellation/pages/tc_cancellation_search_goods_page'),
 );
-const TCGoodsPage = placeholderPage('TCGoodsPage');
-const TcSettlementPage = placeholderPage('TcSettlementPage');
-const TcOrderRefundDetailsPage = placeholderPage('TcOrderRefundDetailsPage');
+const TCGoodsPage = lazyPage(() => import('./tc_sell/pages/tc_goods_page'));
+const TcSettlementPage = lazyPage(() => import('./tc_sell/pages/tc_settlement_page'));
 
-// These pages size themselves, without the design-size wrapper; a page whose code fails to load
-// is not pushed (the router fetches it first) and shows the net-error view when it was.
+// These pages size themselves, without the design-size wrapper.
+// A page whose code fails to load is not pushed (the router fetches it first), and shows the
+// net-error view when it was pushed before its code failed.
 const bare = (build: (params: RouteParams) => ReactNode) =>
   new Handler({ handlerFunc: (_context, params) => <PageChunkBoundary>{build(params)}</PageChunkBoundary> });
 const same = (page: ReactNode) => {
@@ -56,5 +57,4 @@ export const tcRoutes: ModuleRoute[] = [
   ],
   ['/tc_goods_page', same(<TCGoodsPage />)],
   ['/tc_settlement_page', same(<TcSettlementPage />)],
-  ['/tc_refund_details_page', constantPage(<TcOrderRefundDetailsPage />)],
 ];
