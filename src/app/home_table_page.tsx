@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KVAlert, KVAlertPriority } from '../comon_widgets/alert';
 import { useKVLifecycle } from '../comon_widgets/kv_lifecycle';
 import { TrackLifecycle } from '../event_tracking';
@@ -11,7 +11,6 @@ import { HomePage } from '../home_module/pages/home_page';
 import { MyPage } from '../my_module/pages/my_page';
 import { OrderHomePage } from '../order_module/routes';
 import { usePopGuard } from '../platform/navigator';
-import { ReportModule } from '../report_module/report_main_web_view';
 import { UserLoginArguments } from '../route/route_arguments';
 import { RouterManager } from '../route/router_manager';
 import { assetUrl } from '../tool_kit/assets';
@@ -19,6 +18,11 @@ import { bottomShow } from './bottom_show';
 import styles from './home_table_page.module.css';
 
 const icon = (name: string) => assetUrl(`assets/images/3.0x/tabs/${name}.png`);
+
+// The reports tab's bridge and date picker load when the tab is first chosen.
+const ReportModule = lazy(() =>
+  import('../report_module/report_main_web_view').then((module) => ({ default: module.ReportModule })),
+);
 
 interface HomeTab {
   label: string;
@@ -45,7 +49,11 @@ const TABS: HomeTab[] = [
   },
   {
     label: '报表',
-    page: <ReportModule />,
+    page: (
+      <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>
+        <ReportModule />
+      </Suspense>
+    ),
     uncheck: icon('icon_report_uncheck'),
     selected: icon('icon_report_selected'),
   },
