@@ -82,21 +82,17 @@ export const saleImages = {
     72,
     `c.strokeStyle = '#C8CBD2'; c.lineWidth = 4; c.beginPath(); c.arc(36, 36, 30, 0, Math.PI * 2); c.stroke();`,
   ],
-  'public/assets/images/3.0x/icon_coupon_gift.png': [
-    78,
-    78,
-    `c.fillStyle = '${GREEN}'; roundRect(12, 32, 54, 36, 4); c.fill(); roundRect(8, 22, 62, 12, 3); c.fill();
-     c.fillStyle = '#fff'; c.fillRect(36, 22, 6, 46);`,
+  'public/assets/images/3.0x/icon_scan_cursor.png': [
+    1170,
+    246,
+    `const g = c.createLinearGradient(0, 0, 0, 246); g.addColorStop(0, 'rgba(121,196,53,0)');
+     g.addColorStop(0.92, 'rgba(121,196,53,0.45)'); g.addColorStop(1, 'rgba(121,196,53,0.95)');
+     c.fillStyle = g; c.fillRect(0, 0, 1170, 246); c.fillStyle = '${GREEN}'; c.fillRect(60, 238, 1050, 8);`,
   ],
-  'public/assets/images/3.0x/icon_arrow_grayr.png': [
-    33,
-    42,
-    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
-     c.beginPath(); c.moveTo(11, 10); c.lineTo(22, 21); c.lineTo(11, 32); c.stroke();`,
-  ],
-  'public/assets/images/3.0x/icon_coupons_line.png': [
-    3,
-    222,
-    `c.fillStyle = '#E4E3E3'; for (let y = 0; y < 222; y += 12) c.fillRect(0, y, 3, 6);`,
+  'public/assets/images/3.0x/icon_payfailed_logo.png': [
+    240,
+    240,
+    `circle(120, 120, 110, '#FF603A'); c.strokeStyle = '#fff'; c.lineWidth = 16; c.lineCap = 'round';
+     line(85, 85, 155, 155); line(155, 85, 85, 155);`,
   ],
 };

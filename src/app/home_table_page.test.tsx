@@ -37,7 +37,7 @@ describe('HomeTablePage', () => {
     vi.useRealTimers();
   });
 
-  it('shows the four tabs and builds only the current tab, anew on each choice', async () => {
+  it('shows the four tabs and builds only the current tab, anew on each choice', () => {
     setUp();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
       '首页',
@@ -51,8 +51,7 @@ describe('HomeTablePage', () => {
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByTestId('placeholder-page')).toBe(first);
     fireEvent.click(screen.getByRole('tab', { name: '报表' }));
-    // The reports tab's code loads on its first choice.
-    await vi.waitFor(() => expect(shownPage()).toEqual(['ReportModule']));
+    expect(shownPage()).toEqual(['ReportModule']);
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByTestId('placeholder-page')).not.toBe(first);
     const icons = screen.getAllByRole('tab').map((tab) => tab.querySelector('img')!.getAttribute('src'));

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KVAlert, KVAlertPriority } from '../comon_widgets/alert';
 import { useKVLifecycle } from '../comon_widgets/kv_lifecycle';
 import { TrackLifecycle } from '../event_tracking';
@@ -11,6 +11,8 @@ import { HomePage } from '../home_module/pages/home_page';
 import { MyPage } from '../my_module/pages/my_page';
 import { OrderHomePage } from '../order_module/routes';
 import { usePopGuard } from '../platform/navigator';
+import { ReportModule } from '../report_module/report_main_web_view';
+import { prefetchWhenIdle } from '../route/lazy_page';
 import { UserLoginArguments } from '../route/route_arguments';
 import { RouterManager } from '../route/router_manager';
 import { assetUrl } from '../tool_kit/assets';
@@ -18,11 +20,6 @@ import { bottomShow } from './bottom_show';
 import styles from './home_table_page.module.css';
 
 const icon = (name: string) => assetUrl(`assets/images/3.0x/tabs/${name}.png`);
-
-// The reports tab's bridge and date picker load when the tab is first chosen.
-const ReportModule = lazy(() =>
-  import('../report_module/report_main_web_view').then((module) => ({ default: module.ReportModule })),
-);
 
 interface HomeTab {
   label: string;
@@ -49,11 +46,7 @@ const TABS: HomeTab[] = [
   },
   {
     label: '报表',
-    page: (
-      <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>
-        <ReportModule />
-      </Suspense>
-    ),
+    page: <ReportModule />,
     uncheck: icon('icon_report_uncheck'),
     selected: icon('icon_report_selected'),
   },
@@ -101,6 +94,9 @@ export function HomeTablePage() {
   const lastBackPress = useRef(0);
   const deviceLogSent = useRef(false);
   useKVLifecycle({});
+
+  // Once the home is shown, the modules' pages are fetched in idle time, so a tile opens at once.
+  useEffect(() => prefetchWhenIdle(), []);
 
   useEffect(() => {
     if (!deviceLogSent.current) {

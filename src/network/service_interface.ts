@@ -10,7 +10,7 @@ import { MenuServiceInterface } from './interface/menu_interface';
 import { type OrderListQuery, OrderServiceInterface } from './interface/order_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
 import { type OrderCheckOptions, SettlementServiceInterface } from './interface/settlement_interface';
-import { TcServiceInterface } from './interface/tc_service_interface';
+import { type TcCancellationGoodsLists, TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
 import type { CreateOrderInput, OrderPayInput } from './network/checkout/checkout_api_params';
 import type { StoreIncomeQuery } from './network/income/income_api';
@@ -304,7 +304,12 @@ export class ServiceInterface {
   static tcCancellationDetail(code: string, storeId: string): Promise<TcCancellationModel | null> {
     return TcServiceInterface.getTcCancellationDetail(code, storeId);
   }
-  declare static tcCancellationGoodsList: Pending;
+  static tcCancellationGoodsList(
+    packageId: number,
+    { key = null }: { key?: string | null } = {},
+  ): Promise<TcCancellationGoodsLists | null> {
+    return TcServiceInterface.tcCancellationGoodsList(key, packageId);
+  }
   static tcExtendServerPackage(newExpireDate: string, packageId: number): Promise<TcInfoModel | null> {
     return TcServiceInterface.tcExtendServerPackage(newExpireDate, packageId);
   }

@@ -44,6 +44,7 @@ import styles from './kit_gallery.module.css';
 import { KitImageListPage, sampleImageUrl } from './kit_image_list_page';
 import { ListStatesSection, SteppersSection } from './kit_lists_sections';
 import { NumberKeyboardSection } from './kit_number_keyboard_section';
+import { ScannerSection } from './kit_scanner_section';
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
@@ -585,6 +586,7 @@ export function KitGalleryPage() {
         <SteppersSection />
         <ListStatesSection />
         <NumberKeyboardSection />
+        <ScannerSection />
       </div>
     </div>
   );
