@@ -11,6 +11,7 @@ import { seedObjectStorage } from './db/object_storage';
 import { seedOrders } from './db/orders';
 import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
+import { seedSettings } from './db/settings';
 import { seedStore } from './db/store';
 
 export * from './db/account';
@@ -33,6 +34,7 @@ const domains = [
   seedPackages,
   seedOrders,
   seedSale,
+  seedSettings,
   seedCheckout,
   seedIncome,
 ] as const;

@@ -149,6 +149,17 @@ const images = {
     `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
      c.beginPath(); c.moveTo(11, 26); c.lineTo(21, 16); c.lineTo(31, 26); c.stroke();`,
   ],
+  'public/assets/images/3.0x/icon_refund_sub.png': [
+    60,
+    60,
+    `ring(30, 30, 26, 3.5, '${GREEN}'); c.strokeStyle = '${GREEN}'; c.lineWidth = 4; c.lineCap = 'round'; line(18, 30, 42, 30);`,
+  ],
+  'public/assets/images/3.0x/icon_refund_add.png': [
+    60,
+    60,
+    `circle(30, 30, 28, '${GREEN}'); c.strokeStyle = '#fff'; c.lineWidth = 4; c.lineCap = 'round';
+     line(18, 30, 42, 30); line(30, 18, 30, 42);`,
+  ],
   'public/assets/images/3.0x/icon_tc_order_buy.png': [
     84,
     84,

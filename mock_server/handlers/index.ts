@@ -1,5 +1,5 @@
 import { cartHandlers } from './cart';
-import { checkoutHandlers } from './checkout';
+import { checkoutHandlers, saleOrderHandlers } from './checkout';
 import { configHandlers } from './config';
 import { couponsHandlers } from './coupons';
 import { customerHandlers } from './customers';
@@ -10,6 +10,7 @@ import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
 import { orderHandlers } from './orders';
 import { packageHandlers } from './packages';
+import { settingsHandlers } from './settings';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
@@ -34,7 +35,9 @@ export const handlers = [
   ...menuHandlers,
   ...goodsHandlers,
   ...cartHandlers,
+  ...settingsHandlers,
   ...checkoutHandlers,
+  ...saleOrderHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

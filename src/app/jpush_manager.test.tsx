@@ -70,7 +70,7 @@ describe('push notifications', () => {
     it('sends the switched-off status of the store', async () => {
       await signIn('1001');
       await AppData.instance.setJPushRegistrationId('rid-1');
-      await AppData.instance.setJPushOpen(false);
+      await AppData.instance.setJPushOpen('1001', false);
       const bodies = bindRequests();
       await bindJPushDevice();
       expect(bodies).toEqual([{ device: expect.objectContaining({ notify_status: 2 }) }]);

@@ -28,7 +28,7 @@ const ManualPreferentialDialog = lazy(
   () => import('../settlement_module/widgets/manual_preferential_dialog'),
 );
 const SelectCouponsDialog = lazy(() => import('../settlement_module/widgets/select_coupons_dialog'));
-const PlaceholderSheet = lazy(() => import('./placeholder_sheet'));
+const SelectPayWayDialog = lazy(() => import('../settlement_module/widgets/select_pay_way_dialog'));
 
 /** The toolkit's plain modal sheet: dismissible by the barrier and by dragging. */
 const PLAIN_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -57,6 +57,9 @@ const CouponsDetailsBottomSheet = lazy(
 const CouponsShareBottomSheet = lazy(() => import('../coupons_module/widgets/coupons_share_bottom_sheet'));
 const SelectCouponsDiscountBottomSheet = lazy(
   () => import('../coupons_module/widgets/select_coupons_discount_bottom_sheet'),
+);
+const DeliverySettingBottomSheet = lazy(
+  () => import('../setting_module/widgets/delivery_setting_bottom_sheet'),
 );
 const PreviewCouponsQrcodeBottomSheet = lazy(
   () => import('../coupons_module/widgets/preview_coupons_qrcode_bottom_sheet'),
@@ -137,14 +140,11 @@ export class DialogManage {
     return Array.isArray(result) && result.every(Number.isInteger) ? (result as number[]) : undefined;
   }
 
-  // The pay-way sheet comes with the payment: until then a placeholder shows what it is given.
+  /** The pay-way sheet; a boolean it closes with reaches `onResult` (true: leave the checkout). */
   static showPayWayType(args: PayWayTypeArguments): void {
     const route = showAdjustableModalBottomSheet<boolean>(
       'rgba(31, 31, 36, 0.5)',
-      () => {
-        const { callback: _callback, onResult: _onResult, ...values } = args;
-        return createElement(PlaceholderSheet, { name: 'SelectPayWayDialog', values });
-      },
+      () => createElement(SelectPayWayDialog, { args }),
       { isDismissible: false, enableDrag: false, name: 'select_pay_way' },
     );
     void route?.popped.then((result) => {
@@ -191,4 +191,13 @@ export class DialogManage {
   }
 
   // Store settings
+
+  /** The delivery threshold kinds; only its own controls and the back button close it. */
+  static showDeliverySettingType(onSelect: (kind: number) => void, current: number): void {
+    showAdjustableModalBottomSheet(
+      BARRIER_BLACK_30,
+      () => createElement(DeliverySettingBottomSheet, { current, onSelect }),
+      { name: 'delivery_setting_type', isDismissible: false, enableDrag: false },
+    );
+  }
 }

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { Handler, type RouteParams } from '../platform/route_table';
-import { constantPage, type ModuleRoute } from '../route/module_routes';
+import type { ModuleRoute } from '../route/module_routes';
 import { placeholderPage } from '../route/placeholder_pages';
 import { requiredInt } from '../route/query_values';
 
@@ -15,7 +15,6 @@ const TcCancellationSearchGoodsPage = lazy(
 );
 const TCGoodsPage = placeholderPage('TCGoodsPage');
 const TcSettlementPage = placeholderPage('TcSettlementPage');
-const TcOrderRefundDetailsPage = placeholderPage('TcOrderRefundDetailsPage');
 
 // These pages size themselves, without the design-size wrapper.
 const bare = (build: (params: RouteParams) => ReactNode) =>
@@ -51,5 +50,4 @@ export const tcRoutes: ModuleRoute[] = [
   ],
   ['/tc_goods_page', same(<TCGoodsPage />)],
   ['/tc_settlement_page', same(<TcSettlementPage />)],
-  ['/tc_refund_details_page', constantPage(<TcOrderRefundDetailsPage />)],
 ];
