@@ -200,6 +200,7 @@ Object.assign(images, (await import('./member_images.mjs')).memberImages);
 Object.assign(images, (await import('./coupons_images.mjs')).couponsImages);
 Object.assign(images, (await import('./tc_images.mjs')).tcImages);
 Object.assign(images, (await import('./sale_images.mjs')).saleImages);
+Object.assign(images, (await import('./decoration_images.mjs')).decorationImages);
 
 const helpers = `
   const circle = (x, y, r, color) => { c.fillStyle = color; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill(); };
@@ -224,7 +225,10 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found');
 const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
 const page = await browser.newPage();
+// An optional pattern draws only the matching images.
+const only = process.argv[2] ? new RegExp(process.argv[2]) : null;
 for (const [path, [width, height, drawing]] of Object.entries(images)) {
+  if (only && !only.test(path)) continue;
   const dataUrl = await page.evaluate(
     ({ width, height, source }) => {
       const canvas = document.createElement('canvas');

@@ -1,7 +1,6 @@
 import { createRef, lazy } from 'react';
 import { Handler } from '../platform/route_table';
 import { constantPage, type ModuleRoute, wrapPage } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 
 const SettingHomePage = lazy(() => import('./pages/setting_home_page'));
 const SettingsHelpPage = lazy(() => import('./pages/settings_help_page'));
@@ -10,7 +9,7 @@ const ActivationMiniPayPage = lazy(() => import('./pages/activation_mini_pay_pag
 const DeliveryMainPage = lazy(() => import('./pages/delivery/delivery_main_page'));
 const DeliverySettingsPage = lazy(() => import('./pages/delivery/delivery_settings_page'));
 const PushMsgPage = lazy(() => import('./pages/push_msg/push_msg_page'));
-const PresentationSettingPage = placeholderPage('PresentationSettingPage');
+const PresentationSettingPage = lazy(() => import('./pages/presentation/presentation_setting_page'));
 
 export const settingRoutes: ModuleRoute[] = [
   ['/settingHomePage', constantPage(<SettingHomePage />)],
