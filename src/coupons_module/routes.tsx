@@ -1,11 +1,10 @@
 import { lazy } from 'react';
 import { constantPage, type ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 
 const CouponsListPage = lazy(() => import('./pages/coupons_list_page'));
 const CreateCouponsPage = lazy(() => import('./pages/create_coupons_page'));
-const SelectGrantPersonPage = placeholderPage('SelectGrantPersonPage');
-const GrantPersonSearchPage = placeholderPage('GrantPersonSearchPage');
+const SelectGrantPersonPage = lazy(() => import('./pages/select_grant_person_page'));
+const GrantPersonSearchPage = lazy(() => import('./pages/grant_person_search_page'));
 
 export const couponsRoutes: ModuleRoute[] = [
   ['/couponsListPage', constantPage(<CouponsListPage />)],
