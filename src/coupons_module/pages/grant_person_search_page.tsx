@@ -19,7 +19,11 @@ import {
   StartSearchPersonEvent,
   SwitchPersonSelectStatusEvent,
 } from '../bloc/search_person_event';
-import { PushCouponsPersonState, StartSearchPersonState } from '../bloc/search_person_state';
+import {
+  PushCouponsPersonState,
+  StartSearchPersonState,
+  SwitchPersonSelectStatusState,
+} from '../bloc/search_person_state';
 import { isChosen } from '../models/grant_people';
 import { PersonItemWidget } from '../widgets/person_item_widget';
 import styles from './grant_person_search_page.module.css';
@@ -31,8 +35,8 @@ export function GrantPersonSearchPage() {
   const bloc = useBloc(() => new SearchPersonBloc());
   const scroller = useKVRefreshController();
   const [found, setFound] = useState<CustomerModel[]>([]);
-  // Every change is made in place in the shared list; this redraws after one.
-  const [version, setVersion] = useState(0);
+  // Changes are made in place in the shared list; this copy redraws after each.
+  const [chosen, setChosen] = useState<readonly CustomerModel[]>(() => [...page.chooseList]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -44,7 +48,7 @@ export function GrantPersonSearchPage() {
   useBlocListener(bloc, (state) => {
     if (state instanceof PushCouponsPersonState) RouterManager.pop(true);
     else if (state instanceof StartSearchPersonState) setFound(state.customers);
-    else setVersion((count) => count + 1);
+    else if (state instanceof SwitchPersonSelectStatusState) setChosen([...state.chooseList]);
   });
 
   const onItemTap = useCallback(
@@ -58,15 +62,9 @@ export function GrantPersonSearchPage() {
   });
   const row = useCallback(
     (at: number) => (
-      <PersonItemWidget
-        customer={found[at]}
-        isSelect={isChosen(page.chooseList, found[at])}
-        onTap={onItemTap}
-      />
+      <PersonItemWidget customer={found[at]} isSelect={isChosen(chosen, found[at])} onTap={onItemTap} />
     ),
-    // `version` redraws the rows after a choice in the shared list.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-    [found, page, onItemTap, version],
+    [found, chosen, onItemTap],
   );
 
   return (
@@ -106,7 +104,7 @@ export function GrantPersonSearchPage() {
           )}
         </div>
         <div className={styles.bottom}>
-          <KVPrimaryButton title="发券" height={46} enable={page.chooseList.length > 0} onTap={grant} />
+          <KVPrimaryButton title="发券" height={46} enable={chosen.length > 0} onTap={grant} />
         </div>
       </div>
     </KVStatefulState>

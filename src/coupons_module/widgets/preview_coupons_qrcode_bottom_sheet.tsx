@@ -28,7 +28,9 @@ export function PreviewCouponsQrcodeBottomSheet({ image }: { image: string }) {
       if (!code || !box) throw new Error('the code is not shown');
       // The code box alone, at pixel ratio 1.
       const data = captureCodeSquare(code, box, 1);
-      saved = (await PhotoAlbumBridge.plugin.saveImage({ data, name: '' })).isSuccess;
+      // The album names the file itself on a device; the web build downloads it under this name.
+      saved = (await PhotoAlbumBridge.plugin.saveImage({ data, name: `coupon_qrcode_${Date.now()}` }))
+        .isSuccess;
     } catch (error) {
       debugLog('[PreviewCouponsQrcodeBottomSheet] - [save]:', String(error));
     }
