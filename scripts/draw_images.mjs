@@ -132,6 +132,7 @@ hues.forEach((hue, index) => {
 });
 
 Object.assign(images, (await import('./login_images.mjs')).loginImages);
+Object.assign(images, (await import('./member_images.mjs')).memberImages);
 Object.assign(images, (await import('./coupons_images.mjs')).couponsImages);
 Object.assign(images, (await import('./tc_images.mjs')).tcImages);
 Object.assign(images, (await import('./sale_images.mjs')).saleImages);

@@ -26,6 +26,13 @@ export class TimeCountDownProvider {
     this.counting = true;
     this.scheduleTick();
     document.addEventListener('visibilitychange', this.onVisible);
+    // The label shows the full count at once, not only from the first tick on.
+    this.notify();
+  }
+
+  private notify() {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** For `useSyncExternalStore`: changes with every tick. */
@@ -67,8 +74,7 @@ export class TimeCountDownProvider {
       this.counting = false;
       document.removeEventListener('visibilitychange', this.onVisible);
     }
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   private stopTimer() {

@@ -1,16 +1,14 @@
+import { lazy } from 'react';
 import type { RouteParams } from '../platform/route_table';
 import { constantPage, type ModuleRoute, queryPage } from '../route/module_routes';
 import { placeholderPage } from '../route/placeholder_pages';
 import { optionalInt } from '../route/query_values';
+import { CustomerPageType } from './customer_page_type';
 
-/** Modes of the customer list, chosen by the query value "pageType". */
-export enum CustomerPageType {
-  list = 0,
-  batchOperation = 1,
-  filter = 2,
-}
+export { CustomerPageType };
 
-function customerPageType(params: RouteParams): CustomerPageType {
+/** The page type of the query value "pageType": 2 batch operation, 3 filter, else the list. */
+export function customerPageType(params: RouteParams): CustomerPageType {
   switch (optionalInt(params, 'pageType')) {
     case 2:
       return CustomerPageType.batchOperation;
@@ -21,9 +19,9 @@ function customerPageType(params: RouteParams): CustomerPageType {
   }
 }
 
-const CustomerPage = placeholderPage<{ pageType: CustomerPageType }>('CustomerPage');
-const CustomerSearchPage = placeholderPage('CustomerSearchPage');
-const CustomerDetailPage = placeholderPage('CustomerDetailPage');
+const CustomerPage = lazy(() => import('./pages/customer_page'));
+const CustomerSearchPage = lazy(() => import('./pages/customer_search_page'));
+const CustomerDetailPage = lazy(() => import('./pages/customer_detail_page'));
 const CustomerConsumeRecordPage = placeholderPage('CustomerConsumeRecordPage');
 const CustomerRechargePage = placeholderPage('CustomerRechargePage');
 const CustomerBananceRecordPage = placeholderPage('CustomerBananceRecordPage');

@@ -1,6 +1,6 @@
+import { lazy } from 'react';
 import { constantPage, type ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 
-const MemberLoginNewPage = placeholderPage('MemberLoginNewPage');
+const MemberLoginNewPage = lazy(() => import('./member_login_new_page'));
 
 export const memberRoutes: ModuleRoute[] = [['/memberLoginPage', constantPage(<MemberLoginNewPage />)]];

@@ -60,11 +60,6 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['/customer', undefined, 'CustomerPage', { pageType: 0 }],
-    ['/customer', { pageType: '2' }, 'CustomerPage', { pageType: 1 }],
-    ['/customer', { pageType: '3' }, 'CustomerPage', { pageType: 2 }],
-    ['/customer', { pageType: '7' }, 'CustomerPage', { pageType: 0 }],
-    ['/customer', { pageType: 'x7' }, 'CustomerPage', { pageType: 0 }],
     ['/orderSearch', { goods_type: '1' }, 'OrderSearchPage', { goodsType: 1 }],
     ['/store_decoration_list', { type: 'slider' }, 'StoreDecorationListPage', { type: 1 }],
     ['/store_decoration_list', { type: 'banner' }, 'StoreDecorationListPage', { type: 3 }],
@@ -89,7 +84,6 @@ describe('the route table', () => {
     ['/store_decoration_chose_goods', undefined, 'StoreDecorationChoseGoodsPage', {}],
     ['/memberRights', undefined, 'MemberRightsPage', { chooseMode: false }],
     ['/orderSearch?goods_type=1&valueOf=2&hasOwnProperty=3', undefined, 'OrderSearchPage', { goodsType: 1 }],
-    ['/customer?__proto__=1&constructor=2&toString=3', undefined, 'CustomerPage', { pageType: 0 }],
     [
       '/store_decoration_chose_goods',
       { goods_name: 'a\uD800b' },

@@ -4,6 +4,7 @@ export { KVAliyunManager } from '../aliyun_manager/aliyun_manager';
 export { AppData } from '../app/app_data';
 export { UploadLogger } from '../global/upload_logger';
 export { UserStore } from '../global/user_store';
+export { MemberManager } from '../member/member_manger';
 export { LoginModel } from '../network/response_models/login_response_models/login_model';
 export { StoreModel } from '../network/response_models/login_response_models/store_model';
 export { KVBox } from '../platform/storage/kv_box';

@@ -1,3 +1,4 @@
+import type { MemberDetailsModel } from '../../network/response_models/member_response_models/member_details_model';
 // Arguments of the customer pages. Records are typed loosely until the module lands.
 import { BasicArguments, type RouteFlags } from './basic';
 
@@ -62,14 +63,14 @@ export class CustomerRechargeRecordArguments extends BasicArguments<CustomerRech
 export class CustomerRechargePageArguments {
   constructor(
     readonly userId: number,
-    readonly memberDetails: unknown,
+    readonly memberDetails: MemberDetailsModel,
   ) {}
 }
 
 export class CustomerRechargeArguments extends BasicArguments<CustomerRechargePageArguments> {
   constructor(
     readonly userId: number,
-    readonly memberDetails: unknown,
+    readonly memberDetails: MemberDetailsModel,
     flags?: RouteFlags,
   ) {
     super(flags);

@@ -9,11 +9,11 @@ import {
 import { KVLifecycleStatefulState } from '../../../comon_widgets/kv_stateful_state';
 import { KVTab, KVTabController } from '../../../comon_widgets/kv_tab';
 import { useTapThrottle } from '../../../comon_widgets/use_tap_throttle';
+import { WindowedRows } from '../../../comon_widgets/windowed_rows';
 import { useTrackLifecycle } from '../../../event_tracking';
 import type { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { RouterManager } from '../../../route/router_manager';
-import { WindowedRows } from '../../widgets/windowed_rows';
 import { TcOwnListBloc } from '../bloc/tc_own_list_bloc';
 import { TcOwnListLoadDataEvent } from '../bloc/tc_own_list_event';
 import { TcOwnListErrorState, TcOwnListLoadDataState } from '../bloc/tc_own_list_state';

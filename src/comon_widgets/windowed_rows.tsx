@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { designToPx } from '../../comon_widgets/units';
+import { designToPx } from './units';
 
 /** The nearest ancestor that scrolls vertically. */
 function scrollParent(element: HTMLElement | null): HTMLElement | null {

@@ -1,0 +1,3 @@
+export abstract class CustomerChoseTagEvent {}
+
+export class CustomerChoseTagDataEvent extends CustomerChoseTagEvent {}

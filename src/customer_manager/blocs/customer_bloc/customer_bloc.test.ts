@@ -1,0 +1,211 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../../../mock_server/db';
+import { api, fail, ok } from '../../../../mock_server/http';
+import { server } from '../../../../mock_server/node';
+import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
+import { ChangeCustomerInfoEvent } from '../../../global/events';
+import { KVEvent } from '../../../global/kv_event';
+import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
+import { MembersFiltrateSortParam } from '../../../network/network/member/member_api_params';
+import { TagModel } from '../../../network/response_models/member_response_models/customer_model';
+import { freshNetwork, signIn } from '../../../test/network';
+import { CustomerBloc } from './customer_bloc';
+import {
+  CustomerCouponEvent,
+  CustomerLoadDataEvent,
+  CustomerModifyEvent,
+  CustomerSearchEvent,
+} from './customer_event';
+import { CustomerFilterModel } from './customer_filter_model';
+import {
+  CustomerCouponState,
+  CustomerDetailState,
+  type CustomerInitial,
+  type CustomerState,
+} from './customer_state';
+
+let bodies: unknown[] = [];
+
+function collect(bloc: CustomerBloc) {
+  const states: CustomerState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return states;
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+  vi.spyOn(KVLoadingHub, 'showNetErrorToast').mockResolvedValue();
+  vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+  await freshNetwork();
+  await signIn('1001');
+  bodies = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (request.method === 'POST' || request.method === 'PUT') bodies.push(await request.clone().json());
+  });
+});
+afterEach(() => server.events.removeAllListeners());
+
+describe('CustomerBloc lists', () => {
+  it('pages 45 customers by 20: 20, 40, 45 with noMore, then an empty page keeps noMore', async () => {
+    const bloc = new CustomerBloc();
+    const seen: Array<[number, KVLoadingStatus]> = [];
+    bloc.subscribe((state) => {
+      const list = state as CustomerInitial;
+      seen.push([list.customers.length, list.status]);
+      expect(list.customers).toBe(bloc.customers);
+    });
+    await bloc.add(new CustomerLoadDataEvent(true));
+    await bloc.add(new CustomerLoadDataEvent(false));
+    await bloc.add(new CustomerLoadDataEvent(false));
+    await bloc.add(new CustomerLoadDataEvent(false));
+    expect(seen).toEqual([
+      [20, KVLoadingStatus.completed],
+      [40, KVLoadingStatus.completed],
+      [45, KVLoadingStatus.noMore],
+      [45, KVLoadingStatus.noMore],
+    ]);
+    expect(bodies[0]).toEqual({ page_size: 20, page_num: 1 });
+    expect(bodies.map((body) => (body as { page_num: number }).page_num)).toEqual([1, 2, 3, 4]);
+    expect(bloc.total).toBe(45);
+  });
+
+  it('stays completed after an empty page at a multiple of 20 and asks that page again', async () => {
+    server.use(
+      http.post(api('/staff/members/batch/search'), async ({ request }) => {
+        const body = (await request.clone().json()) as { page_num: number };
+        const members =
+          body.page_num === 1 ? Array.from({ length: 20 }, (_, index) => ({ user_id: index })) : [];
+        return ok({ members, totalSize: 20 });
+      }),
+    );
+    const bloc = new CustomerBloc();
+    const states = collect(bloc);
+    await bloc.add(new CustomerLoadDataEvent(true));
+    await bloc.add(new CustomerLoadDataEvent(false));
+    await bloc.add(new CustomerLoadDataEvent(false));
+    expect((states.at(-1) as CustomerInitial).status).toBe(KVLoadingStatus.completed);
+    expect(bodies.map((body) => (body as { page_num: number }).page_num)).toEqual([1, 2, 2]);
+  });
+
+  it('fails into the error state on an empty list, and with rows keeps them and ends the pull as failed', async () => {
+    const bloc = new CustomerBloc();
+    const states = collect(bloc);
+    server.use(http.post(api('/staff/members/batch/search'), () => fail(500000, 'busy')));
+    await bloc.add(new CustomerLoadDataEvent(true));
+    expect(states.at(-1)).toMatchObject({
+      status: KVLoadingStatus.failed,
+      message: '网络异常，请稍后再试',
+      isLoading: false,
+    });
+    expect(KVLoadingHub.showNetErrorToast).not.toHaveBeenCalled();
+    server.resetHandlers();
+    await bloc.add(new CustomerLoadDataEvent(true));
+    server.use(http.post(api('/staff/members/batch/search'), () => HttpResponse.error()));
+    await bloc.add(new CustomerLoadDataEvent(false));
+    expect(bloc.customers).toHaveLength(20);
+    expect(states.at(-1)).toMatchObject({ status: KVLoadingStatus.failed });
+    expect(KVLoadingHub.showNetErrorToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a page whose members entry is no object without losing the shown rows', async () => {
+    const bloc = new CustomerBloc();
+    await bloc.add(new CustomerLoadDataEvent(true));
+    server.use(http.post(api('/staff/members/batch/search'), () => ok({ members: [1], totalSize: 1 })));
+    await bloc.add(new CustomerLoadDataEvent(true));
+    expect(bloc.customers).toHaveLength(20);
+  });
+
+  it('sends the sort and the filter with its tag ids in the order chosen', async () => {
+    const bloc = new CustomerBloc();
+    const filter = new CustomerFilterModel({
+      consumeTo: '8',
+      tags: [new TagModel({ tagId: 103, value: '代餐' }), new TagModel({ tagId: 101, value: '减脂' })],
+    });
+    await bloc.add(
+      new CustomerLoadDataEvent(true, new MembersFiltrateSortParam(2, 'current_balance'), filter),
+    );
+    expect(bodies[0]).toEqual({
+      page_size: 20,
+      page_num: 1,
+      tags: [103, 101],
+      sort: { type: 2, column: 'current_balance' },
+      consumption_times: { max: 8 },
+    });
+  });
+
+  it('pages coupons of one status', async () => {
+    const bloc = new CustomerBloc(new CustomerCouponState());
+    const states = collect(bloc);
+    await bloc.add(new CustomerCouponEvent(1, 42, true));
+    await bloc.add(new CustomerCouponEvent(1, 42, false));
+    expect((states.at(-1) as CustomerCouponState).coupons).toHaveLength(25);
+    expect((states.at(-1) as CustomerCouponState).status).toBe(KVLoadingStatus.noMore);
+    expect(bodies[0]).toEqual({ user_id: 42, page_number: 1, page_size: 20, status: 1 });
+  });
+});
+
+describe('CustomerBloc search, details and changes', () => {
+  it('sends nothing for an empty keyword and a body of the keyword alone otherwise', async () => {
+    const bloc = new CustomerBloc();
+    const states = collect(bloc);
+    await bloc.add(new CustomerSearchEvent(''));
+    expect(bodies).toHaveLength(0);
+    await bloc.add(new CustomerSearchEvent('5678'));
+    expect(bodies).toEqual([{ page_size: 100, page_num: 1, search_keyword: '5678' }]);
+    expect(states).toHaveLength(1);
+  });
+
+  it('writes a saved remark into the details, posts it and says "修改成功"', async () => {
+    const heard: string[] = [];
+    const subscription = KVEvent.instance.listen(ChangeCustomerInfoEvent, (event) =>
+      heard.push(event.remark),
+    );
+    const bloc = new CustomerBloc(new CustomerDetailState());
+    const { CustomerDetailEvent } = await import('./customer_event');
+    await bloc.add(new CustomerDetailEvent(42));
+    await bloc.add(new CustomerModifyEvent(42, 420, '', null));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.memberDetails?.baseInfo?.remark).toBe('');
+    expect(heard).toEqual(['']);
+    expect(KVLoadingHub.showErrorToast).toHaveBeenCalledWith('修改成功');
+    expect(db.memberStore.members.find((member) => member.userId === 42)?.remark).toBe('');
+    subscription.cancel();
+  });
+
+  it('keeps the details and says "修改失败" when the change is not confirmed', async () => {
+    server.use(http.put(api('/staff/members/:id'), () => new HttpResponse(null, { status: 200 })));
+    const bloc = new CustomerBloc(new CustomerDetailState());
+    const { CustomerDetailEvent } = await import('./customer_event');
+    await bloc.add(new CustomerDetailEvent(42));
+    await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+    expect(bloc.memberDetails?.baseInfo?.remark).toBeNull();
+    expect(KVLoadingHub.showErrorToast).toHaveBeenCalledWith('修改失败');
+  });
+
+  it('asks for the tags once, also when there are none, and again after a failure', async () => {
+    let calls = 0;
+    server.use(
+      http.get(api('/staff/tags'), () => {
+        calls += 1;
+        return calls === 1 ? HttpResponse.error() : ok({ tags: [] });
+      }),
+    );
+    const bloc = new CustomerBloc();
+    expect(await bloc.getTagList()).toBeNull();
+    expect(await bloc.getTagList()).toEqual([]);
+    expect(await bloc.getTagList()).toEqual([]);
+    expect(calls).toBe(2);
+  });
+
+  it('gives all customers of a filter with page size 200000, and nothing after a failure', async () => {
+    const bloc = new CustomerBloc();
+    const all = await bloc.getAllCustomers(new CustomerLoadDataEvent(true, null, new CustomerFilterModel()));
+    expect(all).toHaveLength(45);
+    expect(bodies[0]).toEqual({ page_size: 200000, page_num: 1, tags: [] });
+    server.use(http.post(api('/staff/members/batch/search'), () => HttpResponse.error()));
+    expect(await bloc.getAllCustomers(new CustomerLoadDataEvent(true))).toEqual([]);
+  });
+});

@@ -1,0 +1,234 @@
+import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
+import { ChangeCustomerInfoEvent } from '../../../global/events';
+import { KVEvent } from '../../../global/kv_event';
+import { MemberServiceInterface } from '../../../network/interface/member_interface';
+import type { MembersFiltrateFields } from '../../../network/network/member/member_api_params';
+import type { CouponInfoModel } from '../../../network/response_models/member_response_models/coupon_info_model';
+import type {
+  CustomerModel,
+  MemberRecordModel,
+  TagModel,
+} from '../../../network/response_models/member_response_models/customer_model';
+import type { MemberDetailsModel } from '../../../network/response_models/member_response_models/member_details_model';
+import { ServiceInterface } from '../../../network/service_interface';
+import { ZeltError } from '../../../network/tool_kit/zelt_error';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Utils } from '../../../tool_kit/utils';
+import {
+  CustomerConsumeRecordEvent,
+  CustomerCouponEvent,
+  CustomerDetailEvent,
+  type CustomerEvent,
+  CustomerLoadDataEvent,
+  CustomerModifyEvent,
+  CustomerSearchEvent,
+} from './customer_event';
+import type { CustomerFilterModel } from './customer_filter_model';
+import {
+  CustomerConsumeRrecordState,
+  CustomerCouponState,
+  CustomerDetailState,
+  CustomerInitial,
+  CustomerSeachState,
+  type CustomerState,
+} from './customer_state';
+
+const PAGE_SIZE = 20;
+const SEARCH_SIZE = 100;
+const ALL_SIZE = 200000;
+
+function messageOf(error: unknown): string {
+  return error instanceof ZeltError ? (error.message ?? '') : '';
+}
+
+/** The filter's values as the search body takes them; tag ids in the order chosen. */
+export function filterFields(filter: CustomerFilterModel | null): MembersFiltrateFields {
+  if (!filter) return {};
+  return {
+    createdAt: filter.registerTime,
+    lastConsumeTime: filter.lastConsumeTime,
+    lastRechargeTime: filter.lastRechargeTime,
+    consumeFrom: filter.consumeFrom,
+    consumeTo: filter.consumeTo,
+    rechargeFrom: filter.rechargeFrom,
+    rechargeTo: filter.rechargeTo,
+    tags: filter.tags.map((tag) => tag.tagId).filter((tagId): tagId is number => tagId !== null),
+  };
+}
+
+interface PagedList<T> {
+  items: T[];
+  page: number;
+}
+
+/**
+ * The customer data behind the list, the search, the details with their editors, a coupons
+ * tab and a consumption-records list. Each page, tab or list makes its own instance.
+ */
+export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
+  total = 0;
+  readonly customerList: PagedList<CustomerModel> = { items: [], page: 1 };
+  readonly recordList: PagedList<MemberRecordModel> = { items: [], page: 1 };
+  readonly couponList: PagedList<CouponInfoModel> = { items: [], page: 1 };
+  memberDetails: MemberDetailsModel | null = null;
+  storeTags: TagModel[] | null = null;
+
+  constructor(initial: CustomerState = new CustomerInitial()) {
+    super(initial);
+    this.on(CustomerLoadDataEvent, (event, emit) => this.loadCustomers(event, emit));
+    this.on(CustomerSearchEvent, (event, emit) => this.search(event, emit));
+    this.on(CustomerDetailEvent, (event, emit) => this.loadDetails(event, emit));
+    this.on(CustomerConsumeRecordEvent, (event, emit) =>
+      this.paged(
+        this.recordList,
+        event.isRefresh,
+        async (page) =>
+          (await ServiceInterface.memberOrderList(page, event.orderType, event.userId))?.list ?? null,
+        (items, status, message) => emit(new CustomerConsumeRrecordState(items, status, message, false)),
+      ),
+    );
+    this.on(CustomerCouponEvent, (event, emit) =>
+      this.paged(
+        this.couponList,
+        event.isRefresh,
+        async (page) =>
+          (await ServiceInterface.memberCouponList(page, event.couponStatus, event.userId))?.userCoupons ??
+          null,
+        (items, status, message) => emit(new CustomerCouponState(items, status, message, false)),
+      ),
+    );
+    this.on(CustomerModifyEvent, (event, emit) => this.modify(event, emit));
+  }
+
+  get customers(): CustomerModel[] {
+    return this.customerList.items;
+  }
+
+  private loadCustomers(event: CustomerLoadDataEvent, emit: Emitter<CustomerState>) {
+    return this.paged(
+      this.customerList,
+      event.isRefresh,
+      async (page) => {
+        const answer = await ServiceInterface.queryMemberList(PAGE_SIZE, {
+          pageNum: page,
+          sort: event.sortParam,
+          ...filterFields(event.filterModel),
+        });
+        if (!answer) return null;
+        this.total = answer.totalSize;
+        return answer.members;
+      },
+      (items, status, message) => emit(new CustomerInitial(items, status, message, false)),
+    );
+  }
+
+  /** One paged list: a refresh replaces it, a next page appends; the list object stays the same. */
+  private async paged<T>(
+    list: PagedList<T>,
+    isRefresh: boolean,
+    load: (page: number) => Promise<T[] | null>,
+    emit: (items: T[], status: KVLoadingStatus, message: string) => void,
+  ) {
+    const page = isRefresh ? 1 : list.page + 1;
+    let items: T[] | null;
+    try {
+      items = await load(page);
+    } catch (error) {
+      const message = messageOf(error);
+      // With rows shown they stay and a toast tells; the failed status still ends the pull's
+      // indicator, and pages show the error view only over an empty list.
+      if (list.items.length > 0) void KVLoadingHub.showNetErrorToast({ status: message });
+      emit(list.items, KVLoadingStatus.failed, message);
+      return;
+    }
+    if (items === null) return;
+    if (isRefresh) {
+      list.page = 1;
+      list.items.length = 0;
+      list.items.push(...items);
+      emit(list.items, KVLoadingStatus.completed, '');
+      return;
+    }
+    if (items.length > 0) {
+      list.page += 1;
+      list.items.push(...items);
+    }
+    emit(
+      list.items,
+      list.items.length < list.page * PAGE_SIZE ? KVLoadingStatus.noMore : KVLoadingStatus.completed,
+      '',
+    );
+  }
+
+  private async search(event: CustomerSearchEvent, emit: Emitter<CustomerState>) {
+    if (event.keyword === '') return;
+    try {
+      const answer = await ServiceInterface.queryMemberList(SEARCH_SIZE, { key: event.keyword });
+      void KVLoadingHub.dismiss();
+      emit(new CustomerSeachState(answer?.members ?? [], false));
+    } catch (error) {
+      void KVLoadingHub.showNetErrorToast({ status: messageOf(error) });
+    }
+  }
+
+  private async loadDetails(event: CustomerDetailEvent, emit: Emitter<CustomerState>) {
+    try {
+      await KVLoadingHub.showLoading({ status: '加载中' });
+      const details = await ServiceInterface.queryUserMembersDetails(String(event.userId));
+      await KVLoadingHub.dismiss();
+      if (details) this.memberDetails = details;
+      emit(new CustomerDetailState(false, crypto.randomUUID()));
+    } catch (error) {
+      void KVLoadingHub.showNetErrorToast({ status: messageOf(error) });
+    }
+  }
+
+  private async modify(event: CustomerModifyEvent, emit: Emitter<CustomerState>) {
+    const seconds = event.birthday ? Utils.timestampFromDateTime(event.birthday) : null;
+    try {
+      const done = await ServiceInterface.memberModify(seconds, event.memberId, event.remark, event.userId);
+      await KVLoadingHub.dismiss();
+      if (!done) {
+        void KVLoadingHub.showErrorToast('修改失败');
+        return;
+      }
+      const base = this.memberDetails?.baseInfo;
+      if (base && event.remark !== null) base.remark = event.remark;
+      if (base && seconds !== null) base.birthdayTimestamp = seconds;
+      emit(new CustomerDetailState(false, crypto.randomUUID()));
+      if (event.remark !== null) KVEvent.instance.post(new ChangeCustomerInfoEvent(event.remark));
+      void KVLoadingHub.showErrorToast('修改成功');
+    } catch (error) {
+      void KVLoadingHub.showNetErrorToast({ status: messageOf(error) });
+    }
+  }
+
+  /** The store's tags, asked once per instance; a failure gives what is held, without a toast. */
+  async getTagList(): Promise<TagModel[] | null> {
+    if (this.storeTags !== null) return this.storeTags;
+    try {
+      this.storeTags = await MemberServiceInterface.getTagList();
+    } catch {
+      // The sheet shows "暂无标签" and the next opening asks again.
+    }
+    return this.storeTags;
+  }
+
+  /** Every customer of the sort and filter, for coupons to all of them; empty after a failure. */
+  async getAllCustomers(event: CustomerLoadDataEvent): Promise<CustomerModel[]> {
+    try {
+      await KVLoadingHub.showLoading();
+      const answer = await ServiceInterface.queryMemberList(ALL_SIZE, {
+        pageNum: 1,
+        sort: event.sortParam,
+        ...filterFields(event.filterModel),
+      });
+      await KVLoadingHub.dismiss();
+      return answer?.members ?? [];
+    } catch {
+      await KVLoadingHub.dismiss();
+      return [];
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
+import type { CouponInfoModel } from '../../../network/response_models/member_response_models/coupon_info_model';
+import type {
+  CustomerModel,
+  MemberRecordModel,
+} from '../../../network/response_models/member_response_models/customer_model';
+
+// Every state is a new object, so an emission with the same list and status still redraws.
+export abstract class CustomerState {
+  readonly id: string = crypto.randomUUID();
+}
+
+/** The customer list. */
+export class CustomerInitial extends CustomerState {
+  constructor(
+    readonly customers: CustomerModel[] = [],
+    readonly status = KVLoadingStatus.completed,
+    readonly message = '',
+    readonly isLoading = true,
+  ) {
+    super();
+  }
+}
+
+export class CustomerSeachState extends CustomerState {
+  constructor(
+    readonly customers: CustomerModel[] = [],
+    readonly isLoading = true,
+  ) {
+    super();
+  }
+}
+
+export class CustomerDetailState extends CustomerState {
+  constructor(
+    readonly isLoading = true,
+    readonly uuid = 'init',
+  ) {
+    super();
+  }
+}
+
+export class CustomerCouponState extends CustomerState {
+  constructor(
+    readonly coupons: CouponInfoModel[] = [],
+    readonly status = KVLoadingStatus.completed,
+    readonly message = '',
+    readonly isLoading = true,
+  ) {
+    super();
+  }
+}
+
+export class CustomerConsumeRrecordState extends CustomerState {
+  constructor(
+    readonly records: MemberRecordModel[] = [],
+    readonly status = KVLoadingStatus.completed,
+    readonly message = '',
+    readonly isLoading = false,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../../mock_server/db';
+import { api, ok } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { CustomerRechargeSuccess } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
+import { MemberManager } from '../../member/member_manger';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import {
+  MemberModel,
+  UserInfoModel,
+} from '../../network/response_models/member_response_models/member_model';
+import { MemberWalletModel } from '../../network/response_models/member_response_models/wallet_models';
+import { type KVNavigator, KVRoute } from '../../platform/navigator';
+import { appNavigatorKey } from '../../route/app_navigator';
+import { CustomerDetailPageArguments } from '../../route/route_arguments';
+import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { freshNetwork, signIn } from '../../test/network';
+import CustomerDetailPage from './customer_detail_page';
+
+let sent: Array<{ method: string; path: string; body: unknown }> = [];
+let navigator: KVNavigator;
+let result: Promise<unknown>;
+
+function open(userId = 42, showLogout = false) {
+  navigator = renderAppNavigator('checkout');
+  act(() => {
+    result = navigator.push(
+      new KVRoute({
+        builder: () => <CustomerDetailPage />,
+        settings: {
+          name: '/customer_detail',
+          arguments: new CustomerDetailPageArguments(userId, showLogout, '顾客列表'),
+        },
+      }),
+    );
+  });
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+  await freshNetwork();
+  await signIn('1001');
+  sent = [];
+  server.events.on('request:start', async ({ request }) => {
+    const text = await request.clone().text();
+    sent.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: text ? JSON.parse(text) : undefined,
+    });
+  });
+});
+afterEach(() => {
+  server.events.removeAllListeners();
+  appNavigatorKey.attach(null);
+});
+
+describe('customer details', () => {
+  it('shows the profile, no remark, the split stored value and no log-out from the list', async () => {
+    db.memberStore.wallets.set(42, { walletId: 1, principal: 103456, give: 20000 });
+    open();
+    expect(await screen.findByText('小王')).toBeInTheDocument();
+    expect(sent.some((request) => request.path === '/api/v2/staff/members/detail/42')).toBe(true);
+    expect(screen.getByText('请填写备注')).toBeInTheDocument();
+    expect(screen.getByText('1,234')).toBeInTheDocument();
+    expect(screen.getByText('.56')).toBeInTheDocument();
+    expect(screen.queryByText('登出')).toBeNull();
+    expect(screen.getByText('减脂')).toBeInTheDocument();
+  });
+
+  it('saves a remark on the member id path and shows it', async () => {
+    open();
+    fireEvent.click(await screen.findByText('请填写备注'));
+    fireEvent.change(await screen.findByPlaceholderText('请输入备注信息'), { target: { value: '老\n顾客' } });
+    fireEvent.click(screen.getByText('保存'));
+    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    expect(await screen.findByText('老顾客')).toBeInTheDocument();
+    expect(sent.find((request) => request.method === 'PUT')).toMatchObject({
+      path: '/api/v2/staff/members/420',
+      body: { user_id: 42, remark: '老顾客' },
+    });
+  });
+
+  it('saves 2000-01-01 as the birthday when the wheels were not moved', async () => {
+    open();
+    await screen.findByText('小王');
+    fireEvent.click(screen.getAllByText('-')[0]);
+    fireEvent.click(await screen.findByText('完成'));
+    await screen.findByText('修改成功');
+    expect(sent.find((request) => request.method === 'PUT')?.body).toEqual({
+      user_id: 42,
+      birthday: { seconds: Math.floor(new Date(2000, 0, 1).getTime() / 1000), nanos: 0 },
+    });
+    expect(await screen.findByText('2000.01.01')).toBeInTheDocument();
+  });
+
+  it('releases the attached customer on "登出" and closes with true', async () => {
+    const manager = new MemberManager();
+    manager.member = new MemberModel({ userInfo: new UserInfoModel({ userId: 42 }) });
+    open(42, true);
+    fireEvent.click(await screen.findByText('登出'));
+    expect(await result).toBe(true);
+    expect(manager.userId).toBeNull();
+  });
+
+  it('takes a recharge into the stored-value tile without reloading', async () => {
+    open();
+    await screen.findByText('小王');
+    const loads = sent.length;
+    act(() =>
+      KVEvent.instance.post(new CustomerRechargeSuccess(new MemberWalletModel({ balance: 1300000 }))),
+    );
+    expect(await screen.findByText('13,000')).toBeInTheDocument();
+    expect(sent.length).toBe(loads);
+  });
+
+  it('opens the coupons once for a double tap', async () => {
+    open();
+    await screen.findByText('小王');
+    const tile = screen.getByText('优惠券').closest('button') as HTMLElement;
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    await waitFor(() =>
+      expect(navigator.routes.filter((route) => route.settings.name === '/customer_coupons')).toHaveLength(1),
+    );
+  });
+
+  it('shows nothing but the bar when the details answer has no data', async () => {
+    server.use(http.get(api('/staff/members/detail/:id'), () => ok(null)));
+    open();
+    await waitFor(() => expect(sent.some((request) => request.path.includes('/members/detail/'))).toBe(true));
+    expect(screen.queryByText('充值')).toBeNull();
+  });
+});

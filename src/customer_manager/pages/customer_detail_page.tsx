@@ -1,0 +1,435 @@
+import { useEffect, useRef, useState } from 'react';
+import { KVAlert } from '../../comon_widgets/alert';
+import { KVAppBar } from '../../comon_widgets/kv_app_bar';
+import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
+import { KVDateWidget, KVPickerTitle, showPickerSheet } from '../../comon_widgets/picker';
+import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
+import { TrackBase } from '../../event_tracking/track_base';
+import { TrackEvent, type TrackEventName, TrackParamKey } from '../../event_tracking/track_events';
+import { CustomerRechargeSuccess } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
+import { MemberManager } from '../../member/member_manger';
+import { TagModel } from '../../network/response_models/member_response_models/customer_model';
+import type { MemberDetailsModel } from '../../network/response_models/member_response_models/member_details_model';
+import { useBloc, useBlocState } from '../../platform/bloc';
+import { KVRoute, useNavigator, useRouteArguments } from '../../platform/navigator';
+import { appNavigatorKey } from '../../route/app_navigator';
+import {
+  CustomerConsumeRecordArguments,
+  CustomerCouponArguments,
+  type CustomerDetailPageArguments,
+  CustomerRechargeArguments,
+  CustomerRechargeRecordArguments,
+} from '../../route/route_arguments';
+import { RouterManager } from '../../route/router_manager';
+import { assetUrl } from '../../tool_kit/assets';
+import { latestBirthday } from '../../tool_kit/birthday';
+import { StringExtension } from '../../tool_kit/extensions';
+import { Utils } from '../../tool_kit/utils';
+import { CustomerBloc } from '../blocs/customer_bloc/customer_bloc';
+import { CustomerDetailEvent, CustomerModifyEvent } from '../blocs/customer_bloc/customer_event';
+import { CustomerDetailState } from '../blocs/customer_bloc/customer_state';
+import { dial } from '../widgets/dial';
+import { CustomerChoseTagPage } from './customer_chose_tag_page';
+import styles from './customer_detail_page.module.css';
+import { CustomerIntegrationPage } from './customer_integration_page';
+
+const EDIT = 'assets/images/3.0x/icon_customer_edit.png';
+const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
+
+/** A tile value with a "." drawn as a large whole part and a small part after it. */
+export function TileValue({ value, unit }: { value: string; unit?: string }) {
+  const point = value.lastIndexOf('.');
+  return (
+    <span className={styles.tileValue}>
+      {unit && <span className={styles.tileUnit}>{unit}</span>}
+      <span>{point >= 0 ? value.slice(0, point) : value}</span>
+      {point >= 0 && <span className={styles.tileSmall}>{value.slice(point)}</span>}
+    </span>
+  );
+}
+
+const time = (seconds: number | null | undefined, format: string) =>
+  Utils.stringFromTimestamp(seconds ?? null, { format });
+
+/** One customer: profile, tiles, facts and tags, with the editors and the recharge. */
+export default function CustomerDetailPage() {
+  const args = useRouteArguments<CustomerDetailPageArguments>();
+  const userId = args?.userId ?? 0;
+  const navigator = useNavigator();
+  const bloc = useBloc(() => {
+    const created = new CustomerBloc(new CustomerDetailState());
+    void created.add(new CustomerDetailEvent(userId));
+    return created;
+  });
+  const state = useBlocState(bloc);
+  const [, redraw] = useState(0);
+  const throttle = useTapThrottle((action: () => void) => action()) as (action: () => void) => void;
+  const viewSent = useRef(false);
+
+  useEffect(() => {
+    if (viewSent.current) return;
+    viewSent.current = true;
+    TrackBase.sendPageViewEvent(TrackEvent.customerDetailPage, {
+      [TrackParamKey.sourcePage]: args?.sourcePage ?? '',
+    });
+  }, [args]);
+
+  useEffect(() => {
+    const subscription = KVEvent.instance.listen(CustomerRechargeSuccess, ({ walletModel: wallet }) => {
+      const details = bloc.memberDetails;
+      if (!details) return;
+      if (details.storedAccount) {
+        details.storedAccount.currentBalance = wallet.balance;
+        details.storedAccount.currentBalanceGive = wallet.giveBalance;
+        details.storedAccount.currentBalancePrincipal = wallet.principalBalance;
+        details.storedAccount.totalRechargeTimes = wallet.rechargeTime;
+      }
+      if (details.rechargeInfo) {
+        details.rechargeInfo.firstRechargeTime = wallet.firstRecargeTime;
+        details.rechargeInfo.firstRechargeAmount = wallet.firstRecargeAmount;
+      }
+      redraw((count) => count + 1);
+    });
+    return () => subscription.cancel();
+  }, [bloc]);
+
+  const details: MemberDetailsModel | null =
+    state instanceof CustomerDetailState && !state.isLoading ? bloc.memberDetails : null;
+  const base = details?.baseInfo ?? null;
+  const memberId = base?.id ?? 0;
+
+  const editRemark = () =>
+    throttle(() =>
+      new KVAlert().showEditAlert(
+        base?.remark ?? '',
+        127,
+        '保存',
+        (text) => void bloc.add(new CustomerModifyEvent(userId, memberId, text, null)),
+        '编辑备注',
+        { hintText: '请输入备注信息', forbiddenSymbols: /\n/ },
+      ),
+    );
+
+  const editBirthday = () => {
+    TrackBase.sendPageViewEvent(TrackEvent.customerBirthdayClick);
+    throttle(() => {
+      let chosen =
+        Utils.dateFromTimestamp(base?.birthdayTimestamp ?? null, { format: 'yyyy-MM-dd' }) ??
+        new Date(2000, 0, 1);
+      const close = () => appNavigatorKey.currentState?.pop();
+      void showPickerSheet(
+        <div className={styles.birthdaySheet}>
+          <KVPickerTitle
+            title="编辑生日"
+            confirmText="完成"
+            onCancel={close}
+            onConfirm={() => {
+              void bloc.add(new CustomerModifyEvent(userId, memberId, null, chosen));
+              close();
+            }}
+          />
+          <div className={styles.birthdayWheel}>
+            <KVDateWidget
+              dateFormat="yyyy.MM.dd"
+              initialDateTime={chosen}
+              maxDateTime={latestBirthday(new Date())}
+              onChange={(date) => {
+                chosen = date;
+              }}
+            />
+          </div>
+        </div>,
+      );
+    });
+  };
+
+  const openPoints = () => {
+    TrackBase.sendPageViewEvent(TrackEvent.customerIntegrationClick);
+    throttle(
+      () =>
+        void navigator.push(
+          new KVRoute({
+            builder: () => (
+              <CustomerIntegrationPage
+                memberId={memberId}
+                userId={userId}
+                onIntegrationChanged={(points) => {
+                  if (bloc.memberDetails?.integration) {
+                    bloc.memberDetails.integration.current = points;
+                    redraw((count) => count + 1);
+                  }
+                }}
+              />
+            ),
+          }),
+        ),
+    );
+  };
+
+  const editTags = async () => {
+    TrackBase.sendPageViewEvent(TrackEvent.customerTagClick);
+    const copies = (base?.tags ?? []).map((tag) => TagModel.fromJson(tag.toJson()));
+    const chosen = await navigator.push(
+      new KVRoute<TagModel[]>({ builder: () => <CustomerChoseTagPage memberId={memberId} tags={copies} /> }),
+    );
+    if (chosen && bloc.memberDetails?.baseInfo) {
+      bloc.memberDetails.baseInfo.tags = chosen;
+      redraw((count) => count + 1);
+    }
+  };
+
+  const recharge = () => {
+    TrackBase.sendPageViewEvent(TrackEvent.customerRechargeClick);
+    const held = bloc.memberDetails;
+    if (!held) return;
+    throttle(
+      () =>
+        void RouterManager.navigateTo('/customer_recharge', {
+          arguments: new CustomerRechargeArguments(userId, held),
+        }),
+    );
+  };
+
+  const tile = (title: string, value: React.ReactNode, event: TrackEventName, open: () => void) => (
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={() => {
+        TrackBase.sendPageViewEvent(event);
+        throttle(open);
+      }}
+    >
+      {value}
+      <span className={styles.tileTitle}>
+        {title}
+        <img className={styles.tileArrow} src={assetUrl(ARROW)} alt="" />
+      </span>
+    </button>
+  );
+
+  const gold = base?.level !== 1;
+  const rows: Array<[string, React.ReactNode, (() => void)?, string?]> = details
+    ? [
+        ['生日', time(base?.birthdayTimestamp, 'yyyy.MM.dd') ?? '-', editBirthday, EDIT],
+        ['性别', base?.genderStr ?? '-'],
+        ['注册时间', time(base?.regiterTimestamp, 'yyyy.MM.dd HH:mm') ?? '-'],
+        [
+          '累计消费次数',
+          `${details.accumulativeConsumption?.totalTimes ?? 0}次`,
+          () => {
+            TrackBase.sendPageViewEvent(TrackEvent.customerConsumptionCountClick);
+            throttle(
+              () =>
+                void RouterManager.navigateTo('/customer_consume_record', {
+                  arguments: new CustomerConsumeRecordArguments(userId),
+                }),
+            );
+          },
+          ARROW,
+        ],
+        [
+          '累计消费金额',
+          <span
+            key="amount"
+            className={styles.badgeMoney}
+          >{`¥${Utils.formatToMoney(details.accumulativeConsumption?.totalAmount ?? 0)}`}</span>,
+        ],
+        ['最近消费时间', time(details.lastConsumption?.lastTime, 'yyyy.MM.dd HH:mm:ss') ?? '-'],
+        ['最近储值时间', time(details.rechargeInfo?.lastRechargeTime, 'yyyy.MM.dd HH:mm:ss') ?? '-'],
+        ['首充时间', time(details.rechargeInfo?.firstRechargeTime, 'yyyy.MM.dd HH:mm:ss') ?? '0'],
+        [
+          '首充金额',
+          <span
+            key="first"
+            className={styles.money}
+          >{`¥${Utils.formatToMoney(details.rechargeInfo?.firstRechargeAmount ?? 0)}`}</span>,
+        ],
+        ['专属店员', base?.followPeople || '-'],
+        ['邀请人', base?.inviterShowName || '-'],
+      ]
+    : [];
+
+  return (
+    <div className={styles.page}>
+      <img
+        className={styles.background}
+        src={assetUrl('assets/images/3.0x/icon_customer_bgimage.png')}
+        alt=""
+      />
+      {KVAppBar.normalAppBar('顾客信息', {
+        backgroundColor: 'transparent',
+        actions: args?.showLogout
+          ? [
+              <button
+                key="logout"
+                type="button"
+                className={styles.logout}
+                onClick={() => {
+                  new MemberManager().logoutMember();
+                  navigator.pop(true);
+                }}
+              >
+                <img src={assetUrl('assets/images/3.0x/icon_member_logout.png')} alt="" />
+                登出
+              </button>,
+            ]
+          : [],
+      })}
+      {details && base ? (
+        <>
+          <div className={styles.scroll}>
+            <div className={styles.header}>
+              <img
+                className={styles.levelBg}
+                src={assetUrl(
+                  gold
+                    ? 'assets/images/3.0x/icon_customer_vip_gold_bg.png'
+                    : 'assets/images/3.0x/icon_customer_vip_silver_bg.png',
+                )}
+                alt=""
+              />
+              <div className={styles.profile}>
+                <span className={styles.avatar}>
+                  <KVNetworkImage
+                    url={StringExtension.fullImageUrl(base.icon ?? '')}
+                    width={60}
+                    height={60}
+                    placeholder={
+                      <img
+                        className={styles.avatarImage}
+                        src={assetUrl('assets/images/3.0x/icon_member_avatar_circle.png')}
+                        alt=""
+                      />
+                    }
+                  />
+                </span>
+                <div className={styles.profileTexts}>
+                  <div className={styles.nameLine}>
+                    <span className={styles.name}>{base.name || '匿名顾客'}</span>
+                    {base.level != null && (
+                      <span className={styles.level}>
+                        {(base.level === 1 || base.level === 2) && (
+                          <img
+                            src={assetUrl(
+                              base.level === 1
+                                ? 'assets/images/3.0x/icon_customer_vip_silver.png'
+                                : 'assets/images/3.0x/icon_customer_vip_gold.png',
+                            )}
+                            alt=""
+                          />
+                        )}
+                        {base.levelName ?? '-'}
+                      </span>
+                    )}
+                  </div>
+                  <button type="button" className={styles.remark} onClick={editRemark}>
+                    <span>{base.remark || '请填写备注'}</span>
+                    <img src={assetUrl(EDIT)} alt="编辑备注" />
+                  </button>
+                  {base.phone ? (
+                    <button
+                      type="button"
+                      className={styles.phone}
+                      onClick={() => void dial(base.phone ?? '')}
+                    >
+                      {base.phone}
+                      <img src={assetUrl('assets/images/3.0x/icon_customer_phone.png')} alt="拨打电话" />
+                    </button>
+                  ) : null}
+                </div>
+              </div>
+              <div className={styles.tiles}>
+                {tile(
+                  '储值金额',
+                  <TileValue
+                    value={Utils.formatToMoney(details.storedAccount?.currentBalance ?? 0)}
+                    unit="¥"
+                  />,
+                  TrackEvent.customerRemainingClick,
+                  () =>
+                    void RouterManager.navigateTo('/customer_balance', {
+                      arguments: new CustomerRechargeRecordArguments(userId),
+                    }),
+                )}
+                {tile(
+                  '优惠券',
+                  <TileValue value={String(details.coupon?.notUsedNumber ?? 0)} />,
+                  TrackEvent.customerCouponClick,
+                  () =>
+                    void RouterManager.navigateTo('/customer_coupons', {
+                      arguments: new CustomerCouponArguments(userId),
+                    }),
+                )}
+                <button type="button" className={styles.tile} onClick={openPoints}>
+                  <TileValue value={String(details.integration?.current ?? 0)} />
+                  <span className={styles.tileTitle}>
+                    积分
+                    <img className={styles.tileArrow} src={assetUrl(ARROW)} alt="" />
+                  </span>
+                </button>
+                {tile(
+                  '服务套餐',
+                  <TileValue value={String(details.myPackageNum)} />,
+                  TrackEvent.customerTcServiceClick,
+                  () => void RouterManager.navigateTo(`/tc_own_list?user_id=${userId}`),
+                )}
+              </div>
+            </div>
+            <div className={styles.card}>
+              {rows.map(([title, value, onTap, icon]) => (
+                <div key={title} className={styles.contentRow}>
+                  <span className={styles.contentTitle}>{title}</span>
+                  {onTap ? (
+                    <button type="button" className={styles.contentValue} onClick={onTap}>
+                      {value}
+                      {icon && <img className={styles.contentIcon} src={assetUrl(icon)} alt="" />}
+                    </button>
+                  ) : (
+                    <span className={styles.contentValue}>{value}</span>
+                  )}
+                </div>
+              ))}
+            </div>
+            <div className={styles.card}>
+              <div className={styles.tagsHead}>
+                <span className={styles.tagsTitle}>标签</span>
+                <button
+                  type="button"
+                  className={styles.tagsEdit}
+                  aria-label="编辑标签"
+                  onClick={() => void editTags()}
+                >
+                  <img src={assetUrl(EDIT)} alt="" />
+                </button>
+              </div>
+              {(base.tags ?? []).length === 0 ? (
+                <div className={styles.emptyTags}>
+                  <KVEmptyView
+                    image="assets/images/3.0x/icon_customer_tags_empty.png"
+                    imageSize={80}
+                    text="暂无标签"
+                    backgroundColor="#ffffff"
+                  />
+                </div>
+              ) : (
+                <div className={styles.tagArea}>
+                  {(base.tags ?? []).map((tag) => (
+                    <span key={tag.tagId ?? tag.value} className={styles.chipChosen}>
+                      {tag.value ?? ''}
+                    </span>
+                  ))}
+                </div>
+              )}
+            </div>
+          </div>
+          <div className={styles.bottom}>
+            <KVPrimaryButton title="充值" height={44} onTap={recharge} />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { memo } from 'react';
+import { CheckBox } from '../../comon_widgets/kv_check_box';
+import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
+import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
+import { assetUrl } from '../../tool_kit/assets';
+import { StringExtension } from '../../tool_kit/extensions';
+import { Utils } from '../../tool_kit/utils';
+import { CustomerPageType } from '../customer_page_type';
+import styles from './customer_items.module.css';
+import { dial } from './dial';
+
+const AVATAR = 'assets/images/3.0x/icon_member_avatar_circle.png';
+const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
+const PHONE = 'assets/images/3.0x/icon_customer_phone.png';
+
+/** Card heights in design units by page type: the windowed list needs fixed rows. */
+export const CUSTOMER_ITEM_HEIGHT = { withPhone: 196, withoutPhone: 158 } as const;
+
+const day = (seconds: number | null) => Utils.stringFromTimestamp(seconds, { format: 'yyyy.MM.dd' }) ?? '-';
+const count = (value: number | null) => (value === null ? '-' : String(value));
+
+export interface CustomerItemProps {
+  pageType: CustomerPageType;
+  customer: CustomerModel;
+  chosen: boolean;
+  onTap(customer: CustomerModel): void;
+}
+
+/** One customer card of the list and the search. */
+export const CustomerItem = memo(function CustomerItem({
+  pageType,
+  customer,
+  chosen,
+  onTap,
+}: CustomerItemProps) {
+  const batch = pageType === CustomerPageType.batchOperation;
+  const facts: Array<[string, string, boolean?]> = [
+    ['注册时间', day(customer.createdAt)],
+    ['储值余额', `¥${Utils.formatToMoney(customer.currentBalance ?? 0)}`, true],
+    ['最近消费', day(customer.lastConsumptionTime)],
+    ['最近储值', day(customer.lastRechargeTime)],
+    ['消费次数', count(customer.consumptionTimes)],
+    ['储值次数', count(customer.totalRechargeTimes)],
+  ];
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds the dial button, which a button may not contain
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      aria-pressed={batch ? chosen : undefined}
+      data-testid="customer-item"
+      onClick={() => onTap(customer)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap(customer);
+      }}
+    >
+      {batch && (
+        <span className={styles.check}>
+          <CheckBox value={chosen} enabled={false} />
+        </span>
+      )}
+      <div className={styles.card}>
+        <div className={styles.head}>
+          <span className={styles.avatar}>
+            <KVNetworkImage
+              url={StringExtension.fullImageUrl(customer.icon ?? '')}
+              width={40}
+              height={40}
+              placeholder={<img className={styles.avatarImage} src={assetUrl(AVATAR)} alt="" />}
+            />
+          </span>
+          <span className={styles.names}>
+            <span className={styles.name}>{customer.name || '匿名顾客'}</span>
+            {customer.remark ? <span className={styles.remark}>{customer.remark}</span> : null}
+          </span>
+          {!batch && <img className={styles.arrow} src={assetUrl(ARROW)} alt="" />}
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.grid}>
+          {facts.map(([label, value, money]) => (
+            <span key={label} className={styles.fact}>
+              <span className={styles.label}>{label}</span>
+              <span className={money ? styles.money : styles.value}>{value}</span>
+            </span>
+          ))}
+        </div>
+        {!batch && (
+          <div className={styles.phoneLine}>
+            {customer.mobile ? (
+              <>
+                <span className={styles.label}>手机号码</span>
+                <span className={styles.value}>{StringExtension.phoneDesensitization(customer.mobile)}</span>
+                <button
+                  type="button"
+                  className={styles.phone}
+                  aria-label="拨打电话"
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    void dial(customer.mobile ?? '');
+                  }}
+                >
+                  <img src={assetUrl(PHONE)} alt="" />
+                </button>
+              </>
+            ) : null}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,3 @@
+export abstract class MemberRegisterEvent {}
+
+export class MemberRegisterLoadTagsEvent extends MemberRegisterEvent {}

@@ -1,0 +1,12 @@
+import { NET_ERROR_TEXT, ZeltError } from './zelt_error';
+
+export const NET_ERROR_RETRY_TEXT = '网络异常，请稍后重试';
+
+/**
+ * The toast text of a failed call: a `ZeltError`'s message, else `zeltFallback` for a
+ * `ZeltError` without one, and the plain network error for any other failure.
+ */
+export function failureText(error: unknown, zeltFallback = NET_ERROR_RETRY_TEXT): string {
+  if (error instanceof ZeltError) return error.message || zeltFallback;
+  return NET_ERROR_TEXT;
+}
