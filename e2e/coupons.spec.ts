@@ -14,7 +14,7 @@ async function openCoupons(page: Page) {
 
 const wechatCalls = (page: Page) =>
   page.evaluate(() =>
-    (window.kvStandIn?.wechat as { calls: Array<{ method: string; args: unknown }> }).calls.filter(
+    (window.kvStandIn!.wechat as { calls: Array<{ method: string; args: unknown }> }).calls.filter(
       (call) => call.method === 'shareMiniProgram',
     ),
   );
