@@ -8,6 +8,7 @@ import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
 import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
+import { seedScenes } from './db/scenes';
 import { seedStore } from './db/store';
 
 export * from './db/account';
@@ -25,6 +26,7 @@ const domains = [
   seedObjectStorage,
   seedMembers,
   seedCoupons,
+  seedScenes,
   seedPackages,
   seedSale,
 ] as const;

@@ -8,6 +8,7 @@ import { memberHandlers, memberStandInHandlers } from './member';
 import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
 import { packageHandlers } from './packages';
+import { scenesHandlers } from './scenes';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
 import { systemHandlers } from './system';
@@ -27,6 +28,7 @@ export const handlers = [
   ...customerHandlers,
   ...walletHandlers,
   ...couponsHandlers,
+  ...scenesHandlers,
   ...packageHandlers,
   ...menuHandlers,
   ...goodsHandlers,

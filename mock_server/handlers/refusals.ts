@@ -17,6 +17,8 @@ export const Refusal = {
   couponSoldOut: [11100403, '优惠券库存不足'],
   noCustomerChosen: [11100404, '请选择发券顾客'],
   noCustomer: [11100406, '顾客不存在'],
+  noScene: [11100701, '活动不存在'],
+  sceneClosed: [11100702, '活动已结束或已取消'],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export function refuse([code, message]: readonly [number, string]): Response {

@@ -1,9 +1,9 @@
+import { lazy } from 'react';
 import { constantPage, type ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 
-const MarketActivitiesPage = placeholderPage('MarketActivitiesPage');
-const CreateMarketActivitiesPage = placeholderPage('CreateMarketActivitiesPage');
-const MarketActivitiesDetailsPage = placeholderPage('MarketActivitiesDetailsPage');
+const MarketActivitiesPage = lazy(() => import('./pages/market_activities_page'));
+const CreateMarketActivitiesPage = lazy(() => import('./pages/create_market_activities_page'));
+const MarketActivitiesDetailsPage = lazy(() => import('./pages/market_activities_details_page'));
 
 export const marketRoutes: ModuleRoute[] = [
   ['/MarketActivitiesPage', constantPage(<MarketActivitiesPage />)],

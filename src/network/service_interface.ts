@@ -5,6 +5,7 @@ import { CouponsServiceInterface } from './interface/coupons_interface';
 import { GoodServiceInterface } from './interface/goods_interface';
 import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
+import { MarketServiceInterface } from './interface/market_interface';
 import { MemberServiceInterface } from './interface/member_interface';
 import { MenuServiceInterface } from './interface/menu_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
@@ -24,6 +25,12 @@ import type { OrderStatisticsModel } from './response_models/income_response_mod
 import type { RefreshTokenModel } from './response_models/login_response_models/refresh_token_model';
 import type { StoreModel } from './response_models/login_response_models/store_model';
 import type { TenantAccountModelQuery } from './response_models/login_response_models/tenant_account_model';
+import type {
+  MarketActivitiesDetailsModel,
+  MarketActivitiesListModel,
+  MarketActivitiesSceneModel,
+  MarketCouponModel,
+} from './response_models/market_response_models/market_activities_model';
 import type { MemberCouponResponseData } from './response_models/member_response_models/coupon_info_model';
 import type {
   CustomerResponseData,
@@ -131,12 +138,18 @@ export class ServiceInterface {
   }
   declare static bffStarPaymentOrder: Pending;
   declare static cancelOrderAndBatchAddCart: Pending;
-  declare static changeMarketActivites: Pending;
-  declare static checkMarketActivites: Pending;
+  static changeMarketActivites(scene: MarketActivitiesSceneModel, coupons: readonly MarketCouponModel[]) {
+    return MarketServiceInterface.changeMarketActivites(scene, coupons);
+  }
+  static checkMarketActivites(scene: MarketActivitiesSceneModel, coupons: readonly MarketCouponModel[]) {
+    return MarketServiceInterface.checkMarketActivites(scene, coupons);
+  }
   static createCoupons(coupon: CouponsDetailsModel): Promise<number | null> {
     return CouponsServiceInterface.createCoupons(coupon);
   }
-  declare static createMarketActivites: Pending;
+  static createMarketActivites(scene: MarketActivitiesSceneModel, coupons: readonly MarketCouponModel[]) {
+    return MarketServiceInterface.createMarketActivites(scene, coupons);
+  }
   declare static fetchRefundReasonList: Pending;
   static getAliyunAccessKey(): Promise<AliyunAccessKeyModel | null> {
     return AliyunServerInterface.getAliyunAccessKey();
@@ -201,8 +214,15 @@ export class ServiceInterface {
   static queryCouponsShareQrcodeImageUrl(couponId: number): Promise<string | null> {
     return CouponsServiceInterface.queryCouponsShareQrcodeImageUrl(couponId);
   }
-  declare static queryMarketActivitesDetails: Pending;
-  declare static queryMarketActivitesList: Pending;
+  static queryMarketActivitesDetails(id: number): Promise<MarketActivitiesDetailsModel> {
+    return MarketServiceInterface.queryMarketActivitesDetails(id);
+  }
+  static queryMarketActivitesList(
+    page: number,
+    sceneSearchStatus: number,
+  ): Promise<MarketActivitiesListModel> {
+    return MarketServiceInterface.queryMarketActivitesList(page, sceneSearchStatus);
+  }
   static queryMemberList(
     pageSize: number,
     fields: MembersFiltrateFields = {},
