@@ -1,10 +1,26 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+// @ts-expect-error: a plain script of ours, without type declarations
+import { writeBarcodeVideo } from './scripts/barcode_video.mjs';
+import { appPort, standIn, standInEnv, standInPort } from './scripts/dev_env.mjs';
 
 const isRoot = process.getuid?.() === 0;
-// Ports are settings so that several checkouts can run their browser tests side by side.
-const appPort = Number(process.env.APP_PORT ?? 5173);
-const standInPort = Number(process.env.STAND_IN_PORT ?? 4010);
-const standIn = `http://127.0.0.1:${standInPort}`;
+/** The code the fake camera of the scanner tests shows: an 18-digit payment code. */
+export const FAKE_CAMERA_CODE = '284512345678901234';
+const cameraVideo = writeBarcodeVideo(
+  join(tmpdir(), `kv-barcode-${FAKE_CAMERA_CODE}.y4m`),
+  FAKE_CAMERA_CODE,
+) as string;
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(isRoot ? ['--no-sandbox'] : []),
+];
 
 export default defineConfig({
   testDir: './e2e',
@@ -24,21 +40,29 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
-    },
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs },
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'chromium', testIgnore: /\.camera\.spec\.ts$/ },
+    // The scanner's road: Chromium's fake camera shows a drawn barcode, so the real decoder runs.
+    {
+      name: 'camera',
+      testMatch: /\.camera\.spec\.ts$/,
+      use: {
+        launchOptions: {
+          executablePath: process.env.CHROMIUM_PATH,
+          args: [
+            ...chromiumArgs,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${cameraVideo}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx mock_server/serve.ts',
@@ -50,11 +74,7 @@ export default defineConfig({
     {
       command: `npx vite --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}`,
-      env: {
-        VITE_ZELT_PROD_HOST: standIn,
-        VITE_ZELT_PROD_IMAGE_HOST: `${standIn}/static`,
-        VITE_ZELT_OSS_ENDPOINT: `http://localhost:${standInPort}`,
-      },
+      env: standInEnv,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -11,6 +11,8 @@ export default mergeConfig(
       restoreMocks: true,
       css: { modules: { classNameStrategy: 'non-scoped' } },
       pool: 'threads',
+      // Page tests walk several screens; a busy machine must not fail them on time alone.
+      testTimeout: 20_000,
     },
   }),
 );

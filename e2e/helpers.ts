@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { SEEDED_ANNOUNCEMENT } from '../mock_server/db/config';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
 
@@ -78,7 +79,10 @@ export function routeHistoryText(page: Page): Promise<string> {
   return inApp(page, ({ routeHistory }) => String(routeHistory));
 }
 
-/** Stores the consent to the stand-in's current privacy agreement, then reloads: no consent dialog comes up. */
+/**
+ * Stores the consent to the stand-in's current privacy agreement and marks its announcement read,
+ * then reloads: neither dialog comes up.
+ */
 export async function agreeToPrivacy(page: Page): Promise<void> {
   const answer = await page.request.get(`${STAND_IN}/api/v2/staff/agreements/newest?type=50`, {
     headers: { channel: '1', source: '2048', 'pos-device': 'e2e-device', 'target-platform': 'android' },
@@ -87,13 +91,87 @@ export async function agreeToPrivacy(page: Page): Promise<void> {
   await page.goto('/');
   await inApp(
     page,
-    async ({ KVBox }, agreed) => {
+    async ({ KVBox, Storage }, { agreed, announcement }) => {
       const box = await KVBox.open('KV_APP_DATA_INNER');
       await box.put('KV_Privacy', { id: agreed });
       await box.put('ZELT_first_install', false);
       await box.flush();
+      // The seeded announcement counts as read: its dialog would cover the pages under test.
+      await Storage.setInt(announcement);
     },
-    id,
+    { agreed: id, announcement: SEEDED_ANNOUNCEMENT.id },
   );
   await page.reload();
+}
+
+/**
+ * The tappable controls on screen whose hit area is smaller than 44 x 44 CSS px around their
+ * centre: every point of that square must land on the control (or inside it). Controls covered
+ * by another layer are skipped, and so are the ones named in `except` (by accessible text).
+ */
+export function smallHitAreas(page: Page, except: string[] = []): Promise<string[]> {
+  return page.evaluate((skip) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="checkbox"], input[type="checkbox"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      const onIt = (px: number, py: number) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && (hit === control || control.contains(hit));
+      };
+      if (!onIt(x, y)) continue;
+      const name = (control.getAttribute('aria-label') || control.textContent || '').trim();
+      if (skip.includes(name)) continue;
+      const reach = 21.5;
+      const points = [
+        [x - reach, y - reach],
+        [x + reach, y - reach],
+        [x - reach, y + reach],
+        [x + reach, y + reach],
+      ];
+      // Beyond the screen's edge no finger lands anyway.
+      const onScreen = ([px, py]: number[]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight;
+      if (!points.filter(onScreen).every(([px, py]) => onIt(px, py))) {
+        small.push(
+          `${name || control.outerHTML.slice(0, 80)} (${Math.round(box.width)}x${Math.round(box.height)})`,
+        );
+      }
+    }
+    return small;
+  }, except);
+}
+
+/** Icon-only controls on screen that have no accessible name. */
+export function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button, a[href], [role="button"]'))
+      .filter((control) => control.getBoundingClientRect().width > 0)
+      .filter((control) => {
+        const named =
+          (control.getAttribute('aria-label') ?? '').trim() !== '' ||
+          (control.textContent ?? '').trim() !== '' ||
+          Array.from(control.querySelectorAll('img')).some((image) => image.alt.trim() !== '');
+        return !named;
+      })
+      .map((control) => control.outerHTML.slice(0, 120)),
+  );
+}
+
+/** Drags the web slider's knob to the end of its track. */
+export async function slideToEnd(page: Page): Promise<void> {
+  const knob = page.getByRole('slider');
+  const track = page.getByTestId('smart-auth-track');
+  await expect(knob).toBeVisible();
+  const from = (await knob.boundingBox())!;
+  const to = (await track.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width + 20, from.y + from.height / 2, { steps: 12 });
+  await page.mouse.up();
 }

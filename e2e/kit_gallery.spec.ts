@@ -1,13 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart } from './helpers';
+import { freshStart } from './helpers';
 
 const GALLERY = '/kit_gallery.html';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
 async function openGallery(page: Page) {
-  // The gallery opens over the log-in page; its consent dialog would cover the gallery.
-  await agreeToPrivacy(page);
   await page.goto(GALLERY);
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 }
@@ -173,4 +171,48 @@ test('a missing or broken picture shows its fallback and the page goes on', asyn
   await expect(images.getByTestId('kv-image-empty')).toHaveCount(2);
   await expect(images.locator('[data-image-state="failed"]')).toHaveCount(2);
   await expect(images.locator('[data-image-state="shown"]')).toHaveCount(2);
+});
+
+test('a fresh profile sees the gallery itself, with its samples laid out whole', async ({
+  page,
+}, testInfo) => {
+  await openGallery(page);
+  // No log-in page under it, so no consent dialog over it.
+  await expect(page.getByText('隐私授权')).toHaveCount(0);
+  await expect(page.getByText('登录Marlune助手')).toHaveCount(0);
+
+  const bars = page.getByTestId('gallery-app-bars');
+  await bars.scrollIntoViewIfNeeded();
+  const save = bars.getByText('保存', { exact: true });
+  const saveText = await save.boundingBox();
+  const barBox = await save.locator('xpath=ancestor::header[1]').boundingBox();
+  expect(barBox!.x + barBox!.width - (saveText!.x + saveText!.width)).toBeGreaterThanOrEqual(10);
+
+  // The scrolling sort bar shows its first four keys whole, arrows included.
+  await page.getByTestId('gallery-steppers').scrollIntoViewIfNeeded();
+  const sortBar = page.getByRole('button', { name: '积分' }).locator('xpath=..');
+  const visible = (await sortBar.boundingBox())!;
+  const arrows = sortBar.locator('img');
+  for (let i = 0; i < 4; i += 1) {
+    const arrow = (await arrows.nth(i).boundingBox())!;
+    expect(arrow.x + arrow.width).toBeLessThanOrEqual(visible.x + visible.width);
+  }
+  await page
+    .getByTestId('gallery-steppers')
+    .screenshot({ path: testInfo.outputPath('kit-gallery-sort-bar.png') });
+
+  // The keypad's outer margins are equal.
+  const keypad = page.getByTestId('gallery-number-keyboards');
+  await keypad.scrollIntoViewIfNeeded();
+  const margins = await keypad.evaluate((section) => {
+    const keys = Array.from(section.querySelectorAll('button')).filter((key) =>
+      key.closest('[class*="grid"]'),
+    );
+    const grid = keys[0].closest('[class*="grid"]')!.parentElement!.getBoundingClientRect();
+    const left = Math.min(...keys.map((key) => key.getBoundingClientRect().left));
+    const right = Math.max(...keys.map((key) => key.getBoundingClientRect().right));
+    return { left: left - grid.left, right: grid.right - right };
+  });
+  expect(Math.abs(margins.left - margins.right)).toBeLessThan(0.5);
+  await keypad.screenshot({ path: testInfo.outputPath('kit-gallery-keypad.png') });
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_LOGINS } from '../mock_server/db';
-import { agreeToPrivacy, freshStart, inApp, routeHistoryText } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, routeHistoryText, slideToEnd } from './helpers';
 
 const PASSWORD: string = SEEDED_LOGINS.oneStore.password;
 
@@ -29,19 +29,6 @@ async function expectHomeTabs(page: Page) {
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/HomeTabPage]');
 }
 
-/** Drags the web slider's knob to the end of its track. */
-async function slideToEnd(page: Page) {
-  const knob = page.getByRole('slider');
-  const track = page.getByTestId('smart-auth-track');
-  await expect(knob).toBeVisible();
-  const from = (await knob.boundingBox())!;
-  const to = (await track.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(to.x + to.width + 20, from.y + from.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
-
 test('the first start asks for consent; a password log-in with one store opens the four tabs', async ({
   page,
 }, testInfo) => {
@@ -62,6 +49,10 @@ test('the first start asks for consent; a password log-in with one store opens t
   // The button takes one tap per 500 ms.
   await page.waitForTimeout(600);
   await loginButton(page).click();
+  // A first log-in on this device: the store's announcement comes up over the home.
+  const notice = page.getByRole('dialog', { name: '公告通知' });
+  await expect(notice).toBeVisible();
+  await notice.getByText('知道了').tap();
   await expectHomeTabs(page);
 });
 
@@ -189,4 +180,23 @@ test('a refused log-in shows the server message and stays on the page', async ({
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await expect(page.getByText('登录Marlune助手')).toBeVisible();
   await expect(phoneField(page)).toHaveValue('138 0013 8000');
+});
+
+test('a development start in another environment opens the developer page on a double tap of the form', async ({
+  page,
+}) => {
+  await agreeToPrivacy(page);
+  const doubleTapForm = async () => {
+    const tabs = page.getByRole('tablist');
+    const box = (await tabs.boundingBox())!;
+    // Free space of the form, right of the two tabs.
+    await page.mouse.dblclick(box.x + box.width - 20, box.y + box.height / 2);
+  };
+  await doubleTapForm();
+  await expect(page.getByRole('heading', { name: '调试模式' })).toHaveCount(0);
+
+  await page.goto('/?app_mode=zelt_dev');
+  await expect(page.getByText('登录Marlune助手')).toBeVisible();
+  await doubleTapForm();
+  await expect(page.getByRole('heading', { name: '调试模式' })).toBeVisible();
 });

@@ -21,7 +21,7 @@ test('with a stored log-in and store the app opens the four tabs', async ({ page
   const home = page.getByTestId('home-store-name');
   await expect(home).toBeVisible();
   await page.getByRole('tab', { name: '订单' }).click();
-  await expect(placeholder(page, 'OrderHomePage')).toBeVisible();
+  await expect(page.getByTestId('order-home-page')).toBeVisible();
   await expect(home).toHaveCount(0);
   await page.getByRole('tab', { name: '首页' }).click();
   for (const image of await page.getByRole('tab').locator('img').all()) {

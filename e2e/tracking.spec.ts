@@ -32,7 +32,7 @@ test('page views follow the tabs and navigation, each with the global parameters
   await inApp(page, ({ RouterManager }) => {
     void RouterManager.navigateTo('/settingHomePage');
   });
-  await page.getByRole('button', { name: 'back' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
   await expect
     .poll(() => pageViewNames(page))
     .toEqual(['zelt_app_home_page', 'zelt_app_my_page', 'zelt_app_my_page']);

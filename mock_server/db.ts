@@ -1,19 +1,24 @@
 // The stand-in back end's in-memory data: a small nutrition shop, one seed file per domain in db/.
 // `resetDb` restores the whole seed; a domain adds its seed with one line below.
 import { seedAccounts } from './db/account';
+import { seedCheckout } from './db/checkout';
 import { seedConfig } from './db/config';
 import { seedCoupons } from './db/coupons';
+import { seedIncome } from './db/income';
 import { type Session, seedLogin } from './db/login';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
+import { seedOrders } from './db/orders';
 import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
 import { seedScenes } from './db/scenes';
 import { seedStore } from './db/store';
 
 export * from './db/account';
+export * from './db/checkout';
 export * from './db/config';
 export * from './db/coupons';
+export * from './db/income';
 export * from './db/login';
 export * from './db/object_storage';
 export * from './db/sale';
@@ -28,7 +33,10 @@ const domains = [
   seedCoupons,
   seedScenes,
   seedPackages,
+  seedOrders,
   seedSale,
+  seedCheckout,
+  seedIncome,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

@@ -31,12 +31,17 @@ export function checkFixedHeaders(request: Request): Response | null {
   return null;
 }
 
+const REFRESH_PATH = '/api/v2/staff/store_app/refresh_token';
+
 /** The bearer token's session, or the HTTP 401 the server answers for a missing or stale token. */
 export function authorize(request: Request): Session | Response {
   const header = request.headers.get('authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
   const session = db.sessions.get(token);
-  if (!session) return HttpResponse.json({ code: 401, message: 'unauthorized', data: null }, { status: 401 });
+  // An expired access token still names its session for the token refresh, and nowhere else.
+  const refused =
+    !session || (session.accessExpired && !new URL(request.url).pathname.endsWith(REFRESH_PATH));
+  if (refused) return HttpResponse.json({ code: 401, message: 'unauthorized', data: null }, { status: 401 });
   return session;
 }
 

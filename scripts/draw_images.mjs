@@ -114,6 +114,59 @@ const images = {
      c.strokeStyle = '#F0F1F3'; c.lineWidth = 26; line(92, 88, 214, 222);
      c.strokeStyle = '${GREY}'; c.lineWidth = 12; line(92, 88, 214, 222);`,
   ],
+  // Orders.
+  'public/assets/images/3.0x/order/icon_order_list_empty.png': [
+    300,
+    300,
+    `c.fillStyle = '#EFEFEF'; roundRect(80, 60, 140, 180, 14); c.fill();
+     c.fillStyle = '#FFFFFF'; roundRect(100, 90, 100, 14, 7); c.fill(); roundRect(100, 125, 100, 14, 7); c.fill();
+     roundRect(100, 160, 60, 14, 7); c.fill();
+     ring(205, 215, 32, 10, '${LINE}'); c.strokeStyle = '${LINE}'; c.lineWidth = 10; c.lineCap = 'round'; line(228, 238, 250, 260);`,
+  ],
+  'public/assets/images/3.0x/order/icon_order_item_phone.png': [
+    66,
+    66,
+    `circle(33, 33, 30, '#E8F5DC'); c.fillStyle = '${GREEN}';
+     c.beginPath(); c.moveTo(22, 16); c.lineTo(28, 16); c.lineTo(31, 24); c.lineTo(27, 28); c.quadraticCurveTo(31, 36, 38, 39);
+     c.lineTo(42, 35); c.lineTo(50, 38); c.lineTo(50, 44); c.quadraticCurveTo(48, 50, 42, 50); c.quadraticCurveTo(18, 46, 16, 22);
+     c.quadraticCurveTo(16, 16, 22, 16); c.closePath(); c.fill();`,
+  ],
+  'public/assets/images/3.0x/icon_activation_copy.png': [
+    66,
+    66,
+    `c.strokeStyle = '${GREEN}'; c.lineWidth = 4; c.lineJoin = 'round';
+     roundRect(22, 22, 30, 34, 5); c.stroke(); roundRect(14, 12, 30, 34, 5); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_arrow_down_14_14.png': [
+    42,
+    42,
+    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
+     c.beginPath(); c.moveTo(11, 16); c.lineTo(21, 26); c.lineTo(31, 16); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_arrow_up_14_14.png': [
+    42,
+    42,
+    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
+     c.beginPath(); c.moveTo(11, 26); c.lineTo(21, 16); c.lineTo(31, 26); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_tc_order_buy.png': [
+    84,
+    84,
+    `circle(42, 42, 40, '#FFF6DF'); c.fillStyle = '#FFC028'; roundRect(22, 30, 40, 32, 6); c.fill();
+     c.strokeStyle = '#FFC028'; c.lineWidth = 5; c.beginPath(); c.arc(42, 30, 10, Math.PI, 0); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_tc_order_cancel.png': [
+    84,
+    84,
+    `circle(42, 42, 40, '#EEF7E6'); ring(42, 42, 22, 5, '${GREEN}'); check(42, 42, 11, '${GREEN}', 5);`,
+  ],
+  'public/assets/images/3.0x/icon_tc_order_refund.png': [
+    84,
+    84,
+    `circle(42, 42, 40, '#FFECE7'); c.strokeStyle = '#FF603A'; c.lineWidth = 5; c.lineCap = 'round';
+     c.beginPath(); c.arc(42, 44, 18, Math.PI * 1.1, Math.PI * 2.6); c.stroke();
+     c.fillStyle = '#FF603A'; c.beginPath(); c.moveTo(16, 30); c.lineTo(30, 34); c.lineTo(20, 44); c.closePath(); c.fill();`,
+  ],
 };
 
 // Sample goods pictures for the stand-in's /static (browser tests and the gallery's image list).

@@ -46,4 +46,53 @@ export const saleImages = {
     18,
     `c.fillStyle = '#F0F1F4'; c.beginPath(); c.moveTo(0, 18); c.lineTo(37.5, 0); c.lineTo(75, 18); c.closePath(); c.fill();`,
   ],
+  'public/assets/images/3.0x/icon_member_unlogin.png': [
+    234,
+    234,
+    `circle(150, 150, 110, 'rgba(121,196,53,0.10)'); circle(150, 118, 34, 'rgba(121,196,53,0.22)');
+     c.fillStyle = 'rgba(121,196,53,0.22)'; c.beginPath(); c.ellipse(150, 210, 62, 40, 0, Math.PI, 0); c.fill();`,
+  ],
+  'public/assets/images/3.0x/icon_settlement_coupon.png': [
+    48,
+    48,
+    `c.fillStyle = '#FF603A'; roundRect(4, 12, 40, 26, 5); c.fill();
+     circle(4, 25, 5, '#fff'); circle(44, 25, 5, '#fff');
+     c.strokeStyle = '#fff'; c.lineWidth = 2; c.setLineDash([3, 3]); line(24, 15, 24, 35);`,
+  ],
+  'public/assets/images/3.0x/icon_arrow_down_14_14.png': [
+    42,
+    42,
+    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
+     c.beginPath(); c.moveTo(11, 16); c.lineTo(21, 26); c.lineTo(31, 16); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_arrow_up_14_14.png': [
+    42,
+    42,
+    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
+     c.beginPath(); c.moveTo(11, 26); c.lineTo(21, 16); c.lineTo(31, 26); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_round_check_box.png': [
+    72,
+    72,
+    `circle(36, 36, 32, '${GREEN}'); c.strokeStyle = '#fff'; c.lineWidth = 6; c.lineCap = 'round'; c.lineJoin = 'round';
+     c.beginPath(); c.moveTo(22, 37); c.lineTo(32, 47); c.lineTo(51, 27); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_round_uncheck_box.png': [
+    72,
+    72,
+    `c.strokeStyle = '#C8CBD2'; c.lineWidth = 4; c.beginPath(); c.arc(36, 36, 30, 0, Math.PI * 2); c.stroke();`,
+  ],
+  'public/assets/images/3.0x/icon_scan_cursor.png': [
+    1170,
+    246,
+    `const g = c.createLinearGradient(0, 0, 0, 246); g.addColorStop(0, 'rgba(121,196,53,0)');
+     g.addColorStop(0.92, 'rgba(121,196,53,0.45)'); g.addColorStop(1, 'rgba(121,196,53,0.95)');
+     c.fillStyle = g; c.fillRect(0, 0, 1170, 246); c.fillStyle = '${GREEN}'; c.fillRect(60, 238, 1050, 8);`,
+  ],
+  'public/assets/images/3.0x/icon_payfailed_logo.png': [
+    240,
+    240,
+    `circle(120, 120, 110, '#FF603A'); c.strokeStyle = '#fff'; c.lineWidth = 16; c.lineCap = 'round';
+     line(85, 85, 155, 155); line(155, 85, 85, 155);`,
+  ],
 };

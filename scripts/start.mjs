@@ -1,9 +1,12 @@
-// `npm start`: the stand-in back end and the app's dev server, stopped together.
+// `npm start`: the stand-in back end plus the app's dev server, stopped together. The ports are
+// APP_PORT and STAND_IN_PORT, as for the browser tests.
 import { spawn } from 'node:child_process';
+import { appPort, standInEnv, standInPort } from './dev_env.mjs';
 
+const env = { ...process.env, STAND_IN_PORT: String(standInPort), ...standInEnv };
 const children = [
-  spawn('npx', ['tsx', 'mock_server/serve.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--open', 'false'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'mock_server/serve.ts'], { stdio: 'inherit', env }),
+  spawn('npx', ['vite', '--port', String(appPort), '--open', 'false'], { stdio: 'inherit', env }),
 ];
 const stop = (code) => {
   for (const child of children) child.kill('SIGTERM');

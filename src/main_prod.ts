@@ -2,6 +2,12 @@ import { AppConfig, AppMode } from './app/app_config';
 import { initGlobalConfig } from './app/app_start';
 import { runMainApp } from './main';
 
-AppConfig.of(AppMode.zelt_prod);
+/** Development builds only: "?app_mode=zelt_dev" starts in another environment (the developer page needs one). */
+function developmentAppMode(): AppMode {
+  const asked = new URLSearchParams(window.location.search).get('app_mode');
+  return Object.values(AppMode).find((mode) => mode === asked) ?? AppMode.zelt_prod;
+}
+
+AppConfig.of(import.meta.env.DEV ? developmentAppMode() : AppMode.zelt_prod);
 await initGlobalConfig();
 runMainApp();

@@ -5,6 +5,8 @@ export interface Session {
   refreshToken: string;
   accountId: number;
   storeId: string | null;
+  /** Set when the server has let the access token expire; the refresh token still holds. */
+  accessExpired?: boolean;
 }
 
 export interface SmsCode {

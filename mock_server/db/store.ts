@@ -1,13 +1,8 @@
-// Per-store figures and settings: turnover, purchase limits, the mini-program code.
+// Per-store settings: purchase limits, the mini-program code.
 import { SEEDED_STORES } from './account';
 
 export function seedStore() {
   return {
-    /** The turnover overview per store. */
-    income: new Map<string, { totalOrder: number; totalAmount: number }>([
-      [SEEDED_STORES.binjiang, { totalOrder: 36, totalAmount: 428650 }],
-      [SEEDED_STORES.xihu, { totalOrder: 12, totalAmount: 96800 }],
-    ]),
     /** Per-item purchase limits per store, of ordinary goods and of package goods. */
     goodsLimits: new Map<string, { goodsLimit: number; packageGoodsLimit: number }>([
       [SEEDED_STORES.binjiang, { goodsLimit: 99, packageGoodsLimit: 10 }],

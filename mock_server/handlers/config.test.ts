@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { db } from '../db';
+import { db, SEEDED_ANNOUNCEMENT } from '../db';
 import { callStandIn, tokenFor } from '../test_client';
 
 const bind = (token: string, device: Record<string, unknown>) =>
@@ -19,12 +19,20 @@ describe('announcement', () => {
     const token = tokenFor(1, '1001');
     const ask = (channel: string) =>
       callStandIn('GET', '/staff/announcement', { token, query: { platform_channel: channel } });
-    expect((await ask('2048')).data).toEqual({});
+    expect((await ask('2048')).data).toEqual({
+      announcement: {
+        id: SEEDED_ANNOUNCEMENT.id,
+        content: SEEDED_ANNOUNCEMENT.content,
+        updated_at: SEEDED_ANNOUNCEMENT.updatedAt,
+      },
+    });
     db.announcement = { id: 7, content: '春节营业时间调整', updatedAt: 1700000000 };
     expect((await ask('2048')).data).toEqual({
       announcement: { id: 7, content: '春节营业时间调整', updated_at: 1700000000 },
     });
     expect((await ask('1')).data).toEqual({});
+    db.announcement = null;
+    expect((await ask('2048')).data).toEqual({});
   });
 
   it('needs the bearer token', async () => {

@@ -16,8 +16,7 @@ export const goodsHandlers = [
     const goods = db.goods.get(String(params.id));
     if (!goods) return saleRefuse(SaleRefusal.noGoods);
     if (goods.withdrawn) return saleRefuse(SaleRefusal.withdrawn);
-    const member = new URL(request.url).searchParams.has('user_id');
-    return ok({ goods: goodsDetailJson(goods, member) });
+    return ok({ goods: goodsDetailJson(goods) });
   }),
 
   endpoint.get('/staff/combo_goods/:id', ({ request, params, session }) => {
@@ -43,7 +42,7 @@ export const goodsHandlers = [
           counts.set(material.material_id, material.selected_number);
       }
     }
-    const json = goodsDetailJson(goods, isInt(body.user_id));
+    const json = goodsDetailJson(goods);
     let price = json.goods_price as number;
     let origin = goods.originPrice;
     for (const spec of asList(json.specs)) {

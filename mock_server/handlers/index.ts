@@ -1,4 +1,5 @@
 import { cartHandlers } from './cart';
+import { checkoutHandlers } from './checkout';
 import { configHandlers } from './config';
 import { couponsHandlers } from './coupons';
 import { customerHandlers } from './customers';
@@ -7,6 +8,7 @@ import { loginHandlers } from './login';
 import { memberHandlers, memberStandInHandlers } from './member';
 import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
+import { orderHandlers } from './orders';
 import { packageHandlers } from './packages';
 import { scenesHandlers } from './scenes';
 import { standInHandlers } from './stand_in';
@@ -30,9 +32,11 @@ export const handlers = [
   ...couponsHandlers,
   ...scenesHandlers,
   ...packageHandlers,
+  ...orderHandlers,
   ...menuHandlers,
   ...goodsHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

@@ -26,14 +26,15 @@ export const isInt = (value: unknown): value is number =>
 
 /** The price a customer pays for one piece, before choices. */
 export function unitPrice(goods: Goods, member: boolean): number {
-  return member && goods.memberPrice !== undefined ? goods.memberPrice : goods.price;
+  if (goods.memberPrice === undefined) return goods.price;
+  return member ? goods.memberPrice : goods.originPrice;
 }
 
 export function soldOut(goods: Goods): boolean {
   return goods.outOfStock !== false || goods.stock < 1 || goods.status !== 2;
 }
 
-export function goodsDetailJson(goods: Goods, member = true): Json {
+export function goodsDetailJson(goods: Goods): Json {
   return {
     goods_type: 1,
     goods_id: goods.id,
@@ -69,7 +70,7 @@ export function goodsDetailJson(goods: Goods, member = true): Json {
     goods_stock: goods.stock,
     is_single_spec: goods.isSingleSpec ?? !(goods.specs?.length || goods.charges?.length),
     default_customized: goods.defaultCustomized ?? '',
-    goods_price: unitPrice(goods, member),
+    goods_price: goods.price,
     goods_attrs: (goods.attrs ?? []).map((attr, index) => ({ id: index + 1, ...attr })),
     price_discounts: goods.memberPrice !== undefined ? [{ discount_type: 1, message: '会员价' }] : [],
   };

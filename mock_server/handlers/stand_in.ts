@@ -23,4 +23,12 @@ export const standInHandlers = [
     });
     return HttpResponse.json({ ok: true });
   }),
+  // The server lets a session's access token expire: requests with it get HTTP 401, the token
+  // refresh still takes it.
+  http.post('*/__stand_in/expire', async ({ request }) => {
+    const { accessToken } = (await request.json()) as { accessToken: string };
+    const session = db.sessions.get(accessToken);
+    if (session) session.accessExpired = true;
+    return HttpResponse.json({ ok: Boolean(session) });
+  }),
 ];

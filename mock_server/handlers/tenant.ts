@@ -1,8 +1,6 @@
-import { db } from '../db';
+import { dayNumber, db, periodFigures } from '../db';
 import { endpoint, ok } from '../http';
 import { Refusal, refuse } from './refusals';
-
-const DAY = /^\d{4}\.\d{2}\.\d{2}$/;
 
 function sessionAccount(accountId: number) {
   return db.accounts.find((account) => account.id === accountId);
@@ -53,11 +51,15 @@ export const tenantHandlers = [
   }),
 
   endpoint.get('/staff/data_analysis/data_analysis/store/list', ({ session, query }) => {
-    const [start, end] = [query.get('start_time') ?? '', query.get('end_time') ?? ''];
-    if (!DAY.test(start) || !DAY.test(end) || start > end) return refuse(Refusal.badRequest);
+    const start = dayNumber(query.get('start_time') ?? '');
+    const end = dayNumber(query.get('end_time') ?? '');
+    if (start === null || end === null || start > end) return refuse(Refusal.badRequest);
     const storeId = query.get('store_id');
     if (!ownStore(session.accountId, storeId)) return refuse(Refusal.noStoreRight);
-    const figures = db.income.get(storeId as string) ?? { totalOrder: 0, totalAmount: 0 };
+    const trade = db.storeTrade.get(storeId as string);
+    const figures = trade
+      ? periodFigures(trade, storeId as string, start, end)
+      : { totalOrder: 0, totalAmount: 0 };
     return ok({ overview: { total_order: figures.totalOrder, total_amount: figures.totalAmount } });
   }),
 ];

@@ -55,6 +55,7 @@ describe('AnnouncementManager', () => {
   });
 
   it('shows nothing for a record without announcement, and nothing after a failed fetch', async () => {
+    db.announcement = null;
     renderAppNavigator();
     await show();
     expect(dialog()).toBeNull();

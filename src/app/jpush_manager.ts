@@ -3,6 +3,7 @@ import { TrackBase, TrackEvent } from '../event_tracking';
 import { debugLog } from '../global/logger';
 import { UserStore } from '../global/user_store';
 import { ConfigInterface } from '../network/interface/config_interface';
+import { OrderDetailsModel } from '../network/response_models/order_response_models/order_details_model';
 import { describeFailure } from '../network/tool_kit/error_handler';
 import { targetPlatform } from '../platform/device/device_info';
 import { JPushBridge, type PushEvent } from '../platform/native/jpush';
@@ -76,7 +77,7 @@ export async function onOpenNotification(event: PushEvent): Promise<void> {
     return;
   }
   void RouterManager.navigateTo('/orderDetails', {
-    arguments: new OrderDetailsArguments({ orderId }),
+    arguments: new OrderDetailsArguments(OrderDetailsModel.withId(orderId)),
   });
 }
 

@@ -42,7 +42,7 @@ export function KVNormalAppBar({
       style={{ background: backgroundColor }}
     >
       <div className={styles.toolbar}>
-        <button className={styles.back} onClick={back} aria-label="back">
+        <button className={styles.back} onClick={back} aria-label="返回">
           {tinted ? <span className={styles.tint} style={tinted} /> : <img src={BACK_ICON} alt="" />}
         </button>
         <h1 className={styles.title} style={{ color: titleColor }}>

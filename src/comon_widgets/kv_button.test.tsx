@@ -109,14 +109,14 @@ describe('KVNormalAppBar', () => {
   it('without a title shows an empty one, and the arrow pops the current route', () => {
     const navigator = setUp(<KVNormalAppBar />);
     expect(screen.getByRole('heading')).toHaveTextContent('');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/below']);
   });
 
   it('runs goBackAction instead of popping', () => {
     const goBackAction = vi.fn();
     const navigator = setUp(<KVNormalAppBar title="标题" goBackAction={goBackAction} />);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(goBackAction).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByRole('heading')).toHaveTextContent('标题');

@@ -20,6 +20,8 @@ export interface KVCheckBoxProps {
   onCustomTap?: () => void;
   ref?: Ref<KVCheckBoxHandle>;
   testId?: string;
+  /** What the box agrees to or chooses, for screen readers (the box shows only a picture). */
+  label?: string;
 }
 
 /** A flag the user toggles, replaced when the host hands a different value (not on every redraw). */
@@ -45,6 +47,7 @@ export function KVCheckBox({
   onCustomTap,
   ref,
   testId,
+  label = '勾选',
 }: KVCheckBoxProps) {
   const [checked, setChecked] = useHostFlag(isChecked);
   useImperativeHandle(ref, () => ({ setChecked }), [setChecked]);
@@ -66,8 +69,9 @@ export function KVCheckBox({
   return (
     <button
       type="button"
-      className={styles.checkBox}
+      className={`${styles.checkBox} kv-hit`}
       style={{ padding: insetsCss(padding) }}
+      aria-label={label}
       aria-pressed={checked}
       aria-disabled={disable}
       onClick={tap}
@@ -83,10 +87,17 @@ export interface CheckBoxProps {
   enabled?: boolean;
   onChanged?: (checked: boolean) => void;
   testId?: string;
+  label?: string;
 }
 
 /** The plain square check box. */
-export function CheckBox({ value = false, enabled = true, onChanged, testId }: CheckBoxProps) {
+export function CheckBox({
+  value = false,
+  enabled = true,
+  onChanged,
+  testId,
+  label = '勾选',
+}: CheckBoxProps) {
   const [checked, setChecked] = useHostFlag(value);
   const tap = () => {
     if (!enabled) return;
@@ -97,7 +108,8 @@ export function CheckBox({ value = false, enabled = true, onChanged, testId }: C
   return (
     <button
       type="button"
-      className={styles.checkBox}
+      className={`${styles.checkBox} kv-hit`}
+      aria-label={label}
       aria-pressed={checked}
       aria-disabled={!enabled}
       onClick={tap}

@@ -34,6 +34,7 @@ export interface KVTextStyle {
   color?: string;
   fontWeight?: number;
   fontFamily?: string;
+  fontVariantNumeric?: 'tabular-nums';
 }
 
 export function textCss(style: KVTextStyle | undefined): React.CSSProperties {
@@ -43,6 +44,7 @@ export function textCss(style: KVTextStyle | undefined): React.CSSProperties {
     color: style.color,
     fontWeight: style.fontWeight,
     fontFamily: style.fontFamily,
+    fontVariantNumeric: style.fontVariantNumeric,
   };
 }
 

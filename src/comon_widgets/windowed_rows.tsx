@@ -13,14 +13,14 @@ function scrollParent(element: HTMLElement | null): HTMLElement | null {
 
 export interface WindowedRowsProps {
   count: number;
-  /** Every row's height in design units. */
-  rowHeight: number;
+  /** Each row's height in design units: one for all, or by index. */
+  rowHeight: number | ((index: number) => number);
   row: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
 }
 
 /**
- * Rows of one height, only those near the visible part rendered, inside whatever scrolls
+ * Rows of known heights, only those near the visible part rendered, inside whatever scrolls
  * around them (a refresh list, a page body): lists of hundreds stay light.
  */
 export function WindowedRows({ count, rowHeight, row, rowKey }: WindowedRowsProps) {
@@ -35,11 +35,12 @@ export function WindowedRows({ count, rowHeight, row, rowKey }: WindowedRowsProp
       setOffset(top + parent.scrollTop);
     }
   }, []);
-  const [size] = useState(() => designToPx(rowHeight));
+  const [unit] = useState(() => designToPx(10) / 10);
+  const heightOf = (index: number) => unit * (typeof rowHeight === 'number' ? rowHeight : rowHeight(index));
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => size,
+    estimateSize: heightOf,
     overscan: 6,
     scrollMargin: offset,
     getItemKey: rowKey,
@@ -56,7 +57,7 @@ export function WindowedRows({ count, rowHeight, row, rowKey }: WindowedRowsProp
             top: 0,
             left: 0,
             width: '100%',
-            height: size,
+            height: item.size,
             transform: `translateY(${item.start - offset}px)`,
           }}
         >

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import type { RouteParams } from '../platform/route_table';
 import { constantPage, type ModuleRoute, queryPage } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 import { optionalInt } from '../route/query_values';
 import { CustomerPageType } from './customer_page_type';
 
@@ -22,10 +21,10 @@ export function customerPageType(params: RouteParams): CustomerPageType {
 const CustomerPage = lazy(() => import('./pages/customer_page'));
 const CustomerSearchPage = lazy(() => import('./pages/customer_search_page'));
 const CustomerDetailPage = lazy(() => import('./pages/customer_detail_page'));
-const CustomerConsumeRecordPage = placeholderPage('CustomerConsumeRecordPage');
-const CustomerRechargePage = placeholderPage('CustomerRechargePage');
-const CustomerBananceRecordPage = placeholderPage('CustomerBananceRecordPage');
-const CustomerCouponPage = placeholderPage('CustomerCouponPage');
+const CustomerConsumeRecordPage = lazy(() => import('./pages/customer_consume_record_page'));
+const CustomerRechargePage = lazy(() => import('./pages/customer_recharge_page'));
+const CustomerBananceRecordPage = lazy(() => import('./pages/customer_banance_record_page'));
+const CustomerCouponPage = lazy(() => import('./pages/customer_coupon_page'));
 
 export const customerRoutes: ModuleRoute[] = [
   ['/customer', queryPage((params) => <CustomerPage pageType={customerPageType(params)} />)],

@@ -6,7 +6,9 @@ import type { CartAddProductInfoModel } from '../goods_module/models/cart_add_pr
 import type { CouponsDetailsModel } from '../network/response_models/coupons_response_models/coupons_details_model';
 import type { CombineGoodsDetailModel } from '../network/response_models/goods_response_models/combine_goods_model';
 import type { GoodsDetailsModel } from '../network/response_models/goods_response_models/goods_details_model';
-import type { KVRoute } from '../platform/navigator';
+import type { CouponInfoModel } from '../network/response_models/member_response_models/coupon_info_model';
+import { KVRoute } from '../platform/navigator';
+import { appNavigatorKey } from '../route/app_navigator';
 import { BARRIER_BLACK_30, showAdjustableModalBottomSheet } from './adjustable_bottom_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
@@ -21,6 +23,34 @@ const SelectGoodsCustomizationDialog = lazy(
   () => import('../goods_module/widgets/select_goods_customization_dialog'),
 );
 const CombineGoodsDialog = lazy(() => import('../goods_module/widgets/combine_goods_dialog'));
+const SelectTypeBottomSheet = lazy(() => import('../settlement_module/widgets/select_type_bottom_sheet'));
+const ManualPreferentialDialog = lazy(
+  () => import('../settlement_module/widgets/manual_preferential_dialog'),
+);
+const SelectCouponsDialog = lazy(() => import('../settlement_module/widgets/select_coupons_dialog'));
+const PlaceholderSheet = lazy(() => import('./placeholder_sheet'));
+
+/** The toolkit's plain modal sheet: dismissible by the barrier and by dragging. */
+const PLAIN_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** What the pay-way sheet is given, in the order the checkout hands it over. */
+export interface PayWayTypeArguments {
+  manualDiscountAmount: number | null;
+  batchAddList: ReadonlyArray<Record<string, unknown>>;
+  callback: () => void;
+  checkOrderModel: unknown;
+  onResult: (gaveUp: boolean) => void;
+  estimatePoints: number | null;
+  totalPrice: number | null;
+  goodsList: ReadonlyArray<Record<string, unknown>>;
+  manualDiscountType: number | null;
+  smallChangeType: number;
+  wallet: unknown;
+  cartDetailsModel?: unknown;
+  couponList?: readonly number[];
+  deliveryOption?: number;
+  isTcSettlement?: boolean;
+}
 const CouponsDetailsBottomSheet = lazy(
   () => import('../coupons_module/widgets/coupons_details_bottom_sheet'),
 );
@@ -61,6 +91,69 @@ export class DialogManage {
   }
 
   // Checkout and payment
+
+  /** "不抹零", "抹分", "抹角": the chosen row's index reaches `onSelected` before the sheet closes. */
+  static showSelectMulingType(onSelected: (index: number) => void): void {
+    showAdjustableModalBottomSheet(
+      PLAIN_BARRIER,
+      () =>
+        createElement(SelectTypeBottomSheet, {
+          items: ['不抹零', '抹分', '抹角'],
+          cancelText: '取消',
+          onSelected,
+        }),
+      { name: 'select_muling_type' },
+    );
+  }
+
+  /** The manual discount: a rate (0) or an amount off (1) as typed, before the sheet closes. */
+  static showManualPreferential(
+    onConfirm: (selectIndex: number, text: string) => void,
+    totalOriginalPrice: number,
+  ): void {
+    showAdjustableModalBottomSheet(
+      BARRIER_BLACK_30,
+      () => createElement(ManualPreferentialDialog, { onConfirm, totalOriginalPrice }),
+      { isDismissible: false, enableDrag: false, name: 'manual_preferential' },
+    );
+  }
+
+  /** The coupon chooser: the chosen ids, or nothing when it was dismissed. */
+  static async showSelectCoupons(
+    usableCoupons: readonly CouponInfoModel[],
+    canSelectCount: number,
+    unusableCoupons: readonly CouponInfoModel[],
+    selectedIds: readonly number[],
+  ): Promise<number[] | undefined> {
+    const navigator = appNavigatorKey.currentState;
+    if (!navigator) return undefined;
+    const result = await navigator.push(
+      new KVRoute({
+        kind: 'sheet',
+        settings: { name: 'select_coupons' },
+        barrierColor: PLAIN_BARRIER,
+        barrierDismissible: true,
+        builder: () =>
+          createElement(SelectCouponsDialog, { usableCoupons, unusableCoupons, selectedIds, canSelectCount }),
+      }),
+    );
+    return Array.isArray(result) && result.every(Number.isInteger) ? (result as number[]) : undefined;
+  }
+
+  // The pay-way sheet comes with the payment: until then a placeholder shows what it is given.
+  static showPayWayType(args: PayWayTypeArguments): void {
+    const route = showAdjustableModalBottomSheet<boolean>(
+      'rgba(31, 31, 36, 0.5)',
+      () => {
+        const { callback: _callback, onResult: _onResult, ...values } = args;
+        return createElement(PlaceholderSheet, { name: 'SelectPayWayDialog', values });
+      },
+      { isDismissible: false, enableDrag: false, name: 'select_pay_way' },
+    );
+    void route?.popped.then((result) => {
+      if (typeof result === 'boolean') args.onResult(result);
+    });
+  }
   // Service packages
   // Coupons and marketing
 

@@ -52,11 +52,13 @@ export function TzWebWidget({
   pluginsRef.current = plugins;
   const onCreatedRef = useRef(onCreated);
   onCreatedRef.current = onCreated;
+  // What the frame was last sent to load: an effect run again for the same page (a development
+  // remount) must not abort the load under way and start it anew.
+  const requested = useRef('');
 
   const src = config.url ?? webAssetUrl(config.path);
   const reloadKey = config.isLocalFile ? userAgentRef.current : '';
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a local-file page reloads with each new configuration
   useEffect(() => {
     const frame = frameRef.current;
     const first = frame?.contentWindow;
@@ -85,7 +87,11 @@ export function TzWebWidget({
       onCreatedRef.current?.();
     };
     frame.addEventListener('load', onLoad);
-    frame.src = src;
+    const request = `${src}\n${reloadKey}`;
+    if (requested.current !== request) {
+      requested.current = request;
+      frame.src = src;
+    }
     return () => {
       frame.removeEventListener('load', onLoad);
       callJs.controller = null;

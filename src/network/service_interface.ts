@@ -8,11 +8,15 @@ import { LoginServiceInterface } from './interface/login_interface';
 import { MarketServiceInterface } from './interface/market_interface';
 import { MemberServiceInterface } from './interface/member_interface';
 import { MenuServiceInterface } from './interface/menu_interface';
+import { type OrderListQuery, OrderServiceInterface } from './interface/order_interface';
 import { SettingServiceInterface } from './interface/setting_interface';
-import { TcServiceInterface } from './interface/tc_service_interface';
+import { type OrderCheckOptions, SettlementServiceInterface } from './interface/settlement_interface';
+import { type TcCancellationGoodsLists, TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
+import type { CreateOrderInput, OrderPayInput } from './network/checkout/checkout_api_params';
 import type { StoreIncomeQuery } from './network/income/income_api';
 import type { MembersFiltrateFields } from './network/member/member_api_params';
+import type { CanelOrderReasonParam, OrderApplyRefundWholeParam } from './network/order/order_api_params';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
 import type { CartDetailsModel } from './response_models/cart_response_models/cart_details_model';
 import type {
@@ -45,6 +49,18 @@ import type {
   WalletRechargeModel,
 } from './response_models/member_response_models/wallet_models';
 import type { MenuModel } from './response_models/menu_response_models/menu_model';
+import type { CheckOrderModel } from './response_models/order_check_models/check_order_model';
+import type {
+  AvailableRefundGoodsList,
+  OrderRefundReasonModel,
+} from './response_models/order_response_models/available_refund_goods_model';
+import type {
+  OrderDetailsModel,
+  OrderListModel,
+  OrderStatusModel,
+} from './response_models/order_response_models/order_details_model';
+import type { RefundOrderDetailsModel } from './response_models/order_response_models/refund_order_details_model';
+import type { CreateOrderModel, OrderPaymentModel } from './response_models/payment_models/payment_models';
 import type {
   TcCancellationModel,
   TcInfoModel,
@@ -63,8 +79,12 @@ type Pending = (notYetBuilt: never) => Promise<never>;
 export class ServiceInterface {
   declare static activeInfoSqb: Pending;
   declare static activeSqb: Pending;
-  declare static applyRefund: Pending;
-  declare static applyRefundAgain: Pending;
+  static applyRefund(param: OrderApplyRefundWholeParam): Promise<OrderDetailsModel | null> {
+    return OrderServiceInterface.applyRefund(param);
+  }
+  static applyRefundAgain(orderId: string): Promise<boolean> {
+    return OrderServiceInterface.applyRefundAgain(orderId);
+  }
   static bffAddProductToCart(
     addNumber: number,
     cartId: string | null,
@@ -93,7 +113,14 @@ export class ServiceInterface {
       userId,
     );
   }
-  declare static bffCreateOrder: Pending;
+  static bffCreateOrder(
+    input: Omit<CreateOrderInput, 'manualDiscount'> & {
+      manualDiscountType: number | null;
+      manualDiscountAmount: number | null;
+    },
+  ): Promise<CreateOrderModel | null> {
+    return SettlementServiceInterface.bffCreateOrder(input);
+  }
   static bffDeleteProductFromCart(): Promise<true | null> {
     return CartServiceInterface.bffDeleteProductFromCart();
   }
@@ -103,7 +130,14 @@ export class ServiceInterface {
   static bffMemberLogin(code: string): Promise<MemberModel | null> {
     return MemberServiceInterface.bffMemberLogin(code);
   }
-  declare static bffOrderCheck: Pending;
+  static bffOrderCheck(
+    goodsList: ReadonlyArray<JsonMap>,
+    useMemberPrice: boolean,
+    userId: number | null,
+    options: OrderCheckOptions = {},
+  ): Promise<CheckOrderModel | null> {
+    return SettlementServiceInterface.bffOrderCheck(goodsList, useMemberPrice, userId, options);
+  }
   static bffQueryAccountTenantDetail(): Promise<TenantAccountModelQuery | null> {
     return TenantServiceInterface.bffQueryAccountTenantDetail();
   }
@@ -136,8 +170,16 @@ export class ServiceInterface {
   } = {}): Promise<MenuModel | null> {
     return MenuServiceInterface.bffQueryStoreMenu(type, userId);
   }
-  declare static bffStarPaymentOrder: Pending;
-  declare static cancelOrderAndBatchAddCart: Pending;
+  static bffStarPaymentOrder(input: OrderPayInput): Promise<OrderPaymentModel | null> {
+    return SettlementServiceInterface.bffStarPaymentOrder(input);
+  }
+  static cancelOrderAndBatchAddCart(
+    cartList: ReadonlyArray<JsonMap>,
+    orderId: string,
+    userId: number | null,
+  ): Promise<CartDetailsModel | null> {
+    return SettlementServiceInterface.cancelOrderAndBatchAddCart(cartList, orderId, userId);
+  }
   static changeMarketActivites(scene: MarketActivitiesSceneModel, coupons: readonly MarketCouponModel[]) {
     return MarketServiceInterface.changeMarketActivites(scene, coupons);
   }
@@ -150,7 +192,9 @@ export class ServiceInterface {
   static createMarketActivites(scene: MarketActivitiesSceneModel, coupons: readonly MarketCouponModel[]) {
     return MarketServiceInterface.createMarketActivites(scene, coupons);
   }
-  declare static fetchRefundReasonList: Pending;
+  static async fetchRefundReasonList(orderType: number): Promise<OrderRefundReasonModel | null> {
+    return await OrderServiceInterface.fetchRefundReasonList(orderType);
+  }
   static getAliyunAccessKey(): Promise<AliyunAccessKeyModel | null> {
     return AliyunServerInterface.getAliyunAccessKey();
   }
@@ -163,6 +207,18 @@ export class ServiceInterface {
     return SettingServiceInterface.getStoreQRCode();
   }
   declare static loopPayStatus: Pending;
+  static orderDeliveryComplete(orderId: string): Promise<OrderStatusModel | null> {
+    return OrderServiceInterface.orderDeliveryComplete(orderId);
+  }
+  static orderPrepareComplete(orderId: string): Promise<OrderStatusModel | null> {
+    return OrderServiceInterface.orderPrepareComplete(orderId);
+  }
+  static orderReceive(orderId: string): Promise<OrderStatusModel | null> {
+    return OrderServiceInterface.orderReceive(orderId);
+  }
+  static orderStartDelivery(orderId: string): Promise<OrderStatusModel | null> {
+    return OrderServiceInterface.orderStartDelivery(orderId);
+  }
   static memberCouponList(
     pageNumber: number,
     status: number,
@@ -194,10 +250,6 @@ export class ServiceInterface {
   static memberWallet(userId: string): Promise<MemberWalletModel | null> {
     return MemberServiceInterface.memberWallet(userId);
   }
-  declare static orderDeliveryComplete: Pending;
-  declare static orderPrepareComplete: Pending;
-  declare static orderReceive: Pending;
-  declare static orderStartDelivery: Pending;
   static pushCouponsUser(couponId: number, scope: number, userIds: readonly number[]): Promise<boolean> {
     return CouponsServiceInterface.pushCouponsUser(couponId, scope, userIds);
   }
@@ -223,15 +275,21 @@ export class ServiceInterface {
   ): Promise<MarketActivitiesListModel> {
     return MarketServiceInterface.queryMarketActivitesList(page, sceneSearchStatus);
   }
+  static queryOrderDetails(orderId: string): Promise<OrderDetailsModel | null> {
+    return OrderServiceInterface.queryOrderDetails(orderId);
+  }
+  static queryOrderList(offset: number | null, query: OrderListQuery = {}): Promise<OrderListModel | null> {
+    return OrderServiceInterface.queryOrderList(offset, query);
+  }
+  static queryRefundDetails(refundId: number): Promise<RefundOrderDetailsModel | null> {
+    return OrderServiceInterface.queryRefundDetails(refundId);
+  }
   static queryMemberList(
     pageSize: number,
     fields: MembersFiltrateFields = {},
   ): Promise<CustomerResponseData | null> {
     return MemberServiceInterface.queryMemberList(pageSize, fields);
   }
-  declare static queryOrderDetails: Pending;
-  declare static queryOrderList: Pending;
-  declare static queryRefundDetails: Pending;
   static queryUserCouponsDetails(id: string): Promise<CouponsDetailsModel | null> {
     return CouponsServiceInterface.queryUserCouponsDetails(id);
   }
@@ -241,9 +299,19 @@ export class ServiceInterface {
   static refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
     return LoginServiceInterface.refreshToken(refreshToken);
   }
-  declare static refundableGoods: Pending;
-  declare static rejectOrder: Pending;
-  declare static searchOrder: Pending;
+  static refundableGoods(orderId: string): Promise<AvailableRefundGoodsList | null> {
+    return OrderServiceInterface.refundableGoods(orderId);
+  }
+  static rejectOrder(reason: CanelOrderReasonParam, orderId: string): Promise<OrderStatusModel | null> {
+    return OrderServiceInterface.rejectOrder(reason, orderId);
+  }
+  static searchOrder(
+    goodsType: number,
+    offset: number | null,
+    placeholder: string,
+  ): Promise<OrderListModel | null> {
+    return OrderServiceInterface.searchOrder(goodsType, offset, placeholder);
+  }
   static sendLoginCode(mobile: string, resetPwd: boolean): Promise<JsonMap | null> {
     return LoginServiceInterface.sendLoginCode(mobile, resetPwd);
   }
@@ -256,7 +324,12 @@ export class ServiceInterface {
   static tcCancellationDetail(code: string, storeId: string): Promise<TcCancellationModel | null> {
     return TcServiceInterface.getTcCancellationDetail(code, storeId);
   }
-  declare static tcCancellationGoodsList: Pending;
+  static tcCancellationGoodsList(
+    packageId: number,
+    { key = null }: { key?: string | null } = {},
+  ): Promise<TcCancellationGoodsLists | null> {
+    return TcServiceInterface.tcCancellationGoodsList(key, packageId);
+  }
   static tcExtendServerPackage(newExpireDate: string, packageId: number): Promise<TcInfoModel | null> {
     return TcServiceInterface.tcExtendServerPackage(newExpireDate, packageId);
   }

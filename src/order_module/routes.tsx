@@ -1,9 +1,10 @@
+import { lazy } from 'react';
 import { constantPage, type ModuleRoute, queryPage } from '../route/module_routes';
 import { placeholderPage } from '../route/placeholder_pages';
 import { requiredInt } from '../route/query_values';
 
-/** The orders tab of the home tab page: no app bar of its own. */
-export const OrderHomePage = placeholderPage('OrderHomePage', { appBar: false });
+/** The orders tab of the home tab page and of "/orderPage". */
+export const OrderHomePage = lazy(() => import('./pages/order_home_page'));
 
 const OrderSearchPage = placeholderPage<{ goodsType: number }>('OrderSearchPage');
 const OrderDetailsPage = placeholderPage('OrderDetailsPage');

@@ -7,7 +7,7 @@ export function PrivacyPolicyLink({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      className={styles.link}
+      className={`${styles.link} kv-hit`}
       onClick={(event) => {
         event.stopPropagation();
         onTap();

@@ -4,6 +4,7 @@ import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
 import { DateSwitchRow } from '../comon_widgets/picker/date_switch_row';
 import { KVDateWidget } from '../comon_widgets/picker/kv_date_widget';
 import { KVPickerTitle } from '../comon_widgets/picker/kv_picker_title';
+import { rem } from '../comon_widgets/units';
 import { useNavigator } from '../platform/navigator';
 import { RouterManager } from '../route/router_manager';
 import { REPORT_MIN_DATE } from './report_bridge';
@@ -31,12 +32,12 @@ export function RepoetSegmentWidget({
 }) {
   return (
     <div className={styles.segment} data-testid="report-segment">
-      <div className={styles.thumb} style={{ left: 2 + 83 * selectIndex }} />
+      <div className={styles.thumb} style={{ left: rem(2 + 83 * selectIndex) }} />
       {['指定日', '指定区间'].map((label, index) => (
         <button
           key={label}
           type="button"
-          className={`${styles.label} ${index === selectIndex ? styles.selected : ''}`}
+          className={`${styles.label} ${index === selectIndex ? styles.selected : ''} kv-hit`}
           onClick={() => {
             if (index !== selectIndex) onChange(index);
           }}
@@ -98,7 +99,7 @@ export function ReportDatePickerWidget(props: ReportDatePickerWidgetProps) {
 
   return (
     <div className={styles.sheet} data-testid="report-date-picker">
-      <KVPickerTitle title="选择时间" confirmText="确认" onCancel={close} onConfirm={confirm} />
+      <KVPickerTitle title="选择时间" height={56} confirmText="确认" onCancel={close} onConfirm={confirm} />
       {props.canChoseSpecify ? (
         <RepoetSegmentWidget
           selectIndex={mode}
@@ -122,7 +123,7 @@ export function ReportDatePickerWidget(props: ReportDatePickerWidgetProps) {
           />
         </div>
       )}
-      <div className={styles.wheel} style={{ height: mode === 1 ? 296 : 356 }}>
+      <div className={styles.wheel} style={{ height: rem(mode === 1 ? 296 : 356) }}>
         <KVDateWidget
           key={wheelKey}
           initialDateTime={wheelDate}

@@ -1,6 +1,6 @@
+import { lazy } from 'react';
 import { constantPage, type ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 
-const SettlementPage = placeholderPage('SettlementPage');
+const SettlementPage = lazy(() => import('./pages/settlement_page'));
 
 export const settlementRoutes: ModuleRoute[] = [['/settlement', constantPage(<SettlementPage />)]];

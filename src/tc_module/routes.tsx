@@ -7,11 +7,11 @@ import { requiredInt } from '../route/query_values';
 const TcOwnListPage = lazy(() => import('./tc_own/pages/tc_own_list_page'));
 const TcOwnDetailPage = lazy(() => import('./tc_own/pages/tc_own_detail_page'));
 const TcCancellationScannerPage = placeholderPage('TcCancellationScannerPage');
-const TcCancellationChoseGoodsPage = placeholderPage<{ tcId: number; maxCancellationCount: number }>(
-  'TcCancellationChoseGoodsPage',
+const TcCancellationChoseGoodsPage = lazy(
+  () => import('./tc_cancellation/pages/tc_cancellation_chose_goods_page'),
 );
-const TcCancellationSearchGoodsPage = placeholderPage<{ tcId: number; maxCancellationCount: number }>(
-  'TcCancellationSearchGoodsPage',
+const TcCancellationSearchGoodsPage = lazy(
+  () => import('./tc_cancellation/pages/tc_cancellation_search_goods_page'),
 );
 const TCGoodsPage = placeholderPage('TCGoodsPage');
 const TcSettlementPage = placeholderPage('TcSettlementPage');

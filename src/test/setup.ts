@@ -3,7 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { resetDb } from '../../mock_server/db';
 import { server } from '../../mock_server/node';
 
@@ -19,6 +19,8 @@ unstableSetRender((node, container) => {
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
+  // A test that fixed the date hands the clock back.
+  vi.useRealTimers();
   server.resetHandlers();
   resetDb();
 });

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 
-/** The figure font of prices, counts and amounts (no font file is shipped; fallbacks are tabular). */
-export const DIN_FONT_FAMILY =
-  "'DIN-Alternate-Bold', 'DIN Alternate', 'Roboto Mono', ui-monospace, monospace";
+/** The figure font of prices, counts and amounts: the family list lives in index.css. */
+export const DIN_FONT_FAMILY = 'var(--kv-din-font)';
 
 /** A text style: size in design pixels, colour as any CSS colour. */
 export interface DinTextStyle {

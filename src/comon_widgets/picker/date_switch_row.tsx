@@ -31,7 +31,12 @@ export function DateSwitchRow({
   otherCaptionColors = [DARK, DARK],
 }: DateSwitchRowProps) {
   const half = (index: 0 | 1, caption: string, text: string, onTap: () => void) => (
-    <button type="button" className={styles.half} onClick={onTap} data-testid={`date-switch-${index}`}>
+    <button
+      type="button"
+      className={`${styles.half} kv-hit`}
+      onClick={onTap}
+      data-testid={`date-switch-${index}`}
+    >
       <span className={styles.caption} style={{ color: side === index ? GREEN : otherCaptionColors[index] }}>
         {caption}
       </span>

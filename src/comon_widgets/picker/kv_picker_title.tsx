@@ -20,11 +20,11 @@ export function KVPickerTitle({
 }: KVPickerTitleProps) {
   return (
     <div className={styles.title} style={{ height: height === undefined ? undefined : rem(height) }}>
-      <button type="button" className={styles.titleButton} onClick={onCancel}>
+      <button type="button" className={`${styles.titleButton} kv-hit`} onClick={onCancel}>
         取消
       </button>
       <span className={styles.titleText}>{title}</span>
-      <button type="button" className={`${styles.titleButton} ${styles.confirm}`} onClick={onConfirm}>
+      <button type="button" className={`${styles.titleButton} ${styles.confirm} kv-hit`} onClick={onConfirm}>
         {confirmText}
       </button>
     </div>

@@ -34,9 +34,11 @@ export interface WheelProps {
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
+// The laid-out row height, fractions kept: at most screen widths a design row is not a whole
+// number of CSS pixels, and rounding it would put every snap target a little off its row.
 function rowPixels(scroller: HTMLElement, extent: number): number {
   const row = scroller.querySelector<HTMLElement>('[data-wheel-row]');
-  return row?.offsetHeight || extent;
+  return row?.getBoundingClientRect().height || extent;
 }
 
 /** One scroll-snapping column of fixed-extent rows; the centred row is the chosen one. */
@@ -123,13 +125,13 @@ export function Wheel({
     for (let row = 0; row < count; row += 1) {
       const near = Math.abs(row - centre) <= BUILT_AROUND_CENTRE;
       built.push(
-        <div
-          key={row}
-          className={curved ? `${styles.wheelRow} ${styles.curved}` : styles.wheelRow}
-          style={{ height: rem(extent) }}
-          data-wheel-row={row}
-        >
-          {near ? itemBuilder(row) : null}
+        <div key={row} className={styles.wheelRow} style={{ height: rem(extent) }} data-wheel-row={row}>
+          {/* The drum turn lives on an inner box, so the row that snaps keeps its untransformed box. */}
+          {curved ? (
+            <div className={styles.curved}>{near ? itemBuilder(row) : null}</div>
+          ) : near ? (
+            itemBuilder(row)
+          ) : null}
         </div>,
       );
     }

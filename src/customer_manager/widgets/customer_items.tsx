@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { CheckBox } from '../../comon_widgets/kv_check_box';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
@@ -26,13 +25,11 @@ export interface CustomerItemProps {
   onTap(customer: CustomerModel): void;
 }
 
-/** One customer card of the list and the search. */
-export const CustomerItem = memo(function CustomerItem({
-  pageType,
-  customer,
-  chosen,
-  onTap,
-}: CustomerItemProps) {
+/**
+ * One customer card of the list and the search. Not memoised: a bus event changes the opened
+ * customer's record in place, and only the rows in view are rendered anyway.
+ */
+export function CustomerItem({ pageType, customer, chosen, onTap }: CustomerItemProps) {
   const batch = pageType === CustomerPageType.batchOperation;
   const facts: Array<[string, string, boolean?]> = [
     ['注册时间', day(customer.createdAt)],
@@ -109,4 +106,4 @@ export const CustomerItem = memo(function CustomerItem({
       </div>
     </div>
   );
-});
+}

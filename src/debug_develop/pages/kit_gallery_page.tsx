@@ -39,10 +39,12 @@ import { KVRoute, useNavigator } from '../../platform/navigator';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { formatDate } from '../../tool_kit/date_pattern';
+import { DIN_FONT_FAMILY } from '../../tool_kit/font_config';
 import styles from './kit_gallery.module.css';
 import { KitImageListPage, sampleImageUrl } from './kit_image_list_page';
 import { ListStatesSection, SteppersSection } from './kit_lists_sections';
 import { NumberKeyboardSection } from './kit_number_keyboard_section';
+import { ScannerSection } from './kit_scanner_section';
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
@@ -61,7 +63,11 @@ function Demo({ title, onClick }: { title: string; onClick: () => void }) {
   );
 }
 
-const moneyStyle = { fontFamily: 'DIN-Alternate-Bold, monospace', fontWeight: 700 };
+const moneyStyle = {
+  fontFamily: DIN_FONT_FAMILY,
+  fontVariantNumeric: 'tabular-nums',
+  fontWeight: 700,
+} as const;
 
 function ButtonsSection() {
   const [taps, setTaps] = useState(0);
@@ -96,7 +102,7 @@ function AppBarSection() {
         <KVNormalAppBar
           title="普通标题栏"
           goBackAction={() => undefined}
-          actions={[<KVButton key="save" title="保存" fontSize={14} />]}
+          actions={[<KVButton key="save" title="保存" fontSize={14} padding="0 1.2rem" />]}
         />
       </div>
       <div className={styles.barSample}>
@@ -580,6 +586,7 @@ export function KitGalleryPage() {
         <SteppersSection />
         <ListStatesSection />
         <NumberKeyboardSection />
+        <ScannerSection />
       </div>
     </div>
   );

@@ -118,7 +118,7 @@ function BarsDemo() {
         <span className={styles.label}>{`分段：${segment}`}</span>
       </div>
       <div className={styles.barSample}>{KVTab.buildTab(tabs, tab, ['全部', '待接单', '已完成'])}</div>
-      <div className={styles.barSample}>
+      <div className={styles.sortSample}>
         <KVSortBar
           sortDatas={sortKeys}
           color="#fff"

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seededFigures } from '../../../mock_server/db/income';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -48,6 +49,7 @@ describe('HomeBloc', () => {
   });
 
   it('loads the store and today’s income, keeps the store and the account, then emits both', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-06-15T10:30:00+08:00') });
     const queries = incomeQueries();
     const bloc = new HomeBloc();
     const states = collect(bloc);
@@ -55,7 +57,7 @@ describe('HomeBloc', () => {
     await vi.waitFor(() => expect(UserStore.instance.getCnNo()).toBe('CN0001'));
     const initial = states.find((state) => state instanceof HomeInitialState);
     expect(initial?.storeModel).toMatchObject({ storeName: '活力营养站(滨江店)', no: 'VL1001', status: 3 });
-    expect(initial?.orderStatisticsModel).toMatchObject({ totalOrder: 36, totalAmount: 428650 });
+    expect(initial?.orderStatisticsModel).toMatchObject(seededFigures('1001', '2024.06.15', '2024.06.16'));
     expect(UserStore.instance.getStoreModel()?.storeName).toBe('活力营养站(滨江店)');
     expect(UserStore.instance.getAccountName()).toBe('王店长');
     expect(UserStore.instance.getAccountId()).toBe(1);

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seededFigures } from '../../../mock_server/db/income';
 import { KVStatelessWidget } from '../../comon_widgets/kv_stateless_widget';
 import { UserStore } from '../../global/user_store';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
@@ -7,6 +8,7 @@ import { EventTrackingBridge } from '../../platform/native/event_tracking';
 import { routeHistory } from '../../route/route_history';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
+import { Utils } from '../../tool_kit/utils';
 import { HomeHeader } from '../widgets/home_header';
 import { HomePage } from './home_page';
 
@@ -31,6 +33,8 @@ describe('HomePage', () => {
   });
 
   it('shows no store and "-" figures until the answers come, then the store and today’s figures', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-06-15T10:30:00+08:00') });
+    const today = seededFigures('1001', '2024.06.15', '2024.06.16');
     renderAppNavigator(
       <KVStatelessWidget>
         <HomePage />
@@ -43,8 +47,8 @@ describe('HomePage', () => {
     expect(await screen.findByText('活力营养站(滨江店)')).toBeInTheDocument();
     expect(screen.getByTestId('home-store-tag')).toHaveTextContent('营业中');
     expect(screen.getByTestId('home-store-no')).toHaveTextContent('VL1001');
-    expect(screen.getByTestId('home-amount')).toHaveTextContent('4,286.5');
-    expect(screen.getByTestId('home-orders')).toHaveTextContent('36');
+    expect(screen.getByTestId('home-amount')).toHaveTextContent(Utils.formatToMoney(today.totalAmount));
+    expect(screen.getByTestId('home-orders')).toHaveTextContent(String(today.totalOrder));
     // A store of category "VQ": no marketing activities.
     expect(screen.queryByText('营销活动')).toBeNull();
   });

@@ -60,7 +60,7 @@ describe('StoreQrcodePage', () => {
     UserStore.instance.setCnNo('CN0001');
     const requests = codeRequests();
     open();
-    expect(screen.getByTestId('qrcode-clerk')).toHaveTextContent('王店长CN0001');
+    expect(screen.getByTestId('qrcode-clerk')).toHaveTextContent('王店长 CN0001');
     expect(await shown()).toHaveAttribute('src', expect.stringMatching(/^data:image\/png;base64,iVBOR/));
     expect(UserStore.instance.getStoreQrCode()).toMatch(/^iVBOR/);
     open();

@@ -70,10 +70,14 @@ export function StoreQrcodePage() {
           {KVAppBar.normalAppBar('门店二维码', { backgroundColor: 'transparent' })}
           <div className={styles.cardArea}>
             <div className={styles.clerk}>
-              通过此小程序码注册成功的顾客， 专属店员为
-              <span className={styles.green} data-testid="qrcode-clerk">
-                {user.getAccountName()}
-                {user.getCnNo()}
+              通过此小程序码注册成功的顾客，{' '}
+              {/* The clerk's part moves to the next line as a whole when it does not fit; a long
+                  name wraps between its words, the staff number never breaks. */}
+              <span className={styles.clerkPart}>
+                专属店员为
+                <span className={styles.green} data-testid="qrcode-clerk">
+                  {user.getAccountName()} <span className={styles.staffNumber}>{user.getCnNo()}</span>
+                </span>
               </span>
             </div>
             <img className={styles.dotted} src={assetUrl('assets/images/3.0x/icon_dotted_line.png')} alt="" />

@@ -18,7 +18,7 @@ export function HomeSegmentWidget({ index, onChange }: HomeSegmentWidgetProps) {
           key={label}
           type="button"
           aria-pressed={i === selected}
-          className={i === selected ? `${styles.label} ${styles.selected}` : styles.label}
+          className={i === selected ? `${styles.label} ${styles.selected} kv-hit` : `${styles.label} kv-hit`}
           onClick={() => {
             if (i !== selected) onChange(i);
           }}

@@ -211,7 +211,7 @@ describe('ChooseStorePage', () => {
   it('back cleans the log-in data and closes the page', async () => {
     const clean = vi.spyOn(UserStore.instance, 'cleanLoginInfo');
     open();
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: '返回' }));
     expect(clean).toHaveBeenCalledWith();
     await waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/]'));
   });
@@ -220,7 +220,7 @@ describe('ChooseStorePage', () => {
     const clean = vi.spyOn(UserStore.instance, 'cleanLoginInfo');
     open(undefined, { first: true });
     expect(rows()).toEqual([]);
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: '返回' }));
     expect(clean).toHaveBeenCalled();
     await waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/userLogin]'));
     expect(navigator.top?.transition).toBe('fromLeft');

@@ -322,19 +322,24 @@ export function LoginNewPage() {
           isChecked={form.privacyAgreed}
           onTap={(checked) => update((current) => ({ ...current, privacyAgreed: checked }))}
           testId="privacy-check"
+          label="同意个人信息保护政策"
         />
-        <span className={styles.privacyText}>
+        {/* The words before the link are part of the box's target. */}
+        <span
+          className={styles.privacyText}
+          onClick={() => update((current) => ({ ...current, privacyAgreed: !current.privacyAgreed }))}
+        >
           已阅读并同意
           <PrivacyPolicyLink onTap={() => PrivacyManager.showPrivacyPage()} />
         </span>
       </div>
       <KVPrimaryButton title="登录" height={46} enable={enabled} onTap={onLogin} />
       <div className={styles.helpRow}>
-        <button type="button" className={styles.help} onClick={onHelp}>
+        <button type="button" className={`${styles.help} kv-hit`} onClick={onHelp}>
           <img src={assetUrl('assets/images/3.0x/login/icon_login_phone.png')} alt="" />
           需要客服帮助？
         </button>
-        <button type="button" className={styles.forgot} onClick={onForgotPassword}>
+        <button type="button" className={`${styles.forgot} kv-hit`} onClick={onForgotPassword}>
           忘记密码?
         </button>
       </div>
@@ -374,7 +379,7 @@ export function LoginNewPage() {
               type="button"
               role="tab"
               aria-selected={form.mode === index}
-              className={form.mode === index ? styles.tabSelected : styles.tab}
+              className={`${form.mode === index ? styles.tabSelected : styles.tab} kv-hit`}
               onClick={() => onTabChange(index as Mode)}
             >
               {title}

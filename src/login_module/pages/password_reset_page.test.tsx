@@ -162,7 +162,7 @@ describe('PasswordResetPage', () => {
       navigator.maybePop();
     });
     expect(navigator.routes).toHaveLength(2);
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });
 });

@@ -240,7 +240,12 @@ export function PasswordResetPage({ forced, phone, token }: PasswordResetPagePro
           <p className={styles.example}>
             示例：{SAMPLE_PASSWORD}
             {!passwordError && (
-              <button type="button" className={styles.tips} aria-label="密码隐私说明" onClick={onTips}>
+              <button
+                type="button"
+                className={`${styles.tips} kv-hit`}
+                aria-label="密码隐私说明"
+                onClick={onTips}
+              >
                 <img src={assetUrl('assets/images/3.0x/icon_resetpwd_tips.png')} alt="" />
               </button>
             )}

@@ -18,7 +18,7 @@ export function PasswordEyeButton({
   return (
     <button
       type="button"
-      className={divider ? `${styles.eye} ${styles.divider}` : styles.eye}
+      className={divider ? `${styles.eye} ${styles.divider} kv-hit` : `${styles.eye} kv-hit`}
       aria-label={hidden ? '显示密码' : '隐藏密码'}
       onMouseDown={keepFocus}
       onClick={onToggle}
@@ -46,7 +46,7 @@ export function CodeCountdownButton({
   return (
     <button
       type="button"
-      className={`${styles.codeAction} ${styles.divider}`}
+      className={`${styles.codeAction} ${styles.divider} kv-hit`}
       onMouseDown={keepFocus}
       onClick={onTap}
     >

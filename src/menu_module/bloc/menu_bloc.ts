@@ -1,7 +1,9 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import type { JsonMap } from '../../http_client/http_target_type';
 import { MemberManager } from '../../member/member_manger';
 import type { CombineGoodsDetailModel } from '../../network/response_models/goods_response_models/combine_goods_model';
 import type { GoodsDetailsModel } from '../../network/response_models/goods_response_models/goods_details_model';
+import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc } from '../../platform/bloc';
@@ -56,6 +58,25 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       return record;
     } catch (error) {
       await KVLoadingHub.dismiss();
+      reportSaleFailure(error);
+      return null;
+    }
+  }
+
+  /**
+   * The order check before checkout: member prices exactly when a customer is attached. Its
+   * wallet goes to the attached customer; nothing after a failure (reported).
+   */
+  async preCheckOrder(goodsList: ReadonlyArray<JsonMap>): Promise<CheckOrderModel | null> {
+    const manager = new MemberManager();
+    const userId = manager.userId;
+    try {
+      const check = await ServiceInterface.bffOrderCheck(goodsList, userId !== null, userId, {
+        couponList: [],
+      });
+      manager.writeCheckWallet(check?.wallet ?? null);
+      return check;
+    } catch (error) {
       reportSaleFailure(error);
       return null;
     }

@@ -7,8 +7,9 @@ import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import { RefreshFailedGoodsEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { MemberManager } from '../../member/member_manger';
+import type { FailedGoodModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { CustomerDetailArguments } from '../../route/route_arguments';
+import { CustomerDetailArguments, SettlementArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { ShoppingCartBloc } from '../../shoppingcart_module/bloc/shopping_cart_bloc';
 import {
@@ -28,6 +29,7 @@ import { CategoryBloc } from '../bloc/category_bloc';
 import { MenuBloc } from '../bloc/menu_bloc';
 import { MenuInitialDataEvent } from '../bloc/menu_event';
 import { MenuDataState, MenuErrorState } from '../bloc/menu_state';
+import { orderCheckGoodsRow, reAddRow } from '../models/order_check_goods';
 import widgetStyles from '../widgets/menu.module.css';
 import { MenuCategory } from '../widgets/menu_category';
 import { type AddToCart, type MenuScope, MenuScopeContext } from '../widgets/menu_context';
@@ -119,8 +121,9 @@ export default function MenuPage() {
   const phaseRef = useRef(phase);
   phaseRef.current = phase;
   /** Hides only a fully shown sheet: one still sliding is neither sent back nor restarted. */
-  const hideSheet = () => {
-    if (phaseRef.current === 'shown') movePhase('hiding', HIDE_MS, 'hidden');
+  const hideSheet = (evenWhileMoving = false) => {
+    if (phaseRef.current === 'shown' || (evenWhileMoving && phaseRef.current === 'showing'))
+      movePhase('hiding', HIDE_MS, 'hidden');
   };
 
   useBlocListener(cartBloc, (state) => {
@@ -137,6 +140,56 @@ export default function MenuPage() {
     if (cartBloc.state.getCartCount === 0) return;
     setLines(cartBloc.state.datas);
     movePhase('showing', SHOW_MS, 'shown');
+  };
+
+  /** Takes failed goods out of the cart; menu and cart reload when the server took them. */
+  const removeFailed = async (failed: readonly FailedGoodModel[]) => {
+    if (failed.length === 0) return;
+    const removed = await cartBloc.batchDeleteFromCart(
+      failed.map((goods) => ({ id: goods.cartId, count: goods.count })),
+    );
+    if (removed === true) reload();
+  };
+
+  const settling = useRef(false);
+  /** "结算": the order pre-check, then the checkout; ignored while one is under way. */
+  const onSettle = async () => {
+    if (cartBloc.state.getCartCount === 0 || settling.current) return;
+    settling.current = true;
+    try {
+      TrackBase.sendPageViewEvent(TrackEvent.settlementClick);
+      const check = await menuBloc.preCheckOrder(cartBloc.state.datas.map(orderCheckGoodsRow));
+      if (!check) return;
+      const failed = check.failedAndLost;
+      if (failed.length > 0) {
+        setTimeout(() => {
+          new KVAlert().showSimple({
+            title: '商品状态发生变化，请重新下单',
+            content: failed.map((goods) => `${goods.name ?? ''}*${goods.count ?? 0}`).join('\n'),
+            ok: '确认',
+            onOk: () => void removeFailed(failed),
+          });
+        }, 10);
+        return;
+      }
+      hideSheet(true);
+      const cart = cartBloc.state;
+      const result = await RouterManager.navigateTo<{ type?: number; failedInfo?: FailedGoodModel[] }>(
+        '/settlement',
+        {
+          arguments: new SettlementArguments(
+            cart.datas.map(orderCheckGoodsRow),
+            check,
+            cart.datas,
+            cart.datas.map(reAddRow),
+            cart.cartDetailsModel,
+          ),
+        },
+      );
+      if (result?.type === 2) await removeFailed(result.failedInfo ?? []);
+    } finally {
+      settling.current = false;
+    }
   };
 
   const onClear = () => {
@@ -198,13 +251,13 @@ export default function MenuPage() {
               lines={lines}
               onChange={(cartId, count) => scope.onAddToShoppingCart({ cartId, count })}
               onClear={onClear}
-              onHide={hideSheet}
+              onHide={() => hideSheet()}
             />
             <CartBar
               count={cart.getCartCount}
               total={cart.cartDetailsModel?.totalPrice ?? 0}
               onCartTap={onCartTap}
-              onSettle={() => undefined}
+              onSettle={() => void onSettle()}
             />
           </div>
         </div>

@@ -125,7 +125,11 @@ export function MyPage() {
               {role}
             </div>
           </div>
-          <button type="button" className={styles.accountButton} onClick={() => openAccountPage(account)}>
+          <button
+            type="button"
+            className={`${styles.accountButton} kv-hit`}
+            onClick={() => openAccountPage(account)}
+          >
             <img src={assetUrl('assets/images/3.0x/my/icon_my_menu.png')} alt="" />
             <span>我的账号</span>
           </button>
@@ -138,13 +142,13 @@ export function MyPage() {
                 <img src={assetUrl('assets/images/3.0x/icon_arrow_right_10_14.png')} alt="" />
               </button>
             ))}
-            <button type="button" className={styles.support} onClick={() => void callSupport()}>
+            <button type="button" className={`${styles.support} kv-hit`} onClick={() => void callSupport()}>
               <img src={assetUrl('assets/images/3.0x/icon_phone.png')} alt="" />
               <span>使用中遇到的问题？</span>
             </button>
           </div>
           <div className={styles.bottom}>
-            <button type="button" className={styles.logOut} onClick={confirmLogOut}>
+            <button type="button" className={`${styles.logOut} kv-hit`} onClick={confirmLogOut}>
               退出登录
             </button>
             <div className={styles.version}>{`当前版本 V${version}`}</div>

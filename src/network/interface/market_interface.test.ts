@@ -86,7 +86,8 @@ describe('marketing endpoints against the stand-in', () => {
     )) as ZeltError;
     expect(error).toBeInstanceOf(ZeltError);
     expect(error.code).toBe(11100710);
-    expect((error.response?.data as { data: { time_overlap: unknown[] } }).data.time_overlap).toEqual([
+    const refused = error.response?.data as { data: { time_overlap: unknown[] } } | undefined;
+    expect(refused?.data.time_overlap).toEqual([
       expect.objectContaining({ title: '首单送券月度活动' }),
     ]);
     expect(await seen[0].json()).toEqual({

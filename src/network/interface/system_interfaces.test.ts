@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
+import { seededFigures } from '../../../mock_server/db/income';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { UserStore } from '../../global/user_store';
@@ -47,6 +48,7 @@ describe('system interfaces', () => {
     });
 
     it('gives a record without announcement for empty data', async () => {
+      db.announcement = null;
       await signIn();
       expect((await AnnouncementServiceInterface.getAnnouncement())?.announcement).toBeNull();
     });
@@ -183,7 +185,7 @@ describe('system interfaces', () => {
         startTime: '2024.05.01',
         storeId: '1001',
       });
-      expect(income).toMatchObject({ totalOrder: 36, totalAmount: 428650 });
+      expect(income).toMatchObject(seededFigures('1001', '2024.05.01', '2024.05.02'));
       expect(Object.fromEntries(new URL(seen[0].url).searchParams)).toEqual({
         store_id: '1001',
         start_time: '2024.05.01',

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../http_client/http_target_type';
 import { TcServiceHttpServerEngine } from '../network/tc_service/tc_service_api';
-import { isJsonObject, JsonReadError } from '../response_models/record_json';
+import { GoodsDetailsModel } from '../response_models/goods_response_models/goods_details_model';
+import { isJsonObject, JsonReadError, JsonReader } from '../response_models/record_json';
 import {
   TcCancellationModel,
   TcInfoModel,
@@ -9,6 +10,13 @@ import {
 } from '../response_models/tc_response_models/tc_info_model';
 import { requireAnswer } from '../tool_kit/answer';
 import { silentErrorHandler } from '../tool_kit/error_handler';
+
+/** The goods a package may be redeemed against, by their state in the store. */
+export interface TcCancellationGoodsLists {
+  saleable: GoodsDetailsModel[];
+  soldOut: GoodsDetailsModel[];
+  offShelf: GoodsDetailsModel[];
+}
 
 type Answer = Awaited<ReturnType<typeof TcServiceHttpServerEngine.tcCancellation>>;
 
@@ -38,6 +46,18 @@ export const TcServiceInterface = {
   async getTcCancellationDetail(code: string, storeId: string): Promise<TcCancellationModel | null> {
     const data = await dataOf(TcServiceHttpServerEngine.getTcCancellationDetail(code, storeId));
     return data === null ? null : TcCancellationModel.fromJson(plainData(data, 'TcCancellationModel'));
+  },
+
+  /** The goods of a package, all of them or those whose name holds `name`. */
+  async tcCancellationGoodsList(name: string | null, tcid: number): Promise<TcCancellationGoodsLists | null> {
+    const data = await dataOf(TcServiceHttpServerEngine.tcCancellationGoodsList(tcid, name));
+    if (data === null) return null;
+    const r = new JsonReader(data, 'TcCancellationGoodsList');
+    return {
+      saleable: r.records('saleable_list', GoodsDetailsModel.fromJson, []),
+      soldOut: r.records('sold_out_list', GoodsDetailsModel.fromJson, []),
+      offShelf: r.records('unshelve_list', GoodsDetailsModel.fromJson, []),
+    };
   },
 
   /** The data object as the server sent it: "order_id", "failed_goods", "lose_goods". */

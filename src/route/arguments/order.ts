@@ -1,20 +1,21 @@
-// Arguments of the order pages. Records are typed loosely until the module lands.
+// Arguments of the order pages.
+import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { BasicArguments, type RouteFlags } from './basic';
 
 /** Gets the opener's order back when the page changes it. */
-export type OrderCallback = (orderDetailsModel: unknown) => void;
+export type OrderCallback = (orderDetailsModel: OrderDetailsModel) => void;
 
 export class OrderDetailsPageArguments {
   constructor(
     /** At least the order's id. */
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     readonly callback?: OrderCallback,
   ) {}
 }
 
 export class OrderDetailsArguments extends BasicArguments<OrderDetailsPageArguments> {
   constructor(
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     readonly callback?: OrderCallback,
     flags?: RouteFlags,
   ) {
@@ -27,12 +28,12 @@ export class OrderDetailsArguments extends BasicArguments<OrderDetailsPageArgume
 }
 
 export class OrderRefundPageArguments {
-  constructor(readonly orderDetailsModel: unknown) {}
+  constructor(readonly orderDetailsModel: OrderDetailsModel) {}
 }
 
 export class OrderRefundArguments extends BasicArguments<OrderRefundPageArguments> {
   constructor(
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     flags?: RouteFlags,
   ) {
     super(flags);
@@ -44,12 +45,12 @@ export class OrderRefundArguments extends BasicArguments<OrderRefundPageArgument
 }
 
 export class OrderRefusePageArguments {
-  constructor(readonly orderDetailsModel: unknown) {}
+  constructor(readonly orderDetailsModel: OrderDetailsModel) {}
 }
 
 export class OrderRefuseArguments extends BasicArguments<OrderRefusePageArguments> {
   constructor(
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     flags?: RouteFlags,
   ) {
     super(flags);
@@ -63,7 +64,7 @@ export class OrderRefuseArguments extends BasicArguments<OrderRefusePageArgument
 export class RefundOrderDetailsPageArguments {
   constructor(
     readonly refundId: number,
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     readonly callback?: OrderCallback,
   ) {}
 }
@@ -71,7 +72,7 @@ export class RefundOrderDetailsPageArguments {
 export class RefundOrderDetailsArguments extends BasicArguments<RefundOrderDetailsPageArguments> {
   constructor(
     readonly refundId: number,
-    readonly orderDetailsModel: unknown,
+    readonly orderDetailsModel: OrderDetailsModel,
     readonly callback?: OrderCallback,
     flags?: RouteFlags,
   ) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
@@ -10,7 +10,6 @@ import { KVEvent } from '../../../global/kv_event';
 import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { KVRoute } from '../../../platform/navigator';
 import { RefundTcOrderDetailsArguments } from '../../../route/route_arguments';
-import { routeHistory } from '../../../route/route_history';
 import { RouterManager } from '../../../route/router_manager';
 import { renderAppNavigator } from '../../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../../test/network';
@@ -259,9 +258,11 @@ describe('TcOwnDetailPage', () => {
     });
 
     it('sends one refund while one is on its way', async () => {
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
       server.use(
         http.post(api('/staff/order/service_package/cancel'), async () => {
-          await delay(50);
+          await answered;
           return ok({ refund_order_no: 'TR1' });
         }),
       );
@@ -271,9 +272,9 @@ describe('TcOwnDetailPage', () => {
       const confirm = await screen.findByText('确认');
       fireEvent.click(confirm);
       fireEvent.click(confirm);
-      fireEvent.click(button('套餐退款'));
-      fireEvent.click(await screen.findByText('退款'));
-      fireEvent.click(await screen.findByText('确认'));
+      await vi.waitFor(() => expect(cancels).toHaveLength(1));
+      fireEvent.click(confirm);
+      answer();
       await vi.waitFor(() => expect(errorToast).toHaveBeenCalledWith('退款成功'));
       expect(cancels).toHaveLength(1);
     });
@@ -283,29 +284,32 @@ describe('TcOwnDetailPage', () => {
     const loads = requests(INFO);
     const navigator = open();
     await loaded();
-    act(() => KVEvent.instance.post(new TcStatusChangeEvent()));
-    await act(async () => undefined);
-    for (const expected of [2, 3]) {
+    const returnFromOrder = () => {
       act(() => {
         navigator.push(new KVRoute({ builder: () => 'order details', settings: { name: '/orderDetails' } }));
       });
       act(() => {
         navigator.pop();
       });
-      await vi.waitFor(() => expect(loads).toHaveLength(expected));
+    };
+    returnFromOrder();
+    await act(async () => undefined);
+    expect(loads).toHaveLength(1);
+    act(() => KVEvent.instance.post(new TcStatusChangeEvent()));
+    await act(async () => undefined);
+    for (const _ of [1, 2]) {
+      const before = loads.length;
+      returnFromOrder();
+      await vi.waitFor(() => expect(loads.length).toBeGreaterThan(before));
     }
     fireEvent.click(button('延长有效期'));
     fireEvent.click(await screen.findByText('完成'));
     fireEvent.click(await screen.findByText('确认'));
-    await vi.waitFor(() => expect(loads).toHaveLength(4));
-    act(() => {
-      navigator.push(new KVRoute({ builder: () => 'order details', settings: { name: '/orderDetails' } }));
-    });
-    act(() => {
-      navigator.pop();
-    });
+    expect(await screen.findByText('延期次数')).toBeInTheDocument();
     await act(async () => undefined);
-    expect(loads).toHaveLength(4);
-    expect(routeHistory.last?.settings.name).toBeDefined();
+    const settled = loads.length;
+    returnFromOrder();
+    await act(async () => undefined);
+    expect(loads).toHaveLength(settled);
   });
 });

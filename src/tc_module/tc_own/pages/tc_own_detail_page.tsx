@@ -15,9 +15,10 @@ import {
 import { useBloc, useBlocListener } from '../../../platform/bloc';
 import { KVRoute } from '../../../platform/navigator';
 import { appNavigatorKey } from '../../../route/app_navigator';
-import { OrderDetailsArguments, RefundTcOrderDetailsArguments } from '../../../route/route_arguments';
+import { RefundTcOrderDetailsArguments } from '../../../route/route_arguments';
 import { RouterManager } from '../../../route/router_manager';
 import { formatDate } from '../../../tool_kit/date_pattern';
+import { orderDetailsArgumentsOf } from '../../order_details_arguments';
 import { TcOwnDetailBloc } from '../bloc/tc_own_detail_bloc';
 import {
   TcOwnDetailCancelEvent,
@@ -37,11 +38,6 @@ import { showTcRefund } from '../widgets/tc_refund';
 import styles from './tc_own_detail_page.module.css';
 
 const TcCancellationPage = lazy(() => import('../../tc_cancellation/pages/tc_cancellation_page'));
-
-/** The order details of one order id; the rest of the order is loaded there. */
-export function orderDetailsArgumentsOf(orderId: string): OrderDetailsArguments {
-  return new OrderDetailsArguments({ orderId, goodsExpanded: false });
-}
 
 /** "服务套餐详情": one held package, its use records and what can be done with it. */
 export default function TcOwnDetailPage({ tcId, userId }: { tcId: number; userId: number }) {

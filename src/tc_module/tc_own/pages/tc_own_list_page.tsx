@@ -63,11 +63,13 @@ function TabContent({
   controller: KVRefreshController;
   load: (refresh: boolean) => void;
 }) {
-  const open = useTapThrottle((info: TcInfoModel) => {
+  const throttled = useTapThrottle((info: TcInfoModel) => {
     void RouterManager.navigateTo('/tc_own_detail', {
       querys: { tc_id: String(info.id ?? 0), user_id: String(userId) },
     });
   });
+  // One callback for every row, so rows already drawn are not drawn again when a page arrives.
+  const open = useCallback((info: TcInfoModel) => throttled?.(info), [throttled]);
   if (state instanceof TcOwnListErrorState)
     return <KVEmptyView text={state.message} backgroundColor="#fff" />;
   if (!(state instanceof TcOwnListLoadDataState)) return null;
@@ -93,7 +95,7 @@ function TabContent({
           count={list.length}
           rowHeight={ROW_HEIGHT}
           rowKey={(index) => list[index].id ?? index}
-          row={(index) => <TcOwnItem status={status} info={list[index]} onTap={(info) => open?.(info)} />}
+          row={(index) => <TcOwnItem status={status} info={list[index]} onTap={open} />}
         />
       }
     />

@@ -1,0 +1,123 @@
+import { expect, test } from '@playwright/test';
+import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+
+// A benchmark, not a timed test: it prints figures and checks only what it rendered.
+const ORDERS = 1000;
+
+function order(index: number) {
+  const delivery = index % 3 === 0;
+  return {
+    order_id: `B${index}`,
+    status: 10,
+    amount: 1500 + index,
+    pickup_code_v2: String(5000 + index),
+    pickup_text: delivery ? '外送' : '自提',
+    created_at: '2026-12-26T09:30:00Z',
+    remark: index % 4 === 0 ? '少冰' : '',
+    goods_info: [{ goods_name: '蛋白营养奶昔', count: 1, price: 1500 }],
+    ...(delivery
+      ? {
+          address: {
+            user_name: '张三',
+            phone_number: '13812345678',
+            address: '江南大道1号',
+            house_info: '2栋',
+          },
+        }
+      : { customer_info: { name: '李四', phone: '13987654321' } }),
+    order_detail: { type: delivery ? 2 : 1 },
+  };
+}
+
+test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
+  await freshStart(page);
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-bench', storeId: '1001' });
+  const list = Array.from({ length: ORDERS }, (_, index) => order(index));
+  await page.route('**/api/v2/staff/shop_owner/orders?**', (route) =>
+    route.fulfill({
+      json: { code: 0, message: '', data: { list, offset: 0, categories_count: { 10: ORDERS } } },
+    }),
+  );
+  await page.route('**/api/v2/staff/orders/B1/receive', (route) =>
+    route.fulfill({ json: { code: 0, message: '', data: { order_id: 'B1', status: 20 } } }),
+  );
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+
+  const answered = page.waitForResponse((response) => response.url().includes('/shop_owner/orders'));
+  await page.getByRole('tab', { name: '订单' }).tap();
+  await answered;
+  const firstCards = await page.evaluate(async () => {
+    while (document.querySelectorAll('[data-testid="order-card"]').length < 5) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    // The longest task from the answer to the first cards: reading 1,000 orders and the first render.
+    return Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.slice(-2));
+  });
+  const shown = await page.getByTestId('order-card').count();
+  expect(shown).toBeGreaterThan(0);
+  expect(shown).toBeLessThan(40);
+
+  const scroll = await page.evaluate(async () => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    const scroller = document.querySelector<HTMLElement>(
+      '[data-testid="order-list-all"] [data-testid="kv-refresh"]',
+    );
+    if (!scroller) throw new Error('no list');
+    const start = performance.now();
+    let frames = 0;
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 100 && frames < 3000) {
+      scroller.scrollTop += 400;
+      frames += 1;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    return {
+      ms: performance.now() - start,
+      frames,
+      longest: Math.max(0, ...w.longTasks),
+      longTasks: w.longTasks.length,
+      inPage: document.querySelectorAll('[data-testid="order-card"]').length,
+    };
+  });
+  expect(scroll.inPage).toBeLessThan(40);
+  await expect(page.getByTestId('kv-refresh-footer')).toHaveText('仅可查看近一年内的订单记录');
+
+  // A step: which cards does the page touch?
+  await page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>(
+      '[data-testid="order-list-all"] [data-testid="kv-refresh"]',
+    );
+    if (scroller) scroller.scrollTop = 0;
+  });
+  const card = page.locator('[data-order-id="B1"]');
+  await expect(card).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { touched: Set<string> };
+    w.touched = new Set();
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target instanceof Element ? record.target : record.target.parentElement;
+        const owner = target?.closest('[data-testid="order-card"]');
+        if (owner) w.touched.add(owner.getAttribute('data-order-id') ?? '');
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  await card.getByRole('button', { name: '接单', exact: true }).tap();
+  await expect(card.getByTestId('order-status')).toHaveText('备单中');
+  const touched = await page.evaluate(() => [...(window as unknown as { touched: Set<string> }).touched]);
+  expect(touched).toEqual(['B1']);
+
+  console.log(
+    `orders tab, ${ORDERS} orders: longest task before the first cards ${firstCards.toFixed(0)} ms; ` +
+      `scroll to the end ${scroll.ms.toFixed(0)} ms over ${scroll.frames} frames, ` +
+      `${scroll.longTasks} long tasks (longest ${scroll.longest.toFixed(0)} ms), ${scroll.inPage} cards in the page; ` +
+      `a step touched the cards ${touched.join(', ')}`,
+  );
+});

@@ -1,0 +1,125 @@
+import { expect, type Page, test } from '@playwright/test';
+import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+
+test.beforeEach(async ({ page }) => freshStart(page));
+
+const ORDERS = '/api/v2/staff/shop_owner/orders';
+
+async function openOrders(page: Page) {
+  await agreeToPrivacy(page);
+  const first = page.waitForRequest((request) => request.url().includes(ORDERS));
+  await storeLogIn(page, { accessToken: 'at-orders', storeId: '1001' });
+  await page.getByRole('tab', { name: '订单' }).tap();
+  const query = new URL((await first).url()).search;
+  expect(query).toBe('?status=100&reason=50');
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist').getByRole('tab', { name: new RegExp(`^${name}`) });
+const list = (page: Page, type: string) => page.getByTestId(`order-list-${type}`);
+
+test('accepting in "未接单" takes the card out of that tab and lowers its count', async ({
+  page,
+}, testInfo) => {
+  await openOrders(page);
+  await expect(tab(page, '未接单')).toHaveText('未接单7');
+  await page.screenshot({ path: testInfo.outputPath('orders.png') });
+  await tab(page, '未接单').tap();
+  const waiting = list(page, 'notReceiveOrder');
+  const firstCard = waiting.getByTestId('order-card').first();
+  const orderId = await firstCard.getAttribute('data-order-id');
+  const step = page.waitForRequest((request) => request.url().endsWith(`/orders/${orderId}/receive`));
+  await firstCard.getByRole('button', { name: '接单', exact: true }).tap();
+  expect((await step).postDataJSON()).toEqual({ offline_channel: 2 });
+  await expect(waiting.locator(`[data-order-id="${orderId}"]`)).toHaveCount(0);
+  await expect(tab(page, '未接单')).toHaveText('未接单6');
+});
+
+test('in "全部" a step changes the card in place: prepare, start and confirm a delivery', async ({
+  page,
+}, testInfo) => {
+  await openOrders(page);
+  const all = list(page, 'all');
+  const card = all.locator('[data-order-id="O10010007"]');
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: '备单完成' }).tap();
+  await expect(card.getByTestId('order-status')).toHaveText('待取单');
+  await expect(card.getByRole('button')).toHaveCount(3);
+
+  const delivery = all.locator('[data-order-id="O10010008"]');
+  await delivery.scrollIntoViewIfNeeded();
+  await delivery.getByRole('button', { name: '开始配送' }).tap();
+  await expect(delivery.getByTestId('order-status')).toHaveText('配送中');
+  await delivery.getByRole('button', { name: '确认送达' }).tap();
+  await expect(delivery.getByTestId('order-status')).toHaveText('已完成');
+  await expect(delivery.getByRole('button', { name: '发起退款' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('orders-delivered.png') });
+});
+
+test('pulling up pages on by the cursor until the footer; then no more requests', async ({ page }) => {
+  await openOrders(page);
+  const all = list(page, 'all');
+  const next = page.waitForRequest(
+    (request) => request.url().includes(ORDERS) && request.url().includes('offset='),
+  );
+  const scroller = all.getByTestId('kv-refresh');
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await next;
+  const footer = all.getByTestId('kv-refresh-footer');
+  await expect(async () => {
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(footer).toHaveText('仅可查看近一年内的订单记录', { timeout: 500 });
+  }).toPass();
+  let later = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(ORDERS)) later += 1;
+  });
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(footer).toHaveText('仅可查看近一年内的订单记录');
+  expect(later).toBe(0);
+});
+
+test('the package tabs: kinds, figures, and a refund card opens the package refund', async ({
+  page,
+}, testInfo) => {
+  await openOrders(page);
+  const packages = page.waitForRequest((request) => request.url().includes('goods_type=1'));
+  await page.getByRole('tab', { name: '套餐' }).tap();
+  expect(new URL((await packages).url()).search).toBe('?goods_type=1&order_type=0&reason=50');
+  const cards = page.getByTestId('tc-order-list-0').getByTestId('tc-order-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.filter({ hasText: '核销' }).first()).toContainText('核销3次');
+  await expect(cards.filter({ hasText: '购买' }).first()).toContainText('共2件 ¥30');
+  await expect(cards.filter({ hasText: '退款' }).first()).toContainText('¥12');
+  await page.screenshot({ path: testInfo.outputPath('packages.png') });
+  await tab(page, '套餐购买').tap();
+  await expect(page.getByTestId('tc-order-list-1').getByTestId('tc-order-card').first()).toContainText(
+    '购买',
+  );
+  await tab(page, '套餐退款').tap();
+  await page.getByTestId('tc-order-list-3').getByTestId('tc-order-card').first().tap();
+  await expect(
+    page.locator('[data-page="TcOrderRefundDetailsPage"], [data-testid="tc-refund-details-page"]'),
+  ).toBeVisible();
+});
+
+test('a delivery card copies its receiver and dials the receiver', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openOrders(page);
+  const card = list(page, 'all').locator('[data-order-id="O10010002"]');
+  await card.getByRole('button', { name: '复制收货信息' }).tap();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe('收货人：王五 13700001111\n收货地址：滨江区江南大道102号3栋301');
+  await card.getByRole('button', { name: '拨打电话' }).tap();
+  const launched = await page.evaluate(
+    () =>
+      (window.kvStandIn?.urlLauncher as { calls: Array<{ method: string; args: unknown }> } | undefined)
+        ?.calls ?? [],
+  );
+  expect(launched.filter((call) => call.method === 'launch').map((call) => call.args)).toEqual([
+    { url: 'tel:13700001111' },
+  ]);
+});

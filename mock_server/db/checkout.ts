@@ -1,0 +1,39 @@
+// The coupons the order check offers a customer (小王, user 42: three usable for a small order,
+// one never usable), and the stand-in's switches for the checkout (a slowed check).
+
+export interface SaleCoupon {
+  userCouponId: number;
+  name: string;
+  /** 1 a rate in tenths (85 is 8.5 折), 2 an amount off, 4 an amount off above a threshold. */
+  type: number;
+  amount: number;
+  minPrice: number;
+  useEndTime: number;
+  /** Not usable for any order (another store's, say). */
+  blocked?: boolean;
+}
+
+const END = Math.floor(Date.UTC(2027, 11, 31, 15, 59, 59) / 1000);
+
+export function seedCheckout() {
+  const saleCoupons = new Map<number, SaleCoupon[]>([
+    [
+      42,
+      [
+        { userCouponId: 77, name: '全场8.5折', type: 1, amount: 85, minPrice: 0, useEndTime: END },
+        { userCouponId: 78, name: '5元代金券', type: 2, amount: 500, minPrice: 0, useEndTime: END },
+        { userCouponId: 79, name: '满50减10', type: 4, amount: 1000, minPrice: 5000, useEndTime: END },
+        {
+          userCouponId: 80,
+          name: '门店专享券',
+          type: 2,
+          amount: 800,
+          minPrice: 0,
+          useEndTime: END,
+          blocked: true,
+        },
+      ],
+    ],
+  ]);
+  return { saleCoupons, checkoutSwitches: { checkDelayMs: 0 } };
+}

@@ -1,0 +1,87 @@
+// The stores' business by day: made up from the store and the date alone, so every run, every
+// test and every reload sees the same shop. Weekends are busier, a few days the shop was shut.
+import { SEEDED_STORES } from './account';
+
+export interface DayFigures {
+  totalOrder: number;
+  /** Cents. */
+  totalAmount: number;
+}
+
+export interface StoreTrade {
+  /** Orders on an ordinary weekday. */
+  weekdayOrders: number;
+  /** Average order, in cents. */
+  averageOrder: number;
+}
+
+export function seedIncome() {
+  return {
+    storeTrade: new Map<string, StoreTrade>([
+      [SEEDED_STORES.binjiang, { weekdayOrders: 32, averageOrder: 11800 }],
+      [SEEDED_STORES.xihu, { weekdayOrders: 12, averageOrder: 8600 }],
+    ]),
+  };
+}
+
+const DAY_MS = 86_400_000;
+
+/** "yyyy.MM.dd" as a day number (days since 1970-01-01), or null when it is no calendar day. */
+export function dayNumber(text: string): number | null {
+  const match = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const time = Date.UTC(year, month - 1, day);
+  const date = new Date(time);
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return null;
+  return time / DAY_MS;
+}
+
+/** A stable pseudo-random number in [0, 1) for a store and a day (FNV-1a, then a final mix). */
+function noise(storeId: string, day: number, salt: number): number {
+  let hash = 0x811c9dc5 ^ salt;
+  for (const char of `${storeId}:${day}`) {
+    hash ^= char.charCodeAt(0);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  hash ^= hash >>> 15;
+  hash = Math.imul(hash, 0x2c1b3c6d);
+  hash ^= hash >>> 12;
+  return (hash >>> 0) / 2 ** 32;
+}
+
+/** One day of a store: weekends about half as busy again, roughly one day in twenty shut. */
+export function dayFigures(trade: StoreTrade, storeId: string, day: number): DayFigures {
+  if (noise(storeId, day, 1) < 0.05) return { totalOrder: 0, totalAmount: 0 };
+  // Day 0 (1970-01-01) was a Thursday.
+  const weekday = (day + 4) % 7;
+  const weekend = weekday === 0 || weekday === 6;
+  const busy = (weekend ? 1.5 : 1) * (0.7 + 0.6 * noise(storeId, day, 2));
+  const totalOrder = Math.max(1, Math.round(trade.weekdayOrders * busy));
+  const average = trade.averageOrder * (0.85 + 0.3 * noise(storeId, day, 3));
+  // Whole yuan and a few tens of fen, as a till's takings look.
+  return { totalOrder, totalAmount: Math.round((totalOrder * average) / 10) * 10 };
+}
+
+/**
+ * The figures of the days from `start` up to but not including `end` (the app asks a day as that
+ * day and the next); a period whose end equals its start is that one day.
+ */
+export function periodFigures(trade: StoreTrade, storeId: string, start: number, end: number): DayFigures {
+  const sum: DayFigures = { totalOrder: 0, totalAmount: 0 };
+  for (let day = start; day < Math.max(end, start + 1); day += 1) {
+    const figures = dayFigures(trade, storeId, day);
+    sum.totalOrder += figures.totalOrder;
+    sum.totalAmount += figures.totalAmount;
+  }
+  return sum;
+}
+
+/** The seeded store's figures of the days from `start` up to but not including `end` ("yyyy.MM.dd"), for tests. */
+export function seededFigures(storeId: string, start: string, end: string): DayFigures {
+  const trade = seedIncome().storeTrade.get(storeId);
+  const [from, to] = [dayNumber(start), dayNumber(end)];
+  if (!trade || from === null || to === null) return { totalOrder: 0, totalAmount: 0 };
+  return periodFigures(trade, storeId, from, to);
+}

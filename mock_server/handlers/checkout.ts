@@ -1,0 +1,258 @@
+import { delay, HttpResponse, http } from 'msw';
+import { db, type SaleCoupon } from '../db';
+import { endpoint, ok } from '../http';
+import { lineJson } from './cart';
+import { isInt, SaleRefusal, saleRefuse, saleStore } from './sale_common';
+
+type Json = Record<string, unknown>;
+
+const asList = (value: unknown): Json[] =>
+  Array.isArray(value)
+    ? value.filter((entry): entry is Json => typeof entry === 'object' && entry !== null)
+    : [];
+
+export const CARD = 16;
+export const CASH = 32;
+export const SCAN = 128;
+
+function couponJson(coupon: SaleCoupon, selected: boolean): Json {
+  return {
+    user_coupon_id: coupon.userCouponId,
+    name: coupon.name,
+    type: coupon.type,
+    amount: coupon.amount,
+    min_price: coupon.minPrice,
+    use_end_time: coupon.useEndTime,
+    selected,
+    scope: { description: '全部商品可用' },
+  };
+}
+
+function couponDiscount(coupon: SaleCoupon, base: number): number {
+  if (coupon.type === 1) return Math.round((base * (100 - coupon.amount)) / 100);
+  return Math.min(coupon.amount, base);
+}
+
+const usable = (coupon: SaleCoupon, base: number) => !coupon.blocked && base >= coupon.minPrice;
+
+export interface PricedOrder {
+  json: Json;
+  total: number;
+  failed: Json[];
+  lost: Json[];
+}
+
+/**
+ * Prices an order from the store's cart lines the goods rows name: member prices, one coupon,
+ * the manual discount, then the small-change rounding; goods short of stock are "failed",
+ * goods taken off the shelf "lost".
+ */
+/** A customer the check prices for: the member's coupons for sales and stored value. */
+export interface SaleCustomer {
+  userId: number;
+  remaining: number;
+  coupons: SaleCoupon[];
+}
+
+export function priceOrder(storeId: string, body: Json, customer: SaleCustomer | null): PricedOrder {
+  const lines = db.carts.get(storeId) ?? [];
+  const member = customer !== null && body.use_member_price === true;
+  const failed: Json[] = [];
+  const lost: Json[] = [];
+  const goodsInfo: Json[] = [];
+  let original = 0;
+  let afterMember = 0;
+  let pieces = 0;
+  for (const row of asList(body.goods_list)) {
+    const line = lines.find((candidate) => candidate.id === row.cart_id);
+    const count = isInt(row.count) ? row.count : 0;
+    if (!line) {
+      lost.push({ name: '', count, cart_id: row.cart_id ?? null, desc: '商品已失效' });
+      continue;
+    }
+    const json = lineJson(line, member);
+    const ids = [
+      String(line.goodsInfo.goods_id),
+      ...asList(line.goodsInfo.children).map((child) => String(child.goods_id)),
+    ];
+    const goods = ids.map((id) => db.goods.get(id)).filter((entry) => entry !== undefined);
+    if (goods.some((entry) => entry.withdrawn)) {
+      lost.push({ name: json.name, count, cart_id: line.id, desc: '商品已下架' });
+      continue;
+    }
+    if (goods.some((entry) => entry.stock < count)) {
+      failed.push({ name: json.name, count, cart_id: line.id, desc: '库存不足' });
+      continue;
+    }
+    original += (json.origin_price as number) * count;
+    afterMember += (json.current_price as number) * count;
+    pieces += count;
+    goodsInfo.push({
+      id: line.goodsInfo.goods_id,
+      name: json.name,
+      description: json.description,
+      img_url: json.image,
+      unit_price: json.current_price,
+      unit_line_price: json.line_price,
+      quantity: count,
+      use_member_price: json.use_member_price,
+      cart_id: line.id,
+      children: asList(json.children).map((child) => ({
+        name: child.name,
+        description: child.description,
+        unit_price: child.current_price,
+        quantity: child.number,
+      })),
+    });
+  }
+
+  const chosen = new Set(Array.isArray(body.coupon_list) ? body.coupon_list : []);
+  let price = afterMember;
+  let couponOff = 0;
+  const available: Json[] = [];
+  const unavailable: Json[] = [];
+  let picked = false;
+  for (const coupon of customer?.coupons ?? []) {
+    if (!usable(coupon, afterMember)) {
+      unavailable.push(couponJson(coupon, false));
+      continue;
+    }
+    const selected = !picked && chosen.has(coupon.userCouponId);
+    if (selected) {
+      picked = true;
+      couponOff = couponDiscount(coupon, price);
+    }
+    available.push(couponJson(coupon, selected));
+  }
+  price -= couponOff;
+
+  const manual = (body.manual_discount ?? {}) as Json;
+  let manualOff = 0;
+  if (manual.manual_discount_type === 1 && isInt(manual.amount))
+    manualOff = price - Math.round((price * manual.amount) / 100);
+  else if (manual.manual_discount_type === 2 && isInt(manual.amount))
+    manualOff = Math.min(manual.amount, price);
+  price -= manualOff;
+
+  const rounding = body.small_change_type === 1 ? price % 10 : body.small_change_type === 2 ? price % 100 : 0;
+  price -= rounding;
+
+  const channels = Array.isArray(body.payment_channels) ? (body.payment_channels as number[]) : [];
+  const remaining = customer?.remaining ?? 0;
+  const comboPay: Json[] = [];
+  if (channels.length === 2 && channels.includes(CARD)) {
+    const card = Math.min(remaining, price);
+    comboPay.push({ pay_channel: CARD, amount: card });
+    comboPay.push({ pay_channel: channels.find((channel) => channel !== CARD), amount: price - card });
+  } else if (channels.length === 1) comboPay.push({ pay_channel: channels[0], amount: price });
+
+  const json: Json = {
+    goods_info: goodsInfo,
+    total_original_price: original,
+    total_price: price,
+    discount_price: original - price,
+    total_goods: pieces,
+    goods: asList(body.goods_list),
+    failed_info: failed,
+    loss_info: lost,
+    coupon: customer
+      ? {
+          available_coupons: available,
+          not_available_coupons: unavailable,
+          discount_amount: couponOff,
+          can_select_coupon_numbers: 1,
+          selected_coupon_numbers: picked ? 1 : 0,
+          available_coupon_numbers: available.length,
+        }
+      : null,
+    wallet: customer ? { remaining, enabled: true } : null,
+    estimate_points: Math.floor(price / 100),
+    use_member_price: member,
+    member_price: { discount_amount: original - afterMember },
+    small_change: {
+      type: rounding > 0 || body.small_change_type ? body.small_change_type : 0,
+      discount_amount: rounding,
+    },
+    manual_discount: manual.manual_discount_type
+      ? {
+          manual_discount_type: manual.manual_discount_type,
+          amount: manual.amount,
+          discount_amount: manualOff,
+        }
+      : {},
+    enable_combo_payment: remaining > 0 && remaining < price,
+    combo_pay: comboPay,
+    use_wallet_due_mobile_login: true,
+  };
+  return { json, total: price, failed, lost };
+}
+
+export function customerOf(body: Json): SaleCustomer | null {
+  const userId = body.user_id;
+  if (!isInt(userId)) return null;
+  if (!db.memberStore.members.some((member) => member.userId === userId)) return null;
+  const wallet = db.memberStore.wallets.get(userId);
+  return {
+    userId,
+    remaining: wallet ? wallet.principal + wallet.give : 0,
+    coupons: db.saleCoupons.get(userId) ?? [],
+  };
+}
+
+// The order check: the server prices the whole order.
+export const checkoutHandlers = [
+  // Control paths (not in the real API): slow the check, take goods off the shelf.
+  http.post('*/__stand_in/checkout/slow', async ({ request }) => {
+    db.checkoutSwitches.checkDelayMs = ((await request.json()) as { ms?: number }).ms ?? 0;
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post('*/__stand_in/goods/withdraw', async ({ request }) => {
+    const goods = db.goods.get(((await request.json()) as { id: string }).id);
+    if (goods) goods.withdrawn = true;
+    return HttpResponse.json({ ok: Boolean(goods) });
+  }),
+
+  // A held coupon's details: the checkout's coupons, else the member's own.
+  endpoint.get('/staff/user_coupons/:id', ({ params }) => {
+    const id = Number(params.id);
+    for (const [, coupons] of db.saleCoupons) {
+      const coupon = coupons.find((candidate) => candidate.userCouponId === id);
+      if (coupon) {
+        return ok({
+          coupon: {
+            coupon_id: coupon.userCouponId,
+            name: coupon.name,
+            type: coupon.type,
+            amount: coupon.amount,
+            min_price: coupon.minPrice > 0 ? coupon.minPrice : -1,
+            use_time_relative: 2,
+            use_end_time: coupon.useEndTime,
+            scope: { description: '全部商品可用' },
+            limit: 1,
+            stock: -1,
+          },
+        });
+      }
+    }
+    return saleRefuse(SaleRefusal.noGoods);
+  }),
+
+  endpoint.post(
+    '/staff/orders/check',
+    {
+      goods_list: 'array',
+      use_member_price: 'boolean',
+      small_change_type: 'int',
+      manual_discount: 'object',
+      user_id: 'int?',
+    },
+    async ({ request, session, body }) => {
+      const storeId = saleStore(request, session);
+      if (!storeId) return saleRefuse(SaleRefusal.badRequest);
+      if (body.is_use_points !== false || body.is_mobile_login !== false)
+        return saleRefuse(SaleRefusal.badRequest);
+      if (db.checkoutSwitches.checkDelayMs > 0) await delay(db.checkoutSwitches.checkDelayMs);
+      return ok(priceOrder(storeId, body, customerOf(body)).json);
+    },
+  ),
+];

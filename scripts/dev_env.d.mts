@@ -1,0 +1,4 @@
+export declare const appPort: number;
+export declare const standInPort: number;
+export declare const standIn: string;
+export declare const standInEnv: Record<string, string>;

@@ -1,0 +1,193 @@
+import { KVAlert } from '../../../comon_widgets/alert';
+import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
+import { CustomerRechargeSuccess } from '../../../global/events';
+import { KVEvent } from '../../../global/kv_event';
+import { UserStore } from '../../../global/user_store';
+import type {
+  MemberWalletModel,
+  WalletAduitsModel,
+  WalletCardModel,
+  WalletRechargeModel,
+} from '../../../network/response_models/member_response_models/wallet_models';
+import { ServiceInterface } from '../../../network/service_interface';
+import { failureText } from '../../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import {
+  type CustomerCreateRechargeOrderEvent,
+  type CustomerRechargeEvent,
+  CustomerRechargeInitial,
+  CustomerRechargePayEvent,
+  CustomerRechargeRecordEvent,
+  CustomerRefundEvent,
+  RechargeWayType,
+} from './customer_recharge_event';
+import {
+  CustomerRechargeRecordState,
+  CustomerRechargeRefreshUI,
+  type CustomerRechargeState,
+} from './customer_recharge_state';
+
+const CASH_CHANNEL = 32;
+const SCAN_CHANNEL = 128;
+const RECHARGE_PAYMENT = 1;
+
+const PAGE_SIZE = 20;
+
+/** The recharge page's and the balance page's logic: cards, wallet, balance changes, refund. */
+export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRechargeState> {
+  cards: WalletCardModel[] = [];
+  wallet: MemberWalletModel | null = null;
+  readonly records: WalletAduitsModel[] = [];
+  private recordPage = 1;
+  private refunding = false;
+
+  constructor(initial: CustomerRechargeState) {
+    super(initial);
+    this.on(CustomerRechargeInitial, (event, emit) => this.loadCards(event, emit));
+    this.on(CustomerRechargePayEvent, (event, emit) => this.pay(event, emit));
+    this.on(CustomerRechargeRecordEvent, (event, emit) => this.loadRecords(event, emit));
+    this.on(CustomerRefundEvent, (event, emit) => this.refund(event, emit));
+  }
+
+  /** Whether a payment is on its way: the page blocks touches and drops "确认" meanwhile. */
+  paying = false;
+
+  private async loadCards(event: CustomerRechargeInitial, emit: Emitter<CustomerRechargeState>) {
+    try {
+      await KVLoadingHub.showLoading({ status: '加载中' });
+      const [cards, wallet] = await Promise.all([
+        ServiceInterface.walletCardList(),
+        ServiceInterface.memberWallet(String(event.userId)),
+      ]);
+      if (!cards?.cards || !wallet) throw new Error('no cards or no wallet');
+      await KVLoadingHub.dismiss();
+      this.cards = cards.cards;
+      this.wallet = wallet;
+      emit(new CustomerRechargeRefreshUI(false, false));
+    } catch (error) {
+      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_TEXT));
+    }
+  }
+
+  /** The recharge order; none after a failure, which is shown here. */
+  async createRechargeOrder(order: CustomerCreateRechargeOrderEvent): Promise<WalletRechargeModel | null> {
+    try {
+      return await ServiceInterface.toWalletCharge(
+        order.cardId,
+        order.amount,
+        order.price,
+        order.isScan,
+        order.storeId,
+        order.userId,
+      );
+    } catch (error) {
+      if (error instanceof ZeltError && error.code !== 401) {
+        new KVAlert().showSimple({ title: error.message ?? NET_ERROR_TEXT, ok: '确认' });
+      } else {
+        void KVLoadingHub.showErrorToast(failureText(error));
+      }
+      return null;
+    }
+  }
+
+  private async pay(event: CustomerRechargePayEvent, emit: Emitter<CustomerRechargeState>) {
+    this.paying = true;
+    try {
+      await KVLoadingHub.showLoading({ status: '加载中' });
+      const scan = event.wayType === RechargeWayType.thirdPartyPayment;
+      const answer = await ServiceInterface.bffStarPaymentOrder({
+        code: event.code,
+        operator: UserStore.instance.getAccountName(),
+        paymentChannels: [scan ? SCAN_CHANNEL : CASH_CHANNEL],
+        paymentId: event.paymentId,
+        paymentType: RECHARGE_PAYMENT,
+        userId: event.userId,
+      });
+      if (!answer) {
+        void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
+        return;
+      }
+      await KVLoadingHub.dismiss();
+      // The recharge is paid whatever the reload brings: without a new wallet the header keeps the last.
+      const wallet = await this.getWallet(event.userId);
+      if (wallet) this.wallet = wallet;
+      emit(new CustomerRechargeRefreshUI(false, true));
+      if (wallet) KVEvent.instance.post(new CustomerRechargeSuccess(wallet));
+    } catch (error) {
+      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_TEXT));
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  /** The customer's wallet; any failure gives none. */
+  async getWallet(userId: number): Promise<MemberWalletModel | null> {
+    try {
+      return await ServiceInterface.memberWallet(String(userId));
+    } catch {
+      return null;
+    }
+  }
+
+  private failRecords(emit: Emitter<CustomerRechargeState>, error: unknown) {
+    emit(new CustomerRechargeRecordState(this.records, KVLoadingStatus.failed, false));
+    void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_TEXT));
+  }
+
+  private async loadRecords(event: CustomerRechargeRecordEvent, emit: Emitter<CustomerRechargeState>) {
+    if (event.isRefresh) {
+      const wallet = await this.getWallet(event.userId);
+      if (!wallet) {
+        this.failRecords(emit, null);
+        return;
+      }
+      this.wallet = wallet;
+      KVEvent.instance.post(new CustomerRechargeSuccess(wallet));
+    }
+    const page = event.isRefresh ? 1 : this.recordPage + 1;
+    try {
+      const answer = await ServiceInterface.walletAudits(page, event.userId);
+      if (!answer) return;
+      if (event.isRefresh) {
+        this.recordPage = 1;
+        this.records.length = 0;
+        this.records.push(...answer.audits);
+        emit(new CustomerRechargeRecordState(this.records, KVLoadingStatus.completed, false));
+        return;
+      }
+      if (answer.audits.length > 0) {
+        this.recordPage += 1;
+        this.records.push(...answer.audits);
+      }
+      const status =
+        this.records.length < this.recordPage * PAGE_SIZE
+          ? KVLoadingStatus.noMore
+          : KVLoadingStatus.completed;
+      emit(new CustomerRechargeRecordState(this.records, status, false));
+    } catch (error) {
+      this.failRecords(emit, error);
+    }
+  }
+
+  /** One refund at a time: a confirmation while one is on its way sends nothing. */
+  private async refund(event: CustomerRefundEvent, emit: Emitter<CustomerRechargeState>) {
+    if (this.refunding) return;
+    this.refunding = true;
+    try {
+      await KVLoadingHub.showLoading({ status: '退款中' });
+      const done = await ServiceInterface.memberRefund(event.amount, event.userId);
+      if (!done) {
+        void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
+        return;
+      }
+      void KVLoadingHub.showCustomSuccessToast('退款已申请');
+      await this.loadRecords(new CustomerRechargeRecordEvent(event.userId, true), emit);
+    } catch (error) {
+      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_TEXT));
+    } finally {
+      this.refunding = false;
+    }
+  }
+}

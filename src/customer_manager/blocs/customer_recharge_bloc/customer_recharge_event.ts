@@ -1,0 +1,55 @@
+export abstract class CustomerRechargeEvent {}
+
+export class CustomerRechargeInitial extends CustomerRechargeEvent {
+  constructor(readonly userId: number) {
+    super();
+  }
+}
+
+export class CustomerRechargeRecordEvent extends CustomerRechargeEvent {
+  constructor(
+    readonly userId: number,
+    readonly isRefresh: boolean,
+  ) {
+    super();
+  }
+}
+
+/** A refund of stored value handed back outside the app, in cents. */
+export class CustomerRefundEvent extends CustomerRechargeEvent {
+  constructor(
+    readonly userId: number,
+    readonly amount: number,
+  ) {
+    super();
+  }
+}
+
+/** The two ways to take the money: a scanned payment code (channel 128) or cash (32). */
+export enum RechargeWayType {
+  thirdPartyPayment = 'thirdPartyPayment',
+  cash = 'cash',
+}
+
+export class CustomerRechargePayEvent extends CustomerRechargeEvent {
+  constructor(
+    readonly userId: number,
+    readonly paymentId: string,
+    readonly wayType: RechargeWayType,
+    readonly code: string | null = null,
+  ) {
+    super();
+  }
+}
+
+/** The argument record of `createRechargeOrder` (no bloc event). */
+export class CustomerCreateRechargeOrderEvent {
+  constructor(
+    readonly cardId: number,
+    readonly storeId: string,
+    readonly amount: number,
+    readonly price: number,
+    readonly userId: number,
+    readonly isScan: boolean,
+  ) {}
+}

@@ -1,0 +1,105 @@
+import { useCallback, useState } from 'react';
+import { KVAppBar } from '../../comon_widgets/kv_app_bar';
+import { KVEmptyView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
+import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
+import { KVSegement } from '../../comon_widgets/kv_segement';
+import { useTrackLifecycle } from '../../event_tracking/track_hooks';
+import type { MemberRecordModel } from '../../network/response_models/member_response_models/customer_model';
+import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useRouteArguments } from '../../platform/navigator';
+import { type CustomerConsumeRecordPageArguments, OrderDetailsArguments } from '../../route/route_arguments';
+import { RouterManager } from '../../route/router_manager';
+import { CustomerBloc } from '../blocs/customer_bloc/customer_bloc';
+import { CustomerConsumeRecordEvent } from '../blocs/customer_bloc/customer_event';
+import { CustomerConsumeRrecordState } from '../blocs/customer_bloc/customer_state';
+import { CustomerConsumeRecordItem } from '../widgets/customer_consume_record_item';
+import styles from '../widgets/customer_records.module.css';
+
+const SEGMENTS: Array<[string, number]> = [
+  ['商品', 1],
+  ['套餐', 3],
+];
+
+function RecordSubPage({ userId, orderType }: { userId: number; orderType: number }) {
+  const bloc = useBloc(() => {
+    const created = new CustomerBloc(new CustomerConsumeRrecordState());
+    void created.add(new CustomerConsumeRecordEvent(userId, orderType, true));
+    return created;
+  });
+  const state = useBlocState(bloc);
+  const controller = useKVRefreshController();
+  useBlocListener(bloc, (next) => {
+    if (next instanceof CustomerConsumeRrecordState) controller.setStatus(next.status);
+  });
+  const refresh = useCallback(
+    () => void bloc.add(new CustomerConsumeRecordEvent(userId, orderType, true)),
+    [bloc, userId, orderType],
+  );
+  const open = useCallback(
+    (record: MemberRecordModel) => {
+      if (!record.orderId) return;
+      void RouterManager.navigateTo('/orderDetails', {
+        arguments: new OrderDetailsArguments(OrderDetailsModel.withId(record.orderId), refresh),
+      });
+    },
+    [refresh],
+  );
+  const list = state instanceof CustomerConsumeRrecordState ? state : new CustomerConsumeRrecordState();
+  if (list.status === KVLoadingStatus.failed && list.records.length === 0)
+    return <KVNetErrorView message={list.message || undefined} onRetry={refresh} />;
+  if (list.records.length === 0)
+    return (
+      <KVEmptyView
+        image="assets/images/3.0x/icon_customer_record_empty.png"
+        text="暂无消费记录"
+        backgroundColor="#F2F2F2"
+      />
+    );
+  return (
+    <KVRefresh
+      controller={controller}
+      noMoreText="没有更多了"
+      onRefresh={refresh}
+      onLoading={() => void bloc.add(new CustomerConsumeRecordEvent(userId, orderType, false))}
+      child={
+        <div className={styles.listPad}>
+          {list.records.map((record, index) => (
+            <CustomerConsumeRecordItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: orders in the server's order; an id may be missing
+              key={`${record.orderId ?? 'x'}-${index}`}
+              record={record}
+              orderType={orderType}
+              onTap={open}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** A customer's goods or package orders, a new list for each segment. */
+export default function CustomerConsumeRecordPage() {
+  useTrackLifecycle('CustomerConsumeRecordPage');
+  const args = useRouteArguments<CustomerConsumeRecordPageArguments>();
+  const [index, setIndex] = useState(0);
+  return (
+    <div className={`${styles.page} ${styles.greyPage}`}>
+      {KVAppBar.normalAppBar('消费记录')}
+      <div className={styles.segmentBar}>
+        <KVSegement
+          itemCount={SEGMENTS.length}
+          itemBuilder={(segment, selected) => (
+            <span className={selected ? styles.segmentOn : styles.segmentOff}>{SEGMENTS[segment][0]}</span>
+          )}
+          onChanged={setIndex}
+        />
+      </div>
+      <div className={styles.body}>
+        <RecordSubPage key={index} userId={args?.userId ?? 0} orderType={SEGMENTS[index][1]} />
+      </div>
+    </div>
+  );
+}

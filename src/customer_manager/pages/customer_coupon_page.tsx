@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { KVAppBar } from '../../comon_widgets/kv_app_bar';
+import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
+import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
+import { KVTab, KVTabController } from '../../comon_widgets/kv_tab';
+import { DialogManage } from '../../dialog_manage/dialog_manage';
+import { useTrackLifecycle } from '../../event_tracking/track_hooks';
+import {
+  CouponsDetailsModel,
+  ScopeModel,
+} from '../../network/response_models/coupons_response_models/coupons_details_model';
+import type { CouponInfoModel } from '../../network/response_models/member_response_models/coupon_info_model';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useRouteArguments } from '../../platform/navigator';
+import type { CustomerCouponPageArguments } from '../../route/route_arguments';
+import { CustomerBloc } from '../blocs/customer_bloc/customer_bloc';
+import { CustomerCouponEvent } from '../blocs/customer_bloc/customer_event';
+import { CustomerCouponState } from '../blocs/customer_bloc/customer_state';
+import { CustomerCouponItem } from '../widgets/customer_coupon_item';
+import styles from '../widgets/customer_records.module.css';
+
+const TITLES = ['可使用', '已使用', '已失效'];
+
+/** The details sheet's record, built from the held coupon: nothing is fetched. */
+export function couponDetailsOf(coupon: CouponInfoModel): CouponsDetailsModel {
+  return new CouponsDetailsModel({
+    name: coupon.name,
+    minPrice: coupon.minPrice,
+    type: coupon.type,
+    amount: coupon.amount,
+    useStartTime: coupon.useStartTime,
+    useEndTime: coupon.useEndTime,
+    scope: new ScopeModel({
+      description: coupon.scope?.description ?? null,
+      scopes: coupon.scope?.scopes ?? null,
+      goodsName: coupon.scope?.goodsName ?? null,
+    }),
+  });
+}
+
+function CouponList({ userId, status }: { userId: number; status: number }) {
+  const bloc = useBloc(() => {
+    const created = new CustomerBloc(new CustomerCouponState());
+    void created.add(new CustomerCouponEvent(status, userId, true));
+    return created;
+  });
+  const state = useBlocState(bloc);
+  const controller = useKVRefreshController();
+  useBlocListener(bloc, (next) => {
+    if (next instanceof CustomerCouponState) controller.setStatus(next.status);
+  });
+  const refresh = useCallback(
+    () => void bloc.add(new CustomerCouponEvent(status, userId, true)),
+    [bloc, status, userId],
+  );
+  const details = useCallback(
+    (coupon: CouponInfoModel) => DialogManage.showCouponsDetailsBottomSheet(couponDetailsOf(coupon)),
+    [],
+  );
+  if (!(state instanceof CustomerCouponState) || state.isLoading) return <KVLoadingView />;
+  if (state.status === KVLoadingStatus.failed && state.coupons.length === 0)
+    return <KVNetErrorView message={state.message || undefined} onRetry={refresh} />;
+  if (state.coupons.length === 0)
+    return <KVEmptyView image="assets/images/3.0x/icon_coupon_empty.png" text="暂时无优惠券" />;
+  return (
+    <KVRefresh
+      controller={controller}
+      noMoreText="没有更多了"
+      onRefresh={refresh}
+      onLoading={() => void bloc.add(new CustomerCouponEvent(status, userId, false))}
+      child={
+        <div className={styles.listPad}>
+          {state.coupons.map((coupon, index) => (
+            <CustomerCouponItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: coupons in the server's order; ids may be missing
+              key={`${coupon.userCouponId ?? 'x'}-${index}`}
+              coupon={coupon}
+              status={status}
+              onDetails={details}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** The coupons a customer holds, a tab per status; each tab loads when first shown. */
+export default function CustomerCouponPage() {
+  useTrackLifecycle('CustomerCouponPage');
+  const args = useRouteArguments<CustomerCouponPageArguments>();
+  const userId = args?.userId ?? 0;
+  const [tabs] = useState(() => new KVTabController(TITLES.length));
+  useEffect(() => () => tabs.dispose(), [tabs]);
+  const index = useSyncExternalStore(tabs.subscribe, () => tabs.index);
+  const [shown, setShown] = useState(() => new Set([0]));
+  useEffect(() => {
+    setShown((current) => (current.has(index) ? current : new Set([...current, index])));
+  }, [index]);
+  return (
+    <div className={styles.page}>
+      {KVAppBar.normalAppBar('优惠券列表')}
+      <div className={styles.tabs}>{KVTab.buildTab(tabs, index, TITLES)}</div>
+      <div className={styles.body}>
+        {TITLES.map((title, tab) =>
+          shown.has(tab) ? (
+            <div key={title} className={styles.tabPage} hidden={tab !== index}>
+              <CouponList userId={userId} status={tab + 1} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
+import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
+import { ServiceInterface } from '../../network/service_interface';
+import { Bloc, type Emitter } from '../../platform/bloc';
+import { failureText, isCodeOf, RETRY_TEXT, STEP_CHANGED_CODES, serverMessage } from '../models/order_errors';
+import { OrderPager } from '../models/order_pager';
+import { TabOrderType, TabOrderTypeValue } from '../models/order_status';
+import { orderStepCall } from '../models/order_steps';
+import { transformFromData } from '../models/order_transform';
+import {
+  type OrderListEvent,
+  OrderListInitialEvent,
+  OrderListStatusChangeEvent,
+  QueryOrderListEvent,
+  RefreshOrLoadingOrderListEvent,
+} from './order_list_event';
+import {
+  OrderListErrorState,
+  OrderListInitialState,
+  type OrderListState,
+  OrderListStatusChangeState,
+  OrderStatusChangesState,
+  RefreshOrderListState,
+  RefreshOrLoadingOrderListState,
+} from './order_list_state';
+
+const CHANGED_TEXT = '订单状态发生改变';
+
+/** One status tab of goods orders: its pages and the steps run on its cards. */
+export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
+  readonly pager: OrderPager;
+
+  constructor(readonly tabOrderType: TabOrderType) {
+    super(new OrderListInitialState());
+    const status = TabOrderTypeValue.converTabTypeToTabIndex(tabOrderType);
+    this.pager = new OrderPager(
+      (offset) => ServiceInterface.queryOrderList(offset, { status }),
+      (entry) => transformFromData(entry, 'list'),
+    );
+    this.on(OrderListInitialEvent, () => {});
+    this.on(QueryOrderListEvent, (_event, emit) => this.query(emit));
+    this.on(RefreshOrLoadingOrderListEvent, (event, emit) => this.refreshOrLoad(event.isRefresh, emit));
+    this.on(OrderListStatusChangeEvent, (event, emit) => this.statusChange(event, emit));
+  }
+
+  get keepsEveryStatus(): boolean {
+    return this.tabOrderType === TabOrderType.all;
+  }
+
+  private async query(emit: Emitter<OrderListState>): Promise<void> {
+    try {
+      const result = await this.pager.next(false);
+      if (result.kind === 'page') emit(new RefreshOrderListState(this.pager.model, result.status));
+      else if (result.kind === 'noMore')
+        emit(new RefreshOrderListState(this.pager.model, KVLoadingStatus.noMore));
+      // No data: the error view with its retry rather than a spinner that never ends.
+      else if (result.kind === 'empty' && !this.pager.model) emit(new OrderListErrorState(RETRY_TEXT));
+    } catch (error) {
+      if (this.pager.model) {
+        // Orders are shown already: keep them.
+        emit(new RefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
+        void KVLoadingHub.showErrorToast(failureText(error));
+      } else {
+        emit(new OrderListErrorState(failureText(error, RETRY_TEXT)));
+      }
+    }
+  }
+
+  private async refreshOrLoad(isRefresh: boolean, emit: Emitter<OrderListState>): Promise<void> {
+    try {
+      const result = await this.pager.next(isRefresh);
+      if (result.kind === 'stale') return;
+      if (result.kind === 'empty') {
+        emit(new RefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
+        void KVLoadingHub.showErrorToast(failureText(null));
+        return;
+      }
+      const status = result.kind === 'page' ? result.status : KVLoadingStatus.noMore;
+      emit(new RefreshOrLoadingOrderListState(status, this.pager.model));
+    } catch (error) {
+      emit(new RefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
+      void KVLoadingHub.showErrorToast(failureText(error));
+    }
+  }
+
+  private async statusChange(
+    event: OrderListStatusChangeEvent,
+    emit: Emitter<OrderListState>,
+  ): Promise<void> {
+    const call = orderStepCall(event.operationType);
+    const orderId = event.orderDetailsModel.orderId;
+    if (!call || !orderId) return;
+    await KVLoadingHub.showLoading({ status: '加载中' });
+    try {
+      const answer = await call(orderId);
+      await KVLoadingHub.dismiss();
+      if (!answer) return;
+      emit(new OrderListStatusChangeState(answer.orderId ?? '', answer.status ?? 0, event.index));
+    } catch (error) {
+      await KVLoadingHub.dismiss();
+      if (isCodeOf(error, STEP_CHANGED_CODES)) {
+        emit(new OrderStatusChangesState(serverMessage(error) ?? CHANGED_TEXT));
+      } else {
+        void KVLoadingHub.showErrorToast(failureText(error));
+      }
+    }
+  }
+
+  /** The view changed its orders (a status, an order gone): the next page continues these. */
+  keepOrders(orders: OrderDetailsModel[]): void {
+    this.pager.setOrders(orders);
+  }
+}

@@ -1,0 +1,29 @@
+import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
+import { isJsonMap } from '../../http_client/server_bff_model';
+import { ZeltError } from '../../network/tool_kit/zelt_error';
+
+/** A step found the order changed meanwhile (the server has sent both pairs of codes). */
+export const STEP_CHANGED_CODES = [11000004, 11000006, 22000008, 22000012] as const;
+
+export const RETRY_TEXT = '网络异常，请稍后重试';
+export { NET_ERROR_TEXT };
+
+export function isCodeOf(error: unknown, codes: readonly number[]): error is ZeltError {
+  return error instanceof ZeltError && error.code !== null && codes.includes(error.code);
+}
+
+/**
+ * The message the server itself sent, or null: `ZeltError.message` falls back to the network
+ * text, which would read wrong in an alert about a changed order.
+ */
+export function serverMessage(error: ZeltError): string | null {
+  const data: unknown = error.response?.data;
+  const message = isJsonMap(data) ? data.message : null;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+/** The toast of a failure: a `ZeltError`'s message, else `fallback`; other errors the network text. */
+export function failureText(error: unknown, fallback: string = NET_ERROR_TEXT): string {
+  if (error instanceof ZeltError) return error.message || fallback;
+  return NET_ERROR_TEXT;
+}

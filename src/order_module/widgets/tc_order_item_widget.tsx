@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
+import { assetUrl } from '../../tool_kit/assets';
+import { DateString } from '../../tool_kit/extensions';
+import { DIN_FONT_FAMILY } from '../../tool_kit/font_config';
+import { Utils } from '../../tool_kit/utils';
+import { orderStatusText } from '../models/order_status';
+import styles from './tc_order_item_widget.module.css';
+
+const KINDS: Record<number, readonly [icon: string, label: string, color: string]> = {
+  1: ['assets/images/3.0x/icon_tc_order_buy.png', '购买', '#FFC028'],
+  2: ['assets/images/3.0x/icon_tc_order_cancel.png', '核销', '#79C435'],
+  3: ['assets/images/3.0x/icon_tc_order_refund.png', '退款', '#FF603A'],
+};
+const OTHER_KIND = ['assets/images/3.0x/icon_tc_order_buy.png', '购买', '#FFFFFF'] as const;
+
+const MONEY = { fontFamily: DIN_FONT_FAMILY, fontWeight: 700 } as const;
+
+export function tcOrderTitle(order: OrderDetailsModel): string {
+  if (order.orderType === 1) return (order.goodsInfo ?? []).map((line) => line.goodsName ?? '').join('，');
+  return order.servicePackageInfo?.name ?? '';
+}
+
+function figures(order: OrderDetailsModel) {
+  switch (order.orderType) {
+    case 1:
+      return (
+        <>
+          共{order.count ?? ''}件 <span style={MONEY}>¥{Utils.formatToMoney(order.amount)}</span>
+        </>
+      );
+    case 2:
+      return <>核销{order.servicePackageInfo?.usedTimes ?? 0}次</>;
+    case 3:
+      return <span style={MONEY}>¥{Utils.formatToMoney(order.refundAmount)}</span>;
+    default:
+      return null;
+  }
+}
+
+const RADIUS = '1.2rem';
+
+function corners(first: boolean, last: boolean, only: boolean): string {
+  if (only) return RADIUS;
+  if (first) return `${RADIUS} ${RADIUS} 0 0`;
+  if (last) return `0 0 ${RADIUS} ${RADIUS}`;
+  return '0';
+}
+
+export interface TcOrderItemWidgetProps {
+  order: OrderDetailsModel;
+  onTap: (order: OrderDetailsModel) => void;
+  first: boolean;
+  last: boolean;
+  only: boolean;
+}
+
+/** One package order: its kind, title, status, date and the figures of its kind. */
+export const TcOrderItemWidget = memo(function TcOrderItemWidget({
+  order,
+  onTap,
+  first,
+  last,
+  only,
+}: TcOrderItemWidgetProps) {
+  const [icon, label, color] = KINDS[order.orderType ?? -1] ?? OTHER_KIND;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ borderRadius: corners(first, last, only) }}
+      onClick={() => onTap(order)}
+      data-testid="tc-order-card"
+      data-order-id={order.orderId ?? ''}
+    >
+      <span className={styles.type}>
+        <img src={assetUrl(icon)} alt="" />
+        <span className={styles.typeLabel} style={{ color }}>
+          {label}
+        </span>
+      </span>
+      <span className={styles.divider} />
+      <span className={styles.body}>
+        <span className={styles.first}>
+          <span className={styles.title}>{tcOrderTitle(order)}</span>
+          <span className={styles.status}>{orderStatusText(order.status)}</span>
+        </span>
+        <span className={styles.second}>
+          <span className={styles.date}>{DateString.parseRefundDate(order.createdAt ?? '')}</span>
+          <span className={styles.figures}>{figures(order)}</span>
+        </span>
+      </span>
+    </button>
+  );
+});

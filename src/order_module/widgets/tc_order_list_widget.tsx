@@ -1,0 +1,149 @@
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
+import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { useTrackLifecycle } from '../../event_tracking';
+import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { OrderDetailsArguments, RefundTcOrderDetailsArguments } from '../../route/route_arguments';
+import { RouterManager } from '../../route/router_manager';
+import { TcOrderListBloc } from '../bloc/tc_order_list_bloc';
+import {
+  TcOrderListInitialEvent,
+  TcQueryOrderListEvent,
+  TcRefreshOrLoadingOrderListEvent,
+} from '../bloc/tc_order_list_event';
+import {
+  TcOrderListErrorState,
+  TcOrderListInitialState,
+  type TcOrderListState,
+  TcRefreshOrderListState,
+  TcRefreshOrLoadingOrderListState,
+} from '../bloc/tc_order_list_state';
+import type { TcTabOrderType } from '../models/order_status';
+import type { OrderListHandle } from './order_list_widget';
+import { ORDER_LIST_FOOTER } from './order_list_widget';
+import styles from './order_list_widget.module.css';
+import { TcOrderItemWidget } from './tc_order_item_widget';
+import { WindowRows } from './window_rows';
+
+export interface TcOrderListWidgetProps {
+  tabType: TcTabOrderType;
+  countsCallback: (counts: Record<string, number>) => void;
+  ref?: Ref<OrderListHandle>;
+}
+
+/** A refund order opens the package refund details, any other order the order details. */
+export function openTcOrder(order: OrderDetailsModel): void {
+  if (order.orderType === 3) {
+    void RouterManager.navigateTo('/tc_refund_details_page', {
+      arguments: new RefundTcOrderDetailsArguments(order.orderId ?? ''),
+    });
+  } else if (order.orderId) {
+    void RouterManager.navigateTo('/orderDetails', { arguments: new OrderDetailsArguments(order) });
+  }
+}
+
+export function TcEmptyItem() {
+  return (
+    <div className={styles.tcEmpty}>
+      <KVEmptyView
+        image="assets/images/3.0x/icon_tc_empty.png"
+        imageSize={100}
+        text="暂未找到订单"
+        offset={-54}
+      />
+    </div>
+  );
+}
+
+/** One tab of package orders: purchases, redemptions, refunds or all. */
+export function TcOrderListWidget({ tabType, countsCallback, ref }: TcOrderListWidgetProps) {
+  const bloc = useBloc(() => new TcOrderListBloc(tabType));
+  const state = useBlocState(bloc);
+  const controller = useKVRefreshController();
+  const [orders, setOrders] = useState<OrderDetailsModel[]>([]);
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const latestCounts = useRef(countsCallback);
+  latestCounts.current = countsCallback;
+  useTrackLifecycle('TcOrderListWidget');
+
+  const onRefresh = useCallback(() => void bloc.add(new TcRefreshOrLoadingOrderListEvent(true)), [bloc]);
+  const onLoading = useCallback(() => void bloc.add(new TcRefreshOrLoadingOrderListEvent(false)), [bloc]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      onRefresh,
+      scrollToTop: () => {
+        const scroller = scrollBox.current?.querySelector<HTMLElement>('[data-testid="kv-refresh"]');
+        scroller?.scrollTo?.({ top: 0, behavior: 'smooth' });
+      },
+    }),
+    [onRefresh],
+  );
+
+  useBlocListener(bloc, (next: TcOrderListState) => {
+    if (next instanceof TcRefreshOrderListState || next instanceof TcRefreshOrLoadingOrderListState) {
+      setOrders(next.orderListModel?.list ?? []);
+      const counts = next.orderListModel?.categoriesCount;
+      if (counts) latestCounts.current(counts);
+      if (next instanceof TcRefreshOrLoadingOrderListState || next.loadingStatus === KVLoadingStatus.noMore) {
+        controller.setStatus(next.loadingStatus);
+      }
+    }
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new TcOrderListInitialEvent());
+    void bloc.add(new TcQueryOrderListEvent());
+  }, [bloc]);
+
+  if (state instanceof TcOrderListInitialState) return <KVLoadingView />;
+  if (state instanceof TcOrderListErrorState) {
+    return (
+      <KVNetErrorView message={state.message} onRetry={() => void bloc.add(new TcQueryOrderListEvent())} />
+    );
+  }
+  return (
+    <div ref={scrollBox} style={{ height: '100%' }} data-testid={`tc-order-list-${tabType}`}>
+      <KVRefresh
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+        noMoreText={ORDER_LIST_FOOTER}
+        child={
+          <div className={styles.tcList}>
+            {orders.length === 0 ? (
+              <TcEmptyItem />
+            ) : (
+              <WindowRows
+                items={orders}
+                estimate={77}
+                keyOf={(order, index) => order.orderId || `#${index}`}
+                renderRow={(order, index) => (
+                  <>
+                    {index > 0 && (
+                      <div className={styles.tcDividerBox}>
+                        <div className={styles.tcDivider} />
+                      </div>
+                    )}
+                    <TcOrderItemWidget
+                      order={order}
+                      onTap={openTcOrder}
+                      first={index === 0}
+                      last={index === orders.length - 1}
+                      only={orders.length === 1}
+                    />
+                  </>
+                )}
+              />
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}

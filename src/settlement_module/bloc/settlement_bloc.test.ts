@@ -1,0 +1,158 @@
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail, ok } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { MemberManager } from '../../member/member_manger';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
+import { MemberModel } from '../../network/response_models/member_response_models/member_model';
+import { freshNetwork, signIn } from '../../test/network';
+import { CartDetailsModelValue, SettlementBloc } from './settlement_bloc';
+import {
+  AddPreferentialEvent,
+  BackoutPreferentialEvent,
+  CheckOrderEvent,
+  SelectPayWayEvent,
+  SwitchMulingTypeEvent,
+} from './settlement_event';
+import { type SelectPayWayState, SettlementCheckOutState } from './settlement_state';
+
+const GOODS = [{ cart_id: 'c1', goods_id: 'g1', count: 1, price: 100, goods_category: 0 }];
+
+function checks(answer?: (body: Record<string, unknown>) => Response | Promise<Response>) {
+  const bodies: Record<string, unknown>[] = [];
+  server.use(
+    http.post(api('/staff/orders/check'), async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      bodies.push(body);
+      return answer ? answer(body) : ok({ total_price: 100, wallet: { remaining: 3000 } });
+    }),
+  );
+  return bodies;
+}
+
+describe('SettlementBloc', () => {
+  let errorToast: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    await freshNetwork();
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    await signIn('1001', 1);
+  });
+  afterEach(() => new MemberManager().logoutMember());
+
+  it('sends the rounding and the manual discount it holds, and {} once the discount is withdrawn', async () => {
+    const bodies = checks();
+    const bloc = new SettlementBloc();
+    const check = () => bloc.add(new CheckOrderEvent(GOODS, [77], false));
+    await check();
+    await bloc.add(new SwitchMulingTypeEvent(2));
+    await bloc.add(new AddPreferentialEvent(0, 85));
+    await check();
+    await bloc.add(new AddPreferentialEvent(1, 1500));
+    await bloc.add(new SwitchMulingTypeEvent(3));
+    await check();
+    await bloc.add(new BackoutPreferentialEvent());
+    await check();
+    expect(bodies.map((body) => [body.small_change_type, body.manual_discount])).toEqual([
+      [0, {}],
+      [2, { manual_discount_type: 1, amount: 85 }],
+      [0, { manual_discount_type: 2, amount: 1500 }],
+      [0, {}],
+    ]);
+    expect(bodies[0]).toEqual({
+      goods_list: GOODS,
+      coupon_list: [77],
+      is_use_points: false,
+      use_member_price: false,
+      is_mobile_login: false,
+      small_change_type: 0,
+      manual_discount: {},
+    });
+  });
+
+  it('carries the customer and the choices of the moment into the pay-way state', async () => {
+    checks();
+    new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42 } });
+    const bloc = new SettlementBloc();
+    await bloc.add(new CheckOrderEvent(GOODS, [], true));
+    expect(new MemberManager().walletInfo?.remaining).toBe(3000);
+    await bloc.add(new AddPreferentialEvent(0, 0));
+    await bloc.add(new SelectPayWayEvent(2, GOODS, [], 100, 1, true));
+    const state = bloc.state as SelectPayWayState;
+    expect([state.manualDiscountType, state.manualDiscountAmount, state.deliveryOption]).toEqual([1, 0, 2]);
+    expect(state.checkOrderModel?.totalPrice).toBe(100);
+  });
+
+  it('keeps one check in flight; changes meanwhile go in one follow-up whose answer alone is shown', async () => {
+    const bodies = checks(async (body) => {
+      await delay(30);
+      return ok({
+        total_price: body.small_change_type as number,
+        wallet: { remaining: body.small_change_type },
+      });
+    });
+    const bloc = new SettlementBloc();
+    const shown: Array<number | null | undefined> = [];
+    bloc.subscribe((state) => {
+      if (state instanceof SettlementCheckOutState) shown.push(state.checkOrderModel?.totalPrice);
+    });
+    const runs = [];
+    for (const type of [1, 2, 0]) {
+      await bloc.add(new SwitchMulingTypeEvent(type));
+      runs.push(bloc.add(new CheckOrderEvent(GOODS, [], false)));
+    }
+    await Promise.all(runs);
+    expect(bodies.map((body) => body.small_change_type)).toEqual([1, 0]);
+    expect(shown).toEqual([0]);
+    expect(bloc.lastCheck?.totalPrice).toBe(0);
+    expect(new MemberManager().walletInfo?.remaining).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', () => fail(10700001, '测试错误'), '测试错误'],
+    [
+      'an unreadable check',
+      () => ok({ goods_info: [{ coupons: [{ id: 1, name: 'A' }] }] }),
+      '网络异常，请稍后再试',
+    ],
+    ['an HTML 500', () => new HttpResponse('<html/>', { status: 500 }), '网络异常，请稍后再试'],
+  ])('after %s: the toast, and the order and the wallet stay', async (_case, answer, toast) => {
+    checks();
+    const bloc = new SettlementBloc();
+    await bloc.add(new CheckOrderEvent(GOODS, [], false));
+    const before = bloc.state;
+    checks(answer);
+    await bloc.add(new CheckOrderEvent(GOODS, [], false));
+    expect(errorToast).toHaveBeenCalledWith(toast);
+    expect(bloc.state).toBe(before);
+    expect(new MemberManager().walletInfo?.remaining).toBe(3000);
+  });
+
+  it('a check without data empties the order and the wallet', async () => {
+    checks();
+    const bloc = new SettlementBloc();
+    await bloc.add(new CheckOrderEvent(GOODS, [], false));
+    checks(() => new HttpResponse(null, { status: 200 }));
+    await expect(bloc.checkOrder(new CheckOrderEvent(GOODS, [], false, true))).resolves.toBeNull();
+    expect([bloc.lastCheck, new MemberManager().walletInfo]).toEqual([null, null]);
+  });
+
+  it('turns the cart into rows for putting it back', () => {
+    const cart = CartDetailsModel.fromJson({
+      cart_objects: [{ number: 2, goods_info: { goods_id: 'g1', spec: null } }, { number: 1 }],
+    });
+    expect(CartDetailsModelValue.cartInfoConverCartBatchModel(cart, 42)).toEqual([
+      {
+        goods_info: { goods_id: 'g1', spec: null, material: null, number: null, children: null },
+        add_number: 2,
+        user_id: 42,
+      },
+      { add_number: 1, user_id: 42 },
+    ]);
+    expect(CartDetailsModelValue.cartInfoConverCartBatchModel(new CartDetailsModel(), null)).toEqual([]);
+  });
+});

@@ -1,0 +1,165 @@
+import type { JsonMap } from '../../http_client/http_target_type';
+import { MemberManager } from '../../member/member_manger';
+import type {
+  CartDetailsModel,
+  CartGoodModelModel,
+} from '../../network/response_models/cart_response_models/cart_details_model';
+import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
+import { ServiceInterface } from '../../network/service_interface';
+import { Bloc } from '../../platform/bloc';
+import { showErrorToast } from '../../shoppingcart_module/bloc/sale_failure';
+import {
+  AddPreferentialEvent,
+  BackoutPreferentialEvent,
+  CheckOrderEvent,
+  SelectPayWayEvent,
+  type SettlementEvent,
+  SettlementInitialEvent,
+  SwitchMulingTypeEvent,
+} from './settlement_event';
+import {
+  AddPreferentialState,
+  BackoutPreferentialState,
+  SelectPayWayState,
+  SettlementCheckOutState,
+  type SettlementState,
+  SwitchMulingTypeState,
+} from './settlement_state';
+
+export enum MaLingType {
+  none = 0,
+  wipePoints = 1,
+  wipeAngle = 2,
+}
+
+/**
+ * The checkout's own choices (rounding, manual discount) and the server's pricing of the order
+ * with them. One check runs at a time; changes made meanwhile go out together in one follow-up,
+ * and only the newest change's answer is shown, kept as the last check and given to the wallet.
+ */
+export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
+  smallChangeType = MaLingType.none;
+  lastCheck: CheckOrderModel | null = null;
+  manualDiscountType: number | null = null;
+  manualDiscountAmount: number | null = null;
+  private inFlight: Promise<unknown> | null = null;
+  private queued: CheckOrderEvent | null = null;
+
+  constructor() {
+    super(new SettlementCheckOutState(null));
+    this.on(SettlementInitialEvent, (event, emit) => {
+      this.lastCheck = event.checkOrderModel;
+      emit(new SettlementCheckOutState(event.checkOrderModel));
+    });
+    this.on(CheckOrderEvent, (event) => this.enqueue(event));
+    this.on(SwitchMulingTypeEvent, (event, emit) => {
+      this.smallChangeType =
+        event.type === 1 ? MaLingType.wipePoints : event.type === 2 ? MaLingType.wipeAngle : MaLingType.none;
+      emit(new SwitchMulingTypeState());
+    });
+    this.on(AddPreferentialEvent, (event, emit) => {
+      this.manualDiscountType = event.preferentialType === 0 ? 1 : 2;
+      this.manualDiscountAmount = event.value;
+      emit(new AddPreferentialState());
+    });
+    this.on(BackoutPreferentialEvent, (_event, emit) => {
+      this.manualDiscountType = null;
+      this.manualDiscountAmount = null;
+      emit(BackoutPreferentialState.instance);
+    });
+    this.on(SelectPayWayEvent, (event, emit) =>
+      emit(
+        new SelectPayWayState(
+          event.deliveryOption,
+          event.goodsList,
+          event.couponList,
+          event.totalPrice,
+          event.estimatePoints,
+          event.hasMember,
+          this.smallChangeType,
+          this.lastCheck,
+          this.manualDiscountType,
+          this.manualDiscountAmount,
+        ),
+      ),
+    );
+  }
+
+  /** Starts the check now, or, while one runs, keeps only the newest request for when it ends. */
+  private async enqueue(event: CheckOrderEvent): Promise<void> {
+    if (this.inFlight) {
+      this.queued = event;
+      return;
+    }
+    let next: CheckOrderEvent | null = event;
+    while (next) {
+      this.queued = null;
+      const running = this.request(next);
+      this.inFlight = running;
+      const answer = await running;
+      this.inFlight = null;
+      // A newer change waits: this answer is superseded and neither shown nor kept.
+      if (this.queued) {
+        next = this.queued;
+        continue;
+      }
+      if (answer !== undefined) this.accept(answer, true);
+      next = null;
+    }
+  }
+
+  /** The pay tap's check: answers the priced order (or nothing) and emits no state. */
+  async checkOrder(event: CheckOrderEvent): Promise<CheckOrderModel | null> {
+    while (this.inFlight) await this.inFlight;
+    const answer = await this.request(event);
+    if (answer === undefined) return null;
+    this.accept(answer, false);
+    return answer;
+  }
+
+  private accept(answer: CheckOrderModel | null, show: boolean): void {
+    new MemberManager().writeCheckWallet(answer?.wallet ?? null);
+    this.lastCheck = answer;
+    if (show) this.emit(new SettlementCheckOutState(answer));
+  }
+
+  /** The answer, null for an answer without data, undefined after a failure (toasted). */
+  private async request(event: CheckOrderEvent): Promise<CheckOrderModel | null | undefined> {
+    try {
+      return await ServiceInterface.bffOrderCheck(
+        event.goodsList,
+        event.useMemberPrice,
+        new MemberManager().userId,
+        {
+          couponList: event.couponList,
+          smallChangeType: this.smallChangeType,
+          paymentChannels: [],
+          manualDiscountType: this.manualDiscountType,
+          amount: this.manualDiscountAmount,
+        },
+      );
+    } catch (error) {
+      showErrorToast(error);
+      return undefined;
+    }
+  }
+}
+
+/** The cart as rows for putting its goods back: {"goods_info"?, "add_number", "user_id"?}. */
+export const CartDetailsModelValue = {
+  cartInfoConverCartBatchModel(cart: CartDetailsModel | null, userId: number | null): JsonMap[] {
+    return (cart?.cartObjects ?? []).map((line) =>
+      CartGoodModelModelValue.cartObjectConverCartBatchModel(line, userId),
+    );
+  },
+};
+
+export const CartGoodModelModelValue = {
+  cartObjectConverCartBatchModel(line: CartGoodModelModel, userId: number | null): JsonMap {
+    const row: JsonMap = {};
+    if (line.goodsInfo) row.goods_info = line.goodsInfo.toJson();
+    row.add_number = line.number;
+    if (userId !== null) row.user_id = userId;
+    return row;
+  },
+};

@@ -1,0 +1,285 @@
+import { useEffect, useRef, useState } from 'react';
+import { KVAlert } from '../../comon_widgets/alert';
+import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
+import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
+import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
+import { DialogManage } from '../../dialog_manage/dialog_manage';
+import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
+import {
+  CustomerLogOutEvent,
+  CustomerRechargeSuccess,
+  RefreshSettleMentPageEvent,
+} from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
+import { MemberManager } from '../../member/member_manger';
+import type {
+  CartDetailsModel,
+  FailedGoodModel,
+} from '../../network/response_models/cart_response_models/cart_details_model';
+import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
+import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useNavigator, useRoute, useRouteArguments } from '../../platform/navigator';
+import { CustomerDetailArguments, type SettlementPageArguments } from '../../route/route_arguments';
+import { RouterManager } from '../../route/router_manager';
+import { yuanTextToCents } from '../../tool_kit/money';
+import { Utils } from '../../tool_kit/utils';
+import { SettlementBloc } from '../bloc/settlement_bloc';
+import {
+  AddPreferentialEvent,
+  BackoutPreferentialEvent,
+  CheckOrderEvent,
+  SelectPayWayEvent,
+  SettlementInitialEvent,
+  SwitchMulingTypeEvent,
+} from '../bloc/settlement_event';
+import {
+  AddPreferentialState,
+  BackoutPreferentialState,
+  SelectPayWayState,
+  SettlementCheckOutState,
+  SwitchMulingTypeState,
+} from '../bloc/settlement_state';
+import styles from '../widgets/settlement.module.css';
+import { BottomBar, MemberContent, SettlementContent } from '../widgets/settlement_sections';
+
+export const LEFT = { type: 1 } as const;
+const PACKED = 2;
+const NOT_PACKED = 1;
+
+/** The manual discount's value as the sheet typed it: cents for an amount, per cent for a rate. */
+export function preferentialValue(kind: number, text: string): number {
+  if (kind !== 0) return yuanTextToCents(text);
+  const value = Number.parseInt(text, 10);
+  if (!Number.isFinite(value)) return 0;
+  return text.length < 2 ? value * 10 : value;
+}
+
+function chosenCoupons(order: CheckOrderModel | null): number[] {
+  return (order?.selectCouponInfoModelList ?? []).map((coupon) => coupon.userCouponId ?? 0);
+}
+
+/** "订单结算": the sale as the server priced it, re-priced on every change; "确认收款" opens the pay ways. */
+export default function SettlementPage() {
+  const args = useRouteArguments<SettlementPageArguments>();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const bloc = useBloc(() => new SettlementBloc());
+  const first = args?.checkOrderModel instanceof CheckOrderModel ? args.checkOrderModel : null;
+  const [order, setOrder] = useState<CheckOrderModel | null>(first);
+  const [deliveryOption, setDeliveryOption] = useState(NOT_PACKED);
+  const couponList = useRef<number[]>(chosenCoupons(first));
+  const busy = useRef(false);
+  const failureShown = useRef(false);
+  const mounted = useRef(true);
+  const shown = useRef(order);
+  shown.current = order;
+  const goodsList = args?.goodsList ?? [];
+  useTrackLifecycle('SettlementPage');
+
+  const recheck = (maybeShowToast = false) => {
+    if (bloc.isClosed) return;
+    void bloc.add(
+      new CheckOrderEvent(goodsList, couponList.current, new MemberManager().hasMember, maybeShowToast),
+    );
+  };
+
+  /** Closes exactly this page with `result`, never a page below it. */
+  const leave = (result: unknown) => {
+    if (route?.isCurrent) navigator.pop(result);
+    else if (route) navigator.removeRoute(route);
+  };
+
+  /** Failed or lost goods end the checkout, once: the menu removes them. */
+  const showFailure = (failed: FailedGoodModel[]) => {
+    if (failureShown.current) return;
+    failureShown.current = true;
+    setTimeout(() => {
+      new KVAlert().showSimple({
+        title: '商品状态发生变化，请重新下单',
+        content: failed.map((goods) => `${goods.name ?? ''}*${goods.count ?? 0}`).join('\n'),
+        ok: '确认',
+        onOk: () => {
+          navigator.pop();
+          leave({ type: 2, failedInfo: failed });
+          return false;
+        },
+      });
+    }, 10);
+  };
+
+  const apply = (next: CheckOrderModel | null) => {
+    couponList.current = chosenCoupons(next);
+    setOrder(next);
+    const failed = next?.failedAndLost ?? [];
+    if (failed.length > 0) showFailure(failed);
+  };
+
+  const openPayWay = (state: SelectPayWayState) => {
+    DialogManage.showPayWayType({
+      manualDiscountAmount: state.manualDiscountAmount,
+      batchAddList: args?.batchAddList ?? [],
+      callback: () => undefined,
+      checkOrderModel: state.checkOrderModel,
+      onResult: (gaveUp) => {
+        if (gaveUp) leave(LEFT);
+        else recheck();
+      },
+      estimatePoints: state.estimatePoints,
+      totalPrice: state.totalPrice,
+      goodsList: state.goodsList,
+      manualDiscountType: state.manualDiscountType,
+      smallChangeType: state.smallChangeType,
+      wallet: state.checkOrderModel?.wallet ?? null,
+      cartDetailsModel: args?.cartDetailsModel as CartDetailsModel | undefined,
+      couponList: state.couponList,
+      deliveryOption: state.deliveryOption,
+    });
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (
+      state instanceof BackoutPreferentialState ||
+      state instanceof AddPreferentialState ||
+      state instanceof SwitchMulingTypeState
+    )
+      recheck();
+    else if (state instanceof SelectPayWayState) openPayWay(state);
+    else if (state instanceof SettlementCheckOutState) apply(state.checkOrderModel);
+  });
+
+  const latest = useRef({ recheck, first });
+  latest.current = { recheck, first };
+  useEffect(() => {
+    const recheck = () => latest.current.recheck();
+    mounted.current = true;
+    void bloc.add(new SettlementInitialEvent(latest.current.first));
+    const bus = KVEvent.instance;
+    const subscriptions = [
+      bus.listen(CustomerLogOutEvent, () => recheck()),
+      bus.listen(CustomerRechargeSuccess, (event) => {
+        const wallet = new MemberManager().walletModel?.walletInfo;
+        if (wallet) wallet.remaining = event.walletModel.balance;
+        recheck();
+      }),
+      bus.listen(RefreshSettleMentPageEvent, (event) => {
+        const next = event.checkOrderModel instanceof CheckOrderModel ? event.checkOrderModel : null;
+        void bloc.add(new SettlementInitialEvent(next));
+      }),
+    ];
+    return () => {
+      mounted.current = false;
+      for (const subscription of subscriptions) subscription.cancel();
+    };
+  }, [bloc]);
+
+  const onPay = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    TrackBase.sendPageViewEvent(TrackEvent.menuOrderPayClick);
+    let answer: CheckOrderModel | null;
+    try {
+      answer = await bloc.checkOrder(
+        new CheckOrderEvent(goodsList, couponList.current, new MemberManager().hasMember, true),
+      );
+    } finally {
+      busy.current = false;
+    }
+    const failed = answer?.failedAndLost ?? [];
+    if (failed.length > 0) {
+      showFailure(failed);
+      return;
+    }
+    // Without a priced order there is nothing to collect.
+    if (!bloc.lastCheck) {
+      void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
+      return;
+    }
+    const current = shown.current;
+    void bloc.add(
+      new SelectPayWayEvent(
+        deliveryOption,
+        goodsList,
+        couponList.current,
+        current?.totalPrice ?? null,
+        current?.estimatePoints ?? null,
+        new MemberManager().hasMember,
+      ),
+    );
+  };
+
+  const onMemberLogin = async () => {
+    TrackBase.sendPageViewEvent(TrackEvent.settlementMemberLoginClick);
+    const result = await RouterManager.navigateTo('/memberLoginPage');
+    if (result === true && mounted.current) recheck();
+  };
+
+  const onShowMemberInfo = async () => {
+    TrackBase.sendPageViewEvent(TrackEvent.settlementMemberInfoClick);
+    const userId = new MemberManager().userId;
+    if (userId === null) return;
+    const result = await RouterManager.navigateTo('/customer_detail', {
+      arguments: new CustomerDetailArguments(userId, true, '确认订单页'),
+    });
+    if (result === true && mounted.current) recheck();
+  };
+
+  const onChoseCoupon = async () => {
+    const coupon = shown.current?.coupon;
+    const chosen = await DialogManage.showSelectCoupons(
+      coupon?.availableCoupons ?? [],
+      coupon?.canSelectCouponNumbers ?? 1,
+      coupon?.notAvailableCoupons ?? [],
+      couponList.current,
+    );
+    if (!chosen) return;
+    couponList.current = chosen;
+    recheck(true);
+  };
+
+  const onManualPreferential = () => {
+    TrackBase.sendPageViewEvent(TrackEvent.manualSelectDiscountClick);
+    DialogManage.showManualPreferential(
+      (kind, text) => void bloc.add(new AddPreferentialEvent(kind, preferentialValue(kind, text))),
+      shown.current?.totalOriginalPrice ?? 0,
+    );
+  };
+
+  const manager = new MemberManager();
+  const member = manager.hasMember ? manager.member : null;
+  const nickname = member?.userInfo?.nickname;
+  return (
+    <KVStatefulState>
+      <div className={styles.page}>
+        <KVNormalAppBar title="订单结算" goBackAction={() => leave(LEFT)} />
+        <div className={styles.scroll}>
+          <MemberContent
+            name={nickname ? nickname : '匿名顾客'}
+            mobile={member?.userInfo?.mobile}
+            level={member?.memberInfo?.level}
+            levelDes={member?.memberInfo?.levelDes}
+            balance={`¥${Utils.formatToMoney(manager.walletInfo?.remaining ?? 0)}`}
+            onLogin={() => void onMemberLogin()}
+            onShowInfo={() => void onShowMemberInfo()}
+          />
+          <SettlementContent
+            checkOrderModel={order}
+            bloc={bloc}
+            onTapCoupon={() => void onChoseCoupon()}
+            onSelectMulingType={(type) => void bloc.add(new SwitchMulingTypeEvent(type))}
+            onBackoutPreferential={() => void bloc.add(new BackoutPreferentialEvent())}
+          />
+          <div style={{ height: 4 }} />
+        </div>
+        <BottomBar
+          totalPrice={order?.totalPrice ?? 0}
+          totalGoods={order?.totalGoods ?? 0}
+          discountPrice={order?.discountPrice ?? null}
+          isPack={deliveryOption === PACKED}
+          onPay={() => void onPay()}
+          onChoseDiningWay={(pack) => setDeliveryOption(pack ? PACKED : NOT_PACKED)}
+          onManualPreferential={onManualPreferential}
+        />
+      </div>
+    </KVStatefulState>
+  );
+}
