@@ -87,9 +87,7 @@ describe('marketing endpoints against the stand-in', () => {
     expect(error).toBeInstanceOf(ZeltError);
     expect(error.code).toBe(11100710);
     const refused = error.response?.data as { data: { time_overlap: unknown[] } } | undefined;
-    expect(refused?.data.time_overlap).toEqual([
-      expect.objectContaining({ title: '首单送券月度活动' }),
-    ]);
+    expect(refused?.data.time_overlap).toEqual([expect.objectContaining({ title: '首单送券月度活动' })]);
     expect(await seen[0].json()).toEqual({
       scene: {
         type: 2,
