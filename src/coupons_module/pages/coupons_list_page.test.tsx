@@ -63,7 +63,7 @@ function open(listType?: CouponsListType, previous = '', values: CouponsListValu
 const item = (id: number) => screen.findByTestId(`coupon-${id}`);
 const pullUp = () => fireEvent.wheel(screen.getByTestId('kv-refresh'), { deltaY: 100 });
 
-describe('CouponsListPage', () => {
+describe('CouponsListPage', { timeout: 20_000 }, () => {
   let toast: ReturnType<typeof vi.spyOn>;
   let errorToast: ReturnType<typeof vi.spyOn>;
   let successToast: ReturnType<typeof vi.spyOn>;

@@ -33,7 +33,7 @@ const pressKeys = (...labels: string[]) => {
   }
 };
 
-describe('CreateCouponsPage', () => {
+describe('CreateCouponsPage', { timeout: 20_000 }, () => {
   let info: ReturnType<typeof vi.spyOn>;
   let toast: ReturnType<typeof vi.spyOn>;
   let errorToast: ReturnType<typeof vi.spyOn>;

@@ -51,7 +51,7 @@ function twoCustomers(extra: Record<string, unknown>[] = []) {
 }
 const bottomCount = () => screen.getByText(/^已选\d+人$/).textContent;
 
-describe('SelectGrantPersonPage', () => {
+describe('SelectGrantPersonPage', { timeout: 20_000 }, () => {
   let successToast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {

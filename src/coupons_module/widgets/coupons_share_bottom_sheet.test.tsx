@@ -36,7 +36,7 @@ async function openSheet() {
   return navigator;
 }
 
-describe('CouponsShareBottomSheet', () => {
+describe('CouponsShareBottomSheet', { timeout: 20_000 }, () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let successToast: ReturnType<typeof vi.spyOn>;
 

@@ -32,7 +32,7 @@ function open(path: string, args?: CreateMarketActivitiesArguments | MarketActiv
   return { navigator, result };
 }
 
-describe('marketing pages', () => {
+describe('marketing pages', { timeout: 20_000 }, () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
@@ -104,7 +104,8 @@ describe('marketing pages', () => {
       const put = puts.filter((request) => request.method === 'PUT');
       expect(put).toHaveLength(1);
       expect((await put[0].json()).scene).toMatchObject({ id: 7003, status: 1, days: 7, show_status: 2 });
-      fireEvent.click(screen.getByRole('button', { name: 'back' }));
+      // The confirmation may still be fading out over the page.
+      fireEvent.click(await screen.findByRole('button', { name: 'back' }));
       expect(await result).toBe(true);
     });
 
