@@ -75,7 +75,7 @@ test('a running activity ended: "终止活动" → "确认" shows it ended, and 
   await expect(page.getByText('活动已取消')).toBeVisible();
   await expect(page.getByText('取消时间')).toBeVisible();
   const reload = page.waitForRequest((request) => request.url().includes('scene_search_status=2&page=1'));
-  await page.getByRole('button', { name: 'back' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
   await reload;
   await expect(page.getByTestId('scene-7002')).toBeHidden();
 });

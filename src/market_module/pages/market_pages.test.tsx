@@ -104,8 +104,7 @@ describe('marketing pages', { timeout: 20_000 }, () => {
       const put = puts.filter((request) => request.method === 'PUT');
       expect(put).toHaveLength(1);
       expect((await put[0].json()).scene).toMatchObject({ id: 7003, status: 1, days: 7, show_status: 2 });
-      // The confirmation may still be fading out over the page.
-      fireEvent.click(await screen.findByRole('button', { name: 'back' }));
+      fireEvent.click(await screen.findByRole('button', { name: '返回' }));
       expect(await result).toBe(true);
     });
 
