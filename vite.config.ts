@@ -1,7 +1,35 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { defineConfig } from 'vite';
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/**
+ * Puts every module the entry imports statically (the first page's code) into one chunk: split
+ * into the many pieces the lazy chunks share, it costs the first page a gzip frame per piece.
+ */
+function firstPageChunk(entry: string) {
+  let firstPage: Set<string> | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!firstPage) {
+      firstPage = new Set();
+      const queue = [entry];
+      while (queue.length > 0) {
+        const next = queue.pop() as string;
+        if (firstPage.has(next)) continue;
+        firstPage.add(next);
+        if (next.includes('/node_modules/')) continue;
+        queue.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    // Libraries stay as the bundler splits them: walking their index files would take in all they offer.
+    return firstPage.has(id) && !id.includes('/node_modules/') ? 'first-page' : null;
+  };
+}
 
 // Design pixels: 1rem = 10 design px, see src/index.css. Only our own CSS is converted.
 export default defineConfig({
@@ -25,7 +53,19 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: firstPageChunk(resolve(import.meta.dirname, 'src/main_prod.ts')) }],
+        },
+      },
+    },
+  },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     // Loaded on first upload only; found that late, the dev server would reload the page.

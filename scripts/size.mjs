@@ -1,18 +1,28 @@
-// Prints what the first page loads: the entry's scripts and styles, raw and gzipped.
-import { readFileSync, statSync } from 'node:fs';
+// Prints what the first page loads (the entry's scripts and styles, raw and gzipped) and fails
+// when its scripts pass the budget: every page beyond the log-in road belongs in a lazy chunk.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+const BUDGET_KB = 150;
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const assets = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
-let raw = 0;
-let gzip = 0;
-for (const asset of new Set(assets)) {
-  const path = join(dist, asset);
-  const bytes = readFileSync(path);
-  raw += statSync(path).size;
-  gzip += gzipSync(bytes).length;
+const assets = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]));
+const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
+for (const asset of assets) {
+  const bytes = readFileSync(join(dist, asset));
+  const kind = asset.endsWith('.js') ? totals.js : totals.css;
+  kind.raw += bytes.length;
+  kind.gzip += gzipSync(bytes).length;
   console.log(`  ${asset}  ${(bytes.length / 1024).toFixed(1)} kB`);
 }
-console.log(`first page loads ${(raw / 1024).toFixed(1)} kB (${(gzip / 1024).toFixed(1)} kB gzipped)`);
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+console.log(
+  `first page loads ${kb(totals.js.raw)} kB of JS (${kb(totals.js.gzip)} kB gzipped) and ${kb(totals.css.raw)} kB of CSS (${kb(totals.css.gzip)} kB gzipped)`,
+);
+if (totals.js.gzip > BUDGET_KB * 1024) {
+  console.error(
+    `The first page's JS is ${kb(totals.js.gzip)} kB gzipped, over its budget of ${BUDGET_KB} kB: load the new code lazily (see the README's development notes).`,
+  );
+  process.exit(1);
+}

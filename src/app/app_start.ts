@@ -9,6 +9,7 @@ import { WeChatBridge } from '../platform/native/wechat';
 import { initRouter } from '../route/init_router';
 import { AppConfig, AppMode, getHttpBaseConfig } from './app_config';
 import { AppData } from './app_data';
+import { prefetchHomeTabs } from './kestrova_app';
 
 /** The time given to the background steps before the first page is built. */
 export const START_UP_SETTLE_MS = 1000;
@@ -35,6 +36,9 @@ function registerWeChat(): Promise<void> {
 
 /** The start-up configuration, in its fixed order. */
 export async function initGlobalConfig(): Promise<void> {
+  // The device facts come from lazily loaded device-service code: asked for at once, so that
+  // fetch overlaps the steps before it is handed over.
+  const baseConfig = getHttpBaseConfig();
   AppData.instance;
   UserStore.instance;
   initRouter();
@@ -42,9 +46,10 @@ export async function initGlobalConfig(): Promise<void> {
   // The UI binding needs no set-up in a web view.
   setSystemBars();
   await lockPortrait();
-  ServiceConfig.instance.initServiceConfig(AppConfig.instance.host, await getHttpBaseConfig());
+  ServiceConfig.instance.initServiceConfig(AppConfig.instance.host, await baseConfig);
   ProxyStore.instance.allowProxy = AppConfig.instance.appMode !== AppMode.zelt_prod;
   registerWeChat().catch(() => undefined);
   initArms().catch(() => undefined);
+  prefetchHomeTabs().catch(() => undefined);
   await wait(START_UP_SETTLE_MS);
 }

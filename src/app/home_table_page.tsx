@@ -12,6 +12,7 @@ import { MyPage } from '../my_module/pages/my_page';
 import { OrderHomePage } from '../order_module/routes';
 import { usePopGuard } from '../platform/navigator';
 import { ReportModule } from '../report_module/report_main_web_view';
+import { prefetchWhenIdle } from '../route/lazy_page';
 import { UserLoginArguments } from '../route/route_arguments';
 import { RouterManager } from '../route/router_manager';
 import { assetUrl } from '../tool_kit/assets';
@@ -93,6 +94,9 @@ export function HomeTablePage() {
   const lastBackPress = useRef(0);
   const deviceLogSent = useRef(false);
   useKVLifecycle({});
+
+  // Once the home is shown, the modules' pages are fetched in idle time, so a tile opens at once.
+  useEffect(() => prefetchWhenIdle(), []);
 
   useEffect(() => {
     if (!deviceLogSent.current) {

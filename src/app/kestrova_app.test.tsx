@@ -1,11 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeObserver } from '../boot_strapping';
 import { UserStore } from '../global/user_store';
 import { PrivacyManager } from '../privacy/privacy_manager';
 import { appNavigatorKey } from '../route/app_navigator';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { KestrovaApp } from './kestrova_app';
+import { LazyHomeTablePage } from './lazy_home_table_page';
 
 // The tab pages have their own tests; here they only need to show which one is built.
 vi.mock('../home_module/pages/home_page', () => ({
@@ -35,6 +36,9 @@ const storeRecord = {
   tenantId: 501,
   no: 'VL1001',
 };
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(() => LazyHomeTablePage.preload(), 60_000);
 
 describe('KestrovaApp', () => {
   beforeEach(() => {

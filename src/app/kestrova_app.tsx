@@ -10,6 +10,8 @@ import { PermissionHandle } from '../global/permission_handle';
 import { UserStore } from '../global/user_store';
 import { ChooseStorePage } from '../login_module/pages/choose_store_page';
 import { LoginNewPage } from '../login_module/pages/login_new_page';
+import { PasswordResetPage } from '../login_module/password_reset_route';
+import { SmartAuthVerPage } from '../login_module/widgets/show_smart_auth_ver';
 import { PermissionsBridge } from '../platform/native/permissions';
 import {
   installBackHandlers,
@@ -19,11 +21,13 @@ import {
   NavigatorView,
 } from '../platform/navigator';
 import { appNavigatorKey } from '../route/app_navigator';
+import { PageChunkBoundary, prefetchWhenIdle } from '../route/lazy_page';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { RouterManager } from '../route/router_manager';
-import { HomeTablePage } from './home_table_page';
 import styles from './kestrova_app.module.css';
+import { LazyHomeTablePage } from './lazy_home_table_page';
 import { startRootServices } from './root_services';
+import { SplashRemover } from './splash';
 import { themeStyle } from './theme_data';
 
 export { appNavigatorKey } from '../route/app_navigator';
@@ -44,13 +48,36 @@ export function rootNavigator(): KVNavigator {
   return navigator;
 }
 
-/** The first page by the stored log-in: log-in without a token, store choice without a store, else the home tabs. */
-export function firstPage(): ReactNode {
+type FirstPage = 'login' | 'chooseStore' | 'home';
+
+/** Which first page the stored log-in asks for: log-in without a token, store choice without a store, else the home tabs. */
+function firstPageKind(): FirstPage {
   const store = UserStore.instance;
   const login = readOrNull(() => store.getLoginModel());
-  if (!login || login.accessToken === '') return <LoginNewPage />;
-  if (!readOrNull(() => store.getStoreModel())) return <ChooseStorePage />;
-  return <HomeTablePage />;
+  if (!login || login.accessToken === '') return 'login';
+  if (!readOrNull(() => store.getStoreModel())) return 'chooseStore';
+  return 'home';
+}
+
+export function firstPage(): ReactNode {
+  switch (firstPageKind()) {
+    case 'login':
+      return <LoginNewPage />;
+    case 'chooseStore':
+      return <ChooseStorePage />;
+    default:
+      return <LazyHomeTablePage />;
+  }
+}
+
+/**
+ * Fetches the home tabs' code before it is needed: at once when a stored log-in opens them
+ * (during the start-up wait), else while the log-in road's first page is idle.
+ */
+export async function prefetchHomeTabs(): Promise<void> {
+  await UserStore.instance.ready;
+  if (firstPageKind() === 'home') await LazyHomeTablePage.preload().catch(() => undefined);
+  else prefetchWhenIdle([LazyHomeTablePage, SmartAuthVerPage, PasswordResetPage]);
 }
 
 /** A stored record that cannot be read counts as none: the user logs in again. */
@@ -97,7 +124,9 @@ export function KestrovaApp() {
           transition: 'none',
           builder: () => (
             <div className={styles.firstPage} data-testid="first-page">
-              <KVStatelessWidget screenInit>{page}</KVStatelessWidget>
+              <KVStatelessWidget screenInit>
+                <PageChunkBoundary shown={<SplashRemover />}>{page}</PageChunkBoundary>
+              </KVStatelessWidget>
             </div>
           ),
         }),

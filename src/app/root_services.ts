@@ -1,14 +1,16 @@
-import { UpgradeManager } from '../tool_kit/upgrade_manager';
-import { setupJPush } from './jpush_manager';
-
 let started = false;
 
-/** What the root app starts once per process: push notifications and the version check. */
+/**
+ * What the root app starts once per process: push notifications and the version check. Neither
+ * is needed to draw the first page, so their code is fetched after it.
+ */
 export function startRootServices(): void {
   if (started) return;
   started = true;
-  void setupJPush();
-  void UpgradeManager.instance.checkVersionUpdate().then((required) => {
-    if (required) return UpgradeManager.instance.showVersionDialog();
-  });
+  void import('./jpush_manager').then(({ setupJPush }) => setupJPush());
+  void import('../tool_kit/upgrade_manager').then(({ UpgradeManager }) =>
+    UpgradeManager.instance.checkVersionUpdate().then((required) => {
+      if (required) return UpgradeManager.instance.showVersionDialog();
+    }),
+  );
 }

@@ -1,3 +1,4 @@
+import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
 import { KVRouter } from '../platform/route_table';
 import { RouterManager } from './router_manager';
 import { Routes } from './routes';
@@ -10,5 +11,7 @@ export function initRouter(): void {
   built = true;
   const router = new KVRouter();
   new Routes().configureRoutes(router);
+  // A page whose code cannot be fetched is not opened; the tap can be tried again.
+  router.onPageLoadFailed = () => void KVLoadingHub.showNetErrorToast();
   RouterManager.router = router;
 }

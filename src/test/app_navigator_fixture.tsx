@@ -6,6 +6,7 @@ import { KVNavigator, KVRoute, NavigatorView } from '../platform/navigator';
 import { appNavigatorKey } from '../route/app_navigator';
 import { initRouter } from '../route/init_router';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
+import { RouterManager } from '../route/router_manager';
 
 /**
  * The app's navigator as the root sets it up (route table, page lifecycle, route history, loading overlay),
@@ -25,4 +26,15 @@ export function renderAppNavigator(root: ReactNode = 'root'): KVNavigator {
     navigator.push(new KVRoute({ builder: () => root, settings: { name: '/' }, transition: 'none' }));
   });
   return navigator;
+}
+
+/**
+ * Fetches the code of the pages behind `paths` before a test taps its way to them, so a busy
+ * machine spends that time outside the test's own time limit.
+ */
+export async function preloadRoutes(...paths: string[]): Promise<void> {
+  initRouter();
+  await Promise.all(
+    paths.map((path) => RouterManager.router.match(path)?.definition.handler.page?.preload()),
+  );
 }

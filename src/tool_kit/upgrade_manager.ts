@@ -6,7 +6,6 @@ import { isJsonObject } from '../network/response_models/record_json';
 import { describeFailure } from '../network/tool_kit/error_handler';
 import { appVersion, type TargetPlatform, targetPlatform } from '../platform/device/device_info';
 import { type LaunchMode, UrlLauncherBridge } from '../platform/native/url_launcher';
-import { showVersionUpgradeDialog } from './version_upgrade_dialog';
 
 const NO_VERSION = '1.0.0';
 
@@ -71,6 +70,8 @@ export class UpgradeManager {
   async showVersionDialog(): Promise<void> {
     const model = this.versionModel;
     if (!model) return;
+    // Most starts have no new version: the dialog's code is fetched only when one is there.
+    const { showVersionUpgradeDialog } = await import('./version_upgrade_dialog');
     await showVersionUpgradeDialog(() => this.update(), model);
   }
 

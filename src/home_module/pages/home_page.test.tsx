@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededFigures } from '../../../mock_server/db/income';
 import { KVStatelessWidget } from '../../comon_widgets/kv_stateless_widget';
 import { UserStore } from '../../global/user_store';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { EventTrackingBridge } from '../../platform/native/event_tracking';
 import { routeHistory } from '../../route/route_history';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
 import { Utils } from '../../tool_kit/utils';
 import { HomeHeader } from '../widgets/home_header';
@@ -16,6 +16,9 @@ const tracked = () =>
   EventTrackingBridge.web()
     .events()
     .map((event) => event.eventId);
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(() => preloadRoutes('/storeQrcode'), 60_000);
 
 describe('HomePage', () => {
   // Writes persist in the background; let them land before the next test clears the box.
@@ -68,7 +71,8 @@ describe('HomePage', () => {
   it('opens the tile’s route and reports the tile', async () => {
     renderAppNavigator(<HomePage />);
     fireEvent.click(screen.getByText('门店二维码'));
-    expect(routeHistory.toString()).toBe('HILOG: [/, /storeQrcode]');
+    // The page's code is fetched before it is pushed.
+    await vi.waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/, /storeQrcode]'));
     await vi.waitFor(() => expect(tracked()).toContain('zelt_app_home_store_er_code'));
     expect(await screen.findByAltText('门店小程序码')).toBeInTheDocument();
   });

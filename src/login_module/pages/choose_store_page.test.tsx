@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_LOGINS } from '../../../mock_server/db';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -11,7 +11,7 @@ import { StoreModel } from '../../network/response_models/login_response_models/
 import { type KVNavigator, KVRoute } from '../../platform/navigator';
 import { ChooseStoreArguments, type ChooseStorePageArguments } from '../../route/route_arguments';
 import { routeHistory } from '../../route/route_history';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
 import { ChooseStorePage } from './choose_store_page';
 import { setUpPageTests } from './page_test_setup';
 
@@ -87,6 +87,9 @@ beforeEach(() => {
     ),
   );
 });
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(() => preloadRoutes('/HomeTabPage'), 60_000);
 
 describe('ChooseStorePage', () => {
   it('lists the stores in the answer order, the number only where there is one', () => {

@@ -15,7 +15,7 @@ import {
   type ChooseStorePageArguments,
   HomeTableArguments,
   UserLoginArguments,
-} from '../../route/route_arguments';
+} from '../../route/arguments/login';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { LoginBloc } from '../bloc/login_bloc/login_bloc';

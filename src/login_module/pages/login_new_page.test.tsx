@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_LOGINS } from '../../../mock_server/db';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -15,7 +15,9 @@ import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
 import type { KVNavigator } from '../../platform/navigator';
 import { PrivacyManager } from '../../privacy/privacy_manager';
 import { routeHistory } from '../../route/route_history';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
+import { PasswordResetPage } from '../password_reset_route';
+import { SmartAuthVerPage } from '../widgets/show_smart_auth_ver';
 import { LoginNewPage } from './login_new_page';
 import { setUpPageTests } from './page_test_setup';
 
@@ -49,6 +51,17 @@ async function fillPasswordForm(phone: string, password = PASSWORD) {
 beforeEach(() => {
   AppConfig.of(AppMode.zelt_prod);
 });
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(
+  () =>
+    Promise.all([
+      preloadRoutes('/HomeTabPage', '/chooseStore'),
+      PasswordResetPage.preload(),
+      SmartAuthVerPage.preload(),
+    ]),
+  60_000,
+);
 
 describe('LoginNewPage form', () => {
   it('shows the title, the two tabs and the password form', async () => {

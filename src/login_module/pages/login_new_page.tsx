@@ -19,19 +19,19 @@ import { watchKeyboardInset } from '../../platform/device/keyboard_inset';
 import { useNavigator } from '../../platform/navigator';
 import { PrivacyManager } from '../../privacy/privacy_manager';
 import { PrivacyPolicyLink } from '../../privacy/privacy_texts';
-import { ChooseStoreArguments, HomeTableArguments } from '../../route/route_arguments';
+import { ChooseStoreArguments, HomeTableArguments } from '../../route/arguments/login';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { LoginBloc } from '../bloc/login_bloc/login_bloc';
 import { GoLoginEvent } from '../bloc/login_bloc/login_event';
 import { GoLoginState, type LoginState, SendSmsState } from '../bloc/login_bloc/login_state';
 import { acceptsDigitEdit, isValidPhone, noBlankString, PHONE_TEXT_MAX_LENGTH } from '../models/phone_input';
+import { openPasswordReset } from '../password_reset_route';
 import { CodeCountdownButton, PasswordEyeButton } from '../widgets/login_field_controls';
 import { LoginInputField } from '../widgets/login_input_field';
 import { requestSmsCode, usePhoneEdit } from '../widgets/phone_code_input';
 import { showSmartAuthVer } from '../widgets/show_smart_auth_ver';
 import styles from './login_new_page.module.css';
-import { openPasswordResetPage } from './password_reset_page';
 
 const MODE_PASSWORD = 0;
 const MODE_CODE = 1;
@@ -256,7 +256,7 @@ export function LoginNewPage() {
       onOk: () => {
         // The alert goes first, so that only the reset page is pushed over the first page.
         navigator.pop();
-        openPasswordResetPage(navigator, { forced: true, phone: latest.current.phone });
+        openPasswordReset(navigator, { forced: true, phone: latest.current.phone });
         return false;
       },
     });
@@ -267,7 +267,7 @@ export function LoginNewPage() {
     showSmartAuthVer({
       onFailed: () => undefined,
       onSuccess: (token) =>
-        openPasswordResetPage(navigator, { forced: false, phone: latest.current.phone, token }),
+        openPasswordReset(navigator, { forced: false, phone: latest.current.phone, token }),
     });
   };
 

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
 import { appNavigatorKey } from '../../route/app_navigator';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { showSmartAuthVer } from './show_smart_auth_ver';
+import { SmartAuthVerPage, showSmartAuthVer } from './show_smart_auth_ver';
 
 const web = SmartAuthVerBridge.web();
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -13,9 +13,14 @@ async function openSlider() {
   const onSuccess = vi.fn(() => navigator.routes.length);
   const onFailed = vi.fn();
   act(() => showSmartAuthVer({ onSuccess, onFailed }));
+  // The slider's code is fetched first.
+  await vi.waitFor(() => expect(navigator.top?.kind).toBe('dialog'));
   await flush();
   return { navigator, onSuccess, onFailed };
 }
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(() => SmartAuthVerPage.preload(), 60_000);
 
 describe('showSmartAuthVer', () => {
   afterEach(() => appNavigatorKey.attach(null));

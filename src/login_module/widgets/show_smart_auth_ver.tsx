@@ -1,8 +1,12 @@
 import { DialogContainer } from '../../comon_widgets/dialog';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVStatelessWidget } from '../../comon_widgets/kv_stateless_widget';
 import { useRoute } from '../../platform/navigator';
 import { closeRoute } from '../../route/close_route';
-import { SmartAuthVerPage } from './smart_auth_ver_page';
+import { lazyPage } from '../../route/lazy_page';
+
+// Most log-ins never see the slider: its code is fetched while the log-in page is idle, or when asked for.
+export const SmartAuthVerPage = lazyPage(() => import('./smart_auth_ver_page'), 'SmartAuthVerPage');
 
 export interface SmartAuthVerCallbacks {
   onFailed: () => void;
@@ -28,6 +32,13 @@ function SliderDialog({ onFailed, onSuccess }: SmartAuthVerCallbacks) {
  * a failure leaves it open; the back key closes it without a verdict.
  */
 export function showSmartAuthVer(callbacks: SmartAuthVerCallbacks): void {
+  SmartAuthVerPage.preload().then(
+    () => showSliderDialog(callbacks),
+    () => void KVLoadingHub.showNetErrorToast(),
+  );
+}
+
+function showSliderDialog(callbacks: SmartAuthVerCallbacks): void {
   new DialogContainer({
     child: (
       <KVStatelessWidget screenInit={false}>

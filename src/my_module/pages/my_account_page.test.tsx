@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStore } from '../../global/user_store';
+import { PasswordResetPage } from '../../login_module/password_reset_route';
+import { SmartAuthVerPage } from '../../login_module/widgets/show_smart_auth_ver';
 import {
   TenantAccountModel,
   TenantAccountModelQuery,
@@ -21,6 +23,9 @@ function openOverMyPage(model: TenantAccountModelQuery | null) {
   });
   return navigator;
 }
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(() => Promise.all([PasswordResetPage.preload(), SmartAuthVerPage.preload()]), 60_000);
 
 describe('MyAccountPage', () => {
   // Writes persist in the background; let them land before the next test clears the box.
@@ -48,14 +53,12 @@ describe('MyAccountPage', () => {
     );
     expect(screen.getByText('13800138000')).toBeInTheDocument();
     fireEvent.click(screen.getByText('修改密码'));
-    await flush();
-    expect(navigator.top?.kind).toBe('dialog');
+    await vi.waitFor(() => expect(navigator.top?.kind).toBe('dialog'));
     SmartAuthVerBridge.web().send('smart_auth_ver_failed');
     await flush();
     expect(navigator.top?.kind).toBe('dialog');
     SmartAuthVerBridge.web().send('smart_auth_ver_success', { token: 'cap-9' });
-    await flush();
-    expect(navigator.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(await screen.findByText('重置密码')).toBeInTheDocument();
     expect(screen.getByDisplayValue(/138/)).toBeInTheDocument();
   });

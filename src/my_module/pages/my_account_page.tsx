@@ -3,7 +3,7 @@ import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton } from '../../comon_widgets/kv_button';
 import { KVLifecycleStatefulState } from '../../comon_widgets/kv_stateful_state';
 import { UserStore } from '../../global/user_store';
-import { openPasswordResetPage } from '../../login_module/pages/password_reset_page';
+import { openPasswordReset } from '../../login_module/password_reset_route';
 import { showSmartAuthVer } from '../../login_module/widgets/show_smart_auth_ver';
 import type { TenantAccountModelQuery } from '../../network/response_models/login_response_models/tenant_account_model';
 import { appNavigatorKey } from '../../route/app_navigator';
@@ -36,7 +36,7 @@ function changePassword(mobile: string): void {
     onFailed: () => undefined,
     onSuccess: (token) => {
       const navigator = appNavigatorKey.currentState;
-      if (navigator) openPasswordResetPage(navigator, { forced: false, phone: mobile, token });
+      if (navigator) openPasswordReset(navigator, { forced: false, phone: mobile, token });
     },
   });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -8,9 +8,12 @@ import { UserStore } from '../../global/user_store';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { StoreModel } from '../../network/response_models/login_response_models/store_model';
 import { routeHistory } from '../../route/route_history';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
 import { MyPage } from './my_page';
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(() => preloadRoutes('/newestNoticesPage', '/HomeTabPage'), 60_000);
 
 describe('MyPage', () => {
   // Writes persist in the background; let them land before the next test clears the box.
@@ -56,7 +59,7 @@ describe('MyPage', () => {
     const navigator = renderAppNavigator(<MyPage />);
     await screen.findByText('王店长');
     fireEvent.click(screen.getByText('最新公告'));
-    expect(routeHistory.toString()).toBe('HILOG: [/, /newestNoticesPage]');
+    await vi.waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/, /newestNoticesPage]'));
     act(() => {
       navigator.pop();
     });

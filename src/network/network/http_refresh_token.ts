@@ -1,7 +1,6 @@
 import { UserStore } from '../../global/user_store';
 import { LoginModel } from '../response_models/login_response_models/login_model';
 import type { TenantModel } from '../response_models/login_response_models/tenant_model';
-import { ServiceInterface } from '../service_interface';
 
 /** The tokens of a log-in or refresh answer; a log-in answer may lack some. */
 export interface LoginTokens {
@@ -77,6 +76,8 @@ export const HttpRefreshToken = {
 
   async _getToken(login: LoginModel | null): Promise<LoginModel | null> {
     if (!login) return null;
+    // The facade pulls in every domain; the first page does without it until a refresh is due.
+    const { ServiceInterface } = await import('../service_interface');
     const tokens = await ServiceInterface.refreshToken(login.refreshToken);
     return storeTokens(tokens, login, login);
   },

@@ -3,6 +3,7 @@ export {
   HandlerType,
   KVRouter,
   type NavigateOptions,
+  type PageLoader,
   parseQuery,
   type RouteContext,
   type RouteDefinition,

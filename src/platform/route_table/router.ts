@@ -16,16 +16,27 @@ export enum HandlerType {
   function = 1,
 }
 
+/** The code of a page that is loaded on first use. */
+export interface PageLoader {
+  readonly loaded: boolean;
+  /** Fetches the code; rejects when it cannot be fetched, and a later call tries again. */
+  preload(): Promise<void>;
+}
+
 export class Handler {
   readonly type: HandlerType;
   readonly handlerFunc: (context: RouteContext, params: RouteParams) => ReactNode;
+  /** The page's code, fetched before the page is pushed. */
+  readonly page: PageLoader | null;
 
   constructor(options: {
     type?: HandlerType;
     handlerFunc: (context: RouteContext, params: RouteParams) => ReactNode;
+    page?: PageLoader | null;
   }) {
     this.type = options.type ?? HandlerType.route;
     this.handlerFunc = options.handlerFunc;
+    this.page = options.page ?? null;
   }
 }
 
@@ -71,6 +82,8 @@ function splitPath(fullPath: string): [string, string] {
 export class KVRouter {
   private readonly definitions = new Map<string, RouteDefinition>();
   notFoundHandler: Handler | null = null;
+  /** Told when a page's code cannot be fetched; the page is not pushed. */
+  onPageLoadFailed: ((path: string, error: unknown) => void) | null = null;
 
   define(path: string, options: { handler: Handler; transitionDuration?: number }): void {
     this.definitions.set(path, {
@@ -111,6 +124,26 @@ export class KVRouter {
       console.warn(`route ${definition.path}: cannot build from its query`, error);
       return this.notFound(context, fullPath);
     }
+    const loader = definition.handler.page;
+    if (loader && !loader.loaded) {
+      // The page goes on the stack only once its code is there, so a failed fetch leaves the stack as it was.
+      return loader.preload().then(
+        () => this.push<T>(navigator, definition, page, options),
+        (error: unknown) => {
+          this.onPageLoadFailed?.(definition.path, error);
+          return undefined;
+        },
+      );
+    }
+    return this.push<T>(navigator, definition, page, options);
+  }
+
+  private push<T>(
+    navigator: KVNavigator,
+    definition: RouteDefinition,
+    page: ReactNode,
+    options: NavigateOptions,
+  ): Promise<T | undefined> {
     const transition = options.transition ?? 'native';
     const route = new KVRoute<T>({
       builder: () => page,

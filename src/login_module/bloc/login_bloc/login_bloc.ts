@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { debugLog } from '../../../global/logger';
+import { LoginServiceInterface } from '../../../network/interface/login_interface';
 import { NO_CONNECTION_TEXT } from '../../../network/network/http_provider';
 import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { ConfigHttpServerEngine } from '../../../network/network/login/config_api';
 import { LoginHttpServerEngine } from '../../../network/network/login/login_api';
 import { ErrorModel } from '../../../network/response_models/login_response_models/error_model';
 import { StoreListModel } from '../../../network/response_models/login_response_models/store_list_model';
-import { ServiceInterface } from '../../../network/service_interface';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import {
@@ -173,7 +173,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async _sendSms(event: SendSmsEvent, emit: Emitter<LoginState>): Promise<void> {
     await KVLoadingHub.showLoading({ status: LOADING_TEXT });
     try {
-      const data = await ServiceInterface.sendLoginCode(event.mobile, event.resetPwd);
+      const data = await LoginServiceInterface.sendLoginCode(event.mobile, event.resetPwd);
       await KVLoadingHub.dismiss();
       if (data != null) emit(new SendSmsState());
     } catch (error) {

@@ -1,0 +1,186 @@
+import { Component, type ComponentProps, type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { KVNormalAppBar } from '../comon_widgets/kv_app_bar';
+import { KVNetErrorView } from '../comon_widgets/kv_list_states';
+import type { PageLoader } from '../platform/route_table';
+import styles from './lazy_page.module.css';
+
+/** A page's code could not be fetched (the network dropped, or a new release replaced the files). */
+export class ChunkLoadError extends Error {
+  override readonly name = 'ChunkLoadError';
+
+  constructor(
+    cause: unknown,
+    /** Fetches the code again. */
+    readonly retry: () => Promise<void>,
+  ) {
+    super('page code could not be loaded', { cause });
+  }
+}
+
+/** A page component whose code is fetched on first use, or earlier through `preload`. */
+export type LazyPage<P extends object> = ComponentType<P> & PageLoader;
+
+const registered: PageLoader[] = [];
+
+// A promise React reads as settled without suspending: `use` is called on every render, also
+// once the page is there.
+const SETTLED = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
+
+type PageModule = Record<string, unknown>;
+// biome-ignore lint/suspicious/noExplicitAny: a page component of any props
+type AnyPage = ComponentType<any>;
+
+/** The address of the module a failed dynamic import names in its message, if any. */
+function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  return /(https?:\/\/[^\s'"]+)/.exec(message)?.[1] ?? null;
+}
+
+let retries = 0;
+
+/**
+ * A page of a feature module, loaded as its own chunk: `lazyPage(() => import('./pages/menu_page'), 'MenuPage')`
+ * (without a name, the module's default export). A failed fetch stays failed for rendering (no
+ * loop of refetches) until `preload` or the error's `retry` fetches again. The browser keeps a
+ * failed module for the life of the page, so a retry asks for the same file under a fresh query.
+ */
+export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyPage<ComponentProps<M[K]>>;
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P>;
+export function lazyPage<P extends object>(
+  load: () => Promise<PageModule>,
+  exportName = 'default',
+): LazyPage<P> {
+  let page: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  let failed = false;
+  let failedUrl: string | null = null;
+  const importModule = (): Promise<PageModule> => {
+    if (!failedUrl) return load();
+    retries += 1;
+    const url = `${failedUrl}${failedUrl.includes('?') ? '&' : '?'}retry=${retries}`;
+    return import(/* @vite-ignore */ url) as Promise<PageModule>;
+  };
+  const fetchPage = (): Promise<void> => {
+    failed = false;
+    pending = importModule().then(
+      (module) => {
+        const loaded = module[exportName];
+        if (typeof loaded !== 'function' && typeof loaded !== 'object') {
+          throw new Error(`the page module has no export "${exportName}"`);
+        }
+        page = loaded as ComponentType<P>;
+      },
+      (error: unknown) => {
+        failed = true;
+        failedUrl = failedModuleUrl(error) ?? failedUrl;
+        throw new ChunkLoadError(error, preload);
+      },
+    );
+    return pending;
+  };
+  const preload = (): Promise<void> => {
+    if (page) return Promise.resolve();
+    return pending && !failed ? pending : fetchPage();
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: each lazy page is made once, at module load
+  function Lazy(props: P) {
+    use(page ? SETTLED : (pending ?? fetchPage()));
+    const Page = page as unknown as ComponentType<P>;
+    return <Page {...props} />;
+  }
+  const lazy = Object.defineProperties(Lazy, {
+    preload: { value: preload },
+    loaded: { get: () => page !== null },
+  }) as LazyPage<P>;
+  registered.push(lazy);
+  return lazy;
+}
+
+/** The loader of a page element whose component is lazy, else null. */
+export function loaderOf(page: ReactNode): PageLoader | null {
+  if (page === null || typeof page !== 'object' || !('type' in page)) return null;
+  const type = page.type as Partial<PageLoader> | string;
+  return typeof type !== 'string' && typeof type?.preload === 'function' ? (type as PageLoader) : null;
+}
+
+/** Fetches the given pages' code one after another, ignoring failures (a tap fetches again). */
+export async function prefetchPages(pages: readonly PageLoader[] = registered): Promise<void> {
+  for (const page of [...pages]) {
+    if (!page.loaded) await page.preload().catch(() => undefined);
+  }
+}
+
+/** Fetches every lazy page's code when the browser is idle, one chunk per idle period. */
+export function prefetchWhenIdle(pages: readonly PageLoader[] = registered): () => void {
+  let cancelled = false;
+  const queue = [...pages];
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
+  const next = () => {
+    if (cancelled) return;
+    const page = queue.shift();
+    if (!page) return;
+    if (page.loaded) return next();
+    page
+      .preload()
+      .catch(() => undefined)
+      .then(() => idle(next));
+  };
+  idle(next);
+  return () => {
+    cancelled = true;
+  };
+}
+
+interface BoundaryState {
+  failed: unknown;
+}
+
+/**
+ * Holds a routed page while its code loads, and shows the net-error view with "重试" when the
+ * load fails; other errors go on to the app's own boundary.
+ */
+export class PageChunkBoundary extends Component<
+  {
+    children: ReactNode;
+    /** Rendered with whatever shows in the end, the page or the net-error view. */
+    shown?: ReactNode;
+  },
+  BoundaryState
+> {
+  override state: BoundaryState = { failed: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: error };
+  }
+
+  private retry(failed: ChunkLoadError): void {
+    const reset = () => this.setState({ failed: null });
+    failed.retry().then(reset, reset);
+  }
+
+  override render() {
+    const { failed } = this.state;
+    if (failed !== null && !(failed instanceof ChunkLoadError)) throw failed;
+    if (failed !== null) {
+      return (
+        <div className={styles.failed}>
+          <KVNormalAppBar />
+          <div className={styles.body}>
+            <KVNetErrorView onRetry={() => this.retry(failed)} />
+          </div>
+          {this.props.shown}
+        </div>
+      );
+    }
+    return (
+      <Suspense fallback={null}>
+        {this.props.children}
+        {this.props.shown}
+      </Suspense>
+    );
+  }
+}
