@@ -1,9 +1,15 @@
-import { lazy } from 'react';
+import { lazyPage } from '../route/lazy_page';
 import { constantPage, type ModuleRoute } from '../route/module_routes';
 
-const MarketActivitiesPage = lazy(() => import('./pages/market_activities_page'));
-const CreateMarketActivitiesPage = lazy(() => import('./pages/create_market_activities_page'));
-const MarketActivitiesDetailsPage = lazy(() => import('./pages/market_activities_details_page'));
+const MarketActivitiesPage = lazyPage(() => import('./pages/market_activities_page'), 'MarketActivitiesPage');
+const CreateMarketActivitiesPage = lazyPage(
+  () => import('./pages/create_market_activities_page'),
+  'CreateMarketActivitiesPage',
+);
+const MarketActivitiesDetailsPage = lazyPage(
+  () => import('./pages/market_activities_details_page'),
+  'MarketActivitiesDetailsPage',
+);
 
 export const marketRoutes: ModuleRoute[] = [
   ['/MarketActivitiesPage', constantPage(<MarketActivitiesPage />)],
