@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -52,6 +52,12 @@ function twoCustomers(extra: Record<string, unknown>[] = []) {
 const bottomCount = () => screen.getByText(/^已选\d+人$/).textContent;
 
 describe('SelectGrantPersonPage', { timeout: 20_000 }, () => {
+  // The page code loads once here, not inside the first test's waits.
+  beforeAll(async () => {
+    await import('./select_grant_person_page');
+    await import('./grant_person_search_page');
+  }, 60_000);
+
   let successToast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {

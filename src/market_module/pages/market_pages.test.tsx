@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -33,6 +33,13 @@ function open(path: string, args?: CreateMarketActivitiesArguments | MarketActiv
 }
 
 describe('marketing pages', { timeout: 20_000 }, () => {
+  // The page code loads once here, not inside the first test's waits.
+  beforeAll(async () => {
+    await import('./market_activities_page');
+    await import('./create_market_activities_page');
+    await import('./market_activities_details_page');
+  }, 60_000);
+
   let errorToast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
