@@ -31,7 +31,8 @@ test('benchmark: 5,045 customers pulled through 253 pages, then "全选" and "�
     const list = scroller[scroller.length - 1];
     const start = performance.now();
     let frames = 0;
-    while (!document.body.textContent?.includes('没有更多了') && frames < 60_000) {
+    const footer = () => list.querySelector('[data-testid="kv-refresh-footer"]')?.textContent ?? '';
+    while (!footer().includes('没有更多了') && frames < 60_000) {
       list.scrollTop = list.scrollHeight;
       list.dispatchEvent(new Event('scroll'));
       frames += 1;

@@ -39,7 +39,7 @@ test('benchmark: the counter log-in opens, and 200 search hits render', async ({
   const answered = page.waitForResponse((response) => response.url().endsWith('/staff/member/search'));
   await keyboard.getByRole('button', { name: '确认' }).dispatchEvent('pointerdown');
   await answered;
-  await expect(page.getByText('顾客199')).toBeAttached();
+  await expect(page.getByText('顾客0', { exact: true })).toBeVisible();
   const hits = await page.evaluate(() =>
     Math.round(Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks)),
   );

@@ -12,6 +12,7 @@ import { seedOrders } from './db/orders';
 import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
 import { seedScenes } from './db/scenes';
+import { seedSettings } from './db/settings';
 import { seedStore } from './db/store';
 
 export * from './db/account';
@@ -35,6 +36,7 @@ const domains = [
   seedPackages,
   seedOrders,
   seedSale,
+  seedSettings,
   seedCheckout,
   seedIncome,
 ] as const;

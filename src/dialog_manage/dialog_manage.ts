@@ -61,6 +61,9 @@ const SelectCouponsDiscountBottomSheet = lazy(
 const ChooseMarketActivitiesTypeBottomSheet = lazy(
   () => import('../market_module/pages/choose_market_activities_type_bottom_sheet'),
 );
+const DeliverySettingBottomSheet = lazy(
+  () => import('../setting_module/widgets/delivery_setting_bottom_sheet'),
+);
 const PreviewCouponsQrcodeBottomSheet = lazy(
   () => import('../coupons_module/widgets/preview_coupons_qrcode_bottom_sheet'),
 );
@@ -201,4 +204,13 @@ export class DialogManage {
   }
 
   // Store settings
+
+  /** The delivery threshold kinds; only its own controls and the back button close it. */
+  static showDeliverySettingType(onSelect: (kind: number) => void, current: number): void {
+    showAdjustableModalBottomSheet(
+      BARRIER_BLACK_30,
+      () => createElement(DeliverySettingBottomSheet, { current, onSelect }),
+      { name: 'delivery_setting_type', isDismissible: false, enableDrag: false },
+    );
+  }
 }

@@ -13,10 +13,13 @@ import { SettingServiceInterface } from './interface/setting_interface';
 import { type OrderCheckOptions, SettlementServiceInterface } from './interface/settlement_interface';
 import { type TcCancellationGoodsLists, TcServiceInterface } from './interface/tc_service_interface';
 import { TenantServiceInterface } from './interface/tenant_interface';
+import { WalletServiceInterface } from './interface/wallet_interface';
 import type { CreateOrderInput, OrderPayInput } from './network/checkout/checkout_api_params';
 import type { StoreIncomeQuery } from './network/income/income_api';
 import type { MembersFiltrateFields } from './network/member/member_api_params';
 import type { CanelOrderReasonParam, OrderApplyRefundWholeParam } from './network/order/order_api_params';
+import type { PresentationSettingParams } from './network/setting/setting_api_params';
+import type { WalletSqbActiveParams } from './network/wallet/wallet_api_params';
 import type { AliyunAccessKeyModel } from './response_models/aliyun_access_model/aliyun_access_model';
 import type { CartDetailsModel } from './response_models/cart_response_models/cart_details_model';
 import type {
@@ -62,6 +65,14 @@ import type {
 import type { RefundOrderDetailsModel } from './response_models/order_response_models/refund_order_details_model';
 import type { CreateOrderModel, OrderPaymentModel } from './response_models/payment_models/payment_models';
 import type {
+  DeliverySettingInfoModel,
+  PresentationSettingModel,
+} from './response_models/store_setting_models/delivery_setting_models';
+import type {
+  SqbActiveInfoModel,
+  SqbActiveModel,
+} from './response_models/store_setting_models/sqb_active_models';
+import type {
   TcCancellationModel,
   TcInfoModel,
   TcOwnDetailModel,
@@ -77,8 +88,12 @@ type Pending = (notYetBuilt: never) => Promise<never>;
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: the facade is a static table by design
 export class ServiceInterface {
-  declare static activeInfoSqb: Pending;
-  declare static activeSqb: Pending;
+  static activeInfoSqb(): Promise<SqbActiveInfoModel | null> {
+    return WalletServiceInterface.activeInfoSqb();
+  }
+  static activeSqb(params: WalletSqbActiveParams): Promise<SqbActiveModel | null> {
+    return WalletServiceInterface.activeSqb(params);
+  }
   static applyRefund(param: OrderApplyRefundWholeParam): Promise<OrderDetailsModel | null> {
     return OrderServiceInterface.applyRefund(param);
   }
@@ -198,8 +213,12 @@ export class ServiceInterface {
   static getAliyunAccessKey(): Promise<AliyunAccessKeyModel | null> {
     return AliyunServerInterface.getAliyunAccessKey();
   }
-  declare static getDeliveryThresholdInfo: Pending;
-  declare static getPresentationSetting: Pending;
+  static getDeliveryThresholdInfo(): Promise<DeliverySettingInfoModel | null> {
+    return SettingServiceInterface.getDeliveryThresholdInfo();
+  }
+  static getPresentationSetting(): Promise<PresentationSettingModel | null> {
+    return SettingServiceInterface.getPresentationSetting();
+  }
   static getStoreMineQrCodeImageUrl(storeId: string): Promise<string | null> {
     return MemberServiceInterface.getStoreMineQrCodeImageUrl(storeId);
   }
@@ -253,7 +272,9 @@ export class ServiceInterface {
   static pushCouponsUser(couponId: number, scope: number, userIds: readonly number[]): Promise<boolean> {
     return CouponsServiceInterface.pushCouponsUser(couponId, scope, userIds);
   }
-  declare static putPresentationSetting: Pending;
+  static putPresentationSetting(params: PresentationSettingParams): Promise<true | null> {
+    return SettingServiceInterface.putPresentationSetting(params);
+  }
   static queryCouponsDetails(id: string): Promise<CouponsDetailsModel | null> {
     return CouponsServiceInterface.queryCouponsDetails(id);
   }
@@ -356,7 +377,9 @@ export class ServiceInterface {
       userId,
     );
   }
-  declare static updateDeliveryThresholdInfo: Pending;
+  static updateDeliveryThresholdInfo(info: DeliverySettingInfoModel): Promise<true | null> {
+    return SettingServiceInterface.updateDeliveryThreshold(info);
+  }
   static walletAudits(pageNumber: number, userId: number): Promise<WalletAduitsData | null> {
     return MemberServiceInterface.walletAudits(pageNumber, userId);
   }

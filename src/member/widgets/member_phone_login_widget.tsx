@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import { KVFocusNode, KVTextEditingController } from '../../comon_widgets/text_field';
+import { WindowedRows } from '../../comon_widgets/windowed_rows';
 import { DismissNumberKeyBoardEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import type { MemberModel } from '../../network/response_models/member_response_models/member_model';
@@ -129,29 +130,30 @@ export function MemberPhoneLoginWidget({
         </div>
       ) : (
         <div className={styles.results}>
-          {members.map((member, index) => (
-            <button
-              type="button"
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows of one search answer, in its order
-              key={index}
-              className={styles.memberRow}
-              onClick={() => attach(member)}
-            >
-              <span className={styles.avatar}>
-                <KVNetworkImage
-                  url={StringExtension.fullImageUrl(member.userInfo?.iconUri ?? '')}
-                  width={48}
-                  height={48}
-                  placeholder={<img className={styles.avatarImage} src={assetUrl(AVATAR)} alt="" />}
-                />
-              </span>
-              <span className={styles.memberTexts}>
-                <span className={styles.memberName}>{member.userInfo?.nickname || '匿名顾客'}</span>
-                <span className={styles.memberMobile}>{member.userInfo?.mobile ?? ''}</span>
-              </span>
-              <img className={styles.arrow} src={assetUrl(ARROW)} alt="" />
-            </button>
-          ))}
+          <WindowedRows
+            count={members.length}
+            rowHeight={72}
+            row={(index) => {
+              const member = members[index];
+              return (
+                <button type="button" className={styles.memberRow} onClick={() => attach(member)}>
+                  <span className={styles.avatar}>
+                    <KVNetworkImage
+                      url={StringExtension.fullImageUrl(member.userInfo?.iconUri ?? '')}
+                      width={48}
+                      height={48}
+                      placeholder={<img className={styles.avatarImage} src={assetUrl(AVATAR)} alt="" />}
+                    />
+                  </span>
+                  <span className={styles.memberTexts}>
+                    <span className={styles.memberName}>{member.userInfo?.nickname || '匿名顾客'}</span>
+                    <span className={styles.memberMobile}>{member.userInfo?.mobile ?? ''}</span>
+                  </span>
+                  <img className={styles.arrow} src={assetUrl(ARROW)} alt="" />
+                </button>
+              );
+            }}
+          />
         </div>
       )}
     </div>

@@ -1,5 +1,8 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { BarCodeActionType, BarCodeController } from '../../comon_widgets/scanner/bar_code_controller';
+import { BarCodeScannerWidget } from '../../comon_widgets/scanner/bar_code_scanner_widget';
+import { useCameraPermission } from '../../comon_widgets/scanner/camera_permission';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText } from '../../network/tool_kit/failure_text';
 import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
@@ -8,6 +11,7 @@ import { MEMBER_NOT_FOUND_TEXT, MemberBloc } from '../blocs/member_bloc';
 import { MemberDetailEvent } from '../blocs/member_event';
 import { MemberDetailState } from '../blocs/member_state';
 import { MemberManager } from '../member_manger';
+import styles from './member_widgets.module.css';
 
 export interface MemberCodeHandlers {
   /** Restarts the scanner, so the same code can be read again. */
@@ -62,6 +66,22 @@ export function MemberScanLoginPage({
   reservedHeight: number;
   onLogin(): void;
 }) {
-  useMemberCodeLogin(onLogin, { restart: () => undefined });
-  return <div data-reserved-height={reservedHeight} />;
+  const [controller] = useState(() => new BarCodeController());
+  const granted = useCameraPermission(false);
+  const onResult = useMemberCodeLogin(onLogin, {
+    restart: () => {
+      controller.value = BarCodeActionType.start;
+    },
+  });
+  return (
+    <div className={styles.scanPanel}>
+      {granted && (
+        <BarCodeScannerWidget
+          controller={controller}
+          reservedHeight={reservedHeight}
+          onResult={(code, isRead) => void onResult(code, isRead)}
+        />
+      )}
+    </div>
+  );
 }

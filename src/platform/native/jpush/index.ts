@@ -29,6 +29,10 @@ export interface JPushPlugin {
   getRegistrationID(): Promise<{ registrationId: string }>;
   setBadge(options: { badge: number }): Promise<void>;
   clearNotification(options: { notificationId: number }): Promise<void>;
+  /** Whether the system lets the app show notifications. */
+  isNotificationEnabled(): Promise<{ isEnabled: boolean }>;
+  /** Opens the system's notification settings of the app. */
+  openSettingsForNotification(): Promise<void>;
   addListener(eventName: PushEventName, listener: (event: PushEvent) => void): Promise<PluginListenerHandle>;
 }
 

@@ -10,6 +10,7 @@ import type { JPushPlugin, JPushSetupOptions, PushEvent, PushEventName, PushPayl
 export class JPushWeb extends WebPlugin implements JPushPlugin {
   readonly recorder = new CallRecorder();
   private registrationId: string | null = null;
+  private notificationEnabled = true;
   private readonly waiting: Array<(id: string) => void> = [];
 
   constructor() {
@@ -18,6 +19,9 @@ export class JPushWeb extends WebPlugin implements JPushPlugin {
       calls: this.recorder.calls,
       clear: () => this.recorder.clear(),
       deliverRegistrationId: (id: string) => this.deliverRegistrationId(id),
+      setNotificationEnabled: (enabled: boolean) => {
+        this.notificationEnabled = enabled;
+      },
       tap: (payload: PushPayload, platform?: 'ios' | 'android') =>
         this.deliver('openNotification', { payload, platform }),
       receive: (payload: PushPayload, platform?: 'ios' | 'android') =>
@@ -45,6 +49,15 @@ export class JPushWeb extends WebPlugin implements JPushPlugin {
 
   async clearNotification(options: { notificationId: number }) {
     this.recorder.record('clearNotification', options);
+  }
+
+  async isNotificationEnabled() {
+    this.recorder.record('isNotificationEnabled');
+    return { isEnabled: this.notificationEnabled };
+  }
+
+  async openSettingsForNotification() {
+    this.recorder.record('openSettingsForNotification');
   }
 
   deliverRegistrationId(id: string): void {

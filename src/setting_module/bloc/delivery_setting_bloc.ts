@@ -1,0 +1,56 @@
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { ServiceInterface } from '../../network/service_interface';
+import { Bloc } from '../../platform/bloc';
+import { settingFailureText } from '../models/setting_texts';
+import {
+  type DeliverySettingEvent,
+  DeliverySettingInitialEvent,
+  DeliverySettingUpdateEvent,
+} from './delivery_setting_event';
+import {
+  DeliverySettingInitialState,
+  type DeliverySettingState,
+  DeliverySettingUpdateState,
+} from './delivery_setting_state';
+
+export class DeliverySettingBloc extends Bloc<DeliverySettingEvent, DeliverySettingState> {
+  /** One save at a time. */
+  private saving = false;
+
+  constructor() {
+    super(new DeliverySettingInitialState());
+    this.on(DeliverySettingInitialEvent, async (_event, emit) => {
+      try {
+        void KVLoadingHub.showLoading({ status: '加载中' });
+        const info = await ServiceInterface.getDeliveryThresholdInfo();
+        await KVLoadingHub.dismiss();
+        if (info) emit(new DeliverySettingInitialState(info));
+      } catch (error) {
+        await KVLoadingHub.dismiss();
+        const text = settingFailureText(error);
+        void KVLoadingHub.showErrorToast(text);
+        // A page that shows settings keeps them; only one with nothing yet shows the error view.
+        if (!(this.state instanceof DeliverySettingInitialState && this.state.info))
+          emit(new DeliverySettingInitialState(null, text));
+      }
+    });
+    this.on(DeliverySettingUpdateEvent, async (event, emit) => {
+      if (this.saving) return;
+      this.saving = true;
+      try {
+        void KVLoadingHub.showLoading({ status: '加载中' });
+        const saved = await ServiceInterface.updateDeliveryThresholdInfo(event.info);
+        await KVLoadingHub.dismiss();
+        if (saved) {
+          void KVLoadingHub.showToast('保存成功');
+          emit(new DeliverySettingUpdateState(event.info.miniProgramTakeout));
+        }
+      } catch (error) {
+        await KVLoadingHub.dismiss();
+        void KVLoadingHub.showErrorToast(settingFailureText(error));
+      } finally {
+        this.saving = false;
+      }
+    });
+  }
+}

@@ -1,0 +1,54 @@
+import { createElement } from 'react';
+import { showResultDialog } from '../../comon_widgets/dialog';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { debugLog } from '../../global/logger';
+import { WalletSqbActiveParams } from '../../network/network/wallet/wallet_api_params';
+import { ServiceInterface } from '../../network/service_interface';
+import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { Bloc } from '../../platform/bloc';
+import { settingFailureText } from '../models/setting_texts';
+import { SqbActiveResult } from '../widgets/sqb_active_result';
+import { type SqbActiveEvent, SqbActiveInitialEvent, SqbActiveSendEvent } from './sqb_active_event';
+import { SqbActiveInitialState } from './sqb_active_state';
+
+async function failed(error: unknown): Promise<void> {
+  await KVLoadingHub.dismiss();
+  if (!(error instanceof ZeltError)) debugLog(`error=======${String(error)}`);
+  void KVLoadingHub.showErrorToast(settingFailureText(error));
+}
+
+export class SqbActiveBloc extends Bloc<SqbActiveEvent, SqbActiveInitialState> {
+  /** One activation at a time: a tap while one runs is dropped. */
+  private sending = false;
+
+  constructor() {
+    super(new SqbActiveInitialState());
+    this.on(SqbActiveInitialEvent, async (_event, emit) => {
+      try {
+        void KVLoadingHub.showLoading({ status: '加载中' });
+        const info = await ServiceInterface.activeInfoSqb();
+        await KVLoadingHub.dismiss();
+        if (info) emit(new SqbActiveInitialState(info));
+      } catch (error) {
+        await failed(error);
+      }
+    });
+    this.on(SqbActiveSendEvent, async (event) => {
+      if (this.sending) return;
+      this.sending = true;
+      try {
+        void KVLoadingHub.showLoading({ status: '加载中' });
+        const result = await ServiceInterface.activeSqb(new WalletSqbActiveParams(event.code));
+        await KVLoadingHub.dismiss();
+        if (!result) return;
+        void showResultDialog(createElement(SqbActiveResult, { result }), () => {
+          if ((result.activeType ?? 0) > 0) event.onClose();
+        });
+      } catch (error) {
+        await failed(error);
+      } finally {
+        this.sending = false;
+      }
+    });
+  }
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../../mock_server/db';
+import { api, fail, ok } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { AppData } from '../../app/app_data';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { RouterManager } from '../../route/router_manager';
+import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { freshNetwork, signIn } from '../../test/network';
+
+function open(path: string) {
+  renderAppNavigator();
+  act(() => {
+    void RouterManager.navigateTo(path, { transition: 'none' });
+  });
+}
+
+describe('store settings pages', () => {
+  let errorToast: ReturnType<typeof vi.spyOn>;
+  let navigate: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    await freshNetwork();
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'showToast').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
+    await signIn('1001');
+  });
+
+  it.each([
+    ['nothing activated', { active_type: 0 }, '/activationPage'],
+    ['activated', { active_type: 2, terminals: [] }, '/sqbActivePage'],
+    ['a negative state', { active_type: -1 }, null],
+    ['no state', {}, null],
+  ])('"收钱吧激活" with %s', async (_case, data, target) => {
+    server.use(http.get(api('/staff/shouqianba/active/v2'), () => ok(data)));
+    open('/settingHomePage');
+    navigate = vi.spyOn(RouterManager, 'navigateTo');
+    fireEvent.click(await screen.findByText('收钱吧激活'));
+    await waitFor(() => expect(KVLoadingHub.dismiss).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(navigate.mock.calls.map((call: unknown[]) => call[0])).toEqual(target === null ? [] : [target]),
+    );
+    expect(errorToast).not.toHaveBeenCalled();
+  });
+
+  it('shows a refusal of the activation lookup as it came', async () => {
+    server.use(http.get(api('/staff/shouqianba/active/v2'), () => fail(10450009, '门店未开通收钱吧')));
+    open('/settingHomePage');
+    fireEvent.click(await screen.findByText('收钱吧激活'));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledWith('门店未开通收钱吧'));
+  });
+
+  it('keeps the push switch and says why when the server refuses', async () => {
+    await AppData.instance.setJPushRegistrationId('rid-1');
+    server.use(
+      http.post(api('/staff/stores/push_device'), () => HttpResponse.text('<html>', { status: 500 })),
+    );
+    open('/PushMsgPage');
+    const toggle = await screen.findByRole('switch', { name: '消息通知' });
+    await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('true'));
+    fireEvent.click(toggle);
+    await waitFor(() => expect(errorToast).toHaveBeenCalled());
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    expect(await AppData.instance.jPushOpen()).toBe(true);
+  });
+
+  it('sends nothing without a registration id', async () => {
+    await AppData.instance.setJPushRegistrationId('');
+    const sent = vi.fn();
+    server.use(
+      http.post(api('/staff/stores/push_device'), () => {
+        sent();
+        return ok();
+      }),
+    );
+    open('/PushMsgPage');
+    fireEvent.click(await screen.findByRole('switch', { name: '消息通知' }));
+    await act(async () => undefined);
+    expect(sent).not.toHaveBeenCalled();
+    expect(db.pushDevices).toEqual([]);
+  });
+});
