@@ -147,7 +147,7 @@ describe('RouterManager.navigateTo', () => {
     [{ isModal: true, transition: 'fromLeft' as const }, 'fromLeft'],
     [{}, 'native'],
   ])('%j slides in %s', (options, transition) => {
-    open('/settingHomePage', options);
+    open('/memberLevel', options);
     expect(appNavigatorKey.currentState!.top!.transition).toBe(transition);
   });
 
@@ -164,7 +164,7 @@ describe('RouterManager.navigateTo', () => {
     [{ clearStack: true }, 'HILOG: [/userLogin]'],
     [{ replace: true, clearStack: true }, 'HILOG: [/userLogin]'],
   ])('with the flags %j the history reads %s', (flags, history) => {
-    open('/settingHomePage');
+    open('/memberLevel');
     open('/userLogin', { arguments: new UserLoginArguments(flags) });
     expect(routeHistory.toString()).toBe(history);
   });
