@@ -106,7 +106,7 @@ test('push: the registration id is bound to the store, and a tap for another sto
     jpush.tap({ _j_msgid: 42, extras: { type: 1, order_id: 'SO202605010001', store_id: '1002' } }, 'ios');
   });
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/, kv_alert, /orderDetails]');
-  await expect(page.locator('[data-testid="placeholder-page"][data-page="OrderDetailsPage"]')).toBeVisible();
+  await expect(page.getByTestId('order-details-page')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByText('门店不一致')).toBeVisible();
   await page.getByText('确认').tap();

@@ -107,10 +107,11 @@ test('checkout: manual discount, 撤销, rounding, a customer and a coupon, then
   await page.screenshot({ path: '/tmp/shots/settlement.png' });
 
   await page.getByText('确认收款 ¥49.3').click();
-  const handOver = page.getByTestId('placeholder-sheet');
-  await expect(handOver).toHaveAttribute('data-sheet', 'SelectPayWayDialog');
-  const values = JSON.parse((await handOver.getByTestId('placeholder-values').textContent()) ?? '{}');
-  expect(values).toMatchObject({ totalPrice: 4930, couponList: [77], smallChangeType: 0, deliveryOption: 1 });
+  const sheet = page.getByTestId('select-pay-way');
+  await expect(sheet.getByTestId('pay-way-amount')).toHaveText('订单金额: ¥49.3');
+  // 小王's ¥30 does not cover ¥49.3: the card offers to combine.
+  await expect(sheet.getByTestId('pay-way-card')).toContainText('储值卡（余额: ¥30）');
+  await expect(sheet.getByTestId('pay-way-card')).toContainText('可组合付款');
 });
 
 test('a goods withdrawn meanwhile: the pre-check alert names it and 确认 takes it out', async ({ page }) => {

@@ -149,6 +149,17 @@ const images = {
     `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
      c.beginPath(); c.moveTo(11, 26); c.lineTo(21, 16); c.lineTo(31, 26); c.stroke();`,
   ],
+  'public/assets/images/3.0x/icon_refund_sub.png': [
+    60,
+    60,
+    `ring(30, 30, 26, 3.5, '${GREEN}'); c.strokeStyle = '${GREEN}'; c.lineWidth = 4; c.lineCap = 'round'; line(18, 30, 42, 30);`,
+  ],
+  'public/assets/images/3.0x/icon_refund_add.png': [
+    60,
+    60,
+    `circle(30, 30, 28, '${GREEN}'); c.strokeStyle = '#fff'; c.lineWidth = 4; c.lineCap = 'round';
+     line(18, 30, 42, 30); line(30, 18, 30, 42);`,
+  ],
   'public/assets/images/3.0x/icon_tc_order_buy.png': [
     84,
     84,
@@ -189,6 +200,7 @@ Object.assign(images, (await import('./member_images.mjs')).memberImages);
 Object.assign(images, (await import('./coupons_images.mjs')).couponsImages);
 Object.assign(images, (await import('./tc_images.mjs')).tcImages);
 Object.assign(images, (await import('./sale_images.mjs')).saleImages);
+Object.assign(images, (await import('./decoration_images.mjs')).decorationImages);
 
 const helpers = `
   const circle = (x, y, r, color) => { c.fillStyle = color; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill(); };
@@ -213,7 +225,10 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found');
 const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
 const page = await browser.newPage();
+// An optional pattern draws only the matching images.
+const only = process.argv[2] ? new RegExp(process.argv[2]) : null;
 for (const [path, [width, height, drawing]] of Object.entries(images)) {
+  if (only && !only.test(path)) continue;
   const dataUrl = await page.evaluate(
     ({ width, height, source }) => {
       const canvas = document.createElement('canvas');

@@ -95,4 +95,9 @@ export const saleImages = {
     `circle(120, 120, 110, '#FF603A'); c.strokeStyle = '#fff'; c.lineWidth = 16; c.lineCap = 'round';
      line(85, 85, 155, 155); line(155, 85, 85, 155);`,
   ],
+  'public/assets/images/3.0x/icon_checkbox_disable_gray.png': [
+    66,
+    66,
+    `circle(33, 33, 30, '#EDEDED'); c.strokeStyle = '#D6D6D6'; c.lineWidth = 3.5; c.beginPath(); c.arc(33, 33, 28, 0, Math.PI * 2); c.stroke();`,
+  ],
 };

@@ -1,5 +1,6 @@
 // The coupons the order check offers a customer (小王, user 42: three usable for a small order,
 // one never usable), and the stand-in's switches for the checkout (a slowed check).
+import type { CartLine } from './sale';
 
 export interface SaleCoupon {
   userCouponId: number;
@@ -11,6 +12,23 @@ export interface SaleCoupon {
   useEndTime: number;
   /** Not usable for any order (another store's, say). */
   blocked?: boolean;
+}
+
+/** An order created from a store's cart; its goods left the cart and come back when it is cancelled. */
+export interface SaleOrder {
+  orderId: string;
+  paymentId: string;
+  storeId: string;
+  userId: number | null;
+  total: number;
+  /** What the card would take of a combined payment. */
+  walletShare: number;
+  status: 'created' | 'pending' | 'paid' | 'failed' | 'cancelled';
+  /** A pending scan payment: the polls still answered "not decided", then the outcome. */
+  pendingPolls: number;
+  outcome: 1 | 2;
+  /** The cart lines the order took, put back as they were when it is cancelled. */
+  lines: CartLine[];
 }
 
 const END = Math.floor(Date.UTC(2027, 11, 31, 15, 59, 59) / 1000);
@@ -35,5 +53,10 @@ export function seedCheckout() {
       ],
     ],
   ]);
-  return { saleCoupons, checkoutSwitches: { checkDelayMs: 0 } };
+  return {
+    saleCoupons,
+    checkoutSwitches: { checkDelayMs: 0, payDelayMs: 0, refuseNextCreate: null as null | [number, string] },
+    saleOrders: new Map<string, SaleOrder>(),
+    saleOrderCounter: { next: 1 },
+  };
 }

@@ -439,7 +439,8 @@ function packageOrders(storeId: string): StoreOrder[] {
       customer: { name, phone, address: '' },
       logs: [[{ action: '下单', time: logTime(created), msg: '套餐订单', operator: '王店长' }]],
       service_package_info: {
-        order_no: `TC${n}`,
+        // A refund names the purchase it refunds; the others their own order.
+        order_no: orderType === 3 ? `T${storeId}900` : orderId,
         name: orderType === 1 ? '奶昔月卡' : '营养奶昔10次卡',
         operator: '王店长',
         refund_order_no: orderType === 3 ? `RF${n}` : '',

@@ -1,7 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 import { db, type SaleCoupon } from '../db';
 import { endpoint, ok } from '../http';
-import { lineJson } from './cart';
+import { cartJson, lineJson } from './cart';
 import { isInt, SaleRefusal, saleRefuse, saleStore } from './sale_common';
 
 type Json = Record<string, unknown>;
@@ -253,6 +253,190 @@ export const checkoutHandlers = [
         return saleRefuse(SaleRefusal.badRequest);
       if (db.checkoutSwitches.checkDelayMs > 0) await delay(db.checkoutSwitches.checkDelayMs);
       return ok(priceOrder(storeId, body, customerOf(body)).json);
+    },
+  ),
+];
+
+const ORDER_REFUSAL = {
+  priceChanged: [10700049, '订单金额已变化，请刷新后重新下单'],
+  noOrder: [11400004, '支付单不存在'],
+  lowBalance: [11400008, '储值余额不足'],
+  codeExpired: [10800069, '付款码已失效'],
+  pending: [10800005, '等待顾客确认支付'],
+} as const satisfies Record<string, readonly [number, string]>;
+
+/**
+ * What a scanned payment code does in the stand-in, by its first two digits: 13 pending for
+ * three polls then paid, 14 pending then failed, 15 expired (10800069), 16 refused (11400008);
+ * any other code is paid at once.
+ */
+function codeOutcome(code: string): 'paid' | 'pendingPaid' | 'pendingFailed' | 'expired' | 'refused' {
+  switch (code.slice(0, 2)) {
+    case '13':
+      return 'pendingPaid';
+    case '14':
+      return 'pendingFailed';
+    case '15':
+      return 'expired';
+    case '16':
+      return 'refused';
+    default:
+      return 'paid';
+  }
+}
+
+function debitWallet(userId: number, amount: number): boolean {
+  const wallet = db.memberStore.wallets.get(userId);
+  if (!wallet || wallet.principal + wallet.give < amount) return false;
+  const fromPrincipal = Math.min(wallet.principal, amount);
+  wallet.principal -= fromPrincipal;
+  wallet.give -= amount - fromPrincipal;
+  return true;
+}
+
+// Orders from the cart, their payment, the pay status of a scan, and the cancel that gives the goods back.
+export const saleOrderHandlers = [
+  // Control paths (not in the real API): refuse the next creation, slow the payment start.
+  http.post('*/__stand_in/checkout/refuse_create', async ({ request }) => {
+    const body = (await request.json()) as { code: number; message: string };
+    db.checkoutSwitches.refuseNextCreate = [body.code, body.message];
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post('*/__stand_in/checkout/slow_pay', async ({ request }) => {
+    db.checkoutSwitches.payDelayMs = ((await request.json()) as { ms?: number }).ms ?? 0;
+    return HttpResponse.json({ ok: true });
+  }),
+
+  endpoint.post(
+    '/staff/orders',
+    {
+      goods_list: 'array',
+      store_owner_discount: 'object',
+      is_use_points: 'boolean',
+      expect_price: 'int',
+      expect_points: 'int',
+      use_member_price: 'boolean',
+      is_shopowner: 'boolean',
+      small_change_type: 'int',
+      combo_pay_with_wallet_amount: 'int',
+      manual_discount: 'object',
+      user_id: 'int?',
+      delivery_option: 'int?',
+      payment_channels: 'array?',
+    },
+    ({ request, session, body }) => {
+      const storeId = saleStore(request, session);
+      if (!storeId) return saleRefuse(SaleRefusal.badRequest);
+      const refusal = db.checkoutSwitches.refuseNextCreate;
+      if (refusal) {
+        db.checkoutSwitches.refuseNextCreate = null;
+        return saleRefuse(refusal);
+      }
+      const customer = customerOf(body);
+      const priced = priceOrder(storeId, body, customer);
+      if (priced.failed.length > 0 || priced.lost.length > 0)
+        return ok({ failed_goods: priced.failed, lose_goods: priced.lost, amount: priced.total });
+      if (body.expect_price !== priced.total) return saleRefuse(ORDER_REFUSAL.priceChanged);
+      const number = db.saleOrderCounter.next++;
+      const order = {
+        orderId: `SO${String(number).padStart(6, '0')}`,
+        paymentId: `PAY${String(number).padStart(6, '0')}`,
+        storeId,
+        userId: customer?.userId ?? null,
+        total: priced.total,
+        walletShare: Math.min(customer?.remaining ?? 0, priced.total),
+        status: priced.total === 0 ? ('paid' as const) : ('created' as const),
+        pendingPolls: 0,
+        outcome: 2 as const,
+        lines: [...(db.carts.get(storeId) ?? [])],
+      };
+      db.saleOrders.set(order.orderId, order);
+      // The cart's goods are now the order's.
+      db.carts.set(storeId, []);
+      return ok({
+        order_id: order.orderId,
+        payment_id: order.paymentId,
+        amount: order.total,
+        failed_goods: [],
+        lose_goods: [],
+      });
+    },
+  ),
+
+  endpoint.post(
+    '/payments',
+    {
+      operator: 'text',
+      payment_channels: 'array',
+      payment_id: 'text',
+      payment_type: 'int',
+      user_id: 'int?',
+      code: 'text?',
+    },
+    async ({ body }) => {
+      if (db.checkoutSwitches.payDelayMs > 0) await delay(db.checkoutSwitches.payDelayMs);
+      const order = [...db.saleOrders.values()].find((candidate) => candidate.paymentId === body.payment_id);
+      if (order?.status !== 'created' || body.payment_type !== 0) return saleRefuse(ORDER_REFUSAL.noOrder);
+      const channels = body.payment_channels as number[];
+      if (channels.includes(CARD)) {
+        const share = channels.length > 1 ? order.walletShare : order.total;
+        if (order.userId === null || !debitWallet(order.userId, share))
+          return saleRefuse(ORDER_REFUSAL.lowBalance);
+      }
+      if (!channels.includes(SCAN)) {
+        order.status = 'paid';
+        return ok({ relatedId: order.orderId, channel: channels[channels.length - 1], payInfo: 0 });
+      }
+      const code = body.code ?? '';
+      if (!/^\d{18}$/.test(code)) return saleRefuse(ORDER_REFUSAL.codeExpired);
+      switch (codeOutcome(code)) {
+        case 'expired':
+          return saleRefuse(ORDER_REFUSAL.codeExpired);
+        case 'refused':
+          return saleRefuse(ORDER_REFUSAL.lowBalance);
+        case 'pendingPaid':
+        case 'pendingFailed':
+          order.status = 'pending';
+          order.pendingPolls = 3;
+          order.outcome = codeOutcome(code) === 'pendingPaid' ? 2 : 1;
+          return saleRefuse(ORDER_REFUSAL.pending);
+        default:
+          order.status = 'paid';
+          return ok({ relatedId: order.orderId, channel: SCAN, payInfo: 0 });
+      }
+    },
+  ),
+
+  endpoint.get('/orders/:id/loop', ({ params }) => {
+    const order = db.saleOrders.get(String(params.id));
+    if (!order) return saleRefuse(ORDER_REFUSAL.noOrder);
+    if (order.status === 'pending') {
+      if (order.pendingPolls > 0) {
+        order.pendingPolls -= 1;
+        return ok({ result: 3, timeout: 60 });
+      }
+      order.status = order.outcome === 2 ? 'paid' : 'failed';
+    }
+    return ok({ result: order.status === 'paid' ? 2 : order.status === 'failed' ? 1 : 3, timeout: 60 });
+  }),
+
+  endpoint.post(
+    '/staff/order/cancel/carts/batch',
+    { order_id: 'text', cart_list: 'array', user_id: 'int?' },
+    ({ request, session, body }) => {
+      const storeId = saleStore(request, session);
+      if (!storeId) return saleRefuse(SaleRefusal.badRequest);
+      const order = db.saleOrders.get(body.order_id);
+      if (!order || order.storeId !== storeId) return saleRefuse(ORDER_REFUSAL.noOrder);
+      if (order.status !== 'paid') order.status = 'cancelled';
+      // The goods come back under their old lines, so the checkout's rows still name them.
+      const lines = db.carts.get(storeId) ?? [];
+      if (order.status === 'cancelled' && asList(body.cart_list).length > 0) {
+        for (const line of order.lines)
+          if (!lines.some((other) => other.id === line.id)) lines.push({ ...line });
+      }
+      db.carts.set(storeId, lines);
+      return ok({ list_cart_response: cartJson(storeId, isInt(body.user_id)) });
     },
   ),
 ];

@@ -1,5 +1,5 @@
 import { cartHandlers } from './cart';
-import { checkoutHandlers } from './checkout';
+import { checkoutHandlers, saleOrderHandlers } from './checkout';
 import { configHandlers } from './config';
 import { couponsHandlers } from './coupons';
 import { customerHandlers } from './customers';
@@ -39,6 +39,7 @@ export const handlers = [
   ...cartHandlers,
   ...settingsHandlers,
   ...checkoutHandlers,
+  ...saleOrderHandlers,
   // Last: it answers any signed PUT that no API handler took.
   ...objectStorageHandlers,
 ];

@@ -43,6 +43,14 @@ describe('object storage', () => {
     expect(new TextDecoder().decode(object?.bytes)).toBe('png bytes');
   });
 
+  it('serves a stored object under the image host, and 404 for a key never put', async () => {
+    await signedPut(await credentials());
+    const served = await fetch('https://static.zelt.test/static/zelt-app/a.png');
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(await served.text()).toBe('png bytes');
+    expect((await fetch('https://static.zelt.test/static/zelt-app/b.png')).status).toBe(404);
+  });
+
   it.each([
     { refusal: 'SignatureDoesNotMatch', change: { secret: 'another secret' } },
     { refusal: 'RequestTimeTooSkewed', change: { date: new Date(Date.now() - 3_600_000).toUTCString() } },

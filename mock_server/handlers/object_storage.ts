@@ -29,6 +29,13 @@ function canonicalText(request: Request, resource: string): string {
 }
 
 export const objectStorageHandlers = [
+  // The image host serves what was put into the buckets, as the real host serves the bucket.
+  http.get('*/static/zelt-app/:name', ({ params }) => {
+    const key = `zelt-app/${String(params.name)}`;
+    const object = [...db.storageObjects].find(([stored]) => stored.endsWith(`/${key}`))?.[1];
+    if (!object) return storageError(404, 'NoSuchKey', 'The specified key does not exist.');
+    return new HttpResponse(object.bytes, { headers: { 'content-type': object.contentType } });
+  }),
   http.put('*', async ({ request }) => {
     const url = new URL(request.url);
     const authorization = request.headers.get('authorization') ?? '';

@@ -55,8 +55,12 @@ function pickedFile(name: string, bytes: Uint8Array | string, type = 'image/png'
   return `${FILES}/picked/${name}`;
 }
 
-function stored(key: string) {
-  const object = db.storageObjects.get(`${BUCKET}/${key}`);
+/** A stored path: the prefix, a fresh UUID and the picked file's extension. */
+const storedPath = (extension: string) =>
+  expect.stringMatching(new RegExp(`^/zelt-app/[0-9a-f-]{36}\\${extension}$`));
+
+function stored(path: string | null | undefined) {
+  const object = db.storageObjects.get(`${BUCKET}${path}`);
   return (
     object && {
       type: object.contentType,
@@ -95,7 +99,7 @@ describe('KVAliyunManager', () => {
     toast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     files.clear();
     server.use(
-      http.get(`${FILES}/picked/:name`, ({ request }) => {
+      http.get(`${FILES}/picked/*`, ({ request }) => {
         const file = files.get(new URL(request.url).pathname);
         if (!file) return new HttpResponse(null, { status: 404 });
         return new HttpResponse(file.bytes, { headers: { 'content-type': file.type } });
@@ -114,22 +118,48 @@ describe('KVAliyunManager', () => {
     ])('shrinks $width x $height to $expected', async ({ width, height, expected }) => {
       const manager = await readyManager();
       const path = pickedFile('photo.png', png(width, height));
-      expect(await manager.uploadImage(path)).toBe('/zelt-app/photo.png');
-      expect(stored('zelt-app/photo.png')).toMatchObject({ type: 'image/jpeg', text: expected });
+      const answer = await manager.uploadImage(path);
+      expect(answer).toEqual(storedPath('.png'));
+      expect(stored(answer)).toMatchObject({ type: 'image/jpeg', text: expected });
+    });
+
+    it('uploads a picture of 800 x 600 byte for byte, in its own format', async () => {
+      const manager = await readyManager();
+      const bytes = png(800, 600);
+      const answer = await manager.uploadImage(pickedFile('keep.png', bytes));
+      expect(stored(answer)).toMatchObject({ type: 'image/png', bytes: [...bytes] });
+    });
+
+    it('keeps the extension of the given file name, not of the path', async () => {
+      const manager = await readyManager();
+      const answer = await manager.uploadImage(pickedFile('blob-7f3a', png(10, 10)), 'IMG_0001.JPG');
+      expect(answer).toEqual(storedPath('.jpg'));
     });
 
     it.each([
-      { what: 'a picture of 800 x 600', bytes: png(800, 600), type: 'image/png' },
+      { what: 'data that is no picture', bytes: new TextEncoder().encode('not a picture') },
       {
-        what: 'data that is no picture',
-        bytes: new TextEncoder().encode('not a picture'),
-        type: 'text/plain',
+        what: 'a picture of 10 MB',
+        bytes: (() => {
+          const bytes = new Uint8Array(10 * 1024 * 1024);
+          bytes.set(png(10, 10));
+          return bytes;
+        })(),
       },
-    ])('uploads $what byte for byte, in its own format', async ({ bytes, type }) => {
+    ])('refuses $what before any request, with the toast', async ({ bytes }) => {
       const manager = await readyManager();
-      const path = pickedFile('keep.png', bytes, type);
-      expect(await manager.uploadImage(path)).toBe('/zelt-app/keep.png');
-      expect(stored('zelt-app/keep.png')).toMatchObject({ type, bytes: [...bytes] });
+      const tokens = countTokenFetches();
+      let puts = 0;
+      server.events.on('request:start', ({ request }) => {
+        if (request.method === 'PUT') puts += 1;
+      });
+      expect(await manager.uploadImage(pickedFile('odd.png', bytes))).toBeNull();
+      expect(toast).toHaveBeenCalledWith('图片上传失败');
+      expect({ tokens: tokens(), puts, stored: db.storageObjects.size }).toEqual({
+        tokens: 0,
+        puts: 0,
+        stored: 0,
+      });
     });
 
     it.each([
@@ -142,7 +172,7 @@ describe('KVAliyunManager', () => {
         const tokens = countTokenFetches();
         const manager = KVAliyunManager.resetForTests(fakeCodec);
         if (settled) await manager.whenSetUp;
-        expect(await manager.uploadImage(pickedFile('late.png', png(10, 10)))).toBe('/zelt-app/late.png');
+        expect(await manager.uploadImage(pickedFile('late.png', png(10, 10)))).toEqual(storedPath('.png'));
         expect(tokens()).toBe(2);
         expect(toast).not.toHaveBeenCalled();
         await manager.whenSetUp;
@@ -157,7 +187,7 @@ describe('KVAliyunManager', () => {
       expect(toast).toHaveBeenCalledWith('图片上传失败');
       expect(db.storageObjects.size).toBe(0);
 
-      expect(await manager.uploadImage(pickedFile('old.png', png(10, 10)))).toBe('/zelt-app/old.png');
+      expect(await manager.uploadImage(pickedFile('old.png', png(10, 10)))).toEqual(storedPath('.png'));
       expect(tokens()).toBe(1);
     });
 
@@ -172,7 +202,7 @@ describe('KVAliyunManager', () => {
         const manager = await readyManager();
         const tokens = countTokenFetches();
         vi.setSystemTime(Date.now() + later);
-        expect(await manager.uploadImage(pickedFile('late.png', png(10, 10)))).toBe('/zelt-app/late.png');
+        expect(await manager.uploadImage(pickedFile('late.png', png(10, 10)))).toEqual(storedPath('.png'));
         expect(tokens()).toBe(1);
         expect(toast).not.toHaveBeenCalled();
       });
@@ -180,12 +210,12 @@ describe('KVAliyunManager', () => {
       it("asks the server when the storage client's refresh hook runs", async () => {
         vi.useFakeTimers({ toFake: ['Date'] });
         const manager = await readyManager();
-        expect(await manager.uploadImage(pickedFile('a.png', png(10, 10)))).toBe('/zelt-app/a.png');
+        expect(await manager.uploadImage(pickedFile('a.png', png(10, 10)))).toEqual(storedPath('.png'));
         const tokens = countTokenFetches();
         // The client renews its credentials through the hook every few minutes.
         vi.setSystemTime(Date.now() + 10 * 60 * 1000);
         const issued = new Set(db.storageCredentials.keys());
-        expect(await manager.uploadImage(pickedFile('b.png', png(10, 10)))).toBe('/zelt-app/b.png');
+        expect(await manager.uploadImage(pickedFile('b.png', png(10, 10)))).toEqual(storedPath('.png'));
         expect(tokens()).toBe(1);
         expect([...db.storageCredentials.keys()].some((key) => !issued.has(key))).toBe(true);
       });
@@ -206,26 +236,25 @@ describe('KVAliyunManager', () => {
   });
 
   describe('uploadImages', () => {
-    it('answers the paths in the order of the pictures; equal names share one object', async () => {
+    it('answers the paths in the order of the pictures; equal names get objects of their own', async () => {
       const manager = await readyManager();
       const big = pickedFile('a.png', png(1600, 1200));
-      const small = pickedFile('b.png', png(100, 50));
-      const again = `${FILES}/picked/a.png`;
-      expect(await manager.uploadImages([{ path: big }, { path: small }, { path: again }])).toEqual([
-        '/zelt-app/a.png',
-        '/zelt-app/b.png',
-        '/zelt-app/a.png',
-      ]);
-      expect(stored('zelt-app/a.png')?.text).toBe('jpeg 800x600');
-      expect(stored('zelt-app/b.png')?.bytes).toEqual([...png(100, 50)]);
+      const small = pickedFile('image.jpg', png(100, 50));
+      const other = pickedFile('other/image.jpg', png(60, 30));
+      const paths = await manager.uploadImages([{ path: big }, { path: small }, { path: other }]);
+      expect(paths).toEqual([storedPath('.png'), storedPath('.jpg'), storedPath('.jpg')]);
+      expect(new Set(paths).size).toBe(3);
+      expect(stored(paths?.[0])?.text).toBe('jpeg 800x600');
+      expect(stored(paths?.[1])?.bytes).toEqual([...png(100, 50)]);
+      expect(stored(paths?.[2])?.bytes).toEqual([...png(60, 30)]);
     });
 
     it('answers none with the toast when any picture fails', async () => {
       const manager = await readyManager();
       server.use(
-        http.put(/\/zelt-app\/b\.png$/, () => new HttpResponse('<Error/>', { status: 500 }), { once: true }),
+        http.put(/\/zelt-app\/.+\.gif$/, () => new HttpResponse('<Error/>', { status: 500 }), { once: true }),
       );
-      const paths = [{ path: pickedFile('a.png', png(10, 10)) }, { path: pickedFile('b.png', png(10, 10)) }];
+      const paths = [{ path: pickedFile('a.png', png(10, 10)) }, { path: pickedFile('b.gif', png(10, 10)) }];
       expect(await manager.uploadImages(paths)).toBeNull();
       expect(toast).toHaveBeenCalledWith('图片上传失败');
     });
@@ -236,7 +265,7 @@ describe('KVAliyunManager', () => {
       const manager = await readyManager();
       const icon = png(1600, 1200);
       expect(await manager.uploadFile(icon, 'icon_right.png')).toBe('/zelt-app/icon_right.png');
-      expect(stored('zelt-app/icon_right.png')?.bytes).toEqual([...icon]);
+      expect(stored('/zelt-app/icon_right.png')?.bytes).toEqual([...icon]);
     });
 
     it('shows "上传失败" when the upload fails', async () => {

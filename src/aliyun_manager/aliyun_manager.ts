@@ -15,9 +15,13 @@ const UPLOAD_FAILED = '上传失败';
 /** Credentials this close to their "expiration" are renewed before an upload. */
 const RENEW_BEFORE_MS = 60_000;
 
-/** A picture the user picked, by its local path. */
+/** Pictures of this size or more are refused before any request. */
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+/** A picture the user picked, by its local path; `name` is the picked file's own name, when known. */
 export interface PickedImage {
   path: string;
+  name?: string;
 }
 
 interface CredentialsText {
@@ -28,6 +32,19 @@ interface CredentialsText {
 }
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** ".png" of "a.png"; the empty text for a name without a plain extension. */
+function extensionOf(name: string): string {
+  return /\.[A-Za-z0-9]{1,5}$/.exec(name)?.[0].toLowerCase() ?? '';
+}
+
+/**
+ * A fresh object key that keeps the picture's extension: picks of the same name ("image.jpg")
+ * must not overwrite each other.
+ */
+function uniqueKey(image: PickedImage): string {
+  return `${KEY_PREFIX}${crypto.randomUUID()}${extensionOf(image.name ?? fileName(image.path))}`;
+}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -61,29 +78,27 @@ export class KVAliyunManager {
     this.whenSetUp = this._setupClient();
   }
 
-  async uploadImage(path: string): Promise<string | null> {
-    await this.ensureCredentials();
-    const key = KEY_PREFIX + fileName(path);
-    const bytes = await readLocalFile(path);
-    try {
-      await this.put(key, await this.compressImage(bytes));
-      return `/${key}`;
-    } catch (error) {
-      return this.failed(IMAGE_UPLOAD_FAILED, error);
-    }
+  async uploadImage(path: string, name?: string): Promise<string | null> {
+    return (await this.uploadImages([{ path, name }]))?.[0] ?? null;
   }
 
-  /** The paths in the order of the pictures; none when any of them fails. */
+  /**
+   * The paths in the order of the pictures; none when any of them fails. Every picture is read,
+   * checked (a readable picture under 10 MB) and shrunk before the first request.
+   */
   async uploadImages(images: readonly PickedImage[]): Promise<string[] | null> {
-    await this.ensureCredentials();
     const files = await Promise.all(
-      images.map(async (image) => ({
-        key: KEY_PREFIX + fileName(image.path),
-        bytes: await readLocalFile(image.path),
-      })),
+      images.map(async (image) => ({ key: uniqueKey(image), bytes: await readLocalFile(image.path) })),
     );
+    let bodies: Blob[];
     try {
-      await Promise.all(files.map(async ({ key, bytes }) => this.put(key, await this.compressImage(bytes))));
+      bodies = await Promise.all(files.map(({ bytes }) => this.checkedImage(bytes)));
+    } catch (error) {
+      return this.refused(error);
+    }
+    await this.ensureCredentials();
+    try {
+      await Promise.all(files.map(({ key }, index) => this.put(key, bodies[index]!)));
       return files.map(({ key }) => `/${key}`);
     } catch (error) {
       return this.failed(IMAGE_UPLOAD_FAILED, error);
@@ -102,10 +117,21 @@ export class KVAliyunManager {
     }
   }
 
-  /** Pictures wider or higher than 800 shrunk to 800 on the longer side, as JPEG; all else unchanged. */
-  async compressImage(bytes: Blob): Promise<Blob> {
+  /** The picture ready for upload; throws for one too large or not a picture at all. */
+  private async checkedImage(bytes: Blob): Promise<Blob> {
+    if (bytes.size >= MAX_IMAGE_BYTES) throw new Error(`image too large: ${bytes.size} bytes`);
+    const compressed = await this.compressImage(bytes);
+    if (!compressed) throw new Error('not a picture');
+    return compressed;
+  }
+
+  /**
+   * Pictures wider or higher than 800 shrunk to 800 on the longer side, as JPEG; smaller ones
+   * unchanged; null for bytes that are no picture.
+   */
+  async compressImage(bytes: Blob): Promise<Blob | null> {
     const image = await this.codec.decode(bytes);
-    if (!image) return bytes;
+    if (!image) return null;
     try {
       const { width, height } = image;
       if (width <= MAX_SIDE && height <= MAX_SIDE) return bytes;
@@ -138,6 +164,13 @@ export class KVAliyunManager {
     // The SDK's browser build takes a Blob, not bare bytes.
     const body = data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]);
     await this.client.put(key, body, { mime: body.type || undefined });
+  }
+
+  /** A picture refused before any request: nothing was sent, so the credentials stay. */
+  private refused(error: unknown): null {
+    debugLog(`upload refused: ${failureText(error)}`);
+    void KVLoadingHub.showErrorToast(IMAGE_UPLOAD_FAILED);
+    return null;
   }
 
   private failed(toast: string, error: unknown): null {

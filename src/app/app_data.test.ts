@@ -11,11 +11,6 @@ async function restart() {
   return AppData.instance;
 }
 
-async function setStore(id: string | null) {
-  const box = await UserStore.instance.ready;
-  await box.put('store_id', id);
-}
-
 describe('AppData', () => {
   beforeEach(async () => {
     KVBox.resetForTests();
@@ -83,12 +78,13 @@ describe('AppData', () => {
   });
 
   it('keeps the push switch per store, on for stores never switched', async () => {
-    await setStore('1001');
-    expect(await AppData.instance.jPushOpen()).toBe(true);
-    await AppData.instance.setJPushOpen(false);
-    expect(await AppData.instance.jPushOpen()).toBe(false);
-    await setStore('1002');
-    expect(await AppData.instance.jPushOpen()).toBe(true);
+    expect(await AppData.instance.jPushOpen('1001')).toBe(true);
+    await AppData.instance.setJPushOpen('1001', false);
+    expect(await AppData.instance.jPushOpen('1001')).toBe(false);
+    expect(await AppData.instance.jPushOpen('1002')).toBe(true);
+    await AppData.instance.setJPushOpen(null, false);
+    expect(await AppData.instance.jPushOpen(null)).toBe(false);
+    expect(await AppData.instance.jPushOpen('1001')).toBe(false);
   });
 
   it('gives defaults for stored values of the wrong type', async () => {
@@ -100,7 +96,7 @@ describe('AppData', () => {
     await box.put('JPush_RegistrationId_Bind_Date', 'not a date');
     expect(await AppData.instance.getLoginPhone()).toBe('');
     expect(await AppData.instance.getJPushRegistrationId()).toBe('');
-    expect(await AppData.instance.jPushOpen()).toBe(true);
+    expect(await AppData.instance.jPushOpen('1001')).toBe(true);
     expect(await AppData.instance.isBindJPush()).toBe(false);
     expect(await AppData.instance.firstInstall()).toBe(true);
   });

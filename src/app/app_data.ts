@@ -1,4 +1,3 @@
-import { UserStore } from '../global/user_store';
 import { asBool, asDate, asMap, asString, KVBox } from '../platform/storage';
 
 const BOX = 'KV_APP_DATA_INNER';
@@ -80,17 +79,15 @@ export class AppData {
     await (bound ? box.put(K.bindDate, new Date()) : box.delete(K.bindDate));
   }
 
-  /** The push switch of the current store; a store never switched counts as on. */
-  async jPushOpen(): Promise<boolean> {
+  /** The push switch of a store (no store is kept under "null"); a store never switched counts as on. */
+  async jPushOpen(storeId: string | null): Promise<boolean> {
     const map = asMap((await this._appData).get(K.pushOpen));
-    await UserStore.instance.ready;
-    return asBool(map[UserStore.instance.getStoreId() ?? 'null'], true);
+    return asBool(map[storeId ?? 'null'], true);
   }
 
-  async setJPushOpen(open: boolean): Promise<void> {
+  async setJPushOpen(storeId: string | null, open: boolean): Promise<void> {
     const box = await this._appData;
-    await UserStore.instance.ready;
-    const map = { ...asMap(box.get(K.pushOpen)), [UserStore.instance.getStoreId() ?? 'null']: open };
+    const map = { ...asMap(box.get(K.pushOpen)), [storeId ?? 'null']: open };
     await box.put(K.pushOpen, map);
   }
 

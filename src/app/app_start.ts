@@ -10,6 +10,8 @@ import { initRouter } from '../route/init_router';
 import { AppConfig, AppMode, getHttpBaseConfig } from './app_config';
 import { AppData } from './app_data';
 import { prefetchHomeTabs } from './kestrova_app';
+import { installLogOutService } from './log_out_service';
+import { bindNetworkSession } from './network_session_binding';
 
 /** The time given to the background steps before the first page is built. */
 export const START_UP_SETTLE_MS = 1000;
@@ -41,6 +43,8 @@ export async function initGlobalConfig(): Promise<void> {
   const baseConfig = getHttpBaseConfig();
   AppData.instance;
   UserStore.instance;
+  bindNetworkSession();
+  installLogOutService();
   initRouter();
   initEventTracking().catch(() => undefined);
   // The UI binding needs no set-up in a web view.

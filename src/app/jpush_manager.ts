@@ -40,7 +40,7 @@ async function bindOnce(): Promise<void> {
     const storeId = UserStore.instance.getStoreId();
     const registrationId = await appData.getJPushRegistrationId();
     if (!storeId || !registrationId) return;
-    const status = (await appData.jPushOpen()) ? 1 : 2;
+    const status = (await appData.jPushOpen(storeId)) ? 1 : 2;
     if (await ConfigInterface.setJPushDevice(BIND, status, registrationId, storeId)) {
       await appData.setBindJPush(true);
     }

@@ -32,11 +32,17 @@ export const KVLoadingHub = {
     return (child) => builder(<LoadingOverlay>{child}</LoadingOverlay>);
   },
 
-  /** The spinner until `dismiss`; after 10 s it gives way to the network error toast. */
-  async showLoading(options: { status?: string } = {}): Promise<void> {
+  /**
+   * The spinner until `dismiss`; after 10 s (or `durationMs`, for a request allowed longer) it
+   * gives way to the network error toast.
+   */
+  async showLoading(options: { status?: string; durationMs?: number } = {}): Promise<void> {
     await KVLoadingHub.dismiss();
     const base = KVLoadingHub.configuration;
-    const configuration = base.copyWith({ maskColor: TRANSPARENT, duration: base.loadingDuration });
+    const configuration = base.copyWith({
+      maskColor: TRANSPARENT,
+      duration: options.durationMs ?? base.loadingDuration,
+    });
     void Loading.instance.show(null, configuration, <IndicatorIOS />, options.status, {
       waitUtilDismiss: false,
       timeoutCallback: () => KVLoadingHub.showNetErrorToast(),

@@ -9,6 +9,7 @@ import type { GoodsDetailsModel } from '../network/response_models/goods_respons
 import type { CouponInfoModel } from '../network/response_models/member_response_models/coupon_info_model';
 import { KVRoute } from '../platform/navigator';
 import { appNavigatorKey } from '../route/app_navigator';
+import type { TcGoodsDetailConfirm } from '../tc_module/tc_sell/widgets/tc_goods_detail_dialog';
 import { BARRIER_BLACK_30, showAdjustableModalBottomSheet } from './adjustable_bottom_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
@@ -22,13 +23,14 @@ export type GoodsAddCallback = (add: {
 const SelectGoodsCustomizationDialog = lazy(
   () => import('../goods_module/widgets/select_goods_customization_dialog'),
 );
+const TcGoodsDetailDialog = lazy(() => import('../tc_module/tc_sell/widgets/tc_goods_detail_dialog'));
 const CombineGoodsDialog = lazy(() => import('../goods_module/widgets/combine_goods_dialog'));
 const SelectTypeBottomSheet = lazy(() => import('../settlement_module/widgets/select_type_bottom_sheet'));
 const ManualPreferentialDialog = lazy(
   () => import('../settlement_module/widgets/manual_preferential_dialog'),
 );
 const SelectCouponsDialog = lazy(() => import('../settlement_module/widgets/select_coupons_dialog'));
-const PlaceholderSheet = lazy(() => import('./placeholder_sheet'));
+const SelectPayWayDialog = lazy(() => import('../settlement_module/widgets/select_pay_way_dialog'));
 
 /** The toolkit's plain modal sheet: dismissible by the barrier and by dragging. */
 const PLAIN_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -143,14 +145,11 @@ export class DialogManage {
     return Array.isArray(result) && result.every(Number.isInteger) ? (result as number[]) : undefined;
   }
 
-  // The pay-way sheet comes with the payment: until then a placeholder shows what it is given.
+  /** The pay-way sheet; a boolean it closes with reaches `onResult` (true: leave the checkout). */
   static showPayWayType(args: PayWayTypeArguments): void {
     const route = showAdjustableModalBottomSheet<boolean>(
       'rgba(31, 31, 36, 0.5)',
-      () => {
-        const { callback: _callback, onResult: _onResult, ...values } = args;
-        return createElement(PlaceholderSheet, { name: 'SelectPayWayDialog', values });
-      },
+      () => createElement(SelectPayWayDialog, { args }),
       { isDismissible: false, enableDrag: false, name: 'select_pay_way' },
     );
     void route?.popped.then((result) => {
@@ -158,6 +157,18 @@ export class DialogManage {
     });
   }
   // Service packages
+
+  /** A package's detail sheet; "确认购买" closes it, then calls `onConfirm`. */
+  static showTcGoodsDetail(goods: GoodsDetailsModel, onConfirm: TcGoodsDetailConfirm): void {
+    showAdjustableModalBottomSheet(
+      BARRIER_BLACK_30,
+      () => createElement(TcGoodsDetailDialog, { goods, onConfirm }),
+      {
+        isScrollControlled: true,
+        name: 'tc_goods_detail',
+      },
+    );
+  }
   // Coupons and marketing
 
   /** The terms of one coupon; returns at once. */

@@ -185,7 +185,7 @@ describe('UserStore', () => {
       store().setAccountName('王店长');
       store().setStoreQrCode('base64');
       await AppData.instance.setJPushRegistrationId('reg-1');
-      await AppData.instance.setJPushOpen(false);
+      await AppData.instance.setJPushOpen('1001', false);
       await AppData.instance.setBindJPush(true);
       db.pushDevices.push({
         accountId: 1,

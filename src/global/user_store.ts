@@ -1,13 +1,8 @@
 import { isSameDay } from 'date-fns';
-import { AppData } from '../app/app_data';
-import { EventTrackingManager } from '../event_tracking/event_tracking_manager';
-import { ConfigInterface } from '../network/interface/config_interface';
 import { LoginModel } from '../network/response_models/login_response_models/login_model';
 import { StoreModel } from '../network/response_models/login_response_models/store_model';
 import { isJsonObject } from '../network/response_models/record_json';
-import { describeFailure } from '../network/tool_kit/error_handler';
 import { asDate, KVBox } from '../platform/storage';
-import { debugLog } from './logger';
 
 const BOX = 'userInfo';
 
@@ -29,14 +24,6 @@ const K = {
 } as const;
 
 const VQ = 'VQ';
-
-/** What unbinding this device from a store's push messages needs, taken before the log-in is cleared. */
-interface PushUnbindRequest {
-  storeId: string;
-  registrationId: string;
-  notifyStatus: 1 | 2;
-  accessToken: string;
-}
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isInt = (value: unknown): value is number => Number.isInteger(value);
@@ -209,36 +196,26 @@ export class UserStore {
   }
 
   /**
-   * The log-out clean-up. The local data are cleared first, so neither a failing server nor a
-   * log-in made meanwhile is affected by the unbinding that follows; after a refused token
-   * (`isTokenInvalid`) the unbinding would be refused too and is skipped.
+   * The log-out clean-up: the log-out service start-up installs (push unbinding, analytics user
+   * id, app data, then this store's own data through `clearSignedIn`).
    */
-  async cleanLoginInfo({ isTokenInvalid = false }: { isTokenInvalid?: boolean } = {}): Promise<void> {
-    const box = await this.ready;
-    const unbind = isTokenInvalid ? null : await this.pushUnbindRequest();
-    // Every in-memory change happens in this one synchronous step, so a log-in made while
-    // the writes persist (or while the unbinding runs) cannot be wiped by them.
+  cleanLoginInfo(options: { isTokenInvalid?: boolean } = {}): Promise<void> {
+    if (!UserStore.logOutService) return Promise.reject(new Error('no log-out service is installed'));
+    return UserStore.logOutService(this, options);
+  }
+
+  /** Installed by start-up: the layers above this store do the rest of a log-out. */
+  static logOutService: ((store: UserStore, options: { isTokenInvalid?: boolean }) => Promise<void>) | null =
+    null;
+
+  /**
+   * Clears the signed-in data in one synchronous step, so a log-in made while the writes persist
+   * cannot be wiped by them; resolves when they are persisted. Needs `ready` to have resolved.
+   */
+  clearSignedIn(box: KVBox): Promise<unknown> {
     const loginCleared = this.setLoginModel(null);
     this.setStoreId(null);
     this.setStoreModel(null);
-    const boxCleared = box.clear();
-    EventTrackingManager.instance.cleanUserId();
-    await Promise.all([loginCleared, boxCleared, AppData.instance.setBindJPush(false)]);
-    if (unbind) {
-      try {
-        const { storeId, registrationId, notifyStatus, accessToken } = unbind;
-        await ConfigInterface.setJPushDevice(0, notifyStatus, registrationId, storeId, { accessToken });
-      } catch (error) {
-        debugLog(`[UserStore] - [cleanLoginInfo]: push unbinding failed: ${describeFailure(error)}`);
-      }
-    }
-  }
-
-  private async pushUnbindRequest(): Promise<PushUnbindRequest | null> {
-    const storeId = this.getStoreId();
-    const registrationId = await AppData.instance.getJPushRegistrationId();
-    if (!storeId || !registrationId) return null;
-    const notifyStatus = (await AppData.instance.jPushOpen()) ? 1 : 2;
-    return { storeId, registrationId, notifyStatus, accessToken: this.getAccessToken() };
+    return Promise.all([loginCleared, box.clear()]);
   }
 }

@@ -63,7 +63,11 @@ import type {
   OrderStatusModel,
 } from './response_models/order_response_models/order_details_model';
 import type { RefundOrderDetailsModel } from './response_models/order_response_models/refund_order_details_model';
-import type { CreateOrderModel, OrderPaymentModel } from './response_models/payment_models/payment_models';
+import type {
+  CreateOrderModel,
+  LoopPayStatusModel,
+  OrderPaymentModel,
+} from './response_models/payment_models/payment_models';
 import type {
   DeliverySettingInfoModel,
   PresentationSettingModel,
@@ -225,7 +229,9 @@ export class ServiceInterface {
   static getStoreQRCode(): Promise<string | null> {
     return SettingServiceInterface.getStoreQRCode();
   }
-  declare static loopPayStatus: Pending;
+  static loopPayStatus(orderId: string): Promise<LoopPayStatusModel | null> {
+    return MemberServiceInterface.loopPayStatus(orderId);
+  }
   static orderDeliveryComplete(orderId: string): Promise<OrderStatusModel | null> {
     return OrderServiceInterface.orderDeliveryComplete(orderId);
   }

@@ -1,16 +1,16 @@
 import { lazy } from 'react';
 import { constantPage, type ModuleRoute, queryPage } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 import { requiredInt } from '../route/query_values';
 
 /** The orders tab of the home tab page and of "/orderPage". */
 export const OrderHomePage = lazy(() => import('./pages/order_home_page'));
 
-const OrderSearchPage = placeholderPage<{ goodsType: number }>('OrderSearchPage');
-const OrderDetailsPage = placeholderPage('OrderDetailsPage');
-const OrderRefundDetailPage = placeholderPage('OrderRefundDetailPage');
-const OrderRefundPage = placeholderPage('OrderRefundPage');
-const OrderRefusePage = placeholderPage('OrderRefusePage');
+const OrderSearchPage = lazy(() => import('./pages/order_search_page'));
+const OrderDetailsPage = lazy(() => import('./pages/order_details_page'));
+const OrderRefundDetailPage = lazy(() => import('./pages/order_refund_detail_page'));
+const OrderRefundPage = lazy(() => import('./pages/order_refund_page'));
+const OrderRefusePage = lazy(() => import('./pages/order_refuse_page'));
+const TcOrderRefundDetailsPage = lazy(() => import('./pages/tc_order_refund_details_page'));
 
 export const orderRoutes: ModuleRoute[] = [
   ['/orderPage', constantPage(<OrderHomePage />)],
@@ -19,4 +19,5 @@ export const orderRoutes: ModuleRoute[] = [
   ['/refundOrderDetails', constantPage(<OrderRefundDetailPage />)],
   ['/orderRefund', constantPage(<OrderRefundPage />)],
   ['/orderRefuse', constantPage(<OrderRefusePage />)],
+  ['/tc_refund_details_page', constantPage(<TcOrderRefundDetailsPage />)],
 ];

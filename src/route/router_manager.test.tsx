@@ -60,7 +60,6 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['/orderSearch', { goods_type: '1' }, 'OrderSearchPage', { goodsType: 1 }],
     ['/store_decoration_list', { type: 'slider' }, 'StoreDecorationListPage', { type: 1 }],
     ['/store_decoration_list', { type: 'banner' }, 'StoreDecorationListPage', { type: 3 }],
     [
@@ -83,7 +82,6 @@ describe('the route table', () => {
     ],
     ['/store_decoration_chose_goods', undefined, 'StoreDecorationChoseGoodsPage', {}],
     ['/memberRights', undefined, 'MemberRightsPage', { chooseMode: false }],
-    ['/orderSearch?goods_type=1&valueOf=2&hasOwnProperty=3', undefined, 'OrderSearchPage', { goodsType: 1 }],
     [
       '/store_decoration_chose_goods',
       { goods_name: 'a\uD800b' },

@@ -16,7 +16,15 @@ unstableSetRender((node, container) => {
   return async () => root.unmount();
 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  // The request road reads the session as start-up connects it; imported here, after the test
+  // file's own module mocks are in place.
+  const { bindNetworkSession } = await import('../app/network_session_binding');
+  const { installLogOutService } = await import('../app/log_out_service');
+  bindNetworkSession();
+  installLogOutService();
+  server.listen({ onUnhandledRequest: 'error' });
+});
 afterEach(() => {
   cleanup();
   // A test that fixed the date hands the clock back.

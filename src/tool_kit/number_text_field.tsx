@@ -79,7 +79,10 @@ export function NumberTextField(props: NumberTextFieldProps) {
     NumberKeyboardManager.instance.keyboard = keyboard;
     // Leaving the tree closes the keyboard; a pending auto-show must not raise it afterwards.
     return () => {
+      // A pending auto-show is owed again if the field comes back (strict mode mounts twice).
+      if (autoShowTimer.current !== undefined) autoShown.current = false;
       clearTimeout(autoShowTimer.current);
+      autoShowTimer.current = undefined;
       // Only a shown keyboard: strict mode's trial unmount must not mark a fresh one dismissed.
       if (keyboard.shownState === 'shown') keyboard.dismissKeyboard();
     };
@@ -108,6 +111,7 @@ export function NumberTextField(props: NumberTextFieldProps) {
       if (!autofocus || autoShown.current) return;
       autoShown.current = true;
       autoShowTimer.current = setTimeout(() => {
+        autoShowTimer.current = undefined;
         focusNode?.requestFocus();
         keyboard.showKeyboard();
       }, AUTO_SHOW_MS);

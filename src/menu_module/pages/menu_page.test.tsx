@@ -46,7 +46,9 @@ describe('MenuPage', () => {
     const seen = paths();
     await openMenu();
     await screen.findByTestId('menu-list');
-    expect(seen).toEqual(expect.arrayContaining(['GET /api/v2/staff/menus', 'DELETE /api/v2/staff/carts']));
+    await waitFor(() =>
+      expect(seen).toEqual(expect.arrayContaining(['GET /api/v2/staff/menus', 'DELETE /api/v2/staff/carts'])),
+    );
     expect(seen).not.toContain('POST /api/v2/staff/carts/list');
     expect(screen.getByTestId('cart-total').textContent).toBe('¥0');
   });

@@ -21,6 +21,7 @@ import {
   WalletCardListModel,
   WalletRechargeModel,
 } from '../response_models/member_response_models/wallet_models';
+import { LoopPayStatusModel } from '../response_models/payment_models/payment_models';
 import { isJsonObject, JsonReadError, JsonReader } from '../response_models/record_json';
 import { requireAnswer } from '../tool_kit/answer';
 import { logErrorHandler, silentErrorHandler } from '../tool_kit/error_handler';
@@ -185,6 +186,14 @@ export const MemberServiceInterface = {
     return readRecord(
       await MemberHttpServerEngine.toWalletCharge(params).catch(logErrorHandler),
       WalletRechargeModel.fromJson,
+    );
+  },
+
+  /** A scan payment's status by its order id; null without data. */
+  async loopPayStatus(orderId: string): Promise<LoopPayStatusModel | null> {
+    return readRecord(
+      await MemberHttpServerEngine.loopPayStatus(orderId).catch(logErrorHandler),
+      LoopPayStatusModel.fromJson,
     );
   },
 

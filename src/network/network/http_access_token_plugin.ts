@@ -1,10 +1,10 @@
-import { UserStore } from '../../global/user_store';
 import {
   type AccessTokenAuthorizable,
   AuthorizationType,
 } from '../../http_client/http_access_token_authorizable';
 import { HttpPlugin, type HttpRequestOptions } from '../../http_client/http_plugin';
 import type { HttpTargetType } from '../../http_client/http_target_type';
+import { networkSession } from './network_session';
 
 const SCHEMES: Partial<Record<AuthorizationType, string>> = {
   [AuthorizationType.basic]: 'Basic',
@@ -20,8 +20,9 @@ export class HttpAccessTokenPlugin extends HttpPlugin {
     const { authorizationType, accessToken } = target as Partial<AccessTokenAuthorizable>;
     const scheme = authorizationType ? SCHEMES[authorizationType] : undefined;
     if (scheme) {
-      await UserStore.instance.ready;
-      const token = accessToken ?? UserStore.instance.getAccessToken();
+      const session = networkSession();
+      await session.ready();
+      const token = accessToken ?? session.getAccessToken();
       options.headers.set('authorization', `${scheme} ${token}`);
     }
     return options;

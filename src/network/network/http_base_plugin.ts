@@ -1,11 +1,10 @@
-import { AppData } from '../../app/app_data';
-import { UserStore } from '../../global/user_store';
 import { HttpPlugin, type HttpRequestOptions } from '../../http_client/http_plugin';
 import type { HttpTargetType } from '../../http_client/http_target_type';
 import { targetPlatform } from '../../platform/device/device_info';
 import { DeviceUtil } from '../../tool_kit/device_util';
 import { PackageTools } from '../../tool_kit/package_tools';
 import type { HttpBaseConfig } from './http_base_config';
+import { networkSession } from './network_session';
 
 const SOURCE = '2048';
 
@@ -22,9 +21,10 @@ export class HttpBasePlugin extends HttpPlugin {
     const headers = options.headers;
     headers.set('channel', String(this.baseConfig.headerChannel));
     headers.set('app-identify', this.baseConfig.currentVersion);
-    headers.set('pos-device', await AppData.instance.getDeviceId());
-    await UserStore.instance.ready;
-    const storeId = UserStore.instance.getStoreId();
+    const session = networkSession();
+    headers.set('pos-device', await session.getDeviceId());
+    await session.ready();
+    const storeId = session.getStoreId();
     if (storeId !== null) headers.set('store-id', storeId);
     headers.set('source', SOURCE);
     headers.set('target-platform', targetPlatform() === 'android' ? 'android' : 'ios');

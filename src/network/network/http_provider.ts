@@ -2,7 +2,6 @@ import { AxiosError, type AxiosResponse, isAxiosError } from 'axios';
 import { LogOutBusEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { NetConnectionUtils } from '../../global/net_connection';
-import { UserStore } from '../../global/user_store';
 import type { AccessTokenAuthorizable } from '../../http_client/http_access_token_authorizable';
 import { HTTP_ERROR_OTHER, HttpClient } from '../../http_client/http_client_imp';
 import type { HttpJResponse } from '../../http_client/http_response';
@@ -12,6 +11,7 @@ import type { HttpBaseConfig } from './http_base_config';
 import { HttpBasePlugin } from './http_base_plugin';
 import { HttpConfig } from './http_config';
 import { HttpRefreshToken } from './http_refresh_token';
+import { networkSession } from './network_session';
 import { ProxyStore } from './proxy_store';
 
 export const NO_CONNECTION_TEXT = '网络异常, 请检查网络设置';
@@ -36,7 +36,7 @@ function isStale(error: AxiosError): boolean {
   if (typeof header !== 'string' || !header) return false;
   // "Bearer <token>"; an empty token leaves the scheme alone, trimmed.
   const token = header.replace(/^\S+\s*/, '');
-  return token !== UserStore.instance.getAccessToken();
+  return token !== networkSession().getAccessToken();
 }
 
 /** The one door of every server call: connectivity, client choice, token check and log-out. */

@@ -1,6 +1,6 @@
-import { UserStore } from '../../global/user_store';
 import { LoginModel } from '../response_models/login_response_models/login_model';
 import type { TenantModel } from '../response_models/login_response_models/tenant_model';
+import { networkSession } from './network_session';
 
 /** The tokens of a log-in or refresh answer; a log-in answer may lack some. */
 export interface LoginTokens {
@@ -28,7 +28,7 @@ async function storeTokens(
   kept: { tenantList: TenantModel[] | null; ticket: string | null },
   refreshed: LoginModel | null,
 ): Promise<LoginModel | null> {
-  const store = UserStore.instance;
+  const store = networkSession();
   if (refreshed && store.getLoginModel()?.refreshToken !== refreshed.refreshToken) return null;
   const login = new LoginModel({
     accessToken: tokens.accessToken ?? '',
@@ -50,8 +50,8 @@ export const HttpRefreshToken = {
       await running.run;
       return;
     }
-    const store = UserStore.instance;
-    if (!store.needRefreshToken || !store.getLoginModel()) return;
+    const store = networkSession();
+    if (!store.needRefreshToken() || !store.getLoginModel()) return;
     await HttpRefreshToken.refresh();
   },
 
@@ -61,7 +61,7 @@ export const HttpRefreshToken = {
    * log-in came first; rejects when the refresh fails (the stored log-in stays as it was).
    */
   refresh(): Promise<LoginModel | null> {
-    const login = UserStore.instance.getLoginModel();
+    const login = networkSession().getLoginModel();
     if (!login) return Promise.resolve(null);
     if (running?.refreshToken === login.refreshToken) return running.run;
     const refresh: Refresh = {

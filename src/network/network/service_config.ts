@@ -1,6 +1,6 @@
-import { UserStore } from '../../global/user_store';
 import type { HttpBaseConfig } from './http_base_config';
 import { HttpConfig } from './http_config';
+import { networkSession } from './network_session';
 
 /** Hands the API host and base request configuration to the request road; records the chosen store. */
 export class ServiceConfig {
@@ -24,9 +24,6 @@ export class ServiceConfig {
   }
 
   recordSelectStore(category: string | null, storeId: string, tenantId: number): void {
-    const store = UserStore.instance;
-    store.setStoreId(storeId);
-    store.setTenantId(tenantId);
-    store.setCategory(category);
+    networkSession().recordStore(category, storeId, tenantId);
   }
 }

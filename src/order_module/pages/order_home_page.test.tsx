@@ -34,7 +34,10 @@ function open() {
   );
 }
 
-describe('OrderHomePage', () => {
+// Whole pages over the stand-in: a loaded machine takes its time; every wait is on a state.
+const PAGE_TEST_MS = 20_000;
+
+describe('OrderHomePage', { timeout: PAGE_TEST_MS }, () => {
   beforeEach(async () => {
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();

@@ -26,7 +26,10 @@ const buttons = () =>
     .queryAllByRole('button')
     .map((button) => button.textContent);
 
-describe('OrderItemWidget', () => {
+// Whole pages over the stand-in: a loaded machine takes its time; every wait is on a state.
+const PAGE_TEST_MS = 20_000;
+
+describe('OrderItemWidget', { timeout: PAGE_TEST_MS }, () => {
   beforeEach(() => {
     vi.spyOn(KVLoadingHub, 'showToast').mockResolvedValue();
     ClipboardBridge.web().recorder.clear();

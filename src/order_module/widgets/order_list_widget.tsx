@@ -2,6 +2,7 @@ import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState
 import { KVAlert } from '../../comon_widgets/alert';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
 import { useTrackLifecycle } from '../../event_tracking';
 import { OrderStatusRefreshEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
@@ -29,7 +30,6 @@ import { applyRecord, applyStatus, type ListChange } from '../models/order_list_
 import { OrderOperationType, type TabOrderType } from '../models/order_status';
 import { OrderItemWidget } from './order_item_widget';
 import styles from './order_list_widget.module.css';
-import { WindowRows } from './window_rows';
 
 export const ORDER_LIST_FOOTER = '仅可查看近一年内的订单记录';
 export const ORDER_LIST_EMPTY_IMAGE = 'assets/images/3.0x/order/icon_order_list_empty.png';
@@ -48,7 +48,7 @@ export interface OrderListWidgetProps {
   ref?: Ref<OrderListHandle>;
 }
 
-const CARD_ESTIMATE_PX = 230;
+const CARD_ESTIMATE = 230;
 
 export function OrderEmptyItem() {
   return (
@@ -167,13 +167,13 @@ export function OrderListWidget({
             {orders.length === 0 ? (
               <OrderEmptyItem />
             ) : (
-              <WindowRows
-                items={orders}
-                estimate={CARD_ESTIMATE_PX}
-                keyOf={(order, index) => order.orderId || `#${index}`}
-                renderRow={(order) => (
+              <KVWindowedList
+                count={orders.length}
+                estimateHeight={CARD_ESTIMATE}
+                rowKey={(index) => orders[index].orderId || `#${index}`}
+                row={(index) => (
                   <OrderItemWidget
-                    orderDetailsModel={order}
+                    orderDetailsModel={orders[index]}
                     tabType={tabOrderType}
                     onTap={openDetails}
                     operationCallback={operation}

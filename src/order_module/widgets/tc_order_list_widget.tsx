@@ -1,6 +1,7 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
 import { useTrackLifecycle } from '../../event_tracking';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
@@ -24,7 +25,6 @@ import type { OrderListHandle } from './order_list_widget';
 import { ORDER_LIST_FOOTER } from './order_list_widget';
 import styles from './order_list_widget.module.css';
 import { TcOrderItemWidget } from './tc_order_item_widget';
-import { WindowRows } from './window_rows';
 
 export interface TcOrderListWidgetProps {
   tabType: TcTabOrderType;
@@ -119,11 +119,11 @@ export function TcOrderListWidget({ tabType, countsCallback, ref }: TcOrderListW
             {orders.length === 0 ? (
               <TcEmptyItem />
             ) : (
-              <WindowRows
-                items={orders}
-                estimate={77}
-                keyOf={(order, index) => order.orderId || `#${index}`}
-                renderRow={(order, index) => (
+              <KVWindowedList
+                count={orders.length}
+                estimateHeight={77}
+                rowKey={(index) => orders[index].orderId || `#${index}`}
+                row={(index) => (
                   <>
                     {index > 0 && (
                       <div className={styles.tcDividerBox}>
@@ -131,7 +131,7 @@ export function TcOrderListWidget({ tabType, countsCallback, ref }: TcOrderListW
                       </div>
                     )}
                     <TcOrderItemWidget
-                      order={order}
+                      order={orders[index]}
                       onTap={openTcOrder}
                       first={index === 0}
                       last={index === orders.length - 1}

@@ -6,6 +6,7 @@ import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { AppData } from '../../app/app_data';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { UserStore } from '../../global/user_store';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { RouterManager } from '../../route/router_manager';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
@@ -68,7 +69,7 @@ describe('store settings pages', () => {
     fireEvent.click(toggle);
     await waitFor(() => expect(errorToast).toHaveBeenCalled());
     expect(toggle.getAttribute('aria-checked')).toBe('true');
-    expect(await AppData.instance.jPushOpen()).toBe(true);
+    expect(await AppData.instance.jPushOpen(UserStore.instance.getStoreId())).toBe(true);
   });
 
   it('sends nothing without a registration id', async () => {

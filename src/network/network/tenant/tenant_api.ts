@@ -1,6 +1,6 @@
-import { UserStore } from '../../../global/user_store';
 import { apiHost } from '../api_target';
 import { HttpProvider } from '../http_provider';
+import { networkSession } from '../network_session';
 import { TenantDetailsGetParams } from './tenant_api_params';
 import { TenantHttpServer, TenantHttpServerType } from './tenant_api_server';
 
@@ -14,7 +14,7 @@ export const TenantHttpServerEngine = {
   /** The chosen store's details; without a chosen store the path cannot be built and the call fails. */
   queryStoreDetails() {
     return HttpProvider.instance.requestProvider(
-      new TenantHttpServer(TenantHttpServerType.storeDetails, UserStore.instance.getStoreId(), apiHost()),
+      new TenantHttpServer(TenantHttpServerType.storeDetails, networkSession().getStoreId(), apiHost()),
     );
   },
 };

@@ -1,5 +1,5 @@
+import { PayWayModel, SmallChangeModel } from '../order_check_models/check_order_model';
 import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
-import { PayWayModel } from '../settlement_response_models/pay_way_model';
 import {
   ManualDiscountModel,
   OperationLog,
@@ -8,7 +8,6 @@ import {
   OrderCustomerInfoModel,
   OrderDeliveryInfoModel,
   PosOrderGoodsInfoModel,
-  SmallChangeModel,
   TcOrderDetailModel,
 } from './order_parts_models';
 import { RefundOrderDetailsModel } from './refund_order_details_model';

@@ -186,26 +186,6 @@ export class OrderAddressInfoModel extends JsonRecord {
   }
 }
 
-/** The small-change rounding of an order: type 1 drops the fen, 2 the jiao. */
-export class SmallChangeModel extends JsonRecord {
-  discountAmount: number | null = null;
-  type: number | null = null;
-
-  constructor(init: RecordInit<SmallChangeModel> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): SmallChangeModel {
-    const r = new JsonReader(json, 'SmallChangeModel');
-    return new SmallChangeModel({ discountAmount: r.int('discount_amount'), type: r.int('type') });
-  }
-
-  toJson(): JsonObject {
-    return { discount_amount: this.discountAmount, type: this.type };
-  }
-}
-
 /** The manual discount of an order: type 1 a rate in per cent to pay, type 2 cents off. */
 export class ManualDiscountModel extends JsonRecord {
   manualDiscountType: number | null = null;

@@ -1,5 +1,5 @@
+import { PayWayModel } from '../order_check_models/check_order_model';
 import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
-import { PayWayModel } from '../settlement_response_models/pay_way_model';
 
 /** One refunded goods line; a combo line holds its goods in `children`. */
 export class RefundOrderGoodsInfoModel extends JsonRecord {

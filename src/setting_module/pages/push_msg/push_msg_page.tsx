@@ -29,7 +29,8 @@ export function PushMsgPage() {
   const changing = useRef(false);
 
   const judgePushIsOpen = useCallback(async () => {
-    const open = await AppData.instance.jPushOpen();
+    await UserStore.instance.ready;
+    const open = await AppData.instance.jPushOpen(UserStore.instance.getStoreId());
     const enabled = await systemAllows();
     if (!mounted.current) return;
     setFlag(open);
@@ -55,7 +56,7 @@ export function PushMsgPage() {
       await UserStore.instance.ready;
       const storeId = UserStore.instance.getStoreId() ?? '';
       if (await ConfigInterface.setJPushDevice(1, on ? 1 : 2, registrationId, storeId)) {
-        await AppData.instance.setJPushOpen(on);
+        await AppData.instance.setJPushOpen(UserStore.instance.getStoreId(), on);
         await judgePushIsOpen();
       }
     } catch (error) {

@@ -1,0 +1,153 @@
+import { expect, type Page, test } from '@playwright/test';
+import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
+
+const row = (page: Page, name: string) => page.getByTestId('menu-goods').filter({ hasText: name }).first();
+
+/** A sale of `pieces` 柠檬水 (¥8 each) at the pay-way sheet, with 小王 attached when asked. */
+async function toPayWays(page: Page, pieces: number, customer: 'none' | 'wang' = 'none') {
+  await freshStart(page);
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-pay', storeId: '1001' });
+  await page.getByText('快速点单').first().click();
+  await expect(page.getByTestId('menu-list')).toBeVisible();
+  if (customer === 'wang') {
+    await inApp(page, ({ MemberManager, MemberModel }) => {
+      new MemberManager().member = MemberModel.fromJson({
+        user_info: { user_id: 42, nickname: '小王', mobile: '13812345678' },
+        member_info: { level: 1 },
+      });
+    });
+  }
+  for (let index = 1; index <= pieces; index++) {
+    await row(page, '柠檬水').getByRole('button', { name: '增加' }).click();
+    await expect(row(page, '柠檬水').getByTestId('kv-number-picker-value')).toHaveText(String(index));
+  }
+  await page.getByRole('button', { name: '结算' }).click();
+  await expect(page.getByRole('heading', { name: '订单结算' })).toBeVisible();
+  await page.getByText(/^确认收款 ¥/).click();
+  const sheet = page.getByTestId('select-pay-way');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+async function expectSaleDone(page: Page) {
+  await expect(page.getByText('收款成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '快速点单' })).toBeVisible();
+  await expect(page.getByTestId('select-pay-way')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '订单结算' })).toHaveCount(0);
+}
+
+test('cash with change: 50 against 60 greys 完成, 100 gives ¥40 back, and the sale ends', async ({
+  page,
+}) => {
+  // Scanning is the first choice while the camera may be used: cash is chosen by hand.
+  const sheet = await toPayWays(page, 10);
+  await expect(sheet.getByTestId('pay-way-amount')).toHaveText('订单金额: ¥80');
+  await sheet.getByTestId('pay-way-cash').click();
+  await expect(sheet.getByTestId('cash-field')).toHaveValue('80');
+  const keypad = sheet.getByTestId('number-keyboard-view');
+  await keypad.getByRole('button', { name: '清空' }).click();
+  for (const key of ['5', '0']) await keypad.getByRole('button', { name: key, exact: true }).click();
+  await expect(sheet.getByTestId('cash-change')).toHaveText('找零：¥ 0');
+  await expect(keypad.getByRole('button', { name: '完成' })).toHaveAttribute('aria-disabled', 'true');
+  await keypad.getByRole('button', { name: '清空' }).click();
+  for (const key of ['1', '2', '0']) await keypad.getByRole('button', { name: key, exact: true }).click();
+  await expect(sheet.getByTestId('cash-change')).toHaveText('找零：¥40');
+  await page.screenshot({ path: '/tmp/shots/pay-cash.png' });
+  await keypad.getByRole('button', { name: '完成' }).click();
+  await expectSaleDone(page);
+  await expect(page.getByTestId('cart-total')).toHaveText('¥0');
+});
+
+test('the card alone pays when the balance covers the order, and the customer is released', async ({
+  page,
+}) => {
+  const sheet = await toPayWays(page, 2, 'wang');
+  await expect(sheet.getByTestId('pay-way-card')).toContainText('储值卡（可用余额: ¥30）');
+  const payment = page.waitForRequest((request) => request.url().endsWith('/api/v2/payments'));
+  await sheet.getByRole('button', { name: '收款' }).click();
+  const body = (await payment).postDataJSON();
+  expect(body).toMatchObject({
+    payment_channels: [16],
+    payment_type: 0,
+    user_id: 42,
+    operator: expect.any(String),
+  });
+  expect(body).not.toHaveProperty('code');
+  await expectSaleDone(page);
+  await expect(page.getByTestId('menu-customer')).toHaveText('顾客登录');
+});
+
+test('card and cash together: the card takes its ¥30, cash the rest', async ({ page }) => {
+  const sheet = await toPayWays(page, 5, 'wang');
+  await sheet.getByText('可组合付款').click();
+  await expect(sheet.getByText('组合支付')).toBeVisible();
+  await sheet.getByTestId('pay-way-cash').last().click();
+  await expect(sheet.getByTestId('cash-field')).toHaveValue('10');
+  await page.screenshot({ path: '/tmp/shots/pay-combined.png' });
+  const payment = page.waitForRequest((request) => request.url().endsWith('/api/v2/payments'));
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).click();
+  expect((await payment).postDataJSON().payment_channels).toEqual([16, 32]);
+  await expectSaleDone(page);
+});
+
+/** Feeds a payment code to the scanner as a device's camera would. */
+async function scan(page: Page, code: string) {
+  await expect(page.getByTestId('scan-pay-page')).toBeVisible();
+  await expect(page.getByTestId('bar-code-scanner')).toBeVisible();
+  await page.evaluate((text) => {
+    (
+      window as unknown as { kvStandIn: { barcodeScanner: { detect(code: string): void } } }
+    ).kvStandIn.barcodeScanner.detect(text);
+  }, code);
+}
+
+async function toScanPage(page: Page) {
+  const sheet = await toPayWays(page, 1);
+  // With the camera allowed, scanning is the first choice.
+  await expect(sheet.getByTestId('pay-way-scan').getByAltText('已选')).toBeVisible();
+  await sheet.getByRole('button', { name: '收款' }).click();
+  return sheet;
+}
+
+test('a pending scan payment is polled until it is paid', async ({ page }) => {
+  await toScanPage(page);
+  const polls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/loop')) polls.push(new URL(request.url()).pathname);
+  });
+  await scan(page, '131234567890123456');
+  await expectSaleDone(page);
+  expect(polls).toHaveLength(4);
+  expect(polls[0]).toMatch(/^\/api\/v2\/orders\/SO\d+\/loop$/);
+});
+
+test('a scan payment that fails: "支付失败", the order cancelled and the goods back in the cart', async ({
+  page,
+}) => {
+  const sheet = await toScanPage(page);
+  const cancel = page.waitForRequest((request) => request.url().endsWith('/staff/order/cancel/carts/batch'));
+  await scan(page, '141234567890123456');
+  const failed = page.getByTestId('pay-state-dialog');
+  await expect(failed).toContainText('支付失败');
+  await failed.getByRole('button', { name: '关闭' }).click();
+  expect((await cancel).postDataJSON().cart_list).toHaveLength(1);
+  await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('cart-total')).toHaveText('¥8');
+});
+
+test('an expired payment code: its alert, and 确认 leaves the scan page with the order cancelled', async ({
+  page,
+}) => {
+  await toScanPage(page);
+  const cancel = page.waitForRequest((request) => request.url().endsWith('/staff/order/cancel/carts/batch'));
+  await scan(page, '151234567890123456');
+  const alert = page.locator('[data-route=kv_alert]');
+  await expect(alert).toContainText('付款码已失效');
+  await alert.getByText('确认').click();
+  await cancel;
+  await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+  await expect(page.getByTestId('select-pay-way')).toBeVisible();
+});

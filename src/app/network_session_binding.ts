@@ -1,0 +1,22 @@
+import { UserStore } from '../global/user_store';
+import { connectNetworkSession } from '../network/network/network_session';
+import { AppData } from './app_data';
+
+/** Connects the request road to the user store and the app data (read afresh for every call). */
+export function bindNetworkSession(): void {
+  connectNetworkSession({
+    ready: () => UserStore.instance.ready,
+    getAccessToken: () => UserStore.instance.getAccessToken(),
+    getStoreId: () => UserStore.instance.getStoreId(),
+    getDeviceId: () => AppData.instance.getDeviceId(),
+    getLoginModel: () => UserStore.instance.getLoginModel(),
+    needRefreshToken: () => UserStore.instance.needRefreshToken,
+    setLoginModel: (login) => UserStore.instance.setLoginModel(login),
+    recordStore: (category, storeId, tenantId) => {
+      const store = UserStore.instance;
+      store.setStoreId(storeId);
+      store.setTenantId(tenantId);
+      store.setCategory(category);
+    },
+  });
+}

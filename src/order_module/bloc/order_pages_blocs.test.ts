@@ -1,0 +1,188 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail, ok } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { CanelOrderReasonParam } from '../../network/network/order/order_api_params';
+import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
+import type { Bloc } from '../../platform/bloc';
+import { freshNetwork, signIn } from '../../test/network';
+import { OrderOperationType } from '../models/order_status';
+import { OrderRefundBloc } from './order_refund_bloc';
+import { OrderRequestRefundEvent } from './order_refund_event';
+import type {
+  OrderRequestRefundState,
+  RefundOrderStatusChangeState as RefundChanged,
+} from './order_refund_state';
+import { OrderRefuseBloc } from './order_refuse_bloc';
+import { OrderCancelEvent } from './order_refuse_event';
+import { OrderCancelState, type RefundOrderStatusChangeState as RefuseChanged } from './order_refuse_state';
+import { OrderSearchBloc } from './order_search_bloc';
+import { OrderSearchListStatusChangeEvent, QueryOrderSearchEvent } from './order_search_event';
+import {
+  OrderSearchListStatusChangeState,
+  type OrderStatusChangesState,
+  type RefreshOrderSearchState,
+} from './order_search_state';
+import { RefundOrderBloc } from './refund_order_bloc';
+import { RefundApplyRefundAgainEvent, RefundOrderInitialEvent } from './refund_order_event';
+import { RefundApplyRefundAgainState, type RefundOrderInitialState } from './refund_order_state';
+
+// biome-ignore lint/suspicious/noExplicitAny: any of the page blocs
+function collect<S>(bloc: Bloc<any, S>): S[] {
+  const states: S[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return states;
+}
+
+let toast: ReturnType<typeof vi.spyOn>;
+const paths: string[] = [];
+
+beforeEach(async () => {
+  await freshNetwork();
+  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  toast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+  vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
+  vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
+  await signIn('1001');
+  paths.length = 0;
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    paths.push(`${request.method} ${url.pathname}${url.search}`);
+  });
+});
+afterEach(() => server.events.removeAllListeners());
+
+describe('OrderRefuseBloc', () => {
+  it('refuses, and treats every changed-order code alike, the server text or its own', async () => {
+    const bloc = new OrderRefuseBloc();
+    const states = collect(bloc);
+    await bloc.add(new OrderCancelEvent('O10010001', new CanelOrderReasonParam('不想做了')));
+    expect(states.at(-1)).toBeInstanceOf(OrderCancelState);
+    await bloc.add(new OrderCancelEvent('O10010001', new CanelOrderReasonParam('不想做了')));
+    expect((states.at(-1) as RefuseChanged).message).toBe('订单已被处理，无法拒单');
+    server.use(http.post(api('/staff/orders/:id/cancel'), () => fail(21400010, '')));
+    await bloc.add(new OrderCancelEvent('O1', new CanelOrderReasonParam('x')));
+    expect((states.at(-1) as RefuseChanged).message).toBe('订单状态发生变化');
+  });
+
+  it('toasts other failures and keeps the page; sends nothing without an order', async () => {
+    server.use(http.post(api('/staff/orders/:id/cancel'), () => fail(500123, '')));
+    const bloc = new OrderRefuseBloc();
+    const states = collect(bloc);
+    await bloc.add(new OrderCancelEvent('O1', new CanelOrderReasonParam('x')));
+    await bloc.add(new OrderCancelEvent('', new CanelOrderReasonParam('x')));
+    expect(states).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后再试');
+    expect(paths).toEqual(['POST /api/v2/staff/orders/O1/cancel']);
+  });
+});
+
+describe('OrderRefundBloc', () => {
+  it('loads the settings of the order type and its refundable goods together', async () => {
+    const bloc = new OrderRefundBloc();
+    const states = collect(bloc);
+    await bloc.add(new OrderRequestRefundEvent(2, 'O10010036', OrderDetailsModel.withId('O10010036')));
+    expect(paths.sort()).toEqual([
+      'GET /api/v2/staff/contracts/setting?order_type=2',
+      'GET /api/v2/staff/orders/O10010036/goods/available',
+    ]);
+    const loaded = states[0] as OrderRequestRefundState;
+    expect(loaded.goods.comboPay).toHaveLength(2);
+    expect(loaded.settings.refundReasonList).toContain('超出配送范围');
+  });
+
+  it.each([10700004, 21400008])('code %i on the load is a changed order', async (code) => {
+    server.use(http.get(api('/staff/orders/:id/goods/available'), () => fail(code, '订单已退款')));
+    const bloc = new OrderRefundBloc();
+    const states = collect(bloc);
+    await bloc.add(new OrderRequestRefundEvent(0, 'O1', OrderDetailsModel.withId('O1')));
+    expect((states[0] as RefundChanged).message).toBe('订单已退款');
+  });
+});
+
+describe('OrderSearchBloc', () => {
+  it('searches by the typed digits, pages on, and ends with no more', async () => {
+    server.use(
+      http.get(api('/staff/shop_owner/orders'), ({ request }) =>
+        new URL(request.url).searchParams.has('offset')
+          ? ok({ list: [{ order_id: 'C' }], offset: 0 })
+          : ok({ list: [{ order_id: 'A' }, { order_id: 'B' }], offset: 987 }),
+      ),
+    );
+    const bloc = new OrderSearchBloc();
+    const states = collect(bloc) as RefreshOrderSearchState[];
+    await bloc.add(new QueryOrderSearchEvent('1234', true, 0));
+    await bloc.add(new QueryOrderSearchEvent('1234', false, 0));
+    await bloc.add(new QueryOrderSearchEvent('1234', false, 0));
+    expect(paths).toEqual([
+      'GET /api/v2/staff/shop_owner/orders?status=0&placeholder=1234&goods_type=0&reason=50',
+      'GET /api/v2/staff/shop_owner/orders?status=0&offset=987&placeholder=1234&goods_type=0&reason=50',
+    ]);
+    expect(states.map((state) => state.status)).toEqual([
+      KVLoadingStatus.completed,
+      KVLoadingStatus.noMore,
+      KVLoadingStatus.noMore,
+    ]);
+    expect(states[1].searchData?.list?.map((order) => order.orderId)).toEqual(['A', 'B', 'C']);
+  });
+
+  it('ends a failed search as failed, keeping the results shown', async () => {
+    const bloc = new OrderSearchBloc();
+    const states = collect(bloc) as RefreshOrderSearchState[];
+    await bloc.add(new QueryOrderSearchEvent('1001', true, 0));
+    server.use(http.get(api('/staff/shop_owner/orders'), () => HttpResponse.text('x', { status: 500 })));
+    await bloc.add(new QueryOrderSearchEvent('1002', true, 0));
+    expect(states[1].status).toBe(KVLoadingStatus.failed);
+    expect(states[1].searchData?.list?.map((order) => order.orderId)).toEqual(['O10010001']);
+  });
+
+  it('runs a step on a result; 10700004 there is a changed order too', async () => {
+    const bloc = new OrderSearchBloc();
+    const states = collect(bloc);
+    await bloc.add(
+      new OrderSearchListStatusChangeEvent(
+        OrderDetailsModel.withId('O10010001'),
+        OrderOperationType.takeOrder,
+        0,
+      ),
+    );
+    expect(states[0]).toEqual(expect.any(OrderSearchListStatusChangeState));
+    expect(states[0]).toMatchObject({ orderId: 'O10010001', status: 20 });
+    server.use(http.post(api('/staff/orders/:id/receive'), () => fail(10700004, '')));
+    await bloc.add(
+      new OrderSearchListStatusChangeEvent(OrderDetailsModel.withId('O1'), OrderOperationType.takeOrder, 0),
+    );
+    expect((states[1] as OrderStatusChangesState).message).toBe('订单状态发生变化');
+  });
+});
+
+describe('RefundOrderBloc', () => {
+  it('loads a refund and retries a failed one', async () => {
+    const bloc = new RefundOrderBloc();
+    const states = collect(bloc);
+    await bloc.add(new RefundOrderInitialEvent(77));
+    const loaded = (states[0] as RefundOrderInitialState).refundOrderDetailsModel;
+    expect(loaded?.status).toBe(-60);
+    expect(loaded?.error).toContain('失败');
+    await bloc.add(new RefundApplyRefundAgainEvent('O10010027'));
+    expect(states[1]).toBeInstanceOf(RefundApplyRefundAgainState);
+    expect(toast).toHaveBeenCalledWith('退款已发起，将以原支付方式自动返回');
+  });
+
+  it('a retry without data says nothing; a refused one toasts', async () => {
+    server.use(
+      http.post(api('/staff/refunds/orders/:id/retry'), () => new HttpResponse(null, { status: 200 })),
+    );
+    const bloc = new RefundOrderBloc();
+    const states = collect(bloc);
+    await bloc.add(new RefundApplyRefundAgainEvent('O1'));
+    server.use(http.post(api('/staff/refunds/orders/:id/retry'), () => fail(10700004, '退款状态已变更')));
+    await bloc.add(new RefundApplyRefundAgainEvent('O1'));
+    expect(states).toEqual([]);
+    expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(['退款状态已变更']);
+  });
+});

@@ -1,0 +1,86 @@
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
+import { ServiceInterface } from '../../network/service_interface';
+import { Bloc, type Emitter } from '../../platform/bloc';
+import { failureText, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
+import { OrderPager } from '../models/order_pager';
+import { runOrderStep } from '../models/order_steps';
+import { transformFromData } from '../models/order_transform';
+import {
+  type OrderSearchEvent,
+  OrderSearchInitialEvent,
+  OrderSearchListStatusChangeEvent,
+  QueryOrderSearchEvent,
+} from './order_search_event';
+import {
+  OrderSearchInitialState,
+  OrderSearchListStatusChangeState,
+  type OrderSearchState,
+  OrderStatusChangesState,
+  RefreshOrderSearchState,
+} from './order_search_state';
+
+const STEP_RULES = {
+  changedCodes: [...STEP_CHANGED_CODES, 10700004],
+  changedText: '订单状态发生变化',
+  fallback: RETRY_TEXT,
+};
+
+/** The order search: pages of what the back end finds for the typed digits, and the steps on them. */
+export class OrderSearchBloc extends Bloc<OrderSearchEvent, OrderSearchState> {
+  private keyword = '';
+  private goodsType = 0;
+  readonly pager = new OrderPager(
+    (offset) => ServiceInterface.searchOrder(this.goodsType, offset, this.keyword),
+    (entry) => transformFromData(entry, 'search'),
+  );
+
+  constructor() {
+    super(new OrderSearchInitialState());
+    this.on(OrderSearchInitialEvent, () => {});
+    this.on(QueryOrderSearchEvent, (event, emit) => this.query(event, emit));
+    this.on(OrderSearchListStatusChangeEvent, (event, emit) => this.orderStatusChange(event, emit));
+  }
+
+  private async query(event: QueryOrderSearchEvent, emit: Emitter<OrderSearchState>): Promise<void> {
+    if (event.isRefresh) {
+      this.keyword = event.keyword;
+      this.goodsType = event.goodsType;
+    }
+    await KVLoadingHub.showLoading({ status: '加载中' });
+    try {
+      const result = await this.pager.next(event.isRefresh);
+      await KVLoadingHub.dismiss();
+      if (result.kind === 'stale') return;
+      if (result.kind === 'empty') {
+        // The pull ends; what is shown stays.
+        emit(new RefreshOrderSearchState(this.pager.model, KVLoadingStatus.failed));
+        return;
+      }
+      const status = result.kind === 'page' ? result.status : KVLoadingStatus.noMore;
+      emit(new RefreshOrderSearchState(this.pager.model, status));
+    } catch (error) {
+      await KVLoadingHub.dismiss();
+      emit(new RefreshOrderSearchState(this.pager.model, KVLoadingStatus.failed));
+      void KVLoadingHub.showErrorToast(failureText(error, RETRY_TEXT));
+    }
+  }
+
+  private async orderStatusChange(
+    event: OrderSearchListStatusChangeEvent,
+    emit: Emitter<OrderSearchState>,
+  ): Promise<void> {
+    const outcome = await runOrderStep(event.orderDetailsModel.orderId, event.operationType, STEP_RULES);
+    if (outcome.kind === 'done') {
+      emit(
+        new OrderSearchListStatusChangeState(
+          outcome.answer.orderId ?? '',
+          outcome.answer.status ?? 0,
+          event.index,
+        ),
+      );
+    } else if (outcome.kind === 'changed') {
+      emit(new OrderStatusChangesState(outcome.message));
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { debugLog } from '../../global/logger';
+import { PresentationSettingParams } from '../../network/network/setting/setting_api_params';
+import { ServiceInterface } from '../../network/service_interface';
+import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { Bloc } from '../../platform/bloc';
+import { settingFailureText } from '../models/setting_texts';
+import { type PresentationSettingEvent, PresentationSettingInitEvent } from './presentation_setting_event';
+import { PresentationSettingInitialState, type PresentationSettingState } from './presentation_setting_state';
+
+async function failed(error: unknown): Promise<void> {
+  await KVLoadingHub.dismiss();
+  if (!(error instanceof ZeltError)) debugLog(`error=======${String(error)}`);
+  void KVLoadingHub.showErrorToast(settingFailureText(error));
+}
+
+/** The images of the POS second screen: loads the stored setting and saves an edited one. */
+export class PresentationSettingBloc extends Bloc<PresentationSettingEvent, PresentationSettingState> {
+  constructor() {
+    super(new PresentationSettingInitialState());
+    this.on(PresentationSettingInitEvent, async (_event, emit) => {
+      try {
+        void KVLoadingHub.showLoading();
+        const setting = await ServiceInterface.getPresentationSetting();
+        await KVLoadingHub.dismiss();
+        if (setting) emit(new PresentationSettingInitialState(setting));
+      } catch (error) {
+        await failed(error);
+      }
+    });
+  }
+
+  /** Whether the setting was stored. */
+  async putPresentationSetting(interval: number, images: readonly string[]): Promise<boolean> {
+    try {
+      void KVLoadingHub.showLoading();
+      const stored = await ServiceInterface.putPresentationSetting(
+        new PresentationSettingParams(images, interval),
+      );
+      await KVLoadingHub.dismiss();
+      if (!stored) throw new Error('save answered without data');
+      return true;
+    } catch (error) {
+      await failed(error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,4 @@
+export abstract class PresentationSettingEvent {}
+
+/** Loads the stored setting. */
+export class PresentationSettingInitEvent extends PresentationSettingEvent {}

@@ -1,0 +1,120 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail, ok } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { MemberManager } from '../../member/member_manger';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { MemberModel } from '../../network/response_models/member_response_models/member_model';
+import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
+import { freshNetwork, signIn } from '../../test/network';
+import { PayOrderStatus } from '../models/pay_way_models';
+import { nextCashText } from '../widgets/select_pay_way_dialog';
+import { PayBloc } from './pay_bloc';
+import { LoopOrderStatusEvent, PaymentEvent } from './pay_event';
+import {
+  type LoopOrderStatusState,
+  type PaymentStartPaymentState,
+  StartPaymentFailureState,
+  StartPaymentSuccessState,
+} from './pay_state';
+
+const ORDER = new CreateOrderModel({ orderId: 'O1', paymentId: 'P1', amount: 100 });
+
+describe('PayBloc', () => {
+  let bodies: Array<Record<string, unknown>>;
+
+  beforeEach(async () => {
+    await freshNetwork();
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
+    await signIn('1001', 1);
+    new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42 } });
+    bodies = [];
+  });
+  afterEach(() => new MemberManager().logoutMember());
+
+  const answer = (make: () => Response) =>
+    server.use(
+      http.post(api('/payments'), async ({ request }) => {
+        bodies.push((await request.json()) as Record<string, unknown>);
+        return make();
+      }),
+    );
+
+  it('an accepted cash payment releases the customer before it reports success; no code is sent', async () => {
+    answer(() => ok({ relatedId: 'O1' }));
+    const bloc = new PayBloc();
+    await bloc.add(new PaymentEvent(null, [32], ORDER));
+    expect(bloc.state).toBeInstanceOf(StartPaymentSuccessState);
+    expect(new MemberManager().userId).toBeNull();
+    expect(bodies[0]).toEqual({
+      user_id: 42,
+      operator: '',
+      payment_channels: [32],
+      payment_id: 'P1',
+      payment_type: 0,
+    });
+  });
+
+  it.each([
+    ['a scan waiting for the customer (10800005)', [128], () => fail(10800005, '等待确认'), 'pending', null],
+    ['the card answered 10800005', [16], () => fail(10800005, '等待确认'), 'failure', 10800005],
+    ['an expired code', [128], () => fail(10800069, '付款码已失效'), 'failure', 10800069],
+    ['an answer without data', [16], () => new HttpResponse(null, { status: 200 }), 'failure', 0],
+    ['an HTML 500', [32], () => new HttpResponse('<html/>', { status: 500 }), 'failure', 500],
+  ])('%s', async (_case, channels, make, kind, code) => {
+    answer(make);
+    const bloc = new PayBloc();
+    await bloc.add(new PaymentEvent(channels.includes(128) ? '284512345678901234' : null, channels, ORDER));
+    if (kind === 'pending') {
+      expect((bloc.state as PaymentStartPaymentState).result.relatedId).toBe('O1');
+      expect(new MemberManager().userId).toBe(42);
+    } else {
+      expect(bloc.state).toBeInstanceOf(StartPaymentFailureState);
+      expect((bloc.state as StartPaymentFailureState).code).toBe(code);
+    }
+  });
+
+  it.each([
+    [{ result: 1 }, PayOrderStatus.failed],
+    [{ result: 2 }, PayOrderStatus.success],
+    [{ result: 3 }, PayOrderStatus.nextLoop],
+    [{ result: 4 }, PayOrderStatus.failed],
+    [{}, PayOrderStatus.failed],
+    [null, PayOrderStatus.nextLoop],
+  ])('a poll answered %j is %s', async (data, status) => {
+    server.use(
+      http.get(api('/orders/:id/loop'), () =>
+        data === null ? new HttpResponse(null, { status: 200 }) : ok(data),
+      ),
+    );
+    const bloc = new PayBloc();
+    await bloc.add(new LoopOrderStatusEvent('O1', [128]));
+    expect((bloc.state as LoopOrderStatusState).status).toBe(status);
+  });
+
+  it('a poll that fails is not decided yet', async () => {
+    server.use(http.get(api('/orders/:id/loop'), () => HttpResponse.error()));
+    const bloc = new PayBloc();
+    await bloc.add(new LoopOrderStatusEvent('O1', [128]));
+    expect((bloc.state as LoopOrderStatusState).status).toBe(PayOrderStatus.nextLoop);
+  });
+});
+
+describe('the cash keys', () => {
+  it.each([
+    ['0', '5', '5'],
+    ['0', '0', null],
+    ['', '.', null],
+    ['12.34', '5', null],
+    ['1.2', '.', null],
+    ['12', '.', '12.'],
+    ['0.2', '9', '0.29'],
+    ['1,200', '5', '1,2005'],
+  ])('%j then %s gives %j', (text, key, next) => {
+    expect(nextCashText(text, key)).toBe(next);
+  });
+});

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemberManager } from '../../member/member_manger';
+import { MemberModel } from '../../network/response_models/member_response_models/member_model';
+import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
+import { PermissionsBridge } from '../../platform/native/permissions';
+import { SelectPayWayBloc } from './select_pay_way_bloc';
+import { SelectPayWayInitialEvent, SwitchComboPayEvent, SwitchPayWayEvent } from './select_pay_way_event';
+
+const check = (total: number, remaining: number | null, comboPay?: number[]) =>
+  CheckOrderModel.fromJson({
+    total_price: total,
+    wallet: remaining === null ? null : { remaining },
+    combo_pay: comboPay?.map((channel) => ({ pay_channel: channel, amount: 1 })),
+  });
+
+async function rows(order: CheckOrderModel, { camera = true, member = true } = {}) {
+  vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: camera ? 'granted' : 'denied' });
+  new MemberManager().member = member ? MemberModel.fromJson({ user_info: { user_id: 42 } }) : null;
+  const bloc = new SelectPayWayBloc(null, null, order, null);
+  await bloc.add(new SelectPayWayInitialEvent());
+  return bloc;
+}
+
+const view = (bloc: SelectPayWayBloc) =>
+  bloc.payWayList.map(
+    (row) => `${row.title}|${row.selected ? 'chosen' : ''}|${row.disabled ? 'off' : ''}|${row.amount}`,
+  );
+
+describe('SelectPayWayBloc rows', () => {
+  beforeEach(() => undefined);
+  afterEach(() => new MemberManager().logoutMember());
+
+  it.each([
+    [
+      'a balance covering the total: the card',
+      check(1600, 3000),
+      {},
+      ['储值卡（可用余额: ¥30）|chosen||1600', '扫码支付|||1600', '现金支付|||1600'],
+    ],
+    [
+      'a balance equal to the total: the card',
+      check(3000, 3000),
+      {},
+      ['储值卡（可用余额: ¥30）|chosen||3000', '扫码支付|||3000', '现金支付|||3000'],
+    ],
+    [
+      'too little balance: scan, the rest to pay',
+      check(10000, 3000),
+      {},
+      ['储值卡（余额: ¥30）||off|3000', '扫码支付|chosen||7000', '现金支付|||10000'],
+    ],
+    [
+      'no camera and no customer: cash',
+      check(10000, null),
+      { camera: false, member: false },
+      ['储值卡不可用||off|0', '扫码支付|||10000', '现金支付|chosen||10000'],
+    ],
+  ])('first choice with %s', async (_case, order, options, expected) => {
+    expect(view(await rows(order, options))).toEqual(expected);
+  });
+
+  it('combines the card with another way: the card takes its balance, the other way the rest', async () => {
+    const bloc = await rows(check(10000, 3000));
+    await bloc.add(new SwitchComboPayEvent(true));
+    const [card, scan, cash] = bloc.payWayList;
+    expect([card.selected, card.subtitle, scan.amount, cash.amount]).toEqual([true, '¥30', 7000, 7000]);
+    await bloc.add(new SwitchPayWayEvent(2, true));
+    expect(view(bloc).map((row) => row.split('|')[1])).toEqual(['chosen', '', 'chosen']);
+    await bloc.add(new SwitchPayWayEvent(0, true));
+    expect(view(bloc).map((row) => row.split('|')[1])).toEqual(['chosen', '', '']);
+  });
+
+  it('a balance above the total leaves nothing to the other way when combined', async () => {
+    const bloc = await rows(check(1000, 3000));
+    await bloc.add(new SwitchComboPayEvent(true));
+    expect(bloc.payWayList.slice(1).map((row) => row.amount)).toEqual([0, 0]);
+  });
+});

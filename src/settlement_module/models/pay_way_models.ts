@@ -1,0 +1,59 @@
+export enum PayWayType {
+  member = 0,
+  thirdPartyPayment = 1,
+  cash = 2,
+}
+
+export enum PayOrderStatus {
+  failed = 'failed',
+  success = 'success',
+  nextLoop = 'nextLoop',
+}
+
+export enum PayStateE {
+  payFailed = 'payFailed',
+  paySuccess = 'paySuccess',
+}
+
+/** Pay channels: one bit each. Lists of them are always in row order: card, scan, cash. */
+export const PayChannel = { card: 16, scan: 128, cash: 32 } as const;
+export const CHANNEL_OF: Record<PayWayType, number> = {
+  [PayWayType.member]: PayChannel.card,
+  [PayWayType.thirdPartyPayment]: PayChannel.scan,
+  [PayWayType.cash]: PayChannel.cash,
+};
+
+/** One row of the pay-way sheet. */
+export class SelectPayWayModel {
+  subtitle: string | null = null;
+  selected = false;
+  disabled = true;
+  amount = 0;
+  canCombine = false;
+  combined = false;
+  showRecharge = false;
+
+  constructor(
+    readonly payWayType: PayWayType,
+    public title: string,
+  ) {}
+}
+
+/** The order id a pending scan payment is polled by. */
+export class PayResultModel {
+  constructor(readonly relatedId: string) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      related_id: this.relatedId,
+      channel: null,
+      wx_jsapi: null,
+      wx_app: null,
+      wx_micro: null,
+      alipay: null,
+      wallet: null,
+      cash: null,
+      tiktok: null,
+    };
+  }
+}

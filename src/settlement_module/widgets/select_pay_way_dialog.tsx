@@ -1,0 +1,510 @@
+import { useEffect, useRef, useState } from 'react';
+import { KVAlert } from '../../comon_widgets/alert';
+import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { NumberKeyboardView } from '../../comon_widgets/number_keyboard/number_keyboard_view';
+import { TAP_THROTTLE_MS } from '../../comon_widgets/use_tap_throttle';
+import type { PayWayTypeArguments } from '../../dialog_manage/dialog_manage';
+import { TrackBase, TrackEvent } from '../../event_tracking';
+import { CustomerRechargeSuccess } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
+import { UserStore } from '../../global/user_store';
+import type { JsonMap } from '../../http_client/http_target_type';
+import { MemberManager } from '../../member/member_manger';
+import type { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
+import {
+  MemberBaseInfoModel,
+  MemberDetailsModel,
+} from '../../network/response_models/member_response_models/member_details_model';
+import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
+import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
+import { useBloc, useBlocListener } from '../../platform/bloc';
+import { KVRoute, usePopGuard, useRoute } from '../../platform/navigator';
+import { CustomerRechargeArguments } from '../../route/route_arguments';
+import { RouterManager } from '../../route/router_manager';
+import { assetUrl } from '../../tool_kit/assets';
+import { yuanTextToCents } from '../../tool_kit/money';
+import { Utils } from '../../tool_kit/utils';
+import { PayBloc } from '../bloc/pay_bloc';
+import { PayInitialEvent, PaymentEvent } from '../bloc/pay_event';
+import { StartPaymentFailureState, StartPaymentSuccessState } from '../bloc/pay_state';
+import { chosenChannels, SelectPayWayBloc } from '../bloc/select_pay_way_bloc';
+import {
+  CancelOrderEvent,
+  CheckOrderEvent,
+  CreateOrderEvent,
+  RefreshPayWayListEvent,
+  SelectPayWayInitialEvent,
+  SwitchComboPayEvent,
+  SwitchPayWayEvent,
+} from '../bloc/select_pay_way_event';
+import {
+  CancelOrderState,
+  RefreshPayWayListState,
+  SelectPayWayInitialState,
+  SwitchComboPayState,
+  SwitchPayWayState,
+} from '../bloc/select_pay_way_state';
+import { PayChannel, PayWayType, type SelectPayWayModel } from '../models/pay_way_models';
+import { ALERT_CODES, ScanPayPage } from '../pages/scan_pay_page';
+import { finishSale } from './finish_sale';
+import styles from './select_pay_way.module.css';
+
+const CREATE_PRICE_CHANGED = 10700049;
+const CREATE_ORDER_GONE = 10700014;
+const UNAUTHORIZED = 401;
+const DEFAULT_GOODS_LIMIT = 999;
+const CASH_LIMIT_FACTOR = 99_999_999;
+const WAY_NAMES: Record<PayWayType, string> = {
+  [PayWayType.member]: '储值卡支付',
+  [PayWayType.thirdPartyPayment]: '扫码支付(微信, 支付宝)',
+  [PayWayType.cash]: '现金支付',
+};
+
+/** The cash field after key `key`, or null when the key is refused; keys always go at the end. */
+export function nextCashText(text: string, key: string): string | null {
+  if (text === '0' && key === '0') return null;
+  const candidate = text === '0' && /^[1-9]$/.test(key) ? key : text + key;
+  if (text === '' && candidate === '.') return null;
+  if (candidate !== '0') {
+    const plain = candidate.replaceAll(',', '');
+    const point = plain.indexOf('.');
+    if (point >= 0 && plain.length - point - 1 > 2) return null;
+    if (plain.split('.').length > 2) return null;
+    const limit = (UserStore.instance.getGoodsLimitForBusiness() ?? DEFAULT_GOODS_LIMIT) * CASH_LIMIT_FACTOR;
+    if (yuanTextToCents(plain) > limit) return null;
+  }
+  return candidate;
+}
+
+export interface SelectPayWayDialogProps {
+  args: PayWayTypeArguments;
+}
+
+/** The pay-way sheet: card, scan or cash, or the card with one other way; "收款" creates and pays. */
+export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
+  const route = useRoute();
+  const firstCheck = (args.checkOrderModel as CheckOrderModel | null) ?? null;
+  const wayBloc = useBloc(
+    () =>
+      new SelectPayWayBloc(
+        args.manualDiscountAmount,
+        (args.cartDetailsModel as CartDetailsModel | undefined) ?? null,
+        firstCheck,
+        args.manualDiscountType,
+      ),
+  );
+  const payBloc = useBloc(() => new PayBloc());
+  const [rows, setRows] = useState<readonly SelectPayWayModel[]>([]);
+  const [combined, setCombined] = useState(false);
+  const [cash, setCash] = useState(() => Utils.formatToMoney(firstCheck?.totalPrice ?? 0));
+  const busy = useRef(false);
+  const lastCollect = useRef(0);
+  const closed = useRef(false);
+  const latest = useRef({ rows, combined });
+  latest.current = { rows, combined };
+  const isTc = args.isTcSettlement === true;
+
+  const closeWith = (result?: boolean) => {
+    if (closed.current) return;
+    closed.current = true;
+    if (route?.isCurrent) route.navigator?.pop(result);
+    else if (route) route.navigator?.removeRoute(route);
+  };
+
+  const recheck = () => {
+    void wayBloc.add(
+      new CheckOrderEvent(
+        args.goodsList as ReadonlyArray<JsonMap>,
+        args.couponList ?? [],
+        new MemberManager().hasMember,
+        args.smallChangeType,
+        chosenChannels(wayBloc.payWayList),
+      ),
+    );
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per sheet: the first set-up alone picks the first way; a remount must not redo it.
+    if (!started.current) {
+      started.current = true;
+      void wayBloc.add(new SelectPayWayInitialEvent());
+      void payBloc.add(new PayInitialEvent());
+    }
+    const subscription = KVEvent.instance.listen(CustomerRechargeSuccess, () => {
+      void wayBloc.add(new RefreshPayWayListEvent());
+    });
+    return () => subscription.cancel();
+  }, [wayBloc, payBloc]);
+
+  useBlocListener(wayBloc, (state) => {
+    if (state instanceof SelectPayWayInitialState) {
+      setRows(state.payWayList);
+      if (latest.current.combined && state.payWayList[0]?.canCombine)
+        void wayBloc.add(new SwitchComboPayEvent(true));
+    } else if (state instanceof SwitchComboPayState) {
+      setRows([...state.payWayList]);
+      setCombined(state.on);
+      setCash(Utils.formatToMoney(state.payWayList[2]?.amount ?? 0));
+    } else if (state instanceof SwitchPayWayState) {
+      setRows([...wayBloc.payWayList]);
+      recheck();
+    } else if (state instanceof RefreshPayWayListState) {
+      void wayBloc.add(new SwitchComboPayEvent(false)).then(recheck);
+    } else if (state instanceof CancelOrderState) recheck();
+  });
+
+  useBlocListener(payBloc, (state) => {
+    if (state instanceof StartPaymentSuccessState) {
+      if (!state.payChannels.includes(PayChannel.scan)) finishSale(isTc);
+    } else if (state instanceof StartPaymentFailureState) {
+      // The order that failed to be paid is cancelled first, so a retry leaves no second order.
+      void wayBloc.add(new CancelOrderEvent());
+      if (ALERT_CODES.has(state.code)) {
+        new KVAlert().showSimple({
+          title: state.message,
+          ok: '确认',
+          onOk: () => void wayBloc.add(new RefreshPayWayListEvent()),
+        });
+      } else void KVLoadingHub.showErrorToast(state.message);
+    }
+  });
+
+  const goBack = () => {
+    if (latest.current.combined) void wayBloc.add(new SwitchComboPayEvent(false));
+    else closeWith(false);
+  };
+  usePopGuard(() => {
+    goBack();
+    return false;
+  });
+
+  const showChanged = (order: CreateOrderModel) => {
+    const goods = [...(order.failedGoods ?? []), ...(order.loseGoods ?? [])];
+    setTimeout(() => {
+      new KVAlert().showSimple({
+        title: '商品状态发生变化，请重新下单',
+        content: goods.map((entry) => `${entry.name ?? ''}*${entry.count ?? 0}`).join('\n'),
+        ok: '确认',
+        onOk: () => {
+          route?.navigator?.pop();
+          closeWith(true);
+          return false;
+        },
+      });
+    }, 10);
+  };
+
+  const startPay = async (order: CreateOrderModel, channels: number[]) => {
+    const directly =
+      (channels.length === 1 && channels[0] === PayChannel.card) || channels.includes(PayChannel.cash);
+    if (directly) {
+      await payBloc.add(new PaymentEvent(null, channels, order));
+      return;
+    }
+    const navigator = route?.navigator;
+    if (!navigator) return;
+    const result = await navigator.push(
+      new KVRoute<boolean>({
+        builder: () => <ScanPayPage selectPayWay={channels} createOrderModel={order} isTcSettlement={isTc} />,
+      }),
+    );
+    if (typeof result === 'boolean') void wayBloc.add(new CancelOrderEvent());
+  };
+
+  const createOrder = async () => {
+    const channels = chosenChannels(wayBloc.payWayList);
+    const now = Date.now();
+    if (busy.current || now - lastCollect.current < TAP_THROTTLE_MS || channels.length === 0) return;
+    lastCollect.current = now;
+    busy.current = true;
+    try {
+      TrackBase.sendPageViewEvent(TrackEvent.settlementPayWayClick, {
+        zelt_app_pay_way: wayBloc.payWayList
+          .filter((row) => row.selected)
+          .map((row) => WAY_NAMES[row.payWayType])
+          .join(', '),
+      });
+      if (!(await wayBloc.retryCancel())) return;
+      const answer = await wayBloc.createOrder(
+        new CreateOrderEvent(
+          args.deliveryOption ?? null,
+          args.goodsList as ReadonlyArray<JsonMap>,
+          args.couponList ?? [],
+          args.totalPrice,
+          args.estimatePoints,
+          new MemberManager().hasMember,
+          args.smallChangeType,
+          channels,
+        ),
+      );
+      if (answer instanceof CreateOrderModel) {
+        if ((answer.failedGoods ?? []).length > 0 || (answer.loseGoods ?? []).length > 0) showChanged(answer);
+        else if (answer.amount !== 0) await startPay(answer, channels);
+        else finishSale(isTc);
+      } else if (answer) createOrderError(answer.code ?? 0, answer.message ?? '');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const createOrderError = (code: number, message: string) => {
+    if (code === UNAUTHORIZED) return;
+    const alert = new KVAlert();
+    if (code === CREATE_PRICE_CHANGED) {
+      alert.showSimple({
+        title: message,
+        cancel: '取消',
+        ok: '刷新',
+        // Closes only the alert, then refreshes the ways.
+        onOk: () => void wayBloc.add(new RefreshPayWayListEvent()),
+      });
+    } else if (code === CREATE_ORDER_GONE) {
+      alert.showSimple({
+        title: message,
+        ok: '返回',
+        onOk: () => {
+          route?.navigator?.pop();
+          closeWith(true);
+          return false;
+        },
+      });
+    } else {
+      alert.showSimple({
+        title: message,
+        ok: '确认',
+        onOk: () => void wayBloc.add(new RefreshPayWayListEvent()),
+      });
+    }
+  };
+
+  const recharge = () => {
+    TrackBase.sendPageViewEvent(TrackEvent.tcSellementRecharge);
+    const manager = new MemberManager();
+    const userId = manager.userId;
+    if (userId === null) return;
+    setTimeout(() => {
+      const info = manager.member?.userInfo;
+      const details = new MemberDetailsModel({
+        myPackageNum: 0,
+        baseInfo: new MemberBaseInfoModel({
+          name: info?.nickname ?? null,
+          icon: info?.iconUri ?? null,
+          level: manager.member?.memberInfo?.level ?? null,
+          levelName: manager.member?.memberInfo?.levelDes ?? null,
+          phone: info?.mobile ?? null,
+        }),
+      });
+      void RouterManager.navigateTo('/customer_recharge', {
+        arguments: new CustomerRechargeArguments(userId, details),
+      });
+    }, 300);
+  };
+
+  const cashRow = rows[2];
+  const cashChosen = cashRow?.selected === true;
+  const typed = yuanTextToCents(cash);
+  const cashAmount = cashRow?.amount ?? 0;
+  const doneDisabled = typed < cashAmount;
+  const change = typed - cashAmount;
+
+  const onKey = (key: string) => {
+    const next = nextCashText(cash, key);
+    if (next !== null) setCash(next);
+  };
+
+  const tap = (row: SelectPayWayModel, index: number) => {
+    if (row.disabled) return;
+    void wayBloc.add(new SwitchPayWayEvent(index, combined));
+  };
+  const hasMember = new MemberManager().hasMember;
+  const tcCardHidden = isTc && firstCheck?.useWalletDueMobileLogin === false;
+
+  const renderRow = (row: SelectPayWayModel, index: number) => {
+    const tick = (
+      <img
+        className={styles.tick}
+        src={assetUrl(
+          row.selected
+            ? 'assets/images/3.0x/icon_round_check_box.png'
+            : 'assets/images/3.0x/icon_round_uncheck_box.png',
+        )}
+        alt={row.selected ? '已选' : '未选'}
+      />
+    );
+    const rowClass = `${styles.row} ${row.disabled ? styles.rowDisabled : ''}`;
+    if (row.payWayType === PayWayType.member) {
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own
+        <div
+          key="card"
+          role="button"
+          tabIndex={0}
+          className={rowClass}
+          data-testid="pay-way-card"
+          onClick={() => tap(row, index)}
+          onKeyDown={(event) => event.key === 'Enter' && tap(row, index)}
+        >
+          {!row.disabled && !row.combined && tick}
+          <span className={styles.rowText}>
+            <span className={`${styles.rowTitle} ${row.disabled && !hasMember ? styles.grey : ''}`}>
+              {row.title}
+            </span>
+            {row.canCombine && !row.combined && <span className={styles.hint}>余额不足，可使用组合支付</span>}
+          </span>
+          {row.showRecharge && !row.combined && (
+            <button
+              type="button"
+              className={styles.recharge}
+              onClick={(event) => {
+                event.stopPropagation();
+                recharge();
+              }}
+            >
+              充值
+            </button>
+          )}
+          {row.canCombine && !row.combined && (
+            <button
+              type="button"
+              className={styles.combine}
+              onClick={(event) => {
+                event.stopPropagation();
+                void wayBloc.add(new SwitchComboPayEvent(true));
+              }}
+            >
+              可组合付款
+              <img src={assetUrl('assets/images/3.0x/icon_arrow_right_10_14.png')} alt="" />
+            </button>
+          )}
+          {(row.combined || !hasMember) && row.subtitle && (
+            <span className={styles.subtitle}>{row.subtitle}</span>
+          )}
+        </div>
+      );
+    }
+    const isCash = row.payWayType === PayWayType.cash;
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: the row holds the cash field
+      <div
+        key={row.payWayType}
+        role="button"
+        tabIndex={0}
+        className={rowClass}
+        data-testid={isCash ? 'pay-way-cash' : 'pay-way-scan'}
+        onClick={() => tap(row, index)}
+        onKeyDown={(event) => event.key === 'Enter' && tap(row, index)}
+      >
+        {!row.disabled && tick}
+        <span className={styles.rowText}>
+          <span className={`${styles.rowTitle} ${row.disabled ? styles.grey : ''}`}>{row.title}</span>
+        </span>
+        {!isCash && (
+          <img
+            className={styles.payIcon}
+            src={assetUrl('assets/images/3.0x/icon_third_party_payment.png')}
+            alt="微信 支付宝"
+          />
+        )}
+        {isCash && row.selected && (
+          <span className={styles.cashBlock}>
+            <input
+              className={styles.cashField}
+              value={cash}
+              placeholder="0.00"
+              readOnly
+              inputMode="none"
+              aria-label="实收现金"
+              data-testid="cash-field"
+            />
+            <span className={styles.change} data-testid="cash-change">
+              找零：{change < 1 ? '¥ 0' : `¥${Utils.formatToMoney(change)}`}
+            </span>
+          </span>
+        )}
+      </div>
+    );
+  };
+
+  const pageRows = (page: number) =>
+    rows.map((row, index) => {
+      if (page === 0 && index === 0 && tcCardHidden) return null;
+      return renderRow(row, index);
+    });
+
+  return (
+    <div className={styles.panel} data-testid="select-pay-way">
+      <div className={styles.titleRow}>
+        {combined ? (
+          <button
+            type="button"
+            className={`${styles.iconButton} ${styles.backButton}`}
+            aria-label="返回"
+            onClick={goBack}
+          >
+            <img src={assetUrl('assets/images/3.0x/icon_arrow_right_gray.png')} alt="" />
+          </button>
+        ) : (
+          <button
+            type="button"
+            className={`${styles.iconButton} ${styles.closeButton}`}
+            aria-label="关闭"
+            onClick={goBack}
+          >
+            <img src={assetUrl('assets/images/3.0x/good/icon_goods_go_back.png')} alt="" />
+          </button>
+        )}
+      </div>
+      <div className={styles.amountTitle} data-testid="pay-way-amount">
+        订单金额:{' '}
+        <span className={styles.amountValue}>¥{Utils.formatToMoney(firstCheck?.totalPrice ?? 0)}</span>
+      </div>
+      <div className={styles.pages}>
+        <div className={styles.track} style={{ transform: combined ? 'translateX(-50%)' : 'translateX(0)' }}>
+          <div className={styles.page} aria-hidden={combined}>
+            {!combined && pageRows(0)}
+            {!combined && tcCardHidden && rows[0] && (
+              <div className={`${styles.row} ${styles.rowDisabled}`}>
+                <img
+                  className={styles.tick}
+                  src={assetUrl('assets/images/3.0x/icon_checkbox_disable_gray.png')}
+                  alt=""
+                />
+                <span className={styles.rowText}>
+                  <span className={styles.rowTitle} style={{ color: '#C2C2C2' }}>
+                    {rows[0].title}
+                  </span>
+                  <span className={styles.subtitle}>服务套餐未开启储值余额支付</span>
+                </span>
+              </div>
+            )}
+          </div>
+          <div className={styles.page} aria-hidden={!combined}>
+            {combined && (
+              <>
+                <div className={styles.comboHeader}>组合支付</div>
+                {pageRows(1)}
+              </>
+            )}
+          </div>
+        </div>
+      </div>
+      {cashChosen ? (
+        <NumberKeyboardView
+          onKey={onKey}
+          onDelete={() => setCash(cash.slice(0, -1))}
+          onClear={() => setCash('')}
+          onDone={() => {
+            if (!doneDisabled) void createOrder();
+          }}
+          doneDisabled={doneDisabled}
+        />
+      ) : (
+        <div className={styles.collect}>
+          <KVPrimaryButton title="收款" height={46} onTap={() => void createOrder()} />
+        </div>
+      )}
+    </div>
+  );
+}
