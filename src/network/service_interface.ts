@@ -83,9 +83,6 @@ import type {
   TcOwnListModel,
 } from './response_models/tc_response_models/tc_info_model';
 
-/** A facade operation whose domain is not built yet: declared, and callable by no one until it is. */
-type Pending = (notYetBuilt: never) => Promise<never>;
-
 /**
  * The one place features call the server through: each operation forwards unchanged to its
  * domain interface. Features never build requests themselves.
