@@ -12,7 +12,7 @@ export default mergeConfig(
       css: { modules: { classNameStrategy: 'non-scoped' } },
       pool: 'threads',
       // Page tests walk several screens; a busy machine must not fail them on time alone.
-      testTimeout: 20_000,
+      testTimeout: 30_000,
     },
   }),
 );

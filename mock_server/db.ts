@@ -11,6 +11,7 @@ import { seedObjectStorage } from './db/object_storage';
 import { seedOrders } from './db/orders';
 import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
+import { seedScenes } from './db/scenes';
 import { seedSettings } from './db/settings';
 import { seedStore } from './db/store';
 
@@ -31,6 +32,7 @@ const domains = [
   seedObjectStorage,
   seedMembers,
   seedCoupons,
+  seedScenes,
   seedPackages,
   seedOrders,
   seedSale,

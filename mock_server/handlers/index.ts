@@ -10,6 +10,7 @@ import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
 import { orderHandlers } from './orders';
 import { packageHandlers } from './packages';
+import { scenesHandlers } from './scenes';
 import { settingsHandlers } from './settings';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
@@ -30,6 +31,7 @@ export const handlers = [
   ...customerHandlers,
   ...walletHandlers,
   ...couponsHandlers,
+  ...scenesHandlers,
   ...packageHandlers,
   ...orderHandlers,
   ...menuHandlers,
