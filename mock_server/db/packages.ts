@@ -104,7 +104,7 @@ function goods(id: string, name: string, extra: Record<string, unknown> = {}): P
     goods_id: id,
     goods_type: 1,
     name,
-    image_url: `goods/${id}.png`,
+    image_url: `/goods/sample_${(id.charCodeAt(1) % 6) + 1}.png`,
     origin_price: 1800,
     goods_price: 1800,
     status: 1,
@@ -246,6 +246,7 @@ function seed() {
     /** Goods whose redemption the server refuses. */
     refusedGoods: new Set(['g5']),
     orders: [] as RedemptionOrder[],
+    forSale: packagesForSale(),
     nextId: 100,
   };
 }
@@ -256,6 +257,87 @@ export function seedPackages() {
 }
 
 /** A held package as the API writes it. */
+/** A package sold at the counter, as a goods of the store. */
+export interface PackageForSale {
+  id: string;
+  name: string;
+  image: string;
+  /** Fen. */
+  price: number;
+  days: number;
+  num: number;
+  scopeType: number;
+  goodsName: string | null;
+  description: string | null;
+  /** The order check reports it as changed (sold out meanwhile). */
+  changed?: boolean;
+}
+
+function packagesForSale(): { categories: Array<{ id: number; name: string; items: PackageForSale[] }> } {
+  const sale = (init: PackageForSale) => init;
+  return {
+    categories: [
+      {
+        id: 301,
+        name: '服务套餐',
+        items: [
+          sale({
+            id: 'g-tc1',
+            name: '减脂月卡',
+            image: '/goods/sample_4.png',
+            price: 9900,
+            days: 30,
+            num: 10,
+            scopeType: 1,
+            goodsName: null,
+            description: '30天内可到店核销10次，每次一份代餐奶昔。',
+          }),
+          sale({
+            id: 'g-tc2',
+            name: '轻食套餐',
+            image: '/goods/sample_5.png',
+            price: 15000,
+            days: 60,
+            num: 5,
+            scopeType: 2,
+            goodsName: '珍珠奶昔、原味代餐粥',
+            description: null,
+          }),
+          sale({
+            id: 'g-tc3',
+            name: '塑形季卡',
+            image: '/goods/sample_6.png',
+            price: 29900,
+            days: 90,
+            num: 30,
+            scopeType: 1,
+            goodsName: null,
+            description: '季度塑形计划。',
+            changed: true,
+          }),
+        ],
+      },
+      {
+        id: 302,
+        name: '往期套餐',
+        items: [
+          sale({
+            id: 'g-tc9',
+            name: '往期体验卡',
+            image: '/goods/sample_3.png',
+            price: 1990,
+            days: 7,
+            num: 3,
+            scopeType: 1,
+            goodsName: null,
+            description: null,
+          }),
+        ],
+      },
+    ],
+  };
+}
+
 export function heldJson(pkg: HeldPackage) {
   return {
     id: pkg.id,

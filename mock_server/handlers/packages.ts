@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { db } from '../db';
-import { type HeldPackage, heldJson, shopDay } from '../db/packages';
+import { type HeldPackage, heldJson, type PackageForSale, shopDay } from '../db/packages';
 import { api, fail, guard, isResponse, jsonBody, ok } from '../http';
 import { Refusal, refuse } from './refusals';
 
@@ -80,8 +80,155 @@ function goodsLines(value: unknown): GoodsLine[] | null {
   return lines;
 }
 
-// Packages customers hold: lists, details, lookup by code, redemption, refund, extension.
+function forSale(id: string): PackageForSale | undefined {
+  for (const category of db.packages.forSale.categories) {
+    const found = category.items.find((item) => item.id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function packageGoodsJson(item: PackageForSale) {
+  return {
+    goods_id: item.id,
+    goods_type: 3,
+    name: item.name,
+    image_url: item.image,
+    goods_price: item.price,
+    origin_price: item.price,
+    status: 1,
+    package: {
+      id: Number(item.id.replace(/\D/g, '')) + 500,
+      name: item.name,
+      image: item.image,
+      price: item.price,
+      days: item.days,
+      num: item.num,
+      description: item.description,
+      goods_name: item.goodsName,
+      status: 1,
+      scope_type: item.scopeType,
+      sales: 0,
+      scope_goods: [],
+      created_at: shopDay(2026, 11, 1),
+    },
+  };
+}
+
+interface PackageLine {
+  goods_id: string;
+  count: number;
+  price: number;
+}
+
+function packageLines(value: unknown): PackageLine[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const lines: PackageLine[] = [];
+  for (const entry of value) {
+    const line = entry as Record<string, unknown> | null;
+    if (line?.goods_category !== 3) return null;
+    if (typeof line.goods_id !== 'string' || !Number.isInteger(line.count) || (line.count as number) < 1)
+      return null;
+    lines.push({ goods_id: line.goods_id, count: line.count as number, price: Number(line.price) });
+  }
+  return lines;
+}
+
+/** The order check of package lines; other orders are the sale's. */
+async function checkPackages(request: Request): Promise<Response | undefined> {
+  const body = (await request
+    .clone()
+    .json()
+    .catch(() => null)) as Record<string, unknown> | null;
+  const lines = packageLines(body?.goods_list);
+  if (!body || !lines) return undefined;
+  const session = guard(request);
+  if (isResponse(session)) return session;
+  if (body.is_use_points !== false || body.is_mobile_login !== false) return refuse(Refusal.badRequest);
+  const userId = intParam(body.user_id);
+  const customer =
+    userId === null ? undefined : db.memberStore.members.find((member) => member.userId === userId);
+  const wallet = customer ? db.memberStore.wallets.get(customer.userId) : undefined;
+  const failed: Array<{ name: string; count: number }> = [];
+  const goodsInfo: Record<string, unknown>[] = [];
+  let original = 0;
+  for (const line of lines) {
+    const item = forSale(line.goods_id);
+    if (!item || item.changed) {
+      failed.push({ name: item?.name ?? '', count: line.count });
+      continue;
+    }
+    original += item.price * line.count;
+    goodsInfo.push({
+      id: item.id,
+      name: item.name,
+      img_url: item.image,
+      unit_price: item.price,
+      quantity: line.count,
+    });
+  }
+  const manual = (body.manual_discount ?? {}) as Record<string, unknown>;
+  const amount = intParam(manual.amount);
+  let manualOff = 0;
+  if (manual.manual_discount_type === 1 && amount !== null)
+    manualOff = original - Math.round((original * amount) / 100);
+  else if (manual.manual_discount_type === 2 && amount !== null) manualOff = Math.min(amount, original);
+  const price = original - manualOff;
+  return ok({
+    goods_info: goodsInfo,
+    total_original_price: original,
+    total_price: price,
+    discount_price: original - price,
+    total_goods: lines.reduce((sum, line) => sum + line.count, 0),
+    failed_info: failed,
+    loss_info: [],
+    wallet: customer ? { remaining: wallet ? wallet.principal + wallet.give : 0, enabled: true } : null,
+    estimate_points: Math.floor(price / 100),
+    use_member_price: customer !== undefined && body.use_member_price === true,
+    manual_discount: manual.manual_discount_type
+      ? { manual_discount_type: manual.manual_discount_type, amount, discount_amount: manualOff }
+      : {},
+    // Packages are not paid from the stored value in this shop.
+    use_wallet_due_mobile_login: false,
+  });
+}
+
+// Packages customers hold: lists, details, lookup by code, redemption, refund, extension; and
+// the packages the store sells, which fall through to the sale's handlers for other goods.
 export const packageHandlers = [
+  http.get(api('/staff/menus'), ({ request }) => {
+    if (new URL(request.url).searchParams.get('goods_type') !== '3') return undefined;
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    return ok({
+      menu: db.packages.forSale.categories.map((category) => ({
+        catalog_id: String(category.id),
+        name: category.name,
+        icon: '',
+        tag: '',
+        commodities: category.items.map((item) => ({
+          id: item.id,
+          name: item.name,
+          image_url: item.image,
+          goods_price: item.price,
+          origin_price: item.price,
+          goods_type: 3,
+          type: 2,
+        })),
+      })),
+    });
+  }),
+
+  http.get(api('/staff/goods/:id'), ({ request, params }) => {
+    const item = forSale(String(params.id));
+    if (!item) return undefined;
+    const session = guard(request);
+    if (isResponse(session)) return session;
+    return ok({ goods: packageGoodsJson(item) });
+  }),
+
+  http.post(api('/staff/orders/check'), ({ request }) => checkPackages(request)),
+
   http.get(api('/staff/goods/my_server_package'), ({ request }) => {
     const session = guard(request);
     if (isResponse(session)) return session;

@@ -9,6 +9,7 @@ import type { GoodsDetailsModel } from '../network/response_models/goods_respons
 import type { CouponInfoModel } from '../network/response_models/member_response_models/coupon_info_model';
 import { KVRoute } from '../platform/navigator';
 import { appNavigatorKey } from '../route/app_navigator';
+import type { TcGoodsDetailConfirm } from '../tc_module/tc_sell/widgets/tc_goods_detail_dialog';
 import { BARRIER_BLACK_30, showAdjustableModalBottomSheet } from './adjustable_bottom_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
@@ -22,6 +23,7 @@ export type GoodsAddCallback = (add: {
 const SelectGoodsCustomizationDialog = lazy(
   () => import('../goods_module/widgets/select_goods_customization_dialog'),
 );
+const TcGoodsDetailDialog = lazy(() => import('../tc_module/tc_sell/widgets/tc_goods_detail_dialog'));
 const CombineGoodsDialog = lazy(() => import('../goods_module/widgets/combine_goods_dialog'));
 const SelectTypeBottomSheet = lazy(() => import('../settlement_module/widgets/select_type_bottom_sheet'));
 const ManualPreferentialDialog = lazy(
@@ -152,6 +154,18 @@ export class DialogManage {
     });
   }
   // Service packages
+
+  /** A package's detail sheet; "确认购买" closes it, then calls `onConfirm`. */
+  static showTcGoodsDetail(goods: GoodsDetailsModel, onConfirm: TcGoodsDetailConfirm): void {
+    showAdjustableModalBottomSheet(
+      BARRIER_BLACK_30,
+      () => createElement(TcGoodsDetailDialog, { goods, onConfirm }),
+      {
+        isScrollControlled: true,
+        name: 'tc_goods_detail',
+      },
+    );
+  }
   // Coupons and marketing
 
   /** The terms of one coupon; returns at once. */

@@ -1,20 +1,19 @@
 import { lazy, type ReactNode } from 'react';
 import { Handler, type RouteParams } from '../platform/route_table';
 import type { ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 import { requiredInt } from '../route/query_values';
 
 const TcOwnListPage = lazy(() => import('./tc_own/pages/tc_own_list_page'));
 const TcOwnDetailPage = lazy(() => import('./tc_own/pages/tc_own_detail_page'));
-const TcCancellationScannerPage = placeholderPage('TcCancellationScannerPage');
+const TcCancellationScannerPage = lazy(() => import('./tc_cancellation/pages/tc_cancellation_scanner_page'));
 const TcCancellationChoseGoodsPage = lazy(
   () => import('./tc_cancellation/pages/tc_cancellation_chose_goods_page'),
 );
 const TcCancellationSearchGoodsPage = lazy(
   () => import('./tc_cancellation/pages/tc_cancellation_search_goods_page'),
 );
-const TCGoodsPage = placeholderPage('TCGoodsPage');
-const TcSettlementPage = placeholderPage('TcSettlementPage');
+const TCGoodsPage = lazy(() => import('./tc_sell/pages/tc_goods_page'));
+const TcSettlementPage = lazy(() => import('./tc_sell/pages/tc_settlement_page'));
 
 // These pages size themselves, without the design-size wrapper.
 const bare = (build: (params: RouteParams) => ReactNode) =>

@@ -2,8 +2,8 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc, type Emitter } from '../../platform/bloc';
-import { failureText, isCodeOf, RETRY_TEXT, STEP_CHANGED_CODES, serverMessage } from '../models/order_errors';
-import { orderStepCall } from '../models/order_steps';
+import { failureText, NET_ERROR_TEXT, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
+import { runOrderStep } from '../models/order_steps';
 import { transformFromData } from '../models/order_transform';
 import {
   type OrderDetailsEvent,
@@ -20,11 +20,11 @@ import {
   OrderStatusChangesState,
 } from './order_details_state';
 
-const CHANGED_TEXT = '订单状态发生变化';
-
-class MissingOrderInfoError extends Error {
-  override readonly name = 'MissingOrderInfoError';
-}
+const STEP_RULES = {
+  changedCodes: STEP_CHANGED_CODES,
+  changedText: '订单状态发生变化',
+  fallback: RETRY_TEXT,
+};
 
 /** One order: loaded by id, flattened, reloaded on request, and moved on by the bottom bar's steps. */
 export class OrderDetailsBloc extends Bloc<OrderDetailsEvent, OrderDetailsState> {
@@ -61,23 +61,14 @@ export class OrderDetailsBloc extends Bloc<OrderDetailsEvent, OrderDetailsState>
     event: OrderDetailsStatusChangeEvent,
     emit: Emitter<OrderDetailsState>,
   ): Promise<void> {
-    const call = orderStepCall(event.operationType);
-    const orderId = event.orderDetailsModel.orderId;
-    if (!call || !orderId) return;
-    await KVLoadingHub.showLoading({ status: '加载中' });
-    try {
-      const answer = await call(orderId);
-      await KVLoadingHub.dismiss();
-      if (!answer) return;
-      if (!answer.orderInfo) throw new MissingOrderInfoError('the step answered without "order_info"');
-      emit(new OrderDetailsStatusChangeState(transformFromData(answer.orderInfo, 'details')));
-    } catch (error) {
-      await KVLoadingHub.dismiss();
-      if (isCodeOf(error, STEP_CHANGED_CODES)) {
-        emit(new OrderStatusChangesState(serverMessage(error) ?? CHANGED_TEXT));
-      } else {
-        void KVLoadingHub.showErrorToast(failureText(error, RETRY_TEXT));
-      }
+    const outcome = await runOrderStep(event.orderDetailsModel.orderId, event.operationType, STEP_RULES);
+    if (outcome.kind === 'changed') {
+      emit(new OrderStatusChangesState(outcome.message));
+    } else if (outcome.kind === 'done') {
+      const info = outcome.answer.orderInfo;
+      // The page shows the answer's order; an answer without one cannot be shown.
+      if (info) emit(new OrderDetailsStatusChangeState(transformFromData(info, 'details')));
+      else void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
     }
   }
 }

@@ -3,10 +3,10 @@ import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc, type Emitter } from '../../platform/bloc';
-import { failureText, isCodeOf, RETRY_TEXT, STEP_CHANGED_CODES, serverMessage } from '../models/order_errors';
+import { failureText, NET_ERROR_TEXT, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
 import { OrderPager } from '../models/order_pager';
 import { TabOrderType, TabOrderTypeValue } from '../models/order_status';
-import { orderStepCall } from '../models/order_steps';
+import { runOrderStep } from '../models/order_steps';
 import { transformFromData } from '../models/order_transform';
 import {
   type OrderListEvent,
@@ -25,7 +25,11 @@ import {
   RefreshOrLoadingOrderListState,
 } from './order_list_state';
 
-const CHANGED_TEXT = '订单状态发生改变';
+const STEP_RULES = {
+  changedCodes: STEP_CHANGED_CODES,
+  changedText: '订单状态发生改变',
+  fallback: NET_ERROR_TEXT,
+};
 
 /** One status tab of goods orders: its pages and the steps run on its cards. */
 export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
@@ -88,22 +92,13 @@ export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
     event: OrderListStatusChangeEvent,
     emit: Emitter<OrderListState>,
   ): Promise<void> {
-    const call = orderStepCall(event.operationType);
-    const orderId = event.orderDetailsModel.orderId;
-    if (!call || !orderId) return;
-    await KVLoadingHub.showLoading({ status: '加载中' });
-    try {
-      const answer = await call(orderId);
-      await KVLoadingHub.dismiss();
-      if (!answer) return;
-      emit(new OrderListStatusChangeState(answer.orderId ?? '', answer.status ?? 0, event.index));
-    } catch (error) {
-      await KVLoadingHub.dismiss();
-      if (isCodeOf(error, STEP_CHANGED_CODES)) {
-        emit(new OrderStatusChangesState(serverMessage(error) ?? CHANGED_TEXT));
-      } else {
-        void KVLoadingHub.showErrorToast(failureText(error));
-      }
+    const outcome = await runOrderStep(event.orderDetailsModel.orderId, event.operationType, STEP_RULES);
+    if (outcome.kind === 'done') {
+      emit(
+        new OrderListStatusChangeState(outcome.answer.orderId ?? '', outcome.answer.status ?? 0, event.index),
+      );
+    } else if (outcome.kind === 'changed') {
+      emit(new OrderStatusChangesState(outcome.message));
     }
   }
 

@@ -2,9 +2,9 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc, type Emitter } from '../../platform/bloc';
-import { failureText, isCodeOf, RETRY_TEXT, STEP_CHANGED_CODES, serverMessage } from '../models/order_errors';
+import { failureText, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
 import { OrderPager } from '../models/order_pager';
-import { orderStepCall } from '../models/order_steps';
+import { runOrderStep } from '../models/order_steps';
 import { transformFromData } from '../models/order_transform';
 import {
   type OrderSearchEvent,
@@ -20,8 +20,11 @@ import {
   RefreshOrderSearchState,
 } from './order_search_state';
 
-const SEARCH_CHANGED_CODES = [...STEP_CHANGED_CODES, 10700004];
-const CHANGED_TEXT = '订单状态发生变化';
+const STEP_RULES = {
+  changedCodes: [...STEP_CHANGED_CODES, 10700004],
+  changedText: '订单状态发生变化',
+  fallback: RETRY_TEXT,
+};
 
 /** The order search: pages of what the back end finds for the typed digits, and the steps on them. */
 export class OrderSearchBloc extends Bloc<OrderSearchEvent, OrderSearchState> {
@@ -67,22 +70,17 @@ export class OrderSearchBloc extends Bloc<OrderSearchEvent, OrderSearchState> {
     event: OrderSearchListStatusChangeEvent,
     emit: Emitter<OrderSearchState>,
   ): Promise<void> {
-    const call = orderStepCall(event.operationType);
-    const orderId = event.orderDetailsModel.orderId;
-    if (!call || !orderId) return;
-    await KVLoadingHub.showLoading({ status: '加载中' });
-    try {
-      const answer = await call(orderId);
-      await KVLoadingHub.dismiss();
-      if (answer)
-        emit(new OrderSearchListStatusChangeState(answer.orderId ?? '', answer.status ?? 0, event.index));
-    } catch (error) {
-      await KVLoadingHub.dismiss();
-      if (isCodeOf(error, SEARCH_CHANGED_CODES)) {
-        emit(new OrderStatusChangesState(serverMessage(error) ?? CHANGED_TEXT));
-      } else {
-        void KVLoadingHub.showErrorToast(failureText(error, RETRY_TEXT));
-      }
+    const outcome = await runOrderStep(event.orderDetailsModel.orderId, event.operationType, STEP_RULES);
+    if (outcome.kind === 'done') {
+      emit(
+        new OrderSearchListStatusChangeState(
+          outcome.answer.orderId ?? '',
+          outcome.answer.status ?? 0,
+          event.index,
+        ),
+      );
+    } else if (outcome.kind === 'changed') {
+      emit(new OrderStatusChangesState(outcome.message));
     }
   }
 }

@@ -1,5 +1,7 @@
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { OrderStatusModel } from '../../network/response_models/order_response_models/order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, isCodeOf, serverMessage } from './order_errors';
 import { OrderOperationType } from './order_status';
 
 const STEP_CALLS: Record<OrderOperationType, ((orderId: string) => Promise<OrderStatusModel | null>) | null> =
@@ -16,4 +18,41 @@ export function orderStepCall(
   type: OrderOperationType,
 ): ((orderId: string) => Promise<OrderStatusModel | null>) | null {
   return STEP_CALLS[type] ?? null;
+}
+
+export type StepOutcome =
+  | { kind: 'done'; answer: OrderStatusModel }
+  /** The order changed meanwhile: the alert's text. */
+  | { kind: 'changed'; message: string }
+  /** Nothing sent, no data, or a failure already shown. */
+  | { kind: 'none' };
+
+export interface StepRules {
+  changedCodes: readonly number[];
+  changedText: string;
+  /** The toast of a `ZeltError` without a message. */
+  fallback: string;
+}
+
+/** Sends a step under "加载中"; a changed order is handed back, any other failure toasted. */
+export async function runOrderStep(
+  orderId: string | null,
+  type: OrderOperationType,
+  rules: StepRules,
+): Promise<StepOutcome> {
+  const call = orderStepCall(type);
+  if (!call || !orderId) return { kind: 'none' };
+  await KVLoadingHub.showLoading({ status: '加载中' });
+  try {
+    const answer = await call(orderId);
+    await KVLoadingHub.dismiss();
+    return answer ? { kind: 'done', answer } : { kind: 'none' };
+  } catch (error) {
+    await KVLoadingHub.dismiss();
+    if (isCodeOf(error, rules.changedCodes)) {
+      return { kind: 'changed', message: serverMessage(error) ?? rules.changedText };
+    }
+    void KVLoadingHub.showErrorToast(failureText(error, rules.fallback));
+    return { kind: 'none' };
+  }
 }

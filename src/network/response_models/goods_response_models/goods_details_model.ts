@@ -1,4 +1,5 @@
 import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
+import { TcGoodsDetailModel } from '../tc_response_models/tc_goods_detail_model';
 
 /** A price-discount label; kind 1 is a member price. */
 export class PriceDiscountModel extends JsonRecord {
@@ -208,6 +209,8 @@ export class GoodsDetailsModel extends JsonRecord {
   goodsPrice: number | null = null;
   goodsAttrs: GoodsArrts[] | null = null;
   priceDiscounts: PriceDiscountModel[] | null = null;
+  /** The service package, when the goods is one. */
+  package: TcGoodsDetailModel | null = null;
   chosenNumber = 0;
 
   constructor(init: RecordInit<GoodsDetailsModel> = {}) {
@@ -233,6 +236,7 @@ export class GoodsDetailsModel extends JsonRecord {
       goodsPrice: r.int('goods_price'),
       goodsAttrs: r.records('goods_attrs', GoodsArrts.fromJson),
       priceDiscounts: r.records('price_discounts', PriceDiscountModel.fromJson),
+      package: r.record('package', TcGoodsDetailModel.fromJson),
     });
   }
 
@@ -253,6 +257,7 @@ export class GoodsDetailsModel extends JsonRecord {
       goods_price: this.goodsPrice,
       goods_attrs: this.goodsAttrs,
       price_discounts: this.priceDiscounts,
+      package: this.package,
     };
   }
 }

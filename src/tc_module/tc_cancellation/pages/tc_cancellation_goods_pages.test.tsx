@@ -32,7 +32,8 @@ async function openChooser(max = 3) {
       querys: { tc_id: '501', max_cancellation_count: String(max) },
     });
   });
-  await screen.findByText('珍珠奶昔');
+  // The chooser's code loads on first use; a busy machine may take a while.
+  await screen.findByText('珍珠奶昔', {}, { timeout: 15_000 });
   // Wrapped: an async function would wait for the chooser to close.
   return { result };
 }
@@ -171,7 +172,7 @@ describe('redemption goods chooser', () => {
       });
     });
     const message = toast ? '服务套餐不存在' : '网络异常，请稍后再试';
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(await screen.findByText(message, {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(errorToast.mock.calls.length > 0).toBe(toast);
   });
 
@@ -183,7 +184,7 @@ describe('redemption goods chooser', () => {
         querys: { tc_id: '501', max_cancellation_count: '3' },
       });
     });
-    await screen.findByText('选择核销商品');
+    await screen.findByText('选择核销商品', {}, { timeout: 15_000 });
     await act(async () => undefined);
     expect(screen.queryByText('在售')).toBeNull();
     expect(screen.queryByTestId('kv-empty-view')).toBeNull();

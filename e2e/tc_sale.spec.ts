@@ -1,0 +1,58 @@
+import { expect, type Page, test } from '@playwright/test';
+import { agreeToPrivacy, freshStart, routeHistoryText, storeLogIn } from './helpers';
+
+test.beforeEach(async ({ page }) => freshStart(page));
+
+async function openGoodsPage(page: Page) {
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-tc-sale', storeId: '1001' });
+  await expect(page.getByTestId('home-store-name')).toBeVisible();
+  await page.evaluate(async () => {
+    const modulePath = '/src/route/router_manager.ts';
+    const { RouterManager } = await import(/* @vite-ignore */ modulePath);
+    void RouterManager.navigateTo('/tc_goods_page');
+  });
+  await expect(page.getByText('服务套餐售卖')).toBeVisible();
+  await expect(page.getByText('减脂月卡')).toBeVisible();
+}
+
+test('a package bought without a customer reaches the checkout, which asks for one before paying', async ({
+  page,
+}, testInfo) => {
+  await openGoodsPage(page);
+  await page.screenshot({ path: testInfo.outputPath('tc_goods_page.png') });
+  await page.getByRole('button', { name: '购买' }).first().tap();
+  await expect(page.getByText('有效天数：')).toBeVisible();
+  await expect(page.getByText('30天', { exact: true })).toBeVisible();
+  await expect(page.getByText('全部商品')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('tc_goods_detail.png') });
+  const precheck = page.waitForRequest((request) => request.url().endsWith('/staff/orders/check'));
+  await page.getByText('确认购买').tap();
+  expect((await precheck).postDataJSON()).toEqual({
+    goods_list: [{ goods_id: 'g-tc1', count: 1, price: 9900, goods_category: 3 }],
+    coupon_list: [],
+    is_use_points: false,
+    use_member_price: false,
+    is_mobile_login: false,
+    small_change_type: 0,
+    manual_discount: {},
+  });
+  await expect(page.getByText('订单结算')).toBeVisible();
+  await expect(page.getByText('确认结账 ¥99')).toBeVisible();
+  await page.getByText('确认结账 ¥99').tap();
+  await expect(page.getByText('请先登录顾客账号')).toBeVisible();
+
+  await page.screenshot({ path: testInfo.outputPath('tc_settlement.png') });
+});
+
+test('a package that changed meanwhile is not sold, and the page loads again', async ({ page }) => {
+  await openGoodsPage(page);
+  await page.getByText('塑形季卡').tap();
+  await page.getByText('确认购买').tap();
+  await expect(page.getByText('套餐状态发生变化，请重新下单')).toBeVisible();
+  await expect(page.getByText('塑形季卡*1')).toBeVisible();
+  const reload = page.waitForRequest((request) => request.url().includes('/staff/menus'));
+  await page.getByText('确认', { exact: true }).tap();
+  await reload;
+  expect(await routeHistoryText(page)).not.toContain('/tc_settlement_page');
+});

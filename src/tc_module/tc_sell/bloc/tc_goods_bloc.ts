@@ -1,0 +1,77 @@
+import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import type { JsonMap } from '../../../http_client/http_target_type';
+import { isJsonMap } from '../../../http_client/server_bff_model';
+import { MemberManager } from '../../../member/member_manger';
+import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
+import type { CheckOrderModel } from '../../../network/response_models/order_check_models/check_order_model';
+import { ServiceInterface } from '../../../network/service_interface';
+import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import { failureText } from '../../tc_failure';
+import { type TcGoodsEvent, TcGoodsPageLoadDataEvent } from './tc_goods_event';
+import {
+  TcGoodsInitState,
+  TcGoodsListErrorState,
+  TcGoodsPageLoadDataState,
+  type TcGoodsState,
+  TcRefreshFailedGoodsState,
+} from './tc_goods_state';
+
+const PACKAGE_GOODS = 3;
+
+/** The packages for sale, their details and the pre-check of one package line. */
+export class TcGoodsBloc extends Bloc<TcGoodsEvent, TcGoodsState> {
+  constructor() {
+    super(new TcGoodsInitState());
+    this.on(TcGoodsPageLoadDataEvent, (_event, emit) => this.queryTcList(emit));
+  }
+
+  private async queryTcList(emit: Emitter<TcGoodsState>) {
+    try {
+      const menu = await ServiceInterface.bffQueryStoreMenu({
+        type: PACKAGE_GOODS,
+        userId: new MemberManager().userId,
+      });
+      if (!menu) return;
+      emit(new TcGoodsPageLoadDataState(menu.menu?.[0]?.commodities ?? []));
+    } catch (error) {
+      emit(new TcGoodsListErrorState(failureText(error)));
+    }
+  }
+
+  async getTcGoodsDetail(goodsId: string): Promise<GoodsDetailsModel | null> {
+    void KVLoadingHub.showLoading();
+    try {
+      const goods = await ServiceInterface.bffQueryGoodsDetails(goodsId, new MemberManager().userId);
+      await KVLoadingHub.dismiss();
+      return goods;
+    } catch (error) {
+      await KVLoadingHub.dismiss();
+      void KVLoadingHub.showErrorToast(failureText(error, '网络异常，请稍后重试'));
+      return null;
+    }
+  }
+
+  async preCheckOrder(goodsList: readonly JsonMap[]): Promise<CheckOrderModel | null> {
+    const members = new MemberManager();
+    const userId = members.userId;
+    try {
+      const check = await ServiceInterface.bffOrderCheck(goodsList, userId !== null, userId, {
+        couponList: [],
+      });
+      members.writeCheckWallet(check?.wallet ?? null);
+      return check;
+    } catch (error) {
+      // A refusal with a body (a business code, an HTTP error, no connection) goes to an alert.
+      const body: unknown = error instanceof ZeltError ? error.response?.data : undefined;
+      if (error instanceof ZeltError && isJsonMap(body)) {
+        const message =
+          typeof body.message === 'string' && body.message !== '' ? body.message : NET_ERROR_TEXT;
+        this.emit(new TcRefreshFailedGoodsState(message));
+      } else {
+        void KVLoadingHub.showErrorToast(failureText(error));
+      }
+      return null;
+    }
+  }
+}

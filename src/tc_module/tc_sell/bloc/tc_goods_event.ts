@@ -1,0 +1,3 @@
+export abstract class TcGoodsEvent {}
+
+export class TcGoodsPageLoadDataEvent extends TcGoodsEvent {}
