@@ -28,13 +28,13 @@ export const memberSettingsImages = {
     `circle(60, 60, 56, '${GREEN}'); c.fillStyle = '#fff'; roundRect(32, 48, 56, 36, 6); c.fill();
      c.fillStyle = '${GREEN}'; c.fillRect(40, 58, 40, 6);`,
   ],
-  [`${P}/icon_member_rights_gift.png`]: [
+  [`${P}/icon_member_rights_store.png`]: [
     120,
     120,
     `circle(60, 60, 56, '#FF9A42'); c.fillStyle = '#fff'; roundRect(32, 50, 56, 36, 5); c.fill();
      roundRect(28, 40, 64, 14, 4); c.fill(); c.fillStyle = '#FF9A42'; c.fillRect(56, 40, 8, 46);`,
   ],
-  [`${P}/icon_member_rights_vip.png`]: [
+  [`${P}/icon_member_rights_delivery.png`]: [
     120,
     120,
     `circle(60, 60, 56, '#30C1E0'); c.fillStyle = '#fff'; c.beginPath(); c.moveTo(32, 44); c.lineTo(46, 58);

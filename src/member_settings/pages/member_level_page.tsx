@@ -10,7 +10,8 @@ import { MemberLevelBloc } from '../bloc/member_level_bloc';
 import { MemberLevelLoadData } from '../bloc/member_level_event';
 import { MemberLevelDatas, MemberLevelError } from '../bloc/member_level_state';
 import { MemberLevelItem } from '../widgets/member_level_item';
-import { MemberLevelEditPage } from './member_level_edit_page';
+import { MemberLevelEditPage, type MemberRightsChooser } from './member_level_edit_page';
+import { MemberRightsPage } from './member_rights_page';
 import styles from './member_settings.module.css';
 
 /** The store's member levels; a saved edit reloads them. */
@@ -24,10 +25,19 @@ export default function MemberLevelPage() {
   });
   const state = useBlocState(bloc);
 
+  const chooseRights: MemberRightsChooser = (chosen, onChosed) =>
+    void navigator.push(
+      new KVRoute({
+        builder: () => <MemberRightsPage isChoseMode chosedRights={chosen} onChosed={onChosed} />,
+      }),
+    );
+
   const open = async (level: MemberLevelModel) => {
     TrackBase.sendPageViewEvent(TrackEvent.customerLevelClick);
     const saved = await navigator.push(
-      new KVRoute<boolean>({ builder: () => <MemberLevelEditPage levelModel={level} /> }),
+      new KVRoute<boolean>({
+        builder: () => <MemberLevelEditPage levelModel={level} chooseRights={chooseRights} />,
+      }),
     );
     if (typeof saved === 'boolean') void bloc.add(new MemberLevelLoadData());
   };

@@ -40,7 +40,11 @@ export function MemberLevelEditItem({
       className={className}
       role="button"
       tabIndex={0}
-      onClick={onTap}
+      onClick={(event) => {
+        // A tap inside the row's own field is the field's, not the row's.
+        if ((event.target as Element).closest('input, textarea')) return;
+        onTap();
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
