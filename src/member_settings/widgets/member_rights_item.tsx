@@ -38,8 +38,6 @@ export function MemberRightsItem({
         <div className={styles.rightName}>
           <span>{name}</span>
           {choseMode ? null : (
-            // biome-ignore lint/a11y/noStaticElementInteractions: keeps the switch's tap off the card
-            // biome-ignore lint/a11y/useKeyWithClickEvents: the switch has its own keys
             <span onClick={(event) => event.stopPropagation()}>
               <Switch
                 checked={open}
