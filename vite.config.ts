@@ -2,7 +2,33 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// The reports web application has a build of its own (reports_web/vite.config.ts) into the app's
+// assets; the development server serves it from source at the same address.
+function reportsWebFromSource(): Plugin {
+  return {
+    name: 'reports-web-from-source',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== '/assets/www/dist/index.html') return next();
+        // Its scripts are addressed from its own folder, which the page's address is not.
+        const source = readFileSync('reports_web/index.html', 'utf8').replaceAll(
+          '"./src/',
+          '"/reports_web/src/',
+        );
+        server
+          .transformIndexHtml('/reports_web/index.html', source)
+          .then((html) => {
+            response.setHeader('Content-Type', 'text/html; charset=utf-8');
+            response.end(html);
+          })
+          .catch(next);
+      });
+    },
+  };
+}
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -31,9 +57,9 @@ function firstPageChunk(entry: string) {
   };
 }
 
-// Design pixels: 1rem = 10 design px, see src/index.css. Only our own CSS is converted.
+// Design pixels: 1rem = 10 design px, see src/index.css. Only the app's own CSS is converted.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), reportsWebFromSource()],
   define: {
     __APP_VERSION__: JSON.stringify(
       (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version,
@@ -46,7 +72,7 @@ export default defineConfig({
           rootValue: 10,
           propList: ['*'],
           minPixelValue: 1,
-          exclude: /node_modules/i,
+          exclude: /node_modules|reports_web/i,
         }),
       ],
     },

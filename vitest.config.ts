@@ -6,13 +6,13 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'mock_server/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'mock_server/**/*.test.ts', 'reports_web/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
       css: { modules: { classNameStrategy: 'non-scoped' } },
       pool: 'threads',
       // Page tests walk several screens; a busy machine must not fail them on time alone.
-      testTimeout: 20_000,
+      testTimeout: 30_000,
     },
   }),
 );

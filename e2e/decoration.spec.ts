@@ -81,3 +81,71 @@ test('a second-screen image is added, shown from the bucket and saved', async ({
   await open(page, '/PresentationSettingPage');
   await expect(cells).toHaveCount(4);
 });
+
+test('a slider image is added with a goods jump, changed, then deleted', async ({ page }, testInfo) => {
+  test.slow();
+  // The seed has a lost goods link: its alert comes with every load of the list.
+  const lostGoodsAlert = async () => {
+    await expect(page.getByText('请重新设置跳转连接')).toBeVisible();
+    await page.getByText('我知道了').tap();
+    await expect(page.getByText('请重新设置跳转连接')).toBeHidden();
+  };
+  await logIn(page);
+  await open(page, '/store_decoration');
+  await page.getByRole('button', { name: '小程序轮播图' }).tap();
+  const cards = page.getByTestId('decoration-card');
+  await lostGoodsAlert();
+  await expect(cards).toHaveCount(7);
+  await expect(page.getByText('第3张（跳转：会员充值）')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('slider_list.png') });
+
+  await page.getByRole('button', { name: '新增轮播图' }).tap();
+  await expect(page.getByRole('heading', { name: '新增轮播图' })).toBeVisible();
+  await page.getByRole('button', { name: '添加图片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从照片选择').tap();
+  await (await chooser).setFiles(await photo(page, 'image.jpg', 1600, 1200));
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('img', { name: '图片' })).toHaveAttribute(
+    'src',
+    /\/static\/zelt-app\/[0-9a-f-]{36}\.jpg$/,
+  );
+  await expect.poll(() => allLoaded(page, '[data-testid="decoration-image-card"] img')).toBe(true);
+
+  await page.getByText('选择跳转页面').tap();
+  await page.getByRole('button', { name: '商品详情页' }).tap();
+  await expect(page.getByText('可售')).toBeVisible();
+  await expect(page.getByText('已售罄').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('chose_goods.png') });
+  await page.getByText('芦荟纤体饮').tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('button', { name: '选择跳转页面 芦荟纤体饮' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '选择跳转商品' })).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('slider_detail.png') });
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await lostGoodsAlert();
+  await expect(cards).toHaveCount(8);
+  await expect(page.getByText('第8张（跳转：芦荟纤体饮）')).toBeVisible();
+
+  // Full: the add button is grey and says why.
+  await page.getByRole('button', { name: '新增轮播图' }).tap();
+  await expect(page.getByText('最多上传8张轮播图')).toBeVisible();
+
+  await cards.nth(7).tap();
+  await expect(page.getByRole('heading', { name: '轮播图详情' })).toBeVisible();
+  await page.getByText('选择跳转页面').tap();
+  await page.getByRole('button', { name: '顾客充值页' }).tap();
+  await page.getByRole('button', { name: '保存修改' }).tap();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await lostGoodsAlert();
+  await expect(page.getByText('第8张（跳转：会员充值）')).toBeVisible();
+
+  await cards.nth(7).tap();
+  await page.getByRole('button', { name: '删除海报' }).tap();
+  await expect(page.getByText('删除后不可恢复, 确认删除吗?')).toBeVisible();
+  await page.getByText('确认', { exact: true }).tap();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await lostGoodsAlert();
+  await expect(cards).toHaveCount(7);
+});

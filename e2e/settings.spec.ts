@@ -26,12 +26,12 @@ test('store 1002 activates its terminal with a code', async ({ page }, testInfo)
   await expect(page.getByPlaceholder('请输入收钱吧的激活码')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('activation.png') });
   await page.getByPlaceholder('请输入收钱吧的激活码').fill('WRONG');
-  await page.getByRole('button', { name: '激活' }).tap();
+  await page.getByRole('button', { name: '激活', exact: true }).tap();
   await expect(page.getByText('激活码无效，请核对后重新输入')).toBeVisible();
   // The toast's time outlasts the button's one-tap-per-500-ms guard.
   await expect(page.getByText('激活码无效，请核对后重新输入')).toBeHidden();
   await page.getByPlaceholder('请输入收钱吧的激活码').fill('SQB-123456');
-  await page.getByRole('button', { name: '激活' }).tap();
+  await page.getByRole('button', { name: '激活', exact: true }).tap();
   await expect(page.getByText('激活成功')).toBeVisible();
   await expect(page.getByText('激活失败')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('activation_result.png') });

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mock_server/db';
 import { api } from '../../mock_server/http';
 import { server } from '../../mock_server/node';
@@ -8,7 +8,7 @@ import { UserStore } from '../global/user_store';
 import { EventTrackingBridge } from '../platform/native/event_tracking';
 import { JPushBridge } from '../platform/native/jpush';
 import { routeHistory } from '../route/route_history';
-import { renderAppNavigator } from '../test/app_navigator_fixture';
+import { preloadRoutes, renderAppNavigator } from '../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../test/network';
 import { AppConfig, AppMode } from './app_config';
 import { AppData } from './app_data';
@@ -27,6 +27,9 @@ const iosTap = (extras: Record<string, unknown>) => ({
   platform: 'ios' as const,
   payload: { _j_msgid: 88, extras },
 });
+
+// Lazily loaded pages are fetched before the tests, outside their time limits.
+beforeAll(() => preloadRoutes('/orderDetails'), 60_000);
 
 describe('push notifications', () => {
   let debug: ReturnType<typeof vi.spyOn>;

@@ -1,9 +1,8 @@
-import { lazy } from 'react';
-import { constantPage, type ModuleRoute } from '../route/module_routes';
+import { constantPage, lazyPage, type ModuleRoute } from '../route/module_routes';
 import { placeholderPage } from '../route/placeholder_pages';
 
-const CouponsListPage = lazy(() => import('./pages/coupons_list_page'));
-const CreateCouponsPage = lazy(() => import('./pages/create_coupons_page'));
+const CouponsListPage = lazyPage(() => import('./pages/coupons_list_page'));
+const CreateCouponsPage = lazyPage(() => import('./pages/create_coupons_page'));
 const SelectGrantPersonPage = placeholderPage('SelectGrantPersonPage');
 const GrantPersonSearchPage = placeholderPage('GrantPersonSearchPage');
 

@@ -1,6 +1,5 @@
-import { lazy } from 'react';
 import type { RouteParams } from '../platform/route_table';
-import { constantPage, type ModuleRoute, queryPage } from '../route/module_routes';
+import { constantPage, lazyPage, type ModuleRoute, queryPage } from '../route/module_routes';
 import { optionalInt } from '../route/query_values';
 import { CustomerPageType } from './customer_page_type';
 
@@ -18,13 +17,13 @@ export function customerPageType(params: RouteParams): CustomerPageType {
   }
 }
 
-const CustomerPage = lazy(() => import('./pages/customer_page'));
-const CustomerSearchPage = lazy(() => import('./pages/customer_search_page'));
-const CustomerDetailPage = lazy(() => import('./pages/customer_detail_page'));
-const CustomerConsumeRecordPage = lazy(() => import('./pages/customer_consume_record_page'));
-const CustomerRechargePage = lazy(() => import('./pages/customer_recharge_page'));
-const CustomerBananceRecordPage = lazy(() => import('./pages/customer_banance_record_page'));
-const CustomerCouponPage = lazy(() => import('./pages/customer_coupon_page'));
+const CustomerPage = lazyPage(() => import('./pages/customer_page'));
+const CustomerSearchPage = lazyPage(() => import('./pages/customer_search_page'));
+const CustomerDetailPage = lazyPage(() => import('./pages/customer_detail_page'));
+const CustomerConsumeRecordPage = lazyPage(() => import('./pages/customer_consume_record_page'));
+const CustomerRechargePage = lazyPage(() => import('./pages/customer_recharge_page'));
+const CustomerBananceRecordPage = lazyPage(() => import('./pages/customer_banance_record_page'));
+const CustomerCouponPage = lazyPage(() => import('./pages/customer_coupon_page'));
 
 export const customerRoutes: ModuleRoute[] = [
   ['/customer', queryPage((params) => <CustomerPage pageType={customerPageType(params)} />)],

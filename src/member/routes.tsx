@@ -1,6 +1,5 @@
-import { lazy } from 'react';
-import { constantPage, type ModuleRoute } from '../route/module_routes';
+import { constantPage, lazyPage, type ModuleRoute } from '../route/module_routes';
 
-const MemberLoginNewPage = lazy(() => import('./member_login_new_page'));
+const MemberLoginNewPage = lazyPage(() => import('./member_login_new_page'));
 
 export const memberRoutes: ModuleRoute[] = [['/memberLoginPage', constantPage(<MemberLoginNewPage />)]];

@@ -1,6 +1,5 @@
-import { lazy } from 'react';
-import { constantPage, type ModuleRoute } from '../route/module_routes';
+import { constantPage, lazyPage, type ModuleRoute } from '../route/module_routes';
 
-const MenuPage = lazy(() => import('./pages/menu_page'));
+const MenuPage = lazyPage(() => import('./pages/menu_page'));
 
 export const menuRoutes: ModuleRoute[] = [['/menu', constantPage(<MenuPage />)]];

@@ -1,4 +1,5 @@
 import type { ToJsonString } from '../jsbridge/tz_web';
+import type { GetDatePickerAnswer, GetRefreshTokenAnswer } from './report_messages';
 
 type Params = Record<string, unknown>;
 
@@ -49,7 +50,7 @@ export class GetRefreshTokenParam implements ToJsonString {
       access_token: this.accessToken,
       refreshToken: this.refreshToken,
       access_expires: this.accessExpires,
-    });
+    } satisfies GetRefreshTokenAnswer);
   }
 }
 
@@ -61,10 +62,11 @@ export class GetDatePickerParam implements ToJsonString {
   ) {}
 
   toJsonString(): string {
-    return JSON.stringify({
+    const answer: GetDatePickerAnswer = {
       start_date: this.startDate.getTime(),
       is_specify: this.isSpecify ? 1 : 2,
       ...(this.endDate ? { end_date: this.endDate.getTime() } : {}),
-    });
+    };
+    return JSON.stringify(answer);
   }
 }

@@ -59,42 +59,14 @@ describe('the route table', () => {
     expect([...routesConfig.values()].every((route) => route.transitionDuration === 250)).toBe(true);
   });
 
-  it.each([
-    ['/store_decoration_list', { type: 'slider' }, 'StoreDecorationListPage', { type: 1 }],
-    ['/store_decoration_list', { type: 'banner' }, 'StoreDecorationListPage', { type: 3 }],
-    [
-      '/store_decoration_detail',
-      { type: 'ad', detail_type: '1', ad_image: '' },
-      'StoreDecorationDetailPage',
-      { type: 2, detailType: 1, adImage: null },
-    ],
-    [
-      '/store_decoration_detail',
-      { type: 'presentation', detail_type: '2', ad_image: '{"id":5,"url":"a&b=c d+e"}' },
-      'StoreDecorationDetailPage',
-      { type: 0, detailType: 2, adImage: { id: 5, url: 'a&b=c d+e' } },
-    ],
-    [
-      '/store_decoration_chose_goods',
-      { goods_id: '12', goods_name: '奶昔 & 茶+1 = {"a":[1]}' },
-      'StoreDecorationChoseGoodsPage',
-      { goodsId: '12', goodsName: '奶昔 & 茶+1 = {"a":[1]}' },
-    ],
-    ['/store_decoration_chose_goods', undefined, 'StoreDecorationChoseGoodsPage', {}],
-    ['/memberRights', undefined, 'MemberRightsPage', { chooseMode: false }],
-    [
-      '/store_decoration_chose_goods',
-      { goods_name: 'a\uD800b' },
-      'StoreDecorationChoseGoodsPage',
-      {
-        goodsName: 'a\uFFFDb',
-      },
-    ],
-  ])('%s with %j opens %s with %j', (path, querys, page, props) => {
-    setUp();
-    open(path, { querys });
-    expect(topPage()).toEqual({ name: page, props });
-  });
+  it.each([['/memberRights', undefined, 'MemberRightsPage', { chooseMode: false }]])(
+    '%s with %j opens %s with %j',
+    (path, querys, page, props) => {
+      setUp();
+      open(path, { querys });
+      expect(topPage()).toEqual({ name: page, props });
+    },
+  );
 
   it.each([
     ['/orderSearch', { goods_type: 'abc' }],

@@ -1,15 +1,15 @@
-import { createRef, lazy } from 'react';
+import { createRef } from 'react';
 import { Handler } from '../platform/route_table';
-import { constantPage, type ModuleRoute, wrapPage } from '../route/module_routes';
+import { constantPage, lazyPage, type ModuleRoute, wrapPage } from '../route/module_routes';
 
-const SettingHomePage = lazy(() => import('./pages/setting_home_page'));
-const SettingsHelpPage = lazy(() => import('./pages/settings_help_page'));
-const SqbActivePage = lazy(() => import('./pages/sqb_active_page'));
-const ActivationMiniPayPage = lazy(() => import('./pages/activation_mini_pay_page'));
-const DeliveryMainPage = lazy(() => import('./pages/delivery/delivery_main_page'));
-const DeliverySettingsPage = lazy(() => import('./pages/delivery/delivery_settings_page'));
-const PushMsgPage = lazy(() => import('./pages/push_msg/push_msg_page'));
-const PresentationSettingPage = lazy(() => import('./pages/presentation/presentation_setting_page'));
+const SettingHomePage = lazyPage(() => import('./pages/setting_home_page'));
+const SettingsHelpPage = lazyPage(() => import('./pages/settings_help_page'));
+const SqbActivePage = lazyPage(() => import('./pages/sqb_active_page'));
+const ActivationMiniPayPage = lazyPage(() => import('./pages/activation_mini_pay_page'));
+const DeliveryMainPage = lazyPage(() => import('./pages/delivery/delivery_main_page'));
+const DeliverySettingsPage = lazyPage(() => import('./pages/delivery/delivery_settings_page'));
+const PushMsgPage = lazyPage(() => import('./pages/push_msg/push_msg_page'));
+const PresentationSettingPage = lazyPage(() => import('./pages/presentation/presentation_setting_page'));
 
 export const settingRoutes: ModuleRoute[] = [
   ['/settingHomePage', constantPage(<SettingHomePage />)],

@@ -1,6 +1,5 @@
-import { lazy } from 'react';
-import { constantPage, type ModuleRoute } from '../route/module_routes';
+import { constantPage, lazyPage, type ModuleRoute } from '../route/module_routes';
 
-const SettlementPage = lazy(() => import('./pages/settlement_page'));
+const SettlementPage = lazyPage(() => import('./pages/settlement_page'));
 
 export const settlementRoutes: ModuleRoute[] = [['/settlement', constantPage(<SettlementPage />)]];

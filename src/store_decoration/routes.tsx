@@ -1,57 +1,27 @@
-import type { ReactNode } from 'react';
-import { Handler, type RouteParams } from '../platform/route_table';
-import type { ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
+import { lazy } from 'react';
+import type { RouteParams } from '../platform/route_table';
+import { constantPage, type ModuleRoute, queryPage } from '../route/module_routes';
 import { firstValue, jsonObject, requiredInt, requiredText } from '../route/query_values';
-
-/** Which images a decoration page edits, chosen by the query value "type". */
-export enum StoreDecorationType {
-  presentation = 0,
-  slider = 1,
-  ad = 2,
-  none = 3,
-}
+import { decorationTypeOf, type StoreDecorationType } from './models/store_decoration_type';
 
 function storeDecorationType(params: RouteParams): StoreDecorationType {
-  switch (requiredText(params, 'type')) {
-    case 'presentation':
-      return StoreDecorationType.presentation;
-    case 'slider':
-      return StoreDecorationType.slider;
-    case 'ad':
-      return StoreDecorationType.ad;
-    default:
-      return StoreDecorationType.none;
-  }
+  return decorationTypeOf(requiredText(params, 'type'));
 }
 
-const StoreDecorationPage = placeholderPage('StoreDecorationPage');
-const StoreDecorationListPage = placeholderPage<{ type: StoreDecorationType }>('StoreDecorationListPage');
-const StoreDecorationDetailPage = placeholderPage<{
-  type: StoreDecorationType;
-  detailType: number;
-  /** The decoded image record; none for a new image. */
-  adImage: Record<string, unknown> | null;
-}>('StoreDecorationDetailPage');
-const StoreDecorationChoseGoodsPage = placeholderPage<{ goodsId?: string; goodsName?: string }>(
-  'StoreDecorationChoseGoodsPage',
-);
-
-// These pages size themselves, without the design-size wrapper.
-const bare = (build: (params: RouteParams) => ReactNode) =>
-  new Handler({ handlerFunc: (_context, params) => build(params) });
-
-const storeDecorationPage = <StoreDecorationPage />;
+const StoreDecorationPage = lazy(() => import('./pages/store_decoration_page'));
+const StoreDecorationListPage = lazy(() => import('./pages/store_decoration_list_page'));
+const StoreDecorationDetailPage = lazy(() => import('./pages/store_decoration_detail_page'));
+const StoreDecorationChoseGoodsPage = lazy(() => import('./pages/store_decoration_chose_goods_page'));
 
 export const storeDecorationRoutes: ModuleRoute[] = [
-  ['/store_decoration', new Handler({ handlerFunc: () => storeDecorationPage })],
+  ['/store_decoration', constantPage(<StoreDecorationPage />)],
   [
     '/store_decoration_list',
-    bare((params) => <StoreDecorationListPage type={storeDecorationType(params)} />),
+    queryPage((params) => <StoreDecorationListPage type={storeDecorationType(params)} />),
   ],
   [
     '/store_decoration_detail',
-    bare((params) => {
+    queryPage((params) => {
       const adImage = requiredText(params, 'ad_image');
       return (
         <StoreDecorationDetailPage
@@ -64,7 +34,7 @@ export const storeDecorationRoutes: ModuleRoute[] = [
   ],
   [
     '/store_decoration_chose_goods',
-    bare((params) => (
+    queryPage((params) => (
       <StoreDecorationChoseGoodsPage
         goodsId={firstValue(params, 'goods_id')}
         goodsName={firstValue(params, 'goods_name')}

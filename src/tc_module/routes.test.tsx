@@ -6,7 +6,9 @@ import { tcRoutes } from './routes';
 
 function pageProps(path: string, query: string) {
   const handler = tcRoutes.find(([candidate]) => candidate === path)?.[1];
-  const page = handler?.handlerFunc({} as never, parseQuery(query));
+  const held = handler?.handlerFunc({} as never, parseQuery(query));
+  // The page inside the boundary that holds it while its code loads.
+  const page = isValidElement<{ children?: unknown }>(held) ? held.props.children : null;
   if (!isValidElement(page)) throw new Error(`no page for ${path}`);
   return page.props;
 }

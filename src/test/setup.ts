@@ -8,7 +8,7 @@ import { resetDb } from '../../mock_server/db';
 import { server } from '../../mock_server/node';
 
 // A loaded machine (CI runs everything at once) can take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 12_000 });
 
 unstableSetRender((node, container) => {
   const root = createRoot(container);

@@ -50,8 +50,11 @@ export default function PresentationSettingPage() {
     setEntries((state.setting.imageUrls ?? []).map((url) => entryOf(url)));
   });
 
+  const started = useRef(false);
   useEffect(() => {
-    void bloc.add(new PresentationSettingInitEvent());
+    // Once per page, also when the effect runs twice in development.
+    if (!started.current) void bloc.add(new PresentationSettingInitEvent());
+    started.current = true;
     const timer = setTimeout(() => void KVAliyunManager.instance, UPLOADER_SETUP_DELAY_MS);
     return () => clearTimeout(timer);
   }, [bloc]);

@@ -1,0 +1,74 @@
+// Periods of whole local days. A day is counted as the number of days since 1970-01-01 of the
+// calendar date on the device's clock, so month ends, year ends and leap days need no care.
+
+const DAY_MS = 86_400_000;
+
+/** A calendar day as a day number. */
+export type Day = number;
+
+/** A run of days, both ends included. */
+export interface Period {
+  start: Day;
+  end: Day;
+}
+
+/** The local calendar day of an instant. */
+export function dayOf(instant: number | Date): Day {
+  const date = new Date(instant);
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
+}
+
+/** The day's local midnight, as the app's picker takes it. */
+export function midnightOf(day: Day): number {
+  const date = new Date(day * DAY_MS);
+  return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()).getTime();
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "yyyy.MM.dd", the form the server and the screens use. */
+export function dayText(day: Day): string {
+  const date = new Date(day * DAY_MS);
+  return `${date.getUTCFullYear()}.${pad(date.getUTCMonth() + 1)}.${pad(date.getUTCDate())}`;
+}
+
+/** "MM.dd", for the chart's and table's rows. */
+export function shortDayText(day: Day): string {
+  const date = new Date(day * DAY_MS);
+  return `${pad(date.getUTCMonth() + 1)}.${pad(date.getUTCDate())}`;
+}
+
+export const today = (now = Date.now()): Period => ({ start: dayOf(now), end: dayOf(now) });
+
+export const dayCount = (period: Period): number => period.end - period.start + 1;
+
+export const isSingleDay = (period: Period): boolean => period.start === period.end;
+
+/** The period of the same length just before. */
+export function previousPeriod(period: Period): Period {
+  const length = dayCount(period);
+  return { start: period.start - length, end: period.start - 1 };
+}
+
+/** What the change against the previous period is called. */
+export const comparisonLabel = (period: Period): string => (isSingleDay(period) ? '较昨日' : '较上周期');
+
+/** "yyyy.MM.dd" for one day, else "yyyy.MM.dd - yyyy.MM.dd". */
+export function periodText(period: Period): string {
+  return isSingleDay(period) ? dayText(period.start) : `${dayText(period.start)} - ${dayText(period.end)}`;
+}
+
+/** The days of the period, in order. */
+export function daysOf(period: Period): Day[] {
+  const days: Day[] = [];
+  for (let day = period.start; day <= period.end; day += 1) days.push(day);
+  return days;
+}
+
+/**
+ * The server's query of a period: the first day and the day after the last, as the app asks
+ * one day as that day and the next.
+ */
+export function periodQuery(period: Period): { start_time: string; end_time: string } {
+  return { start_time: dayText(period.start), end_time: dayText(period.end + 1) };
+}

@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import { KVAppBar } from '../../comon_widgets/kv_app_bar';
+import { KVCheckBox } from '../../comon_widgets/kv_check_box';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { rem } from '../../comon_widgets/units';
+import { WindowedRows } from '../../comon_widgets/windowed_rows';
+import type { StoreGoodModel } from '../../network/response_models/menu_response_models/menu_model';
+import { useBloc, useBlocState } from '../../platform/bloc';
+import { useNavigator } from '../../platform/navigator';
+import { StringExtension } from '../../tool_kit/extensions';
+import { ChoseGoodsBloc } from '../bloc/chose_goods_bloc';
+import { ChoseGoodsLoadDataEvent } from '../bloc/chose_goods_event';
+import {
+  ChoseGoodsEmptyState,
+  ChoseGoodsErrorState,
+  ChoseGoodsLoadDataState,
+} from '../bloc/chose_goods_state';
+import { StoreDecorationDetailBottom } from '../widgets/store_decoration_detail_bottom';
+import styles from './store_decoration.module.css';
+
+const HEADING_HEIGHT = 40;
+const GOODS_HEIGHT = 85;
+
+function GoodsItem({
+  goods,
+  selected,
+  onTap,
+}: {
+  goods: StoreGoodModel;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.goods}
+      style={{ height: rem(GOODS_HEIGHT) }}
+      onClick={onTap}
+      aria-pressed={selected}
+      data-testid="chose-goods-item"
+    >
+      <KVCheckBox isChecked={selected} label={goods.name ?? ''} onTap={onTap} />
+      <span className={styles.goodsImage}>
+        <img src={StringExtension.fullImageUrl(goods.imageUrl ?? '')} alt="" />
+        {goods.outOfStock === true && <span className={styles.soldOut}>已售罄</span>}
+      </span>
+      <span className={styles.goodsName}>{goods.name}</span>
+    </button>
+  );
+}
+
+export interface StoreDecorationChoseGoodsPageProps {
+  goodsId?: string;
+  goodsName?: string;
+}
+
+/** Picks the one goods a decoration image leads to; closes with its id and name. */
+export default function StoreDecorationChoseGoodsPage({
+  goodsId,
+  goodsName,
+}: StoreDecorationChoseGoodsPageProps) {
+  const navigator = useNavigator();
+  const bloc = useBloc(() => new ChoseGoodsBloc());
+  const state = useBlocState(bloc);
+  const [selected, setSelected] = useState({ id: goodsId ?? '', name: goodsName ?? '' });
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per opening, also when the effect runs twice in development.
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new ChoseGoodsLoadDataEvent());
+  }, [bloc]);
+
+  const confirm = () => {
+    if (selected.id === '') return;
+    navigator.pop({ goods_id: selected.id, goods_name: selected.name });
+  };
+
+  let body: React.ReactNode = null;
+  if (state instanceof ChoseGoodsErrorState)
+    body = <KVEmptyView text={state.message} offset={-80} backgroundColor="#fff" />;
+  else if (state instanceof ChoseGoodsEmptyState)
+    body = (
+      <KVEmptyView
+        image="assets/images/3.0x/icon_product_empty.png"
+        imageSize={150}
+        text="暂无商品"
+        offset={-60}
+      />
+    );
+  else if (state instanceof ChoseGoodsLoadDataState) {
+    const list = state.list;
+    body = (
+      <>
+        <div className={styles.goodsList}>
+          <WindowedRows
+            count={list.length}
+            rowHeight={(index) => (list[index]?.id == null ? HEADING_HEIGHT : GOODS_HEIGHT)}
+            rowKey={(index) => list[index]?.id ?? `heading-${list[index]?.name}`}
+            row={(index) => {
+              const goods = list[index]!;
+              if (goods.id == null)
+                return (
+                  <div className={styles.heading} style={{ height: rem(HEADING_HEIGHT) }}>
+                    {goods.name}
+                  </div>
+                );
+              return (
+                <GoodsItem
+                  goods={goods}
+                  selected={goods.id === selected.id}
+                  onTap={() => setSelected({ id: goods.id ?? '', name: goods.name ?? '' })}
+                />
+              );
+            }}
+          />
+        </div>
+        <StoreDecorationDetailBottom
+          detailType={1}
+          enable={selected.id !== ''}
+          title="确认"
+          onSave={confirm}
+        />
+      </>
+    );
+  }
+
+  return (
+    <div className={`${styles.page} ${styles.white}`}>
+      {KVAppBar.normalAppBar('选择跳转商品', { showShadow: true })}
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
