@@ -62,7 +62,8 @@ test('a member price of two groups is created and switched on', async ({ page },
     for (const index of goods) await page.getByTestId('goods-row').nth(index).click();
     await page.getByRole('button', { name: '确认' }).click();
     await card.getByTestId(`price-amount-${group}`).locator('input').click();
-    for (const key of amount) await pad.getByRole('button', { name: key, exact: true }).dispatchEvent('pointerdown');
+    for (const key of amount)
+      await pad.getByRole('button', { name: key, exact: true }).dispatchEvent('pointerdown');
     await pad.getByRole('button', { name: '完成' }).dispatchEvent('pointerdown');
   }
   await page.screenshot({ path: testInfo.outputPath('member_rights_price.png') });
