@@ -59,7 +59,7 @@ describe('the route table', () => {
     expect([...routesConfig.values()].every((route) => route.transitionDuration === 250)).toBe(true);
   });
 
-  it.each([['/memberRights', undefined, 'MemberRightsPage', { chooseMode: false }]])(
+  it.each([['/MarketActivitiesPage', undefined, 'MarketActivitiesPage', {}]])(
     '%s with %j opens %s with %j',
     (path, querys, page, props) => {
       setUp();
