@@ -74,10 +74,10 @@ test("the browser's back button pops the top route and a path not in the table s
       path,
     );
 
-  await navigate('/MarketActivitiesPage');
-  await expect(placeholder(page, 'MarketActivitiesPage')).toBeVisible();
+  await navigate('/memberLevel');
+  await expect(placeholder(page, 'MemberLevelPage')).toBeVisible();
   await page.goBack();
-  await expect(placeholder(page, 'MarketActivitiesPage')).toHaveCount(0);
+  await expect(placeholder(page, 'MemberLevelPage')).toHaveCount(0);
   expect(await routeHistoryText(page)).toBe('HILOG: [/]');
 
   await navigate('/nowhere');

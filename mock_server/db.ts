@@ -12,6 +12,7 @@ import { seedObjectStorage } from './db/object_storage';
 import { seedOrders } from './db/orders';
 import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
+import { seedScenes } from './db/scenes';
 import { seedSettings } from './db/settings';
 import { seedStore } from './db/store';
 
@@ -32,6 +33,7 @@ const domains = [
   seedObjectStorage,
   seedMembers,
   seedCoupons,
+  seedScenes,
   seedPackages,
   seedOrders,
   seedSale,

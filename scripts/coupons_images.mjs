@@ -1,4 +1,4 @@
-// The coupon pages' own simple images, drawn by draw_images.mjs with its helpers (the empty coupon
+// The coupon and marketing pages' own simple images, drawn by draw_images.mjs with its helpers (the empty coupon
 // and avatar images are the packages' drawings, the close icon the sale's).
 const GREEN = '#79C435';
 const GREY = '#C2C2C2';
@@ -59,5 +59,13 @@ export const couponsImages = {
     300,
     `${emptyCard} circle(150, 118, 38, '${GREY}');
      c.fillStyle = '${GREY}'; c.beginPath(); c.ellipse(150, 214, 70, 48, 0, Math.PI, 0); c.fill();`,
+  ],
+  [`${P}/icon_market_activities_empty.png`]: [
+    300,
+    300,
+    `${emptyCard} c.fillStyle = '#fff'; roundRect(78, 96, 144, 118, 14); c.fill();
+     c.strokeStyle = '${GREY}'; c.lineWidth = 8; roundRect(78, 96, 144, 118, 14); c.stroke();
+     c.fillStyle = '${GREY}'; c.fillRect(78, 124, 144, 8); c.fillRect(108, 80, 10, 32); c.fillRect(182, 80, 10, 32);
+     circle(150, 170, 16, '${GREY}');`,
   ],
 };

@@ -1,6 +1,6 @@
 // Prints what the first page loads (the entry's scripts and styles, raw and gzipped) and fails
 // when its scripts pass the budget: every page beyond the log-in road belongs in a lazy chunk.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -47,3 +47,25 @@ if (reportsJs / 1024 > REPORTS_BUDGET_KB) {
   console.error('the reports web application is over its budget');
   process.exit(1);
 }
+
+// The developer galleries are for development builds only: no trace of them in a production build.
+const GALLERY_MARKS = ['组件Demo', '金额转换测试', '/kitGalleryPage'];
+const escaped = (text) =>
+  [...text]
+    .map((char) => (char.charCodeAt(0) > 127 ? `\\u${char.charCodeAt(0).toString(16)}` : char))
+    .join('');
+const found = [];
+for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
+  if (!entry.isFile() || !/\.(?:js|html|css)$/.test(entry.name)) continue;
+  const text = readFileSync(join(entry.parentPath, entry.name), 'utf8');
+  for (const mark of GALLERY_MARKS) {
+    if (text.includes(mark) || text.toLowerCase().includes(escaped(mark).toLowerCase())) {
+      found.push(`${join(entry.parentPath, entry.name)}: ${mark}`);
+    }
+  }
+}
+if (found.length > 0) {
+  console.error(`Gallery code in the production build:\n  ${found.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('no gallery code in dist/');

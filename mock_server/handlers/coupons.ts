@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { db, type Session } from '../db';
 import type { CouponTemplate } from '../db/coupons';
 import { endpoint, isResponse, ok } from '../http';
+import { memberOfStore } from './member_common';
 import { Refusal, refuse } from './refusals';
 import { requestStore } from './store_config';
 
@@ -74,6 +75,7 @@ export const couponsHandlers = [
       const { user_ids: userIds, scope } = body;
       if (!userIds.every(isPositiveInt) || scope < 0 || scope > 3) return refuse(Refusal.badRequest);
       if (scope === 0 && userIds.length === 0) return refuse(Refusal.noCustomerChosen);
+      if (!userIds.every((userId) => memberOfStore(storeId, userId))) return refuse(Refusal.noCustomer);
       const coupon = templateOf(storeId, body);
       if (!coupon) return refuse(Refusal.noCoupon);
       if (coupon.coupon_status === 2) return refuse(Refusal.couponExpired);

@@ -11,6 +11,7 @@ import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
 import { orderHandlers } from './orders';
 import { packageHandlers } from './packages';
+import { scenesHandlers } from './scenes';
 import { settingsHandlers } from './settings';
 import { standInHandlers } from './stand_in';
 import { storeConfigHandlers } from './store_config';
@@ -32,6 +33,7 @@ export const handlers = [
   ...customerHandlers,
   ...walletHandlers,
   ...couponsHandlers,
+  ...scenesHandlers,
   ...packageHandlers,
   ...orderHandlers,
   ...menuHandlers,

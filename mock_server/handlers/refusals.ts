@@ -16,6 +16,9 @@ export const Refusal = {
   couponExpired: [11100402, '优惠券已过期'],
   couponSoldOut: [11100403, '优惠券库存不足'],
   noCustomerChosen: [11100404, '请选择发券顾客'],
+  noCustomer: [11100406, '顾客不存在'],
+  noScene: [11100701, '活动不存在'],
+  sceneClosed: [11100702, '活动已结束或已取消'],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export function refuse([code, message]: readonly [number, string]): Response {

@@ -51,7 +51,7 @@ it('the home tabs send the page view of the tab shown, again when a page above t
 
   fireEvent.click(screen.getByRole('tab', { name: '首页' }));
   act(() => {
-    void RouterManager.navigateTo('/MarketActivitiesPage');
+    void RouterManager.navigateTo('/memberLevel');
   });
   act(() => RouterManager.pop());
   await waitFor(() =>

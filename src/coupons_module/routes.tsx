@@ -1,10 +1,16 @@
-import { constantPage, lazyPage, type ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
+import { lazyPage } from '../route/lazy_page';
+import { constantPage, type ModuleRoute } from '../route/module_routes';
 
-const CouponsListPage = lazyPage(() => import('./pages/coupons_list_page'));
-const CreateCouponsPage = lazyPage(() => import('./pages/create_coupons_page'));
-const SelectGrantPersonPage = placeholderPage('SelectGrantPersonPage');
-const GrantPersonSearchPage = placeholderPage('GrantPersonSearchPage');
+const CouponsListPage = lazyPage(() => import('./pages/coupons_list_page'), 'CouponsListPage');
+const CreateCouponsPage = lazyPage(() => import('./pages/create_coupons_page'), 'CreateCouponsPage');
+const SelectGrantPersonPage = lazyPage(
+  () => import('./pages/select_grant_person_page'),
+  'SelectGrantPersonPage',
+);
+const GrantPersonSearchPage = lazyPage(
+  () => import('./pages/grant_person_search_page'),
+  'GrantPersonSearchPage',
+);
 
 export const couponsRoutes: ModuleRoute[] = [
   ['/couponsListPage', constantPage(<CouponsListPage />)],

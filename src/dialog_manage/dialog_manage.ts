@@ -60,6 +60,9 @@ const CouponsShareBottomSheet = lazy(() => import('../coupons_module/widgets/cou
 const SelectCouponsDiscountBottomSheet = lazy(
   () => import('../coupons_module/widgets/select_coupons_discount_bottom_sheet'),
 );
+const ChooseMarketActivitiesTypeBottomSheet = lazy(
+  () => import('../market_module/pages/choose_market_activities_type_bottom_sheet'),
+);
 const DeliverySettingBottomSheet = lazy(
   () => import('../setting_module/widgets/delivery_setting_bottom_sheet'),
 );
@@ -202,6 +205,13 @@ export class DialogManage {
       () => createElement(SelectCouponsDiscountBottomSheet, { discount: discount ?? '', onResult }),
       { name: 'coupons_discount', isDismissible: false, enableDrag: false },
     );
+  }
+
+  /** The kinds of activity; resolves true once an activity was created from it. */
+  static showCreateMarketActivitiesType(): Promise<boolean | undefined> {
+    return showModalBottomSheet<boolean>(() => createElement(ChooseMarketActivitiesTypeBottomSheet), {
+      name: 'market_activities_type',
+    });
   }
 
   // Store settings

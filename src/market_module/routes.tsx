@@ -1,9 +1,15 @@
+import { lazyPage } from '../route/lazy_page';
 import { constantPage, type ModuleRoute } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 
-const MarketActivitiesPage = placeholderPage('MarketActivitiesPage');
-const CreateMarketActivitiesPage = placeholderPage('CreateMarketActivitiesPage');
-const MarketActivitiesDetailsPage = placeholderPage('MarketActivitiesDetailsPage');
+const MarketActivitiesPage = lazyPage(() => import('./pages/market_activities_page'), 'MarketActivitiesPage');
+const CreateMarketActivitiesPage = lazyPage(
+  () => import('./pages/create_market_activities_page'),
+  'CreateMarketActivitiesPage',
+);
+const MarketActivitiesDetailsPage = lazyPage(
+  () => import('./pages/market_activities_details_page'),
+  'MarketActivitiesDetailsPage',
+);
 
 export const marketRoutes: ModuleRoute[] = [
   ['/MarketActivitiesPage', constantPage(<MarketActivitiesPage />)],

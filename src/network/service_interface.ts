@@ -5,6 +5,7 @@ import { CouponsServiceInterface } from './interface/coupons_interface';
 import { GoodServiceInterface } from './interface/goods_interface';
 import { IncomeServiceInterface } from './interface/income_interface';
 import { LoginServiceInterface } from './interface/login_interface';
+import { MarketServiceInterface } from './interface/market_interface';
 import { MemberServiceInterface } from './interface/member_interface';
 import { MenuServiceInterface } from './interface/menu_interface';
 import { type OrderListQuery, OrderServiceInterface } from './interface/order_interface';
@@ -31,6 +32,12 @@ import type { OrderStatisticsModel } from './response_models/income_response_mod
 import type { RefreshTokenModel } from './response_models/login_response_models/refresh_token_model';
 import type { StoreModel } from './response_models/login_response_models/store_model';
 import type { TenantAccountModelQuery } from './response_models/login_response_models/tenant_account_model';
+import type {
+  MarketActivitiesDetailsModel,
+  MarketActivitiesListModel,
+  MarketActivitiesSceneModel,
+  MarketCouponModel,
+} from './response_models/market_response_models/market_activities_model';
 import type { MemberCouponResponseData } from './response_models/member_response_models/coupon_info_model';
 import type {
   CustomerResponseData,
@@ -75,9 +82,6 @@ import type {
   TcOwnDetailModel,
   TcOwnListModel,
 } from './response_models/tc_response_models/tc_info_model';
-
-/** A facade operation whose domain is not built yet: declared, and callable by no one until it is. */
-type Pending = (notYetBuilt: never) => Promise<never>;
 
 /**
  * The one place features call the server through: each operation forwards unchanged to its
@@ -192,12 +196,18 @@ export class ServiceInterface {
   ): Promise<CartDetailsModel | null> {
     return SettlementServiceInterface.cancelOrderAndBatchAddCart(cartList, orderId, userId);
   }
-  declare static changeMarketActivites: Pending;
-  declare static checkMarketActivites: Pending;
+  static changeMarketActivites(scene: MarketActivitiesSceneModel, coupons: readonly MarketCouponModel[]) {
+    return MarketServiceInterface.changeMarketActivites(scene, coupons);
+  }
+  static checkMarketActivites(scene: MarketActivitiesSceneModel, coupons: readonly MarketCouponModel[]) {
+    return MarketServiceInterface.checkMarketActivites(scene, coupons);
+  }
   static createCoupons(coupon: CouponsDetailsModel): Promise<number | null> {
     return CouponsServiceInterface.createCoupons(coupon);
   }
-  declare static createMarketActivites: Pending;
+  static createMarketActivites(scene: MarketActivitiesSceneModel, coupons: readonly MarketCouponModel[]) {
+    return MarketServiceInterface.createMarketActivites(scene, coupons);
+  }
   static async fetchRefundReasonList(orderType: number): Promise<OrderRefundReasonModel | null> {
     return await OrderServiceInterface.fetchRefundReasonList(orderType);
   }
@@ -280,8 +290,15 @@ export class ServiceInterface {
   static queryCouponsShareQrcodeImageUrl(couponId: number): Promise<string | null> {
     return CouponsServiceInterface.queryCouponsShareQrcodeImageUrl(couponId);
   }
-  declare static queryMarketActivitesDetails: Pending;
-  declare static queryMarketActivitesList: Pending;
+  static queryMarketActivitesDetails(id: number): Promise<MarketActivitiesDetailsModel> {
+    return MarketServiceInterface.queryMarketActivitesDetails(id);
+  }
+  static queryMarketActivitesList(
+    page: number,
+    sceneSearchStatus: number,
+  ): Promise<MarketActivitiesListModel> {
+    return MarketServiceInterface.queryMarketActivitesList(page, sceneSearchStatus);
+  }
   static queryOrderDetails(orderId: string): Promise<OrderDetailsModel | null> {
     return OrderServiceInterface.queryOrderDetails(orderId);
   }

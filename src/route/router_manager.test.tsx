@@ -117,7 +117,7 @@ describe('RouterManager.navigateTo', () => {
     [{ isModal: true, transition: 'fromLeft' as const }, 'fromLeft'],
     [{}, 'native'],
   ])('%j slides in %s', (options, transition) => {
-    open('/MarketActivitiesPage', options);
+    open('/memberLevel', options);
     expect(appNavigatorKey.currentState!.top!.transition).toBe(transition);
   });
 
@@ -134,7 +134,7 @@ describe('RouterManager.navigateTo', () => {
     [{ clearStack: true }, 'HILOG: [/userLogin]'],
     [{ replace: true, clearStack: true }, 'HILOG: [/userLogin]'],
   ])('with the flags %j the history reads %s', (flags, history) => {
-    open('/MarketActivitiesPage');
+    open('/memberLevel');
     open('/userLogin', { arguments: new UserLoginArguments(flags) });
     expect(routeHistory.toString()).toBe(history);
   });

@@ -59,4 +59,17 @@ describe('the decoration routes', () => {
     });
     expect(await topPage()).toEqual({ name: page, props });
   });
+
+  it.each([
+    { detail_type: 'abc', ad_image: '' },
+    { detail_type: '1', ad_image: '{broken' },
+  ])('a detail asked with $detail_type and $ad_image shows the not-found dialog', async (querys) => {
+    renderAppNavigator();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => {
+      void RouterManager.navigateTo('/store_decoration_detail', { querys: { type: 'ad', ...querys } });
+    });
+    expect(await screen.findByText('ROUTE WAS NOT FOUND !!!')).toBeTruthy();
+    expect(screen.queryByTestId('routed-page')).toBeNull();
+  });
 });

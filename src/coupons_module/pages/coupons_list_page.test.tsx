@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import type { CouponTemplate } from '../../../mock_server/db/coupons';
 import { api } from '../../../mock_server/http';
@@ -63,7 +63,12 @@ function open(listType?: CouponsListType, previous = '', values: CouponsListValu
 const item = (id: number) => screen.findByTestId(`coupon-${id}`);
 const pullUp = () => fireEvent.wheel(screen.getByTestId('kv-refresh'), { deltaY: 100 });
 
-describe('CouponsListPage', () => {
+describe('CouponsListPage', { timeout: 20_000 }, () => {
+  // The page code loads once here, not inside the first test's waits.
+  beforeAll(async () => {
+    await import('./coupons_list_page');
+  }, 60_000);
+
   let toast: ReturnType<typeof vi.spyOn>;
   let errorToast: ReturnType<typeof vi.spyOn>;
   let successToast: ReturnType<typeof vi.spyOn>;

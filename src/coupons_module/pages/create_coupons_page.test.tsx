@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -33,7 +33,12 @@ const pressKeys = (...labels: string[]) => {
   }
 };
 
-describe('CreateCouponsPage', () => {
+describe('CreateCouponsPage', { timeout: 20_000 }, () => {
+  // The page code loads once here, not inside the first test's waits.
+  beforeAll(async () => {
+    await import('./create_coupons_page');
+  }, 60_000);
+
   let info: ReturnType<typeof vi.spyOn>;
   let toast: ReturnType<typeof vi.spyOn>;
   let errorToast: ReturnType<typeof vi.spyOn>;

@@ -1,3 +1,4 @@
+import { KVSheetTitle } from '../../comon_widgets/kv_sheet_title';
 import {
   type CouponsDetailsModel,
   CouponType,
@@ -13,7 +14,6 @@ import {
   isReduction,
 } from '../models/coupon_texts';
 import styles from './coupons_details_bottom_sheet.module.css';
-import { SheetTitle } from './sheet_title';
 
 function amountText(coupon: CouponsDetailsModel): string {
   if (coupon.type === CouponType.discount) return `${discountText(coupon.amount)}折`;
@@ -35,7 +35,7 @@ export function CouponsDetailsBottomSheet({ coupon }: { coupon: CouponsDetailsMo
   const relative = coupon.useTimeRelative === 1;
   return (
     <div className={styles.sheet} data-testid="coupons-details-sheet">
-      <SheetTitle title={coupon.name ?? ''} />
+      <KVSheetTitle title={coupon.name ?? ''} />
       <div className={styles.rows}>
         <Row label="券类型：" value={couponTypeName(coupon)} />
         {coupon.type !== CouponType.exchange && (

@@ -36,7 +36,7 @@ async function openSheet() {
   return navigator;
 }
 
-describe('CouponsShareBottomSheet', () => {
+describe('CouponsShareBottomSheet', { timeout: 20_000 }, () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let successToast: ReturnType<typeof vi.spyOn>;
 
@@ -135,7 +135,10 @@ describe('CouponsShareBottomSheet', () => {
       const [, box, ratio] = vi.mocked(codeImage.captureCodeSquare).mock.calls[0];
       expect(box).toBe(screen.getByTestId('coupons-qrcode-box'));
       expect(ratio).toBe(1);
-      expect(save).toHaveBeenCalledWith({ data: 'iVBORw0KGgo=', name: '' });
+      expect(save).toHaveBeenCalledWith({
+        data: 'iVBORw0KGgo=',
+        name: expect.stringMatching(/^coupon_qrcode_\d+$/),
+      });
     });
 
     it.each([

@@ -1,4 +1,5 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { KVSheetTitle } from '../../comon_widgets/kv_sheet_title';
 import { KVWeChartShare } from '../../comon_widgets/kv_wechart_share';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import { DialogManage } from '../../dialog_manage/dialog_manage';
@@ -10,7 +11,6 @@ import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
 import { failureText } from '../models/failure_text';
 import styles from './coupons_share_bottom_sheet.module.css';
-import { SheetTitle } from './sheet_title';
 
 const ENTRIES = [
   ['微信好友', 'assets/images/3.0x/icon_share_wechat.png'],
@@ -74,7 +74,7 @@ export function CouponsShareBottomSheet({ couponId }: { couponId: number }) {
   }, 1000);
   return (
     <div className={styles.sheet} data-testid="coupons-share-sheet">
-      <SheetTitle title="送券" />
+      <KVSheetTitle title="送券" />
       <div className={styles.grid}>
         {ENTRIES.map(([title, icon], index) => (
           <button key={title} type="button" className={styles.cell} onClick={() => tapAction?.(index)}>

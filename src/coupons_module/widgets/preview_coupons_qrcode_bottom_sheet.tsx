@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { KVSheetTitle } from '../../comon_widgets/kv_sheet_title';
 import { TrackBase, TrackEvent, useTrackLess } from '../../event_tracking';
 import { debugLog } from '../../global/logger';
 import { PermissionHandle } from '../../global/permission_handle';
@@ -8,7 +9,6 @@ import { PhotoAlbumBridge } from '../../platform/native/photo_album';
 import { assetUrl } from '../../tool_kit/assets';
 import { captureCodeSquare, isDecodableBase64 } from '../../tool_kit/code_image';
 import styles from './preview_coupons_qrcode_bottom_sheet.module.css';
-import { SheetTitle } from './sheet_title';
 
 /** "领券小程序码": the coupon's claim code, which "保存小程序码" saves to the album. */
 export function PreviewCouponsQrcodeBottomSheet({ image }: { image: string }) {
@@ -28,7 +28,9 @@ export function PreviewCouponsQrcodeBottomSheet({ image }: { image: string }) {
       if (!code || !box) throw new Error('the code is not shown');
       // The code box alone, at pixel ratio 1.
       const data = captureCodeSquare(code, box, 1);
-      saved = (await PhotoAlbumBridge.plugin.saveImage({ data, name: '' })).isSuccess;
+      // The album names the file itself on a device; the web build downloads it under this name.
+      saved = (await PhotoAlbumBridge.plugin.saveImage({ data, name: `coupon_qrcode_${Date.now()}` }))
+        .isSuccess;
     } catch (error) {
       debugLog('[PreviewCouponsQrcodeBottomSheet] - [save]:', String(error));
     }
@@ -38,7 +40,7 @@ export function PreviewCouponsQrcodeBottomSheet({ image }: { image: string }) {
 
   return (
     <div className={styles.sheet} data-testid="coupons-qrcode-sheet">
-      <SheetTitle title="领券小程序码" />
+      <KVSheetTitle title="领券小程序码" />
       <div className={styles.body}>
         <div className={styles.box} ref={boxRef} data-testid="coupons-qrcode-box">
           {isDecodableBase64(image) && (

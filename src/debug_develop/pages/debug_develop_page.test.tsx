@@ -60,6 +60,17 @@ describe('DebugDevelopPage', () => {
     expect(screen.queryByText('add Proxy')).toBeNull();
   });
 
+  it.each([
+    ['组件Demo', 'kv-widget-demo'],
+    ['功能测试', 'function-demo'],
+  ])('the development row "%s" pushes its gallery as a plain page', async (title, testId) => {
+    await openPage();
+    await user.click(await screen.findByRole('button', { name: title }));
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(3);
+    expect(navigator.routes[2].settings.name).toBeUndefined();
+  });
+
   it('"network log" does nothing when touched', async () => {
     await openPage();
     await user.click(await screen.findByText('network log'));

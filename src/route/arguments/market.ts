@@ -1,13 +1,21 @@
 // Arguments of the marketing-activity pages.
 import { BasicArguments, type RouteFlags } from './basic';
 
+/** The kinds of activity, with the value sent as the activity's "type". */
+export enum MarketActivitiesType {
+  register = 1,
+  first = 2,
+  promotions = 3,
+}
+
 export class CreateMarketActivitiesPageArguments {
-  constructor(readonly type?: unknown) {}
+  /** None means `register`. */
+  constructor(readonly type?: MarketActivitiesType) {}
 }
 
 export class CreateMarketActivitiesArguments extends BasicArguments<CreateMarketActivitiesPageArguments> {
   constructor(
-    readonly type?: unknown,
+    readonly type?: MarketActivitiesType,
     flags?: RouteFlags,
   ) {
     super(flags);

@@ -1,9 +1,9 @@
-import { useNavigator } from '../../platform/navigator';
-import { assetUrl } from '../../tool_kit/assets';
-import styles from './sheet_title.module.css';
+import { useNavigator } from '../platform/navigator';
+import { assetUrl } from '../tool_kit/assets';
+import styles from './kv_sheet_title.module.css';
 
-/** A coupon sheet's title row: the title centred, the close icon at the right. */
-export function SheetTitle({ title }: { title: string }) {
+/** A feature sheet's title row: the title centred, the close icon at the right. */
+export function KVSheetTitle({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
     <div className={styles.titleRow}>

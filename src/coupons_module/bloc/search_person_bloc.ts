@@ -1,0 +1,56 @@
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
+import { ServiceInterface } from '../../network/service_interface';
+import { Bloc } from '../../platform/bloc';
+import { failureText } from '../models/failure_text';
+import { CouponGrant, switchChosen, userIdsOf } from '../models/grant_people';
+import {
+  PushCouponsPersonEvent,
+  type SearchPersonEvent,
+  SearchPersonInitEvent,
+  StartSearchPersonEvent,
+  SwitchPersonSelectStatusEvent,
+} from './search_person_event';
+import {
+  PushCouponsPersonState,
+  SearchPersonInitState,
+  type SearchPersonState,
+  StartSearchPersonState,
+  SwitchPersonSelectStatusState,
+} from './search_person_state';
+
+const SEARCH_PAGE_SIZE = 9999;
+
+export class SearchPersonBloc extends Bloc<SearchPersonEvent, SearchPersonState> {
+  chooseList: CustomerModel[] = [];
+  couponId: number | null = null;
+  private readonly grant = new CouponGrant();
+
+  constructor() {
+    super(new SearchPersonInitState());
+    this.on(SearchPersonInitEvent, (event, emit) => {
+      this.chooseList = event.chooseList;
+      this.couponId = event.couponId;
+      emit(new SearchPersonInitState());
+    });
+    this.on(StartSearchPersonEvent, async (event, emit) => {
+      if (event.text === '') return;
+      try {
+        const found = await ServiceInterface.queryMemberList(SEARCH_PAGE_SIZE, { key: event.text });
+        await KVLoadingHub.dismiss();
+        emit(new StartSearchPersonState(found?.members ?? []));
+      } catch (error) {
+        void KVLoadingHub.showErrorToast(failureText(error, '网络异常，请稍后再试'));
+      }
+    });
+    this.on(SwitchPersonSelectStatusEvent, (event, emit) => {
+      switchChosen(this.chooseList, event.customer, event.isSelect);
+      emit(new SwitchPersonSelectStatusState(this.chooseList));
+    });
+    this.on(PushCouponsPersonEvent, async (_event, emit) => {
+      if (this.couponId === null) return;
+      if (await this.grant.push(this.couponId, 0, userIdsOf(this.chooseList)))
+        emit(new PushCouponsPersonState());
+    });
+  }
+}

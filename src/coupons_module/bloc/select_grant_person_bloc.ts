@@ -1,0 +1,83 @@
+import { ChangeAllSelectPersonStateEvent } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
+import type {
+  CustomerModel,
+  CustomerResponseData,
+} from '../../network/response_models/member_response_models/customer_model';
+import { Bloc } from '../../platform/bloc';
+import { CouponGrant, canBeChosen, switchChosen, userIdsOf } from '../models/grant_people';
+import {
+  PersonListShowDataEvent,
+  PushCouponsPersonEvent,
+  RefreshSelectPersonEvent,
+  SelectAllPersonEvent,
+  type SelectGrantPersonEvent,
+  SelectGrantPersonInitEvent,
+  SwitchFiltrateTypeEvent,
+  SwitchPersonSelectStatusEvent,
+} from './select_grant_person_event';
+import {
+  PersonListShowDataState,
+  PushCouponsPersonState,
+  RefreshSelectPersonState,
+  SelectAllPersonState,
+  SelectGrantPersonInitState,
+  type SelectGrantPersonState,
+  SwitchFiltrateTypeState,
+  SwitchPersonSelectStatusState,
+} from './select_grant_person_state';
+
+/** "全选" grants by scope: 全部 1, 储值 2, 非储值 3. */
+const SCOPE_OF_TAB = [1, 2, 3];
+
+export class SelectGrantPersonBloc extends Bloc<SelectGrantPersonEvent, SelectGrantPersonState> {
+  couponId: number | null = null;
+  chooseList: CustomerModel[] = [];
+  listPage: CustomerResponseData | null = null;
+  isAllSelect = false;
+  filtrateType = 0;
+  private readonly grant = new CouponGrant();
+
+  constructor() {
+    super(new SelectGrantPersonInitState());
+    this.on(SelectGrantPersonInitEvent, (event, emit) => {
+      this.couponId = event.couponId;
+      this.filtrateType = event.tabIndex;
+      emit(new SelectGrantPersonInitState());
+    });
+    this.on(SelectAllPersonEvent, (event, emit) => {
+      this.isAllSelect = event.isAllSelect;
+      if (event.isAllSelect) this.chooseList = (this.listPage?.members ?? []).filter(canBeChosen);
+      else if (event.isSelectAllAction) this.chooseList = [];
+      emit(new SelectAllPersonState(this.chooseList, this.isAllSelect));
+    });
+    this.on(SwitchPersonSelectStatusEvent, (event, emit) => {
+      switchChosen(this.chooseList, event.customer, event.isSelect);
+      const total = this.listPage?.totalSize ?? 0;
+      this.isAllSelect = this.chooseList.length > 0 && this.chooseList.length === total;
+      KVEvent.instance.post(new ChangeAllSelectPersonStateEvent(this.isAllSelect, false));
+      emit(new SwitchPersonSelectStatusState(this.chooseList, this.isAllSelect));
+    });
+    this.on(PersonListShowDataEvent, (event, emit) => {
+      this.listPage = event.listPage;
+      emit(new PersonListShowDataState(event.listPage));
+    });
+    this.on(SwitchFiltrateTypeEvent, (event, emit) => {
+      this.isAllSelect = false;
+      this.chooseList = [];
+      this.filtrateType = event.tabIndex;
+      emit(new SwitchFiltrateTypeState(false, this.chooseList));
+    });
+    this.on(RefreshSelectPersonEvent, (event, emit) => {
+      this.chooseList = event.customers.filter(canBeChosen);
+      emit(new RefreshSelectPersonState(this.chooseList));
+    });
+    this.on(PushCouponsPersonEvent, async (_event, emit) => {
+      if (this.couponId === null) return;
+      const scope = this.isAllSelect ? (SCOPE_OF_TAB[this.filtrateType] ?? 0) : 0;
+      const userIds = this.isAllSelect ? [] : userIdsOf(this.chooseList);
+      if (await this.grant.push(this.couponId, scope, userIds, '发券成功'))
+        emit(new PushCouponsPersonState());
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
+import { ServiceInterface } from '../../network/service_interface';
+import { failureText } from './failure_text';
+
+/** A customer can be granted a coupon only by its user id: one without it is never chosen. */
+export const canBeChosen = (customer: CustomerModel) => customer.userId !== null;
+
+export const isChosen = (chooseList: readonly CustomerModel[], customer: CustomerModel) =>
+  customer.userId !== null && chooseList.some((chosen) => chosen.userId === customer.userId);
+
+/** Adds or removes the customer in place (the list may be shared between the grant pages). */
+export function switchChosen(chooseList: CustomerModel[], customer: CustomerModel, isSelect: boolean): void {
+  if (!canBeChosen(customer)) return;
+  if (isSelect) {
+    if (!isChosen(chooseList, customer)) chooseList.push(customer);
+    return;
+  }
+  for (let i = chooseList.length - 1; i >= 0; i -= 1) {
+    if (chooseList[i].userId === customer.userId) chooseList.splice(i, 1);
+  }
+}
+
+/** The user ids to grant to, in the order chosen. */
+export const userIdsOf = (chooseList: readonly CustomerModel[]) =>
+  chooseList.flatMap((customer) => (customer.userId === null ? [] : [customer.userId]));
+
+/**
+ * Grants the coupon under the loading indicator; true when it went through. `successText`
+ * is shown on success when given. One grant at a time: a call while one runs answers false.
+ */
+export class CouponGrant {
+  private running = false;
+
+  async push(couponId: number, scope: number, userIds: number[], successText?: string): Promise<boolean> {
+    if (this.running) return false;
+    this.running = true;
+    try {
+      void KVLoadingHub.showLoading({ status: '加载中' });
+      await ServiceInterface.pushCouponsUser(couponId, scope, userIds);
+      if (successText) await KVLoadingHub.showSuccessToast(successText);
+      else await KVLoadingHub.dismiss();
+      return true;
+    } catch (error) {
+      await KVLoadingHub.dismiss();
+      void KVLoadingHub.showErrorToast(failureText(error));
+      return false;
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KVAppBar } from '../../comon_widgets/kv_app_bar';
+import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
+import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { SearchBar } from '../../comon_widgets/text_field';
+import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
+import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
+import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useRouteArguments } from '../../platform/navigator';
+import type { GrantPersonSearchPageArguments } from '../../route/route_arguments';
+import { RouterManager } from '../../route/router_manager';
+import { SearchPersonBloc } from '../bloc/search_person_bloc';
+import {
+  PushCouponsPersonEvent,
+  SearchPersonInitEvent,
+  StartSearchPersonEvent,
+  SwitchPersonSelectStatusEvent,
+} from '../bloc/search_person_event';
+import {
+  PushCouponsPersonState,
+  StartSearchPersonState,
+  SwitchPersonSelectStatusState,
+} from '../bloc/search_person_state';
+import { isChosen } from '../models/grant_people';
+import { PersonItemWidget } from '../widgets/person_item_widget';
+import styles from './grant_person_search_page.module.css';
+
+/** Finds customers by phone tail, nickname or remark; the choice is the selection page's own. */
+export function GrantPersonSearchPage() {
+  const args = useRouteArguments<GrantPersonSearchPageArguments>();
+  const [page] = useState(() => ({ chooseList: args?.chooseList ?? [], couponId: args?.couponId ?? null }));
+  const bloc = useBloc(() => new SearchPersonBloc());
+  const scroller = useKVRefreshController();
+  const [found, setFound] = useState<CustomerModel[]>([]);
+  // Changes are made in place in the shared list; this copy redraws after each.
+  const [chosen, setChosen] = useState<readonly CustomerModel[]>(() => [...page.chooseList]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new SearchPersonInitEvent(page.chooseList, page.couponId));
+  }, [bloc, page]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof PushCouponsPersonState) RouterManager.pop(true);
+    else if (state instanceof StartSearchPersonState) setFound(state.customers);
+    else if (state instanceof SwitchPersonSelectStatusState) setChosen([...state.chooseList]);
+  });
+
+  const onItemTap = useCallback(
+    (customer: CustomerModel, isSelect: boolean) => {
+      void bloc.add(new SwitchPersonSelectStatusEvent(customer, isSelect));
+    },
+    [bloc],
+  );
+  const grant = useTapThrottle(() => {
+    if (page.chooseList.length > 0) void bloc.add(new PushCouponsPersonEvent());
+  });
+  const row = useCallback(
+    (at: number) => (
+      <PersonItemWidget customer={found[at]} isSelect={isChosen(chosen, found[at])} onTap={onItemTap} />
+    ),
+    [found, chosen, onItemTap],
+  );
+
+  return (
+    <KVStatefulState>
+      <div className={styles.page}>
+        {KVAppBar.custom(
+          <div className={styles.searchBar}>
+            <SearchBar
+              hintText="请输入顾客手机号后四位/昵称/备注"
+              onSubmit={(text) => void bloc.add(new StartSearchPersonEvent(text))}
+              onCancel={() => RouterManager.pop()}
+            />
+          </div>,
+          [],
+          { shadowColor: 'rgba(0, 0, 0, 0.04)' },
+        )}
+        <div className={styles.list}>
+          {found.length === 0 ? (
+            <KVEmptyView
+              image="assets/images/3.0x/icon_customer_empty.png"
+              imageSize={150}
+              text="暂未找到该顾客"
+              offset={-40}
+            />
+          ) : (
+            <KVRefresh
+              controller={scroller}
+              child={
+                <KVWindowedList
+                  count={found.length}
+                  estimateHeight={150}
+                  rowKey={(at) => found[at].userId ?? `id-${found[at].id ?? at}`}
+                  row={row}
+                />
+              }
+            />
+          )}
+        </div>
+        <div className={styles.bottom}>
+          <KVPrimaryButton title="发券" height={46} enable={chosen.length > 0} onTap={grant} />
+        </div>
+      </div>
+    </KVStatefulState>
+  );
+}
+
+export default GrantPersonSearchPage;

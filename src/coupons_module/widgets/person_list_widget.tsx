@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import type {
+  CustomerModel,
+  CustomerResponseData,
+} from '../../network/response_models/member_response_models/customer_model';
+import { useBloc, useBlocListener } from '../../platform/bloc';
+import { PersonListBloc } from '../bloc/person_list_bloc';
+import { PersonListInitEvent, PullPersonListEvent, RefreshPersonListEvent } from '../bloc/person_list_event';
+import { PullPersonListState, RefreshPersonListState } from '../bloc/person_list_state';
+import { isChosen } from '../models/grant_people';
+import { PersonItemWidget } from './person_item_widget';
+
+export interface PersonListWidgetProps {
+  /** The tab's index, also its filter: 0 all, 1 with stored value, 2 without. */
+  index: number;
+  chooseList: readonly CustomerModel[];
+  isAllSelect: boolean;
+  onListPage: (listPage: CustomerResponseData | null) => void;
+  /** The loaded customers while all are chosen. */
+  onAllSelectLoaded: (customers: CustomerModel[]) => void;
+  onItemTap: (customer: CustomerModel, isSelect: boolean) => void;
+}
+
+/** One tab's customers, ten a page, pulled down to reload and up for more. */
+export function PersonListWidget({
+  index,
+  chooseList,
+  isAllSelect,
+  onListPage,
+  onAllSelectLoaded,
+  onItemTap,
+}: PersonListWidgetProps) {
+  const bloc = useBloc(() => new PersonListBloc());
+  const refreshController = useKVRefreshController();
+  const [listPage, setListPage] = useState<CustomerResponseData | null>(null);
+  const latest = useRef({ isAllSelect, onListPage, onAllSelectLoaded });
+  latest.current = { isAllSelect, onListPage, onAllSelectLoaded };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new PersonListInitEvent(isAllSelect, index));
+    void bloc.add(new RefreshPersonListEvent());
+  }, [bloc, index, isAllSelect]);
+
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof RefreshPersonListState || state instanceof PullPersonListState)) return;
+    setListPage(state.listPage);
+    latest.current.onListPage(state.listPage);
+    if (latest.current.isAllSelect) latest.current.onAllSelectLoaded([...(state.listPage?.members ?? [])]);
+    if (state instanceof RefreshPersonListState) refreshController.setStatus(KVLoadingStatus.completed);
+    else refreshController.setStatus(state.hasMore ? KVLoadingStatus.completed : KVLoadingStatus.noMore);
+  });
+
+  const members = listPage?.members ?? [];
+  const row = useCallback(
+    (at: number) => (
+      <PersonItemWidget
+        customer={members[at]}
+        isSelect={isAllSelect ? members[at].userId !== null : isChosen(chooseList, members[at])}
+        onTap={onItemTap}
+      />
+    ),
+    [members, isAllSelect, chooseList, onItemTap],
+  );
+  return (
+    <KVRefresh
+      controller={refreshController}
+      noMoreText="没有用户了～"
+      onRefresh={() => void bloc.add(new RefreshPersonListEvent())}
+      onLoading={() => void bloc.add(new PullPersonListEvent())}
+      child={
+        <KVWindowedList
+          count={members.length}
+          estimateHeight={150}
+          rowKey={(at) => members[at].userId ?? `id-${members[at].id ?? at}`}
+          row={row}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,75 @@
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { isJsonObject } from '../../network/response_models/record_json';
+import { ServiceInterface } from '../../network/service_interface';
+import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { Bloc } from '../../platform/bloc';
+import { failureText } from '../models/failure_text';
+import {
+  CheckMarketActivitesCreateEvent,
+  type CreateMarketActivitiesEvent,
+  CreateMarketActivitiesInitEvent,
+  CreateNewMarketActivitiesEvent,
+} from './create_market_activities_event';
+import {
+  CheckMarketActivitesCreateState,
+  CreateMarketActivitiesInitState,
+  type CreateMarketActivitiesState,
+  CreateNewMarketActivitiesState,
+} from './create_market_activities_state';
+
+/** The server's code for an activity whose time overlaps one of the same kind. */
+export const OVERLAP_CODE = 11100710;
+
+/** The maps of "time_overlap" in a refused answer's data; anything else there is skipped. */
+export function overlapsOf(error: ZeltError): Record<string, unknown>[] {
+  const body: unknown = error.response?.data;
+  const data = isJsonObject(body) ? body.data : null;
+  const list = isJsonObject(data) ? data.time_overlap : null;
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+export class CreateMarketActivitiesBloc extends Bloc<
+  CreateMarketActivitiesEvent,
+  CreateMarketActivitiesState
+> {
+  /** One check or creation at a time; the page's taps meanwhile do nothing. */
+  busy = false;
+
+  constructor() {
+    super(new CreateMarketActivitiesInitState());
+    this.on(CreateMarketActivitiesInitEvent, (_event, emit) => emit(new CreateMarketActivitiesInitState()));
+    this.on(CheckMarketActivitesCreateEvent, async (event, emit) => {
+      if (this.busy) return;
+      this.busy = true;
+      try {
+        void KVLoadingHub.showLoading({ status: '加载中' });
+        await ServiceInterface.checkMarketActivites(event.scene, event.coupons);
+        await KVLoadingHub.dismiss();
+        // Still busy: the page goes on to the creation at once.
+        emit(new CheckMarketActivitesCreateState(event.scene, event.coupons, true));
+      } catch (error) {
+        await KVLoadingHub.dismiss();
+        this.busy = false;
+        if (error instanceof ZeltError && error.code === OVERLAP_CODE) {
+          emit(new CheckMarketActivitesCreateState(event.scene, event.coupons, false, overlapsOf(error)));
+          return;
+        }
+        void KVLoadingHub.showErrorToast(failureText(error));
+      }
+    });
+    this.on(CreateNewMarketActivitiesEvent, async (event, emit) => {
+      this.busy = true;
+      try {
+        void KVLoadingHub.showLoading({ status: '加载中' });
+        await ServiceInterface.createMarketActivites(event.scene, event.coupons);
+        await KVLoadingHub.dismiss();
+        emit(new CreateNewMarketActivitiesState());
+      } catch (error) {
+        await KVLoadingHub.dismiss();
+        void KVLoadingHub.showErrorToast(failureText(error));
+      } finally {
+        this.busy = false;
+      }
+    });
+  }
+}

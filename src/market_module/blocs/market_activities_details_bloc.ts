@@ -1,0 +1,58 @@
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { MarketActivitiesSceneModel } from '../../network/response_models/market_response_models/market_activities_model';
+import { ServiceInterface } from '../../network/service_interface';
+import { Bloc } from '../../platform/bloc';
+import { failureText } from '../models/failure_text';
+import {
+  ChangeMarketActivitiesDetailsEvent,
+  type MarketActivitiesDetailsEvent,
+  MarketActivitiesDetailsInitEvent,
+  QuertMarketActivitiesDetailsEvent,
+} from './market_activities_details_event';
+import {
+  ChangeMarketActivitiesDetailsState,
+  MarketActivitiesDetailsInitState,
+  type MarketActivitiesDetailsState,
+  QuertMarketActivitiesDetailsState,
+} from './market_activities_details_state';
+
+export class MarketActivitiesDetailsBloc extends Bloc<
+  MarketActivitiesDetailsEvent,
+  MarketActivitiesDetailsState
+> {
+  /** One change at a time; "确认" meanwhile does nothing. */
+  changing = false;
+
+  constructor() {
+    super(new MarketActivitiesDetailsInitState());
+    this.on(MarketActivitiesDetailsInitEvent, (_event, emit) => emit(new MarketActivitiesDetailsInitState()));
+    this.on(QuertMarketActivitiesDetailsEvent, async (event, emit) => {
+      if (event.id === null) return;
+      try {
+        emit(
+          new QuertMarketActivitiesDetailsState(await ServiceInterface.queryMarketActivitesDetails(event.id)),
+        );
+      } catch (error) {
+        void KVLoadingHub.showErrorToast(failureText(error));
+      }
+    });
+    this.on(ChangeMarketActivitiesDetailsEvent, async (event, emit) => {
+      const scene = event.details.scene;
+      if (!scene || this.changing) return;
+      this.changing = true;
+      // A copy goes out: the shown record changes only with the reload that follows.
+      const sent = new MarketActivitiesSceneModel({ ...scene, status: 1 });
+      try {
+        void KVLoadingHub.showLoading({ status: '加载中' });
+        await ServiceInterface.changeMarketActivites(sent, event.details.sceneCouponList);
+        await KVLoadingHub.dismiss();
+        emit(new ChangeMarketActivitiesDetailsState());
+      } catch (error) {
+        await KVLoadingHub.dismiss();
+        void KVLoadingHub.showErrorToast(failureText(error));
+      } finally {
+        this.changing = false;
+      }
+    });
+  }
+}

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
+import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { TrackBase, TrackEvent } from '../../event_tracking';
+import type {
+  MarketActivitiesListModel,
+  MarketActivitiesSceneModel,
+} from '../../network/response_models/market_response_models/market_activities_model';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { MarketActivitiesDetailsArguments } from '../../route/route_arguments';
+import { RouterManager } from '../../route/router_manager';
+import type { ValueNotifierWithoutFilter } from '../../tool_kit/value_notifier_without_filter';
+import { MarketActivitiesListBloc, type SceneStatus } from '../blocs/market_activities_list_bloc';
+import {
+  PullMarketActivitiesListEvent,
+  RefreshMarketActivitiesListEvent,
+} from '../blocs/market_activities_list_event';
+import {
+  MarketActivitiesListErrorState,
+  MarketActivitiesListInitState,
+  MarketActivitiesListLoadFailedState,
+  RefreshMarketActivitiesListState,
+} from '../blocs/market_activities_list_state';
+import { MarketActivitiesItem } from './market_activities_item';
+
+/** Assigning true asks every tab list to reload from page 1 (also when it already holds true). */
+export type RefreshDataController = ValueNotifierWithoutFilter<boolean | null>;
+
+/** One tab's activities. */
+export function MarketActivitiesListWidget({
+  status,
+  refreshData,
+}: {
+  status: SceneStatus;
+  refreshData: RefreshDataController;
+}) {
+  const bloc = useBloc(() => new MarketActivitiesListBloc(status));
+  const state = useBlocState(bloc);
+  const refreshController = useKVRefreshController();
+  const [model, setModel] = useState<MarketActivitiesListModel | null>(null);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new RefreshMarketActivitiesListEvent());
+  }, [bloc]);
+  useEffect(
+    () =>
+      refreshData.addListener(() => {
+        if (refreshData.value === true) void bloc.add(new RefreshMarketActivitiesListEvent());
+      }),
+    [refreshData, bloc],
+  );
+  useBlocListener(bloc, (next) => {
+    if (next instanceof RefreshMarketActivitiesListState) setModel(next.listModel);
+    // Both indicators end after every answer, a failed one included.
+    if (
+      next instanceof RefreshMarketActivitiesListState ||
+      next instanceof MarketActivitiesListLoadFailedState
+    ) {
+      refreshController.setStatus(KVLoadingStatus.completed);
+    }
+  });
+
+  const onTap = useCallback(
+    async (scene: MarketActivitiesSceneModel) => {
+      if (scene.id === null) return;
+      TrackBase.sendPageViewEvent(TrackEvent.marketActivityDetail);
+      const changed = await RouterManager.navigateTo<boolean>('/MarketActivitiesDetailsPage', {
+        transition: 'native',
+        arguments: new MarketActivitiesDetailsArguments(scene.id),
+      });
+      if (typeof changed === 'boolean') void bloc.add(new RefreshMarketActivitiesListEvent());
+    },
+    [bloc],
+  );
+
+  const scenes = model?.sceneList ?? [];
+  const row = useCallback(
+    (at: number) => <MarketActivitiesItem scene={scenes[at]} onTap={onTap} />,
+    [scenes, onTap],
+  );
+
+  if (state instanceof MarketActivitiesListInitState) return <KVLoadingView />;
+  if (state instanceof MarketActivitiesListErrorState) {
+    return (
+      <KVNetErrorView
+        message={state.message}
+        onRetry={() => void bloc.add(new RefreshMarketActivitiesListEvent())}
+      />
+    );
+  }
+  if (scenes.length === 0) {
+    return (
+      <KVEmptyView
+        image="assets/images/3.0x/icon_market_activities_empty.png"
+        imageSize={150}
+        text="暂无营销活动，请新建活动。"
+        offset={-40}
+      />
+    );
+  }
+  return (
+    <KVRefresh
+      controller={refreshController}
+      noMoreText="没有更多了"
+      onRefresh={() => void bloc.add(new RefreshMarketActivitiesListEvent())}
+      onLoading={() => void bloc.add(new PullMarketActivitiesListEvent())}
+      child={
+        <KVWindowedList
+          count={scenes.length}
+          estimateHeight={73}
+          rowKey={(at) => scenes[at].id ?? `row-${at}`}
+          row={row}
+        />
+      }
+    />
+  );
+}
