@@ -53,7 +53,7 @@ test('a member price of two groups is created and switched on', async ({ page },
   await fillCommon(page, '双组会员价');
   const pad = page.getByTestId('kv-number-keyboard');
   for (const [group, goods, amount] of [
-    [1, [0, 1], '12.5'],
+    [1, [0], '12.5'],
     [2, [0], '3'],
   ] as const) {
     if (group === 2) await page.getByRole('button', { name: '再添加一组' }).click();

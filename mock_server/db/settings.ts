@@ -45,18 +45,6 @@ export interface DecorationGoods {
   name: string;
   image_url: string;
   out_of_stock: boolean;
-  origin_price?: number;
-}
-
-/** The rest of the menu: 20 goods on sale and 3 sold out in all. */
-function moreDecorationGoods(): DecorationGoods[] {
-  return Array.from({ length: 20 }, (_, index) => ({
-    id: `g-${201 + index}`,
-    name: `营养套餐${index + 1}`,
-    image_url: `/goods/sample_${(index % 3) + 1}.png`,
-    out_of_stock: index >= 18,
-    origin_price: 1800 + index * 100,
-  }));
 }
 
 /** The code that activates store 1002's terminals; any other is refused. */
@@ -150,7 +138,6 @@ export function seedSettings() {
       { id: 'g-101', name: '蛋白营养奶昔', image_url: '/goods/sample_1.png', out_of_stock: false },
       { id: 'g-102', name: '芦荟纤体饮', image_url: '/goods/sample_2.png', out_of_stock: false },
       { id: 'g-103', name: '高纤代餐棒', image_url: '/goods/sample_3.png', out_of_stock: true },
-      ...moreDecorationGoods(),
     ] as DecorationGoods[],
   };
 }

@@ -113,6 +113,13 @@ describe('right editor', () => {
   });
 
   it('creates a member price of two groups as 1250, 1250, 300', async () => {
+    const goods = ['a', 'b', 'c'].map((id) => ({
+      id,
+      name: `商品${id}`,
+      image_url: '/g.png',
+      out_of_stock: false,
+    }));
+    server.use(http.get(api('/staff/menus/v2'), () => ok({ goods })));
     const onCreated = vi.fn();
     push(<MemberRightsCreatePage rightsType={4} pageTitle="新增会员价权益" onCreated={onCreated} />);
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
