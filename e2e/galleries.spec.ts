@@ -55,3 +55,36 @@ test('the function gallery: the money table and the three shares', async ({ page
   await expect(page.getByTestId('source-listing')).toContainText("shareTextToSession('hello, world!'");
   expect(await weChatCalls(page)).toHaveLength(3);
 });
+
+test('the kit gallery: the priority alerts and the address picker', async ({ page }, testInfo) => {
+  await openDeveloperPage(page);
+  await page.getByRole('button', { name: '组件Demo' }).click();
+  await expect(page.getByTestId('kv-widget-demo')).toBeVisible();
+  await page.getByRole('button', { name: 'Alert 测试', exact: true }).click();
+  await expect(page.getByTestId('test-alert')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('test-alert.png') });
+
+  const alerts = page.getByRole('alertdialog');
+  await page.getByRole('button', { name: 'KVAlert priority 属性' }).click();
+  await expect(alerts).toHaveCount(1);
+  await alerts.last().getByRole('button', { name: '添加一个  higher alert' }).click();
+  await expect(alerts).toHaveCount(2);
+  await expect(page.getByText('alert 优先级: higher')).toBeVisible();
+  await alerts.last().getByRole('button', { name: '添加一个  unique alert' }).click();
+  await expect(alerts).toHaveCount(1);
+  await expect(page.getByText('alert 优先级: unique')).toBeVisible();
+  await alerts.last().getByRole('button', { name: '添加一个  normal alert' }).click();
+  await expect(alerts).toHaveCount(1);
+  await alerts.last().getByRole('button', { name: '取消' }).click();
+  await expect(alerts).toHaveCount(0);
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'PickerView 测试' }).click();
+  await expect(page.getByTestId('test-picker-view')).toBeVisible();
+  await page.getByRole('button', { name: '地址三级联动' }).click();
+  const picker = page.getByTestId('address-picker');
+  await expect(picker).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('address-picker.png') });
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('picker-result-地址三级联动')).toHaveText(/^北京北京市/);
+});

@@ -175,3 +175,10 @@ export async function slideToEnd(page: Page): Promise<void> {
   await page.mouse.move(to.x + to.width + 20, from.y + from.height / 2, { steps: 12 });
   await page.mouse.up();
 }
+
+/** The kit gallery's page of the controls that have no demo page of their own. */
+export async function openKitSections(page: Page): Promise<void> {
+  await page.goto('/kit_gallery.html');
+  await page.getByRole('button', { name: '其他组件' }).click();
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+}

@@ -1,13 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { freshStart } from './helpers';
-
-const GALLERY = '/kit_gallery.html';
+import { freshStart, openKitSections } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
 async function openGallery(page: Page) {
-  await page.goto(GALLERY);
-  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  await openKitSections(page);
 }
 
 const imageStates = (page: Page) =>
@@ -162,7 +159,7 @@ test('network images come from the device cache, and 200 of them scroll with the
   page.on('request', (request) => {
     if (request.url().includes('/static/goods/sample_')) downloads.push(request.url());
   });
-  await page.reload();
+  await openGallery(page);
   await page.getByRole('button', { name: '200 张图片列表' }).click();
   await expect.poll(async () => (await imageStates(page)).shown ?? 0).toBeGreaterThanOrEqual(8);
   expect(downloads).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart } from './helpers';
+import { agreeToPrivacy, freshStart, openKitSections } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await freshStart(page);
@@ -23,14 +23,14 @@ async function drag(page: Page, x: number, fromY: number, toY: number) {
 }
 
 async function openRefreshList(page: Page) {
-  await page.goto('/kit_gallery.html');
+  await openKitSections(page);
   await page.getByTestId('gallery-list-states').scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: '下拉刷新列表' }).click();
   await expect(page.getByTestId('refresh-row').first()).toBeVisible();
 }
 
 test('the steppers and bars of the gallery', async ({ page }, testInfo) => {
-  await page.goto('/kit_gallery.html');
+  await openKitSections(page);
   const section = page.getByTestId('gallery-steppers');
   await section.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('kit-steppers.png') });

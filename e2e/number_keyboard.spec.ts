@@ -1,11 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart } from './helpers';
+import { agreeToPrivacy, freshStart, openKitSections } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
 async function openSection(page: Page) {
   await agreeToPrivacy(page);
-  await page.goto('/kit_gallery.html');
+  await openKitSections(page);
   const section = page.getByTestId('gallery-number-keyboards');
   await section.scrollIntoViewIfNeeded();
   return section;

@@ -1,13 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart } from './helpers';
+import { agreeToPrivacy, freshStart, openKitSections } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
 async function openGallery(page: Page) {
   // The gallery opens over the log-in page; its consent dialog would cover the gallery.
   await agreeToPrivacy(page);
-  await page.goto('/kit_gallery.html');
-  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  await openKitSections(page);
   await page.getByTestId('gallery-pickers').scrollIntoViewIfNeeded();
 }
 

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy } from './helpers';
+import { agreeToPrivacy, openKitSections } from './helpers';
 
 // A benchmark, not a timed test: the fake camera's frames through the real decoder, printed.
 test('benchmark: decoding the fake camera', async ({ page }) => {
   await agreeToPrivacy(page);
-  await page.goto('/kit_gallery.html');
+  await openKitSections(page);
   await page.evaluate(() => {
     const tasks: number[] = [];
     new PerformanceObserver((list) => {

@@ -8,12 +8,12 @@ export const KIT_GALLERY_PATH = '/kitGalleryPage';
 /** The gallery's entry of the route table in development builds; none in a production build. */
 export function kitGalleryEntries(): Array<[string, Handler]> {
   if (!import.meta.env.DEV) return [];
-  const KitGalleryPage = lazy(() => import('./pages/kit_gallery_page'));
+  const KVWidgetDemo = lazy(() => import('./widgets/kv_widget_demo'));
   const handler = new Handler({
     handlerFunc: () => (
       <KVStatelessWidget>
         <Suspense fallback={null}>
-          <KitGalleryPage />
+          <KVWidgetDemo />
         </Suspense>
       </KVStatelessWidget>
     ),

@@ -3,19 +3,27 @@ import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { useNavigator } from '../../platform/navigator';
 import { KitGalleryPage } from '../pages/kit_gallery_page';
 import { DemoList, demoStyles, pushDemo } from './demo_list';
+import { TestActionSheet } from './widgets_demo/test_action_sheet';
+import { TestAlert } from './widgets_demo/test_alert';
+import { TestButtonView } from './widgets_demo/test_button';
+import { TestCheckBox } from './widgets_demo/test_check_box';
+import { TestPayAlert } from './widgets_demo/test_pay_alert';
+import { TestPickerView } from './widgets_demo/test_picker_view';
+import { TestSortBar } from './widgets_demo/test_sort_bar';
+import { TestTextField } from './widgets_demo/test_textfield';
 
 /** The controls without a demo page of their own, on one page. */
 export const KIT_SECTIONS_ENTRY = '其他组件';
 
 const PAGES: Array<[string, (() => ReactNode) | null]> = [
-  ['Alert 测试', null],
-  ['ActionSheet 测试', null],
-  ['支付成功 alert 测试', null],
-  ['Textfield 测试', null],
-  ['CheckBox 测试', null],
-  ['PickerView 测试', null],
-  ['KVButton 测试', null],
-  ['KVSortBar 测试', null],
+  ['Alert 测试', () => <TestAlert />],
+  ['ActionSheet 测试', () => <TestActionSheet />],
+  ['支付成功 alert 测试', () => <TestPayAlert />],
+  ['Textfield 测试', () => <TestTextField />],
+  ['CheckBox 测试', () => <TestCheckBox />],
+  ['PickerView 测试', () => <TestPickerView />],
+  ['KVButton 测试', () => <TestButtonView />],
+  ['KVSortBar 测试', () => <TestSortBar />],
   [KIT_SECTIONS_ENTRY, () => <KitGalleryPage />],
 ];
 
