@@ -6,6 +6,7 @@ import { seedConfig } from './db/config';
 import { seedCoupons } from './db/coupons';
 import { seedIncome } from './db/income';
 import { type Session, seedLogin } from './db/login';
+import { seedMemberSettings } from './db/member_settings';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
 import { seedOrders } from './db/orders';
@@ -39,6 +40,7 @@ const domains = [
   seedSettings,
   seedCheckout,
   seedIncome,
+  seedMemberSettings,
 ] as const;
 
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

@@ -201,6 +201,7 @@ Object.assign(images, (await import('./coupons_images.mjs')).couponsImages);
 Object.assign(images, (await import('./tc_images.mjs')).tcImages);
 Object.assign(images, (await import('./sale_images.mjs')).saleImages);
 Object.assign(images, (await import('./decoration_images.mjs')).decorationImages);
+Object.assign(images, (await import('./member_settings_images.mjs')).memberSettingsImages);
 
 const helpers = `
   const circle = (x, y, r, color) => { c.fillStyle = color; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill(); };

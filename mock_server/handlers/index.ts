@@ -6,6 +6,7 @@ import { customerHandlers } from './customers';
 import { goodsHandlers } from './goods';
 import { loginHandlers } from './login';
 import { memberHandlers, memberStandInHandlers } from './member';
+import { memberSettingsHandlers } from './member_settings';
 import { menuHandlers } from './menu';
 import { objectStorageHandlers } from './object_storage';
 import { orderHandlers } from './orders';
@@ -28,6 +29,7 @@ export const handlers = [
   ...storeConfigHandlers,
   ...memberStandInHandlers,
   ...memberHandlers,
+  ...memberSettingsHandlers,
   ...customerHandlers,
   ...walletHandlers,
   ...couponsHandlers,

@@ -1,15 +1,15 @@
+import { lazy } from 'react';
 import { Handler } from '../platform/route_table';
 import { constantPage, type ModuleRoute, wrapPage } from '../route/module_routes';
-import { placeholderPage } from '../route/placeholder_pages';
 
-const MemberSettingsPage = placeholderPage('MemberSettingsPage');
-const MemberLevelPage = placeholderPage('MemberLevelPage');
-const MemberExperiencePage = placeholderPage('MemberExperiencePage');
-const MemberRightsPage = placeholderPage<{ chooseMode: boolean }>('MemberRightsPage');
+const MemberSettingsPage = lazy(() => import('./pages/member_settings_page'));
+const MemberLevelPage = lazy(() => import('./pages/member_level_page'));
+const MemberExperiencePage = lazy(() => import('./pages/member_experience_page'));
+const MemberRightsListPage = lazy(() => import('./pages/member_rights_page'));
 
 export const memberSettingsRoutes: ModuleRoute[] = [
   ['/memberSettings', new Handler({ handlerFunc: () => wrapPage(<MemberSettingsPage />) })],
   ['/memberLevel', constantPage(<MemberLevelPage />)],
   ['/memberExperience', constantPage(<MemberExperiencePage />)],
-  ['/memberRights', constantPage(<MemberRightsPage chooseMode={false} />)],
+  ['/memberRights', constantPage(<MemberRightsListPage />)],
 ];

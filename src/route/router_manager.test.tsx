@@ -38,13 +38,6 @@ const open = (path: string, options?: Parameters<typeof RouterManager.navigateTo
   return result;
 };
 
-/** The page the top route shows and the values its handler gave it. */
-function topPage() {
-  const pages = screen.getAllByTestId('placeholder-page');
-  const page = pages[pages.length - 1];
-  return { name: page.dataset.page, props: page.dataset.props ? JSON.parse(page.dataset.props) : {} };
-}
-
 describe('the route table', () => {
   it('holds 56 paths in registration order, registered once however often initRouter runs', () => {
     initRouter();
@@ -59,14 +52,11 @@ describe('the route table', () => {
     expect([...routesConfig.values()].every((route) => route.transitionDuration === 250)).toBe(true);
   });
 
-  it.each([['/memberRights', undefined, 'MemberRightsPage', { chooseMode: false }]])(
-    '%s with %j opens %s with %j',
-    (path, querys, page, props) => {
-      setUp();
-      open(path, { querys });
-      expect(topPage()).toEqual({ name: page, props });
-    },
-  );
+  it('opens a lazily loaded module page by its path', async () => {
+    setUp();
+    open('/memberSettings');
+    expect(await screen.findByText('会员设置')).toBeInTheDocument();
+  });
 
   it.each([
     ['/orderSearch', { goods_type: 'abc' }],

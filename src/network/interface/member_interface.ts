@@ -27,6 +27,7 @@ import { requireAnswer } from '../tool_kit/answer';
 import { logErrorHandler, silentErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
 import { ErrorType, ZeltError } from '../tool_kit/zelt_error';
+import { MemberSettingsServiceInterface } from './member_settings_interface';
 
 type Answer = HttpJResponse<JsonMap> | null;
 
@@ -207,4 +208,6 @@ export const MemberServiceInterface = {
       WalletAduitsData.fromJson,
     );
   },
+
+  ...MemberSettingsServiceInterface,
 };

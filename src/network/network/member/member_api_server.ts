@@ -28,6 +28,15 @@ export enum MemberHttpServerType {
   rechargeRecord = 'rechargeRecord',
   refund = 'refund',
   walletAudits = 'walletAudits',
+  levels = 'levels',
+  levelModify = 'levelModify',
+  experience = 'experience',
+  experienceModify = 'experienceModify',
+  rightsList = 'rightsList',
+  rightsCreate = 'rightsCreate',
+  rightsDelete = 'rightsDelete',
+  rightsDetail = 'rightsDetail',
+  rightsModify = 'rightsModify',
 }
 
 /** A value of a parameter map that the path reads. */
@@ -169,6 +178,60 @@ export const MEMBER_ENDPOINTS = {
     auth: AuthorizationType.bearer,
     checkToken: true,
   },
+  [MemberHttpServerType.levels]: {
+    path: '/api/v2/staff/levels',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.levelModify]: {
+    path: (params) => `/api/v2/staff/levels/${pathValue(mapValue(params, 'id'))}`,
+    method: HttpMethod.PUT,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.experience]: {
+    path: '/api/v2/staff/experience_rules/current',
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.experienceModify]: {
+    path: '/api/v2/staff/experience_rules/0',
+    method: HttpMethod.PUT,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.rightsList]: {
+    path: '/api/v2/staff/rights/search',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.rightsCreate]: {
+    path: '/api/v2/staff/rights',
+    method: HttpMethod.POST,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.rightsDelete]: {
+    path: (params) => `/api/v2/staff/rights/${pathValue(mapValue(params, 'id'))}`,
+    method: HttpMethod.DELETE,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.rightsDetail]: {
+    path: (params) => `/api/v2/staff/rights/${pathValue(mapValue(params, 'id'))}`,
+    method: HttpMethod.GET,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
+  [MemberHttpServerType.rightsModify]: {
+    path: (params) => `/api/v2/staff/rights/${pathValue(mapValue(params, 'id'))}`,
+    method: HttpMethod.PUT,
+    auth: AuthorizationType.bearer,
+    checkToken: true,
+  },
 } satisfies EndpointTable<MemberHttpServerType>;
 
 /** Endpoints whose parameters only build the path: nothing else is sent. */
@@ -177,6 +240,8 @@ const PATH_ONLY = new Set<MemberHttpServerType>([
   MemberHttpServerType.loopPayStatus,
   MemberHttpServerType.tagList,
   MemberHttpServerType.walletCardActiveList,
+  MemberHttpServerType.rightsDelete,
+  MemberHttpServerType.rightsDetail,
 ]);
 
 /** Customers, members, their stored value and points. */

@@ -1,0 +1,3 @@
+export abstract class MemberExperienceEvent {}
+
+export class MemberExperienceLoadData extends MemberExperienceEvent {}

@@ -1,0 +1,3 @@
+export abstract class MemberLevelEvent {}
+
+export class MemberLevelLoadData extends MemberLevelEvent {}

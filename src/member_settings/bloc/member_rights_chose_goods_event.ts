@@ -1,0 +1,3 @@
+export abstract class MemberRightsChoseGoodsEvent {}
+
+export class MemberRightsChoesGoodsLoadData extends MemberRightsChoseGoodsEvent {}
