@@ -41,9 +41,9 @@ test('benchmark: pushing and popping 50 pages over the home tabs', async ({ page
         };
         const push = [];
         for (let index = 0; index < pages; index++)
-          push.push(await measure(() => void RouterManager.navigateTo('/memberLevel')));
+          push.push(await measure(() => void RouterManager.navigateTo('/settingHelpPage')));
         await settle();
-        const mounted = document.querySelectorAll('[data-page="MemberLevelPage"]').length;
+        const mounted = document.querySelectorAll('[data-kind="page"][data-route="/settingHelpPage"]').length;
         const pop = [];
         for (let index = 0; index < pages; index++) pop.push(await measure(() => RouterManager.pop()));
         await settle();

@@ -3,8 +3,9 @@ import { agreeToPrivacy, freshStart, inApp, routeHistoryText, storeLogIn } from 
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
-const placeholder = (page: import('@playwright/test').Page, name: string) =>
-  page.locator(`[data-testid="placeholder-page"][data-page="${name}"]`);
+// A page that loads and tracks nothing, so only the navigation is under test.
+const routeLayer = (page: import('@playwright/test').Page, path: string) =>
+  page.locator(`[data-kind="page"][data-route="${path}"]`);
 
 test('without a stored log-in the app opens the log-in page', async ({ page }) => {
   await agreeToPrivacy(page);
@@ -74,10 +75,10 @@ test("the browser's back button pops the top route and a path not in the table s
       path,
     );
 
-  await navigate('/memberLevel');
-  await expect(placeholder(page, 'MemberLevelPage')).toBeVisible();
+  await navigate('/settingHelpPage');
+  await expect(routeLayer(page, '/settingHelpPage')).toBeVisible();
   await page.goBack();
-  await expect(placeholder(page, 'MemberLevelPage')).toHaveCount(0);
+  await expect(routeLayer(page, '/settingHelpPage')).toHaveCount(0);
   expect(await routeHistoryText(page)).toBe('HILOG: [/]');
 
   await navigate('/nowhere');

@@ -30,7 +30,7 @@ test('page views follow the tabs and navigation, each with the global parameters
 
   // A page over the tabs, then back: the tab shown is on top again and sends its page view.
   await inApp(page, ({ RouterManager }) => {
-    void RouterManager.navigateTo('/memberLevel');
+    void RouterManager.navigateTo('/settingHelpPage');
   });
   await page.getByRole('button', { name: '返回' }).tap();
   await expect
