@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
@@ -8,6 +9,7 @@ import { filterCitys, filterDistricts, getAddressData } from './address_data';
 import { TestButtonView } from './test_button';
 import { TestCheckBox } from './test_check_box';
 import { TestSortBar } from './test_sort_bar';
+import { TestTextField } from './test_textfield';
 
 function open(page: () => ReactNode) {
   const navigator = renderAppNavigator();
@@ -91,5 +93,32 @@ describe('TestSortBar', () => {
       fireEvent.click(key());
       expect(icon()).toContain('icon_sort_up');
     }
+  });
+});
+
+describe('TestTextField', () => {
+  it('the multi-line field counts against 30 and refuses a 31st character', async () => {
+    const user = userEvent.setup();
+    open(() => <TestTextField />);
+    const field = within(screen.getByTestId('text-field-multi')).getByRole('textbox');
+    await user.click(field);
+    await user.keyboard('a'.repeat(31));
+    expect(field).toHaveValue('a'.repeat(30));
+    expect(within(screen.getByTestId('text-field-multi')).getByTestId('kv-counter-count')).toHaveTextContent(
+      '30',
+    );
+    expect(within(screen.getByTestId('text-field-single')).queryByTestId('kv-counter-count')).toBeNull();
+  });
+
+  it('the number field types through the kit keyboard, and each change is logged', () => {
+    open(() => <TestTextField />);
+    const field = within(screen.getByTestId('text-field-number')).getByRole('textbox');
+    act(() => field.focus());
+    const panel = screen.getByTestId('kv-number-keyboard');
+    const one = [...panel.querySelectorAll('button')].find((button) => button.textContent === '1')!;
+    act(() => {
+      fireEvent.pointerDown(one);
+    });
+    expect(vi.mocked(console.debug).mock.calls.map(([text]) => text)).toContain('正在编辑: 1');
   });
 });
