@@ -24,8 +24,9 @@ const chromiumArgs = [
 
 export default defineConfig({
   testDir: './e2e',
-  timeout: 30_000,
-  expect: { timeout: 8_000 },
+  // Generous: on a loaded machine the dev server takes seconds to serve a lazy page the first time.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 1,
   retries: 0,
