@@ -53,7 +53,7 @@ test('a rail tap brings that category to the top; scrolling back moves the highl
   await expect(rail.locator('[aria-current=true]')).toHaveText('热销推荐');
 });
 
-test('the spec picker prices the choice on the server and adds it with its quantity', async ({ page }) => {
+test('the option picker prices the choice on the server and adds it with its quantity', async ({ page }) => {
   await openMenu(page);
   await row(page, '奶茶').getByText('选规格').click();
   const sheet = page.getByTestId('goods-customization');

@@ -74,7 +74,7 @@ const PreviewCouponsQrcodeBottomSheet = lazy(
 export class DialogManage {
   // Menu and goods
 
-  /** The spec and add-on picker; the route is handed back so its opener closes exactly it. */
+  /** The option and add-on picker; the route is handed back so its opener closes exactly it. */
   static showGoodsCustomization(
     onClose: () => void,
     goods: GoodsDetailsModel,

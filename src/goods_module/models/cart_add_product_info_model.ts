@@ -68,7 +68,7 @@ export class CartAddProductInfoModel {
   }
 }
 
-/** A chosen spec value, as the goods check takes it. */
+/** A chosen option value, as the goods check takes it. */
 export class SelectGoodsSpec {
   constructor(
     readonly goodsSpecId: string,

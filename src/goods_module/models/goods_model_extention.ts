@@ -53,7 +53,7 @@ export const GoodsChargeModelValue = {
 };
 
 export const GoodsDetailsModelValue = {
-  /** Single-spec goods without add-ons; only the first add-on group is examined. */
+  /** Single-option goods without add-ons; only the first add-on group is examined. */
   isSingleSpcOrCharges(goods: GoodsDetailsModel): boolean {
     if (goods.isSingleSpec !== true) return false;
     const charges = goods.charges ?? [];
@@ -136,7 +136,7 @@ export const GoodsDetailsModelValue = {
     );
   },
 
-  /** The specs of a goods inside a combo: always a "type", never a spec without an id. */
+  /** The specs of a goods inside a combo: always a "type", never a option without an id. */
   groupSelectGoodsSpec(goods: GoodsDetailsModel): CartAddProductSpecModel[] {
     const out: CartAddProductSpecModel[] = [];
     for (const spec of goods.specs ?? []) {

@@ -39,13 +39,13 @@ describe('the cart line of a goods', () => {
   it.each([
     ['single spec, no add-ons: nothing chosen is sent', { is_single_spec: true, specs: SPECS }, [], []],
     [
-      'single spec whose first add-on group is empty, however the second is chosen',
+      'single option whose first add-on group is empty, however the second is chosen',
       { is_single_spec: true, charges: [{ name: 'a', materials: [] }, CHARGES[0]] },
       [],
       [],
     ],
     [
-      'choices: the selected values (no "type" when absent, an empty spec id) and counted materials',
+      'choices: the selected values (no "type" when absent, an empty option id) and counted materials',
       { is_single_spec: false, specs: SPECS, charges: CHARGES },
       [
         { id: 's1', value: { id: 'v2', material_id: 9, type: 1, show_name: '大杯' } },

@@ -144,7 +144,7 @@ export interface SelectGoodsCustomizationDialogProps {
   onClose: () => void;
 }
 
-/** The spec and add-on picker: each change is priced by the server, the quantity travels as the count. */
+/** The option and add-on picker: each change is priced by the server, the quantity travels as the count. */
 export default function SelectGoodsCustomizationDialog({
   goods,
   onAdd,

@@ -22,7 +22,7 @@ const combo = CartGoodModelModel.fromJson({
 });
 
 describe('the order check rows of the cart', () => {
-  it('sends a combo with its parts; spec and material only where there are some', () => {
+  it('sends a combo with its parts; option and material only where there are some', () => {
     expect(orderCheckGoodsRow(combo)).toEqual({
       cart_id: 'cart1',
       goods_id: 'c401',

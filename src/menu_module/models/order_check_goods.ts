@@ -4,7 +4,7 @@ import type {
   CartGoodModelModel,
 } from '../../network/response_models/cart_response_models/cart_details_model';
 
-/** The chosen specifications of a goods choice: {"id", "value": {"id", "type", "material_id", "show_name"}}. */
+/** The chosen options of a goods choice: {"id", "value": {"id", "type", "material_id", "show_name"}}. */
 function specRows(info: CartGoodInfoModel | null): JsonMap[] {
   return (info?.spec ?? []).map((spec) => ({
     id: spec.id ?? '',

@@ -2,7 +2,7 @@ import { GoodsSpecValueModel } from '../goods_response_models/goods_details_mode
 import { GoodsMaterialModel } from '../menu_response_models/menu_model';
 import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
 
-/** A value of a cart line's specification group: the same record and keys as a goods' value. */
+/** A value of a cart line's option group: the same record and keys as a goods' value. */
 export const CartGoodsSpecValueModel = GoodsSpecValueModel;
 export type CartGoodsSpecValueModel = GoodsSpecValueModel;
 

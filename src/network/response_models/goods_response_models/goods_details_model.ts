@@ -28,7 +28,7 @@ export function hasMemberPrice(discounts: readonly PriceDiscountModel[] | null |
   return (discounts ?? []).some((entry) => entry.discountType === MEMBER_PRICE_DISCOUNT);
 }
 
-/** One value of a specification group; `selected` is changed in place by the pickers. */
+/** One value of a option group; `selected` is changed in place by the pickers. */
 export class GoodsSpecValueModel extends JsonRecord {
   id: string | null = null;
   name: string | null = null;
@@ -69,7 +69,7 @@ export class GoodsSpecValueModel extends JsonRecord {
   }
 }
 
-/** One specification group of a goods. */
+/** One option group of a goods. */
 export class GoodsSpecModel extends JsonRecord {
   goodsSpecId: string | null = null;
   name: string | null = null;

@@ -1,6 +1,6 @@
 import { type JsonObject, JsonReadError, JsonReader, JsonRecord, type RecordInit } from '../record_json';
 
-/** A chosen specification or add-on of a goods line. */
+/** A chosen option or add-on of a goods line. */
 export class PosOrderGoodsSpecOrMaterialModel extends JsonRecord {
   name: string | null = null;
   count: number | null = null;

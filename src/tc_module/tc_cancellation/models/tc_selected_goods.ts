@@ -11,7 +11,7 @@ export class TcSelectedSpecValue {
   }
 }
 
-/** The value chosen in one specification group. */
+/** The value chosen in one option group. */
 export class TcSelectedSpec {
   constructor(
     readonly id: string,
@@ -45,7 +45,7 @@ export class TcSelectedGoods {
     readonly goodsId: string,
     readonly name: string,
     readonly image: string,
-    /** Null for goods without specification groups, never empty. */
+    /** Null for goods without option groups, never empty. */
     readonly specs: TcSelectedSpec[] | null,
     readonly materials: TcSelectedMaterial[],
     public count: number,

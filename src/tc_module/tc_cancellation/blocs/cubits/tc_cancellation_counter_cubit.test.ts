@@ -142,7 +142,7 @@ describe('TcCancellationCounterCubit', () => {
 
   it.each([
     [
-      'with specifications and materials',
+      'with options and materials',
       goods('g1', ['L', 'ice'], 2, [[5, 2]]),
       {
         goods_id: 'g1',
@@ -156,7 +156,7 @@ describe('TcCancellationCounterCubit', () => {
       },
     ],
     [
-      'without specifications',
+      'without options',
       goods('g2', null),
       { goods_id: 'g2', count: 1, spec: null, material: [], goods_category: 3 },
     ],
