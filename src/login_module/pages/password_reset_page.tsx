@@ -1,5 +1,6 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -65,6 +66,7 @@ type FieldName = 'phone' | 'code' | 'password';
 /** A new password, proven by an SMS code to the account's phone. */
 export function PasswordResetPage({ forced, phone, token }: PasswordResetPageProps) {
   const bloc = useBloc(() => new LoginBloc());
+  useBlocNotices(bloc);
   const [countdown] = useState(() => new TimeCountDownProvider());
   const [phoneText, setPhoneText] = useState(phone);
   const [codeText, setCodeText] = useState('');
