@@ -4,6 +4,7 @@ import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVCheckBox } from '../../comon_widgets/kv_check_box';
+import { showSmartAuthVer } from '../../comon_widgets/smart_auth_ver/show_smart_auth_ver';
 import { TimeCountDownProvider } from '../../comon_widgets/time_count_down';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import { useBloc, useBlocListener } from '../../platform/bloc';
@@ -28,7 +29,6 @@ import { openPasswordReset } from '../password_reset_route';
 import { CodeCountdownButton, PasswordEyeButton } from '../widgets/login_field_controls';
 import { LoginInputField } from '../widgets/login_input_field';
 import { requestSmsCode, usePhoneEdit } from '../widgets/phone_code_input';
-import { showSmartAuthVer } from '../widgets/show_smart_auth_ver';
 import styles from './login_new_page.module.css';
 
 const MODE_PASSWORD = 0;
