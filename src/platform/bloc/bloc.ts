@@ -74,8 +74,9 @@ export abstract class Bloc<E extends object, S> {
     return () => this.listeners.delete(listener);
   }
 
-  protected notice(notice: Notice): void {
-    if (this.closedFlag) return;
+  /** Gives a notice; null (a failure the user is told of elsewhere, e.g. a lost log-in) gives none. */
+  protected notice(notice: Notice | null): void {
+    if (this.closedFlag || notice === null) return;
     if (this.noticeListeners.size === 0) {
       this.pendingNotices.push(notice);
       return;
