@@ -127,7 +127,7 @@ export default function CustomerBananceRecordPage() {
             {`(实储:¥${Utils.formatToMoney(wallet.principalBalance)}, 赠送:¥${Utils.formatToMoney(wallet.giveBalance)})`}
           </span>
         </div>
-        {bloc.records.length === 0 ? (
+        {records.records.length === 0 ? (
           <KVEmptyView
             image="assets/images/3.0x/icon_customer_recharge_empty.png"
             text="暂无储值"
@@ -143,7 +143,7 @@ export default function CustomerBananceRecordPage() {
               child={
                 <div className={styles.balanceCard}>
                   <div className={styles.balanceHeading}>交易记录</div>
-                  {bloc.records.map((audit, index) => (
+                  {records.records.map((audit, index) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: changes in the server's order
                     <CustomerBalanceItem key={`${audit.id ?? 'x'}-${index}`} audit={audit} />
                   ))}

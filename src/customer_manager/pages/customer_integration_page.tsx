@@ -129,14 +129,13 @@ export function CustomerIntegrationPage({
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const refresh = useKVRefreshController();
+  const records = state instanceof CustomerIntegrationData ? state.records : [];
   const balance = useRef(0);
-  balance.current = 0;
-  if (state instanceof CustomerIntegrationData && bloc.records.length > 0)
-    balance.current = bloc.records[0].after;
+  balance.current = records.length > 0 ? records[0].after : 0;
   useBlocListener(bloc, (next) => {
     if (!(next instanceof CustomerIntegrationData)) return;
     refresh.setStatus(next.status);
-    if (bloc.records.length > 0) onIntegrationChanged(bloc.records[0].after);
+    if (next.records.length > 0) onIntegrationChanged(next.records[0].after);
   });
 
   const openDialog = (deduct: boolean) => {
@@ -206,7 +205,7 @@ export function CustomerIntegrationPage({
             text="暂无积分记录"
             backgroundColor="#F7F7F7"
           />
-        ) : bloc.records.length > 0 ? (
+        ) : records.length > 0 ? (
           <div className={styles.pointsList}>
             <KVRefresh
               controller={refresh}
@@ -216,7 +215,7 @@ export function CustomerIntegrationPage({
               child={
                 <div className={styles.pointsCard}>
                   <div className={styles.pointsHeading}>积分记录</div>
-                  {bloc.records.map((entry, index) => (
+                  {records.map((entry, index) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: log entries in the server's order
                     <CustomerIntegrationItem key={`${entry.id ?? 'x'}-${index}`} entry={entry} />
                   ))}

@@ -121,7 +121,7 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
           if (next.has(customer.userId)) next.delete(customer.userId);
           else next.set(customer.userId, customer);
           setChosen(next);
-          setAllSelected(bloc.total === next.size);
+          setAllSelected(list.total === next.size);
           return;
         }
         openedCustomer.current = customer;
@@ -130,7 +130,7 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
         });
       });
     },
-    [bloc, chosen, pageType, throttle],
+    [chosen, list.total, pageType, throttle],
   );
 
   const onGiveCoupon = (isAll: boolean, userIds: number[]) => {
@@ -143,7 +143,7 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
       arguments: new CouponsListArguments(COUPONS_LIST_TYPE, '/customer', {
         userIds,
         isAllMember: isAll,
-        memberCount: isAll ? bloc.total : userIds.length,
+        memberCount: isAll ? list.total : userIds.length,
       }),
     });
   };
@@ -310,7 +310,7 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
           />
         </div>
         <CustomerBottom
-          count={batch ? (allSelected ? bloc.total : chosen.size) : bloc.total}
+          count={batch ? (allSelected ? list.total : chosen.size) : list.total}
           allSelected={allSelected}
           pageType={pageType}
           onBatchOperation={() => {

@@ -13,9 +13,9 @@ import {
   type MemberRightsState,
 } from './member_rights_state';
 
-/** The store's member rights, ten a page, in one list changed in place. */
+/** The store's member rights, ten a page; each data state holds its own copy of the list. */
 export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState> {
-  readonly rights: MemberRightsModel[] = [];
+  private readonly rights: MemberRightsModel[] = [];
   private lastPage = 1;
 
   constructor() {
@@ -33,14 +33,14 @@ export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState>
           this.lastPage = 1;
           if (answer.length === 0) return emit(new MemberRightsEmpty());
           this.rights.push(...answer);
-          return emit(new MemberRightsDatas(this.rights, KVLoadingStatus.completed));
+          return emit(new MemberRightsDatas([...this.rights], KVLoadingStatus.completed));
         }
         // A refresh came in between, or the same page was asked twice: drop the answer.
         if (this.lastPage !== page - 1) return;
-        if (answer.length === 0) return emit(new MemberRightsDatas(this.rights, KVLoadingStatus.noMore));
+        if (answer.length === 0) return emit(new MemberRightsDatas([...this.rights], KVLoadingStatus.noMore));
         this.lastPage = page;
         this.rights.push(...answer);
-        emit(new MemberRightsDatas(this.rights, KVLoadingStatus.completed));
+        emit(new MemberRightsDatas([...this.rights], KVLoadingStatus.completed));
       } catch (error) {
         emit(new MemberRightsError(error instanceof ZeltError ? error.message : null));
       }
@@ -57,7 +57,10 @@ export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState>
     try {
       const done = await MemberServiceInterface.memberRightsModify(copy);
       await KVLoadingHub.dismiss();
-      if (done) right.status = copy.status;
+      if (done) {
+        right.status = copy.status;
+        this.changed();
+      }
       return done;
     } catch (error) {
       await KVLoadingHub.dismiss();
@@ -66,12 +69,25 @@ export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState>
     }
   }
 
-  /** Redraws the list after an in-place change. */
-  changed(): void {
+  /** The editor deleted the right. */
+  removeRight(right: MemberRightsModel): void {
+    const index = this.rights.indexOf(right);
+    if (index >= 0) this.rights.splice(index, 1);
+    this.changed();
+  }
+
+  /** The editor saved the right as `saved`. */
+  replaceRight(right: MemberRightsModel, saved: MemberRightsModel): void {
+    const index = this.rights.indexOf(right);
+    if (index >= 0) this.rights[index] = saved;
+    this.changed();
+  }
+
+  private changed(): void {
     this.emit(
       this.rights.length === 0
         ? new MemberRightsEmpty()
-        : new MemberRightsDatas(this.rights, this.state.status),
+        : new MemberRightsDatas([...this.rights], this.state.status),
     );
   }
 }

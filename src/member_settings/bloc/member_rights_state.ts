@@ -10,10 +10,10 @@ export class MemberRightsInitial extends MemberRightsState {}
 
 export class MemberRightsEmpty extends MemberRightsState {}
 
-/** The loaded list; every data state refers to the bloc's one growing list. */
+/** The loaded list as it stands at this state. */
 export class MemberRightsDatas extends MemberRightsState {
   constructor(
-    readonly rights: MemberRightsModel[],
+    readonly rights: readonly MemberRightsModel[],
     override readonly status: KVLoadingStatus,
   ) {
     super();

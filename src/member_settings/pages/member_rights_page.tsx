@@ -62,16 +62,8 @@ export function MemberRightsPage({
             rightsType={right.type ?? 0}
             pageTitle={`编辑${title}权益`}
             rightsId={right.id ?? undefined}
-            onDeleted={() => {
-              const index = bloc.rights.indexOf(right);
-              if (index >= 0) bloc.rights.splice(index, 1);
-              bloc.changed();
-            }}
-            onModified={(saved) => {
-              const index = bloc.rights.indexOf(right);
-              if (index >= 0) bloc.rights[index] = saved;
-              bloc.changed();
-            }}
+            onDeleted={() => bloc.removeRight(right)}
+            onModified={(saved) => bloc.replaceRight(right, saved)}
           />
         ),
       }),
@@ -116,9 +108,8 @@ export function MemberRightsPage({
       onOk: () => {
         if (toggling.current) return true;
         toggling.current = true;
-        void bloc.toggleOpen(id, open).then((done) => {
+        void bloc.toggleOpen(id, open).then(() => {
           toggling.current = false;
-          if (done) bloc.changed();
         });
         return true;
       },
@@ -167,7 +158,8 @@ export function MemberRightsPage({
     );
   else if (state instanceof MemberRightsEmpty)
     body = <KVEmptyView image="assets/images/3.0x/icon_product_empty.png" text="暂无权益" />;
-  else if (state instanceof MemberRightsDatas)
+  else if (state instanceof MemberRightsDatas) {
+    const { rights } = state;
     body = (
       <KVRefresh
         controller={refresh}
@@ -177,11 +169,11 @@ export function MemberRightsPage({
         child={
           <div className={styles.rightsList}>
             <KVWindowedList
-              count={bloc.rights.length}
+              count={rights.length}
               estimateHeight={isChoseMode ? 130 : 110}
-              rowKey={(index) => bloc.rights[index]?.id ?? `i${index}`}
+              rowKey={(index) => rights[index]?.id ?? `i${index}`}
               row={(index) => {
-                const right = bloc.rights[index] as MemberRightsModel;
+                const right = rights[index] as MemberRightsModel;
                 return (
                   <MemberRightsItem
                     choseMode={isChoseMode}
@@ -200,7 +192,7 @@ export function MemberRightsPage({
         }
       />
     );
-  else body = <KVLoadingView />;
+  } else body = <KVLoadingView />;
 
   const actions = isChoseMode
     ? []

@@ -72,7 +72,7 @@ describe('CustomerBloc lists', () => {
     ]);
     expect(bodies[0]).toEqual({ page_size: 20, page_num: 1 });
     expect(bodies.map((body) => (body as { page_num: number }).page_num)).toEqual([1, 2, 3, 4]);
-    expect(bloc.total).toBe(45);
+    expect((bloc.state as CustomerInitial).total).toBe(45);
   });
 
   it('stays completed after an empty page at a multiple of 20 and asks that page again', async () => {

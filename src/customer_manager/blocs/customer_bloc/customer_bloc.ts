@@ -67,7 +67,7 @@ interface PagedList<T> {
  * tab and a consumption-records list. Each page, tab or list makes its own instance.
  */
 export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
-  total = 0;
+  private total = 0;
   readonly customerList: PagedList<CustomerModel> = { items: [], page: 1 };
   readonly recordList: PagedList<MemberRecordModel> = { items: [], page: 1 };
   readonly couponList: PagedList<CouponInfoModel> = { items: [], page: 1 };
@@ -119,7 +119,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
         this.total = answer.totalSize;
         return answer.members;
       },
-      (items, status, message) => emit(new CustomerInitial(items, status, message, false)),
+      (items, status, message) => emit(new CustomerInitial(items, status, message, false, this.total)),
     );
   }
 

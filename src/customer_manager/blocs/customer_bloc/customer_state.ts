@@ -17,6 +17,8 @@ export class CustomerInitial extends CustomerState {
     readonly status = KVLoadingStatus.completed,
     readonly message = '',
     readonly isLoading = true,
+    /** How many customers the filter finds in all, as the last answer said. */
+    readonly total = 0,
   ) {
     super();
   }

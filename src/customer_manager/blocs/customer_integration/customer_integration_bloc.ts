@@ -16,7 +16,7 @@ import {
 /** A customer's points log, newest first, 20 a page, and the points changes. */
 export class CustomerIntegrationBloc extends Bloc<CustomerIntegrationEvent, CustomerIntegrationState> {
   private page = 1;
-  readonly records: CustomerIntegrationModel[] = [];
+  private readonly records: CustomerIntegrationModel[] = [];
 
   constructor(readonly memberId: number) {
     super(new CustomerIntegrationInitial());
@@ -31,17 +31,17 @@ export class CustomerIntegrationBloc extends Bloc<CustomerIntegrationEvent, Cust
           emit(
             entries.length === 0
               ? new CustomerIntegrationEmpty()
-              : new CustomerIntegrationData(KVLoadingStatus.completed),
+              : new CustomerIntegrationData(KVLoadingStatus.completed, [...this.records]),
           );
           return;
         }
         if (entries.length === 0) {
-          emit(new CustomerIntegrationData(KVLoadingStatus.noMore));
+          emit(new CustomerIntegrationData(KVLoadingStatus.noMore, [...this.records]));
           return;
         }
         this.records.push(...entries);
         this.page = page;
-        emit(new CustomerIntegrationData(KVLoadingStatus.completed));
+        emit(new CustomerIntegrationData(KVLoadingStatus.completed, [...this.records]));
       } catch (error) {
         emit(new CustomerIntegrationError(error instanceof ZeltError ? error.message : null));
       }

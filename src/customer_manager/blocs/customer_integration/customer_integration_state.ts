@@ -1,4 +1,5 @@
 import type { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
+import type { CustomerIntegrationModel } from '../../../network/response_models/member_response_models/wallet_models';
 
 export abstract class CustomerIntegrationState {
   readonly id: string = crypto.randomUUID();
@@ -8,8 +9,12 @@ export class CustomerIntegrationInitial extends CustomerIntegrationState {}
 
 export class CustomerIntegrationEmpty extends CustomerIntegrationState {}
 
+/** The log as loaded so far, newest first. */
 export class CustomerIntegrationData extends CustomerIntegrationState {
-  constructor(readonly status: KVLoadingStatus) {
+  constructor(
+    readonly status: KVLoadingStatus,
+    readonly records: readonly CustomerIntegrationModel[],
+  ) {
     super();
   }
 }

@@ -39,7 +39,7 @@ const PAGE_SIZE = 20;
 export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRechargeState> {
   cards: WalletCardModel[] = [];
   wallet: MemberWalletModel | null = null;
-  readonly records: WalletAduitsModel[] = [];
+  private readonly records: WalletAduitsModel[] = [];
   private recordPage = 1;
   private refunding = false;
 
@@ -132,7 +132,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
   }
 
   private failRecords(emit: Emitter<CustomerRechargeState>, error: unknown) {
-    emit(new CustomerRechargeRecordState(this.records, KVLoadingStatus.failed, false));
+    emit(new CustomerRechargeRecordState([...this.records], KVLoadingStatus.failed, false));
     this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
   }
 
@@ -154,7 +154,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
         this.recordPage = 1;
         this.records.length = 0;
         this.records.push(...answer.audits);
-        emit(new CustomerRechargeRecordState(this.records, KVLoadingStatus.completed, false));
+        emit(new CustomerRechargeRecordState([...this.records], KVLoadingStatus.completed, false));
         return;
       }
       if (answer.audits.length > 0) {
@@ -165,7 +165,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
         this.records.length < this.recordPage * PAGE_SIZE
           ? KVLoadingStatus.noMore
           : KVLoadingStatus.completed;
-      emit(new CustomerRechargeRecordState(this.records, status, false));
+      emit(new CustomerRechargeRecordState([...this.records], status, false));
     } catch (error) {
       this.failRecords(emit, error);
     }

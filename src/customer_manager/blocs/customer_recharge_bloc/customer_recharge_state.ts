@@ -17,7 +17,7 @@ export class CustomerRechargeRefreshUI extends CustomerRechargeState {
 
 export class CustomerRechargeRecordState extends CustomerRechargeState {
   constructor(
-    readonly records: WalletAduitsModel[] = [],
+    readonly records: readonly WalletAduitsModel[] = [],
     readonly status = KVLoadingStatus.completed,
     readonly isLoading = true,
   ) {

@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { MemberRightsModel } from '../../network/response_models/member_response_models/member_settings_models';
+import { freshNetwork, signIn } from '../../test/network';
+import { MemberRightsBloc } from './member_rights_bloc';
+import { MemberRightsLoadData } from './member_rights_event';
+import { type MemberRightsDatas, MemberRightsEmpty } from './member_rights_state';
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+  await freshNetwork();
+  await signIn('1001');
+});
+
+describe('MemberRightsBloc', () => {
+  it('gives each change a list of its own: an earlier state keeps its rows', async () => {
+    const bloc = new MemberRightsBloc();
+    await bloc.add(new MemberRightsLoadData(true));
+    const loaded = bloc.state as MemberRightsDatas;
+    const [first, second] = loaded.rights;
+    const saved = new MemberRightsModel({ id: second.id, name: '改过的' });
+
+    bloc.removeRight(first);
+    bloc.replaceRight(second, saved);
+    const changed = bloc.state as MemberRightsDatas;
+    expect(changed.rights[0]).toBe(saved);
+    expect(changed.rights).toHaveLength(loaded.rights.length - 1);
+    expect(loaded.rights.slice(0, 2)).toEqual([first, second]);
+    bloc.close();
+  });
+
+  it('turns into the empty view when the last right is deleted', async () => {
+    const bloc = new MemberRightsBloc();
+    await bloc.add(new MemberRightsLoadData(true));
+    for (const right of [...(bloc.state as MemberRightsDatas).rights]) bloc.removeRight(right);
+    expect(bloc.state).toBeInstanceOf(MemberRightsEmpty);
+    bloc.close();
+  });
+});
