@@ -5,8 +5,8 @@ import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 import { decryptPassword, passwordPublicKeyPem } from '../../../../mock_server/rsa_key';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { NetConnectionUtils } from '../../../global/net_connection';
 import { UserStore } from '../../../global/user_store';
+import { Connectivity } from '../../../platform/device/connectivity';
 import { NativeLogBridge } from '../../../platform/native/native_log';
 import { freshNetwork } from '../../../test/network';
 import { LoginBloc } from './login_bloc';
@@ -153,7 +153,7 @@ describe('log-in', () => {
     ],
     [
       'no connection',
-      () => vi.spyOn(NetConnectionUtils, 'checkConnection').mockResolvedValue('none'),
+      () => vi.spyOn(Connectivity, 'checkConnection').mockResolvedValue('none'),
       '网络异常, 请检查网络设置',
     ],
   ])('%s', async (_name, arrange, toast) => {
@@ -220,7 +220,7 @@ describe('repeated log-in with the chosen store', () => {
   });
 
   it('without a connection sends nothing and says so', async () => {
-    vi.spyOn(NetConnectionUtils, 'checkConnection').mockResolvedValue('none');
+    vi.spyOn(Connectivity, 'checkConnection').mockResolvedValue('none');
     await run(new GoLoginAgianEvent(TWO_STORES, PASSWORD, '', 501, '1002', 'ticket'));
     expect(sent).toEqual([]);
     expect(errorToasts).toEqual(['网络异常, 请检查网络设置']);
