@@ -6,7 +6,7 @@ import { UserStore } from '../../global/user_store';
 import { openPasswordReset } from '../../login_module/password_reset_route';
 import { showSmartAuthVer } from '../../login_module/widgets/show_smart_auth_ver';
 import type { TenantAccountModelQuery } from '../../network/response_models/login_response_models/tenant_account_model';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey } from '../../platform/navigator';
 import styles from './my_account_page.module.css';
 
 interface Row {

@@ -9,8 +9,7 @@ import type { TenantAccountModelQuery } from '../../network/response_models/logi
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { setStatusBarIcons } from '../../platform/device/system_ui';
 import { UrlLauncherBridge } from '../../platform/native/url_launcher';
-import { KVRoute } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../../platform/navigator';
 import { UserLoginArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
