@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { isJsonMap } from '../../http_client/server_bff_model';
+import { isJsonMap } from '../../platform/json';
 import { debugLog } from '../../platform/logger';
 import { ErrorType, ZeltError } from './zelt_error';
 

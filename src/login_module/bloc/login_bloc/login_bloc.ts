@@ -10,6 +10,7 @@ import { ErrorModel } from '../../../network/response_models/login_response_mode
 import { StoreListModel } from '../../../network/response_models/login_response_models/store_list_model';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter } from '../../../platform/bloc';
+import { isJsonMap } from '../../../platform/json';
 import {
   GoLoginAgianEvent,
   GoLoginEvent,
@@ -31,10 +32,6 @@ import { PasswordCipherError } from './password_cipher_error';
 const NO_ANSWER_TEXT = '网络异常，请稍后再试';
 const NO_MESSAGE_TEXT = '网络异常，请稍后重试';
 const LOADING_TEXT = '加载中';
-
-function isJsonMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isNoConnection(failure: unknown): boolean {
   return answerBody(failure)?.message === NO_CONNECTION_TEXT;
