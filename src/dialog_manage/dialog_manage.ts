@@ -1,7 +1,8 @@
 // The one way features open their bottom sheets and the pay-way and coupon dialogs: each
 // opener builds the feature's sheet with the values it is given and chooses how it shows.
-// The sheets themselves live in their modules and are imported lazily here.
-import { createElement, lazy } from 'react';
+// The sheets themselves live in their modules and are imported lazily here; each is fetched
+// before it opens, so a failed fetch opens nothing and its caller sees a dismissal.
+import { createElement } from 'react';
 import type { CartAddProductInfoModel } from '../goods_module/models/cart_add_product_info_model';
 import type { CouponsDetailsModel } from '../network/response_models/coupons_response_models/coupons_details_model';
 import type { CombineGoodsDetailModel } from '../network/response_models/goods_response_models/combine_goods_model';
@@ -9,6 +10,7 @@ import type { GoodsDetailsModel } from '../network/response_models/goods_respons
 import type { CouponInfoModel } from '../network/response_models/member_response_models/coupon_info_model';
 import { KVRoute } from '../platform/navigator';
 import { appNavigatorKey } from '../route/app_navigator';
+import { lazyPage, pushWhenLoaded } from '../route/lazy_page';
 import type { TcGoodsDetailConfirm } from '../tc_module/tc_sell/widgets/tc_goods_detail_dialog';
 import { BARRIER_BLACK_30, showAdjustableModalBottomSheet } from './adjustable_bottom_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
@@ -20,17 +22,17 @@ export type GoodsAddCallback = (add: {
   goodInfo?: CartAddProductInfoModel | null;
 }) => boolean | undefined;
 
-const SelectGoodsCustomizationDialog = lazy(
+const SelectGoodsCustomizationDialog = lazyPage(
   () => import('../goods_module/widgets/select_goods_customization_dialog'),
 );
-const TcGoodsDetailDialog = lazy(() => import('../tc_module/tc_sell/widgets/tc_goods_detail_dialog'));
-const CombineGoodsDialog = lazy(() => import('../goods_module/widgets/combine_goods_dialog'));
-const SelectTypeBottomSheet = lazy(() => import('../settlement_module/widgets/select_type_bottom_sheet'));
-const ManualPreferentialDialog = lazy(
+const TcGoodsDetailDialog = lazyPage(() => import('../tc_module/tc_sell/widgets/tc_goods_detail_dialog'));
+const CombineGoodsDialog = lazyPage(() => import('../goods_module/widgets/combine_goods_dialog'));
+const SelectTypeBottomSheet = lazyPage(() => import('../settlement_module/widgets/select_type_bottom_sheet'));
+const ManualPreferentialDialog = lazyPage(
   () => import('../settlement_module/widgets/manual_preferential_dialog'),
 );
-const SelectCouponsDialog = lazy(() => import('../settlement_module/widgets/select_coupons_dialog'));
-const SelectPayWayDialog = lazy(() => import('../settlement_module/widgets/select_pay_way_dialog'));
+const SelectCouponsDialog = lazyPage(() => import('../settlement_module/widgets/select_coupons_dialog'));
+const SelectPayWayDialog = lazyPage(() => import('../settlement_module/widgets/select_pay_way_dialog'));
 
 /** The toolkit's plain modal sheet: dismissible by the barrier and by dragging. */
 const PLAIN_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -53,20 +55,22 @@ export interface PayWayTypeArguments {
   deliveryOption?: number;
   isTcSettlement?: boolean;
 }
-const CouponsDetailsBottomSheet = lazy(
+const CouponsDetailsBottomSheet = lazyPage(
   () => import('../coupons_module/widgets/coupons_details_bottom_sheet'),
 );
-const CouponsShareBottomSheet = lazy(() => import('../coupons_module/widgets/coupons_share_bottom_sheet'));
-const SelectCouponsDiscountBottomSheet = lazy(
+const CouponsShareBottomSheet = lazyPage(
+  () => import('../coupons_module/widgets/coupons_share_bottom_sheet'),
+);
+const SelectCouponsDiscountBottomSheet = lazyPage(
   () => import('../coupons_module/widgets/select_coupons_discount_bottom_sheet'),
 );
-const ChooseMarketActivitiesTypeBottomSheet = lazy(
+const ChooseMarketActivitiesTypeBottomSheet = lazyPage(
   () => import('../market_module/pages/choose_market_activities_type_bottom_sheet'),
 );
-const DeliverySettingBottomSheet = lazy(
+const DeliverySettingBottomSheet = lazyPage(
   () => import('../setting_module/widgets/delivery_setting_bottom_sheet'),
 );
-const PreviewCouponsQrcodeBottomSheet = lazy(
+const PreviewCouponsQrcodeBottomSheet = lazyPage(
   () => import('../coupons_module/widgets/preview_coupons_qrcode_bottom_sheet'),
 );
 
@@ -83,7 +87,7 @@ export class DialogManage {
     return showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(SelectGoodsCustomizationDialog, { goods, onAdd, onClose }),
-      { isScrollControlled: true, name: 'goods_customization' },
+      { isScrollControlled: true, name: 'goods_customization', code: SelectGoodsCustomizationDialog },
     );
   }
 
@@ -91,7 +95,7 @@ export class DialogManage {
     return showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(CombineGoodsDialog, { combo, onAdd }),
-      { isScrollControlled: true, name: 'combine_goods' },
+      { isScrollControlled: true, name: 'combine_goods', code: CombineGoodsDialog },
     );
   }
 
@@ -107,7 +111,7 @@ export class DialogManage {
           cancelText: '取消',
           onSelected,
         }),
-      { name: 'select_muling_type' },
+      { name: 'select_muling_type', code: SelectTypeBottomSheet },
     );
   }
 
@@ -119,7 +123,12 @@ export class DialogManage {
     showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(ManualPreferentialDialog, { onConfirm, totalOriginalPrice }),
-      { isDismissible: false, enableDrag: false, name: 'manual_preferential' },
+      {
+        isDismissible: false,
+        enableDrag: false,
+        name: 'manual_preferential',
+        code: ManualPreferentialDialog,
+      },
     );
   }
 
@@ -132,7 +141,8 @@ export class DialogManage {
   ): Promise<number[] | undefined> {
     const navigator = appNavigatorKey.currentState;
     if (!navigator) return undefined;
-    const result = await navigator.push(
+    const result = await pushWhenLoaded(
+      navigator,
       new KVRoute({
         kind: 'sheet',
         settings: { name: 'select_coupons' },
@@ -141,6 +151,7 @@ export class DialogManage {
         builder: () =>
           createElement(SelectCouponsDialog, { usableCoupons, unusableCoupons, selectedIds, canSelectCount }),
       }),
+      SelectCouponsDialog,
     );
     return Array.isArray(result) && result.every(Number.isInteger) ? (result as number[]) : undefined;
   }
@@ -150,7 +161,7 @@ export class DialogManage {
     const route = showAdjustableModalBottomSheet<boolean>(
       'rgba(31, 31, 36, 0.5)',
       () => createElement(SelectPayWayDialog, { args }),
-      { isDismissible: false, enableDrag: false, name: 'select_pay_way' },
+      { isDismissible: false, enableDrag: false, name: 'select_pay_way', code: SelectPayWayDialog },
     );
     void route?.popped.then((result) => {
       if (typeof result === 'boolean') args.onResult(result);
@@ -166,6 +177,7 @@ export class DialogManage {
       {
         isScrollControlled: true,
         name: 'tc_goods_detail',
+        code: TcGoodsDetailDialog,
       },
     );
   }
@@ -176,6 +188,7 @@ export class DialogManage {
     void showModalBottomSheet(() => createElement(CouponsDetailsBottomSheet, { coupon }), {
       name: 'coupons_details',
       height: '40vh',
+      code: CouponsDetailsBottomSheet,
     });
   }
 
@@ -184,6 +197,7 @@ export class DialogManage {
     void showModalBottomSheet(() => createElement(CouponsShareBottomSheet, { couponId }), {
       name: 'coupons_share',
       height: '25vh',
+      code: CouponsShareBottomSheet,
     });
   }
 
@@ -192,6 +206,7 @@ export class DialogManage {
     void showModalBottomSheet(() => createElement(PreviewCouponsQrcodeBottomSheet, { image }), {
       name: 'coupons_qrcode',
       height: '51.6vh',
+      code: PreviewCouponsQrcodeBottomSheet,
     });
   }
 
@@ -203,7 +218,12 @@ export class DialogManage {
     showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(SelectCouponsDiscountBottomSheet, { discount: discount ?? '', onResult }),
-      { name: 'coupons_discount', isDismissible: false, enableDrag: false },
+      {
+        name: 'coupons_discount',
+        isDismissible: false,
+        enableDrag: false,
+        code: SelectCouponsDiscountBottomSheet,
+      },
     );
   }
 
@@ -211,6 +231,7 @@ export class DialogManage {
   static showCreateMarketActivitiesType(): Promise<boolean | undefined> {
     return showModalBottomSheet<boolean>(() => createElement(ChooseMarketActivitiesTypeBottomSheet), {
       name: 'market_activities_type',
+      code: ChooseMarketActivitiesTypeBottomSheet,
     });
   }
 
@@ -221,7 +242,12 @@ export class DialogManage {
     showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(DeliverySettingBottomSheet, { current, onSelect }),
-      { name: 'delivery_setting_type', isDismissible: false, enableDrag: false },
+      {
+        name: 'delivery_setting_type',
+        isDismissible: false,
+        enableDrag: false,
+        code: DeliverySettingBottomSheet,
+      },
     );
   }
 }
