@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { debugLog } from '../../global/logger';
+import { isAxiosError } from '../../http_client/http_error';
 import { isJsonMap } from '../../http_client/server_bff_model';
 import { ErrorType, ZeltError } from './zelt_error';
 

@@ -1,4 +1,5 @@
-import { type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { isAxiosError } from '../../http_client/http_error';
 import { isJsonMap } from '../../http_client/server_bff_model';
 
 export enum ErrorType {

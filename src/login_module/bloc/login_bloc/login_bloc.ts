@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { debugLog } from '../../../global/logger';
+import { isAxiosError } from '../../../http_client/http_error';
 import { LoginServiceInterface } from '../../../network/interface/login_interface';
 import { NO_CONNECTION_TEXT } from '../../../network/network/http_provider';
 import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
