@@ -10,18 +10,26 @@ import { build, serve } from './static_app';
 // A benchmark, not a timed test: the production build served statically against the stand-in.
 // After the log-in the home is left idle until the tile's page code has been prefetched; then
 // the tile is tapped once, and the time from the tap to the page's first content is printed.
+// Each tile with its page's path, the title its page shows first, and the page's own module.
 const TILES = [
   {
     title: '会员设置',
     path: '/memberSettings',
+    shows: '会员设置',
     module: 'src/member_settings/pages/member_settings_page.tsx',
   },
   {
-    title: '营销活动',
-    path: '/MarketActivitiesPage',
-    module: 'src/market_module/pages/market_activities_page.tsx',
+    title: '优惠券',
+    path: '/couponsListPage',
+    shows: '优惠券列表',
+    module: 'src/coupons_module/pages/coupons_list_page.tsx',
   },
-  { title: '优惠券', path: '/couponsListPage', module: 'src/coupons_module/pages/coupons_list_page.tsx' },
+  {
+    title: '门店会员',
+    path: '/customer',
+    shows: '顾客列表',
+    module: 'src/customer_manager/pages/customer_page.tsx',
+  },
 ] as const;
 const THROTTLES = [1, 4];
 
@@ -76,19 +84,19 @@ async function tapTile(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.evaluate(
-    ({ path, title }) => {
+    ({ path, shows }) => {
       const marks = window as unknown as { tapAt?: number; domAt?: number; paintAt?: number };
       window.addEventListener('pointerdown', (event) => (marks.tapAt ??= event.timeStamp), { capture: true });
       const observer = new MutationObserver(() => {
         const layer = document.querySelector(`[data-route="${path}"]`);
-        if (marks.domAt !== undefined || !layer?.textContent?.includes(title)) return;
+        if (marks.domAt !== undefined || !layer?.textContent?.includes(shows)) return;
         marks.domAt = performance.now();
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => (marks.paintAt = performance.now())));
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     },
-    { path: tile.path, title: tile.title },
+    { path: tile.path, shows: tile.shows },
   );
   await page.getByText(tile.title, { exact: true }).first().tap();
   await expect.poll(() => page.evaluate(() => 'paintAt' in window), { timeout: 20_000 }).toBe(true);
