@@ -13,6 +13,7 @@ import { appNavigatorKey } from '../route/app_navigator';
 import { lazyPage, pushWhenLoaded } from '../route/lazy_page';
 import type { TcGoodsDetailConfirm } from '../tc_module/tc_sell/widgets/tc_goods_detail_dialog';
 import { BARRIER_BLACK_30, showAdjustableModalBottomSheet } from './adjustable_bottom_sheet';
+import { showCouponsDetailsBottomSheet, showCouponsQrCodeBottomSheet } from './coupons_sheets';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
 /** The add callback of the goods sheets; false when it ignored the add (one is still waiting). */
@@ -55,9 +56,6 @@ export interface PayWayTypeArguments {
   deliveryOption?: number;
   isTcSettlement?: boolean;
 }
-const CouponsDetailsBottomSheet = lazyPage(
-  () => import('../coupons_module/widgets/coupons_details_bottom_sheet'),
-);
 const CouponsShareBottomSheet = lazyPage(
   () => import('../coupons_module/widgets/coupons_share_bottom_sheet'),
 );
@@ -69,9 +67,6 @@ const ChooseMarketActivitiesTypeBottomSheet = lazyPage(
 );
 const DeliverySettingBottomSheet = lazyPage(
   () => import('../setting_module/widgets/delivery_setting_bottom_sheet'),
-);
-const PreviewCouponsQrcodeBottomSheet = lazyPage(
-  () => import('../coupons_module/widgets/preview_coupons_qrcode_bottom_sheet'),
 );
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the facade is a static table by design
@@ -185,11 +180,7 @@ export class DialogManage {
 
   /** The terms of one coupon; returns at once. */
   static showCouponsDetailsBottomSheet(coupon: CouponsDetailsModel): void {
-    void showModalBottomSheet(() => createElement(CouponsDetailsBottomSheet, { coupon }), {
-      name: 'coupons_details',
-      height: '40vh',
-      code: CouponsDetailsBottomSheet,
-    });
+    showCouponsDetailsBottomSheet(coupon);
   }
 
   /** The ways of sending one coupon: WeChat card, claim code, chosen customers. */
@@ -203,11 +194,7 @@ export class DialogManage {
 
   /** The claim code, over the sending sheet, with its save button. */
   static showCouponsQrCodeBottomSheet(image: string): void {
-    void showModalBottomSheet(() => createElement(PreviewCouponsQrcodeBottomSheet, { image }), {
-      name: 'coupons_qrcode',
-      height: '51.6vh',
-      code: PreviewCouponsQrcodeBottomSheet,
-    });
+    showCouponsQrCodeBottomSheet(image);
   }
 
   /**
