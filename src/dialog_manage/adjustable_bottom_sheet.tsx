@@ -1,7 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { KVRoute, useRoute } from '../platform/navigator';
+import { appNavigatorKey, KVRoute, useRoute } from '../platform/navigator';
 import type { PageLoader } from '../platform/route_table';
-import { appNavigatorKey } from '../route/app_navigator';
 import { pushWhenLoaded } from '../route/lazy_page';
 import styles from './adjustable_bottom_sheet.module.css';
 

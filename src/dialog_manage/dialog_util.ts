@@ -1,6 +1,5 @@
 import { createElement } from 'react';
-import { KVRoute } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../platform/navigator';
 import { lazyPage, pushWhenLoaded } from '../route/lazy_page';
 
 const PayStateDialog = lazyPage(() => import('../settlement_module/widgets/pay_state_dialog'));

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { KVRoute } from '../platform/navigator';
+import { appNavigatorKey, KVRoute } from '../platform/navigator';
 import type { PageLoader } from '../platform/route_table';
-import { appNavigatorKey } from '../route/app_navigator';
 import { pushWhenLoaded } from '../route/lazy_page';
 import { AdjustableBottomSheet } from './adjustable_bottom_sheet';
 import styles from './modal_bottom_sheet.module.css';

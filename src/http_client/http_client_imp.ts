@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosProxyConfig, AxiosResponse } from 'axios';
+import { isJsonMap } from '../platform/json';
 import { HttpFormatError } from './http_format_error';
 import { HttpMethod } from './http_method';
 import { HttpMiddleware } from './http_middleware';
@@ -6,7 +7,7 @@ import type { HttpPlugin, HttpRequestOptions } from './http_plugin';
 import type { HttpJResponse } from './http_response';
 import { DEFAULT_TIMEOUT_MS, type HttpTargetType, type JsonMap } from './http_target_type';
 import { HttpValidationType, ValidationTypeExt } from './http_validation_type';
-import { isJsonMap, SeverBffModel } from './server_bff_model';
+import { SeverBffModel } from './server_bff_model';
 
 type HttpLibrary = typeof import('axios');
 

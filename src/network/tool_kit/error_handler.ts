@@ -1,6 +1,6 @@
-import { debugLog } from '../../global/logger';
 import { isAxiosError } from '../../http_client/http_error';
-import { isJsonMap } from '../../http_client/server_bff_model';
+import { isJsonMap } from '../../platform/json';
+import { debugLog } from '../../platform/logger';
 import { ErrorType, ZeltError } from './zelt_error';
 
 function stackOf(error: unknown): string | null {

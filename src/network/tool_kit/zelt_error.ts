@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { isAxiosError } from '../../http_client/http_error';
-import { isJsonMap } from '../../http_client/server_bff_model';
+import { isJsonMap } from '../../platform/json';
 
 export enum ErrorType {
   other = 'other',
