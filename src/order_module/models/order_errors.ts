@@ -1,5 +1,6 @@
 import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { isJsonMap } from '../../http_client/server_bff_model';
+import { failureText as sharedFailureText } from '../../network/tool_kit/failure_text';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 
 /** A step found the order changed meanwhile (the server has sent both pairs of codes). */
@@ -24,6 +25,5 @@ export function serverMessage(error: ZeltError): string | null {
 
 /** The toast of a failure: a `ZeltError`'s message, else `fallback`; other errors the network text. */
 export function failureText(error: unknown, fallback: string = NET_ERROR_TEXT): string {
-  if (error instanceof ZeltError) return error.message || fallback;
-  return NET_ERROR_TEXT;
+  return sharedFailureText(error, fallback);
 }
