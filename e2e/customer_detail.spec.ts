@@ -85,6 +85,8 @@ test('details: balance refund, coupons and consumption records', async ({ page }
   await expect(page.locator('[data-route="coupons_details"]')).toBeVisible();
   await page.goBack();
   await page.goBack();
+  // A tap while the coupon list still slides out lands on it, not on the details.
+  await expect(page.getByText('优惠券列表')).toBeHidden();
 
   await details.getByText('累计消费次数').locator('..').getByRole('button').tap();
   await expect(page.getByText('消费记录', { exact: true })).toBeVisible();

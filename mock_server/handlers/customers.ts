@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { nextId, type StandInMember } from '../db/members';
+import type { StandInMember } from '../db/members';
 import { api, isResponse, jsonBody, ok } from '../http';
 import {
   int,
@@ -13,6 +13,7 @@ import {
   tagsJson,
   tagUserCount,
 } from './member_common';
+import { nextId } from './member_wallets';
 
 type Json = Record<string, unknown>;
 const isJson = (value: unknown): value is Json =>

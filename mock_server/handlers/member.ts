@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { HttpResponse, http } from 'msw';
 import { db } from '../db';
-import { type StandInMember, seedManyCustomers, walletOf } from '../db/members';
+import type { StandInMember } from '../db/members';
 import { api, isResponse, jsonBody, ok } from '../http';
 import {
   int,
@@ -15,6 +15,7 @@ import {
   storeGuard,
   tagsJson,
 } from './member_common';
+import { seedManyCustomers, walletOf } from './member_wallets';
 
 const PHONE = /^1\d{10}$/;
 const STAND_IN_REGISTER_CODE = '123456';

@@ -1,6 +1,7 @@
 import { db, type Session } from '../db';
-import { MEMBER_TAGS, type StandInMember, walletOf } from '../db/members';
+import { MEMBER_TAGS, type StandInMember } from '../db/members';
 import { fail, guard, isResponse } from '../http';
+import { walletOf } from './member_wallets';
 import { requestStore } from './store_config';
 
 // Refusals of the member domain: HTTP 200 with the server's code and message.

@@ -1,6 +1,5 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { addAudit, cardsOnOffer, nextId, payRecharge, walletOf } from '../db/members';
 import { api, isResponse, jsonBody, ok } from '../http';
 import {
   int,
@@ -11,6 +10,7 @@ import {
   refuseMember,
   storeGuard,
 } from './member_common';
+import { addAudit, cardsOnOffer, nextId, payRecharge, walletOf } from './member_wallets';
 
 const CASH = 32;
 const SCAN = 128;

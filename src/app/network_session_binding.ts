@@ -18,5 +18,10 @@ export function bindNetworkSession(): void {
       store.setTenantId(tenantId);
       store.setCategory(category);
     },
+    refreshTokens: async (refreshToken) => {
+      // The facade pulls in every domain; the first page does without it until a refresh is due.
+      const { ServiceInterface } = await import('../network/service_interface');
+      return ServiceInterface.refreshToken(refreshToken);
+    },
   });
 }

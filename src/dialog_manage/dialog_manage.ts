@@ -11,6 +11,7 @@ import { KVRoute } from '../platform/navigator';
 import { appNavigatorKey } from '../route/app_navigator';
 import type { TcGoodsDetailConfirm } from '../tc_module/tc_sell/widgets/tc_goods_detail_dialog';
 import { BARRIER_BLACK_30, showAdjustableModalBottomSheet } from './adjustable_bottom_sheet';
+import { showCouponsDetailsBottomSheet, showCouponsQrCodeBottomSheet } from './coupons_sheets';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
 /** The add callback of the goods sheets; false when it ignored the add (one is still waiting). */
@@ -53,9 +54,6 @@ export interface PayWayTypeArguments {
   deliveryOption?: number;
   isTcSettlement?: boolean;
 }
-const CouponsDetailsBottomSheet = lazy(
-  () => import('../coupons_module/widgets/coupons_details_bottom_sheet'),
-);
 const CouponsShareBottomSheet = lazy(() => import('../coupons_module/widgets/coupons_share_bottom_sheet'));
 const SelectCouponsDiscountBottomSheet = lazy(
   () => import('../coupons_module/widgets/select_coupons_discount_bottom_sheet'),
@@ -65,9 +63,6 @@ const ChooseMarketActivitiesTypeBottomSheet = lazy(
 );
 const DeliverySettingBottomSheet = lazy(
   () => import('../setting_module/widgets/delivery_setting_bottom_sheet'),
-);
-const PreviewCouponsQrcodeBottomSheet = lazy(
-  () => import('../coupons_module/widgets/preview_coupons_qrcode_bottom_sheet'),
 );
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the facade is a static table by design
@@ -173,10 +168,7 @@ export class DialogManage {
 
   /** The terms of one coupon; returns at once. */
   static showCouponsDetailsBottomSheet(coupon: CouponsDetailsModel): void {
-    void showModalBottomSheet(() => createElement(CouponsDetailsBottomSheet, { coupon }), {
-      name: 'coupons_details',
-      height: '40vh',
-    });
+    showCouponsDetailsBottomSheet(coupon);
   }
 
   /** The ways of sending one coupon: WeChat card, claim code, chosen customers. */
@@ -189,10 +181,7 @@ export class DialogManage {
 
   /** The claim code, over the sending sheet, with its save button. */
   static showCouponsQrCodeBottomSheet(image: string): void {
-    void showModalBottomSheet(() => createElement(PreviewCouponsQrcodeBottomSheet, { image }), {
-      name: 'coupons_qrcode',
-      height: '51.6vh',
-    });
+    showCouponsQrCodeBottomSheet(image);
   }
 
   /**

@@ -2,7 +2,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVSheetTitle } from '../../comon_widgets/kv_sheet_title';
 import { KVWeChartShare } from '../../comon_widgets/kv_wechart_share';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
-import { DialogManage } from '../../dialog_manage/dialog_manage';
+import { showCouponsQrCodeBottomSheet } from '../../dialog_manage/coupons_sheets';
 import { TrackBase, TrackEvent } from '../../event_tracking';
 import { ServiceInterface } from '../../network/service_interface';
 import { SelectGrantPersonArguments } from '../../route/route_arguments';
@@ -50,7 +50,7 @@ async function showClaimCode(couponId: number): Promise<void> {
     void KVLoadingHub.showLoading({ status: '加载中' });
     const image = await ServiceInterface.queryCouponsShareQrcodeImageUrl(couponId);
     await KVLoadingHub.dismiss();
-    if (image) DialogManage.showCouponsQrCodeBottomSheet(image);
+    if (image) showCouponsQrCodeBottomSheet(image);
   } catch (error) {
     void KVLoadingHub.showErrorToast(failureText(error));
   }

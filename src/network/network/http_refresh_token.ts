@@ -1,14 +1,6 @@
 import { LoginModel } from '../response_models/login_response_models/login_model';
 import type { TenantModel } from '../response_models/login_response_models/tenant_model';
-import { networkSession } from './network_session';
-
-/** The tokens of a log-in or refresh answer; a log-in answer may lack some. */
-export interface LoginTokens {
-  accessToken: string | null;
-  refreshToken: string | null;
-  accessExpires: number | null;
-  refreshExpires: number | null;
-}
+import { type LoginTokens, networkSession } from './network_session';
 
 interface Refresh {
   /** The refresh token being refreshed: the log-in the run belongs to. */
@@ -76,9 +68,7 @@ export const HttpRefreshToken = {
 
   async _getToken(login: LoginModel | null): Promise<LoginModel | null> {
     if (!login) return null;
-    // The facade pulls in every domain; the first page does without it until a refresh is due.
-    const { ServiceInterface } = await import('../service_interface');
-    const tokens = await ServiceInterface.refreshToken(login.refreshToken);
+    const tokens = await networkSession().refreshTokens(login.refreshToken);
     return storeTokens(tokens, login, login);
   },
 

@@ -1,5 +1,13 @@
 import type { LoginModel } from '../response_models/login_response_models/login_model';
 
+/** The tokens of a log-in or refresh answer; a log-in answer may lack some. */
+export interface LoginTokens {
+  accessToken: string | null;
+  refreshToken: string | null;
+  accessExpires: number | null;
+  refreshExpires: number | null;
+}
+
 /**
  * What the request road needs of the signed-in session and the device. The network layer owns
  * this port; start-up connects it to the user store and the app data, so the network layer
@@ -17,6 +25,11 @@ export interface NetworkSession {
   setLoginModel(login: LoginModel): Promise<void>;
   /** Records the chosen store with its tenant and category. */
   recordStore(category: string | null, storeId: string, tenantId: number): void;
+  /**
+   * Asks the server for new tokens of a log-in. A port, not an import: the call goes through the
+   * facade, which pulls in every domain, and the network layer never reaches back up to it.
+   */
+  refreshTokens(refreshToken: string): Promise<LoginTokens>;
 }
 
 let connected: NetworkSession | null = null;

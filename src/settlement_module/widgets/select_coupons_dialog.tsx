@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { DialogManage } from '../../dialog_manage/dialog_manage';
+import { showCouponsDetailsBottomSheet } from '../../dialog_manage/coupons_sheets';
 import type { CouponInfoModel } from '../../network/response_models/member_response_models/coupon_info_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
@@ -53,7 +53,7 @@ function CouponsItemWidget({
     if (coupon.userCouponId === null) return;
     try {
       const answer = await ServiceInterface.queryUserCouponsDetails(String(coupon.userCouponId));
-      if (answer) DialogManage.showCouponsDetailsBottomSheet(answer);
+      if (answer) showCouponsDetailsBottomSheet(answer);
     } catch (error) {
       const message =
         error instanceof ZeltError ? (error.message ?? '网络异常，请稍后重试') : '网络异常，请稍后重试';
