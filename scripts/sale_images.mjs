@@ -66,11 +66,7 @@ export const saleImages = {
     `circle(36, 36, 32, '${GREEN}'); c.strokeStyle = '#fff'; c.lineWidth = 6; c.lineCap = 'round'; c.lineJoin = 'round';
      c.beginPath(); c.moveTo(22, 37); c.lineTo(32, 47); c.lineTo(51, 27); c.stroke();`,
   ],
-  'public/assets/images/3.0x/icon_round_uncheck_box.png': [
-    72,
-    72,
-    `ring(36, 36, 30, 4, '#C8CBD2');`,
-  ],
+  'public/assets/images/3.0x/icon_round_uncheck_box.png': [72, 72, `ring(36, 36, 30, 4, '#C8CBD2');`],
   'public/assets/images/3.0x/icon_scan_cursor.png': [
     1170,
     246,
