@@ -59,9 +59,11 @@ test('packages, coupons and marketing', async ({ page }) => {
   await expect(page.getByText('减脂月卡')).toBeVisible();
   await look(page, 'tc_goods', '/tc_goods_page');
   await open(page, '/tc_own_list?user_id=42');
-  await expect(page.getByText('减脂月卡').first()).toBeVisible();
+  // The sale page below holds a 减脂月卡 too.
+  const held = page.locator('[data-route*="tc_own_list"]').getByText('减脂月卡').first();
+  await expect(held).toBeVisible();
   await look(page, 'tc_own_list', '/tc_own_list');
-  await page.getByText('减脂月卡').first().tap();
+  await held.tap();
   await expect(page.getByText('去核销')).toBeVisible();
   await look(page, 'tc_own_detail', '/tc_own_detail');
 
