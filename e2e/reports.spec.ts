@@ -66,6 +66,10 @@ test('the reports tab: today against yesterday, then a week picked in the app wi
   await frame.getByTestId('report-period').tap();
   const sheet = page.getByTestId('report-date-picker');
   await expect(sheet.getByText('选择时间')).toBeVisible();
+  // The kit's range sheet with the reports' own rounder corners.
+  await expect(sheet).toHaveCSS('border-top-left-radius', '16px');
+  await expect(sheet).toHaveCSS('padding-bottom', '0px');
+  await expect(sheet.locator('> div').last()).toHaveCSS('padding-left', '50px');
   await sheet.getByRole('button', { name: '指定区间' }).tap();
   await expect(sheet.getByTestId('date-switch-0')).toContainText('2024-06-15');
   const dayWheel = sheet.getByRole('spinbutton').nth(2);

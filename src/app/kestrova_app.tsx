@@ -3,6 +3,7 @@ import { routeObserver, TextScaleProvider } from '../boot_strapping';
 import { KVAlert } from '../comon_widgets/alert/kv_alert';
 import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
 import { KVStatelessWidget } from '../comon_widgets/kv_stateless_widget';
+import { SmartAuthVerPage } from '../comon_widgets/smart_auth_ver/show_smart_auth_ver';
 import { trackObserver } from '../event_tracking';
 import { debugLog } from '../global/logger';
 import { NetConnectionUtils } from '../global/net_connection';
@@ -11,7 +12,6 @@ import { UserStore } from '../global/user_store';
 import { ChooseStorePage } from '../login_module/pages/choose_store_page';
 import { LoginNewPage } from '../login_module/pages/login_new_page';
 import { PasswordResetPage } from '../login_module/password_reset_route';
-import { SmartAuthVerPage } from '../login_module/widgets/show_smart_auth_ver';
 import { PermissionsBridge } from '../platform/native/permissions';
 import {
   installBackHandlers,

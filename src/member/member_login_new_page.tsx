@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../comon_widgets/bloc_notices';
 import { KVAppBar } from '../comon_widgets/kv_app_bar';
 import { KVButton } from '../comon_widgets/kv_button';
 import { KVLifecycleStatefulState } from '../comon_widgets/kv_stateful_state';
@@ -28,6 +29,7 @@ export default function MemberLoginNewPage() {
     void created.add(new QRCodeImageEvent());
     return created;
   });
+  useBlocNotices(bloc);
   const [mode, setMode] = useState(0);
   const [storeCode, setStoreCode] = useState<string | null>(null);
   const gap = useRef<HTMLDivElement>(null);

@@ -1,4 +1,5 @@
 import { KVAlert } from '../comon_widgets/alert';
+import { useBlocNotices } from '../comon_widgets/bloc_notices';
 import { KVAppBar } from '../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../comon_widgets/kv_button';
 import { TrackBase } from '../event_tracking/track_base';
@@ -24,6 +25,7 @@ export function MemberRegisterPage({ sourcePage }: { sourcePage: string }) {
     void created.add(new MemberRegisterLoadTagsEvent());
     return created;
   });
+  useBlocNotices(bloc);
 
   const onSave = async () => {
     TrackBase.sendPageViewEvent(TrackEvent.memberRegisterAddClick);

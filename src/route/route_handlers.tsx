@@ -9,7 +9,12 @@ const homeTablePage = wrapPage(<LazyHomeTablePage />, true);
 export const homeTableHandler = new Handler({ handlerFunc: () => homeTablePage, page: LazyHomeTablePage });
 export { debugDevelopPageHandler } from '../debug_develop/debug_develop_route';
 export { homeHandler, storeQrcodeHander } from '../home_module/routes';
-export { chooseOrganizationHandler, chooseStoreHandler, userLoginHandler } from '../login_module/routes';
+export {
+  chooseOrganizationHandler,
+  chooseStoreHandler,
+  passwordResetHandler,
+  userLoginHandler,
+} from '../login_module/routes';
 export { myPageHandler, newestNoticesHandler } from '../my_module/routes';
 
 /** Shows the "404" dialog over the current route; nothing is pushed for the path. */

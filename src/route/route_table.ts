@@ -29,6 +29,7 @@ const entries: ReadonlyArray<readonly [string, Handler]> = [
   ['/userLogin', handlers.userLoginHandler],
   ['/chooseStore', handlers.chooseStoreHandler],
   ['/chooseOrganization', handlers.chooseOrganizationHandler],
+  ['/passwordReset', handlers.passwordResetHandler],
   ['/debugDevelopPage', handlers.debugDevelopPageHandler],
   ['/storeQrcode', handlers.storeQrcodeHander],
   ['/newestNoticesPage', handlers.newestNoticesHandler],

@@ -39,13 +39,13 @@ const open = (path: string, options?: Parameters<typeof RouterManager.navigateTo
 };
 
 describe('the route table', () => {
-  it('holds 56 paths in registration order, registered once however often initRouter runs', () => {
+  it('holds 57 paths in registration order, registered once however often initRouter runs', () => {
     initRouter();
     const router = RouterManager.router;
     initRouter();
     expect(RouterManager.router).toBe(router);
     // Development builds (these tests among them) add the kit gallery.
-    expect(routesConfig.size).toBe(56 + kitGalleryEntries().length);
+    expect(routesConfig.size).toBe(57 + kitGalleryEntries().length);
     expect(router.paths).toEqual([...routesConfig.keys()]);
     expect([...routesConfig.keys()].slice(0, 2)).toEqual(['/HomeTabPage', '/homePage']);
     expect(routesConfig.has('/orderPage')).toBe(true);

@@ -4,7 +4,7 @@ import type {
   CouponsListModel,
 } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { failureText } from '../models/failure_text';
 import {
   type CouponsListEvent,
@@ -98,7 +98,7 @@ export class CouponsListBloc extends Bloc<CouponsListEvent, CouponsListState> {
    */
   async giveCoupon(couponId: number, isAllMember: boolean, memberCount: number, userIds: readonly number[]) {
     if (userIds.length === 0) {
-      void KVLoadingHub.showErrorToast('请选择想要发券的会员');
+      this.notice(Notice.error('请选择想要发券的会员'));
       return false;
     }
     if (this.giving) return false;
@@ -108,11 +108,11 @@ export class CouponsListBloc extends Bloc<CouponsListEvent, CouponsListState> {
       await ServiceInterface.pushCouponsUser(couponId, isAllMember ? 1 : 0, userIds);
       await KVLoadingHub.dismiss();
       const count = isAllMember ? memberCount : userIds.length;
-      void KVLoadingHub.showSuccessToast(`已成功为${count}位顾客赠送优惠券`);
+      this.notice(Notice.success(`已成功为${count}位顾客赠送优惠券`));
       return true;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notice(Notice.error(failureText(error)));
       return false;
     } finally {
       this.giving = false;
@@ -123,7 +123,7 @@ export class CouponsListBloc extends Bloc<CouponsListEvent, CouponsListState> {
     try {
       return await ServiceInterface.queryCouponsList(orderByDrawType, this.pageNum);
     } catch (error) {
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notice(Notice.error(failureText(error)));
       return null;
     }
   }

@@ -1,6 +1,6 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { failureText } from '../models/failure_text';
 import {
   type CreateCouponsEvent,
@@ -30,7 +30,7 @@ export class CreateCouponsBloc extends Bloc<CreateCouponsEvent, CreateCouponsSta
         if (id !== null) emit(new CreateNewCouponsState());
       } catch (error) {
         await KVLoadingHub.dismiss();
-        void KVLoadingHub.showErrorToast(failureText(error));
+        this.notice(Notice.error(failureText(error)));
       } finally {
         this.creating = false;
       }

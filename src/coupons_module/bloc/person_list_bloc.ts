@@ -1,7 +1,6 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { CustomerResponseData } from '../../network/response_models/member_response_models/customer_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { failureText } from '../models/failure_text';
 import {
   type PersonListEvent,
@@ -60,7 +59,7 @@ export class PersonListBloc extends Bloc<PersonListEvent, PersonListState> {
         isHaveRecharge: this.filtrateType === 0 ? null : this.filtrateType,
       });
     } catch (error) {
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notice(Notice.error(failureText(error)));
       return null;
     }
   }

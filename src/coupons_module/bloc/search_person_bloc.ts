@@ -1,7 +1,7 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { failureText } from '../models/failure_text';
 import { CouponGrant, switchChosen, userIdsOf } from '../models/grant_people';
 import {
@@ -24,7 +24,7 @@ const SEARCH_PAGE_SIZE = 9999;
 export class SearchPersonBloc extends Bloc<SearchPersonEvent, SearchPersonState> {
   chooseList: CustomerModel[] = [];
   couponId: number | null = null;
-  private readonly grant = new CouponGrant();
+  private readonly grant = new CouponGrant((notice) => this.notice(notice));
 
   constructor() {
     super(new SearchPersonInitState());
@@ -40,7 +40,7 @@ export class SearchPersonBloc extends Bloc<SearchPersonEvent, SearchPersonState>
         await KVLoadingHub.dismiss();
         emit(new StartSearchPersonState(found?.members ?? []));
       } catch (error) {
-        void KVLoadingHub.showErrorToast(failureText(error, '网络异常，请稍后再试'));
+        this.notice(Notice.error(failureText(error, '网络异常，请稍后再试')));
       }
     });
     this.on(SwitchPersonSelectStatusEvent, (event, emit) => {

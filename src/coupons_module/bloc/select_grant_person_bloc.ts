@@ -36,7 +36,7 @@ export class SelectGrantPersonBloc extends Bloc<SelectGrantPersonEvent, SelectGr
   listPage: CustomerResponseData | null = null;
   isAllSelect = false;
   filtrateType = 0;
-  private readonly grant = new CouponGrant();
+  private readonly grant = new CouponGrant((notice) => this.notice(notice));
 
   constructor() {
     super(new SelectGrantPersonInitState());

@@ -1,6 +1,7 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { Notice } from '../../platform/bloc';
 import { failureText } from './failure_text';
 
 /** A customer can be granted a coupon only by its user id: one without it is never chosen. */
@@ -27,10 +28,13 @@ export const userIdsOf = (chooseList: readonly CustomerModel[]) =>
 
 /**
  * Grants the coupon under the loading indicator; true when it went through. `successText`
- * is shown on success when given. One grant at a time: a call while one runs answers false.
+ * is told on success when given, a failure always, through the owning bloc's `notify`.
+ * One grant at a time: a call while one runs answers false.
  */
 export class CouponGrant {
   private running = false;
+
+  constructor(private readonly notify: (notice: Notice) => void) {}
 
   async push(couponId: number, scope: number, userIds: number[], successText?: string): Promise<boolean> {
     if (this.running) return false;
@@ -38,12 +42,12 @@ export class CouponGrant {
     try {
       void KVLoadingHub.showLoading({ status: '加载中' });
       await ServiceInterface.pushCouponsUser(couponId, scope, userIds);
-      if (successText) await KVLoadingHub.showSuccessToast(successText);
-      else await KVLoadingHub.dismiss();
+      await KVLoadingHub.dismiss();
+      if (successText) this.notify(Notice.success(successText));
       return true;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notify(Notice.error(failureText(error)));
       return false;
     } finally {
       this.running = false;

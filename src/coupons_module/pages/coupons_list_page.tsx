@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
@@ -67,6 +68,7 @@ export function CouponsListPage() {
   const choose = page.listType === CouponsListType.choose;
   const orderByDrawType = choose ? 1 : null;
   const bloc = useBloc(() => new CouponsListBloc());
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const refreshController = useKVRefreshController();
   const [shown, setShown] = useState<CouponsDetailsModel[]>([]);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVActionSheet } from '../../comon_widgets/dialog';
 import { KVFormPicker, KVFormRow, KVFormTextField } from '../../comon_widgets/form_row';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
@@ -113,6 +114,7 @@ function MoneyField({
 /** "快速建券": a coupon of the store, for all goods, made in one screen. */
 export function CreateCouponsPage() {
   const bloc = useBloc(() => new CreateCouponsBloc());
+  useBlocNotices(bloc);
   useTrackLifecycle('CreateCouponsPage');
   const [fields] = useState(() => ({
     name: new KVTextEditingController(),

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
@@ -33,6 +34,7 @@ export function GrantPersonSearchPage() {
   const args = useRouteArguments<GrantPersonSearchPageArguments>();
   const [page] = useState(() => ({ chooseList: args?.chooseList ?? [], couponId: args?.couponId ?? null }));
   const bloc = useBloc(() => new SearchPersonBloc());
+  useBlocNotices(bloc);
   const scroller = useKVRefreshController();
   const [found, setFound] = useState<CustomerModel[]>([]);
   // Changes are made in place in the shared list; this copy redraws after each.

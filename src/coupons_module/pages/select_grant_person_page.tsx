@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
@@ -44,6 +45,7 @@ export function SelectGrantPersonPage() {
   const route = useRoute();
   const [couponId] = useState(() => args?.couponId ?? null);
   const bloc = useBloc(() => new SelectGrantPersonBloc());
+  useBlocNotices(bloc);
   const [controller] = useState(() => new KVTabController(TABS.length));
   const [tabIndex, setTabIndex] = useState(0);
   const [chooseList, setChooseList] = useState<CustomerModel[]>([]);

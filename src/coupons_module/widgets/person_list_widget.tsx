@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
 import type {
@@ -33,6 +34,7 @@ export function PersonListWidget({
   onItemTap,
 }: PersonListWidgetProps) {
   const bloc = useBloc(() => new PersonListBloc());
+  useBlocNotices(bloc);
   const refreshController = useKVRefreshController();
   const [listPage, setListPage] = useState<CustomerResponseData | null>(null);
   const latest = useRef({ isAllSelect, onListPage, onAllSelectLoaded });

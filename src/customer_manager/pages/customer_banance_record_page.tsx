@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import type { KVAlertActionHandle } from '../../comon_widgets/alert/kv_alert_action';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
@@ -47,6 +48,7 @@ export default function CustomerBananceRecordPage() {
     void created.add(new CustomerRechargeRecordEvent(userId, true));
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const controller = useKVRefreshController();
   const [canRefund, setCanRefund] = useState(true);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
@@ -26,6 +27,7 @@ export function CustomerChoseTagPage({ memberId, tags }: { memberId: number; tag
     void created.add(new CustomerChoseTagDataEvent());
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const [selectedTags, setSelectedTags] = useState<TagModel[]>(tags);
 

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVEmptyView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
@@ -28,6 +29,7 @@ function RecordSubPage({ userId, orderType }: { userId: number; orderType: numbe
     void created.add(new CustomerConsumeRecordEvent(userId, orderType, true));
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const controller = useKVRefreshController();
   useBlocListener(bloc, (next) => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
@@ -45,6 +46,7 @@ function CouponList({ userId, status }: { userId: number; status: number }) {
     void created.add(new CustomerCouponEvent(status, userId, true));
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const controller = useKVRefreshController();
   useBlocListener(bloc, (next) => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
@@ -65,6 +66,7 @@ export default function CustomerDetailPage() {
     void created.add(new CustomerDetailEvent(userId));
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const [, redraw] = useState(0);
   const throttle = useTapThrottle((action: () => void) => action()) as (action: () => void) => void;

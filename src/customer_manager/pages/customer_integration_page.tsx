@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
@@ -125,6 +126,7 @@ export function CustomerIntegrationPage({
     void created.add(new CustomerIntegrationLoadData(true));
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const refresh = useKVRefreshController();
   const balance = useRef(0);

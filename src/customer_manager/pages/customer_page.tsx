@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVActionSheet } from '../../comon_widgets/dialog';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
@@ -51,6 +52,7 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
     void created.add(new CustomerLoadDataEvent(true));
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const refreshController = useKVRefreshController();
   const [pageType, setPageType] = useState(initialType);

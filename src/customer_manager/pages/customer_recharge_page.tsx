@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { showPaySuccessDialog } from '../../comon_widgets/dialog';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
@@ -156,6 +157,7 @@ export default function CustomerRechargePage() {
     void created.add(new CustomerRechargeInitial(userId));
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const [selected, setSelected] = useState<WalletCardModel | null>(null);
   const [paying, setPaying] = useState(false);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { SearchBar } from '../../comon_widgets/text_field';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
@@ -19,6 +20,7 @@ import styles from './customer_page.module.css';
 /** Finds customers by phone tail, nickname or remark; one request per submitted keyword. */
 export default function CustomerSearchPage() {
   const bloc = useBloc(() => new CustomerBloc(new CustomerSeachState()));
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const keyword = useRef('');
   const opened = useRef<CustomerModel | null>(null);

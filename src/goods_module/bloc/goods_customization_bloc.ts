@@ -3,7 +3,7 @@ import { MemberManager } from '../../member/member_manger';
 import type { GoodsDetailsModel } from '../../network/response_models/goods_response_models/goods_details_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc } from '../../platform/bloc';
-import { showErrorToast } from '../../shoppingcart_module/bloc/sale_failure';
+import { saleErrorNotice } from '../../shoppingcart_module/bloc/sale_failure';
 import { GoodsDetailsModelValue } from '../models/goods_model_extention';
 import {
   GoodsCustomizationChangeGoodsNumberEvent,
@@ -52,7 +52,7 @@ export class GoodsCustomizationBloc extends Bloc<GoodsCustomizationEvent, GoodsC
       GoodsDetailsModelValue.mergeGoodsCustom(goods, answer);
       this.emit(new GoodsCustomizationCheckCustomState(goods));
     } catch (error) {
-      if (ticket === this.issued) showErrorToast(error, CHECK_ERROR_TEXT);
+      if (ticket === this.issued) this.notice(saleErrorNotice(error, CHECK_ERROR_TEXT));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVMemberTagWidget } from '../../comon_widgets/kv_price_item';
 import { KVStepWidget } from '../../comon_widgets/kv_step_widget';
@@ -152,6 +153,7 @@ export default function SelectGoodsCustomizationDialog({
 }: SelectGoodsCustomizationDialogProps) {
   const route = useRoute();
   const bloc = useBloc(() => new GoodsCustomizationBloc(goods));
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const [, rebuild] = useState(0);
   const shown =

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { seededFigures } from '../../../mock_server/db/income';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -7,6 +7,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { freshNetwork, signIn } from '../../test/network';
+import { hearNotices } from '../../test/notices';
 import { HomeBloc, IncomeDayType, incomeDayRange } from './home_bloc';
 import { HomeInitialEvent, QueryStoreIncomeEvent, SwitchIncomeStatusEvent } from './home_event';
 import {
@@ -34,13 +35,15 @@ function collect(bloc: HomeBloc): HomeState[] {
 }
 
 describe('HomeBloc', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: Mock<(text: string) => void>;
 
   beforeEach(async () => {
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    toast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    toast = vi.fn<(text: string) => void>();
+    // The bloc only gives notices; the page shows them.
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
     await signIn('1001', 1);
   });
   afterEach(async () => {
@@ -51,7 +54,7 @@ describe('HomeBloc', () => {
   it('loads the store and today’s income, keeps the store and the account, then emits both', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-06-15T10:30:00+08:00') });
     const queries = incomeQueries();
-    const bloc = new HomeBloc();
+    const bloc = hearNotices(new HomeBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new HomeInitialEvent());
     await vi.waitFor(() => expect(UserStore.instance.getCnNo()).toBe('CN0001'));
@@ -71,7 +74,7 @@ describe('HomeBloc', () => {
 
   it('switches to yesterday: the state of the switch, then the income from yesterday to today', async () => {
     const queries = incomeQueries();
-    const bloc = new HomeBloc();
+    const bloc = hearNotices(new HomeBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new SwitchIncomeStatusEvent(1));
     await vi.waitFor(() => expect(states.some((state) => state instanceof QueryStoreIncomeState)).toBe(true));
@@ -83,7 +86,7 @@ describe('HomeBloc', () => {
 
   it('emits an empty summary for an income answer without overview', async () => {
     server.use(http.get(api(INCOME), () => ok({})));
-    const bloc = new HomeBloc();
+    const bloc = hearNotices(new HomeBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new QueryStoreIncomeEvent());
     const [state] = states as QueryStoreIncomeState[];
@@ -92,7 +95,7 @@ describe('HomeBloc', () => {
 
   it('neither keeps nor shows the store when the income fails, and shows the server’s message', async () => {
     server.use(http.get(api(INCOME), () => fail(10331012, '您没有该门店的权限')));
-    const bloc = new HomeBloc();
+    const bloc = hearNotices(new HomeBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new HomeInitialEvent());
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('您没有该门店的权限'));
@@ -105,7 +108,7 @@ describe('HomeBloc', () => {
     ['a refusal', () => fail(400, '参数错误'), '参数错误'],
   ])('shows %s of the day switch’s query as a toast', async (_case, answer, text) => {
     server.use(http.get(api(INCOME), answer));
-    const bloc = new HomeBloc();
+    const bloc = hearNotices(new HomeBloc(), toast);
     await bloc.add(new QueryStoreIncomeEvent());
     expect(toast).toHaveBeenCalledWith(text);
   });
@@ -137,7 +140,7 @@ describe('HomeBloc', () => {
     [null, 8],
   ])('lists the tiles for a store of category %s: %i', (category, count) => {
     UserStore.instance.setCategory(category);
-    const bloc = new HomeBloc();
+    const bloc = hearNotices(new HomeBloc(), toast);
     bloc.setup();
     bloc.setup();
     expect(bloc.tabs).toHaveLength(count);

@@ -1,9 +1,8 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
 import { OrderStatisticsModel } from '../../network/response_models/income_response_models/order_statistics_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { Utils } from '../../tool_kit/utils';
 import { HOME_TILES, HomeTabModel } from '../models/home_tab_model';
 import {
@@ -36,12 +35,12 @@ export function incomeDayRange(type: IncomeDayType, now: Date = new Date()): { s
   return type === IncomeDayType.today ? { start: day(0), end: day(1) } : { start: day(-1), end: day(0) };
 }
 
-function showFailure(error: unknown, zeltFallback: string): void {
-  const message = error instanceof ZeltError ? (error.message ?? zeltFallback) : TRY_AGAIN;
-  void KVLoadingHub.showErrorToast(message);
-}
-
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private showFailure(error: unknown, zeltFallback: string): void {
+    const message = error instanceof ZeltError ? (error.message ?? zeltFallback) : TRY_AGAIN;
+    this.notice(Notice.error(message));
+  }
+
   incomeDayType = IncomeDayType.today;
   readonly tabs: HomeTabModel[] = [];
 
@@ -58,7 +57,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         const income = await this.queryIncome();
         emit(new QueryStoreIncomeState(income ?? new OrderStatisticsModel()));
       } catch (error) {
-        showFailure(error, RETRY);
+        this.showFailure(error, RETRY);
       }
     });
     this.on(MyAccountInfoEvent, async (_event, emit) => {
@@ -71,7 +70,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         store.setCnNo(query.account.cnNo ?? '');
         emit(new MyAccountInfoState());
       } catch (error) {
-        showFailure(error, TRY_AGAIN);
+        this.showFailure(error, TRY_AGAIN);
       }
     });
   }
@@ -120,7 +119,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (store) UserStore.instance.setStoreModel(store);
       emit(new HomeInitialState(store, income));
     } catch (error) {
-      showFailure(error, TRY_AGAIN);
+      this.showFailure(error, TRY_AGAIN);
     }
   }
 }

@@ -2,7 +2,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { type StoreQrcodeEvent, StoreQrcodeInitEvent } from './store_qrcode_event';
 import { StoreQrcodeInitState, type StoreQrcodeState } from './store_qrcode_state';
 
@@ -28,7 +28,7 @@ export class StoreQrcodeBloc extends Bloc<StoreQrcodeEvent, StoreQrcodeState> {
       await KVLoadingHub.dismiss();
       const message =
         error instanceof ZeltError ? (error.message ?? '网络异常，请稍后重试') : '网络异常，请稍后再试';
-      void KVLoadingHub.showErrorToast(message);
+      this.notice(Notice.error(message));
       return null;
     }
   }

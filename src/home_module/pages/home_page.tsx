@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AnnouncementManager } from '../../announcement/announcement_manager';
 import { bindJPushDevice } from '../../app/jpush_manager';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { useKVLifecycle } from '../../comon_widgets/kv_lifecycle';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import {
@@ -82,6 +83,7 @@ function onTileTap(tile: HomeTabModel): void {
 /** The first tab: the store, its day figures and the shortcut tiles. */
 export function HomePage() {
   const bloc = useBloc(() => new HomeBloc());
+  useBlocNotices(bloc);
   const [tiles] = useState(() => {
     bloc.setup();
     return [...bloc.tabs];

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -19,6 +20,7 @@ const PLACEHOLDER = 'assets/images/3.0x/icon_product_empty.png';
 /** "门店二维码": the store's mini-program code, through which customers register with this clerk. */
 export function StoreQrcodePage() {
   const bloc = useBloc(() => new StoreQrcodeBloc());
+  useBlocNotices(bloc);
   const [codeUrl, setCodeUrl] = useState<string | null>('');
   const [broken, setBroken] = useState(false);
   const squareRef = useRef<HTMLDivElement>(null);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
@@ -37,6 +38,7 @@ interface ChoiceInput {
 /** The store list of a log-in that offered other than exactly one store; a tap logs in to that store. */
 export function ChooseStorePage() {
   const bloc = useBloc(() => new LoginBloc());
+  useBlocNotices(bloc);
   const navigator = useNavigator();
   const args = useRouteArguments<ChooseStorePageArguments>();
   const input = useRef<ChoiceInput | null>(null);

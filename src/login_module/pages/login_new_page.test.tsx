@@ -7,6 +7,7 @@ import { server } from '../../../mock_server/node';
 import { decryptPassword } from '../../../mock_server/rsa_key';
 import { AppConfig, AppMode } from '../../app/app_config';
 import { AppData } from '../../app/app_data';
+import { SmartAuthVerPage } from '../../comon_widgets/smart_auth_ver/show_smart_auth_ver';
 import { NetConnectionEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { NetConnectionUtils } from '../../global/net_connection';
@@ -17,7 +18,6 @@ import { PrivacyManager } from '../../privacy/privacy_manager';
 import { routeHistory } from '../../route/route_history';
 import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
 import { PasswordResetPage } from '../password_reset_route';
-import { SmartAuthVerPage } from '../widgets/show_smart_auth_ver';
 import { LoginNewPage } from './login_new_page';
 import { setUpPageTests } from './page_test_setup';
 

@@ -1,19 +1,12 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { AppConfig, AppMode } from '../../app/app_config';
-import { AppData } from '../../app/app_data';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVCheckBox } from '../../comon_widgets/kv_check_box';
+import { showSmartAuthVer } from '../../comon_widgets/smart_auth_ver/show_smart_auth_ver';
 import { TimeCountDownProvider } from '../../comon_widgets/time_count_down';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
-import { NetConnectionEvent } from '../../global/events';
-import { KVEvent, type KVSubscription } from '../../global/kv_event';
-import { NetConnectionUtils } from '../../global/net_connection';
-import { UserStore } from '../../global/user_store';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
-import { ServiceConfig } from '../../network/network/service_config';
-import type { StoreListModel } from '../../network/response_models/login_response_models/store_list_model';
-import { StoreModel } from '../../network/response_models/login_response_models/store_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { watchKeyboardInset } from '../../platform/device/keyboard_inset';
 import { useNavigator } from '../../platform/navigator';
@@ -23,14 +16,19 @@ import { ChooseStoreArguments, HomeTableArguments } from '../../route/arguments/
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { LoginBloc } from '../bloc/login_bloc/login_bloc';
-import { GoLoginEvent } from '../bloc/login_bloc/login_event';
-import { GoLoginState, type LoginState, SendSmsState } from '../bloc/login_bloc/login_state';
+import { GoLoginEvent, LoginPageShownEvent } from '../bloc/login_bloc/login_event';
+import {
+  GoLoginState,
+  type LoginState,
+  PrivacyCheckState,
+  SendSmsState,
+  StoredPhoneState,
+} from '../bloc/login_bloc/login_state';
 import { acceptsDigitEdit, isValidPhone, noBlankString, PHONE_TEXT_MAX_LENGTH } from '../models/phone_input';
 import { openPasswordReset } from '../password_reset_route';
 import { CodeCountdownButton, PasswordEyeButton } from '../widgets/login_field_controls';
 import { LoginInputField } from '../widgets/login_input_field';
 import { requestSmsCode, usePhoneEdit } from '../widgets/phone_code_input';
-import { showSmartAuthVer } from '../widgets/show_smart_auth_ver';
 import styles from './login_new_page.module.css';
 
 const MODE_PASSWORD = 0;
@@ -40,7 +38,6 @@ type FieldName = 'phone0' | 'password' | 'phone1' | 'code';
 
 const PASSWORD_MAX_LENGTH = 32;
 const CODE_MAX_LENGTH = 6;
-const PRIVACY_DELAY_MS = 300;
 const SERVICE_HOTLINE = import.meta.env.VITE_ZELT_SERVICE_HOTLINE ?? '';
 
 interface LoginForm {
@@ -97,59 +94,23 @@ export function LoginNewPage() {
 
   useTrackLifecycle('LoginNewPage');
 
-  // The last log-in phone, as it was typed.
-  useEffect(() => {
-    let alive = true;
-    AppData.instance.getLoginPhone().then((phone) => {
-      if (!alive || phone === '') return;
+  useEffect(() => watchKeyboardInset((inset) => setKeyboardShown(inset > 0)), []);
+
+  useBlocNotices(bloc);
+  useBlocListener(bloc, (state: LoginState) => {
+    if (state instanceof SendSmsState) countdown.startCountdown();
+    else if (state instanceof GoLoginState) onLoginAnswer(state);
+    else if (state instanceof StoredPhoneState) {
+      const { phone } = state;
       setForm((current) =>
         current.phone === '' ? { ...current, phone, phoneTexts: [phone, phone] } : current,
       );
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  // The privacy check: on the first start after installation once a connection is known,
-  // otherwise shortly after the page appeared.
-  useEffect(() => {
-    let done = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let connectivity: KVSubscription | undefined;
-    const stop = () => {
-      done = true;
-      connectivity?.cancel();
-      clearTimeout(timer);
-    };
-    const run = () => {
-      if (done) return;
-      stop();
-      PrivacyManager.checkPrivacy();
-    };
-    AppData.instance.firstInstall().then((first) => {
-      if (done) return;
-      if (!first) {
-        timer = setTimeout(run, PRIVACY_DELAY_MS);
-        return;
-      }
-      connectivity = KVEvent.instance.listen(NetConnectionEvent, (event) => {
-        if (event.connectivityResult !== 'none') run();
-      });
-      // The platform reports changes only; a connection present from the start counts too.
-      NetConnectionUtils.checkConnection().then((result) => {
-        if (result !== 'none') run();
-      });
-    });
-    return stop;
-  }, []);
-
-  useEffect(() => watchKeyboardInset((inset) => setKeyboardShown(inset > 0)), []);
-
-  useBlocListener(bloc, (state: LoginState) => {
-    if (state instanceof SendSmsState) countdown.startCountdown();
-    else if (state instanceof GoLoginState) void onLoginAnswer(state.storeListModel);
+    } else if (state instanceof PrivacyCheckState) PrivacyManager.checkPrivacy();
   });
+
+  useEffect(() => {
+    void bloc.add(new LoginPageShownEvent());
+  }, [bloc]);
 
   const update = (change: (current: LoginForm) => LoginForm) => setForm((current) => change(current));
 
@@ -198,8 +159,15 @@ export function LoginNewPage() {
     TrackBase.sendPageViewEvent(TrackEvent.loginLogin, {
       login_type: current.mode === MODE_PASSWORD ? '账号密码登录' : '验证码登录',
     });
-    void AppData.instance.setLoginPhone(current.phone);
-    void bloc.add(new GoLoginEvent(noBlankString(current.phone), current.password, current.code));
+    void bloc.add(
+      new GoLoginEvent(
+        noBlankString(current.phone),
+        current.password,
+        current.code,
+        undefined,
+        current.phone,
+      ),
+    );
   };
 
   const onSendCode = () => {
@@ -214,39 +182,36 @@ export function LoginNewPage() {
     });
   };
 
-  async function onLoginAnswer(answer: StoreListModel) {
+  function onLoginAnswer({ storeListModel: answer, next }: GoLoginState) {
     const current = latest.current;
-    if (answer.needCap === true) {
-      showSmartAuthVer({
-        onFailed: () => undefined,
-        onSuccess: (token) => {
-          const now = latest.current;
-          void bloc.add(new GoLoginEvent(noBlankString(now.phone), now.password, now.code, token));
-        },
-      });
-      return;
+    switch (next) {
+      case 'slider':
+        showSmartAuthVer({
+          onFailed: () => undefined,
+          onSuccess: (token) => {
+            const now = latest.current;
+            void bloc.add(new GoLoginEvent(noBlankString(now.phone), now.password, now.code, token));
+          },
+        });
+        return;
+      case 'forcedReset':
+        showPasswordForceReset();
+        return;
+      case 'chooseStore':
+        void RouterManager.navigateTo('/chooseStore', {
+          arguments: new ChooseStoreArguments(
+            answer,
+            noBlankString(current.phone),
+            current.password,
+            current.code,
+          ),
+        });
+        return;
+      case 'home':
+        void RouterManager.navigateTo('/HomeTabPage', {
+          arguments: new HomeTableArguments({ replace: true }),
+        });
     }
-    if (answer.isInitialPassword === true || answer.passwordExpiration === true) {
-      showPasswordForceReset();
-      return;
-    }
-    const stores = answer.stores ?? [];
-    if (stores.length !== 1) {
-      void RouterManager.navigateTo('/chooseStore', {
-        arguments: new ChooseStoreArguments(
-          answer,
-          noBlankString(current.phone),
-          current.password,
-          current.code,
-        ),
-      });
-      return;
-    }
-    const store = stores[0];
-    await HttpRefreshToken.saveLogin(answer, answer.ticket);
-    ServiceConfig.instance.recordSelectStore(store.category, store.storeId ?? '', store.tenantId ?? 0);
-    UserStore.instance.setStoreModel(StoreModel.fromLoginStore(store));
-    void RouterManager.navigateTo('/HomeTabPage', { arguments: new HomeTableArguments({ replace: true }) });
   }
 
   function showPasswordForceReset() {

@@ -1,8 +1,10 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { showSmartAuthVer } from '../../comon_widgets/smart_auth_ver/show_smart_auth_ver';
 import { TimeCountDownProvider } from '../../comon_widgets/time_count_down';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import { useBloc, useBlocListener } from '../../platform/bloc';
@@ -18,7 +20,6 @@ import { acceptsDigitEdit, isValidPhone, noBlankString, PHONE_TEXT_MAX_LENGTH } 
 import { CodeCountdownButton, PasswordEyeButton } from '../widgets/login_field_controls';
 import { LoginInputField } from '../widgets/login_input_field';
 import { requestSmsCode, usePhoneEdit } from '../widgets/phone_code_input';
-import { showSmartAuthVer } from '../widgets/show_smart_auth_ver';
 import styles from './password_reset_page.module.css';
 
 const PASSWORD_MAX_LENGTH = 32;
@@ -65,6 +66,7 @@ type FieldName = 'phone' | 'code' | 'password';
 /** A new password, proven by an SMS code to the account's phone. */
 export function PasswordResetPage({ forced, phone, token }: PasswordResetPageProps) {
   const bloc = useBloc(() => new LoginBloc());
+  useBlocNotices(bloc);
   const [countdown] = useState(() => new TimeCountDownProvider());
   const [phoneText, setPhoneText] = useState(phone);
   const [codeText, setCodeText] = useState('');

@@ -2,7 +2,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { isJsonObject } from '../../network/response_models/record_json';
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { failureText } from '../models/failure_text';
 import {
   CheckMarketActivitesCreateEvent,
@@ -54,7 +54,7 @@ export class CreateMarketActivitiesBloc extends Bloc<
           emit(new CheckMarketActivitesCreateState(event.scene, event.coupons, false, overlapsOf(error)));
           return;
         }
-        void KVLoadingHub.showErrorToast(failureText(error));
+        this.notice(Notice.error(failureText(error)));
       }
     });
     this.on(CreateNewMarketActivitiesEvent, async (event, emit) => {
@@ -66,7 +66,7 @@ export class CreateMarketActivitiesBloc extends Bloc<
         emit(new CreateNewMarketActivitiesState());
       } catch (error) {
         await KVLoadingHub.dismiss();
-        void KVLoadingHub.showErrorToast(failureText(error));
+        this.notice(Notice.error(failureText(error)));
       } finally {
         this.busy = false;
       }

@@ -1,7 +1,7 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MarketActivitiesSceneModel } from '../../network/response_models/market_response_models/market_activities_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { failureText } from '../models/failure_text';
 import {
   ChangeMarketActivitiesDetailsEvent,
@@ -33,7 +33,7 @@ export class MarketActivitiesDetailsBloc extends Bloc<
           new QuertMarketActivitiesDetailsState(await ServiceInterface.queryMarketActivitesDetails(event.id)),
         );
       } catch (error) {
-        void KVLoadingHub.showErrorToast(failureText(error));
+        this.notice(Notice.error(failureText(error)));
       }
     });
     this.on(ChangeMarketActivitiesDetailsEvent, async (event, emit) => {
@@ -49,7 +49,7 @@ export class MarketActivitiesDetailsBloc extends Bloc<
         emit(new ChangeMarketActivitiesDetailsState());
       } catch (error) {
         await KVLoadingHub.dismiss();
-        void KVLoadingHub.showErrorToast(failureText(error));
+        this.notice(Notice.error(failureText(error)));
       } finally {
         this.changing = false;
       }

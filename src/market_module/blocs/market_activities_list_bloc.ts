@@ -1,7 +1,6 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MarketActivitiesListModel } from '../../network/response_models/market_response_models/market_activities_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { failureText } from '../models/failure_text';
 import {
   type MarketActivitiesListEvent,
@@ -67,7 +66,7 @@ export class MarketActivitiesListBloc extends Bloc<MarketActivitiesListEvent, Ma
       if (page === 1 && !this.listModel) {
         emit(new MarketActivitiesListErrorState(message));
       } else {
-        void KVLoadingHub.showErrorToast(message);
+        this.notice(Notice.error(message));
         emit(new MarketActivitiesListLoadFailedState());
       }
       return null;

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { KVAlert, KVAlertAction, KVAlertActionType } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVFormPicker, KVFormRow, KVFormTextField } from '../../comon_widgets/form_row';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
@@ -104,6 +105,7 @@ export function CreateMarketActivitiesPage() {
   const title = TYPE_TITLES[type];
   useTrackLifecycle('CreateMarketActivitiesPage');
   const bloc = useBloc(() => new CreateMarketActivitiesBloc());
+  useBlocNotices(bloc);
   const [fields] = useState(() => ({
     name: new KVTextEditingController(`${title}${formatDate(new Date(), 'yyyyMMddHHmm')}`),
     days: new KVTextEditingController(),

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
@@ -49,6 +50,7 @@ export function MarketActivitiesDetailsPage() {
   const [id] = useState(() => args?.id ?? null);
   useTrackLifecycle('MarketActivitiesDetailsPage');
   const bloc = useBloc(() => new MarketActivitiesDetailsBloc());
+  useBlocNotices(bloc);
   const [details, setDetails] = useState<MarketActivitiesDetailsModel | null>(null);
   const changed = useRef(false);
 

@@ -6,6 +6,7 @@ import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { Notice } from '../../platform/bloc';
 import {
   CreateMarketActivitiesArguments,
   MarketActivitiesDetailsArguments,
@@ -14,6 +15,7 @@ import {
 import { RouterManager } from '../../route/router_manager';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
+import { recordNotices } from '../../test/notices';
 
 function recordRequests(part: string) {
   const seen: Request[] = [];
@@ -203,9 +205,10 @@ describe('marketing pages', { timeout: 20_000 }, () => {
       const bloc = new CreateMarketActivitiesBloc();
       const states: unknown[] = [];
       bloc.subscribe((state) => states.push(state));
+      const notices = recordNotices(bloc);
       await bloc.add(new CheckMarketActivitesCreateEvent(new MarketActivitiesSceneModel({ type: 1 }), []));
       expect(states).toEqual([]);
-      expect(errorToast).toHaveBeenCalledWith('参数错误');
+      expect(notices).toEqual([Notice.error('参数错误')]);
       expect(bloc.busy).toBe(false);
       bloc.close();
     });

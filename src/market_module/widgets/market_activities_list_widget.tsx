@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
@@ -36,6 +37,7 @@ export function MarketActivitiesListWidget({
   refreshData: RefreshDataController;
 }) {
   const bloc = useBloc(() => new MarketActivitiesListBloc(status));
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const refreshController = useKVRefreshController();
   const [model, setModel] = useState<MarketActivitiesListModel | null>(null);

@@ -2,7 +2,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText } from '../../network/tool_kit/failure_text';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { MemberManager } from '../member_manger';
 import { MemberSegmentEvent, MemberSegmentState } from '../widgets/member_segment_event';
 import { MemberDetailEvent, type MemberEvent, MemberSearchEvent, QRCodeImageEvent } from './member_event';
@@ -49,7 +49,7 @@ export class MemberBloc extends Bloc<MemberEvent, MemberState> {
         emit(new QRCodeImageState(image));
       }
     } catch (error) {
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notice(Notice.error(failureText(error)));
     }
   }
 
@@ -62,7 +62,7 @@ export class MemberBloc extends Bloc<MemberEvent, MemberState> {
       await KVLoadingHub.dismiss();
       if (list) emit(new MemberSearchState(list));
     } catch (error) {
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notice(Notice.error(failureText(error)));
     } finally {
       this.searching = false;
     }
@@ -72,7 +72,7 @@ export class MemberBloc extends Bloc<MemberEvent, MemberState> {
   private async loadDetails(emit: Emitter<MemberState>) {
     const userId = new MemberManager().userId;
     if (userId === null) {
-      void KVLoadingHub.showErrorToast(MEMBER_NOT_FOUND_TEXT);
+      this.notice(Notice.error(MEMBER_NOT_FOUND_TEXT));
       return;
     }
     if (this.loadingDetails) return;
@@ -83,7 +83,7 @@ export class MemberBloc extends Bloc<MemberEvent, MemberState> {
       await KVLoadingHub.dismiss();
       if (details) emit(new MemberDetailState());
     } catch (error) {
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notice(Notice.error(failureText(error)));
     } finally {
       this.loadingDetails = false;
     }

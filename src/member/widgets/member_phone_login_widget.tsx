@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import { KVFocusNode, KVTextEditingController } from '../../comon_widgets/text_field';
@@ -50,6 +51,7 @@ export function MemberPhoneLoginWidget({
   onLogin(): void;
 }) {
   const bloc = useBloc(() => new MemberBloc());
+  useBlocNotices(bloc);
   const [controller] = useState(() => new KVTextEditingController());
   const [focusNode] = useState(() => new KVFocusNode());
   const [text, setText] = useState('');

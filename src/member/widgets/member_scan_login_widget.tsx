@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { BarCodeActionType, BarCodeController } from '../../comon_widgets/scanner/bar_code_controller';
 import { BarCodeScannerWidget } from '../../comon_widgets/scanner/bar_code_scanner_widget';
@@ -24,6 +25,7 @@ export interface MemberCodeHandlers {
  */
 export function useMemberCodeLogin(onLogin: () => void, handlers: MemberCodeHandlers) {
   const bloc = useBloc(() => new MemberBloc());
+  useBlocNotices(bloc);
   const held = useRef('');
   useBlocListener(bloc, (state) => {
     if (state instanceof MemberDetailState) onLogin();

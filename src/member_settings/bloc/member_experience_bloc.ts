@@ -1,8 +1,8 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import type { MemberExperienceModel } from '../../network/response_models/member_response_models/member_settings_models';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { type MemberExperienceEvent, MemberExperienceLoadData } from './member_experience_event';
 import {
   MemberExperienceData,
@@ -50,9 +50,7 @@ export class MemberExperienceBloc extends Bloc<MemberExperienceEvent, MemberExpe
       return done;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showNetErrorToast({
-        status: error instanceof ZeltError ? (error.message ?? '') : '',
-      });
+      this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
       return false;
     }
   }

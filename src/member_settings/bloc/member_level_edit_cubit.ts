@@ -1,4 +1,4 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import type {
   MemberLevelModel,
@@ -25,7 +25,8 @@ export class MemberLevelEditCubit {
     this.chosedModels = level.rights.map((right) => right.copy());
   }
 
-  async modify(id: number): Promise<boolean> {
+  /** Whether it was saved, and after a failure the text of the error toast the page shows. */
+  async modify(id: number): Promise<{ saved: boolean; failure?: string }> {
     void KVLoadingHub.showLoading();
     try {
       const done = await MemberServiceInterface.memberLevelModify(
@@ -36,13 +37,13 @@ export class MemberLevelEditCubit {
         this.status,
       );
       await KVLoadingHub.dismiss();
-      return done;
+      return { saved: done };
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showNetErrorToast({
-        status: error instanceof ZeltError ? (error.message ?? '') : '',
-      });
-      return false;
+      return {
+        saved: false,
+        failure: (error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT,
+      };
     }
   }
 }

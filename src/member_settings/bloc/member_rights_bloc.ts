@@ -1,9 +1,9 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import type { MemberRightsModel } from '../../network/response_models/member_response_models/member_settings_models';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { type MemberRightsEvent, MemberRightsLoadData } from './member_rights_event';
 import {
   MemberRightsDatas,
@@ -61,9 +61,7 @@ export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState>
       return done;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showNetErrorToast({
-        status: error instanceof ZeltError ? (error.message ?? '') : '',
-      });
+      this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
       return false;
     }
   }

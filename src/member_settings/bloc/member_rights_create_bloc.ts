@@ -1,12 +1,12 @@
 import { KVAliyunManager } from '../../aliyun_manager/aliyun_manager';
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import {
   type MemberLevelModel,
   MemberRightsModel,
 } from '../../network/response_models/member_response_models/member_settings_models';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
 import { emptyGroups, groupsFromRight, type PriceGroups, rightGoods } from './member_price_groups';
@@ -18,12 +18,12 @@ import {
   type MemberRightsCreateState,
 } from './member_rights_create_state';
 
-function showFailure(error: unknown): void {
-  void KVLoadingHub.showNetErrorToast({ status: error instanceof ZeltError ? (error.message ?? '') : '' });
-}
-
 /** One right being created or edited; every edit writes straight into `editModel`. */
 export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, MemberRightsCreateState> {
+  private showFailure(error: unknown): void {
+    this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
+  }
+
   editModel: MemberRightsModel = new MemberRightsModel();
   groups: PriceGroups = emptyGroups();
   memberLevels: MemberLevelModel[] = [];
@@ -64,7 +64,7 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
       try {
         bytes = await (await fetch(assetUrl(icon))).blob();
       } catch {
-        void KVLoadingHub.showErrorToast('上传失败');
+        this.notice(Notice.error('上传失败'));
         return false;
       }
       const path = await KVAliyunManager.instance.uploadFile(bytes, name);
@@ -84,7 +84,7 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
       return done;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      showFailure(error);
+      this.showFailure(error);
       return false;
     }
   }
@@ -100,7 +100,7 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
   async delete(): Promise<boolean> {
     const id = this.editModel.id;
     if (id == null) {
-      void KVLoadingHub.showErrorToast('该权益不存在');
+      this.notice(Notice.error('该权益不存在'));
       return false;
     }
     void KVLoadingHub.showLoading();
@@ -110,7 +110,7 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
       return done;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      showFailure(error);
+      this.showFailure(error);
       return false;
     }
   }

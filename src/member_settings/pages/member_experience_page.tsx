@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
@@ -209,6 +210,7 @@ export default function MemberExperiencePage() {
     void created.add(new MemberExperienceLoadData());
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   let body: React.ReactNode;
   if (state instanceof MemberExperienceData) body = <ExperienceContent bloc={bloc} rule={state.experience} />;

@@ -117,9 +117,10 @@ export function MemberLevelEditPage({
       return;
     }
     saving.current = true;
-    const done = await cubit.modify(levelModel.id ?? 0);
+    const { saved, failure } = await cubit.modify(levelModel.id ?? 0);
     saving.current = false;
-    if (!done) return;
+    if (failure) void KVLoadingHub.showErrorToast(failure);
+    if (!saved) return;
     await KVLoadingHub.showErrorToast('保存成功');
     navigator.pop(true);
   };

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVActionSheet } from '../../comon_widgets/dialog/kv_action_sheet';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../comon_widgets/kv_button';
@@ -93,6 +94,7 @@ export function MemberRightsCreatePage({
     else created.editModel = newRight(rightsType);
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const [, redraw] = useState(0);
   const rebuild = useCallback(() => redraw((count) => count + 1), []);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVActionSheet } from '../../comon_widgets/dialog/kv_action_sheet';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVButton, KVPrimaryButton } from '../../comon_widgets/kv_button';
@@ -48,6 +49,7 @@ export function MemberRightsPage({
     void created.add(new MemberRightsLoadData(true));
     return created;
   });
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => refresh.setStatus(next.status));
 

@@ -58,7 +58,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       return record;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      reportSaleFailure(error);
+      this.notice(reportSaleFailure(error));
       return null;
     }
   }
@@ -77,7 +77,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       manager.writeCheckWallet(check?.wallet ?? null);
       return check;
     } catch (error) {
-      reportSaleFailure(error);
+      this.notice(reportSaleFailure(error));
       return null;
     }
   }

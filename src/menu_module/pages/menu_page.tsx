@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLifecycleStatefulState } from '../../comon_widgets/kv_stateful_state';
@@ -66,8 +67,10 @@ function CustomerItem() {
 /** "快速点单": the counter's sale screen over the store's server-side cart. */
 export default function MenuPage() {
   const menuBloc = useBloc(() => new MenuBloc());
+  useBlocNotices(menuBloc);
   const categoryBloc = useBloc(() => new CategoryBloc());
   const cartBloc = useBloc(() => new ShoppingCartBloc());
+  useBlocNotices(cartBloc);
   const menuState = useBlocState(menuBloc);
   const cart = useBlocState(cartBloc);
   const started = useRef(false);

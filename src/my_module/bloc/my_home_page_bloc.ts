@@ -1,6 +1,6 @@
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
+import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { MyAccountInfoEvent, type MyHomePageEvent, MyHomePageInitEvent } from './my_home_page_event';
 import { MyAccountInfoState, MyHomePageInitState, type MyHomePageState } from './my_home_page_state';
 
@@ -16,7 +16,7 @@ export class MyHomePageBloc extends Bloc<MyHomePageEvent, MyHomePageState> {
         const model = await ServiceInterface.bffQueryAccountTenantDetail();
         if (model) emit(new MyAccountInfoState(model));
       } catch {
-        void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
+        this.notice(Notice.error(NET_ERROR_TEXT));
       }
     });
   }

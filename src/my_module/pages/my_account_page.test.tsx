@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SmartAuthVerPage } from '../../comon_widgets/smart_auth_ver/show_smart_auth_ver';
 import { UserStore } from '../../global/user_store';
 import { PasswordResetPage } from '../../login_module/password_reset_route';
-import { SmartAuthVerPage } from '../../login_module/widgets/show_smart_auth_ver';
 import {
   TenantAccountModel,
   TenantAccountModelQuery,

@@ -2,11 +2,11 @@ import { Fragment } from 'react';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton } from '../../comon_widgets/kv_button';
 import { KVLifecycleStatefulState } from '../../comon_widgets/kv_stateful_state';
+import { showSmartAuthVer } from '../../comon_widgets/smart_auth_ver/show_smart_auth_ver';
 import { UserStore } from '../../global/user_store';
-import { openPasswordReset } from '../../login_module/password_reset_route';
-import { showSmartAuthVer } from '../../login_module/widgets/show_smart_auth_ver';
 import type { TenantAccountModelQuery } from '../../network/response_models/login_response_models/tenant_account_model';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { PasswordResetArguments } from '../../route/arguments/login';
+import { RouterManager } from '../../route/router_manager';
 import styles from './my_account_page.module.css';
 
 interface Row {
@@ -35,8 +35,9 @@ function changePassword(mobile: string): void {
   showSmartAuthVer({
     onFailed: () => undefined,
     onSuccess: (token) => {
-      const navigator = appNavigatorKey.currentState;
-      if (navigator) openPasswordReset(navigator, { forced: false, phone: mobile, token });
+      void RouterManager.navigateTo('/passwordReset', {
+        arguments: new PasswordResetArguments(false, mobile, token),
+      });
     },
   });
 }

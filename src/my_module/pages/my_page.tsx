@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVLifecycleStatefulState } from '../../comon_widgets/kv_stateful_state';
 import { showWebPage } from '../../comon_widgets/kv_web_page';
 import { TrackBase, TrackEvent } from '../../event_tracking';
@@ -79,6 +80,7 @@ function openAccountPage(account: TenantAccountModelQuery | null): void {
 /** The fourth tab: who is signed in, where to go from here, and the log-out. */
 export function MyPage() {
   const bloc = useBloc(() => new MyHomePageBloc());
+  useBlocNotices(bloc);
   const started = useRef(false);
   const [account, setAccount] = useState<TenantAccountModelQuery | null>(null);
   const [version, setVersion] = useState('');

@@ -1,11 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { freshNetwork, signIn } from '../../test/network';
+import { hearNotices } from '../../test/notices';
 import { OrderOperationType } from '../models/order_status';
 import { OrderDetailsBloc } from './order_details_bloc';
 import {
@@ -28,14 +29,16 @@ function collect(bloc: OrderDetailsBloc): OrderDetailsState[] {
 }
 
 describe('OrderDetailsBloc', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: Mock<(text: string) => void>;
   const requests: string[] = [];
 
   beforeEach(async () => {
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    toast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    toast = vi.fn<(text: string) => void>();
+    // The bloc only gives notices; the page shows them.
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
     await signIn('1001');
@@ -47,7 +50,7 @@ describe('OrderDetailsBloc', () => {
   afterEach(() => server.events.removeAllListeners());
 
   it('loads and flattens the order, and every load reaches the page as a new state', async () => {
-    const bloc = new OrderDetailsBloc();
+    const bloc = hearNotices(new OrderDetailsBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new OrderDetailsInitialEvent('O10010002'));
     await bloc.add(new OrderDetailsRefreshEvent('O10010002'));
@@ -63,7 +66,7 @@ describe('OrderDetailsBloc', () => {
   });
 
   it('shows the step’s answer without a reload; a changed order becomes its own state', async () => {
-    const bloc = new OrderDetailsBloc();
+    const bloc = hearNotices(new OrderDetailsBloc(), toast);
     const states = collect(bloc);
     const order = OrderDetailsModel.withId('O10010001');
     await bloc.add(new OrderDetailsStatusChangeEvent(order, OrderOperationType.takeOrder));
@@ -90,7 +93,7 @@ describe('OrderDetailsBloc', () => {
     ],
   ])('%s: no state', async (_name, operation, answer, toasts) => {
     if (answer) server.use(http.post(api('/staff/orders/:id/receive'), answer));
-    const bloc = new OrderDetailsBloc();
+    const bloc = hearNotices(new OrderDetailsBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new OrderDetailsStatusChangeEvent(OrderDetailsModel.withId('O1'), operation));
     expect(states).toEqual([]);
@@ -98,7 +101,7 @@ describe('OrderDetailsBloc', () => {
   });
 
   it('asks nothing without an id; an answer without a body or a bad "detail" keeps the page', async () => {
-    const bloc = new OrderDetailsBloc();
+    const bloc = hearNotices(new OrderDetailsBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new OrderDetailsInitialEvent(''));
     expect(requests).toEqual([]);

@@ -1,7 +1,7 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { failureText, NET_ERROR_TEXT, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
 import { runOrderStep } from '../models/order_steps';
 import { transformFromData } from '../models/order_transform';
@@ -53,7 +53,7 @@ export class OrderDetailsBloc extends Bloc<OrderDetailsEvent, OrderDetailsState>
       if (order) emit(state(transformFromData(order, 'details')));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showErrorToast(failureText(error, RETRY_TEXT));
+      this.notice(Notice.error(failureText(error, RETRY_TEXT)));
     }
   }
 
@@ -62,13 +62,15 @@ export class OrderDetailsBloc extends Bloc<OrderDetailsEvent, OrderDetailsState>
     emit: Emitter<OrderDetailsState>,
   ): Promise<void> {
     const outcome = await runOrderStep(event.orderDetailsModel.orderId, event.operationType, STEP_RULES);
-    if (outcome.kind === 'changed') {
+    if (outcome.kind === 'failed') {
+      this.notice(Notice.error(outcome.message));
+    } else if (outcome.kind === 'changed') {
       emit(new OrderStatusChangesState(outcome.message));
     } else if (outcome.kind === 'done') {
       const info = outcome.answer.orderInfo;
       // The page shows the answer's order; an answer without one cannot be shown.
       if (info) emit(new OrderDetailsStatusChangeState(transformFromData(info, 'details')));
-      else void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
+      else this.notice(Notice.error(NET_ERROR_TEXT));
     }
   }
 }

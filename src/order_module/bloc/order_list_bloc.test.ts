@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -7,6 +7,7 @@ import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { freshNetwork, signIn } from '../../test/network';
+import { hearNotices } from '../../test/notices';
 import { OrderOperationType, TabOrderType } from '../models/order_status';
 import { OrderListBloc } from './order_list_bloc';
 import {
@@ -62,13 +63,15 @@ const names = (state: OrderListState | undefined) =>
     : null;
 
 describe('OrderListBloc', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: Mock<(text: string) => void>;
 
   beforeEach(async () => {
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    toast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    toast = vi.fn<(text: string) => void>();
+    // The bloc only gives notices; the page shows them.
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
     await signIn('1001');
@@ -78,7 +81,7 @@ describe('OrderListBloc', () => {
   it('pages by the opaque cursor, appends, ends at 0 and then asks nothing', async () => {
     pages([{ order_id: 'A' }], [{ order_id: 'B' }]);
     const seen = listQueries();
-    const bloc = new OrderListBloc(TabOrderType.notReceiveOrder);
+    const bloc = hearNotices(new OrderListBloc(TabOrderType.notReceiveOrder), toast);
     const states = collect(bloc);
     await bloc.add(new QueryOrderListEvent());
     await bloc.add(new RefreshOrLoadingOrderListEvent(false));
@@ -97,7 +100,7 @@ describe('OrderListBloc', () => {
   it('starts again from the first page after an answer without a cursor; a refresh sends none', async () => {
     pages([{ order_id: 'A' }], [], null);
     const seen = listQueries();
-    const bloc = new OrderListBloc(TabOrderType.all);
+    const bloc = hearNotices(new OrderListBloc(TabOrderType.all), toast);
     const states = collect(bloc);
     await bloc.add(new QueryOrderListEvent());
     await bloc.add(new RefreshOrLoadingOrderListEvent(false));
@@ -108,7 +111,7 @@ describe('OrderListBloc', () => {
 
   it('keeps the shown orders when a refresh fails, and toasts', async () => {
     pages([{ order_id: 'A' }], []);
-    const bloc = new OrderListBloc(TabOrderType.all);
+    const bloc = hearNotices(new OrderListBloc(TabOrderType.all), toast);
     const states = collect(bloc);
     await bloc.add(new QueryOrderListEvent());
     server.use(http.get(api(LIST), () => fail(500100, '服务繁忙')));
@@ -125,7 +128,7 @@ describe('OrderListBloc', () => {
     ['an answer without a body', () => new HttpResponse(null, { status: 200 }), '网络异常，请稍后重试'],
   ])('a first load answered by %s shows the error view', async (_name, answer, message) => {
     server.use(http.get(api(LIST), answer));
-    const bloc = new OrderListBloc(TabOrderType.all);
+    const bloc = hearNotices(new OrderListBloc(TabOrderType.all), toast);
     const states = collect(bloc);
     await bloc.add(new QueryOrderListEvent());
     expect(states).toEqual([expect.any(OrderListErrorState)]);
@@ -134,7 +137,7 @@ describe('OrderListBloc', () => {
 
   it('ends a pull that is answered without a body', async () => {
     pages([{ order_id: 'A' }], []);
-    const bloc = new OrderListBloc(TabOrderType.all);
+    const bloc = hearNotices(new OrderListBloc(TabOrderType.all), toast);
     const states = collect(bloc);
     await bloc.add(new QueryOrderListEvent());
     server.use(http.get(api(LIST), () => new HttpResponse(null, { status: 200 })));
@@ -143,7 +146,7 @@ describe('OrderListBloc', () => {
   });
 
   it('runs a step and reports the new status; a changed order becomes the alert with the server text', async () => {
-    const bloc = new OrderListBloc(TabOrderType.notReceiveOrder);
+    const bloc = hearNotices(new OrderListBloc(TabOrderType.notReceiveOrder), toast);
     const states = collect(bloc);
     const order = OrderDetailsModel.withId('O10010001');
     await bloc.add(new OrderListStatusChangeEvent(order, OrderOperationType.takeOrder, 0));
@@ -159,7 +162,7 @@ describe('OrderListBloc', () => {
     [11000006, '退款中', '退款中'],
   ])('treats code %i as a changed order (message %j)', async (code, message, title) => {
     server.use(http.post(api('/staff/orders/:id/receive'), () => fail(code, message)));
-    const bloc = new OrderListBloc(TabOrderType.all);
+    const bloc = hearNotices(new OrderListBloc(TabOrderType.all), toast);
     const states = collect(bloc);
     await bloc.add(
       new OrderListStatusChangeEvent(OrderDetailsModel.withId('O1'), OrderOperationType.takeOrder, 0),
@@ -172,7 +175,7 @@ describe('OrderListBloc', () => {
     server.events.on('request:start', ({ request }) => {
       seen.push(request.url);
     });
-    const bloc = new OrderListBloc(TabOrderType.all);
+    const bloc = hearNotices(new OrderListBloc(TabOrderType.all), toast);
     const states = collect(bloc);
     await bloc.add(
       new OrderListStatusChangeEvent(OrderDetailsModel.withId('O1'), OrderOperationType.undefined, 0),

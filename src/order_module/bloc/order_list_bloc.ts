@@ -1,8 +1,7 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { failureText, NET_ERROR_TEXT, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
 import { OrderPager } from '../models/order_pager';
 import { TabOrderType, TabOrderTypeValue } from '../models/order_status';
@@ -64,7 +63,7 @@ export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
       if (this.pager.model) {
         // Orders are shown already: keep them.
         emit(new RefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
-        void KVLoadingHub.showErrorToast(failureText(error));
+        this.notice(Notice.error(failureText(error)));
       } else {
         emit(new OrderListErrorState(failureText(error, RETRY_TEXT)));
       }
@@ -77,14 +76,14 @@ export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
       if (result.kind === 'stale') return;
       if (result.kind === 'empty') {
         emit(new RefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
-        void KVLoadingHub.showErrorToast(failureText(null));
+        this.notice(Notice.error(failureText(null)));
         return;
       }
       const status = result.kind === 'page' ? result.status : KVLoadingStatus.noMore;
       emit(new RefreshOrLoadingOrderListState(status, this.pager.model));
     } catch (error) {
       emit(new RefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notice(Notice.error(failureText(error)));
     }
   }
 
@@ -99,6 +98,8 @@ export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
       );
     } else if (outcome.kind === 'changed') {
       emit(new OrderStatusChangesState(outcome.message));
+    } else if (outcome.kind === 'failed') {
+      this.notice(Notice.error(outcome.message));
     }
   }
 

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -9,6 +9,7 @@ import { CanelOrderReasonParam } from '../../network/network/order/order_api_par
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import type { Bloc } from '../../platform/bloc';
 import { freshNetwork, signIn } from '../../test/network';
+import { hearNotices } from '../../test/notices';
 import { OrderOperationType } from '../models/order_status';
 import { OrderRefundBloc } from './order_refund_bloc';
 import { OrderRequestRefundEvent } from './order_refund_event';
@@ -37,14 +38,16 @@ function collect<S>(bloc: Bloc<any, S>): S[] {
   return states;
 }
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: Mock<(text: string) => void>;
 const paths: string[] = [];
 
 beforeEach(async () => {
   await freshNetwork();
   vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  toast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+  toast = vi.fn<(text: string) => void>();
+  // The bloc only gives notices; the page shows them.
+  vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
   vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
   vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
   await signIn('1001');
@@ -58,7 +61,7 @@ afterEach(() => server.events.removeAllListeners());
 
 describe('OrderRefuseBloc', () => {
   it('refuses, and treats every changed-order code alike, the server text or its own', async () => {
-    const bloc = new OrderRefuseBloc();
+    const bloc = hearNotices(new OrderRefuseBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new OrderCancelEvent('O10010001', new CanelOrderReasonParam('不想做了')));
     expect(states.at(-1)).toBeInstanceOf(OrderCancelState);
@@ -71,7 +74,7 @@ describe('OrderRefuseBloc', () => {
 
   it('toasts other failures and keeps the page; sends nothing without an order', async () => {
     server.use(http.post(api('/staff/orders/:id/cancel'), () => fail(500123, '')));
-    const bloc = new OrderRefuseBloc();
+    const bloc = hearNotices(new OrderRefuseBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new OrderCancelEvent('O1', new CanelOrderReasonParam('x')));
     await bloc.add(new OrderCancelEvent('', new CanelOrderReasonParam('x')));
@@ -83,7 +86,7 @@ describe('OrderRefuseBloc', () => {
 
 describe('OrderRefundBloc', () => {
   it('loads the settings of the order type and its refundable goods together', async () => {
-    const bloc = new OrderRefundBloc();
+    const bloc = hearNotices(new OrderRefundBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new OrderRequestRefundEvent(2, 'O10010036', OrderDetailsModel.withId('O10010036')));
     expect(paths.sort()).toEqual([
@@ -97,7 +100,7 @@ describe('OrderRefundBloc', () => {
 
   it.each([10700004, 21400008])('code %i on the load is a changed order', async (code) => {
     server.use(http.get(api('/staff/orders/:id/goods/available'), () => fail(code, '订单已退款')));
-    const bloc = new OrderRefundBloc();
+    const bloc = hearNotices(new OrderRefundBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new OrderRequestRefundEvent(0, 'O1', OrderDetailsModel.withId('O1')));
     expect((states[0] as RefundChanged).message).toBe('订单已退款');
@@ -113,7 +116,7 @@ describe('OrderSearchBloc', () => {
           : ok({ list: [{ order_id: 'A' }, { order_id: 'B' }], offset: 987 }),
       ),
     );
-    const bloc = new OrderSearchBloc();
+    const bloc = hearNotices(new OrderSearchBloc(), toast);
     const states = collect(bloc) as RefreshOrderSearchState[];
     await bloc.add(new QueryOrderSearchEvent('1234', true, 0));
     await bloc.add(new QueryOrderSearchEvent('1234', false, 0));
@@ -131,7 +134,7 @@ describe('OrderSearchBloc', () => {
   });
 
   it('ends a failed search as failed, keeping the results shown', async () => {
-    const bloc = new OrderSearchBloc();
+    const bloc = hearNotices(new OrderSearchBloc(), toast);
     const states = collect(bloc) as RefreshOrderSearchState[];
     await bloc.add(new QueryOrderSearchEvent('1001', true, 0));
     server.use(http.get(api('/staff/shop_owner/orders'), () => HttpResponse.text('x', { status: 500 })));
@@ -141,7 +144,7 @@ describe('OrderSearchBloc', () => {
   });
 
   it('runs a step on a result; 10700004 there is a changed order too', async () => {
-    const bloc = new OrderSearchBloc();
+    const bloc = hearNotices(new OrderSearchBloc(), toast);
     const states = collect(bloc);
     await bloc.add(
       new OrderSearchListStatusChangeEvent(
@@ -162,7 +165,7 @@ describe('OrderSearchBloc', () => {
 
 describe('RefundOrderBloc', () => {
   it('loads a refund and retries a failed one', async () => {
-    const bloc = new RefundOrderBloc();
+    const bloc = hearNotices(new RefundOrderBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new RefundOrderInitialEvent(77));
     const loaded = (states[0] as RefundOrderInitialState).refundOrderDetailsModel;
@@ -177,7 +180,7 @@ describe('RefundOrderBloc', () => {
     server.use(
       http.post(api('/staff/refunds/orders/:id/retry'), () => new HttpResponse(null, { status: 200 })),
     );
-    const bloc = new RefundOrderBloc();
+    const bloc = hearNotices(new RefundOrderBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new RefundApplyRefundAgainEvent('O1'));
     server.use(http.post(api('/staff/refunds/orders/:id/retry'), () => fail(10700004, '退款状态已变更')));

@@ -1,6 +1,6 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { failureText, isCodeOf, RETRY_TEXT, serverMessage } from '../models/order_errors';
 import { OrderApplyRefundEvent, type OrderRefundEvent, OrderRequestRefundEvent } from './order_refund_event';
 import {
@@ -41,7 +41,7 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
       if (isCodeOf(error, REFUND_CHANGED_CODES)) {
         emit(new RefundOrderStatusChangeState(serverMessage(error) ?? CHANGED_TEXT));
       } else {
-        void KVLoadingHub.showErrorToast(failureText(error, RETRY_TEXT));
+        this.notice(Notice.error(failureText(error, RETRY_TEXT)));
       }
     }
   }
@@ -57,7 +57,7 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
       if (order) emit(new OrderApplyRefundState(order));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showErrorToast(failureText(error, RETRY_TEXT));
+      this.notice(Notice.error(failureText(error, RETRY_TEXT)));
     }
   }
 }

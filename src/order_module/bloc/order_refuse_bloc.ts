@@ -2,7 +2,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { debugLog } from '../../global/logger';
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { isCodeOf, NET_ERROR_TEXT, RETRY_TEXT, serverMessage } from '../models/order_errors';
 import { OrderCancelEvent, type OrderRefuseEvent, OrderRequestRefuseEvent } from './order_refuse_event';
 import {
@@ -17,17 +17,17 @@ import {
 export const REFUSE_CHANGED_CODES = [10700002, 10700005, 21400004, 21400010] as const;
 const CHANGED_TEXT = '订单状态发生变化';
 
-function onError(error: unknown): void {
-  if (error instanceof ZeltError) {
-    void KVLoadingHub.showErrorToast(error.message || RETRY_TEXT);
-    return;
-  }
-  debugLog(`报错啦${String(error)}`);
-  void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
-}
-
 /** The refusal: the reasons of the order's type, then the refusal itself. */
 export class OrderRefuseBloc extends Bloc<OrderRefuseEvent, OrderRefuseState> {
+  private onError(error: unknown): void {
+    if (error instanceof ZeltError) {
+      this.notice(Notice.error(error.message || RETRY_TEXT));
+      return;
+    }
+    debugLog(`报错啦${String(error)}`);
+    this.notice(Notice.error(NET_ERROR_TEXT));
+  }
+
   constructor() {
     super(new OrderRefuseInitial());
     this.on(OrderRequestRefuseEvent, (event, emit) => this.requestOrderRefund(event, emit));
@@ -45,7 +45,7 @@ export class OrderRefuseBloc extends Bloc<OrderRefuseEvent, OrderRefuseState> {
       if (settings) emit(new OrderRequestRefuseState(settings));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      onError(error);
+      this.onError(error);
     }
   }
 
@@ -62,7 +62,7 @@ export class OrderRefuseBloc extends Bloc<OrderRefuseEvent, OrderRefuseState> {
       if (isCodeOf(error, REFUSE_CHANGED_CODES)) {
         emit(new RefundOrderStatusChangeState(serverMessage(error) ?? CHANGED_TEXT));
       } else {
-        onError(error);
+        this.onError(error);
       }
     }
   }

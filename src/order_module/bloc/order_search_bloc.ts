@@ -1,7 +1,7 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { failureText, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
 import { OrderPager } from '../models/order_pager';
 import { runOrderStep } from '../models/order_steps';
@@ -62,7 +62,7 @@ export class OrderSearchBloc extends Bloc<OrderSearchEvent, OrderSearchState> {
     } catch (error) {
       await KVLoadingHub.dismiss();
       emit(new RefreshOrderSearchState(this.pager.model, KVLoadingStatus.failed));
-      void KVLoadingHub.showErrorToast(failureText(error, RETRY_TEXT));
+      this.notice(Notice.error(failureText(error, RETRY_TEXT)));
     }
   }
 
@@ -81,6 +81,8 @@ export class OrderSearchBloc extends Bloc<OrderSearchEvent, OrderSearchState> {
       );
     } else if (outcome.kind === 'changed') {
       emit(new OrderStatusChangesState(outcome.message));
+    } else if (outcome.kind === 'failed') {
+      this.notice(Notice.error(outcome.message));
     }
   }
 }

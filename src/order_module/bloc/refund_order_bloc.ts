@@ -1,7 +1,7 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { RefundOrderDetailsModel } from '../../network/response_models/order_response_models/refund_order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { failureText, RETRY_TEXT } from '../models/order_errors';
 import {
   RefundApplyRefundAgainEvent,
@@ -34,7 +34,7 @@ export class RefundOrderBloc extends Bloc<RefundOrderEvent, RefundOrderState> {
       emit(new RefundOrderInitialState(refund));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showErrorToast(failureText(error, RETRY_TEXT));
+      this.notice(Notice.error(failureText(error, RETRY_TEXT)));
     }
   }
 
@@ -44,11 +44,11 @@ export class RefundOrderBloc extends Bloc<RefundOrderEvent, RefundOrderState> {
       const taken = await ServiceInterface.applyRefundAgain(orderId);
       await KVLoadingHub.dismiss();
       if (!taken) return;
-      void KVLoadingHub.showErrorToast('退款已发起，将以原支付方式自动返回');
+      this.notice(Notice.error('退款已发起，将以原支付方式自动返回'));
       emit(new RefundApplyRefundAgainState());
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notice(Notice.error(failureText(error)));
     }
   }
 }

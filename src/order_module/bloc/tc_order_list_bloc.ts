@@ -1,7 +1,6 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { failureText, RETRY_TEXT } from '../models/order_errors';
 import { OrderPager } from '../models/order_pager';
 import type { TcTabOrderType } from '../models/order_status';
@@ -45,7 +44,7 @@ export class TcOrderListBloc extends Bloc<TcOrderListEvent, TcOrderListState> {
     } catch (error) {
       if (this.pager.model) {
         emit(new TcRefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
-        void KVLoadingHub.showErrorToast(failureText(error, RETRY_TEXT));
+        this.notice(Notice.error(failureText(error, RETRY_TEXT)));
       } else {
         emit(new TcOrderListErrorState(failureText(error, RETRY_TEXT)));
       }
@@ -58,14 +57,14 @@ export class TcOrderListBloc extends Bloc<TcOrderListEvent, TcOrderListState> {
       if (result.kind === 'stale') return;
       if (result.kind === 'empty') {
         emit(new TcRefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
-        void KVLoadingHub.showErrorToast(failureText(null));
+        this.notice(Notice.error(failureText(null)));
         return;
       }
       const status = result.kind === 'page' ? result.status : KVLoadingStatus.noMore;
       emit(new TcRefreshOrLoadingOrderListState(status, this.pager.model));
     } catch (error) {
       emit(new TcRefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
-      void KVLoadingHub.showErrorToast(failureText(error, RETRY_TEXT));
+      this.notice(Notice.error(failureText(error, RETRY_TEXT)));
     }
   }
 }

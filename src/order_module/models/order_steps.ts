@@ -24,7 +24,9 @@ export type StepOutcome =
   | { kind: 'done'; answer: OrderStatusModel }
   /** The order changed meanwhile: the alert's text. */
   | { kind: 'changed'; message: string }
-  /** Nothing sent, no data, or a failure already shown. */
+  /** Any other failure: the error toast's text. */
+  | { kind: 'failed'; message: string }
+  /** Nothing sent, or no data. */
   | { kind: 'none' };
 
 export interface StepRules {
@@ -34,7 +36,7 @@ export interface StepRules {
   fallback: string;
 }
 
-/** Sends a step under "加载中"; a changed order is handed back, any other failure toasted. */
+/** Sends a step under "加载中"; a changed order and any other failure are handed back. */
 export async function runOrderStep(
   orderId: string | null,
   type: OrderOperationType,
@@ -52,7 +54,6 @@ export async function runOrderStep(
     if (isCodeOf(error, rules.changedCodes)) {
       return { kind: 'changed', message: serverMessage(error) ?? rules.changedText };
     }
-    void KVLoadingHub.showErrorToast(failureText(error, rules.fallback));
-    return { kind: 'none' };
+    return { kind: 'failed', message: failureText(error, rules.fallback) };
   }
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { useKVLifecycle } from '../../comon_widgets/kv_lifecycle';
 import { useTrackLifecycle } from '../../event_tracking';
@@ -74,6 +75,7 @@ export default function OrderDetailsPage() {
   const current = useRef(order);
   current.current = order;
   const bloc = useBloc(() => new OrderDetailsBloc());
+  useBlocNotices(bloc);
   const [stepping, setStepping] = useState(false);
   useTrackLifecycle('OrderDetailsPage');
   useKVLifecycle({ onPause: () => args?.callback?.(current.current) });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton } from '../../comon_widgets/kv_button';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
@@ -182,6 +183,7 @@ function OrderRefundDetailGoodsList({ refund }: { refund: RefundOrderDetailsMode
 export default function OrderRefundDetailPage() {
   const args = useRouteArguments<RefundOrderDetailsPageArguments>();
   const bloc = useBloc(() => new RefundOrderBloc());
+  useBlocNotices(bloc);
   const [refund, setRefund] = useState<RefundOrderDetailsModel | null>(null);
   const [retryShown, setRetryShown] = useState(false);
   const retrying = useRef(false);

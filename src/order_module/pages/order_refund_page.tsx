@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { CheckBox } from '../../comon_widgets/kv_check_box';
@@ -64,6 +65,7 @@ export default function OrderRefundPage() {
   const args = useRouteArguments<OrderRefundPageArguments>();
   const [order] = useState(() => args?.orderDetailsModel ?? new OrderDetailsModel());
   const bloc = useBloc(() => new OrderRefundBloc());
+  useBlocNotices(bloc);
   const [settings, setSettings] = useState<OrderRefundReasonModel | null>(null);
   const [goods, setGoods] = useState<AvailableRefundGoodsList | null>(null);
   const [whole, setWhole] = useState(false);

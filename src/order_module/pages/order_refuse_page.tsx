@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -32,6 +33,7 @@ export default function OrderRefusePage() {
   const args = useRouteArguments<OrderRefusePageArguments>();
   const [order] = useState(() => args?.orderDetailsModel ?? new OrderDetailsModel());
   const bloc = useBloc(() => new OrderRefuseBloc());
+  useBlocNotices(bloc);
   const [reasons, setReasons] = useState<string[]>([]);
   const [controller] = useState(() => new KVTextEditingController());
   const sending = useRef(false);

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
@@ -35,6 +36,7 @@ const SHADOW_AFTER_PX = 16;
 /** Finds orders of one kind by pickup number, last phone digits or order number. */
 export default function OrderSearchPage({ goodsType }: { goodsType: number }) {
   const bloc = useBloc(() => new OrderSearchBloc());
+  useBlocNotices(bloc);
   const controller = useKVRefreshController();
   const [searchData, setSearchData] = useState<OrderListModel | null>(null);
   const [orders, setOrders] = useState<OrderDetailsModel[]>([]);

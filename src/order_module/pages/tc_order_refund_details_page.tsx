@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
@@ -42,6 +43,7 @@ export function TcOrderRefundDetailsHeaderWidget({ order }: { order: OrderDetail
 export default function TcOrderRefundDetailsPage() {
   const args = useRouteArguments<RefundTcOrderDetailsPageArguments>();
   const bloc = useBloc(() => new OrderDetailsBloc());
+  useBlocNotices(bloc);
   const [order, setOrder] = useState<OrderDetailsModel | null>(null);
 
   useBlocListener(bloc, (state: OrderDetailsState) => {

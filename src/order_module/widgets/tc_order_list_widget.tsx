@@ -1,4 +1,5 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
@@ -59,6 +60,7 @@ export function TcEmptyItem() {
 /** One tab of package orders: purchases, redemptions, refunds or all. */
 export function TcOrderListWidget({ tabType, countsCallback, ref }: TcOrderListWidgetProps) {
   const bloc = useBloc(() => new TcOrderListBloc(tabType));
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const controller = useKVRefreshController();
   const [orders, setOrders] = useState<OrderDetailsModel[]>([]);

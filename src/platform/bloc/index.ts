@@ -1,2 +1,2 @@
-export { Bloc, type Emitter } from './bloc';
+export { Bloc, type Emitter, Notice, type NoticeKind } from './bloc';
 export { useBloc, useBlocListener, useBlocState } from './hooks';

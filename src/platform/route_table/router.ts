@@ -4,9 +4,11 @@ import { type KVNavigator, KVRoute, type RouteSettings, type RouteTransition } f
 /** Query values by key, every value in order of appearance. */
 export type RouteParams = Readonly<Record<string, readonly string[]>>;
 
-/** What a handler gets besides the query: the navigator of the navigation. */
+/** What a handler gets besides the query: the navigator of the navigation, and its arguments. */
 export interface RouteContext {
   readonly navigator: KVNavigator;
+  /** The route settings' arguments (a function handler has no route to read them from). */
+  readonly arguments?: unknown;
 }
 
 export enum HandlerType {
@@ -109,7 +111,7 @@ export class KVRouter {
     fullPath: string,
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
-    const context: RouteContext = { navigator };
+    const context: RouteContext = { navigator, arguments: options.routeSettings?.arguments };
     const matched = this.match(fullPath);
     if (!matched) return this.notFound(context, fullPath);
     const { definition, params } = matched;

@@ -53,3 +53,28 @@ export class ChooseStoreArguments extends BasicArguments<ChooseStorePageArgument
     return new ChooseStorePageArguments(this.storeListModel, this.mobile, this.password, this.code);
   }
 }
+
+/** The password reset: forced after an initial or expired password, else after a passed slider. */
+export class PasswordResetPageArguments {
+  constructor(
+    readonly forced: boolean,
+    readonly phone: string,
+    /** The slider verification's token; in memory only. */
+    readonly token?: string | null,
+  ) {}
+}
+
+export class PasswordResetArguments extends BasicArguments<PasswordResetPageArguments> {
+  constructor(
+    readonly forced: boolean,
+    readonly phone: string,
+    readonly token?: string | null,
+    flags?: RouteFlags,
+  ) {
+    super(flags);
+  }
+
+  pageArguments(): PasswordResetPageArguments {
+    return new PasswordResetPageArguments(this.forced, this.phone, this.token);
+  }
+}

@@ -1,6 +1,6 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { settingFailureText } from '../models/setting_texts';
 import {
   type DeliverySettingEvent,
@@ -28,7 +28,7 @@ export class DeliverySettingBloc extends Bloc<DeliverySettingEvent, DeliverySett
       } catch (error) {
         await KVLoadingHub.dismiss();
         const text = settingFailureText(error);
-        void KVLoadingHub.showErrorToast(text);
+        this.notice(Notice.error(text));
         // A page that shows settings keeps them; only one with nothing yet shows the error view.
         if (!(this.state instanceof DeliverySettingInitialState && this.state.info))
           emit(new DeliverySettingInitialState(null, text));
@@ -42,12 +42,12 @@ export class DeliverySettingBloc extends Bloc<DeliverySettingEvent, DeliverySett
         const saved = await ServiceInterface.updateDeliveryThresholdInfo(event.info);
         await KVLoadingHub.dismiss();
         if (saved) {
-          void KVLoadingHub.showToast('保存成功');
+          this.notice(Notice.plain('保存成功'));
           emit(new DeliverySettingUpdateState(event.info.miniProgramTakeout));
         }
       } catch (error) {
         await KVLoadingHub.dismiss();
-        void KVLoadingHub.showErrorToast(settingFailureText(error));
+        this.notice(Notice.error(settingFailureText(error)));
       } finally {
         this.saving = false;
       }

@@ -3,19 +3,19 @@ import { debugLog } from '../../global/logger';
 import { PresentationSettingParams } from '../../network/network/setting/setting_api_params';
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { settingFailureText } from '../models/setting_texts';
 import { type PresentationSettingEvent, PresentationSettingInitEvent } from './presentation_setting_event';
 import { PresentationSettingInitialState, type PresentationSettingState } from './presentation_setting_state';
 
-async function failed(error: unknown): Promise<void> {
-  await KVLoadingHub.dismiss();
-  if (!(error instanceof ZeltError)) debugLog(`error=======${String(error)}`);
-  void KVLoadingHub.showErrorToast(settingFailureText(error));
-}
-
 /** The images of the POS second screen: loads the stored setting and saves an edited one. */
 export class PresentationSettingBloc extends Bloc<PresentationSettingEvent, PresentationSettingState> {
+  private async failed(error: unknown): Promise<void> {
+    await KVLoadingHub.dismiss();
+    if (!(error instanceof ZeltError)) debugLog(`error=======${String(error)}`);
+    this.notice(Notice.error(settingFailureText(error)));
+  }
+
   constructor() {
     super(new PresentationSettingInitialState());
     this.on(PresentationSettingInitEvent, async (_event, emit) => {
@@ -25,7 +25,7 @@ export class PresentationSettingBloc extends Bloc<PresentationSettingEvent, Pres
         await KVLoadingHub.dismiss();
         if (setting) emit(new PresentationSettingInitialState(setting));
       } catch (error) {
-        await failed(error);
+        await this.failed(error);
       }
     });
   }
@@ -41,7 +41,7 @@ export class PresentationSettingBloc extends Bloc<PresentationSettingEvent, Pres
       if (!stored) throw new Error('save answered without data');
       return true;
     } catch (error) {
-      await failed(error);
+      await this.failed(error);
       return false;
     }
   }

@@ -5,19 +5,19 @@ import { debugLog } from '../../global/logger';
 import { WalletSqbActiveParams } from '../../network/network/wallet/wallet_api_params';
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { settingFailureText } from '../models/setting_texts';
 import { SqbActiveResult } from '../widgets/sqb_active_result';
 import { type SqbActiveEvent, SqbActiveInitialEvent, SqbActiveSendEvent } from './sqb_active_event';
 import { SqbActiveInitialState } from './sqb_active_state';
 
-async function failed(error: unknown): Promise<void> {
-  await KVLoadingHub.dismiss();
-  if (!(error instanceof ZeltError)) debugLog(`error=======${String(error)}`);
-  void KVLoadingHub.showErrorToast(settingFailureText(error));
-}
-
 export class SqbActiveBloc extends Bloc<SqbActiveEvent, SqbActiveInitialState> {
+  private async failed(error: unknown): Promise<void> {
+    await KVLoadingHub.dismiss();
+    if (!(error instanceof ZeltError)) debugLog(`error=======${String(error)}`);
+    this.notice(Notice.error(settingFailureText(error)));
+  }
+
   /** One activation at a time: a tap while one runs is dropped. */
   private sending = false;
 
@@ -30,7 +30,7 @@ export class SqbActiveBloc extends Bloc<SqbActiveEvent, SqbActiveInitialState> {
         await KVLoadingHub.dismiss();
         if (info) emit(new SqbActiveInitialState(info));
       } catch (error) {
-        await failed(error);
+        await this.failed(error);
       }
     });
     this.on(SqbActiveSendEvent, async (event) => {
@@ -45,7 +45,7 @@ export class SqbActiveBloc extends Bloc<SqbActiveEvent, SqbActiveInitialState> {
           if ((result.activeType ?? 0) > 0) event.onClose();
         });
       } catch (error) {
-        await failed(error);
+        await this.failed(error);
       } finally {
         this.sending = false;
       }

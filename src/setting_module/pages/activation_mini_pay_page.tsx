@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -24,6 +25,7 @@ async function copyAccount(): Promise<void> {
 /** The onboarding page: the activation code and how to get one; closes with true once activated. */
 export function ActivationMiniPayPage() {
   const bloc = useBloc(() => new SqbActiveBloc());
+  useBlocNotices(bloc);
   const controller = useMemo(() => new KVTextEditingController(), []);
   const focus = useMemo(() => new KVFocusNode(), []);
   const [enabled, setEnabled] = useState(false);

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import type { SqbActiveInfoTerminals } from '../../network/response_models/store_setting_models/sqb_active_models';
@@ -43,6 +44,7 @@ function TerminalCard({ terminal }: { terminal: SqbActiveInfoTerminals }) {
 /** The store's terminals with their state, and a new activation. */
 export function SqbActivePage() {
   const bloc = useBloc(() => new SqbActiveBloc());
+  useBlocNotices(bloc);
   const { info } = useBlocState(bloc);
 
   useEffect(() => {

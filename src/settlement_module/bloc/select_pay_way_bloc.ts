@@ -9,7 +9,7 @@ import { NoAnswerError } from '../../network/tool_kit/answer';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
-import { showErrorToast } from '../../shoppingcart_module/bloc/sale_failure';
+import { saleErrorNotice } from '../../shoppingcart_module/bloc/sale_failure';
 import { Utils } from '../../tool_kit/utils';
 import { CHANNEL_OF, PayChannel, PayWayType, SelectPayWayModel } from '../models/pay_way_models';
 import {
@@ -196,7 +196,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
       KVEvent.instance.post(new RefreshSettleMentPageEvent(answer));
       if (!this.isClosed) void this.add(new SelectPayWayInitialEvent());
     } catch (error) {
-      if (ticket === this.issued) showErrorToast(error);
+      if (ticket === this.issued) this.notice(saleErrorNotice(error));
     }
   }
 
@@ -222,7 +222,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
       return order;
     } catch (error) {
       if (error instanceof ZeltError) return error;
-      if (!(error instanceof NoAnswerError)) showErrorToast(error);
+      if (!(error instanceof NoAnswerError)) this.notice(saleErrorNotice(error));
       return null;
     }
   }
@@ -251,7 +251,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
       }
     } catch (error) {
       this.pendingCancel = true;
-      showErrorToast(error);
+      this.notice(saleErrorNotice(error));
     }
   }
 

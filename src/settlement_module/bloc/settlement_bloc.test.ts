@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -8,6 +8,7 @@ import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { freshNetwork, signIn } from '../../test/network';
+import { hearNotices } from '../../test/notices';
 import { CartDetailsModelValue, SettlementBloc } from './settlement_bloc';
 import {
   AddPreferentialEvent,
@@ -33,20 +34,22 @@ function checks(answer?: (body: Record<string, unknown>) => Response | Promise<R
 }
 
 describe('SettlementBloc', () => {
-  let errorToast: ReturnType<typeof vi.spyOn>;
+  let errorToast: Mock<(text: string) => void>;
 
   beforeEach(async () => {
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    errorToast = vi.fn<(text: string) => void>();
+    // The bloc only gives notices; the page shows them.
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
     await signIn('1001', 1);
   });
   afterEach(() => new MemberManager().logoutMember());
 
   it('sends the rounding and the manual discount it holds, and {} once the discount is withdrawn', async () => {
     const bodies = checks();
-    const bloc = new SettlementBloc();
+    const bloc = hearNotices(new SettlementBloc(), errorToast);
     const check = () => bloc.add(new CheckOrderEvent(GOODS, [77], false));
     await check();
     await bloc.add(new SwitchMulingTypeEvent(2));
@@ -77,7 +80,7 @@ describe('SettlementBloc', () => {
   it('carries the customer and the choices of the moment into the pay-way state', async () => {
     checks();
     new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42 } });
-    const bloc = new SettlementBloc();
+    const bloc = hearNotices(new SettlementBloc(), errorToast);
     await bloc.add(new CheckOrderEvent(GOODS, [], true));
     expect(new MemberManager().walletInfo?.remaining).toBe(3000);
     await bloc.add(new AddPreferentialEvent(0, 0));
@@ -100,7 +103,7 @@ describe('SettlementBloc', () => {
         wallet: { remaining: body.small_change_type },
       });
     });
-    const bloc = new SettlementBloc();
+    const bloc = hearNotices(new SettlementBloc(), errorToast);
     const shown: Array<number | null | undefined> = [];
     bloc.subscribe((state) => {
       if (state instanceof SettlementCheckOutState) shown.push(state.checkOrderModel?.totalPrice);
@@ -128,7 +131,7 @@ describe('SettlementBloc', () => {
     ['an HTML 500', () => new HttpResponse('<html/>', { status: 500 }), '网络异常，请稍后再试'],
   ])('after %s: the toast, and the order and the wallet stay', async (_case, answer, toast) => {
     checks();
-    const bloc = new SettlementBloc();
+    const bloc = hearNotices(new SettlementBloc(), errorToast);
     await bloc.add(new CheckOrderEvent(GOODS, [], false));
     const before = bloc.state;
     checks(answer);
@@ -140,7 +143,7 @@ describe('SettlementBloc', () => {
 
   it('a check without data empties the order and the wallet', async () => {
     checks();
-    const bloc = new SettlementBloc();
+    const bloc = hearNotices(new SettlementBloc(), errorToast);
     await bloc.add(new CheckOrderEvent(GOODS, [], false));
     checks(() => new HttpResponse(null, { status: 200 }));
     await expect(bloc.checkOrder(new CheckOrderEvent(GOODS, [], false, true))).resolves.toBeNull();

@@ -7,7 +7,7 @@ import type {
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc } from '../../platform/bloc';
-import { showErrorToast } from '../../shoppingcart_module/bloc/sale_failure';
+import { saleErrorNotice } from '../../shoppingcart_module/bloc/sale_failure';
 import {
   AddPreferentialEvent,
   BackoutPreferentialEvent,
@@ -139,7 +139,7 @@ export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
         },
       );
     } catch (error) {
-      showErrorToast(error);
+      this.notice(saleErrorNotice(error));
       return undefined;
     }
   }

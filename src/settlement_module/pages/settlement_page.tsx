@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
@@ -64,6 +65,7 @@ export default function SettlementPage() {
   const route = useRoute();
   const navigator = useNavigator();
   const bloc = useBloc(() => new SettlementBloc());
+  useBlocNotices(bloc);
   const first = args?.checkOrderModel instanceof CheckOrderModel ? args.checkOrderModel : null;
   const [order, setOrder] = useState<CheckOrderModel | null>(first);
   const [deliveryOption, setDeliveryOption] = useState(NOT_PACKED);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { NumberKeyboardView } from '../../comon_widgets/number_keyboard/number_keyboard_view';
@@ -94,6 +95,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
         args.manualDiscountType,
       ),
   );
+  useBlocNotices(wayBloc);
   const payBloc = useBloc(() => new PayBloc());
   const [rows, setRows] = useState<readonly SelectPayWayModel[]>([]);
   const [combined, setCombined] = useState(false);

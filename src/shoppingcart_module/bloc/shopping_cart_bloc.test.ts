@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -10,6 +10,7 @@ import { MemberManager } from '../../member/member_manger';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { freshNetwork, signIn } from '../../test/network';
+import { hearNotices } from '../../test/notices';
 import { ShoppingCartBloc } from './shopping_cart_bloc';
 import { ShoppingAddToCartEvent, ShoppingCartClearEvent, ShoppingCartListEvent } from './shopping_cart_event';
 
@@ -30,7 +31,7 @@ function bodies(path: string) {
 }
 
 describe('ShoppingCartBloc', () => {
-  let errorToast: ReturnType<typeof vi.spyOn>;
+  let errorToast: Mock<(text: string) => void>;
   let refreshes: string[];
   let listening: { cancel(): void };
 
@@ -38,7 +39,9 @@ describe('ShoppingCartBloc', () => {
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    errorToast = vi.fn<(text: string) => void>();
+    // The bloc only gives notices; the page shows them.
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
     await signIn('1001', 1);
     refreshes = [];
     listening = KVEvent.instance.listen(RefreshFailedGoodsEvent, (event) => refreshes.push(event.message));
@@ -50,7 +53,7 @@ describe('ShoppingCartBloc', () => {
   });
 
   it('shows the server cart after each change: a new choice merges, a line steps by its id', async () => {
-    const bloc = new ShoppingCartBloc();
+    const bloc = hearNotices(new ShoppingCartBloc(), errorToast);
     const sent = bodies('/staff/carts');
     await bloc.add(new ShoppingAddToCartEvent(1, null, plain('g102')));
     await bloc.add(new ShoppingAddToCartEvent(2, null, plain('g102')));
@@ -73,7 +76,7 @@ describe('ShoppingCartBloc', () => {
 
   it('lists without a customer as exactly {force_refresh, args}, with one the user id too', async () => {
     const sent = bodies('/staff/carts/list');
-    const bloc = new ShoppingCartBloc();
+    const bloc = hearNotices(new ShoppingCartBloc(), errorToast);
     await bloc.add(new ShoppingCartListEvent());
     new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42, nickname: '小王' } });
     await bloc.add(new ShoppingCartListEvent());
@@ -98,7 +101,7 @@ describe('ShoppingCartBloc', () => {
         });
       }),
     );
-    const bloc = new ShoppingCartBloc();
+    const bloc = hearNotices(new ShoppingCartBloc(), errorToast);
     const started = new Promise<void>((resolve) => server.events.on('request:start', () => resolve()));
     const older = bloc.add(new ShoppingCartListEvent());
     await started;
@@ -129,7 +132,7 @@ describe('ShoppingCartBloc', () => {
     'a change failing with %s: the alert or the toast, the cart unchanged',
     async (_case, answer, alerts, toasts) => {
       server.use(http.post(api('/staff/carts'), answer));
-      const bloc = new ShoppingCartBloc();
+      const bloc = hearNotices(new ShoppingCartBloc(), errorToast);
       const before = bloc.state;
       await bloc.add(new ShoppingAddToCartEvent(1, null, plain('g101')));
       await Promise.resolve();
@@ -140,10 +143,10 @@ describe('ShoppingCartBloc', () => {
   );
 
   it('a silent clear that fails shows the cart the server still holds; a visible one toasts', async () => {
-    const bloc = new ShoppingCartBloc();
+    const bloc = hearNotices(new ShoppingCartBloc(), errorToast);
     await bloc.add(new ShoppingAddToCartEvent(2, null, plain('g102')));
     server.use(http.delete(api('/staff/carts'), () => fail(500001, '清空失败')));
-    const shown = new ShoppingCartBloc();
+    const shown = hearNotices(new ShoppingCartBloc(), errorToast);
     await shown.add(new ShoppingCartClearEvent(false));
     expect(shown.state.getCartCount).toBe(2);
     expect(errorToast).not.toHaveBeenCalled();
@@ -152,7 +155,7 @@ describe('ShoppingCartBloc', () => {
   });
 
   it('a batch delete answers true, or false after a toast', async () => {
-    const bloc = new ShoppingCartBloc();
+    const bloc = hearNotices(new ShoppingCartBloc(), errorToast);
     await bloc.add(new ShoppingAddToCartEvent(3, null, plain('g102')));
     const id = bloc.state.getCartId('g102');
     await expect(bloc.batchDeleteFromCart([{ id, count: 3 }])).resolves.toBe(true);

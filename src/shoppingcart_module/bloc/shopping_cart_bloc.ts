@@ -3,7 +3,7 @@ import { MemberManager } from '../../member/member_manger';
 import type { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc } from '../../platform/bloc';
-import { reportSaleFailure, showErrorToast } from './sale_failure';
+import { reportSaleFailure, saleErrorNotice } from './sale_failure';
 import {
   ShoppingAddToCartEvent,
   ShoppingCartClearEvent,
@@ -39,7 +39,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     try {
       this.show(ticket, await ServiceInterface.bffQueryCartDetails(new MemberManager().userId));
     } catch (error) {
-      showErrorToast(error);
+      this.notice(saleErrorNotice(error));
     }
   }
 
@@ -54,7 +54,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
       );
       this.show(ticket, cart);
     } catch (error) {
-      reportSaleFailure(error);
+      this.notice(reportSaleFailure(error));
     }
   }
 
@@ -63,7 +63,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     try {
       if (await ServiceInterface.bffDeleteProductFromCart()) this.show(ticket, null);
     } catch (error) {
-      if (showError) showErrorToast(error);
+      if (showError) this.notice(saleErrorNotice(error));
       // A silent clear that failed: show what the server holds instead of an empty cart.
       else await this.list();
     }
@@ -74,7 +74,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     try {
       return await ServiceInterface.bffBatchDeleteProductFromCart(list);
     } catch (error) {
-      showErrorToast(error);
+      this.notice(saleErrorNotice(error));
       return false;
     }
   }

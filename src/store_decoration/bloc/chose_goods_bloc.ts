@@ -2,7 +2,7 @@ import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub
 import { DecorationInterface } from '../../network/interface/decoration_interface';
 import { StoreGoodModel } from '../../network/response_models/menu_response_models/menu_model';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import { type ChoseGoodsEvent, ChoseGoodsLoadDataEvent } from './chose_goods_event';
 import {
   ChoseGoodsBeforeRequestState,
@@ -23,7 +23,7 @@ export class ChoseGoodsBloc extends Bloc<ChoseGoodsEvent, ChoseGoodsState> {
     super(new ChoseGoodsBeforeRequestState());
     this.on(ChoseGoodsLoadDataEvent, async (_event, emit) => {
       const fail = (message: string) => {
-        void KVLoadingHub.showErrorToast(message);
+        this.notice(Notice.error(message));
         emit(new ChoseGoodsErrorState(message));
       };
       try {

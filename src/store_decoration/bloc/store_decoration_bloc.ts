@@ -3,7 +3,7 @@ import { UserStore } from '../../global/user_store';
 import { DecorationInterface } from '../../network/interface/decoration_interface';
 import { StoreAdImageModel } from '../../network/response_models/store_setting_models/store_ad_image_model';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, Notice } from '../../platform/bloc';
 import {
   StoreDecorationAddEvent,
   StoreDecorationDeleteEvent,
@@ -78,11 +78,11 @@ export class StoreDecorationBloc extends Bloc<StoreDecroationEvent, StoreDecorat
       const done = await call();
       await KVLoadingHub.dismiss();
       if (!done) return;
-      void KVLoadingHub.showErrorToast(success);
+      this.notice(Notice.error(success));
       emit(new StoreDecroationSuccess());
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showErrorToast(failure(error));
+      this.notice(Notice.error(failure(error)));
     } finally {
       this.sending = false;
     }

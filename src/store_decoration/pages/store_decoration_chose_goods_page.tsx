@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVCheckBox } from '../../comon_widgets/kv_check_box';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
@@ -61,6 +62,7 @@ export default function StoreDecorationChoseGoodsPage({
 }: StoreDecorationChoseGoodsPageProps) {
   const navigator = useNavigator();
   const bloc = useBloc(() => new ChoseGoodsBloc());
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const [selected, setSelected] = useState({ id: goodsId ?? '', name: goodsName ?? '' });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { KVAliyunManager } from '../../aliyun_manager/aliyun_manager';
 import { KVAlert, KVAlertAction } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVActionSheet } from '../../comon_widgets/dialog';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -134,6 +135,7 @@ export default function StoreDecorationDetailPage({
   const facts = decorationFacts(type);
   const navigator = useNavigator();
   const bloc = useBloc(() => new StoreDecorationBloc());
+  useBlocNotices(bloc);
   const [record] = useState(() => readImage(adImage));
   const [imageUrl, setImageUrl] = useState(record?.imageUrl ?? '');
   const [jump, setJump] = useState(() => jumpOf(record));

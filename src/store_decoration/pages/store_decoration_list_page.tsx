@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
+import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
@@ -51,6 +52,7 @@ function ListItem({
 export default function StoreDecorationListPage({ type }: { type: StoreDecorationType }) {
   const facts = decorationFacts(type);
   const bloc = useBloc(() => new StoreDecorationBloc());
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
 
   const started = useRef(false);

@@ -1,8 +1,8 @@
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { NET_ERROR_TEXT } from '../../../comon_widgets/kv_loading_hub';
 import { MemberServiceInterface } from '../../../network/interface/member_interface';
 import type { TagModel } from '../../../network/response_models/member_response_models/customer_model';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, Notice } from '../../../platform/bloc';
 import { CustomerChoseTagDataEvent, type CustomerChoseTagEvent } from './customer_chose_tag_event';
 import {
   CustomerChoseTagDatas,
@@ -32,9 +32,7 @@ export class CustomerChoseTagBloc extends Bloc<CustomerChoseTagEvent, CustomerCh
       const ids = tags.map((tag) => tag.tagId).filter((tagId): tagId is number => tagId !== null);
       return await MemberServiceInterface.markTagToCustomer(ids, memberId);
     } catch (error) {
-      void KVLoadingHub.showNetErrorToast({
-        status: error instanceof ZeltError ? (error.message ?? '') : '',
-      });
+      this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
       return false;
     }
   }

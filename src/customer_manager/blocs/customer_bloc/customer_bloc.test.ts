@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { db } from '../../../../mock_server/db';
 import { api, fail, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub, NET_ERROR_TEXT } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { ChangeCustomerInfoEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
@@ -11,6 +11,7 @@ import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { MembersFiltrateSortParam } from '../../../network/network/member/member_api_params';
 import { TagModel } from '../../../network/response_models/member_response_models/customer_model';
 import { freshNetwork, signIn } from '../../../test/network';
+import { hearNotices } from '../../../test/notices';
 import { CustomerBloc } from './customer_bloc';
 import {
   CustomerCouponEvent,
@@ -27,6 +28,7 @@ import {
 } from './customer_state';
 
 let bodies: unknown[] = [];
+let toast: Mock<(text: string) => void>;
 
 function collect(bloc: CustomerBloc) {
   const states: CustomerState[] = [];
@@ -37,8 +39,9 @@ function collect(bloc: CustomerBloc) {
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  vi.spyOn(KVLoadingHub, 'showNetErrorToast').mockResolvedValue();
-  vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+  toast = vi.fn<(text: string) => void>();
+  // The bloc only gives notices; the page shows them.
+  vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
   await freshNetwork();
   await signIn('1001');
   bodies = [];
@@ -50,7 +53,7 @@ afterEach(() => server.events.removeAllListeners());
 
 describe('CustomerBloc lists', () => {
   it('pages 45 customers by 20: 20, 40, 45 with noMore, then an empty page keeps noMore', async () => {
-    const bloc = new CustomerBloc();
+    const bloc = hearNotices(new CustomerBloc(), toast);
     const seen: Array<[number, KVLoadingStatus]> = [];
     bloc.subscribe((state) => {
       const list = state as CustomerInitial;
@@ -81,7 +84,7 @@ describe('CustomerBloc lists', () => {
         return ok({ members, totalSize: 20 });
       }),
     );
-    const bloc = new CustomerBloc();
+    const bloc = hearNotices(new CustomerBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new CustomerLoadDataEvent(true));
     await bloc.add(new CustomerLoadDataEvent(false));
@@ -91,7 +94,7 @@ describe('CustomerBloc lists', () => {
   });
 
   it('fails into the error state on an empty list, and with rows keeps them and ends the pull as failed', async () => {
-    const bloc = new CustomerBloc();
+    const bloc = hearNotices(new CustomerBloc(), toast);
     const states = collect(bloc);
     server.use(http.post(api('/staff/members/batch/search'), () => fail(500000, 'busy')));
     await bloc.add(new CustomerLoadDataEvent(true));
@@ -100,18 +103,18 @@ describe('CustomerBloc lists', () => {
       message: '网络异常，请稍后再试',
       isLoading: false,
     });
-    expect(KVLoadingHub.showNetErrorToast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
     server.resetHandlers();
     await bloc.add(new CustomerLoadDataEvent(true));
     server.use(http.post(api('/staff/members/batch/search'), () => HttpResponse.error()));
     await bloc.add(new CustomerLoadDataEvent(false));
     expect(bloc.customers).toHaveLength(20);
     expect(states.at(-1)).toMatchObject({ status: KVLoadingStatus.failed });
-    expect(KVLoadingHub.showNetErrorToast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT]]);
   });
 
   it('fails a page whose members entry is no object without losing the shown rows', async () => {
-    const bloc = new CustomerBloc();
+    const bloc = hearNotices(new CustomerBloc(), toast);
     await bloc.add(new CustomerLoadDataEvent(true));
     server.use(http.post(api('/staff/members/batch/search'), () => ok({ members: [1], totalSize: 1 })));
     await bloc.add(new CustomerLoadDataEvent(true));
@@ -119,7 +122,7 @@ describe('CustomerBloc lists', () => {
   });
 
   it('sends the sort and the filter with its tag ids in the order chosen', async () => {
-    const bloc = new CustomerBloc();
+    const bloc = hearNotices(new CustomerBloc(), toast);
     const filter = new CustomerFilterModel({
       consumeTo: '8',
       tags: [new TagModel({ tagId: 103, value: '代餐' }), new TagModel({ tagId: 101, value: '减脂' })],
@@ -137,7 +140,7 @@ describe('CustomerBloc lists', () => {
   });
 
   it('pages coupons of one status', async () => {
-    const bloc = new CustomerBloc(new CustomerCouponState());
+    const bloc = hearNotices(new CustomerBloc(new CustomerCouponState()), toast);
     const states = collect(bloc);
     await bloc.add(new CustomerCouponEvent(1, 42, true));
     await bloc.add(new CustomerCouponEvent(1, 42, false));
@@ -149,7 +152,7 @@ describe('CustomerBloc lists', () => {
 
 describe('CustomerBloc search, details and changes', () => {
   it('sends nothing for an empty keyword and a body of the keyword alone otherwise', async () => {
-    const bloc = new CustomerBloc();
+    const bloc = hearNotices(new CustomerBloc(), toast);
     const states = collect(bloc);
     await bloc.add(new CustomerSearchEvent(''));
     expect(bodies).toHaveLength(0);
@@ -163,26 +166,26 @@ describe('CustomerBloc search, details and changes', () => {
     const subscription = KVEvent.instance.listen(ChangeCustomerInfoEvent, (event) =>
       heard.push(event.remark),
     );
-    const bloc = new CustomerBloc(new CustomerDetailState());
+    const bloc = hearNotices(new CustomerBloc(new CustomerDetailState()), toast);
     const { CustomerDetailEvent } = await import('./customer_event');
     await bloc.add(new CustomerDetailEvent(42));
     await bloc.add(new CustomerModifyEvent(42, 420, '', null));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.memberDetails?.baseInfo?.remark).toBe('');
     expect(heard).toEqual(['']);
-    expect(KVLoadingHub.showErrorToast).toHaveBeenCalledWith('修改成功');
+    expect(toast).toHaveBeenCalledWith('修改成功');
     expect(db.memberStore.members.find((member) => member.userId === 42)?.remark).toBe('');
     subscription.cancel();
   });
 
   it('keeps the details and says "修改失败" when the change is not confirmed', async () => {
     server.use(http.put(api('/staff/members/:id'), () => new HttpResponse(null, { status: 200 })));
-    const bloc = new CustomerBloc(new CustomerDetailState());
+    const bloc = hearNotices(new CustomerBloc(new CustomerDetailState()), toast);
     const { CustomerDetailEvent } = await import('./customer_event');
     await bloc.add(new CustomerDetailEvent(42));
     await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
     expect(bloc.memberDetails?.baseInfo?.remark).toBeNull();
-    expect(KVLoadingHub.showErrorToast).toHaveBeenCalledWith('修改失败');
+    expect(toast).toHaveBeenCalledWith('修改失败');
   });
 
   it('asks for the tags once, also when there are none, and again after a failure', async () => {
@@ -193,7 +196,7 @@ describe('CustomerBloc search, details and changes', () => {
         return calls === 1 ? HttpResponse.error() : ok({ tags: [] });
       }),
     );
-    const bloc = new CustomerBloc();
+    const bloc = hearNotices(new CustomerBloc(), toast);
     expect(await bloc.getTagList()).toBeNull();
     expect(await bloc.getTagList()).toEqual([]);
     expect(await bloc.getTagList()).toEqual([]);
@@ -201,7 +204,7 @@ describe('CustomerBloc search, details and changes', () => {
   });
 
   it('gives all customers of a filter with page size 200000, and nothing after a failure', async () => {
-    const bloc = new CustomerBloc();
+    const bloc = hearNotices(new CustomerBloc(), toast);
     const all = await bloc.getAllCustomers(new CustomerLoadDataEvent(true, null, new CustomerFilterModel()));
     expect(all).toHaveLength(45);
     expect(bodies[0]).toEqual({ page_size: 200000, page_num: 1, tags: [] });

@@ -1,4 +1,4 @@
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub, NET_ERROR_TEXT } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { ChangeCustomerInfoEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
@@ -13,7 +13,7 @@ import type {
 import type { MemberDetailsModel } from '../../../network/response_models/member_response_models/member_details_model';
 import { ServiceInterface } from '../../../network/service_interface';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { Utils } from '../../../tool_kit/utils';
 import {
   CustomerConsumeRecordEvent,
@@ -138,7 +138,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       const message = messageOf(error);
       // With rows shown they stay and a toast tells; the failed status still ends the pull's
       // indicator, and pages show the error view only over an empty list.
-      if (list.items.length > 0) void KVLoadingHub.showNetErrorToast({ status: message });
+      if (list.items.length > 0) this.notice(Notice.error(message || NET_ERROR_TEXT));
       emit(list.items, KVLoadingStatus.failed, message);
       return;
     }
@@ -168,7 +168,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       void KVLoadingHub.dismiss();
       emit(new CustomerSeachState(answer?.members ?? [], false));
     } catch (error) {
-      void KVLoadingHub.showNetErrorToast({ status: messageOf(error) });
+      this.notice(Notice.error(messageOf(error) || NET_ERROR_TEXT));
     }
   }
 
@@ -180,7 +180,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       if (details) this.memberDetails = details;
       emit(new CustomerDetailState(false, crypto.randomUUID()));
     } catch (error) {
-      void KVLoadingHub.showNetErrorToast({ status: messageOf(error) });
+      this.notice(Notice.error(messageOf(error) || NET_ERROR_TEXT));
     }
   }
 
@@ -190,7 +190,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       const done = await ServiceInterface.memberModify(seconds, event.memberId, event.remark, event.userId);
       await KVLoadingHub.dismiss();
       if (!done) {
-        void KVLoadingHub.showErrorToast('修改失败');
+        this.notice(Notice.error('修改失败'));
         return;
       }
       const base = this.memberDetails?.baseInfo;
@@ -198,9 +198,9 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       if (base && seconds !== null) base.birthdayTimestamp = seconds;
       emit(new CustomerDetailState(false, crypto.randomUUID()));
       if (event.remark !== null) KVEvent.instance.post(new ChangeCustomerInfoEvent(event.remark));
-      void KVLoadingHub.showErrorToast('修改成功');
+      this.notice(Notice.error('修改成功'));
     } catch (error) {
-      void KVLoadingHub.showNetErrorToast({ status: messageOf(error) });
+      this.notice(Notice.error(messageOf(error) || NET_ERROR_TEXT));
     }
   }
 

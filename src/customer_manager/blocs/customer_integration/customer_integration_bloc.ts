@@ -1,9 +1,9 @@
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { NET_ERROR_TEXT } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { MemberServiceInterface } from '../../../network/interface/member_interface';
 import type { CustomerIntegrationModel } from '../../../network/response_models/member_response_models/wallet_models';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, Notice } from '../../../platform/bloc';
 import { type CustomerIntegrationEvent, CustomerIntegrationLoadData } from './customer_integration_event';
 import {
   CustomerIntegrationData,
@@ -52,9 +52,7 @@ export class CustomerIntegrationBloc extends Bloc<CustomerIntegrationEvent, Cust
     try {
       return await MemberServiceInterface.memberIntegrationModify(points, remark, userId);
     } catch (error) {
-      void KVLoadingHub.showNetErrorToast({
-        status: error instanceof ZeltError ? (error.message ?? '') : '',
-      });
+      this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
       return false;
     }
   }

@@ -13,7 +13,7 @@ import type {
 import { ServiceInterface } from '../../../network/service_interface';
 import { failureText } from '../../../network/tool_kit/failure_text';
 import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import {
   type CustomerCreateRechargeOrderEvent,
   type CustomerRechargeEvent,
@@ -67,7 +67,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       this.wallet = wallet;
       emit(new CustomerRechargeRefreshUI(false, false));
     } catch (error) {
-      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
     }
   }
 
@@ -86,7 +86,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       if (error instanceof ZeltError && error.code !== 401) {
         new KVAlert().showSimple({ title: error.message ?? NET_ERROR_TEXT, ok: '确认' });
       } else {
-        void KVLoadingHub.showErrorToast(failureText(error));
+        this.notice(Notice.error(failureText(error)));
       }
       return null;
     }
@@ -106,7 +106,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
         userId: event.userId,
       });
       if (!answer) {
-        void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
+        this.notice(Notice.error(NET_ERROR_TEXT));
         return;
       }
       await KVLoadingHub.dismiss();
@@ -116,7 +116,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       emit(new CustomerRechargeRefreshUI(false, true));
       if (wallet) KVEvent.instance.post(new CustomerRechargeSuccess(wallet));
     } catch (error) {
-      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
     } finally {
       this.paying = false;
     }
@@ -133,7 +133,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
 
   private failRecords(emit: Emitter<CustomerRechargeState>, error: unknown) {
     emit(new CustomerRechargeRecordState(this.records, KVLoadingStatus.failed, false));
-    void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_TEXT));
+    this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
   }
 
   private async loadRecords(event: CustomerRechargeRecordEvent, emit: Emitter<CustomerRechargeState>) {
@@ -179,13 +179,13 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       await KVLoadingHub.showLoading({ status: '退款中' });
       const done = await ServiceInterface.memberRefund(event.amount, event.userId);
       if (!done) {
-        void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
+        this.notice(Notice.error(NET_ERROR_TEXT));
         return;
       }
-      void KVLoadingHub.showCustomSuccessToast('退款已申请');
+      this.notice(Notice.capsule('退款已申请'));
       await this.loadRecords(new CustomerRechargeRecordEvent(event.userId, true), emit);
     } catch (error) {
-      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
     } finally {
       this.refunding = false;
     }

@@ -4,20 +4,31 @@ import { db, SEEDED_LOGINS } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 import { decryptPassword, passwordPublicKeyPem } from '../../../../mock_server/rsa_key';
+import { AppData } from '../../../app/app_data';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { NetConnectionEvent } from '../../../global/events';
+import { KVEvent } from '../../../global/kv_event';
 import { NetConnectionUtils } from '../../../global/net_connection';
 import { UserStore } from '../../../global/user_store';
 import { NativeLogBridge } from '../../../platform/native/native_log';
 import { freshNetwork } from '../../../test/network';
 import { LoginBloc } from './login_bloc';
-import { GoLoginAgianEvent, GoLoginEvent, LoginResetPasswordEvent, SendSmsEvent } from './login_event';
+import {
+  GoLoginAgianEvent,
+  GoLoginEvent,
+  LoginPageShownEvent,
+  LoginResetPasswordEvent,
+  SendSmsEvent,
+} from './login_event';
 import {
   GoLoginAgainState,
   type GoLoginErrorState,
   GoLoginState,
   type LoginResetPasswordState,
   type LoginState,
+  PrivacyCheckState,
   SendSmsState,
+  StoredPhoneState,
 } from './login_state';
 
 const ONE_STORE = SEEDED_LOGINS.oneStore.phone;
@@ -68,12 +79,13 @@ beforeEach(async () => {
       body: text ? JSON.parse(text) : null,
     });
   });
-  errorToasts = [];
-  vi.spyOn(KVLoadingHub, 'showErrorToast').mockImplementation(async (text) => {
-    errorToasts.push(text);
-  });
   vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue(undefined);
   bloc = new LoginBloc();
+  errorToasts = [];
+  bloc.subscribeNotices((notice) => {
+    expect(notice.kind).toBe('error');
+    errorToasts.push(notice.text);
+  });
   emitted = [];
   bloc.subscribe((state) => emitted.push(state));
 });
@@ -178,6 +190,95 @@ describe('log-in', () => {
     bloc.subscribe(() => order.push('state'));
     await run(new GoLoginEvent(ONE_STORE, PASSWORD, ''));
     expect(order).toEqual(['dismiss', 'state']);
+  });
+});
+
+describe('where a log-in answer leads', () => {
+  it.each([
+    ['one store: stores log-in and store, then the home tabs', ONE_STORE, PASSWORD, 'home', '1001'],
+    ['two stores: the choice, nothing stored', TWO_STORES, PASSWORD, 'chooseStore', ''],
+    ['the slider first, nothing stored', SLIDER, PASSWORD, 'slider', ''],
+    [
+      'an initial password: the forced reset, nothing stored',
+      SEEDED_LOGINS.initialPassword.phone,
+      SEEDED_LOGINS.initialPassword.password,
+      'forcedReset',
+      '',
+    ],
+  ])('%s', async (_name, phone, password, next, storeId) => {
+    await run(new GoLoginEvent(phone, password, ''));
+    expect((emitted[0] as GoLoginState).next).toBe(next);
+    const store = UserStore.instance;
+    expect(store.getStoreId() ?? '').toBe(storeId);
+    expect(store.getAccessToken() !== '').toBe(storeId !== '');
+    if (storeId) {
+      expect(store.getTenantId()).toBe(501);
+      expect(store.getStoreModel()).toMatchObject({ storeId, storeName: '活力营养站(滨江店)' });
+    }
+  });
+
+  it('a slider answer that also asks for the reset shows the slider first', async () => {
+    server.use(
+      http.post(api('/staff/store_app/login'), () => ok({ is_initial_password: true, need_cap: true })),
+    );
+    await run(new GoLoginEvent(ONE_STORE, PASSWORD, ''));
+    expect((emitted[0] as GoLoginState).next).toBe('slider');
+  });
+
+  it('remembers the phone as typed only when given, also when the log-in fails', async () => {
+    await run(new GoLoginEvent(ONE_STORE, 'wrong-Pass1', '', undefined, '138 0013 8000'));
+    expect(await AppData.instance.getLoginPhone()).toBe('138 0013 8000');
+    await run(new GoLoginEvent(SLIDER, PASSWORD, '', 'cap-1'));
+    expect(await AppData.instance.getLoginPhone()).toBe('138 0013 8000');
+  });
+});
+
+describe('the log-in page shown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives the stored phone, and nothing when none is stored', async () => {
+    await run(new LoginPageShownEvent());
+    expect(emitted.filter((state) => state instanceof StoredPhoneState)).toEqual([]);
+    await AppData.instance.setLoginPhone('138 0013 8001');
+    const other = new LoginBloc();
+    const states: LoginState[] = [];
+    other.subscribe((state) => states.push(state));
+    await other.add(new LoginPageShownEvent());
+    expect(states.filter((state) => state instanceof StoredPhoneState)).toEqual([
+      expect.objectContaining({ phone: '138 0013 8001' }),
+    ]);
+    other.close();
+  });
+
+  it('asks for one privacy check 300 ms later on an ordinary start, none after close', async () => {
+    await AppData.instance.firstInstall();
+    vi.useFakeTimers();
+    await run(new LoginPageShownEvent());
+    await run(new LoginPageShownEvent());
+    await vi.advanceTimersByTimeAsync(299);
+    expect(emitted.filter((state) => state instanceof PrivacyCheckState)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(emitted.filter((state) => state instanceof PrivacyCheckState)).toHaveLength(1);
+
+    const closed = new LoginBloc();
+    const states: LoginState[] = [];
+    closed.subscribe((state) => states.push(state));
+    await closed.add(new LoginPageShownEvent());
+    await vi.advanceTimersByTimeAsync(100);
+    closed.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(states).toEqual([]);
+  });
+
+  it('on the first start waits for a connection and stops listening after close', async () => {
+    vi.spyOn(NetConnectionUtils, 'checkConnection').mockResolvedValue('none');
+    await run(new LoginPageShownEvent());
+    await vi.waitFor(() => expect(NetConnectionUtils.checkConnection).toHaveBeenCalled());
+    KVEvent.instance.post(new NetConnectionEvent('none'));
+    expect(emitted).toEqual([]);
+    bloc.close();
+    KVEvent.instance.post(new NetConnectionEvent('wifi'));
+    expect(emitted).toEqual([]);
   });
 });
 

@@ -1,19 +1,27 @@
 import { isAxiosError } from 'axios';
+import { AppData } from '../../../app/app_data';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { NetConnectionEvent } from '../../../global/events';
+import { KVEvent, type KVSubscription } from '../../../global/kv_event';
 import { debugLog } from '../../../global/logger';
+import { NetConnectionUtils } from '../../../global/net_connection';
+import { UserStore } from '../../../global/user_store';
 import { LoginServiceInterface } from '../../../network/interface/login_interface';
 import { NO_CONNECTION_TEXT } from '../../../network/network/http_provider';
 import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { ConfigHttpServerEngine } from '../../../network/network/login/config_api';
 import { LoginHttpServerEngine } from '../../../network/network/login/login_api';
+import { ServiceConfig } from '../../../network/network/service_config';
 import { ErrorModel } from '../../../network/response_models/login_response_models/error_model';
 import { StoreListModel } from '../../../network/response_models/login_response_models/store_list_model';
+import { StoreModel } from '../../../network/response_models/login_response_models/store_model';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import {
   GoLoginAgianEvent,
   GoLoginEvent,
   type LoginEvent,
+  LoginPageShownEvent,
   LoginResetPasswordEvent,
   SendSmsEvent,
 } from './login_event';
@@ -22,15 +30,19 @@ import {
   GoLoginErrorState,
   GoLoginState,
   LoginInitialState,
+  type LoginNext,
   LoginResetPasswordState,
   type LoginState,
+  PrivacyCheckState,
   SendSmsState,
+  StoredPhoneState,
 } from './login_state';
 import { PasswordCipherError } from './password_cipher_error';
 
 const NO_ANSWER_TEXT = '网络异常，请稍后再试';
 const NO_MESSAGE_TEXT = '网络异常，请稍后重试';
 const LOADING_TEXT = '加载中';
+const PRIVACY_DELAY_MS = 300;
 
 function isJsonMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,12 +64,67 @@ function answerBody(error: unknown): Record<string, unknown> | null {
  * encrypted with a public key fetched for every request; without a key no password is sent.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private pageShown = false;
+  private stopPrivacyWatch: (() => void) | null = null;
+
   constructor() {
     super(new LoginInitialState());
+    this.on(LoginPageShownEvent, () => this._pageShown());
     this.on(GoLoginAgianEvent, (event, emit) => this._loginAgain(event, emit));
     this.on(SendSmsEvent, (event, emit) => this._sendSms(event, emit));
     this.on(GoLoginEvent, (event, emit) => this._login(event, emit));
     this.on(LoginResetPasswordEvent, (event, emit) => this._resetPassword(event, emit));
+  }
+
+  override close(): void {
+    this.stopPrivacyWatch?.();
+    this.stopPrivacyWatch = null;
+    super.close();
+  }
+
+  /** Once per page (a strict-mode remount keeps the first watch). */
+  private async _pageShown(): Promise<void> {
+    if (this.pageShown) return;
+    this.pageShown = true;
+    const phone = AppData.instance.getLoginPhone();
+    this.watchPrivacy();
+    const text = await phone;
+    if (text !== '') this.emit(new StoredPhoneState(text));
+  }
+
+  /**
+   * The privacy check is due on the first start after installation once a connection is
+   * known, otherwise shortly after the page appeared.
+   */
+  private watchPrivacy(): void {
+    let done = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let connectivity: KVSubscription | undefined;
+    const stop = () => {
+      done = true;
+      connectivity?.cancel();
+      clearTimeout(timer);
+    };
+    const run = () => {
+      if (done) return;
+      stop();
+      this.emit(new PrivacyCheckState());
+    };
+    this.stopPrivacyWatch = stop;
+    AppData.instance.firstInstall().then((first) => {
+      if (done) return;
+      if (!first) {
+        timer = setTimeout(run, PRIVACY_DELAY_MS);
+        return;
+      }
+      connectivity = KVEvent.instance.listen(NetConnectionEvent, (event) => {
+        if (event.connectivityResult !== 'none') run();
+      });
+      // The platform reports changes only; a connection present from the start counts too.
+      NetConnectionUtils.checkConnection().then((result) => {
+        if (result !== 'none') run();
+      });
+    });
   }
 
   /** The server's public key text, or null when it could not be fetched or read. */
@@ -97,7 +164,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     return encryptWithPublicKey(key, password);
   }
 
-  /** The error toast of a failure. */
+  /** The error notice of a failure. */
   _onError(error: unknown): void {
     let text = NO_ANSWER_TEXT;
     const body = answerBody(error);
@@ -108,7 +175,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       // Without a connection not even the key could be fetched; say so.
       text = NO_CONNECTION_TEXT;
     }
-    void KVLoadingHub.showErrorToast(text);
+    this.notice(Notice.error(text));
   }
 
   /** Shows the indicator and encrypts the password; a failure hides it and is reported, giving null. */
@@ -125,11 +192,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** A `ZeltError` shows its message; anything else goes to `_onError`. */
   private report(error: unknown): void {
-    if (error instanceof ZeltError) void KVLoadingHub.showErrorToast(error.message || NO_MESSAGE_TEXT);
+    if (error instanceof ZeltError) this.notice(Notice.error(error.message || NO_MESSAGE_TEXT));
     else this._onError(error);
   }
 
   private async _login(event: GoLoginEvent, emit: Emitter<LoginState>): Promise<void> {
+    if (event.typedPhone !== undefined) void AppData.instance.setLoginPhone(event.typedPhone);
     const cipher = await this.startWithCipher(event.password);
     if (cipher === null) return;
     try {
@@ -137,11 +205,26 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         capToken: event.capToken,
       });
       await KVLoadingHub.dismiss();
-      if (answer?.data) emit(new GoLoginState(StoreListModel.fromJson(answer.data)));
+      if (!answer?.data) return;
+      const model = StoreListModel.fromJson(answer.data);
+      emit(new GoLoginState(model, await this.loginNext(model)));
     } catch (error) {
       await KVLoadingHub.dismiss();
       this.report(error);
     }
+  }
+
+  /** Where an answer leads; an answer with one store is stored as the log-in at once. */
+  private async loginNext(answer: StoreListModel): Promise<LoginNext> {
+    if (answer.needCap === true) return 'slider';
+    if (answer.isInitialPassword === true || answer.passwordExpiration === true) return 'forcedReset';
+    const stores = answer.stores ?? [];
+    if (stores.length !== 1) return 'chooseStore';
+    const store = stores[0];
+    await HttpRefreshToken.saveLogin(answer, answer.ticket);
+    ServiceConfig.instance.recordSelectStore(store.category, store.storeId ?? '', store.tenantId ?? 0);
+    UserStore.instance.setStoreModel(StoreModel.fromLoginStore(store));
+    return 'home';
   }
 
   private async _loginAgain(event: GoLoginAgianEvent, emit: Emitter<LoginState>): Promise<void> {
@@ -159,7 +242,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (isAxiosError(error)) {
         const body = answerBody(error);
         if (body) emit(new GoLoginErrorState(new ErrorModel().fromJson(body)));
-        else void KVLoadingHub.showErrorToast(NO_ANSWER_TEXT);
+        else this.notice(Notice.error(NO_ANSWER_TEXT));
       }
       return;
     }

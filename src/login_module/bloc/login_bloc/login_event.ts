@@ -2,13 +2,20 @@
 
 export abstract class LoginEvent {}
 
-/** The log-in of the log-in page; `capToken` only after a passed slider verification. */
+/** The log-in page is shown: read the last phone and time the privacy check. */
+export class LoginPageShownEvent extends LoginEvent {}
+
+/**
+ * The log-in of the log-in page; `capToken` only after a passed slider verification;
+ * `typedPhone` (the phone as typed) is remembered for the next start.
+ */
 export class GoLoginEvent extends LoginEvent {
   constructor(
     readonly mobile: string,
     readonly password: string,
     readonly code: string,
     readonly capToken?: string,
+    readonly typedPhone?: string,
   ) {
     super();
   }

@@ -10,12 +10,31 @@ export abstract class LoginState {
 
 export class LoginInitialState extends LoginState {}
 
-/** A log-in answer arrived; the page decides what it leads to. */
+/**
+ * What a log-in answer leads to: the slider, the forced password reset, the store choice, or
+ * (its log-in and store already stored) the home tabs.
+ */
+export type LoginNext = 'slider' | 'forcedReset' | 'chooseStore' | 'home';
+
+/** A log-in answer arrived; `next` is where it leads. */
 export class GoLoginState extends LoginState {
-  constructor(readonly storeListModel: StoreListModel) {
+  constructor(
+    readonly storeListModel: StoreListModel,
+    readonly next: LoginNext,
+  ) {
     super();
   }
 }
+
+/** The phone of the last log-in, as it was typed. */
+export class StoredPhoneState extends LoginState {
+  constructor(readonly phone: string) {
+    super();
+  }
+}
+
+/** Time for the privacy check. */
+export class PrivacyCheckState extends LoginState {}
 
 /** The repeated log-in was refused with an answer body. */
 export class GoLoginErrorState extends LoginState {

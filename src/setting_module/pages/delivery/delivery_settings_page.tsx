@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../../comon_widgets/kv_button';
 import { KVNetErrorView } from '../../../comon_widgets/kv_list_states';
@@ -39,6 +40,7 @@ interface Lists {
 /** The threshold kind and its distance bands. */
 export function DeliverySettingsPage() {
   const bloc = useBloc(() => new DeliverySettingBloc());
+  useBlocNotices(bloc);
   const loaded = useRef<DeliverySettingInfoModel | null>(null);
   const [kind, setKind] = useState<number | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { KVAliyunManager } from '../../../aliyun_manager/aliyun_manager';
 import { KVAlert } from '../../../comon_widgets/alert';
+import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
@@ -29,6 +30,7 @@ export const UPLOADER_SETUP_DELAY_MS = 1500;
 export default function PresentationSettingPage() {
   const navigator = useNavigator();
   const bloc = useBloc(() => new PresentationSettingBloc());
+  useBlocNotices(bloc);
   // The same path may stand twice in the list: each entry has an id of its own.
   const [entries, setEntries] = useState<Array<{ id: number; url: string }>>([]);
   const nextId = useRef(0);

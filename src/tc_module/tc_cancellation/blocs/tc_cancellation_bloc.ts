@@ -4,20 +4,20 @@ import { ServiceInterface } from '../../../network/service_interface';
 import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
 import { failureText } from '../../tc_failure';
 
+/** The commit's outcome: the answer's data, or the text telling the user why there is none. */
+export type CancellationCommit = { readonly data: JsonMap } | { readonly failure: string };
+
 /** The redemption's commit. */
 export class TcCancellationBloc {
-  /** The answer's data, or null after telling the user why there is none. */
-  async commitCancellation(body: JsonMap): Promise<JsonMap | null> {
+  async commitCancellation(body: JsonMap): Promise<CancellationCommit> {
     void KVLoadingHub.showLoading();
     try {
       const data = await ServiceInterface.tcCancellation(body);
       await KVLoadingHub.dismiss();
-      if (!data) void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
-      return data;
+      return data ? { data } : { failure: NET_ERROR_TEXT };
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showErrorToast(failureText(error));
-      return null;
+      return { failure: failureText(error) };
     }
   }
 }

@@ -1,7 +1,7 @@
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../../network/service_interface';
 import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { failureText } from '../../tc_failure';
 import {
   type TcCancellationGoodsEvent,
@@ -36,7 +36,7 @@ export class TcCancellationGoodsBloc extends Bloc<TcCancellationGoodsEvent, TcCa
     } catch (error) {
       await KVLoadingHub.dismiss();
       const message = failureText(error);
-      void KVLoadingHub.showErrorToast(message);
+      this.notice(Notice.error(message));
       emit(new TcCancellationGoodsErrorState(message));
     }
   }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { useTapThrottle } from '../../../comon_widgets/use_tap_throttle';
 import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
@@ -22,6 +23,7 @@ export default function TcCancellationChoseGoodsPage({
   maxCancellationCount,
 }: TcCancellationGoodsPageProps) {
   const bloc = useBloc(() => new TcCancellationGoodsBloc());
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const started = useRef(false);
   useEffect(() => {

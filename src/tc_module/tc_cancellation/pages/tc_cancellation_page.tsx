@@ -84,17 +84,19 @@ export default function TcCancellationPage({ packageCode, userId, model }: TcCan
     if (counter.count <= 0 || commit.current !== 'idle') return;
     TrackBase.sendPageViewEvent(TrackEvent.tcCancellationCancellation);
     commit.current = 'running';
-    const data = await bloc.commitCancellation({
+    const outcome = await bloc.commitCancellation({
       package_code: packageCode,
       user_package_id: info.id,
       user_id: userId,
       goods_list: counter.goodsList.map((goods) => goods.toJson()),
       use_service_package_num: counter.count,
     });
-    if (!data) {
+    if ('failure' in outcome) {
+      void KVLoadingHub.showErrorToast(outcome.failure);
       commit.current = 'idle';
       return;
     }
+    const { data } = outcome;
     const changed = [...listOf(data.failed_goods), ...listOf(data.lose_goods)];
     if (changed.length > 0) {
       commit.current = 'idle';

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { SearchBar } from '../../../comon_widgets/text_field';
 import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
@@ -17,6 +18,7 @@ export default function TcCancellationSearchGoodsPage({
   maxCancellationCount,
 }: TcCancellationGoodsPageProps) {
   const bloc = useBloc(() => new TcCancellationGoodsBloc());
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   // The sheet and this page close on confirming; the sheet then closes the chooser with the choice.
   const open = useCallback(

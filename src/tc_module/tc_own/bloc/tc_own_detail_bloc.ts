@@ -1,7 +1,7 @@
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../../network/service_interface';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { failureText } from '../../tc_failure';
 import {
   TcOwnDetailCancelEvent,
@@ -41,7 +41,7 @@ export class TcOwnDetailBloc extends Bloc<TcOwnDetailEvent, TcOwnDetailState> {
     } catch (error) {
       await KVLoadingHub.dismiss();
       const message = failureText(error);
-      void KVLoadingHub.showErrorToast(message);
+      this.notice(Notice.error(message));
       emit(new TcOwnDetailErrorState(message));
     }
   }
@@ -52,10 +52,10 @@ export class TcOwnDetailBloc extends Bloc<TcOwnDetailEvent, TcOwnDetailState> {
       const info = await ServiceInterface.tcExtendServerPackage(event.newExpireDate, event.tcId);
       await KVLoadingHub.dismiss();
       if (info) emit(new TcOwnDetailRefreshState(false));
-      else void KVLoadingHub.showErrorToast(NET_ERROR);
+      else this.notice(Notice.error(NET_ERROR));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notice(Notice.error(failureText(error)));
     }
   }
 
@@ -72,11 +72,11 @@ export class TcOwnDetailBloc extends Bloc<TcOwnDetailEvent, TcOwnDetailState> {
       });
       await KVLoadingHub.dismiss();
       if (data) emit(new TcOwnDetailRefreshState(true));
-      else void KVLoadingHub.showErrorToast(NET_ERROR);
+      else this.notice(Notice.error(NET_ERROR));
     } catch (error) {
       await KVLoadingHub.dismiss();
       if (error instanceof ZeltError) emit(new TcOwnDetailCancelErrorState(failureText(error)));
-      else void KVLoadingHub.showErrorToast(NET_ERROR);
+      else this.notice(Notice.error(NET_ERROR));
     } finally {
       this.refunding = false;
     }

@@ -2,7 +2,7 @@ import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh';
 import type { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
 import { ServiceInterface } from '../../../network/service_interface';
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, Notice } from '../../../platform/bloc';
 import { failureText } from '../../tc_failure';
 import { type TcOwnListEvent, TcOwnListLoadDataEvent } from './tc_own_list_event';
 import {
@@ -46,7 +46,7 @@ export class TcOwnListBloc extends Bloc<TcOwnListEvent, TcOwnListState> {
     } catch (error) {
       void KVLoadingHub.dismiss();
       const message = failureText(error);
-      void KVLoadingHub.showErrorToast(message);
+      this.notice(Notice.error(message));
       emit(new TcOwnListErrorState(message));
     }
   }

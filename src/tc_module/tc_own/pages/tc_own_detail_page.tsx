@@ -1,5 +1,6 @@
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../../comon_widgets/alert';
+import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../../comon_widgets/kv_button';
 import { KVEmptyView } from '../../../comon_widgets/kv_list_states';
@@ -43,6 +44,7 @@ const TcCancellationPage = lazy(() => import('../../tc_cancellation/pages/tc_can
 export default function TcOwnDetailPage({ tcId, userId }: { tcId: number; userId: number }) {
   useTrackLifecycle('TcOwnDetailPage');
   const bloc = useBloc(() => new TcOwnDetailBloc());
+  useBlocNotices(bloc);
   // Refresh and refusal states act without changing what is shown.
   const [shown, setShown] = useState<TcOwnDetailState>(bloc.state);
   const [model, setModel] = useState<TcOwnDetailModel | null>(null);

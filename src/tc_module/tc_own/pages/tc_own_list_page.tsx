@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVEmptyView } from '../../../comon_widgets/kv_list_states';
 import {
@@ -32,6 +33,7 @@ const SWIPE_PX = 60;
 
 const TcOwnList = memo(function TcOwnList({ status, userId }: { status: number; userId: number }) {
   const bloc = useBloc(() => new TcOwnListBloc());
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const controller = useKVRefreshController();
   useBlocListener(bloc, (next) => {

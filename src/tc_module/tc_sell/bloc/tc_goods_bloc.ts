@@ -6,7 +6,7 @@ import type { GoodsDetailsModel } from '../../../network/response_models/goods_r
 import type { CheckOrderModel } from '../../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../../network/service_interface';
 import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { failureText } from '../../tc_failure';
 import { type TcGoodsEvent, TcGoodsPageLoadDataEvent } from './tc_goods_event';
 import {
@@ -47,7 +47,7 @@ export class TcGoodsBloc extends Bloc<TcGoodsEvent, TcGoodsState> {
       return goods;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      void KVLoadingHub.showErrorToast(failureText(error, '网络异常，请稍后重试'));
+      this.notice(Notice.error(failureText(error, '网络异常，请稍后重试')));
       return null;
     }
   }
@@ -69,7 +69,7 @@ export class TcGoodsBloc extends Bloc<TcGoodsEvent, TcGoodsState> {
           typeof body.message === 'string' && body.message !== '' ? body.message : NET_ERROR_TEXT;
         this.emit(new TcRefreshFailedGoodsState(message));
       } else {
-        void KVLoadingHub.showErrorToast(failureText(error));
+        this.notice(Notice.error(failureText(error)));
       }
       return null;
     }

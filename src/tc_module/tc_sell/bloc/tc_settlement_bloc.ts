@@ -1,9 +1,8 @@
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import type { JsonMap } from '../../../http_client/http_target_type';
 import { MemberManager } from '../../../member/member_manger';
 import type { CheckOrderModel } from '../../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../../network/service_interface';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { failureText } from '../../tc_failure';
 
 export abstract class TcSettlementEvent {}
@@ -128,7 +127,7 @@ export class TcSettlementBloc extends Bloc<TcSettlementEvent, TcSettlementState>
       this.checkOrderModel = check;
       return { ok: true, check };
     } catch (error) {
-      void KVLoadingHub.showErrorToast(failureText(error));
+      this.notice(Notice.error(failureText(error)));
       return { ok: false, check: null };
     }
   }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { KVAlert } from '../../../comon_widgets/alert';
+import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../../comon_widgets/kv_refresh';
@@ -68,6 +69,7 @@ export function tcGoodsList(count: number, goods: GoodsDetailsModel): JsonMap[] 
 export default function TCGoodsPage() {
   useTrackLifecycle('TCGoodsPage');
   const bloc = useBloc(() => new TcGoodsBloc());
+  useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const controller = useKVRefreshController();
   const reload = useCallback(() => void bloc.add(new TcGoodsPageLoadDataEvent()), [bloc]);

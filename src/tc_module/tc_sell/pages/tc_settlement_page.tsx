@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../../comon_widgets/alert';
+import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
@@ -67,6 +68,7 @@ export default function TcSettlementPage() {
   const goodsList = (args?.goodsList ?? []) as readonly JsonMap[];
   const initial = args?.checkOrderModel instanceof CheckOrderModel ? args.checkOrderModel : null;
   const bloc = useBloc(() => new TcSettlementBloc());
+  useBlocNotices(bloc);
   const [shown, setShown] = useState<CheckOrderModel | null>(initial);
   const [, redraw] = useState(0);
   const members = new MemberManager();

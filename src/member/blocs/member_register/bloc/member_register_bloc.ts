@@ -4,7 +4,7 @@ import type { TagModel } from '../../../../network/response_models/member_respon
 import { ServiceInterface } from '../../../../network/service_interface';
 import { failureText } from '../../../../network/tool_kit/failure_text';
 import { NET_ERROR_TEXT } from '../../../../network/tool_kit/zelt_error';
-import { Bloc } from '../../../../platform/bloc';
+import { Bloc, Notice } from '../../../../platform/bloc';
 import { Utils } from '../../../../tool_kit/utils';
 import { MemberManager } from '../../../member_manger';
 import { type MemberRegisterEvent, MemberRegisterLoadTagsEvent } from './member_register_event';
@@ -54,21 +54,21 @@ export class MemberRegisterBloc extends Bloc<MemberRegisterEvent, MemberRegister
     try {
       await KVLoadingHub.showLoading({ status: LOADING_TEXT });
       await MemberServiceInterface.memberRegisterGetCode(this.mobile);
-      void KVLoadingHub.showErrorToast('发送成功');
+      this.notice(Notice.error('发送成功'));
       return true;
     } catch (error) {
-      void KVLoadingHub.showNetErrorToast({ status: failureText(error, NET_ERROR_TEXT) });
+      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT) || NET_ERROR_TEXT));
       return false;
     }
   }
 
   async register(): Promise<boolean> {
     if (this.mobile === '') {
-      void KVLoadingHub.showErrorToast('请先填写手机号');
+      this.notice(Notice.error('请先填写手机号'));
       return false;
     }
     if (this.code === '') {
-      void KVLoadingHub.showErrorToast('请先填写验证码');
+      this.notice(Notice.error('请先填写验证码'));
       return false;
     }
     try {
@@ -82,10 +82,10 @@ export class MemberRegisterBloc extends Bloc<MemberRegisterEvent, MemberRegister
         tagIds: this.selectedTags.map((tag) => tag.tagId).filter((tagId): tagId is number => tagId !== null),
       });
       // Without data nothing was registered: say so now rather than leave the indicator up.
-      if (!done) void KVLoadingHub.showNetErrorToast();
+      if (!done) this.notice(Notice.error(NET_ERROR_TEXT));
       return done;
     } catch (error) {
-      void KVLoadingHub.showNetErrorToast({ status: failureText(error, NET_ERROR_TEXT) });
+      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT) || NET_ERROR_TEXT));
       return false;
     }
   }
@@ -103,7 +103,7 @@ export class MemberRegisterBloc extends Bloc<MemberRegisterEvent, MemberRegister
         (candidate) => candidate.userInfo?.userId != null && candidate.userInfo.mobile === this.mobile,
       );
       if (!member) {
-        void KVLoadingHub.showNetErrorToast();
+        this.notice(Notice.error(NET_ERROR_TEXT));
         return false;
       }
       new MemberManager().member = member;
@@ -111,7 +111,7 @@ export class MemberRegisterBloc extends Bloc<MemberRegisterEvent, MemberRegister
       await KVLoadingHub.dismiss();
       return details !== null;
     } catch (error) {
-      void KVLoadingHub.showNetErrorToast({ status: failureText(error, NET_ERROR_TEXT) });
+      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT) || NET_ERROR_TEXT));
       return false;
     }
   }

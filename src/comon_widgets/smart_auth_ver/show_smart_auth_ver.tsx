@@ -1,9 +1,9 @@
-import { DialogContainer } from '../../comon_widgets/dialog';
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { KVStatelessWidget } from '../../comon_widgets/kv_stateless_widget';
 import { useRoute } from '../../platform/navigator';
 import { closeRoute } from '../../route/close_route';
 import { lazyPage } from '../../route/lazy_page';
+import { DialogContainer } from '../dialog';
+import { KVLoadingHub } from '../kv_loading_hub';
+import { KVStatelessWidget } from '../kv_stateless_widget';
 
 // Most log-ins never see the slider: its code is fetched while the log-in page is idle, or when asked for.
 export const SmartAuthVerPage = lazyPage(() => import('./smart_auth_ver_page'), 'SmartAuthVerPage');
