@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { db } from '../db';
 import { type HeldPackage, heldJson, type PackageForSale, shopDay } from '../db/packages';
 import { api, fail, guard, isResponse, jsonBody, ok } from '../http';
+import { openSaleOrder } from './checkout';
 import { Refusal, refuse } from './refusals';
 
 const PackageRefusal = {
@@ -224,26 +225,12 @@ async function createPackageOrder(request: Request): Promise<Response | undefine
   const { failed, price, customer } = pricePackages(body, lines);
   if (failed.length > 0) return ok({ failed_goods: failed, lose_goods: [], amount: price });
   if (body.expect_price !== price) return fail(...PRICE_CHANGED);
-  const number = db.saleOrderCounter.next++;
-  const order = {
-    orderId: `SO${String(number).padStart(6, '0')}`,
-    paymentId: `PAY${String(number).padStart(6, '0')}`,
+  return openSaleOrder({
     storeId,
     userId: customer?.userId ?? null,
     total: price,
     walletShare: 0,
-    status: price === 0 ? ('paid' as const) : ('created' as const),
-    pendingPolls: 0,
-    outcome: 2 as const,
     lines: [],
-  };
-  db.saleOrders.set(order.orderId, order);
-  return ok({
-    order_id: order.orderId,
-    payment_id: order.paymentId,
-    amount: order.total,
-    failed_goods: [],
-    lose_goods: [],
   });
 }
 
