@@ -4,6 +4,12 @@ import { db, type Session } from './db';
 /** Every path of the API, whatever host the app was built for. */
 export const api = (path: string) => `*/api/v2${path}`;
 
+export const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A JSON object: not null, not an array. */
+export const isJsonMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 export function ok(data: unknown = {}) {
   return HttpResponse.json({ code: 0, message: 'success', data });
 }
@@ -83,10 +89,10 @@ export type BodyOf<S extends BodyShape> = {
 } & Record<string, unknown>;
 
 const KIND_CHECKS: Record<Kind, (value: unknown) => boolean> = {
-  text: (value) => typeof value === 'string',
+  text: isText,
   int: (value) => Number.isInteger(value),
   boolean: (value) => typeof value === 'boolean',
-  object: (value) => value !== null && typeof value === 'object' && !Array.isArray(value),
+  object: isJsonMap,
   array: Array.isArray,
 };
 

@@ -1,12 +1,10 @@
 import { db } from '../db';
-import { endpoint, ok, publicEndpoint } from '../http';
+import { endpoint, isText, ok, publicEndpoint } from '../http';
 import { Refusal, refuse } from './refusals';
 
 const PRIVACY_TYPE = '50';
 const PLATFORM_CHANNEL = '2048';
 const OSS_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
-
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 function accountStores(accountId: number): string[] {
   return db.accounts.find((account) => account.id === accountId)?.storeIds ?? [];

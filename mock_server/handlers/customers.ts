@@ -1,10 +1,9 @@
 import { http } from 'msw';
 import { db } from '../db';
 import type { StandInMember } from '../db/members';
-import { api, isResponse, jsonBody, ok } from '../http';
+import { api, isJsonMap, isResponse, isText, jsonBody, ok } from '../http';
 import {
   int,
-  isText,
   MemberRefusal,
   memberOfStore,
   operatorName,
@@ -16,8 +15,6 @@ import {
 import { nextId } from './member_wallets';
 
 type Json = Record<string, unknown>;
-const isJson = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const SORT_COLUMNS: Record<string, (member: StandInMember) => number> = {
   created_at: (member) => member.createdAt,
@@ -58,7 +55,7 @@ function customerJson(member: StandInMember) {
 /** A date range {"start_time":{"seconds"},"end_time":{"seconds"}}; undefined when malformed. */
 function dateRange(value: unknown): [number, number] | null | undefined {
   if (value === undefined) return null;
-  if (!isJson(value) || !isJson(value.start_time) || !isJson(value.end_time)) return undefined;
+  if (!isJsonMap(value) || !isJsonMap(value.start_time) || !isJsonMap(value.end_time)) return undefined;
   const start = int(value.start_time.seconds);
   const end = int(value.end_time.seconds);
   return start === null || end === null ? undefined : [start, end];
@@ -66,7 +63,7 @@ function dateRange(value: unknown): [number, number] | null | undefined {
 
 function countRange(value: unknown): [number, number] | null | undefined {
   if (value === undefined) return null;
-  if (!isJson(value)) return undefined;
+  if (!isJsonMap(value)) return undefined;
   const min = value.min === undefined ? Number.NEGATIVE_INFINITY : int(value.min);
   const max = value.max === undefined ? Number.POSITIVE_INFINITY : int(value.max);
   return min === null || max === null ? undefined : [min, max];
@@ -151,7 +148,7 @@ export const customerHandlers = [
     if (body.sort !== undefined) {
       const sort = body.sort;
       if (
-        !isJson(sort) ||
+        !isJsonMap(sort) ||
         !isText(sort.column) ||
         !SORT_COLUMNS[sort.column] ||
         (sort.type !== 1 && sort.type !== 2)
@@ -180,7 +177,7 @@ export const customerHandlers = [
     }
     let birthday: number | null = null;
     if (body.birthday !== undefined) {
-      birthday = isJson(body.birthday) ? int(body.birthday.seconds) : null;
+      birthday = isJsonMap(body.birthday) ? int(body.birthday.seconds) : null;
       if (birthday === null) return refuseMember(MemberRefusal.badRequest);
     }
     if (isText(body.remark)) member.remark = body.remark;

@@ -1,5 +1,5 @@
 import { type Account, db, openSession, STAND_IN_SMS_CODE, type Store } from '../db';
-import { ok, publicEndpoint } from '../http';
+import { isText, ok, publicEndpoint } from '../http';
 import { decryptPassword, passwordPublicKeyPem } from '../rsa_key';
 import { Refusal, refuse } from './refusals';
 import { tokenAnswer } from './system';
@@ -8,8 +8,6 @@ const PHONE = /^1\d{10}$/;
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const RESEND_AFTER_MS = 60 * 1000;
 const TICKET_LIFETIME_MS = 10 * 60 * 1000;
-
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 const LOGIN_BODY = {
   mobile: 'text',

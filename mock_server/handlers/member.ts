@@ -3,10 +3,9 @@ import { resolve } from 'node:path';
 import { HttpResponse, http } from 'msw';
 import { db } from '../db';
 import type { StandInMember } from '../db/members';
-import { api, isResponse, jsonBody, ok } from '../http';
+import { api, isResponse, isText, jsonBody, ok } from '../http';
 import {
   int,
-  isText,
   levelName,
   MemberRefusal,
   memberJson,

@@ -94,5 +94,3 @@ export function memberJson(member: StandInMember) {
 export function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
-
-export const isText = (value: unknown): value is string => typeof value === 'string';

@@ -1,6 +1,6 @@
 import { db, type Session } from '../db';
 import { type MemberProgramme, type MemberRight, memberProgrammeSeed } from '../db/member_settings';
-import { endpoint, fail, isResponse, ok } from '../http';
+import { endpoint, fail, isJsonMap, isResponse, isText, ok } from '../http';
 import { Refusal, refuse } from './refusals';
 import { requestStore } from './store_config';
 
@@ -8,9 +8,6 @@ const RIGHT_UNKNOWN = [11200404, '权益不存在'] as const;
 const LEVEL_UNKNOWN = [11200405, '等级不存在'] as const;
 
 const isInt = (value: unknown): value is number => Number.isInteger(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function programmeOf(request: Request, session: Session): MemberProgramme | Response {
   const storeId = requestStore(request, session);
@@ -34,18 +31,18 @@ function validRight(
   if (!isText(name) || name.trim() === '' || [...name].length > 12 || /[\r\n]/.test(name)) return null;
   if (!isText(icon) || icon === '') return null;
   if (descr !== undefined && (!isText(descr) || [...descr].length > 500)) return null;
-  if (levels !== undefined && !(Array.isArray(levels) && levels.every(isObject))) return null;
+  if (levels !== undefined && !(Array.isArray(levels) && levels.every(isJsonMap))) return null;
   if (!isInt(member_price_reduce_type)) return null;
   if (type === 1) {
     if (!Array.isArray(coupon) || coupon.length === 0) return null;
-    if (!coupon.every((entry) => isObject(entry) && isInt(entry.coupon_id))) return null;
+    if (!coupon.every((entry) => isJsonMap(entry) && isInt(entry.coupon_id))) return null;
   }
   if (type === 4) {
     if (member_price_reduce_type !== 1 && member_price_reduce_type !== 2) return null;
     if (!Array.isArray(right_goods) || right_goods.length === 0) return null;
     const limit = member_price_reduce_type === 1 ? 99999 : 99;
     const fits = (entry: unknown) =>
-      isObject(entry) &&
+      isJsonMap(entry) &&
       isText(entry.goods_id) &&
       isInt(entry.price_reduce_value) &&
       entry.price_reduce_value > 0 &&
@@ -84,7 +81,7 @@ export const memberSettingsHandlers = [
     if (name !== undefined && (!isText(name) || name.trim() === '' || [...name].length > 5)) {
       return refuse(Refusal.badRequest);
     }
-    const known = (right: unknown) => isObject(right) && programme.rights.some((r) => r.id === right.id);
+    const known = (right: unknown) => isJsonMap(right) && programme.rights.some((r) => r.id === right.id);
     if (!(rights as unknown[]).every(known)) return refuse(RIGHT_UNKNOWN);
     // The entry level is always enabled and needs no growth value.
     if (level.level === 1 && status === 1) return fail(11200406, '入门等级不能关闭');

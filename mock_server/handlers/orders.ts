@@ -9,7 +9,7 @@ import {
   type StoreOrder,
   type StoreRefund,
 } from '../db/orders';
-import { api, guard, isResponse, jsonBody, ok } from '../http';
+import { api, guard, isResponse, isText, jsonBody, ok } from '../http';
 import { Refusal, refuse } from './refusals';
 import { requestStore } from './store_config';
 
@@ -267,7 +267,6 @@ function available(order: StoreOrder) {
   return order.goods.map((g) => entry(g, 0));
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isInt = (value: unknown): value is number => Number.isInteger(value);
 
 let refundCounter = 1000;

@@ -1,15 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { api, isResponse, jsonBody, ok } from '../http';
-import {
-  int,
-  isText,
-  MemberRefusal,
-  memberOfStore,
-  operatorName,
-  refuseMember,
-  storeGuard,
-} from './member_common';
+import { api, isResponse, isText, jsonBody, ok } from '../http';
+import { int, MemberRefusal, memberOfStore, operatorName, refuseMember, storeGuard } from './member_common';
 import { addAudit, cardsOnOffer, nextId, payRecharge, walletOf } from './member_wallets';
 
 const CASH = 32;

@@ -1,7 +1,7 @@
 import { debugLog } from '../global/logger';
 import { AnnouncementServiceInterface } from '../network/interface/announcement_interface';
 import type { AnnouncementModel } from '../network/response_models/announcement_server_model/announcement_model';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey } from '../platform/navigator';
 import { showNoticeDialog } from '../tool_kit/notice_dialog';
 import { Storage } from '../utiils/storage';
 import { AnnouncementDialog } from './announcement_dialog';

@@ -3,7 +3,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { EventTrackingManager, trackObserver } from '../event_tracking';
 import { UserStore } from '../global/user_store';
 import { EventTrackingBridge } from '../platform/native/event_tracking';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey } from '../platform/navigator';
 import { initRouter } from '../route/init_router';
 import { routeHistory } from '../route/route_history';
 import { RouterManager } from '../route/router_manager';

@@ -7,7 +7,7 @@ import { OrderDetailsModel } from '../network/response_models/order_response_mod
 import { describeFailure } from '../network/tool_kit/error_handler';
 import { targetPlatform } from '../platform/device/device_info';
 import { JPushBridge, type PushEvent } from '../platform/native/jpush';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey } from '../platform/navigator';
 import { OrderDetailsArguments } from '../route/route_arguments';
 import { RouterManager } from '../route/router_manager';
 import { AppConfig, AppMode } from './app_config';

@@ -1,3 +1,4 @@
+import { isJsonMap, isText } from '../platform/json';
 import type { PushEvent } from '../platform/native/jpush';
 
 /** What the app reads from a tapped notification. */
@@ -18,10 +19,6 @@ export class PushPayloadError extends Error {
   override readonly name = 'PushPayloadError';
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function field<T>(map: Record<string, unknown>, key: string, check: (value: unknown) => value is T): T {
   const value = map[key];
   if (!check(value)) throw new PushPayloadError(`"${key}" is ${JSON.stringify(value) ?? 'missing'}`);
@@ -29,7 +26,6 @@ function field<T>(map: Record<string, unknown>, key: string, check: (value: unkn
 }
 
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** Store ids are texts in the app; a payload may carry one as a number. */
 function storeIdText(value: unknown): string | null {
@@ -59,8 +55,8 @@ function readExtras(extras: Record<string, unknown>) {
 export function readPushTap(event: PushEvent, runningPlatform: 'ios' | 'android' | 'web'): PushTap {
   const layout = event.platform ?? runningPlatform;
   if (layout === 'web') return { layout: 'none' };
-  const payload = isMap(event.payload) ? event.payload : {};
-  const extras = field(payload, 'extras', isMap);
+  const payload = isJsonMap(event.payload) ? event.payload : {};
+  const extras = field(payload, 'extras', isJsonMap);
   if (layout === 'ios') {
     return { layout, messageId: field(payload, '_j_msgid', isInteger), ...readExtras(extras) };
   }
@@ -73,7 +69,7 @@ export function readPushTap(event: PushEvent, runningPlatform: 'ios' | 'android'
     if (error instanceof PushPayloadError) throw error;
     throw new PushPayloadError(`"cn.jpush.android.EXTRA" is not JSON`);
   }
-  if (!isMap(decoded)) throw new PushPayloadError(`"cn.jpush.android.EXTRA" is not a map`);
+  if (!isJsonMap(decoded)) throw new PushPayloadError(`"cn.jpush.android.EXTRA" is not a map`);
   return { layout, messageId: Number.parseInt(messageIdText, 10), ...readExtras(decoded) };
 }
 

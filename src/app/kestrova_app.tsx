@@ -14,13 +14,13 @@ import { LoginNewPage } from '../login_module/pages/login_new_page';
 import { PasswordResetPage } from '../login_module/password_reset_route';
 import { PermissionsBridge } from '../platform/native/permissions';
 import {
+  appNavigatorKey,
   installBackHandlers,
   KVNavigator,
   KVRoute,
   type NavigatorObserver,
   NavigatorView,
 } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
 import { PageChunkBoundary, prefetchWhenIdle } from '../route/lazy_page';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { RouterManager } from '../route/router_manager';
@@ -30,7 +30,7 @@ import { startRootServices } from './root_services';
 import { SplashRemover } from './splash';
 import { themeStyle } from './theme_data';
 
-export { appNavigatorKey } from '../route/app_navigator';
+export { appNavigatorKey } from '../platform/navigator';
 export { routeHistory } from '../route/route_history';
 
 const _kvRouteObserver = new KVRouteObserver(routeHistory);

@@ -1,3 +1,5 @@
+import { LogOutBusEvent } from '../global/events';
+import { KVEvent } from '../global/kv_event';
 import { UserStore } from '../global/user_store';
 import { connectNetworkSession } from '../network/network/network_session';
 import { AppData } from './app_data';
@@ -23,5 +25,6 @@ export function bindNetworkSession(): void {
       const { ServiceInterface } = await import('../network/service_interface');
       return ServiceInterface.refreshToken(refreshToken);
     },
+    tokenRefused: () => KVEvent.instance.post(new LogOutBusEvent(true)),
   });
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KVRoute } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../platform/navigator';
 import { assetUrl } from '../tool_kit/assets';
 import { KVNormalAppBar } from './kv_app_bar';
 import styles from './kv_web_page.module.css';

@@ -1,6 +1,5 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { KVRoute, useRoute } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey, KVRoute, useRoute } from '../platform/navigator';
 import styles from './adjustable_bottom_sheet.module.css';
 
 export const BARRIER_BLACK_30 = 'rgba(0, 0, 0, 0.3)';

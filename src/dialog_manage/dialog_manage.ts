@@ -7,8 +7,7 @@ import type { CouponsDetailsModel } from '../network/response_models/coupons_res
 import type { CombineGoodsDetailModel } from '../network/response_models/goods_response_models/combine_goods_model';
 import type { GoodsDetailsModel } from '../network/response_models/goods_response_models/goods_details_model';
 import type { CouponInfoModel } from '../network/response_models/member_response_models/coupon_info_model';
-import { KVRoute } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../platform/navigator';
 import type { TcGoodsDetailConfirm } from '../tc_module/tc_sell/widgets/tc_goods_detail_dialog';
 import { BARRIER_BLACK_30, showAdjustableModalBottomSheet } from './adjustable_bottom_sheet';
 import { showCouponsDetailsBottomSheet, showCouponsQrCodeBottomSheet } from './coupons_sheets';

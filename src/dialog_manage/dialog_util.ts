@@ -1,6 +1,5 @@
 import { createElement, lazy } from 'react';
-import { KVRoute } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../platform/navigator';
 
 const PayStateDialog = lazy(() => import('../settlement_module/widgets/pay_state_dialog'));
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { KVRoute } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../platform/navigator';
 import { AdjustableBottomSheet } from './adjustable_bottom_sheet';
 import styles from './modal_bottom_sheet.module.css';
 

@@ -2,12 +2,13 @@
 // Records they carry are typed loosely here until their modules exist.
 
 import type { MemberWalletModel } from '../network/response_models/member_response_models/wallet_models';
+import type { KVConnectivityResult } from '../platform/device/connectivity';
 
 export class LogOutBusEvent {
   constructor(readonly isTokenInvalid: boolean) {}
 }
 
-export type KVConnectivityResult = 'wifi' | 'mobile' | 'none';
+export type { KVConnectivityResult } from '../platform/device/connectivity';
 
 export class NetConnectionEvent {
   constructor(readonly connectivityResult: KVConnectivityResult) {}

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TargetPlatform } from '../platform/device/device_info';
+import { DeviceUtil } from '../platform/device/device_util';
 import {
   type PermissionKind,
   type PermissionStatus,
   PermissionsBridge,
 } from '../platform/native/permissions';
-import { DeviceUtil } from '../tool_kit/device_util';
 import { SystemCarmaPermissionAllowedEvent } from './events';
 import { KVEvent } from './kv_event';
 import { PermissionHandle, type PermissionUi } from './permission_handle';

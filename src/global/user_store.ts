@@ -1,7 +1,7 @@
 import { isSameDay } from 'date-fns';
 import { LoginModel } from '../network/response_models/login_response_models/login_model';
 import { StoreModel } from '../network/response_models/login_response_models/store_model';
-import { isJsonObject } from '../network/response_models/record_json';
+import { isJsonMap, isText } from '../platform/json';
 import { asDate, KVBox } from '../platform/storage';
 
 const BOX = 'userInfo';
@@ -25,7 +25,6 @@ const K = {
 
 const VQ = 'VQ';
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isInt = (value: unknown): value is number => Number.isInteger(value);
 
 /**
@@ -80,13 +79,13 @@ export class UserStore {
 
   /** Fails when the stored record cannot be read. */
   getLoginModel(): LoginModel | null {
-    const stored = this.read(K.loginModel, isJsonObject, 'a map');
+    const stored = this.read(K.loginModel, isJsonMap, 'a map');
     return stored ? LoginModel.fromJson(stored) : null;
   }
 
   getAccessToken(): string {
     const stored = this.box.get(K.loginModel);
-    return isJsonObject(stored) && isText(stored.access_token) ? stored.access_token : '';
+    return isJsonMap(stored) && isText(stored.access_token) ? stored.access_token : '';
   }
 
   /** True once the tokens were saved on another local calendar day than today. */
@@ -126,7 +125,7 @@ export class UserStore {
   }
 
   getStoreModel(): StoreModel | null {
-    const stored = this.read(K.storeModel, isJsonObject, 'a map');
+    const stored = this.read(K.storeModel, isJsonMap, 'a map');
     return stored ? StoreModel.fromJsonConverModel(stored) : null;
   }
 

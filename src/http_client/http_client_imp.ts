@@ -5,6 +5,7 @@ import axios, {
   type AxiosProxyConfig,
   type AxiosResponse,
 } from 'axios';
+import { isJsonMap } from '../platform/json';
 import { HttpFormatError } from './http_format_error';
 import { HttpMethod } from './http_method';
 import { HttpMiddleware } from './http_middleware';
@@ -12,7 +13,7 @@ import type { HttpPlugin, HttpRequestOptions } from './http_plugin';
 import type { HttpJResponse } from './http_response';
 import { DEFAULT_TIMEOUT_MS, type HttpTargetType, type JsonMap } from './http_target_type';
 import { HttpValidationType, ValidationTypeExt } from './http_validation_type';
-import { isJsonMap, SeverBffModel } from './server_bff_model';
+import { SeverBffModel } from './server_bff_model';
 
 /** The library error's kind for failures this client raises itself (a refused envelope). */
 export const HTTP_ERROR_OTHER = 'ERR_OTHER';

@@ -1,9 +1,6 @@
+import { isJsonMap } from '../platform/json';
 import { HttpFormatError } from './http_format_error';
 import type { JsonMap } from './http_target_type';
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The server's envelope {"code", "message", "data"}; code 0 is success. */
 export class SeverBffModel {

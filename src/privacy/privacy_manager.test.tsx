@@ -8,7 +8,7 @@ import { AppData } from '../app/app_data';
 import { AppExitBridge } from '../platform/native/app_exit';
 import { EventTrackingBridge } from '../platform/native/event_tracking';
 import type { KVNavigator } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey } from '../platform/navigator';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
 import { freshNetwork } from '../test/network';
 import { PrivacyManager } from './privacy_manager';

@@ -4,8 +4,7 @@ import { showWebPage } from '../comon_widgets/kv_web_page';
 import { TrackBase, TrackEvent } from '../event_tracking';
 import { ConfigInterface } from '../network/interface/config_interface';
 import { AppExitBridge } from '../platform/native/app_exit';
-import { type KVRoute, useRoute } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey, type KVRoute, useRoute } from '../platform/navigator';
 import { closeRoute } from '../route/close_route';
 import { PRIVACY_DIALOG_TITLES, type PrivacyDialogKind, PrivacyDialogText } from './privacy_texts';
 

@@ -1,11 +1,8 @@
 import type { ToJsonString } from '../jsbridge/tz_web';
+import { isJsonMap } from '../platform/json';
 import type { GetDatePickerAnswer, GetRefreshTokenAnswer } from './report_messages';
 
 type Params = Record<string, unknown>;
-
-function isObject(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** One message of the reports page. */
 export class JsFunction {
@@ -23,9 +20,9 @@ export class JsFunction {
     } catch {
       return null;
     }
-    if (!isObject(json) || typeof json.method !== 'string') return null;
+    if (!isJsonMap(json) || typeof json.method !== 'string') return null;
     const { params, result_method } = json;
-    if (params !== undefined && params !== null && !isObject(params)) return null;
+    if (params !== undefined && params !== null && !isJsonMap(params)) return null;
     return new JsFunction(
       json.method,
       params ?? null,

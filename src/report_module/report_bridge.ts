@@ -10,7 +10,7 @@ import { HttpConfig } from '../network/network/http_config';
 import { HttpRefreshToken } from '../network/network/http_refresh_token';
 import type { LoginModel } from '../network/response_models/login_response_models/login_model';
 import { targetPlatform } from '../platform/device/device_info';
-import { DeviceUtil } from '../tool_kit/device_util';
+import { DeviceUtil } from '../platform/device/device_util';
 import { GetDatePickerParam, GetRefreshTokenParam, JsFunction } from './js_function';
 
 export const REPORT_PAGE_PATH = 'assets/www/dist/index.html';

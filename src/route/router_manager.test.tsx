@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { kitGalleryEntries } from '../debug_develop/kit_gallery_route';
-import { KVRoute } from '../platform/navigator';
+import { appNavigatorKey, KVRoute } from '../platform/navigator';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
-import { appNavigatorKey } from './app_navigator';
 import { initRouter } from './init_router';
 import { ChooseStoreArguments, ChooseStorePageArguments, UserLoginArguments } from './route_arguments';
 import { routeHistory } from './route_history';

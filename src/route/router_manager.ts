@@ -1,6 +1,6 @@
 import type { KVNavigator, RouteSettings, RouteTransition } from '../platform/navigator';
+import { appNavigatorKey } from '../platform/navigator';
 import type { KVRouter } from '../platform/route_table';
-import { appNavigatorKey } from './app_navigator';
 import type { BasicArguments } from './route_arguments';
 
 export interface NavigateToOptions {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { KVRoute } from '../platform/navigator';
-import { appNavigatorKey } from '../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../platform/navigator';
 
 /**
  * Shows a notice card (announcement, upgrade) on the app's navigator; a tap beside it does not

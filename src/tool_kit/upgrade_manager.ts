@@ -2,9 +2,9 @@ import { AppConfig } from '../app/app_config';
 import { debugLog } from '../global/logger';
 import { LoginHttpServerEngine } from '../network/network/login/login_api';
 import { VersionUpdateModel } from '../network/response_models/login_response_models/version_update_model';
-import { isJsonObject } from '../network/response_models/record_json';
 import { describeFailure } from '../network/tool_kit/error_handler';
 import { appVersion, type TargetPlatform, targetPlatform } from '../platform/device/device_info';
+import { isJsonMap } from '../platform/json';
 import { type LaunchMode, UrlLauncherBridge } from '../platform/native/url_launcher';
 
 const NO_VERSION = '1.0.0';
@@ -16,7 +16,7 @@ export function versionSystemCode(platform: TargetPlatform): string {
 
 /** The data of a version answer as a record; null when it is no map or cannot be read. */
 export function readVersionAnswer(data: unknown): VersionUpdateModel | null {
-  if (!isJsonObject(data)) return null;
+  if (!isJsonMap(data)) return null;
   try {
     return VersionUpdateModel.fromJson(data);
   } catch (error) {

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, type Ref, useState } from 'react';
-import { KVRoute } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../../platform/navigator';
 import { routeHistory } from '../../route/route_history';
 import { KVLoadingHub } from '../kv_loading_hub';
 import { rem } from '../units';

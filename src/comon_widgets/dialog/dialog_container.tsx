@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { KVRoute } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../../platform/navigator';
 import { rem } from '../units';
 import styles from './dialogs.module.css';
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KVNavigator, KVRoute, NavigatorView } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey, KVNavigator, KVRoute, NavigatorView } from '../../platform/navigator';
 import { KVRouteObserver, routeHistory } from '../../route/route_history';
 import { KVAlertAction } from '../alert';
 import { KVHtml, showWebPage } from '../kv_web_page';

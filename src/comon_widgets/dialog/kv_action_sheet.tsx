@@ -1,6 +1,5 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
-import { KVRoute } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../../platform/navigator';
 import { KVAlertAction, KVAlertActionType } from '../alert';
 import { insetsCss, type KVInsets } from '../kv_style';
 import { rem } from '../units';

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { KVRoute, useNavigator } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey, KVRoute, useNavigator } from '../../platform/navigator';
 import { assetUrl } from '../../tool_kit/assets';
 import { KVPrimaryButton } from '../kv_button';
 import { KVAssets } from '../kv_style';

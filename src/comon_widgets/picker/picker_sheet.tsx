@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { KVRoute } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../../platform/navigator';
 
 /** Shows `child` as a modal bottom popup on the app's navigator; resolves when it closes. */
 export function showPickerSheet(child: ReactNode, name = 'kv_picker_sheet'): Promise<unknown> {

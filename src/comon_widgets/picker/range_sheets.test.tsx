@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KVNavigator } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey } from '../../platform/navigator';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { KVLoadingHub } from '../kv_loading_hub';
 import { END_BEFORE_START, KVDateRangePicker, KVTimeTimeRangeDatePickerWidget, showPickerSheet } from '.';

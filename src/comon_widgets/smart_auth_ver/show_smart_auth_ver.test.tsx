@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey } from '../../platform/navigator';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { SmartAuthVerPage, showSmartAuthVer } from './show_smart_auth_ver';
 

@@ -13,8 +13,7 @@ import {
   UserInfoModel,
 } from '../../network/response_models/member_response_models/member_model';
 import { MemberWalletModel } from '../../network/response_models/member_response_models/wallet_models';
-import { type KVNavigator, KVRoute } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey, type KVNavigator, KVRoute } from '../../platform/navigator';
 import { CustomerDetailPageArguments } from '../../route/route_arguments';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';

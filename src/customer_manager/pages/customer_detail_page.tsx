@@ -15,8 +15,7 @@ import { MemberManager } from '../../member/member_manger';
 import { TagModel } from '../../network/response_models/member_response_models/customer_model';
 import type { MemberDetailsModel } from '../../network/response_models/member_response_models/member_details_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
-import { KVRoute, useNavigator, useRouteArguments } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey, KVRoute, useNavigator, useRouteArguments } from '../../platform/navigator';
 import {
   CustomerConsumeRecordArguments,
   CustomerCouponArguments,

@@ -8,8 +8,7 @@ import { CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CouponInfoModel } from '../../network/response_models/member_response_models/coupon_info_model';
-import { type KVNavigator, KVRoute } from '../../platform/navigator';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey, type KVNavigator, KVRoute } from '../../platform/navigator';
 import {
   CustomerConsumeRecordPageArguments,
   CustomerCouponPageArguments,

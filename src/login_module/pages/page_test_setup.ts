@@ -2,8 +2,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { server } from '../../../mock_server/node';
 import { passwordPublicKeyPem } from '../../../mock_server/rsa_key';
+import { appNavigatorKey } from '../../platform/navigator';
 import { PrivacyManager } from '../../privacy/privacy_manager';
-import { appNavigatorKey } from '../../route/app_navigator';
 import { freshNetwork } from '../../test/network';
 
 export type Body = Record<string, unknown>;

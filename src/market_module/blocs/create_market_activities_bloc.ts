@@ -1,8 +1,8 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { isJsonObject } from '../../network/response_models/record_json';
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
+import { isJsonMap } from '../../platform/json';
 import { failureText } from '../models/failure_text';
 import {
   CheckMarketActivitesCreateEvent,
@@ -23,9 +23,9 @@ export const OVERLAP_CODE = 11100710;
 /** The maps of "time_overlap" in a refused answer's data; anything else there is skipped. */
 export function overlapsOf(error: ZeltError): Record<string, unknown>[] {
   const body: unknown = error.response?.data;
-  const data = isJsonObject(body) ? body.data : null;
-  const list = isJsonObject(data) ? data.time_overlap : null;
-  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+  const data = isJsonMap(body) ? body.data : null;
+  const list = isJsonMap(data) ? data.time_overlap : null;
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
 }
 
 export class CreateMarketActivitiesBloc extends Bloc<

@@ -10,7 +10,7 @@ import {
   unfocusScope,
 } from '../../comon_widgets/text_field';
 import { TimeCountDownProvider, TimeCountDownWidget } from '../../comon_widgets/time_count_down';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey } from '../../platform/navigator';
 import { assetUrl } from '../../tool_kit/assets';
 import { latestBirthday } from '../../tool_kit/birthday';
 import { formatDate } from '../../tool_kit/date_pattern';

@@ -5,7 +5,7 @@ import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { TAP_THROTTLE_MS } from '../../comon_widgets/use_tap_throttle';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey } from '../../platform/navigator';
 import { RouterManager } from '../../route/router_manager';
 import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';

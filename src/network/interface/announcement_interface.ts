@@ -1,4 +1,4 @@
-import { debugLog } from '../../global/logger';
+import { debugLog } from '../../platform/logger';
 import { ConfigHttpServerEngine } from '../network/announcement/config_api';
 import { AnnouncementModel } from '../response_models/announcement_server_model/announcement_model';
 import { describeFailure } from '../tool_kit/error_handler';

@@ -1,7 +1,8 @@
 import type { JsonMap } from '../../http_client/http_target_type';
+import { isJsonMap } from '../../platform/json';
 import { CartHttpServerEngine } from '../network/cart/cart_api';
 import { CartDetailsModel } from '../response_models/cart_response_models/cart_details_model';
-import { isJsonObject, JsonReadError } from '../response_models/record_json';
+import { JsonReadError } from '../response_models/record_json';
 import { requireAnswer } from '../tool_kit/answer';
 import { logErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
@@ -9,7 +10,7 @@ import { readLogged } from '../tool_kit/read_answer';
 /** An answer's data read as a cart; null data or an unreadable cart fails (logged). */
 function readCart(data: unknown): CartDetailsModel {
   return readLogged(() => {
-    if (!isJsonObject(data)) throw new JsonReadError('CartDetailsModel', '', 'expected a JSON object');
+    if (!isJsonMap(data)) throw new JsonReadError('CartDetailsModel', '', 'expected a JSON object');
     return CartDetailsModel.fromJson(data);
   });
 }
@@ -21,7 +22,7 @@ export const CartServiceInterface = {
     const data: unknown = answer.data;
     if (data === null || data === undefined) return null;
     return readLogged(() => {
-      if (!isJsonObject(data)) throw new JsonReadError('GoodsLimit', '', 'expected a JSON object');
+      if (!isJsonMap(data)) throw new JsonReadError('GoodsLimit', '', 'expected a JSON object');
       return data;
     });
   },

@@ -1,6 +1,6 @@
+import { isJsonMap } from '../../platform/json';
 import { ConfigHttpServerEngine } from '../network/announcement/config_api';
 import { Privacy } from '../response_models/config_models/privacy';
-import { isJsonObject } from '../response_models/record_json';
 
 // Callers handle request failures themselves: nothing here turns them into a ZeltError.
 export const ConfigInterface = {
@@ -26,7 +26,7 @@ export const ConfigInterface = {
   async getPrivacy(): Promise<Privacy | null> {
     const answer = await ConfigHttpServerEngine.getPrivacy();
     const agreement = answer?.data?.privacy_agreement;
-    if (!isJsonObject(agreement)) return null;
+    if (!isJsonMap(agreement)) return null;
     try {
       return Privacy.fromAgreement(agreement);
     } catch {

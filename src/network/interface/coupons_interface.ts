@@ -1,10 +1,11 @@
 import type { JsonMap } from '../../http_client/http_target_type';
+import { isJsonMap } from '../../platform/json';
 import { CouponsHttpServerEngine } from '../network/coupons/coupons_api';
 import {
   CouponsDetailsModel,
   CouponsListModel,
 } from '../response_models/coupons_response_models/coupons_details_model';
-import { isJsonObject, JsonReadError, JsonReader } from '../response_models/record_json';
+import { JsonReadError, JsonReader } from '../response_models/record_json';
 import { logErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
 
@@ -62,7 +63,7 @@ export const CouponsServiceInterface = {
     const data: unknown = answer?.data;
     if (data === null || data === undefined) return null;
     return readLogged(() => {
-      if (!isJsonObject(data)) throw new JsonReadError('CouponsShareImage', '', 'expected a JSON object');
+      if (!isJsonMap(data)) throw new JsonReadError('CouponsShareImage', '', 'expected a JSON object');
       return data as JsonMap;
     });
   },

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../http_client/http_target_type';
+import { isJsonMap } from '../../platform/json';
 import { GoodsHttpServerEngine } from '../network/goods/goods_api';
 import {
   type CombineGoodsDetailModel,
@@ -8,14 +9,14 @@ import {
   GoodsDetailsModel,
   GoodsDetailsModelQuery,
 } from '../response_models/goods_response_models/goods_details_model';
-import { isJsonObject, type JsonObject, JsonReadError } from '../response_models/record_json';
+import { type JsonObject, JsonReadError } from '../response_models/record_json';
 import { requireAnswer } from '../tool_kit/answer';
 import { logErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
 
 function readObject<T>(record: string, data: unknown, read: (json: JsonObject) => T): T {
   return readLogged(() => {
-    if (!isJsonObject(data)) throw new JsonReadError(record, '', 'expected a JSON object');
+    if (!isJsonMap(data)) throw new JsonReadError(record, '', 'expected a JSON object');
     return read(data);
   });
 }

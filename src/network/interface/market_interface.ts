@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../platform/json';
 import { MarketHttpServerEngine } from '../network/market/market_api';
 import {
   MarketActivitiesDetailsModel,
@@ -5,13 +6,13 @@ import {
   type MarketActivitiesSceneModel,
   type MarketCouponModel,
 } from '../response_models/market_response_models/market_activities_model';
-import { isJsonObject, JsonReadError } from '../response_models/record_json';
+import { JsonReadError } from '../response_models/record_json';
 import { requireAnswer } from '../tool_kit/answer';
 import { logErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
 
 function dataObject(data: unknown, record: string) {
-  if (!isJsonObject(data)) throw new JsonReadError(record, '', 'expected a JSON object');
+  if (!isJsonMap(data)) throw new JsonReadError(record, '', 'expected a JSON object');
   return data;
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import * as logger from '../../global/logger';
+import * as logger from '../../platform/logger';
 import { freshNetwork, signIn } from '../../test/network';
 import { HttpRefreshToken } from '../network/http_refresh_token';
 import { MembersFiltrateSortParam } from '../network/member/member_api_params';

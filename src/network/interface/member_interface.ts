@@ -1,5 +1,6 @@
 import type { HttpJResponse } from '../../http_client/http_response';
 import type { JsonMap } from '../../http_client/http_target_type';
+import { isJsonMap } from '../../platform/json';
 import { MemberHttpServerEngine, type MemberRegisterFields } from '../network/member/member_api';
 import {
   type MembersFiltrateFields,
@@ -22,7 +23,7 @@ import {
   WalletRechargeModel,
 } from '../response_models/member_response_models/wallet_models';
 import { LoopPayStatusModel } from '../response_models/payment_models/payment_models';
-import { isJsonObject, JsonReadError, JsonReader } from '../response_models/record_json';
+import { JsonReadError, JsonReader } from '../response_models/record_json';
 import { requireAnswer } from '../tool_kit/answer';
 import { logErrorHandler, silentErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
@@ -36,7 +37,7 @@ function readRecord<T>(answer: Answer, read: (json: JsonMap) => T): T | null {
   const data: unknown = answer?.data;
   if (data === null || data === undefined) return null;
   return readLogged(() => {
-    if (!isJsonObject(data)) throw new JsonReadError('data', '', 'expected a JSON object');
+    if (!isJsonMap(data)) throw new JsonReadError('data', '', 'expected a JSON object');
     return read(data);
   });
 }

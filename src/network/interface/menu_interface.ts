@@ -1,6 +1,7 @@
+import { isJsonMap } from '../../platform/json';
 import { MenuHttpServerEngine } from '../network/menu/menu_api';
 import { MenuModel } from '../response_models/menu_response_models/menu_model';
-import { isJsonObject, JsonReadError } from '../response_models/record_json';
+import { JsonReadError } from '../response_models/record_json';
 import { logErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
 
@@ -11,7 +12,7 @@ export const MenuServiceInterface = {
     const data: unknown = answer?.data;
     if (data === null || data === undefined) return null;
     return readLogged(() => {
-      if (!isJsonObject(data)) throw new JsonReadError('MenuModel', '', 'expected a JSON object');
+      if (!isJsonMap(data)) throw new JsonReadError('MenuModel', '', 'expected a JSON object');
       return MenuModel.fromJson(data);
     });
   },

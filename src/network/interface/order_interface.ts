@@ -1,4 +1,5 @@
 import type { HttpJResponse } from '../../http_client/http_response';
+import { isJsonMap } from '../../platform/json';
 import { OrderHttpServerEngine } from '../network/order/order_api';
 import {
   type CanelOrderReasonParam,
@@ -15,12 +16,12 @@ import {
   OrderStatusModel,
 } from '../response_models/order_response_models/order_details_model';
 import { RefundOrderDetailsModel } from '../response_models/order_response_models/refund_order_details_model';
-import { isJsonObject, type JsonObject, JsonReadError, JsonReader } from '../response_models/record_json';
+import { type JsonObject, JsonReadError, JsonReader } from '../response_models/record_json';
 import { logErrorHandler, silentErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
 
 function asObject(data: unknown, record: string): JsonObject {
-  if (!isJsonObject(data)) throw new JsonReadError(record, '', 'expected a JSON object');
+  if (!isJsonMap(data)) throw new JsonReadError(record, '', 'expected a JSON object');
   return data;
 }
 
@@ -114,7 +115,7 @@ export const OrderServiceInterface = {
   async applyRefundAgain(orderId: string): Promise<boolean> {
     const answer = await OrderHttpServerEngine.applyRefundAgain(orderId).catch(silentErrorHandler);
     const data: unknown = answer?.data;
-    return isJsonObject(data) && Object.keys(data).length > 0;
+    return isJsonMap(data) && Object.keys(data).length > 0;
   },
 
   queryOrderList(offset: number | null, query: OrderListQuery = {}): Promise<OrderListModel | null> {

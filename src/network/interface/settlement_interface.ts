@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../http_client/http_target_type';
+import { isJsonMap } from '../../platform/json';
 import { CheckoutHttpServerEngine } from '../network/checkout/checkout_api';
 import {
   CancelOrderAndBatchAddCartParam,
@@ -12,7 +13,7 @@ import {
 import { CartDetailsModel } from '../response_models/cart_response_models/cart_details_model';
 import { CheckOrderModel } from '../response_models/order_check_models/check_order_model';
 import { CreateOrderModel, OrderPaymentModel } from '../response_models/payment_models/payment_models';
-import { isJsonObject, type JsonObject, JsonReadError, JsonReader } from '../response_models/record_json';
+import { type JsonObject, JsonReadError, JsonReader } from '../response_models/record_json';
 import { logErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
 
@@ -25,7 +26,7 @@ function readData<T>(
   const data = answer?.data;
   if (data === null || data === undefined) return null;
   return readLogged(() => {
-    if (!isJsonObject(data)) throw new JsonReadError(record, '', 'expected a JSON object');
+    if (!isJsonMap(data)) throw new JsonReadError(record, '', 'expected a JSON object');
     return read(data);
   });
 }

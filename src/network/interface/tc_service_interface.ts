@@ -1,7 +1,8 @@
 import type { JsonMap } from '../../http_client/http_target_type';
+import { isJsonMap } from '../../platform/json';
 import { TcServiceHttpServerEngine } from '../network/tc_service/tc_service_api';
 import { GoodsDetailsModel } from '../response_models/goods_response_models/goods_details_model';
-import { isJsonObject, JsonReadError, JsonReader } from '../response_models/record_json';
+import { JsonReadError, JsonReader } from '../response_models/record_json';
 import {
   TcCancellationModel,
   TcInfoModel,
@@ -27,7 +28,7 @@ async function dataOf(call: Promise<Answer>): Promise<unknown> {
 }
 
 function plainData(data: unknown, record: string): JsonMap {
-  if (!isJsonObject(data)) throw new JsonReadError(record, '', 'expected a JSON object');
+  if (!isJsonMap(data)) throw new JsonReadError(record, '', 'expected a JSON object');
   return data as JsonMap;
 }
 

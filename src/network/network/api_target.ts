@@ -4,7 +4,7 @@ import {
 } from '../../http_client/http_access_token_authorizable';
 import { HttpMethod } from '../../http_client/http_method';
 import { DEFAULT_TIMEOUT_MS, type JsonMap } from '../../http_client/http_target_type';
-import { isJsonMap } from '../../http_client/server_bff_model';
+import { isJsonMap } from '../../platform/json';
 import { HttpConfig } from './http_config';
 
 /** A parameter record writes its own JSON object. */

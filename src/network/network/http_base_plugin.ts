@@ -1,8 +1,8 @@
 import { HttpPlugin, type HttpRequestOptions } from '../../http_client/http_plugin';
 import type { HttpTargetType } from '../../http_client/http_target_type';
 import { targetPlatform } from '../../platform/device/device_info';
-import { DeviceUtil } from '../../tool_kit/device_util';
-import { PackageTools } from '../../tool_kit/package_tools';
+import { DeviceUtil } from '../../platform/device/device_util';
+import { PackageTools } from '../../platform/device/package_tools';
 import type { HttpBaseConfig } from './http_base_config';
 import { networkSession } from './network_session';
 

@@ -1,11 +1,9 @@
 import { AxiosError, type AxiosResponse, isAxiosError } from 'axios';
-import { LogOutBusEvent } from '../../global/events';
-import { KVEvent } from '../../global/kv_event';
-import { NetConnectionUtils } from '../../global/net_connection';
 import type { AccessTokenAuthorizable } from '../../http_client/http_access_token_authorizable';
 import { HTTP_ERROR_OTHER, HttpClient } from '../../http_client/http_client_imp';
 import type { HttpJResponse } from '../../http_client/http_response';
 import type { JsonMap } from '../../http_client/http_target_type';
+import { Connectivity } from '../../platform/device/connectivity';
 import { HttpAccessTokenPlugin } from './http_access_token_plugin';
 import type { HttpBaseConfig } from './http_base_config';
 import { HttpBasePlugin } from './http_base_plugin';
@@ -87,11 +85,11 @@ export class HttpProvider {
     return this.proxyClient;
   }
 
-  /** The answer, or null after HTTP 401 or 423 (the log-out event is posted then). */
+  /** The answer, or null after HTTP 401 or 423 (the session is told the log-in was refused). */
   async requestProvider<T = JsonMap>(target: AccessTokenAuthorizable): Promise<HttpJResponse<T> | null> {
     // Read first: a path that cannot be built refuses the call before anything else happens.
     const path = target.path;
-    if ((await NetConnectionUtils.checkConnection()) === 'none') throw noConnectionError(path);
+    if ((await Connectivity.checkConnection()) === 'none') throw noConnectionError(path);
 
     const proxy = ProxyStore.instance;
     await proxy.ready;
@@ -106,7 +104,7 @@ export class HttpProvider {
       const status = isAxiosError(error) ? error.response?.status : undefined;
       if (status !== undefined && LOG_OUT_STATUSES.includes(status)) {
         // A refusal of an earlier log-in's token says nothing about the log-in stored now.
-        if (!isStale(error as AxiosError)) KVEvent.instance.post(new LogOutBusEvent(true));
+        if (!isStale(error as AxiosError)) networkSession().tokenRefused();
         return null;
       }
       throw error;

@@ -30,6 +30,8 @@ export interface NetworkSession {
    * facade, which pulls in every domain, and the network layer never reaches back up to it.
    */
   refreshTokens(refreshToken: string): Promise<LoginTokens>;
+  /** The server refused the stored log-in (HTTP 401 or 423): the app logs out. */
+  tokenRefused(): void;
 }
 
 let connected: NetworkSession | null = null;

@@ -5,11 +5,9 @@
 // with a `JsonReadError`. Integers reject texts and fractions, texts reject numbers,
 // booleans reject 0 and 1; decimals take any number.
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonMap } from '../../platform/json';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export type JsonObject = Record<string, unknown>;
 
 export class JsonReadError extends Error {
   constructor(
@@ -93,7 +91,7 @@ export class JsonReader {
     json: unknown,
     private readonly recordName: string,
   ) {
-    if (!isJsonObject(json))
+    if (!isJsonMap(json))
       throw new JsonReadError(recordName, '', `expected a JSON object, got ${describe(json)}`);
     this.json = json;
   }
@@ -162,7 +160,7 @@ export class JsonReader {
   record<T>(key: string, read: (json: JsonObject) => T): T | null {
     const value = this.raw(key);
     if (value === null) return null;
-    if (!isJsonObject(value)) this.fail(key, `expected a JSON object, got ${describe(value)}`);
+    if (!isJsonMap(value)) this.fail(key, `expected a JSON object, got ${describe(value)}`);
     return read(value);
   }
 
@@ -186,7 +184,7 @@ export class JsonReader {
     const list = this.list(key);
     if (list === null) return fallback ?? null;
     return list.map((element, index) => {
-      if (!isJsonObject(element))
+      if (!isJsonMap(element))
         this.fail(`${key}[${index}]`, `expected a JSON object, got ${describe(element)}`);
       return read(element);
     });
@@ -209,7 +207,7 @@ export class JsonReader {
   map(key: string): JsonObject | null {
     const value = this.raw(key);
     if (value === null) return null;
-    if (!isJsonObject(value)) this.fail(key, `expected a JSON object, got ${describe(value)}`);
+    if (!isJsonMap(value)) this.fail(key, `expected a JSON object, got ${describe(value)}`);
     return value;
   }
 }

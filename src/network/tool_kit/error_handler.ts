@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
-import { debugLog } from '../../global/logger';
-import { isJsonMap } from '../../http_client/server_bff_model';
+import { isJsonMap } from '../../platform/json';
+import { debugLog } from '../../platform/logger';
 import { ErrorType, ZeltError } from './zelt_error';
 
 function stackOf(error: unknown): string | null {

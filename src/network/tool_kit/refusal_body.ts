@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../http_client/server_bff_model';
+import { isJsonMap } from '../../platform/json';
 import { ZeltError } from './zelt_error';
 
 /**

@@ -1,5 +1,5 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
-import { isJsonMap } from '../../http_client/server_bff_model';
+import { isJsonMap } from '../../platform/json';
 
 export enum ErrorType {
   other = 'other',

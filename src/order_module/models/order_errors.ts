@@ -1,7 +1,7 @@
 import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
-import { isJsonMap } from '../../http_client/server_bff_model';
 import { failureText as sharedFailureText } from '../../network/tool_kit/failure_text';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { isJsonMap } from '../../platform/json';
 
 /** A step found the order changed meanwhile (the server has sent both pairs of codes). */
 export const STEP_CHANGED_CODES = [11000004, 11000006, 22000008, 22000012] as const;

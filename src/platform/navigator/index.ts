@@ -44,6 +44,7 @@ export {
   type NavigatorObserver,
   type RouteLayer,
 } from './navigator';
+export { appNavigatorKey, NavigatorKey } from './navigator_key';
 export { NavigatorView, useNavigator, usePopGuard, useRoute, useRouteArguments } from './navigator_view';
 export {
   KVRoute,

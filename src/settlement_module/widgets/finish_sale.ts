@@ -1,6 +1,6 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberManager } from '../../member/member_manger';
-import { appNavigatorKey } from '../../route/app_navigator';
+import { appNavigatorKey } from '../../platform/navigator';
 
 const SUCCESS_TOAST_MS = 500;
 

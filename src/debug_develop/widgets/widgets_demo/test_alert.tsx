@@ -8,8 +8,7 @@ import {
 } from '../../../comon_widgets/alert';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { debugLog } from '../../../global/logger';
-import { useNavigator } from '../../../platform/navigator';
-import { appNavigatorKey } from '../../../route/app_navigator';
+import { appNavigatorKey, useNavigator } from '../../../platform/navigator';
 import { DemoList, demoStyles, lookupSourceCode } from '../demo_list';
 
 export const ALERT_ROWS = [

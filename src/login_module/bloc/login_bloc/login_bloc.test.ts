@@ -10,6 +10,7 @@ import { NetConnectionEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
 import { NetConnectionUtils } from '../../../global/net_connection';
 import { UserStore } from '../../../global/user_store';
+import { Connectivity } from '../../../platform/device/connectivity';
 import { NativeLogBridge } from '../../../platform/native/native_log';
 import { freshNetwork } from '../../../test/network';
 import { LoginBloc } from './login_bloc';
@@ -165,7 +166,7 @@ describe('log-in', () => {
     ],
     [
       'no connection',
-      () => vi.spyOn(NetConnectionUtils, 'checkConnection').mockResolvedValue('none'),
+      () => vi.spyOn(Connectivity, 'checkConnection').mockResolvedValue('none'),
       '网络异常, 请检查网络设置',
     ],
   ])('%s', async (_name, arrange, toast) => {
@@ -321,7 +322,7 @@ describe('repeated log-in with the chosen store', () => {
   });
 
   it('without a connection sends nothing and says so', async () => {
-    vi.spyOn(NetConnectionUtils, 'checkConnection').mockResolvedValue('none');
+    vi.spyOn(Connectivity, 'checkConnection').mockResolvedValue('none');
     await run(new GoLoginAgianEvent(TWO_STORES, PASSWORD, '', 501, '1002', 'ticket'));
     expect(sent).toEqual([]);
     expect(errorToasts).toEqual(['网络异常, 请检查网络设置']);

@@ -17,6 +17,7 @@ import { StoreListModel } from '../../../network/response_models/login_response_
 import { StoreModel } from '../../../network/response_models/login_response_models/store_model';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
+import { isJsonMap } from '../../../platform/json';
 import {
   GoLoginAgianEvent,
   GoLoginEvent,
@@ -43,10 +44,6 @@ const NO_ANSWER_TEXT = '网络异常，请稍后再试';
 const NO_MESSAGE_TEXT = '网络异常，请稍后重试';
 const LOADING_TEXT = '加载中';
 const PRIVACY_DELAY_MS = 300;
-
-function isJsonMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isNoConnection(failure: unknown): boolean {
   return answerBody(failure)?.message === NO_CONNECTION_TEXT;

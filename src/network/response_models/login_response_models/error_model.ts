@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
+import { isJsonMap } from '../../../platform/json';
+import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
 
 /** The envelope of a refused log-in. */
 export class ErrorModel extends JsonRecord {
@@ -20,7 +21,7 @@ export class ErrorModel extends JsonRecord {
    * or values of another type, leave the fields null so the page shows its own text.
    */
   fromJson(body: unknown): this {
-    const json = isJsonObject(body) ? body : {};
+    const json = isJsonMap(body) ? body : {};
     this.code = typeof json.code === 'number' && Number.isInteger(json.code) ? json.code : null;
     this.message = typeof json.message === 'string' ? json.message : null;
     return this;

@@ -8,8 +8,7 @@ import { KVEvent } from '../../../global/kv_event';
 import { PermissionHandle } from '../../../global/permission_handle';
 import { UserStore } from '../../../global/user_store';
 import { ServiceInterface } from '../../../network/service_interface';
-import { KVRoute, useRoute } from '../../../platform/navigator';
-import { appNavigatorKey } from '../../../route/app_navigator';
+import { appNavigatorKey, KVRoute, useRoute } from '../../../platform/navigator';
 import { failureText } from '../../tc_failure';
 
 const TcCancellationPage = lazy(() => import('./tc_cancellation_page'));

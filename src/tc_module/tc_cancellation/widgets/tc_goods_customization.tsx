@@ -10,7 +10,7 @@ import type {
   GoodsPrimaryMaterialsModel,
   GoodsSpecModel,
 } from '../../../network/response_models/goods_response_models/goods_details_model';
-import { appNavigatorKey } from '../../../route/app_navigator';
+import { appNavigatorKey } from '../../../platform/navigator';
 import { assetUrl } from '../../../tool_kit/assets';
 import { Utils } from '../../../tool_kit/utils';
 import {

@@ -14,8 +14,7 @@ import {
   type TcOwnDetailModel,
 } from '../../../network/response_models/tc_response_models/tc_info_model';
 import { useBloc, useBlocListener } from '../../../platform/bloc';
-import { KVRoute } from '../../../platform/navigator';
-import { appNavigatorKey } from '../../../route/app_navigator';
+import { appNavigatorKey, KVRoute } from '../../../platform/navigator';
 import { RefundTcOrderDetailsArguments } from '../../../route/route_arguments';
 import { RouterManager } from '../../../route/router_manager';
 import { formatDate } from '../../../tool_kit/date_pattern';

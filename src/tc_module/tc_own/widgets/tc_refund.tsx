@@ -3,7 +3,7 @@ import { KVAlert, KVAlertPriority } from '../../../comon_widgets/alert';
 import { DialogContainer } from '../../../comon_widgets/dialog';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import type { TcOwnDetailModel } from '../../../network/response_models/tc_response_models/tc_info_model';
-import { appNavigatorKey } from '../../../route/app_navigator';
+import { appNavigatorKey } from '../../../platform/navigator';
 import { IntExtension } from '../../../tool_kit/extensions';
 import { NumberInputLimit } from '../../../tool_kit/number_input_limit';
 import { Utils } from '../../../tool_kit/utils';

@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
-import { targetPlatform } from '../platform/device/device_info';
-import { type PermissionKind, PermissionsBridge } from '../platform/native/permissions';
+import { type PermissionKind, PermissionsBridge } from '../native/permissions';
+import { targetPlatform } from './device_info';
 
 export type DeviceInfoMap = Record<string, string | boolean>;
 

@@ -1,4 +1,4 @@
-import { appVersion } from '../platform/device/device_info';
+import { appVersion } from './device_info';
 
 export const PackageTools = {
   /** The app's version text from the package information. */

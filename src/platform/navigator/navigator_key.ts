@@ -1,4 +1,4 @@
-import type { KVNavigator } from '../platform/navigator';
+import type { KVNavigator } from './navigator';
 
 /** The key of the app's one navigator, for code that is not inside a route. */
 export class NavigatorKey {
