@@ -47,3 +47,44 @@ test('a first page whose code fails shows the net-error view, and "重试" loads
   await expect(page.getByRole('tab')).toHaveText(['首页', '订单', '报表', '我的']);
   expect(errors).toEqual([]);
 });
+
+test('a sheet whose code fails to load opens nothing and says so; the next tap opens it', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const sheetModule = '/src/market_module/pages/choose_market_activities_type_bottom_sheet.tsx';
+  await dropModule(page, sheetModule);
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-lazy-sheet', storeId: SEEDED_STORES.binjiang });
+  await page.getByText('营销活动', { exact: true }).first().tap();
+  await expect(page.getByTestId('scene-7001')).toBeVisible();
+  const history = await routeHistoryText(page);
+
+  await page.getByText('新建活动').tap();
+  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  await expect(page.getByTestId('market-type-sheet')).toHaveCount(0);
+  expect(await routeHistoryText(page)).toBe(history);
+
+  await page.unroute(`**${sheetModule}*`);
+  await page.getByText('新建活动').tap();
+  await expect(page.getByTestId('market-type-sheet')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an orders tab whose code fails shows the net-error view under the tab bar, and "重试" loads it', async ({
+  page,
+}) => {
+  const tabModule = '/src/order_module/pages/order_home_page.tsx';
+  await dropModule(page, tabModule);
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-lazy-tab', storeId: SEEDED_STORES.binjiang });
+  await page.getByRole('tab', { name: '订单' }).tap();
+  await expect(page.getByTestId('kv-net-error-view')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(['首页', '订单', '报表', '我的']);
+
+  await page.unroute(`**${tabModule}*`);
+  await page.getByRole('button', { name: '重试' }).tap();
+  await expect(page.getByTestId('order-home-page')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,6 +1,7 @@
 import { ArmsCustomInfoModel, ArmsMonitorManager, ArmsServer, getArmsConfig, platformEntry } from '../arms';
 import { initEventTracking } from '../event_tracking/init_event_tracking';
 import { UserStore } from '../global/user_store';
+import { loadHttpLibrary } from '../http_client/http_client_imp';
 import { ProxyStore } from '../network/network/proxy_store';
 import { ServiceConfig } from '../network/network/service_config';
 import { appVersion, targetPlatform } from '../platform/device/device_info';
@@ -55,5 +56,7 @@ export async function initGlobalConfig(): Promise<void> {
   registerWeChat().catch(() => undefined);
   initArms().catch(() => undefined);
   prefetchHomeTabs().catch(() => undefined);
+  // The HTTP library is not part of the first page: fetched here, before the first request needs it.
+  loadHttpLibrary().catch(() => undefined);
   await wait(START_UP_SETTLE_MS);
 }

@@ -12,7 +12,7 @@ import { MyPage } from '../my_module/pages/my_page';
 import { OrderHomePage } from '../order_module/routes';
 import { usePopGuard } from '../platform/navigator';
 import { ReportModule } from '../report_module/report_main_web_view';
-import { prefetchWhenIdle } from '../route/lazy_page';
+import { PageChunkBoundary, prefetchWhenIdle } from '../route/lazy_page';
 import { UserLoginArguments } from '../route/route_arguments';
 import { RouterManager } from '../route/router_manager';
 import { assetUrl } from '../tool_kit/assets';
@@ -132,7 +132,8 @@ export function HomeTablePage() {
   return (
     <div className={styles.page}>
       <main className={styles.body} key={current}>
-        {TABS[current].page}
+        {/* A tab whose code cannot be fetched shows the net-error view; the tab bar stays. */}
+        <PageChunkBoundary withoutAppBar>{TABS[current].page}</PageChunkBoundary>
         {TABS[current].track && <TrackLifecycle pageKey={TABS[current].track} />}
       </main>
       {showBar && (

@@ -7,6 +7,7 @@ import { appNavigatorKey } from '../platform/navigator';
 import { initRouter } from '../route/init_router';
 import { routeHistory } from '../route/route_history';
 import { RouterManager } from '../route/router_manager';
+import { preloadRoutes } from '../test/app_navigator_fixture';
 import { KestrovaApp } from './kestrova_app';
 
 vi.mock('../global/device_log', () => ({ sendDeviceLog: vi.fn(() => Promise.resolve()) }));
@@ -50,7 +51,8 @@ it('the home tabs send the page view of the tab shown, again when a page above t
   expect(trackObserver.trackedKeys).toEqual([]);
 
   fireEvent.click(screen.getByRole('tab', { name: '首页' }));
-  act(() => {
+  await act(async () => {
+    await preloadRoutes('/memberLevel');
     void RouterManager.navigateTo('/memberLevel');
   });
   act(() => RouterManager.pop());
@@ -59,6 +61,7 @@ it('the home tabs send the page view of the tab shown, again when a page above t
       'zelt_app_home_page',
       'zelt_app_my_page',
       'zelt_app_home_page',
+      'zelt_app_customer_level_page',
       'zelt_app_home_page',
     ]),
   );

@@ -26,7 +26,7 @@ const CustomerBananceRecordPage = lazyPage(() => import('./pages/customer_bananc
 const CustomerCouponPage = lazyPage(() => import('./pages/customer_coupon_page'));
 
 export const customerRoutes: ModuleRoute[] = [
-  ['/customer', queryPage((params) => <CustomerPage pageType={customerPageType(params)} />)],
+  ['/customer', queryPage((params) => <CustomerPage pageType={customerPageType(params)} />, CustomerPage)],
   ['/customer_search', constantPage(<CustomerSearchPage />)],
   ['/customer_detail', constantPage(<CustomerDetailPage />)],
   ['/customer_consume_record', constantPage(<CustomerConsumeRecordPage />)],

@@ -1,5 +1,7 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { appNavigatorKey, KVRoute, useRoute } from '../platform/navigator';
+import type { PageLoader } from '../platform/route_table';
+import { pushWhenLoaded } from '../route/lazy_page';
 import styles from './adjustable_bottom_sheet.module.css';
 
 export const BARRIER_BLACK_30 = 'rgba(0, 0, 0, 0.3)';
@@ -11,6 +13,8 @@ export interface AdjustableSheetOptions {
   /** Carried for callers; the sheet's height follows its content either way. */
   isScrollControlled?: boolean;
   name?: string;
+  /** The lazily loaded sheet's code: fetched before the sheet opens; if that fails, it never opens. */
+  code?: PageLoader;
 }
 
 /**
@@ -77,7 +81,7 @@ export function AdjustableBottomSheet({
 export function showAdjustableModalBottomSheet<T = unknown>(
   barrierColor: string,
   builder: () => ReactNode,
-  { enableDrag = true, isDismissible = true, name }: AdjustableSheetOptions = {},
+  { enableDrag = true, isDismissible = true, name, code }: AdjustableSheetOptions = {},
 ): KVRoute<T> | null {
   const navigator = appNavigatorKey.currentState;
   if (!navigator) return null;
@@ -90,6 +94,6 @@ export function showAdjustableModalBottomSheet<T = unknown>(
     barrierDismissible: isDismissible,
     builder: () => <AdjustableBottomSheet enableDrag={enableDrag}>{builder()}</AdjustableBottomSheet>,
   });
-  void navigator.push(route);
+  void pushWhenLoaded(navigator, route, code ?? null);
   return route;
 }

@@ -1,13 +1,15 @@
 // The one way features open their bottom sheets and the pay-way and coupon dialogs: each
 // opener builds the feature's sheet with the values it is given and chooses how it shows.
-// The sheets themselves live in their modules and are imported lazily here.
-import { createElement, lazy } from 'react';
+// The sheets themselves live in their modules and are imported lazily here; each is fetched
+// before it opens, so a failed fetch opens nothing and its caller sees a dismissal.
+import { createElement } from 'react';
 import type { CartAddProductInfoModel } from '../goods_module/models/cart_add_product_info_model';
 import type { CouponsDetailsModel } from '../network/response_models/coupons_response_models/coupons_details_model';
 import type { CombineGoodsDetailModel } from '../network/response_models/goods_response_models/combine_goods_model';
 import type { GoodsDetailsModel } from '../network/response_models/goods_response_models/goods_details_model';
 import type { CouponInfoModel } from '../network/response_models/member_response_models/coupon_info_model';
 import { appNavigatorKey, KVRoute } from '../platform/navigator';
+import { lazyPage, pushWhenLoaded } from '../route/lazy_page';
 import type { TcGoodsDetailConfirm } from '../tc_module/tc_sell/widgets/tc_goods_detail_dialog';
 import { BARRIER_BLACK_30, showAdjustableModalBottomSheet } from './adjustable_bottom_sheet';
 import { showCouponsDetailsBottomSheet, showCouponsQrCodeBottomSheet } from './coupons_sheets';
@@ -20,17 +22,17 @@ export type GoodsAddCallback = (add: {
   goodInfo?: CartAddProductInfoModel | null;
 }) => boolean | undefined;
 
-const SelectGoodsCustomizationDialog = lazy(
+const SelectGoodsCustomizationDialog = lazyPage(
   () => import('../goods_module/widgets/select_goods_customization_dialog'),
 );
-const TcGoodsDetailDialog = lazy(() => import('../tc_module/tc_sell/widgets/tc_goods_detail_dialog'));
-const CombineGoodsDialog = lazy(() => import('../goods_module/widgets/combine_goods_dialog'));
-const SelectTypeBottomSheet = lazy(() => import('../settlement_module/widgets/select_type_bottom_sheet'));
-const ManualPreferentialDialog = lazy(
+const TcGoodsDetailDialog = lazyPage(() => import('../tc_module/tc_sell/widgets/tc_goods_detail_dialog'));
+const CombineGoodsDialog = lazyPage(() => import('../goods_module/widgets/combine_goods_dialog'));
+const SelectTypeBottomSheet = lazyPage(() => import('../settlement_module/widgets/select_type_bottom_sheet'));
+const ManualPreferentialDialog = lazyPage(
   () => import('../settlement_module/widgets/manual_preferential_dialog'),
 );
-const SelectCouponsDialog = lazy(() => import('../settlement_module/widgets/select_coupons_dialog'));
-const SelectPayWayDialog = lazy(() => import('../settlement_module/widgets/select_pay_way_dialog'));
+const SelectCouponsDialog = lazyPage(() => import('../settlement_module/widgets/select_coupons_dialog'));
+const SelectPayWayDialog = lazyPage(() => import('../settlement_module/widgets/select_pay_way_dialog'));
 
 /** The toolkit's plain modal sheet: dismissible by the barrier and by dragging. */
 const PLAIN_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -53,14 +55,16 @@ export interface PayWayTypeArguments {
   deliveryOption?: number;
   isTcSettlement?: boolean;
 }
-const CouponsShareBottomSheet = lazy(() => import('../coupons_module/widgets/coupons_share_bottom_sheet'));
-const SelectCouponsDiscountBottomSheet = lazy(
+const CouponsShareBottomSheet = lazyPage(
+  () => import('../coupons_module/widgets/coupons_share_bottom_sheet'),
+);
+const SelectCouponsDiscountBottomSheet = lazyPage(
   () => import('../coupons_module/widgets/select_coupons_discount_bottom_sheet'),
 );
-const ChooseMarketActivitiesTypeBottomSheet = lazy(
+const ChooseMarketActivitiesTypeBottomSheet = lazyPage(
   () => import('../market_module/pages/choose_market_activities_type_bottom_sheet'),
 );
-const DeliverySettingBottomSheet = lazy(
+const DeliverySettingBottomSheet = lazyPage(
   () => import('../setting_module/widgets/delivery_setting_bottom_sheet'),
 );
 
@@ -77,7 +81,7 @@ export class DialogManage {
     return showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(SelectGoodsCustomizationDialog, { goods, onAdd, onClose }),
-      { isScrollControlled: true, name: 'goods_customization' },
+      { isScrollControlled: true, name: 'goods_customization', code: SelectGoodsCustomizationDialog },
     );
   }
 
@@ -85,7 +89,7 @@ export class DialogManage {
     return showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(CombineGoodsDialog, { combo, onAdd }),
-      { isScrollControlled: true, name: 'combine_goods' },
+      { isScrollControlled: true, name: 'combine_goods', code: CombineGoodsDialog },
     );
   }
 
@@ -101,7 +105,7 @@ export class DialogManage {
           cancelText: '取消',
           onSelected,
         }),
-      { name: 'select_muling_type' },
+      { name: 'select_muling_type', code: SelectTypeBottomSheet },
     );
   }
 
@@ -113,7 +117,12 @@ export class DialogManage {
     showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(ManualPreferentialDialog, { onConfirm, totalOriginalPrice }),
-      { isDismissible: false, enableDrag: false, name: 'manual_preferential' },
+      {
+        isDismissible: false,
+        enableDrag: false,
+        name: 'manual_preferential',
+        code: ManualPreferentialDialog,
+      },
     );
   }
 
@@ -126,7 +135,8 @@ export class DialogManage {
   ): Promise<number[] | undefined> {
     const navigator = appNavigatorKey.currentState;
     if (!navigator) return undefined;
-    const result = await navigator.push(
+    const result = await pushWhenLoaded(
+      navigator,
       new KVRoute({
         kind: 'sheet',
         settings: { name: 'select_coupons' },
@@ -135,6 +145,7 @@ export class DialogManage {
         builder: () =>
           createElement(SelectCouponsDialog, { usableCoupons, unusableCoupons, selectedIds, canSelectCount }),
       }),
+      SelectCouponsDialog,
     );
     return Array.isArray(result) && result.every(Number.isInteger) ? (result as number[]) : undefined;
   }
@@ -144,7 +155,7 @@ export class DialogManage {
     const route = showAdjustableModalBottomSheet<boolean>(
       'rgba(31, 31, 36, 0.5)',
       () => createElement(SelectPayWayDialog, { args }),
-      { isDismissible: false, enableDrag: false, name: 'select_pay_way' },
+      { isDismissible: false, enableDrag: false, name: 'select_pay_way', code: SelectPayWayDialog },
     );
     void route?.popped.then((result) => {
       if (typeof result === 'boolean') args.onResult(result);
@@ -160,6 +171,7 @@ export class DialogManage {
       {
         isScrollControlled: true,
         name: 'tc_goods_detail',
+        code: TcGoodsDetailDialog,
       },
     );
   }
@@ -175,6 +187,7 @@ export class DialogManage {
     void showModalBottomSheet(() => createElement(CouponsShareBottomSheet, { couponId }), {
       name: 'coupons_share',
       height: '25vh',
+      code: CouponsShareBottomSheet,
     });
   }
 
@@ -191,7 +204,12 @@ export class DialogManage {
     showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(SelectCouponsDiscountBottomSheet, { discount: discount ?? '', onResult }),
-      { name: 'coupons_discount', isDismissible: false, enableDrag: false },
+      {
+        name: 'coupons_discount',
+        isDismissible: false,
+        enableDrag: false,
+        code: SelectCouponsDiscountBottomSheet,
+      },
     );
   }
 
@@ -199,6 +217,7 @@ export class DialogManage {
   static showCreateMarketActivitiesType(): Promise<boolean | undefined> {
     return showModalBottomSheet<boolean>(() => createElement(ChooseMarketActivitiesTypeBottomSheet), {
       name: 'market_activities_type',
+      code: ChooseMarketActivitiesTypeBottomSheet,
     });
   }
 
@@ -209,7 +228,12 @@ export class DialogManage {
     showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(DeliverySettingBottomSheet, { current, onSelect }),
-      { name: 'delivery_setting_type', isDismissible: false, enableDrag: false },
+      {
+        name: 'delivery_setting_type',
+        isDismissible: false,
+        enableDrag: false,
+        code: DeliverySettingBottomSheet,
+      },
     );
   }
 }

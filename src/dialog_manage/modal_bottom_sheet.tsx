@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { appNavigatorKey, KVRoute } from '../platform/navigator';
+import type { PageLoader } from '../platform/route_table';
+import { pushWhenLoaded } from '../route/lazy_page';
 import { AdjustableBottomSheet } from './adjustable_bottom_sheet';
 import styles from './modal_bottom_sheet.module.css';
 
@@ -9,6 +11,8 @@ export interface ModalBottomSheetOptions {
   name?: string;
   /** The sheet's own height (a CSS length), within the 9/16 cap. */
   height?: string;
+  /** The lazily loaded sheet's code: fetched before the sheet opens; if that fails, it never opens. */
+  code?: PageLoader;
 }
 
 /**
@@ -17,11 +21,12 @@ export interface ModalBottomSheetOptions {
  */
 export function showModalBottomSheet<T = unknown>(
   builder: () => ReactNode,
-  { name, height }: ModalBottomSheetOptions = {},
+  { name, height, code }: ModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
   const navigator = appNavigatorKey.currentState;
   if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(
+  return pushWhenLoaded(
+    navigator,
     new KVRoute<T>({
       kind: 'sheet',
       settings: { name },
@@ -35,5 +40,6 @@ export function showModalBottomSheet<T = unknown>(
         </AdjustableBottomSheet>
       ),
     }),
+    code ?? null,
   );
 }

@@ -1,10 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosProxyConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosInstance, AxiosProxyConfig, AxiosResponse } from 'axios';
 import { isJsonMap } from '../platform/json';
 import { HttpFormatError } from './http_format_error';
 import { HttpMethod } from './http_method';
@@ -14,6 +8,22 @@ import type { HttpJResponse } from './http_response';
 import { DEFAULT_TIMEOUT_MS, type HttpTargetType, type JsonMap } from './http_target_type';
 import { HttpValidationType, ValidationTypeExt } from './http_validation_type';
 import { SeverBffModel } from './server_bff_model';
+
+type HttpLibrary = typeof import('axios');
+
+let library: Promise<HttpLibrary> | null = null;
+
+/**
+ * The HTTP library, loaded as its own chunk: the log-in page draws without it, and the start-up
+ * fetches it during its wait. A failed fetch is tried again on the next call.
+ */
+export function loadHttpLibrary(): Promise<HttpLibrary> {
+  library ??= import('axios').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
+  return library;
+}
 
 /** The library error's kind for failures this client raises itself (a refused envelope). */
 export const HTTP_ERROR_OTHER = 'ERR_OTHER';
@@ -40,15 +50,26 @@ function proxyConfig(uri: string | null): AxiosProxyConfig | false {
 
 /** Turns request targets into requests, lets the plug-ins add headers and unwraps the envelope. */
 export class HttpClient {
-  private _client!: AxiosInstance;
+  private _client: AxiosInstance | null = null;
   private _middleware!: HttpMiddleware;
   private _proxyUri: string | null = null;
 
   setup(proxyUri: string | null = null): void {
-    this._client = axios.create();
+    this._client = null;
     this._middleware = new HttpMiddleware();
-    this._middleware.install(this._client);
     this.setProxyUri(proxyUri);
+    loadHttpLibrary().catch(() => undefined);
+  }
+
+  /** The library's client, made once its code is there. */
+  private async client(): Promise<{ client: AxiosInstance; http: HttpLibrary }> {
+    const http = await loadHttpLibrary();
+    if (!this._client) {
+      this._client = http.default.create();
+      this._middleware.install(this._client);
+      this._client.defaults.proxy = proxyConfig(this._proxyUri);
+    }
+    return { client: this._client, http };
   }
 
   get proxyUri(): string | null {
@@ -58,7 +79,7 @@ export class HttpClient {
   /** Routes every request through the proxy; only adapters with sockets of their own (Node) honour it. */
   setProxyUri(uri: string | null): void {
     this._proxyUri = uri;
-    this._client.defaults.proxy = proxyConfig(uri);
+    if (this._client) this._client.defaults.proxy = proxyConfig(uri);
   }
 
   addPlugin(plugin: HttpPlugin): void {
@@ -66,7 +87,8 @@ export class HttpClient {
   }
 
   async request<T = JsonMap>(target: HttpTargetType): Promise<HttpJResponse<T> | null> {
-    const options = await this._createRequestOptions(target);
+    const { client, http } = await this.client();
+    const options = await this._createRequestOptions(target, http);
     if (!options) return null;
     // A deadline of our own as well: not every adapter honours the library's time-out.
     const deadline = new AbortController();
@@ -74,7 +96,7 @@ export class HttpClient {
     options.signal ??= deadline.signal;
     let response: AxiosResponse;
     try {
-      response = await this._client.request(options);
+      response = await client.request(options);
     } finally {
       clearTimeout(timer);
     }
@@ -83,12 +105,21 @@ export class HttpClient {
     if (!isJsonMap(body)) throw new HttpFormatError('answer body is not a JSON object');
     const envelope = SeverBffModel.fromJson(body);
     if (envelope.code !== 0) {
-      throw new AxiosError(envelope.message, HTTP_ERROR_OTHER, response.config, response.request, response);
+      throw new http.AxiosError(
+        envelope.message,
+        HTTP_ERROR_OTHER,
+        response.config,
+        response.request,
+        response,
+      );
     }
     return { data: envelope.data as T, response };
   }
 
-  private async _createRequestOptions(target: HttpTargetType): Promise<HttpRequestOptions | null> {
+  private async _createRequestOptions(
+    target: HttpTargetType,
+    http: HttpLibrary,
+  ): Promise<HttpRequestOptions | null> {
     const targetPath = target.path;
     if (targetPath === null) return null;
     const path = targetPath.startsWith('/') ? targetPath.slice(1) : targetPath;
@@ -96,7 +127,7 @@ export class HttpClient {
     const timeout = target.timeoutInterval ?? DEFAULT_TIMEOUT_MS;
     const isGet = target.method === HttpMethod.GET;
 
-    const headers = new AxiosHeaders();
+    const headers = new http.AxiosHeaders();
     for (const [name, value] of Object.entries(target.headers ?? {})) headers.set(name, value);
     headers.set('content-type', isGet ? GET_CONTENT_TYPE : BODY_CONTENT_TYPE);
 

@@ -1,6 +1,8 @@
 import { Component, type ComponentProps, type ComponentType, type ReactNode, Suspense, use } from 'react';
 import { KVNormalAppBar } from '../comon_widgets/kv_app_bar';
 import { KVNetErrorView } from '../comon_widgets/kv_list_states';
+import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
+import type { KVNavigator, KVRoute } from '../platform/navigator';
 import type { PageLoader } from '../platform/route_table';
 import styles from './lazy_page.module.css';
 
@@ -17,7 +19,7 @@ export class ChunkLoadError extends Error {
   }
 }
 
-/** A page component whose code is fetched on first use, or earlier through `preload`. */
+/** A page (or sheet) component whose code is fetched on first use, or earlier through `preload`. */
 export type LazyPage<P extends object> = ComponentType<P> & PageLoader;
 
 const registered: PageLoader[] = [];
@@ -30,10 +32,10 @@ type PageModule = Record<string, unknown>;
 // biome-ignore lint/suspicious/noExplicitAny: a page component of any props
 type AnyPage = ComponentType<any>;
 
-/** The address of the module a failed dynamic import names in its message, if any. */
+/** The address of the script a failed dynamic import names in its message, if any. */
 function failedModuleUrl(error: unknown): string | null {
   const message = error instanceof Error ? error.message : '';
-  return /(https?:\/\/[^\s'"]+)/.exec(message)?.[1] ?? null;
+  return /(https?:\/\/[^\s'"?#]+\.m?[jt]sx?(?:\?[^\s'"#]*)?)/.exec(message)?.[1] ?? null;
 }
 
 let retries = 0;
@@ -99,6 +101,27 @@ export function lazyPage<P extends object>(
   return lazy;
 }
 
+/**
+ * Pushes a route (a page, sheet or dialog) once the code it shows is there. A failed fetch pushes
+ * nothing, shows "网络异常，请稍后再试" and settles the route as dismissed, so whoever awaits it
+ * goes on; the next open fetches again.
+ */
+export function pushWhenLoaded<T>(
+  navigator: KVNavigator,
+  route: KVRoute<T>,
+  code: PageLoader | null,
+): Promise<T | undefined> {
+  if (!code || code.loaded) return navigator.push(route);
+  code.preload().then(
+    () => void navigator.push(route),
+    () => {
+      void KVLoadingHub.showNetErrorToast();
+      route.complete(undefined);
+    },
+  );
+  return route.popped;
+}
+
 /** The loader of a page element whose component is lazy, else null. */
 export function loaderOf(page: ReactNode): PageLoader | null {
   if (page === null || typeof page !== 'object' || !('type' in page)) return null;
@@ -148,6 +171,8 @@ export class PageChunkBoundary extends Component<
     children: ReactNode;
     /** Rendered with whatever shows in the end, the page or the net-error view. */
     shown?: ReactNode;
+    /** The net-error view without its app bar, for a page inside another page (a home tab). */
+    withoutAppBar?: boolean;
   },
   BoundaryState
 > {
@@ -168,7 +193,7 @@ export class PageChunkBoundary extends Component<
     if (failed !== null) {
       return (
         <div className={styles.failed}>
-          <KVNormalAppBar />
+          {!this.props.withoutAppBar && <KVNormalAppBar />}
           <div className={styles.body}>
             <KVNetErrorView onRetry={() => this.retry(failed)} />
           </div>

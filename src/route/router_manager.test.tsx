@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { kitGalleryEntries } from '../debug_develop/kit_gallery_route';
 import { appNavigatorKey, KVRoute } from '../platform/navigator';
-import { renderAppNavigator } from '../test/app_navigator_fixture';
+import { preloadRoutes, renderAppNavigator } from '../test/app_navigator_fixture';
 import { initRouter } from './init_router';
 import { ChooseStoreArguments, ChooseStorePageArguments, UserLoginArguments } from './route_arguments';
 import { routeHistory } from './route_history';
@@ -89,7 +89,9 @@ describe('the route table', () => {
 });
 
 describe('RouterManager.navigateTo', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The pages' code is there, so each navigation pushes at once.
+    await preloadRoutes('/orderSearch', '/memberLevel');
     setUp();
   });
 

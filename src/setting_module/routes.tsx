@@ -15,7 +15,10 @@ export const settingRoutes: ModuleRoute[] = [
   ['/settingHomePage', constantPage(<SettingHomePage />)],
   [
     '/settingHelpPage',
-    new Handler({ handlerFunc: () => wrapPage(<SettingsHelpPage qrcodeKey={createRef<HTMLElement>()} />) }),
+    new Handler({
+      handlerFunc: () => wrapPage(<SettingsHelpPage qrcodeKey={createRef<HTMLElement>()} />),
+      page: SettingsHelpPage,
+    }),
   ],
   ['/sqbActivePage', constantPage(<SqbActivePage />)],
   ['/activationPage', constantPage(<ActivationMiniPayPage />)],

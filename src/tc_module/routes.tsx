@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Handler, type RouteParams } from '../platform/route_table';
+import { Handler, type PageLoader, type RouteParams } from '../platform/route_table';
 import { loaderOf, PageChunkBoundary } from '../route/lazy_page';
 import { lazyPage, type ModuleRoute } from '../route/module_routes';
 import { requiredInt } from '../route/query_values';
@@ -21,39 +21,54 @@ const TcSettlementPage = lazyPage(() => import('./tc_sell/pages/tc_settlement_pa
 // These pages size themselves, without the design-size wrapper.
 // A page whose code fails to load is not pushed (the router fetches it first), and shows the
 // net-error view when it was pushed before its code failed.
-const bare = (build: (params: RouteParams) => ReactNode) =>
-  new Handler({ handlerFunc: (_context, params) => <PageChunkBoundary>{build(params)}</PageChunkBoundary> });
+const bare = (build: (params: RouteParams) => ReactNode, page: PageLoader) =>
+  new Handler({
+    handlerFunc: (_context, params) => <PageChunkBoundary>{build(params)}</PageChunkBoundary>,
+    page,
+  });
 const same = (page: ReactNode) => {
   const shown = <PageChunkBoundary>{page}</PageChunkBoundary>;
   return new Handler({ handlerFunc: () => shown, page: loaderOf(page) });
 };
 
 export const tcRoutes: ModuleRoute[] = [
-  ['/tc_own_list', bare((params) => <TcOwnListPage userId={requiredInt(params, 'user_id')} />)],
+  [
+    '/tc_own_list',
+    bare((params) => <TcOwnListPage userId={requiredInt(params, 'user_id')} />, TcOwnListPage),
+  ],
   [
     '/tc_own_detail',
-    bare((params) => (
-      <TcOwnDetailPage tcId={requiredInt(params, 'tc_id')} userId={requiredInt(params, 'user_id')} />
-    )),
+    bare(
+      (params) => (
+        <TcOwnDetailPage tcId={requiredInt(params, 'tc_id')} userId={requiredInt(params, 'user_id')} />
+      ),
+      TcOwnDetailPage,
+    ),
   ],
   ['/tc_cancellation_scanner', same(<TcCancellationScannerPage />)],
   [
     '/tc_cancellation_chose_goods',
-    bare((params) => (
-      <TcCancellationChoseGoodsPage
-        tcId={requiredInt(params, 'tc_id')}
-        maxCancellationCount={requiredInt(params, 'max_cancellation_count')}
-      />
-    )),
+    bare(
+      (params) => (
+        <TcCancellationChoseGoodsPage
+          tcId={requiredInt(params, 'tc_id')}
+          maxCancellationCount={requiredInt(params, 'max_cancellation_count')}
+        />
+      ),
+      TcCancellationChoseGoodsPage,
+    ),
   ],
   [
     '/tc_cancellation_search_goods',
-    bare((params) => (
-      <TcCancellationSearchGoodsPage
-        tcId={requiredInt(params, 'tc_id')}
-        maxCancellationCount={requiredInt(params, 'max_cancellation_count')}
-      />
-    )),
+    bare(
+      (params) => (
+        <TcCancellationSearchGoodsPage
+          tcId={requiredInt(params, 'tc_id')}
+          maxCancellationCount={requiredInt(params, 'max_cancellation_count')}
+        />
+      ),
+      TcCancellationSearchGoodsPage,
+    ),
   ],
   ['/tc_goods_page', same(<TCGoodsPage />)],
   ['/tc_settlement_page', same(<TcSettlementPage />)],

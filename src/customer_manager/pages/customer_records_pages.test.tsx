@@ -116,6 +116,8 @@ describe('consumption records', () => {
     expect(sent.filter((request) => request.path.endsWith('/orders')).map((request) => request.body)).toEqual(
       [
         { user_id: 42, order_type: 1, page_number: 1, page_size: 20 },
+        // Leaving the order details refreshes the list they were opened from.
+        { user_id: 42, order_type: 1, page_number: 1, page_size: 20 },
         { user_id: 42, order_type: 3, page_number: 1, page_size: 20 },
       ],
     );

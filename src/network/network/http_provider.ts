@@ -1,6 +1,7 @@
-import { AxiosError, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import type { AccessTokenAuthorizable } from '../../http_client/http_access_token_authorizable';
-import { HTTP_ERROR_OTHER, HttpClient } from '../../http_client/http_client_imp';
+import { HTTP_ERROR_OTHER, HttpClient, loadHttpLibrary } from '../../http_client/http_client_imp';
+import { isAxiosError } from '../../http_client/http_error';
 import type { HttpJResponse } from '../../http_client/http_response';
 import type { JsonMap } from '../../http_client/http_target_type';
 import { Connectivity } from '../../platform/device/connectivity';
@@ -16,7 +17,8 @@ export const NO_CONNECTION_TEXT = '网络异常, 请检查网络设置';
 
 const LOG_OUT_STATUSES = [401, 423];
 
-function noConnectionError(path: string | null): AxiosError {
+async function noConnectionError(path: string | null): Promise<AxiosError> {
+  const { AxiosError } = await loadHttpLibrary();
   const config = { url: path ?? '', headers: {} } as AxiosResponse['config'];
   const response = {
     data: { message: NO_CONNECTION_TEXT },
@@ -89,7 +91,7 @@ export class HttpProvider {
   async requestProvider<T = JsonMap>(target: AccessTokenAuthorizable): Promise<HttpJResponse<T> | null> {
     // Read first: a path that cannot be built refuses the call before anything else happens.
     const path = target.path;
-    if ((await Connectivity.checkConnection()) === 'none') throw noConnectionError(path);
+    if ((await Connectivity.checkConnection()) === 'none') throw await noConnectionError(path);
 
     const proxy = ProxyStore.instance;
     await proxy.ready;

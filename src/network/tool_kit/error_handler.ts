@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../http_client/http_error';
 import { isJsonMap } from '../../platform/json';
 import { debugLog } from '../../platform/logger';
 import { ErrorType, ZeltError } from './zelt_error';

@@ -1,4 +1,5 @@
-import { type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { isAxiosError } from '../../http_client/http_error';
 import { isJsonMap } from '../../platform/json';
 
 export enum ErrorType {

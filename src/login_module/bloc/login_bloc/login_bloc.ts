@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { AppData } from '../../../app/app_data';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { NetConnectionEvent } from '../../../global/events';
@@ -6,6 +5,7 @@ import { KVEvent, type KVSubscription } from '../../../global/kv_event';
 import { debugLog } from '../../../global/logger';
 import { NetConnectionUtils } from '../../../global/net_connection';
 import { UserStore } from '../../../global/user_store';
+import { isAxiosError } from '../../../http_client/http_error';
 import { LoginServiceInterface } from '../../../network/interface/login_interface';
 import { NO_CONNECTION_TEXT } from '../../../network/network/http_provider';
 import { HttpRefreshToken } from '../../../network/network/http_refresh_token';

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { BarCodeController } from '../../../comon_widgets/scanner/bar_code_controller';
@@ -9,9 +9,10 @@ import { PermissionHandle } from '../../../global/permission_handle';
 import { UserStore } from '../../../global/user_store';
 import { ServiceInterface } from '../../../network/service_interface';
 import { appNavigatorKey, KVRoute, useRoute } from '../../../platform/navigator';
+import { lazyPage } from '../../../route/lazy_page';
 import { failureText } from '../../tc_failure';
 
-const TcCancellationPage = lazy(() => import('./tc_cancellation_page'));
+const TcCancellationPage = lazyPage(() => import('./tc_cancellation_page'));
 const WRONG_CODE = '二维码不正确';
 
 /** "扫码核销": reads a package code and opens its redemption in place of the scanner. */
@@ -61,6 +62,15 @@ export default function TcCancellationScannerPage() {
       code.current = '';
       return;
     }
+    // The scanner gives way only once the redemption's code is there.
+    try {
+      await TcCancellationPage.preload();
+    } catch {
+      void KVLoadingHub.showNetErrorToast();
+      code.current = '';
+      return;
+    }
+    if (!alive.current) return;
     const navigator = appNavigatorKey.currentState;
     navigator?.pop();
     navigator?.push(

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../../comon_widgets/alert';
 import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
@@ -15,6 +15,7 @@ import {
 } from '../../../network/response_models/tc_response_models/tc_info_model';
 import { useBloc, useBlocListener } from '../../../platform/bloc';
 import { appNavigatorKey, KVRoute } from '../../../platform/navigator';
+import { lazyPage, pushWhenLoaded } from '../../../route/lazy_page';
 import { RefundTcOrderDetailsArguments } from '../../../route/route_arguments';
 import { RouterManager } from '../../../route/router_manager';
 import { formatDate } from '../../../tool_kit/date_pattern';
@@ -37,7 +38,7 @@ import { TcOwnDetailHeader, TcOwnDetailRecord, TcOwnDetailRefundInfo } from '../
 import { showTcRefund } from '../widgets/tc_refund';
 import styles from './tc_own_detail_page.module.css';
 
-const TcCancellationPage = lazy(() => import('../../tc_cancellation/pages/tc_cancellation_page'));
+const TcCancellationPage = lazyPage(() => import('../../tc_cancellation/pages/tc_cancellation_page'));
 
 /** "服务套餐详情": one held package, its use records and what can be done with it. */
 export default function TcOwnDetailPage({ tcId, userId }: { tcId: number; userId: number }) {
@@ -103,10 +104,14 @@ export default function TcOwnDetailPage({ tcId, userId }: { tcId: number; userId
     if (!model) return;
     TrackBase.sendPageViewEvent(TrackEvent.customerTcOwnDetailChargeOffClick);
     const lookup = TcCancellationModel.fromOwnDetail(model);
-    const result = await appNavigatorKey.currentState?.push(
+    const navigator = appNavigatorKey.currentState;
+    if (!navigator) return;
+    const result = await pushWhenLoaded(
+      navigator,
       new KVRoute({
         builder: () => <TcCancellationPage packageCode={null} userId={userId} model={lookup} />,
       }),
+      TcCancellationPage,
     );
     if (result === true) load();
   };

@@ -1,0 +1,145 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { SEEDED_LOGINS } from '../mock_server/db';
+import { freshStart, STAND_IN } from './helpers';
+import { build, serve } from './static_app';
+
+// A benchmark, not a timed test: the production build served statically against the stand-in.
+// After the log-in the home is left idle until the tile's page code has been prefetched; then
+// the tile is tapped once, and the time from the tap to the page's first content is printed.
+// Each tile with its page's path, the title its page shows first, and the page's own module.
+const TILES = [
+  {
+    title: '会员设置',
+    path: '/memberSettings',
+    shows: '会员设置',
+    module: 'src/member_settings/pages/member_settings_page.tsx',
+  },
+  {
+    title: '优惠券',
+    path: '/couponsListPage',
+    shows: '优惠券列表',
+    module: 'src/coupons_module/pages/coupons_list_page.tsx',
+  },
+  {
+    title: '门店会员',
+    path: '/customer',
+    shows: '顾客列表',
+    module: 'src/customer_manager/pages/customer_page.tsx',
+  },
+] as const;
+const THROTTLES = [1, 4];
+
+interface Manifest {
+  [source: string]: { file: string };
+}
+
+/** Logs in through the pages as a new user would, up to the home tabs. */
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const consent = page.getByRole('dialog');
+  await consent.getByRole('button', { name: '同意并继续' }).click();
+  await expect(consent).toHaveCount(0);
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('手机号').pressSequentially(SEEDED_LOGINS.oneStore.phone);
+  await field('密码').pressSequentially(SEEDED_LOGINS.oneStore.password);
+  await page.getByTestId('privacy-check').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const notice = page.getByRole('dialog', { name: '公告通知' });
+  await notice.getByText('知道了').tap();
+  await expect(page.getByRole('tab')).toHaveText(['首页', '订单', '报表', '我的']);
+}
+
+/** Resolves once the browser has had an idle period (the prefetched code has been run). */
+const idle = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+  );
+
+/** One tap on a tile whose page code was prefetched: ms from the tap to the page's content in the DOM and painted. */
+async function tapTile(
+  browser: Browser,
+  url: string,
+  throttle: number,
+  tile: (typeof TILES)[number],
+  chunk: string,
+): Promise<{ domMs: number; paintMs: number }> {
+  const context = await browser.newContext({
+    baseURL: url,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const prefetched = page.waitForResponse((response) => response.url().endsWith(`/${chunk}`), {
+    timeout: 60_000,
+  });
+  await logIn(page);
+  await prefetched;
+  await idle(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.evaluate(
+    ({ path, shows }) => {
+      const marks = window as unknown as { tapAt?: number; domAt?: number; paintAt?: number };
+      window.addEventListener('pointerdown', (event) => (marks.tapAt ??= event.timeStamp), { capture: true });
+      const observer = new MutationObserver(() => {
+        const layer = document.querySelector(`[data-route="${path}"]`);
+        if (marks.domAt !== undefined || !layer?.textContent?.includes(shows)) return;
+        marks.domAt = performance.now();
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (marks.paintAt = performance.now())));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { path: tile.path, shows: tile.shows },
+  );
+  await page.getByText(tile.title, { exact: true }).first().tap();
+  await expect.poll(() => page.evaluate(() => 'paintAt' in window), { timeout: 20_000 }).toBe(true);
+  const marks = await page.evaluate(() => {
+    const { tapAt, domAt, paintAt } = window as unknown as { tapAt: number; domAt: number; paintAt: number };
+    return { domMs: Math.round(domAt - tapAt), paintMs: Math.round(paintAt - tapAt) };
+  });
+  await context.close();
+  return marks;
+}
+
+test('benchmark: a tap on a home tile whose page code was prefetched, to the page’s first content', async ({
+  browser,
+  page,
+}, testInfo) => {
+  test.setTimeout(400_000);
+  const out = mkdtempSync(join(tmpdir(), 'tile-bench-'));
+  let server: Server | null = null;
+  try {
+    build(['--outDir', out, '--manifest', '--logLevel', 'warn'], {
+      VITE_ZELT_PROD_HOST: STAND_IN,
+      VITE_ZELT_PROD_IMAGE_HOST: `${STAND_IN}/static`,
+    });
+    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
+    const app = await serve(out);
+    server = app.server;
+    const report: Record<string, Record<string, { domMs: number; paintMs: number }>> = {};
+    for (const throttle of THROTTLES) {
+      const key = `${throttle}x`;
+      report[key] = {};
+      for (const tile of TILES) {
+        // A fresh log-in each time: the stand-in's first-log-in announcement comes up again.
+        await freshStart(page);
+        report[key][tile.title] = await tapTile(browser, app.url, throttle, tile, manifest[tile.module].file);
+      }
+    }
+    console.log(`tile tap benchmark ${JSON.stringify(report)}`);
+    await testInfo.attach('tile-tap-benchmark.json', {
+      body: JSON.stringify(report, null, 2),
+      contentType: 'application/json',
+    });
+  } finally {
+    server?.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+});
