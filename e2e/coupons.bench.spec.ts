@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { expect, test } from '@playwright/test';
+import { agreeToPrivacy, freshStart, storeLogIn, watchLongTasks } from './helpers';
 
 const PAGE = 100;
 const TOTAL = 1000;
@@ -18,23 +18,6 @@ function template(id: number) {
     relative_end_duration: 2592000,
     coupon_status: 1,
   };
-}
-
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    (window as unknown as { longTasks: number[] }).longTasks = tasks;
-  });
-  return () =>
-    page.evaluate(() => {
-      const tasks = (window as unknown as { longTasks: number[] }).longTasks;
-      const copy = [...tasks];
-      tasks.length = 0;
-      return copy;
-    });
 }
 
 // A benchmark, not a timed test: it prints the figures and checks only that the lists are windowed.

@@ -182,3 +182,63 @@ export async function openKitSections(page: Page): Promise<void> {
   await page.getByRole('button', { name: '其他组件' }).click();
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 }
+
+/** Starts counting long tasks in the page; the returned call hands over those seen since and clears them. */
+export async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    (window as unknown as { longTasks: number[] }).longTasks = tasks;
+  });
+  return () =>
+    page.evaluate(() => {
+      const tasks = (window as unknown as { longTasks: number[] }).longTasks;
+      const copy = [...tasks];
+      tasks.length = 0;
+      return copy;
+    });
+}
+
+/**
+ * Milliseconds, measured in the page, from the next click to the first moment `selector` matches
+ * an element ("text=…": the page's text holds it); `act` makes the click. For benchmarks, which
+ * print figures and never fail on them.
+ */
+export async function msFromClickTo(page: Page, selector: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate((wanted) => {
+    const state = { clicked: 0, shown: 0 };
+    (window as unknown as { shownAfterClick: typeof state }).shownAfterClick = state;
+    document.addEventListener('click', () => (state.clicked = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const found = wanted.startsWith('text=')
+      ? () => document.body.textContent?.includes(wanted.slice(5)) ?? false
+      : () => document.querySelector(wanted) !== null;
+    const observer = new MutationObserver(() => {
+      if (state.clicked > 0 && found()) {
+        state.shown = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  }, selector);
+  await act();
+  await page.waitForFunction(
+    () => (window as unknown as { shownAfterClick: { shown: number } }).shownAfterClick.shown > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(() => {
+    const state = (window as unknown as { shownAfterClick: { clicked: number; shown: number } })
+      .shownAfterClick;
+    return Math.round(state.shown - state.clicked);
+  });
+}

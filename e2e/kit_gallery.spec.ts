@@ -61,7 +61,11 @@ test('the gallery shows the kit at phone size', async ({ page }, testInfo) => {
   await expect(page.getByText('已充值 ¥500.00')).toBeVisible();
   // Over the page's own app bar too: the barrier takes the tap, and keeps the card.
   await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
+  // Two frames after the tap a pop would have marked the card's layer as leaving.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(page.locator('[data-kind][class*="exiting"]')).toHaveCount(0);
   await expect(page.getByText('已充值 ¥500.00')).toBeVisible();
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
   await page.getByText('知道了').click();
@@ -127,8 +131,13 @@ test('network images come from the device cache, and 200 of them scroll with the
     }).observe({ type: 'longtask' });
   });
   for (let step = 0; step < 60; step++) {
-    await list.evaluate((element) => element.scrollBy(0, 320));
-    await page.waitForTimeout(50);
+    await list.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          element.scrollBy(0, 320);
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        }),
+    );
   }
   // The rows on screen at the end of the list have their pictures.
   await expect

@@ -30,7 +30,11 @@ test('benchmark: pushing and popping 50 pages over the home tabs', async ({ page
           });
         const frames = () =>
           new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
+        // Settled: no page is still sliding in or out.
+        const settle = async () => {
+          while (document.querySelector('[data-kind][class*="entering"], [data-kind][class*="exiting"]'))
+            await frames();
+        };
         const measure = async (step: () => void) => {
           const start = performance.now();
           step();

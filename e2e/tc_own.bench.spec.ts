@@ -41,7 +41,7 @@ test('benchmark: a tab of 500 held packages, paged in and scrolled to the end', 
     });
     while (!answered) {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(30);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
     pages = next;
   }

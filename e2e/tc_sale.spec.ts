@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, routeHistoryText, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -55,4 +55,39 @@ test('a package that changed meanwhile is not sold, and the page loads again', a
   await page.getByText('确认', { exact: true }).tap();
   await reload;
   expect(await routeHistoryText(page)).not.toContain('/tc_settlement_page');
+});
+
+test('a package sold to 小王 for cash: the checkout, the pay-way sheet, "收款成功", back to the packages', async ({
+  page,
+}, testInfo) => {
+  await openGoodsPage(page);
+  await page.getByRole('button', { name: '购买' }).first().tap();
+  await page.getByText('确认购买').tap();
+  await expect(page.getByText('确认结账 ¥99')).toBeVisible();
+
+  await page.getByTestId('member-content').tap();
+  await page.getByPlaceholder('请输入顾客手机号后四位').tap();
+  const keyboard = page.getByTestId('number-keyboard');
+  for (const digit of '5678')
+    await keyboard.getByRole('button', { name: digit, exact: true }).dispatchEvent('pointerdown');
+  await keyboard.getByRole('button', { name: '确认' }).dispatchEvent('pointerdown');
+  await page.getByText('小王').tap();
+  await expect(page.getByTestId('member-content')).toContainText('小王');
+
+  await page.getByText('确认结账 ¥99').tap();
+  const sheet = page.getByTestId('select-pay-way');
+  await expect(sheet.getByTestId('pay-way-amount')).toHaveText('订单金额: ¥99');
+  await sheet.getByTestId('pay-way-cash').tap();
+  await expect(sheet.getByTestId('cash-field')).toHaveValue('99');
+  await page.screenshot({ path: testInfo.outputPath('tc_pay_way.png') });
+  const payment = page.waitForRequest((request) => request.url().endsWith('/api/v2/payments'));
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  expect((await payment).postDataJSON()).toMatchObject({ user_id: 42 });
+
+  await expect(page.getByText('收款成功')).toBeVisible();
+  await expect(page.getByText('服务套餐售卖')).toBeVisible();
+  await expect(page.getByText('订单结算')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  // Leaving the checkout released the customer.
+  expect(await inApp(page, ({ MemberManager }) => new MemberManager().hasMember)).toBe(false);
 });

@@ -1,4 +1,5 @@
-// The sale's own drawn images (menu, goods sheets, cart), 3x.
+// The sale's own drawn images (menu, goods sheets, cart), 3x, drawn by draw_images.mjs with its helpers;
+// the up and down arrows are the kit's own.
 const GREEN = '#79C435';
 const DARK = '#30322C';
 
@@ -59,29 +60,13 @@ export const saleImages = {
      circle(4, 25, 5, '#fff'); circle(44, 25, 5, '#fff');
      c.strokeStyle = '#fff'; c.lineWidth = 2; c.setLineDash([3, 3]); line(24, 15, 24, 35);`,
   ],
-  'public/assets/images/3.0x/icon_arrow_down_14_14.png': [
-    42,
-    42,
-    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
-     c.beginPath(); c.moveTo(11, 16); c.lineTo(21, 26); c.lineTo(31, 16); c.stroke();`,
-  ],
-  'public/assets/images/3.0x/icon_arrow_up_14_14.png': [
-    42,
-    42,
-    `c.strokeStyle = '#999999'; c.lineWidth = 4; c.lineCap = 'round'; c.lineJoin = 'round';
-     c.beginPath(); c.moveTo(11, 26); c.lineTo(21, 16); c.lineTo(31, 26); c.stroke();`,
-  ],
   'public/assets/images/3.0x/icon_round_check_box.png': [
     72,
     72,
     `circle(36, 36, 32, '${GREEN}'); c.strokeStyle = '#fff'; c.lineWidth = 6; c.lineCap = 'round'; c.lineJoin = 'round';
      c.beginPath(); c.moveTo(22, 37); c.lineTo(32, 47); c.lineTo(51, 27); c.stroke();`,
   ],
-  'public/assets/images/3.0x/icon_round_uncheck_box.png': [
-    72,
-    72,
-    `c.strokeStyle = '#C8CBD2'; c.lineWidth = 4; c.beginPath(); c.arc(36, 36, 30, 0, Math.PI * 2); c.stroke();`,
-  ],
+  'public/assets/images/3.0x/icon_round_uncheck_box.png': [72, 72, `ring(36, 36, 30, 4, '#C8CBD2');`],
   'public/assets/images/3.0x/icon_scan_cursor.png': [
     1170,
     246,
@@ -98,6 +83,6 @@ export const saleImages = {
   'public/assets/images/3.0x/icon_checkbox_disable_gray.png': [
     66,
     66,
-    `circle(33, 33, 30, '#EDEDED'); c.strokeStyle = '#D6D6D6'; c.lineWidth = 3.5; c.beginPath(); c.arc(33, 33, 28, 0, Math.PI * 2); c.stroke();`,
+    `circle(33, 33, 30, '#EDEDED'); ring(33, 33, 28, 3.5, '#D6D6D6');`,
   ],
 };

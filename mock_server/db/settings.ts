@@ -44,6 +44,9 @@ export interface DecorationGoods {
   id: string;
   name: string;
   image_url: string;
+  /** Fen. */
+  goods_price: number;
+  origin_price: number;
   out_of_stock: boolean;
 }
 
@@ -135,9 +138,30 @@ export function seedSettings() {
     ] as AdImage[],
     nextAdImageId: 100,
     decorationGoods: [
-      { id: 'g-101', name: '蛋白营养奶昔', image_url: '/goods/sample_1.png', out_of_stock: false },
-      { id: 'g-102', name: '芦荟纤体饮', image_url: '/goods/sample_2.png', out_of_stock: false },
-      { id: 'g-103', name: '高纤代餐棒', image_url: '/goods/sample_3.png', out_of_stock: true },
+      {
+        id: 'g-101',
+        name: '蛋白营养奶昔',
+        image_url: '/goods/sample_1.png',
+        goods_price: 2800,
+        origin_price: 2800,
+        out_of_stock: false,
+      },
+      {
+        id: 'g-102',
+        name: '芦荟纤体饮',
+        image_url: '/goods/sample_2.png',
+        goods_price: 2200,
+        origin_price: 2200,
+        out_of_stock: false,
+      },
+      {
+        id: 'g-103',
+        name: '高纤代餐棒',
+        image_url: '/goods/sample_3.png',
+        goods_price: 1500,
+        origin_price: 1500,
+        out_of_stock: true,
+      },
     ] as DecorationGoods[],
   };
 }

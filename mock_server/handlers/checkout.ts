@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from 'msw';
-import { db, type SaleCoupon } from '../db';
+import { db, type SaleCoupon, type SaleOrder } from '../db';
 import { endpoint, ok } from '../http';
 import { cartJson, lineJson } from './cart';
 import { isInt, SaleRefusal, saleRefuse, saleStore } from './sale_common';
@@ -294,6 +294,29 @@ function debitWallet(userId: number, amount: number): boolean {
   return true;
 }
 
+/** Keeps a new order to be paid through "/payments" and answers its creation; nothing to pay, it is paid. */
+export function openSaleOrder(
+  fields: Pick<SaleOrder, 'storeId' | 'userId' | 'total' | 'walletShare' | 'lines'>,
+): Response {
+  const number = db.saleOrderCounter.next++;
+  const order: SaleOrder = {
+    ...fields,
+    orderId: `SO${String(number).padStart(6, '0')}`,
+    paymentId: `PAY${String(number).padStart(6, '0')}`,
+    status: fields.total === 0 ? 'paid' : 'created',
+    pendingPolls: 0,
+    outcome: 2,
+  };
+  db.saleOrders.set(order.orderId, order);
+  return ok({
+    order_id: order.orderId,
+    payment_id: order.paymentId,
+    amount: order.total,
+    failed_goods: [],
+    lose_goods: [],
+  });
+}
+
 // Orders from the cart, their payment, the pay status of a scan, and the cancel that gives the goods back.
 export const saleOrderHandlers = [
   // Control paths (not in the real API): refuse the next creation, slow the payment start.
@@ -337,29 +360,16 @@ export const saleOrderHandlers = [
       if (priced.failed.length > 0 || priced.lost.length > 0)
         return ok({ failed_goods: priced.failed, lose_goods: priced.lost, amount: priced.total });
       if (body.expect_price !== priced.total) return saleRefuse(ORDER_REFUSAL.priceChanged);
-      const number = db.saleOrderCounter.next++;
-      const order = {
-        orderId: `SO${String(number).padStart(6, '0')}`,
-        paymentId: `PAY${String(number).padStart(6, '0')}`,
+      const answer = openSaleOrder({
         storeId,
         userId: customer?.userId ?? null,
         total: priced.total,
         walletShare: Math.min(customer?.remaining ?? 0, priced.total),
-        status: priced.total === 0 ? ('paid' as const) : ('created' as const),
-        pendingPolls: 0,
-        outcome: 2 as const,
         lines: [...(db.carts.get(storeId) ?? [])],
-      };
-      db.saleOrders.set(order.orderId, order);
+      });
       // The cart's goods are now the order's.
       db.carts.set(storeId, []);
-      return ok({
-        order_id: order.orderId,
-        payment_id: order.paymentId,
-        amount: order.total,
-        failed_goods: [],
-        lose_goods: [],
-      });
+      return answer;
     },
   ),
 

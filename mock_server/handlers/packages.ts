@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { db } from '../db';
 import { type HeldPackage, heldJson, type PackageForSale, shopDay } from '../db/packages';
 import { api, fail, guard, isResponse, jsonBody, ok } from '../http';
+import { openSaleOrder } from './checkout';
 import { Refusal, refuse } from './refusals';
 
 const PackageRefusal = {
@@ -134,21 +135,20 @@ function packageLines(value: unknown): PackageLine[] | null {
   return lines;
 }
 
-/** The order check of package lines; other orders are the sale's. */
-async function checkPackages(request: Request): Promise<Response | undefined> {
+/** The body of an order check or an order made of package lines only; null for the sale's orders. */
+async function packageBody(
+  request: Request,
+): Promise<{ body: Record<string, unknown>; lines: PackageLine[] } | null> {
   const body = (await request
     .clone()
     .json()
     .catch(() => null)) as Record<string, unknown> | null;
   const lines = packageLines(body?.goods_list);
-  if (!body || !lines) return undefined;
-  const session = guard(request);
-  if (isResponse(session)) return session;
-  if (body.is_use_points !== false || body.is_mobile_login !== false) return refuse(Refusal.badRequest);
-  const userId = intParam(body.user_id);
-  const customer =
-    userId === null ? undefined : db.memberStore.members.find((member) => member.userId === userId);
-  const wallet = customer ? db.memberStore.wallets.get(customer.userId) : undefined;
+  return body && lines ? { body, lines } : null;
+}
+
+/** Package lines priced as the order check and the order price them: unknown or changed ones fail. */
+function pricePackages(body: Record<string, unknown>, lines: PackageLine[]) {
   const failed: Array<{ name: string; count: number }> = [];
   const goodsInfo: Record<string, unknown>[] = [];
   let original = 0;
@@ -173,7 +173,25 @@ async function checkPackages(request: Request): Promise<Response | undefined> {
   if (manual.manual_discount_type === 1 && amount !== null)
     manualOff = original - Math.round((original * amount) / 100);
   else if (manual.manual_discount_type === 2 && amount !== null) manualOff = Math.min(amount, original);
-  const price = original - manualOff;
+  const userId = intParam(body.user_id);
+  const customer =
+    userId === null ? undefined : db.memberStore.members.find((member) => member.userId === userId);
+  return { failed, goodsInfo, original, manual, amount, manualOff, price: original - manualOff, customer };
+}
+
+/** The order check of package lines; other orders are the sale's. */
+async function checkPackages(request: Request): Promise<Response | undefined> {
+  const read = await packageBody(request);
+  if (!read) return undefined;
+  const { body, lines } = read;
+  const session = guard(request);
+  if (isResponse(session)) return session;
+  if (body.is_use_points !== false || body.is_mobile_login !== false) return refuse(Refusal.badRequest);
+  const { failed, goodsInfo, original, manual, amount, manualOff, price, customer } = pricePackages(
+    body,
+    lines,
+  );
+  const wallet = customer ? db.memberStore.wallets.get(customer.userId) : undefined;
   return ok({
     goods_info: goodsInfo,
     total_original_price: original,
@@ -190,6 +208,29 @@ async function checkPackages(request: Request): Promise<Response | undefined> {
       : {},
     // Packages are not paid from the stored value in this shop.
     use_wallet_due_mobile_login: false,
+  });
+}
+
+const PRICE_CHANGED = [10700049, '订单金额已变化，请刷新后重新下单'] as const;
+
+/** An order of package lines, paid like a sale's through "/payments"; it takes nothing from the cart. */
+async function createPackageOrder(request: Request): Promise<Response | undefined> {
+  const read = await packageBody(request);
+  if (!read) return undefined;
+  const { body, lines } = read;
+  const session = guard(request);
+  if (isResponse(session)) return session;
+  const storeId = request.headers.get('store-id') || session.storeId;
+  if (!storeId || body.is_use_points !== false) return refuse(Refusal.badRequest);
+  const { failed, price, customer } = pricePackages(body, lines);
+  if (failed.length > 0) return ok({ failed_goods: failed, lose_goods: [], amount: price });
+  if (body.expect_price !== price) return fail(...PRICE_CHANGED);
+  return openSaleOrder({
+    storeId,
+    userId: customer?.userId ?? null,
+    total: price,
+    walletShare: 0,
+    lines: [],
   });
 }
 
@@ -228,6 +269,7 @@ export const packageHandlers = [
   }),
 
   http.post(api('/staff/orders/check'), ({ request }) => checkPackages(request)),
+  http.post(api('/staff/orders'), ({ request }) => createPackageOrder(request)),
 
   http.get(api('/staff/goods/my_server_package'), ({ request }) => {
     const session = guard(request);
@@ -387,6 +429,16 @@ export const packageHandlers = [
         uses: [],
       });
     }
+    return HttpResponse.json({ ok: true });
+  }),
+
+  // Stand-in control: that many more packages for sale in the first category, for the sale list's benchmark.
+  http.post('*/__stand_in/packages/for_sale', async ({ request }) => {
+    const body = (await request.json()) as { count: number };
+    const category = db.packages.forSale.categories[0];
+    const template = category.items[0];
+    for (let i = 1; i <= body.count; i += 1)
+      category.items.push({ ...template, id: `g-tc-bulk-${i}`, name: `${template.name} ${i}` });
     return HttpResponse.json({ ok: true });
   }),
 ];

@@ -1,4 +1,5 @@
-import { NET_ERROR_TEXT, ZeltError } from '../network/tool_kit/zelt_error';
+import { failureText as sharedFailureText } from '../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
 
 /** The text a failed call shows: the server's or transport's message, else the fallback. */
 export function failureText(
@@ -6,6 +7,5 @@ export function failureText(
   zeltFallback = NET_ERROR_TEXT,
   otherFallback = NET_ERROR_TEXT,
 ): string {
-  if (error instanceof ZeltError) return error.message || zeltFallback;
-  return otherFallback;
+  return sharedFailureText(error, zeltFallback, otherFallback);
 }

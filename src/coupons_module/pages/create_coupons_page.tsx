@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVActionSheet } from '../../comon_widgets/dialog';
+import { KVFormPicker, KVFormRow, KVFormTextField } from '../../comon_widgets/form_row';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
@@ -72,17 +73,6 @@ function Radios({
     </div>
   );
 }
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      {children}
-    </div>
-  );
-}
-
-const ARROW = 'assets/images/3.0x/icon_arrow_grayr.png';
 
 /** Types money on the number keyboard with the page's rules; the clear key is "C". */
 function MoneyField({
@@ -241,43 +231,33 @@ export function CreateCouponsPage() {
         }}
       >
         <div className={styles.card}>
-          <Row label="券名称">
-            <KVTextField
-              className={styles.field}
+          <KVFormRow label="券名称">
+            <KVFormTextField
               controller={fields.name}
               hintText="请输入优惠券名称"
-              textAlign="right"
-              showBorder={false}
-              showFocusBorder={false}
               maxLength={24}
               inputFormatters={NAME_FILTERS}
               testId="coupon-name"
             />
-          </Row>
-          <Row label="券类型">
+          </KVFormRow>
+          <KVFormRow label="券类型">
             <Radios options={['立减券', '折扣券']} value={couponType} onChange={setCouponType} />
-          </Row>
+          </KVFormRow>
           {couponType === 0 ? (
-            <Row label="券金额（元）">
-              <div className={styles.field}>
+            <KVFormRow label="券金额（元）">
+              <div className={styles.money}>
                 <MoneyField controller={fields.money} hintText="请输入优惠券金额" testId="coupon-amount" />
               </div>
-            </Row>
+            </KVFormRow>
           ) : (
-            <Row label="券折扣（折）">
-              <button
-                type="button"
-                className={styles.picker}
-                onClick={() => DialogManage.showCouponsDiscount(setDiscount, discount)}
-              >
-                <span className={discount ? undefined : styles.grey}>
-                  {discount ? discountLabel(discount) : '请选择'}
-                </span>
-                <img src={assetUrl(ARROW)} alt="" />
-              </button>
-            </Row>
+            <KVFormRow label="券折扣（折）">
+              <KVFormPicker
+                text={discount ? discountLabel(discount) : null}
+                onTap={() => DialogManage.showCouponsDiscount(setDiscount, discount)}
+              />
+            </KVFormRow>
           )}
-          <Row label="券有效期">
+          <KVFormRow label="券有效期">
             <Radios
               options={['领取后生效', '指定有效期']}
               value={validityMode}
@@ -286,9 +266,9 @@ export function CreateCouponsPage() {
                 setValidityMode(mode);
               }}
             />
-          </Row>
+          </KVFormRow>
           {validityMode === 0 ? (
-            <div className={styles.row}>
+            <KVFormRow>
               <div className={styles.relative}>
                 领取后
                 <button type="button" className={styles.delayBox} onClick={chooseDelay}>
@@ -308,16 +288,13 @@ export function CreateCouponsPage() {
                 />
                 天
               </div>
-            </div>
+            </KVFormRow>
           ) : (
-            <Row label="有效时间">
-              <button type="button" className={styles.picker} onClick={() => choosePeriod?.()}>
-                <span className={periodText ? undefined : styles.grey}>{periodText ?? '请选择'}</span>
-                <img src={assetUrl(ARROW)} alt="" />
-              </button>
-            </Row>
+            <KVFormRow label="有效时间">
+              <KVFormPicker text={periodText} onTap={() => choosePeriod?.()} />
+            </KVFormRow>
           )}
-          <Row label="券门槛">
+          <KVFormRow label="券门槛">
             <Radios
               options={['无门槛', '有门槛']}
               value={threshold}
@@ -326,9 +303,9 @@ export function CreateCouponsPage() {
                 setThreshold(value);
               }}
             />
-          </Row>
+          </KVFormRow>
           {threshold === 1 && (
-            <div className={styles.row}>
+            <KVFormRow>
               <div className={styles.relative}>
                 满
                 <div className={styles.smallField}>
@@ -346,45 +323,37 @@ export function CreateCouponsPage() {
                 </div>
                 元可用
               </div>
-            </div>
+            </KVFormRow>
           )}
-          <Row label="券库存">
+          <KVFormRow label="券库存">
             <Radios options={['无限库存', '有限库存']} value={stock} onChange={setStock} />
-          </Row>
+          </KVFormRow>
           {stock === 1 && (
-            <Row label="">
-              <KVTextField
-                className={styles.field}
+            <KVFormRow label="">
+              <KVFormTextField
                 controller={fields.couponsCount}
                 foucusNode={fields.couponsCountFocus}
                 hintText="请输入优惠券数量"
-                textAlign="right"
-                showBorder={false}
-                showFocusBorder={false}
                 onlyNumber
                 inputFormatters={STOCK_FILTERS}
                 testId="coupon-stock"
               />
-            </Row>
+            </KVFormRow>
           )}
-          <Row label="每人限领（张）">
+          <KVFormRow label="每人限领（张）">
             <Radios options={['不限领', '限领']} value={limited} onChange={setLimited} />
-          </Row>
+          </KVFormRow>
           {limited === 1 && (
-            <Row label="">
-              <KVTextField
-                className={styles.field}
+            <KVFormRow label="">
+              <KVFormTextField
                 controller={fields.limit}
                 hintText="请输入限领张数"
-                textAlign="right"
-                showBorder={false}
-                showFocusBorder={false}
                 onlyNumber
                 inputFormatters={LIMIT_FILTERS}
                 onChanged={onLimitChanged}
                 testId="coupon-limit"
               />
-            </Row>
+            </KVFormRow>
           )}
         </div>
         <div className={styles.note}>{NOTE}</div>

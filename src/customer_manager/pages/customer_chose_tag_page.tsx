@@ -14,6 +14,7 @@ import {
   CustomerChoseTagEmpty,
   CustomerChoseTagError,
 } from '../blocs/chose_tag/customer_chose_tag_state';
+import { TagChips } from '../widgets/tag_chips';
 import styles from './customer_detail_page.module.css';
 
 const MAX_TAGS = 10;
@@ -60,22 +61,7 @@ export function CustomerChoseTagPage({ memberId, tags }: { memberId: number; tag
   } else if (state instanceof CustomerChoseTagDatas) {
     body = (
       <>
-        <div className={styles.tagArea}>
-          {state.tags.map((tag) => {
-            const chosen = selectedTags.some((selected) => selected.tagId === tag.tagId);
-            return (
-              <button
-                type="button"
-                key={tag.tagId ?? tag.value}
-                aria-pressed={chosen}
-                className={chosen ? styles.chipChosen : styles.chip}
-                onClick={() => toggle(tag)}
-              >
-                {tag.value ?? ''}
-              </button>
-            );
-          })}
-        </div>
+        <TagChips className={styles.tagArea} tags={state.tags} selected={selectedTags} onToggle={toggle} />
         <div className={styles.bottomPair}>
           <KVBorderButton title="取消" height={44} onTap={() => navigator.pop()} />
           <KVPrimaryButton title="保存" height={44} onTap={() => void onSave()} />

@@ -32,6 +32,7 @@ import { CustomerBloc } from '../blocs/customer_bloc/customer_bloc';
 import { CustomerDetailEvent, CustomerModifyEvent } from '../blocs/customer_bloc/customer_event';
 import { CustomerDetailState } from '../blocs/customer_bloc/customer_state';
 import { dial } from '../widgets/dial';
+import { ChosenTag } from '../widgets/tag_chips';
 import { CustomerChoseTagPage } from './customer_chose_tag_page';
 import styles from './customer_detail_page.module.css';
 import { CustomerIntegrationPage } from './customer_integration_page';
@@ -418,9 +419,7 @@ export default function CustomerDetailPage() {
               ) : (
                 <div className={styles.tagArea}>
                   {(base.tags ?? []).map((tag) => (
-                    <span key={tag.tagId ?? tag.value} className={styles.chipChosen}>
-                      {tag.value ?? ''}
-                    </span>
+                    <ChosenTag key={tag.tagId ?? tag.value} text={tag.value ?? ''} />
                   ))}
                 </div>
               )}

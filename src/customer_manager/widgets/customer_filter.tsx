@@ -16,6 +16,7 @@ import { assetUrl } from '../../tool_kit/assets';
 import { formatDate, parseDate } from '../../tool_kit/date_pattern';
 import { CustomerFilterModel } from '../blocs/customer_bloc/customer_filter_model';
 import styles from './customer_filter.module.css';
+import { TagChips } from './tag_chips';
 
 const DAY_FORMAT = 'yyyy.MM.dd';
 const FIVE_YEARS_MS = 157_680_000 * 1000;
@@ -209,22 +210,7 @@ export function CustomerFilterView({ tags, filter, onFilter, onReset }: Customer
               />
             </div>
           ) : (
-            <div className={styles.chips}>
-              {tagDatas.map((tag) => {
-                const chosen = selectedTags.some((selected) => selected.tagId === tag.tagId);
-                return (
-                  <button
-                    type="button"
-                    key={tag.tagId ?? tag.value}
-                    aria-pressed={chosen}
-                    className={chosen ? styles.chipChosen : styles.chip}
-                    onClick={() => toggle(tag)}
-                  >
-                    {tag.value ?? ''}
-                  </button>
-                );
-              })}
-            </div>
+            <TagChips className={styles.chips} tags={tagDatas} selected={selectedTags} onToggle={toggle} />
           )}
         </div>
       </div>

@@ -1,16 +1,12 @@
 import { useRef, useState } from 'react';
 import { KVAlert, KVAlertAction, KVAlertActionType } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
+import { KVFormPicker, KVFormRow, KVFormTextField } from '../../comon_widgets/form_row';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVTimeTimeRangeDatePickerWidget, showPickerSheet } from '../../comon_widgets/picker';
-import {
-  type KVEdit,
-  KVTextEditingController,
-  KVTextField,
-  unfocusScope,
-} from '../../comon_widgets/text_field';
+import { type KVEdit, KVTextEditingController, unfocusScope } from '../../comon_widgets/text_field';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import type { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
@@ -27,7 +23,6 @@ import {
   MarketActivitiesType,
 } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
-import { assetUrl } from '../../tool_kit/assets';
 import { formatDate } from '../../tool_kit/date_pattern';
 import { NumberInputLimit } from '../../tool_kit/number_input_limit';
 import { Utils } from '../../tool_kit/utils';
@@ -197,53 +192,36 @@ export function CreateMarketActivitiesPage() {
       >
         <div className={styles.heading}>活动规则</div>
         <div className={styles.card}>
-          <div className={styles.row}>
-            <span className={styles.label}>活动名称</span>
-            <KVTextField
-              className={styles.field}
+          <KVFormRow label="活动名称">
+            <KVFormTextField
               controller={fields.name}
               hintText="请输入活动名称"
-              textAlign="right"
-              showBorder={false}
-              showFocusBorder={false}
               maxLength={16}
               onChanged={setName}
               testId="activity-name"
             />
-          </div>
-          <div className={styles.row}>
-            <span className={styles.label}>活动时间</span>
-            <button type="button" className={styles.picker} onClick={() => choosePeriod?.()}>
-              <span className={periodText ? undefined : styles.grey}>{periodText ?? '请选择'}</span>
-              <img src={assetUrl('assets/images/3.0x/icon_arrow_grayr.png')} alt="" />
-            </button>
-          </div>
+          </KVFormRow>
+          <KVFormRow label="活动时间">
+            <KVFormPicker text={periodText} onTap={() => choosePeriod?.()} />
+          </KVFormRow>
           {promotions && (
-            <div className={styles.row}>
-              <span className={styles.label}>沉睡天数（天）</span>
-              <KVTextField
-                className={styles.field}
+            <KVFormRow label="沉睡天数（天）">
+              <KVFormTextField
                 controller={fields.days}
                 hintText="请输入连续未下单天数"
-                textAlign="right"
-                showBorder={false}
-                showFocusBorder={false}
                 onlyNumber
                 inputFormatters={DAYS_FILTERS}
                 onChanged={setDays}
                 testId="activity-days"
               />
-            </div>
+            </KVFormRow>
           )}
-          <div className={styles.row}>
-            <span className={styles.label}>优惠券</span>
-            <button type="button" className={styles.picker} onClick={() => void chooseCoupons()}>
-              <span className={chosenCount > 0 ? undefined : styles.grey}>
-                {chosenCount > 0 ? `已选${chosenCount}张` : '请选择'}
-              </span>
-              <img src={assetUrl('assets/images/3.0x/icon_arrow_grayr.png')} alt="" />
-            </button>
-          </div>
+          <KVFormRow label="优惠券">
+            <KVFormPicker
+              text={chosenCount > 0 ? `已选${chosenCount}张` : null}
+              onTap={() => void chooseCoupons()}
+            />
+          </KVFormRow>
         </div>
         <div className={styles.block}>
           <div className={styles.blockTitle}>示例</div>

@@ -1,4 +1,5 @@
 import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
+import { failureText as sharedFailureText } from '../../network/tool_kit/failure_text';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { isJsonMap } from '../../platform/json';
 
@@ -24,6 +25,5 @@ export function serverMessage(error: ZeltError): string | null {
 
 /** The toast of a failure: a `ZeltError`'s message, else `fallback`; other errors the network text. */
 export function failureText(error: unknown, fallback: string = NET_ERROR_TEXT): string {
-  if (error instanceof ZeltError) return error.message || fallback;
-  return NET_ERROR_TEXT;
+  return sharedFailureText(error, fallback);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { KVTextEditingController, KVTextField } from '../../comon_widgets/text_field';
+import { KVFormTextField } from '../../comon_widgets/form_row';
+import { KVTextEditingController } from '../../comon_widgets/text_field';
 import type { DeliveryContentModel } from '../../network/response_models/store_setting_models/delivery_setting_models';
 import {
   AMOUNT_LIMIT,
@@ -87,13 +88,10 @@ export function DeliveryItem({
       </div>
       <div className={styles.bandRow}>
         <span className={styles.bandLabel}>{isAmount ? '起送金额(元)' : '起送件数(件）'}</span>
-        <KVTextField
+        <KVFormTextField
           className={styles.bandInput}
           controller={fields.unit}
           hintText="请输入起送金额"
-          textAlign="right"
-          showBorder={false}
-          showFocusBorder={false}
           singleLine
           testId={`band-${index}-unit`}
           inputFormatters={isAmount ? amountFormat : countFormat}
@@ -105,13 +103,10 @@ export function DeliveryItem({
         <span className={styles.distance}>
           {showScaled(model.startDeliveryDistance, 1000)}
           {' < 距离 ≤ '}
-          <KVTextField
+          <KVFormTextField
             className={styles.bandInput}
             controller={fields.end}
             hintText="请输入配送距离"
-            textAlign="right"
-            showBorder={false}
-            showFocusBorder={false}
             singleLine
             testId={`band-${index}-end`}
             inputFormatters={distanceFormat}
@@ -122,13 +117,10 @@ export function DeliveryItem({
       {error && <div className={styles.error}>{error}</div>}
       <div className={styles.bandRow}>
         <span className={styles.bandLabel}>配送费(元)</span>
-        <KVTextField
+        <KVFormTextField
           className={styles.bandInput}
           controller={fields.fee}
           hintText="请输入配送费"
-          textAlign="right"
-          showBorder={false}
-          showFocusBorder={false}
           singleLine
           testId={`band-${index}-fee`}
           inputFormatters={feeFormat}

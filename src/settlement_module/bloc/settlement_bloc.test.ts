@@ -1,4 +1,4 @@
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -91,8 +91,13 @@ describe('SettlementBloc', () => {
   });
 
   it('keeps one check in flight; changes meanwhile go in one follow-up whose answer alone is shown', async () => {
+    // The first answer waits until all three changes are in: no race with the machine's speed.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     const bodies = checks(async (body) => {
-      await delay(30);
+      await held;
       return ok({
         total_price: body.small_change_type as number,
         wallet: { remaining: body.small_change_type },
@@ -108,6 +113,7 @@ describe('SettlementBloc', () => {
       await bloc.add(new SwitchMulingTypeEvent(type));
       runs.push(bloc.add(new CheckOrderEvent(GOODS, [], false)));
     }
+    release();
     await Promise.all(runs);
     expect(bodies.map((body) => body.small_change_type)).toEqual([1, 0]);
     expect(shown).toEqual([0]);

@@ -1,4 +1,4 @@
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -87,10 +87,15 @@ describe('ShoppingCartBloc', () => {
   });
 
   it('drops an answer that arrives after a newer request has been answered', async () => {
+    // The older answer is held until the newer one has been shown.
+    let releaseOlder: () => void = () => undefined;
+    const olderHeld = new Promise<void>((resolve) => {
+      releaseOlder = resolve;
+    });
     server.use(
       http.post(api('/staff/carts/list'), async ({ request }) => {
         const older = !('user_id' in ((await request.json()) as object));
-        if (older) await delay(60);
+        if (older) await olderHeld;
         return ok({
           cart_objects: [{ id: older ? 'older' : 'newer', number: 1, goods_info: { goods_id: 'g1' } }],
         });
@@ -103,6 +108,7 @@ describe('ShoppingCartBloc', () => {
     new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42, nickname: null } });
     await bloc.add(new ShoppingCartListEvent());
     expect(bloc.state.datas.map((line) => line.id)).toEqual(['newer']);
+    releaseOlder();
     await older;
     expect(bloc.state.datas.map((line) => line.id)).toEqual(['newer']);
   });

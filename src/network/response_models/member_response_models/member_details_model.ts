@@ -155,61 +155,43 @@ export class CouponModel extends JsonRecord {
   }
 }
 
-/** Growth value. */
-export class ExperiencePointModel extends JsonRecord {
+/** A running tally as the server keeps it for growth value and points: now, held back, ever. */
+abstract class TallyModel extends JsonRecord {
   current: number | null = null;
   blocking: number | null = null;
   accumulative: number | null = null;
 
+  protected static readTally(json: JsonObject, recordName: string): RecordInit<TallyModel> {
+    const r = new JsonReader(json, recordName);
+    return { current: r.int('current'), blocking: r.int('blocking'), accumulative: r.int('accumulative') };
+  }
+
+  toJson(): JsonObject {
+    return { current: this.current, blocking: this.blocking, accumulative: this.accumulative };
+  }
+}
+
+/** Growth value. */
+export class ExperiencePointModel extends TallyModel {
   constructor(init: RecordInit<ExperiencePointModel> = {}) {
     super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): ExperiencePointModel {
-    const r = new JsonReader(json, 'ExperiencePointModel');
-    return new ExperiencePointModel({
-      current: r.int('current'),
-      blocking: r.int('blocking'),
-      accumulative: r.int('accumulative'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      current: this.current,
-      blocking: this.blocking,
-      accumulative: this.accumulative,
-    };
+    return new ExperiencePointModel(TallyModel.readTally(json, 'ExperiencePointModel'));
   }
 }
 
 /** Points. */
-export class IntegrationModel extends JsonRecord {
-  current: number | null = null;
-  blocking: number | null = null;
-  accumulative: number | null = null;
-
+export class IntegrationModel extends TallyModel {
   constructor(init: RecordInit<IntegrationModel> = {}) {
     super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): IntegrationModel {
-    const r = new JsonReader(json, 'IntegrationModel');
-    return new IntegrationModel({
-      current: r.int('current'),
-      blocking: r.int('blocking'),
-      accumulative: r.int('accumulative'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      current: this.current,
-      blocking: this.blocking,
-      accumulative: this.accumulative,
-    };
+    return new IntegrationModel(TallyModel.readTally(json, 'IntegrationModel'));
   }
 }
 

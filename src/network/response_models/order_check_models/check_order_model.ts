@@ -3,6 +3,7 @@ import { GoodsSpecModel } from '../goods_response_models/goods_details_model';
 import { CouponInfoModel } from '../member_response_models/coupon_info_model';
 import { WalletInfoModel } from '../member_response_models/wallet_info_model';
 import { GoodsMaterialModel } from '../menu_response_models/menu_model';
+import { ManualDiscountModel } from '../order_response_models/order_parts_models';
 import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
 
 /** A coupon applied to a goods line; every key is required. */
@@ -201,34 +202,6 @@ export class SmallChangeModel extends JsonRecord {
 
   toJson(): JsonObject {
     return { discount_amount: this.discountAmount, type: this.type };
-  }
-}
-
-export class ManualDiscountModel extends JsonRecord {
-  manualDiscountType: number | null = null;
-  amount: number | null = null;
-  discountAmount: number | null = null;
-
-  constructor(init: RecordInit<ManualDiscountModel> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): ManualDiscountModel {
-    const r = new JsonReader(json, 'ManualDiscountModel');
-    return new ManualDiscountModel({
-      manualDiscountType: r.int('manual_discount_type'),
-      amount: r.int('amount'),
-      discountAmount: r.int('discount_amount'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      manual_discount_type: this.manualDiscountType,
-      amount: this.amount,
-      discount_amount: this.discountAmount,
-    };
   }
 }
 

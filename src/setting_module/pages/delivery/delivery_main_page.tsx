@@ -67,7 +67,12 @@ export function DeliveryMainPage() {
           <div className={styles.card}>
             <div className={`${styles.row} ${takeout ? styles.divider : ''}`}>
               <span>是否开启外送</span>
-              <Switch checked={takeout} onChange={turn} aria-label="是否开启外送" />
+              <Switch
+                checked={takeout}
+                onChange={turn}
+                aria-label="是否开启外送"
+                style={{ '--checked-color': '#79C435' }}
+              />
             </div>
             {takeout && (
               <SettingRow

@@ -92,7 +92,12 @@ export function PushMsgPage() {
         <div className={styles.card}>
           <div className={styles.row}>
             <span>消息通知</span>
-            <Switch checked={allowed && flag} onChange={turn} aria-label="消息通知" />
+            <Switch
+              checked={allowed && flag}
+              onChange={turn}
+              aria-label="消息通知"
+              style={{ '--checked-color': '#79C435' }}
+            />
           </div>
         </div>
       </div>

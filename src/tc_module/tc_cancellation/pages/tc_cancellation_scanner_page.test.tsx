@@ -88,13 +88,19 @@ describe('TcCancellationScannerPage', () => {
   });
 
   it('opens nothing and tells nothing when the scanner closed before the answer', async () => {
+    let answered = false;
+    server.events.on('response:mocked', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/my_server_package/info')) answered = true;
+    });
     await openScanner();
     detect('XYZ');
     act(() => {
       RouterManager.pop();
     });
+    // The answer arrives after the scanner has gone; then whatever it would do has had its turn.
+    await vi.waitFor(() => expect(answered).toBe(true));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await vi.advanceTimersByTimeAsync(100);
     });
     expect(errorToast).not.toHaveBeenCalled();
     expect(screen.queryByText('服务套餐核销')).toBeNull();

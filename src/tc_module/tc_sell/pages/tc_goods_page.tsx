@@ -5,11 +5,13 @@ import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../../comon_widgets/kv_refresh';
 import { KVStatefulState } from '../../../comon_widgets/kv_stateful_state';
+import { KVWindowedList } from '../../../comon_widgets/kv_windowed_list';
 import { useTapThrottle } from '../../../comon_widgets/use_tap_throttle';
 import { DialogManage } from '../../../dialog_manage/dialog_manage';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../../event_tracking';
 import type { JsonMap } from '../../../http_client/http_target_type';
 import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
+import type { StoreGoodModel } from '../../../network/response_models/menu_response_models/menu_model';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { TcSettlementArguments } from '../../../route/route_arguments';
 import { RouterManager } from '../../../route/router_manager';
@@ -28,6 +30,35 @@ import styles from './tc_goods_page.module.css';
 const PACKAGE_GOODS = 3;
 /** The changed-goods alert waits for the frame that the check answered in. */
 const ALERT_DELAY_MS = 10;
+
+/** Estimated height of a row of two cards, in design px: the square picture, the name and the price. */
+const PAIR_HEIGHT = 277;
+
+/** The packages two a row, windowed: a store may sell hundreds, each card with its picture. */
+function TcGoodsGrid({
+  goods,
+  onBuy,
+}: {
+  goods: readonly StoreGoodModel[];
+  onBuy: (values: { goodsId: string }) => void;
+}) {
+  return (
+    <div className={styles.grid}>
+      <KVWindowedList
+        count={Math.ceil(goods.length / 2)}
+        estimateHeight={PAIR_HEIGHT}
+        rowKey={(row) => goods[row * 2].id ?? row}
+        row={(row) => (
+          <div className={styles.pair}>
+            {goods.slice(row * 2, row * 2 + 2).map((item, index) => (
+              <TCGoodsItem key={item.id ?? row * 2 + index} goods={item} onBuy={onBuy} />
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
 
 /** The one package line of an order check. */
 export function tcGoodsList(count: number, goods: GoodsDetailsModel): JsonMap[] {
@@ -122,13 +153,7 @@ export default function TCGoodsPage() {
           controller={controller}
           noMoreText="没有更多了"
           onRefresh={reload}
-          child={
-            <div className={styles.grid}>
-              {state.goods.map((goods, index) => (
-                <TCGoodsItem key={goods.id ?? index} goods={goods} onBuy={onBuy} />
-              ))}
-            </div>
-          }
+          child={<TcGoodsGrid goods={state.goods} onBuy={onBuy} />}
         />
       );
   }
