@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { formatDate, parseDate, parseServerDate } from './date_pattern';
+import { formatDate, parseDate, parseServerDate, secondsFromText } from './date_pattern';
 import { divided, formatGrouped, yuanTextToCents } from './money';
 
 const DATE = 'yyyy.MM.dd';
@@ -102,8 +102,7 @@ export class Utils {
 
   /** The text read as local time, in Unix seconds (remainder dropped). */
   static timestampFromString(text: string, { format = DATE }: { format?: string } = {}): number | null {
-    const date = Utils.dateFromString(text, { format });
-    return date ? toSeconds(date) : null;
+    return secondsFromText(text, format);
   }
 
   static timestampFromDateTime(date: Date | null | undefined): number | null {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../http_client/http_target_type';
-import { Utils } from '../../../tool_kit/utils';
+import { secondsFromText } from '../../../platform/date_pattern';
 
 /** The member code that the scanner read. */
 export class MemberInfoGetParams {
@@ -60,8 +60,8 @@ function wholeNumber(text: string): number {
 function dateRange(text: string): JsonMap {
   const [start = '', end = ''] = text.split('至');
   return {
-    start_time: { seconds: Utils.timestampFromString(start, { format: 'yyyy.MM.dd' }) },
-    end_time: { seconds: Utils.timestampFromString(`${end} 23:59:59`, { format: 'yyyy.MM.dd HH:mm:ss' }) },
+    start_time: { seconds: secondsFromText(start, 'yyyy.MM.dd') },
+    end_time: { seconds: secondsFromText(`${end} 23:59:59`, 'yyyy.MM.dd HH:mm:ss') },
   };
 }
 
