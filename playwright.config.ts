@@ -22,6 +22,9 @@ const chromiumArgs = [
   ...(isRoot ? ['--no-sandbox'] : []),
 ];
 
+// Benchmarks only print figures; they run with `npm run bench` (or when named), not in `npm test`.
+const skippedBenches = process.env.BENCH === '1' ? [] : [/\.bench(\.camera)?\.spec\.ts$/];
+
 export default defineConfig({
   testDir: './e2e',
   // Generous: on a loaded machine the dev server takes seconds to serve a lazy page the first time.
@@ -46,11 +49,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'chromium', testIgnore: /\.camera\.spec\.ts$/ },
+    { name: 'chromium', testIgnore: [/\.camera\.spec\.ts$/, ...skippedBenches] },
     // The scanner's road: Chromium's fake camera shows a drawn barcode, so the real decoder runs.
     {
       name: 'camera',
       testMatch: /\.camera\.spec\.ts$/,
+      testIgnore: skippedBenches,
       use: {
         launchOptions: {
           executablePath: process.env.CHROMIUM_PATH,

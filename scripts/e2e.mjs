@@ -9,8 +9,18 @@ if (!chromium) {
   );
   process.exit(1);
 }
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+// `--bench` runs every benchmark; a benchmark named by its file runs too.
+const args = process.argv.slice(2);
+const allBenches = args.includes('--bench');
+const named = args.filter((arg) => arg !== '--bench');
+const bench = allBenches || named.some((arg) => arg.includes('.bench.'));
+const result = spawnSync('npx', ['playwright', 'test', ...(allBenches ? ['\\.bench\\.'] : []), ...named], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+    ...(bench ? { BENCH: '1' } : {}),
+  },
 });
 process.exit(result.status ?? 1);
