@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { type LifecycleHooks, type LifecycleManager, useLifecycle } from '../boot_strapping';
 
 /**
@@ -7,4 +8,18 @@ import { type LifecycleHooks, type LifecycleManager, useLifecycle } from '../boo
  */
 export function useKVLifecycle(hooks: LifecycleHooks): LifecycleManager {
   return useLifecycle(hooks);
+}
+
+/**
+ * Runs `start` once, after the first render: a page's first load. The guard keeps React's
+ * development double effect from sending the first request twice.
+ */
+export function useMountOnce(start: () => void): void {
+  const first = useRef(start);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    first.current();
+  }, []);
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
@@ -74,13 +75,10 @@ export function CouponsListPage() {
   const [shown, setShown] = useState<CouponsDetailsModel[]>([]);
   useTrackLifecycle('CouponsListPage');
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new CouponsListInitEvent(page.chooseList));
     void bloc.add(new QueryCouponsListEvent(orderByDrawType));
-  }, [bloc, page, orderByDrawType]);
+  });
 
   useBlocListener(bloc, (next: CouponsListState) => {
     if (next instanceof QueryCouponsListState) {

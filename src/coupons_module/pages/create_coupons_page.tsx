@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVActionSheet } from '../../comon_widgets/dialog';
 import { KVFormPicker, KVFormRow, KVFormTextField } from '../../comon_widgets/form_row';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVAssets } from '../../comon_widgets/kv_style';
 import {
@@ -136,12 +137,9 @@ export function CreateCouponsPage() {
   const [discount, setDiscount] = useState<string | null>(null);
   const [period, setPeriod] = useState<{ start: Date; end: Date } | null>(null);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new CreateCouponsInitEvent());
-  }, [bloc]);
+  });
   useBlocListener(bloc, (state) => {
     if (state instanceof CreateNewCouponsState) RouterManager.pop(true);
   });

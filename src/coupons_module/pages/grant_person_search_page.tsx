@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
@@ -40,12 +41,9 @@ export function GrantPersonSearchPage() {
   // Changes are made in place in the shared list; this copy redraws after each.
   const [chosen, setChosen] = useState<readonly CustomerModel[]>(() => [...page.chooseList]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new SearchPersonInitEvent(page.chooseList, page.couponId));
-  }, [bloc, page]);
+  });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof PushCouponsPersonState) RouterManager.pop(true);

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
 import { KVTab, KVTabController } from '../../comon_widgets/kv_tab';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
@@ -54,12 +55,9 @@ export function SelectGrantPersonPage() {
   // Bumped when the search page returns: its choices were made in the shared list.
   const [, setShown] = useState(0);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new SelectGrantPersonInitEvent(couponId, 0));
-  }, [bloc, couponId]);
+  });
 
   useEffect(() => {
     const subscription = KVEvent.instance.listen(ChangeAllSelectPersonStateEvent, (event) => {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
 import type {
@@ -40,13 +41,10 @@ export function PersonListWidget({
   const latest = useRef({ isAllSelect, onListPage, onAllSelectLoaded });
   latest.current = { isAllSelect, onListPage, onAllSelectLoaded };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new PersonListInitEvent(isAllSelect, index));
     void bloc.add(new RefreshPersonListEvent());
-  }, [bloc, index, isAllSelect]);
+  });
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof RefreshPersonListState || state instanceof PullPersonListState)) return;

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import { TrackBase, TrackEvent, TrackParamKey, useTrackLifecycle } from '../../event_tracking';
@@ -54,12 +55,9 @@ export function MarketActivitiesDetailsPage() {
   const [details, setDetails] = useState<MarketActivitiesDetailsModel | null>(null);
   const changed = useRef(false);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new QuertMarketActivitiesDetailsEvent(id));
-  }, [bloc, id]);
+  });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof QuertMarketActivitiesDetailsState) {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
@@ -42,12 +43,9 @@ export function MarketActivitiesListWidget({
   const refreshController = useKVRefreshController();
   const [model, setModel] = useState<MarketActivitiesListModel | null>(null);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new RefreshMarketActivitiesListEvent());
-  }, [bloc]);
+  });
   useEffect(
     () =>
       refreshData.addListener(() => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton } from '../../comon_widgets/kv_button';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import { KVPriceItem } from '../../comon_widgets/kv_price_item';
 import { useTrackLifecycle } from '../../event_tracking';
@@ -198,12 +199,9 @@ export default function OrderRefundDetailPage() {
     }
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new RefundOrderInitialEvent(args?.refundId ?? 0));
-  }, [bloc, args]);
+  });
 
   const retry = async () => {
     const orderId = args?.orderDetailsModel?.orderId;

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { CheckBox } from '../../comon_widgets/kv_check_box';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVTextEditingController, unfocusScope } from '../../comon_widgets/text_field';
 import {
@@ -100,12 +101,9 @@ export default function OrderRefundPage() {
     }
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new OrderRequestRefundEvent(order.type ?? 0, order.orderId ?? '', order));
-  }, [bloc, order]);
+  });
 
   const lines = goods?.availableRefundGoods ?? [];
   const deliveryFee = order.deliveryPrice ?? 0;

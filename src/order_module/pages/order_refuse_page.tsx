@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVTextEditingController } from '../../comon_widgets/text_field';
 import { debugLog } from '../../global/logger';
@@ -55,12 +56,9 @@ export default function OrderRefusePage() {
     }
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new OrderRequestRefuseEvent(order.type ?? 0, order.orderId ?? '', order));
-  }, [bloc, order]);
+  });
 
   /** One request at a time: taps while a refusal is under way are dropped. */
   const refuse = async (reason: string) => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { useRouteArguments } from '../../platform/navigator';
@@ -49,12 +50,9 @@ export default function TcOrderRefundDetailsPage() {
   useBlocListener(bloc, (state: OrderDetailsState) => {
     if (state instanceof OrderDetailsInitialState) setOrder(state.orderDetailsModel);
   });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new OrderDetailsInitialEvent(args?.orderId ?? ''));
-  }, [bloc, args]);
+  });
 
   const info = order?.servicePackageInfo;
   const openPurchase = () => {

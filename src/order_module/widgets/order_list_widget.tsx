@@ -1,6 +1,7 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
@@ -117,13 +118,10 @@ export function OrderListWidget({
     }
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new OrderListInitialEvent());
     void bloc.add(new QueryOrderListEvent());
-  }, [bloc]);
+  });
 
   // No part of the app posts it to the lists; cancelled as the list goes, as ever.
   useEffect(() => () => KVEvent.instance.cancel(OrderStatusRefreshEvent), []);

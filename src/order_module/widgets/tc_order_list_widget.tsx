@@ -1,5 +1,6 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
+import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
@@ -95,13 +96,10 @@ export function TcOrderListWidget({ tabType, countsCallback, ref }: TcOrderListW
     }
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new TcOrderListInitialEvent());
     void bloc.add(new TcQueryOrderListEvent());
-  }, [bloc]);
+  });
 
   if (state instanceof TcOrderListInitialState) return <KVLoadingView />;
   if (state instanceof TcOrderListErrorState) {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
+import { useMountOnce } from '../../../comon_widgets/kv_lifecycle';
 import { useTapThrottle } from '../../../comon_widgets/use_tap_throttle';
 import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
 import { useBloc, useBlocState } from '../../../platform/bloc';
@@ -25,12 +26,9 @@ export default function TcCancellationChoseGoodsPage({
   const bloc = useBloc(() => new TcCancellationGoodsBloc());
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new TcCancellationGoodsLoadDataEvent(tcId));
-  }, [bloc, tcId]);
+  });
   const search = useTapThrottle(() => {
     void RouterManager.navigateTo('/tc_cancellation_search_goods', {
       querys: { tc_id: String(tcId), max_cancellation_count: String(maxCancellationCount) },

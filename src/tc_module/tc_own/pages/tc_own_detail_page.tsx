@@ -3,6 +3,7 @@ import { KVAlert } from '../../../comon_widgets/alert';
 import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../../comon_widgets/kv_button';
+import { useMountOnce } from '../../../comon_widgets/kv_lifecycle';
 import { KVEmptyView } from '../../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { KVLifecycleStatefulState } from '../../../comon_widgets/kv_stateful_state';
@@ -62,12 +63,9 @@ export default function TcOwnDetailPage({ tcId, userId }: { tcId: number; userId
     return () => subscription.cancel();
   }, []);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     load();
-  }, [load]);
+  });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof TcOwnDetailRefreshState) {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { KVAlert } from '../../../comon_widgets/alert';
 import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
+import { useMountOnce } from '../../../comon_widgets/kv_lifecycle';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../../comon_widgets/kv_list_states';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../../comon_widgets/kv_refresh';
 import { KVStatefulState } from '../../../comon_widgets/kv_stateful_state';
@@ -76,12 +77,9 @@ export default function TCGoodsPage() {
   // Taps while a package's details are on their way are dropped: one sheet, one request.
   const buying = useRef(false);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     reload();
-  }, [reload]);
+  });
 
   useBlocListener(bloc, (next) => {
     controller.setStatus(KVLoadingStatus.completed);

@@ -4,6 +4,7 @@ import { KVAlert } from '../../../comon_widgets/alert';
 import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../../comon_widgets/kv_button';
+import { useMountOnce } from '../../../comon_widgets/kv_lifecycle';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { KVNetworkImage } from '../../../comon_widgets/kv_network_image';
 import { KVPriceItem } from '../../../comon_widgets/kv_price_item';
@@ -100,12 +101,9 @@ export default function TcSettlementPage() {
     }, ALERT_DELAY_MS);
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountOnce(() => {
     void bloc.add(new TcSettlementInitialEvent(initial));
-  }, [bloc, initial]);
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once for the page's life
   useEffect(() => {
