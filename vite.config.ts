@@ -34,32 +34,91 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
+/** Our own modules that `entry` imports statically, libraries left out (their index files would take in all they offer). */
+function staticGraph(entry: string, graph: ModuleGraph): Set<string> {
+  const found = new Set<string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const next = queue.pop() as string;
+    if (found.has(next) || next.includes('/node_modules/')) continue;
+    found.add(next);
+    queue.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+  }
+  return found;
+}
+
 /**
- * Puts every module the entry imports statically (the first page's code) into one chunk: split
- * into the many pieces the lazy chunks share, it costs the first page a gzip frame per piece.
+ * The start-up's code and the first page's each go into one chunk of their own: split into the
+ * many pieces the lazy chunks share, they would cost a gzip frame and a request per piece. The
+ * start-up's comes first, so that its one-second wait can begin before the first page is loaded.
  */
-function firstPageChunk(entry: string) {
-  let firstPage: Set<string> | null = null;
+function startUpChunks(startUp: string, firstPage: string) {
+  let groups: { startUp: Set<string>; firstPage: Set<string> } | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
-    if (!firstPage) {
-      firstPage = new Set();
-      const queue = [entry];
-      while (queue.length > 0) {
-        const next = queue.pop() as string;
-        if (firstPage.has(next)) continue;
-        firstPage.add(next);
-        if (next.includes('/node_modules/')) continue;
-        queue.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
-      }
-    }
-    // Libraries stay as the bundler splits them: walking their index files would take in all they offer.
-    return firstPage.has(id) && !id.includes('/node_modules/') ? 'first-page' : null;
+    groups ??= { startUp: staticGraph(startUp, graph), firstPage: staticGraph(firstPage, graph) };
+    // The entry stays a chunk of its own: it awaits the first page's chunk, which imports the
+    // start-up's, so the start-up's chunk must not wait on it.
+    if (id === startUp) return null;
+    if (groups.startUp.has(id)) return 'start-up';
+    return groups.firstPage.has(id) ? 'first-page' : null;
   };
 }
 
+interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  code: string;
+  imports: string[];
+  isEntry: boolean;
+  facadeModuleId: string | null;
+}
+
+/** The chunks that `root` needs at once: itself and what it imports statically. */
+function chunkClosure(root: BuiltChunk, bundle: Record<string, unknown>): BuiltChunk[] {
+  const found = new Map<string, BuiltChunk>();
+  const queue = [root];
+  while (queue.length > 0) {
+    const chunk = queue.pop() as BuiltChunk;
+    if (found.has(chunk.fileName)) continue;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) queue.push(bundle[name] as BuiltChunk);
+  }
+  return [...found.values()];
+}
+
+/**
+ * The start-up's and the first page's chunks carry V8's compile hint: all their functions are
+ * compiled while the file streams in, off the main thread, instead of one by one on first call
+ * (for the first page, while it renders). The first page's chunk is fetched during the start-up
+ * wait, when the start-up asks for it; a preload from the HTML would only slow the start-up's own.
+ */
+function compileHints(firstPage: string): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // After the bundler's own additions to the chunks' heads: the hint must be the first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle) as BuiltChunk[];
+        const entry = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
+        const root = chunks.find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === firstPage);
+        if (!entry || !root) throw new Error(`no chunk for the entry or for ${firstPage}`);
+        for (const chunk of new Set([...chunkClosure(entry, bundle), ...chunkClosure(root, bundle)])) {
+          if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
+const START_UP_ENTRY = resolve(import.meta.dirname, 'src/main_prod.ts');
+const FIRST_PAGE_ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
+
 // Design pixels: 1rem = 10 design px, see src/index.css. Only the app's own CSS is converted.
 export default defineConfig({
-  plugins: [react(), reportsWebFromSource()],
+  plugins: [react(), reportsWebFromSource(), compileHints(FIRST_PAGE_ENTRY)],
   define: {
     __APP_VERSION__: JSON.stringify(
       (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version,
@@ -83,11 +142,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // scripts/size.mjs reads what the first page loads from it.
+    manifest: true,
     rolldownOptions: {
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: firstPageChunk(resolve(import.meta.dirname, 'src/main_prod.ts')) }],
+          groups: [{ name: startUpChunks(START_UP_ENTRY, FIRST_PAGE_ENTRY) }],
         },
       },
     },

@@ -1,4 +1,5 @@
-// Prints what the first page loads (the entry's scripts and styles, raw and gzipped) and fails
+// Prints what the first page loads (the start-up's scripts and styles, and those of the root app
+// with its first page, which the start-up fetches during its wait; raw and gzipped) and fails
 // when its scripts pass the budget: every page beyond the log-in road belongs in a lazy chunk.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,8 +7,20 @@ import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 150;
 const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const assets = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) => match[1]));
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+const assets = new Set();
+const queue = ['index.html', 'src/main.tsx'];
+const seen = new Set();
+while (queue.length > 0) {
+  const key = queue.pop();
+  if (seen.has(key)) continue;
+  seen.add(key);
+  const chunk = manifest[key];
+  if (!chunk) throw new Error(`no ${key} in the build's manifest`);
+  if (chunk.file.endsWith('.js')) assets.add(chunk.file);
+  for (const css of chunk.css ?? []) assets.add(css);
+  queue.push(...(chunk.imports ?? []));
+}
 const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
 for (const asset of assets) {
   const bytes = readFileSync(join(dist, asset));

@@ -1,6 +1,6 @@
 import { AppConfig, AppMode } from './app/app_config';
 import { initGlobalConfig } from './app/app_start';
-import { runMainApp } from './main';
+import { firstPageCode } from './app/first_page_code';
 
 /** Development builds only: "?app_mode=zelt_dev" starts in another environment (the developer page needs one). */
 function developmentAppMode(): AppMode {
@@ -10,4 +10,4 @@ function developmentAppMode(): AppMode {
 
 AppConfig.of(import.meta.env.DEV ? developmentAppMode() : AppMode.zelt_prod);
 await initGlobalConfig();
-runMainApp();
+(await firstPageCode()).runMainApp();

@@ -10,7 +10,7 @@ import { WeChatBridge } from '../platform/native/wechat';
 import { initRouter } from '../route/init_router';
 import { AppConfig, AppMode, getHttpBaseConfig } from './app_config';
 import { AppData } from './app_data';
-import { prefetchHomeTabs } from './kestrova_app';
+import { prepareFirstPage } from './first_page_code';
 import { installLogOutService } from './log_out_service';
 import { bindNetworkSession } from './network_session_binding';
 
@@ -55,8 +55,10 @@ export async function initGlobalConfig(): Promise<void> {
   ProxyStore.instance.allowProxy = AppConfig.instance.appMode !== AppMode.zelt_prod;
   registerWeChat().catch(() => undefined);
   initArms().catch(() => undefined);
-  prefetchHomeTabs().catch(() => undefined);
-  // The HTTP library is not part of the first page: fetched here, before the first request needs it.
+  const settled = wait(START_UP_SETTLE_MS);
+  // What comes after the wait loads during it: the first page's code and what it shows, and the
+  // HTTP library (not part of the first page; here before the first request needs it).
+  prepareFirstPage().catch(() => undefined);
   loadHttpLibrary().catch(() => undefined);
-  await wait(START_UP_SETTLE_MS);
+  await settled;
 }

@@ -10,8 +10,9 @@ import { NetConnectionUtils } from '../global/net_connection';
 import { PermissionHandle } from '../global/permission_handle';
 import { UserStore } from '../global/user_store';
 import { ChooseStorePage } from '../login_module/pages/choose_store_page';
-import { LoginNewPage } from '../login_module/pages/login_new_page';
+import { LoginNewPage, loginPageImages } from '../login_module/pages/login_new_page';
 import { PasswordResetPage } from '../login_module/password_reset_route';
+import { logInRoadPages } from '../login_module/routes';
 import { PermissionsBridge } from '../platform/native/permissions';
 import {
   appNavigatorKey,
@@ -21,9 +22,10 @@ import {
   type NavigatorObserver,
   NavigatorView,
 } from '../platform/navigator';
-import { PageChunkBoundary, prefetchWhenIdle } from '../route/lazy_page';
+import { PageChunkBoundary, prefetchPages, prefetchWhenIdle } from '../route/lazy_page';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { RouterManager } from '../route/router_manager';
+import { preloadImages, warmUpFonts } from './first_page_warm_up';
 import styles from './kestrova_app.module.css';
 import { LazyHomeTablePage } from './lazy_home_table_page';
 import { startRootServices } from './root_services';
@@ -59,8 +61,8 @@ function firstPageKind(): FirstPage {
   return 'home';
 }
 
-export function firstPage(): ReactNode {
-  switch (firstPageKind()) {
+export function firstPage(kind: FirstPage = firstPageKind()): ReactNode {
+  switch (kind) {
     case 'login':
       return <LoginNewPage />;
     case 'chooseStore':
@@ -71,13 +73,17 @@ export function firstPage(): ReactNode {
 }
 
 /**
- * Fetches the home tabs' code before it is needed: at once when a stored log-in opens them
- * (during the start-up wait), else while the log-in road's first page is idle.
+ * Readies the first page during the start-up wait: the app's font faces, then, with a stored
+ * log-in, the home tabs' code, else the log-in page's images.
  */
-export async function prefetchHomeTabs(): Promise<void> {
+export async function prepareFirstPage(): Promise<void> {
+  // In this chunk already: fetches nothing.
+  await prefetchPages(logInRoadPages);
   await UserStore.instance.ready;
+  // The weights the first pages' texts use.
+  warmUpFonts([400, 500, 600, 700]);
   if (firstPageKind() === 'home') await LazyHomeTablePage.preload().catch(() => undefined);
-  else prefetchWhenIdle([LazyHomeTablePage, SmartAuthVerPage, PasswordResetPage]);
+  else await preloadImages(loginPageImages);
 }
 
 /** A stored record that cannot be read counts as none: the user logs in again. */
@@ -115,9 +121,11 @@ export function KestrovaApp() {
 
   useEffect(() => {
     let live = true;
+    let stopPrefetch = () => {};
     UserStore.instance.ready.then(() => {
       if (!live || navigator.routes.length > 0) return;
-      const page = firstPage();
+      const kind = firstPageKind();
+      const page = firstPage(kind);
       navigator.push(
         new KVRoute({
           settings: { name: '/' },
@@ -131,9 +139,13 @@ export function KestrovaApp() {
           ),
         }),
       );
+      // The log-in road's next pages and the home tabs load while its first page is idle.
+      if (kind !== 'home')
+        stopPrefetch = prefetchWhenIdle([LazyHomeTablePage, SmartAuthVerPage, PasswordResetPage]);
     });
     return () => {
       live = false;
+      stopPrefetch();
     };
   }, [navigator]);
 

@@ -1,11 +1,16 @@
 import { Handler, HandlerType } from '../platform/route_table';
 import { PasswordResetPageArguments } from '../route/arguments/login';
 import { constantPage, lazyPage, wrapPage } from '../route/module_routes';
-import { ChooseStorePage } from './pages/choose_store_page';
-import { LoginNewPage } from './pages/login_new_page';
 import { openPasswordReset } from './password_reset_route';
 
-// The log-in road is part of the first page; the organisation choice is opened by no page.
+// The log-in road's pages are in the first page's chunk (the root app shows them), which is
+// loaded before any route opens; the start-up's chunk does not carry them.
+const LoginNewPage = lazyPage(() => import('./pages/login_new_page'), 'LoginNewPage');
+const ChooseStorePage = lazyPage(() => import('./pages/choose_store_page'), 'ChooseStorePage');
+/** Loaded with the first page, so that a log-out opens the log-in page at once. */
+export const logInRoadPages = [LoginNewPage, ChooseStorePage];
+
+// Opened by no page.
 const ChooseOrganizationPage = lazyPage(
   () => import('./pages/choose_organization_page'),
   'ChooseOrganizationPage',
@@ -13,7 +18,7 @@ const ChooseOrganizationPage = lazyPage(
 
 const userLoginPage = wrapPage(<LoginNewPage />, true);
 
-export const userLoginHandler = new Handler({ handlerFunc: () => userLoginPage });
+export const userLoginHandler = new Handler({ handlerFunc: () => userLoginPage, page: LoginNewPage });
 export const chooseStoreHandler = constantPage(<ChooseStorePage />);
 export const chooseOrganizationHandler = constantPage(<ChooseOrganizationPage />);
 

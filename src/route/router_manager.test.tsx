@@ -91,7 +91,7 @@ describe('the route table', () => {
 describe('RouterManager.navigateTo', () => {
   beforeEach(async () => {
     // The pages' code is there, so each navigation pushes at once.
-    await preloadRoutes('/orderSearch', '/memberLevel');
+    await preloadRoutes('/orderSearch', '/memberLevel', '/userLogin', '/chooseStore');
     setUp();
   });
 

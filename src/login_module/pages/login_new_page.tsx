@@ -31,6 +31,17 @@ import { LoginInputField } from '../widgets/login_input_field';
 import { requestSmsCode, usePhoneEdit } from '../widgets/phone_code_input';
 import styles from './login_new_page.module.css';
 
+const IMAGES = {
+  phone: assetUrl('assets/images/3.0x/login/icon_login_phone.png'),
+  cornerTopLeft: assetUrl('assets/images/3.0x/login/login_bg_top_left.png'),
+  cornerTopRight: assetUrl('assets/images/3.0x/login/login_bg_top_right.png'),
+  cornerBottom: assetUrl('assets/images/3.0x/login/login_bg_bottom.png'),
+  logo: assetUrl('assets/images/3.0x/login/login_logo.png'),
+};
+
+/** The images the log-in page shows at once: the start-up fetches them during its wait. */
+export const loginPageImages: readonly string[] = Object.values(IMAGES);
+
 const MODE_PASSWORD = 0;
 const MODE_CODE = 1;
 type Mode = typeof MODE_PASSWORD | typeof MODE_CODE;
@@ -301,7 +312,7 @@ export function LoginNewPage() {
       <KVPrimaryButton title="登录" height={46} enable={enabled} onTap={onLogin} />
       <div className={styles.helpRow}>
         <button type="button" className={`${styles.help} kv-hit`} onClick={onHelp}>
-          <img src={assetUrl('assets/images/3.0x/login/icon_login_phone.png')} alt="" />
+          <img src={IMAGES.phone} alt="" />
           需要客服帮助？
         </button>
         <button type="button" className={`${styles.forgot} kv-hit`} onClick={onForgotPassword}>
@@ -313,23 +324,11 @@ export function LoginNewPage() {
 
   return (
     <div className={styles.page}>
-      <img
-        className={styles.cornerTopLeft}
-        src={assetUrl('assets/images/3.0x/login/login_bg_top_left.png')}
-        alt=""
-      />
-      <img
-        className={styles.cornerTopRight}
-        src={assetUrl('assets/images/3.0x/login/login_bg_top_right.png')}
-        alt=""
-      />
-      <img
-        className={styles.cornerBottom}
-        src={assetUrl('assets/images/3.0x/login/login_bg_bottom.png')}
-        alt=""
-      />
+      <img className={styles.cornerTopLeft} src={IMAGES.cornerTopLeft} alt="" />
+      <img className={styles.cornerTopRight} src={IMAGES.cornerTopRight} alt="" />
+      <img className={styles.cornerBottom} src={IMAGES.cornerBottom} alt="" />
       <div className={keyboardShown ? `${styles.brand} ${styles.brandHidden}` : styles.brand}>
-        <img className={styles.logo} src={assetUrl('assets/images/3.0x/login/login_logo.png')} alt="" />
+        <img className={styles.logo} src={IMAGES.logo} alt="" />
         <span className={styles.title}>登录Marlune助手</span>
       </div>
       <div
