@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 // The reports web application has a build of its own (reports_web/vite.config.ts) into the app's
 // assets; the development server serves it from source at the same address.
@@ -34,15 +34,24 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-/** Our own modules that `entry` imports statically, libraries left out (their index files would take in all they offer). */
-function staticGraph(entry: string, graph: ModuleGraph): Set<string> {
+// A library's index that re-exports this many modules is not followed: it would take in all the
+// library offers. Its users import the modules they need by their own paths instead.
+const INDEX_FILE_IMPORTS = 40;
+
+/**
+ * The modules that `entry` imports statically. With `libraries`, the library modules too, up to
+ * their index files; without, only our own.
+ */
+function staticGraph(entry: string, graph: ModuleGraph, libraries: boolean): Set<string> {
   const found = new Set<string>();
   const queue = [entry];
   while (queue.length > 0) {
     const next = queue.pop() as string;
-    if (found.has(next) || next.includes('/node_modules/')) continue;
+    if (found.has(next)) continue;
+    const imported = graph.getModuleInfo(next)?.importedIds ?? [];
+    if (next.includes('/node_modules/') && (!libraries || imported.length > INDEX_FILE_IMPORTS)) continue;
     found.add(next);
-    queue.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+    queue.push(...imported);
   }
   return found;
 }
@@ -50,12 +59,16 @@ function staticGraph(entry: string, graph: ModuleGraph): Set<string> {
 /**
  * The start-up's code and the first page's each go into one chunk of their own: split into the
  * many pieces the lazy chunks share, they would cost a gzip frame and a request per piece. The
- * start-up's comes first, so that its one-second wait can begin before the first page is loaded.
+ * start-up's comes first, with the libraries it uses, so that its one-second wait can begin
+ * after one request; the first page's is fetched during the wait.
  */
 function startUpChunks(startUp: string, firstPage: string) {
   let groups: { startUp: Set<string>; firstPage: Set<string> } | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
-    groups ??= { startUp: staticGraph(startUp, graph), firstPage: staticGraph(firstPage, graph) };
+    groups ??= {
+      startUp: staticGraph(startUp, graph, true),
+      firstPage: staticGraph(firstPage, graph, false),
+    };
     // The entry stays a chunk of its own: it awaits the first page's chunk, which imports the
     // start-up's, so the start-up's chunk must not wait on it.
     if (id === startUp) return null;
@@ -69,6 +82,7 @@ interface BuiltChunk {
   fileName: string;
   code: string;
   imports: string[];
+  dynamicImports: string[];
   isEntry: boolean;
   facadeModuleId: string | null;
 }
@@ -85,6 +99,9 @@ function chunkClosure(root: BuiltChunk, bundle: Record<string, unknown>): BuiltC
   }
   return [...found.values()];
 }
+
+// The web implementations of the device services, loaded by their plugins on first use.
+const DEVICE_SERVICE = /\/node_modules\/@capacitor\/[^/]+\/dist\/esm\/web\.js$/;
 
 /**
  * The start-up's and the first page's chunks carry V8's compile hint: all their functions are
@@ -108,6 +125,29 @@ function compileHints(firstPage: string): Plugin {
         for (const chunk of new Set([...chunkClosure(entry, bundle), ...chunkClosure(root, bundle)])) {
           if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code;
         }
+      },
+    },
+    // The start-up awaits two device services (the orientation lock, the device facts): their
+    // code is fetched with the start-up's own instead of one after the other once it runs.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle || !context.chunk) return [];
+        const startUp = chunkClosure(context.chunk as unknown as BuiltChunk, context.bundle);
+        const services = new Set(
+          startUp
+            .flatMap((chunk) => chunk.dynamicImports)
+            .filter((name) =>
+              DEVICE_SERVICE.test((context.bundle?.[name] as BuiltChunk).facadeModuleId ?? ''),
+            ),
+        );
+        return [...services].map(
+          (name): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
+            injectTo: 'head',
+          }),
+        );
       },
     },
   };

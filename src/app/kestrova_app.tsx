@@ -114,38 +114,45 @@ function useRootServices(): void {
 
 const withOverlay = KVLoadingHub.init((child) => <TextScaleProvider factor={1}>{child}</TextScaleProvider>);
 
+/** The log-in road's next pages and the home tabs: fetched while its first page is idle, once it has drawn. */
+function prefetchLogInRoad(): void {
+  prefetchWhenIdle([LazyHomeTablePage, SmartAuthVerPage, PasswordResetPage]);
+}
+
+/** Pushes the first page the stored log-in asks for, unless the navigator shows one already. */
+function pushFirstPage(navigator: KVNavigator): void {
+  if (navigator.routes.length > 0) return;
+  const kind = firstPageKind();
+  const page = firstPage(kind);
+  const shown = <SplashRemover onRemoved={kind === 'home' ? undefined : prefetchLogInRoad} />;
+  navigator.push(
+    new KVRoute({
+      settings: { name: '/' },
+      transition: 'none',
+      builder: () => (
+        <div className={styles.firstPage} data-testid="first-page">
+          <KVStatelessWidget screenInit>
+            <PageChunkBoundary shown={shown}>{page}</PageChunkBoundary>
+          </KVStatelessWidget>
+        </div>
+      ),
+    }),
+  );
+}
+
 /** The root app: one navigator under the loading overlay, its first page chosen once the user box is read. */
 export function KestrovaApp() {
+  // With the user box open, as it is after the start-up wait, the first frame shows the first page.
   const [navigator] = useState(rootNavigator);
   useRootServices();
 
   useEffect(() => {
     let live = true;
-    let stopPrefetch = () => {};
     UserStore.instance.ready.then(() => {
-      if (!live || navigator.routes.length > 0) return;
-      const kind = firstPageKind();
-      const page = firstPage(kind);
-      navigator.push(
-        new KVRoute({
-          settings: { name: '/' },
-          transition: 'none',
-          builder: () => (
-            <div className={styles.firstPage} data-testid="first-page">
-              <KVStatelessWidget screenInit>
-                <PageChunkBoundary shown={<SplashRemover />}>{page}</PageChunkBoundary>
-              </KVStatelessWidget>
-            </div>
-          ),
-        }),
-      );
-      // The log-in road's next pages and the home tabs load while its first page is idle.
-      if (kind !== 'home')
-        stopPrefetch = prefetchWhenIdle([LazyHomeTablePage, SmartAuthVerPage, PasswordResetPage]);
+      if (live) pushFirstPage(navigator);
     });
     return () => {
       live = false;
-      stopPrefetch();
     };
   }, [navigator]);
 

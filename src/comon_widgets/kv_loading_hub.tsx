@@ -1,4 +1,6 @@
-import { CheckOutline, InformationCircleOutline } from 'antd-mobile-icons';
+// Deep imports: the start-up's chunk takes in only these icons, not the library's index.
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../boot_strapping';
 import { Configuration, IndicatorIOS, Loading, LoadingOverlay } from '../loading';

@@ -1,4 +1,5 @@
-import { isSameDay } from 'date-fns';
+// A deep import: the start-up's chunk takes in only what it uses, not the library's index.
+import { isSameDay } from 'date-fns/isSameDay';
 import { LoginModel } from '../network/response_models/login_response_models/login_model';
 import { StoreModel } from '../network/response_models/login_response_models/store_model';
 import { isJsonMap, isText } from '../platform/json';
