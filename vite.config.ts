@@ -132,14 +132,13 @@ function compileHints(firstPage: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (!context.bundle || !context.chunk) return [];
-        const startUp = chunkClosure(context.chunk as unknown as BuiltChunk, context.bundle);
+        const { bundle, chunk } = context;
+        if (!bundle || !chunk) return [];
+        const startUp = chunkClosure(chunk as unknown as BuiltChunk, bundle);
         const services = new Set(
           startUp
-            .flatMap((chunk) => chunk.dynamicImports)
-            .filter((name) =>
-              DEVICE_SERVICE.test((context.bundle?.[name] as BuiltChunk).facadeModuleId ?? ''),
-            ),
+            .flatMap((part) => part.dynamicImports)
+            .filter((name) => DEVICE_SERVICE.test((bundle[name] as BuiltChunk).facadeModuleId ?? '')),
         );
         return [...services].map(
           (name): HtmlTagDescriptor => ({
