@@ -67,9 +67,12 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
         this.notice(Notice.error('上传失败'));
         return false;
       }
-      const path = await KVAliyunManager.instance.uploadFile(bytes, name);
-      if (!path) return false;
-      right.icon = StringExtension.fullImageUrl(path);
+      const uploaded = await KVAliyunManager.instance.uploadFile(bytes, name);
+      if (!uploaded.ok) {
+        this.notice(Notice.error(uploaded.failure));
+        return false;
+      }
+      right.icon = StringExtension.fullImageUrl(uploaded.value);
     }
     right.right_goods = rightGoods(this.groups, right.member_price_reduce_type);
     return true;
