@@ -2,10 +2,14 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
+import { KVAliyunManager, type UploadOutcome } from '../../aliyun_manager/aliyun_manager';
+import { AppConfig, AppMode } from '../../app/app_config';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { MemberLevelModel } from '../../network/response_models/member_response_models/member_settings_models';
-import type { Notice } from '../../platform/bloc';
+import { Notice } from '../../platform/bloc';
 import { freshNetwork, signIn } from '../../test/network';
+import { recordNotices } from '../../test/notices';
 import { MemberRightsCreateBloc } from './member_rights_create_bloc';
 import {
   MemberRightsAmountTyped,
@@ -13,6 +17,7 @@ import {
   MemberRightsGoodsChosen,
   MemberRightsGroupAdded,
   MemberRightsGroupDeleted,
+  MemberRightsIconChosen,
   MemberRightsLevelsChosen,
   MemberRightsPriceTypeChanged,
   MemberRightsSave,
@@ -22,33 +27,39 @@ import type { MemberRightsCreateData } from './member_rights_create_state';
 
 let posts: string[] = [];
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-  posts = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/staff/rights'))
-      posts.push(await request.clone().text());
-  });
-});
-afterEach(() => server.events.removeAllListeners());
-
-/** A member-price right of one group, goods "a" at 5 yuan, ready to be saved. */
-async function memberPrice() {
-  const bloc = new MemberRightsCreateBloc(4, false);
-  const notices: Notice[] = [];
-  bloc.subscribeNotices((notice) => notices.push(notice));
-  await bloc.add(new MemberRightsTextChanged('name', '会员价'));
-  await bloc.add(new MemberRightsTextChanged('descr', '立减'));
+/** Name, description and a level: what every kind of right needs before it can be saved. */
+async function described(bloc: MemberRightsCreateBloc, name: string) {
+  await bloc.add(new MemberRightsTextChanged('name', name));
+  await bloc.add(new MemberRightsTextChanged('descr', '说明'));
   await bloc.add(new MemberRightsLevelsChosen([new MemberLevelModel({ id: 11, name: '银卡会员' })]));
-  await bloc.add(new MemberRightsGoodsChosen(0, ['a']));
-  await bloc.add(new MemberRightsAmountTyped(0, '5'));
-  return { bloc, notices, form: () => bloc.state as MemberRightsCreateData };
 }
 
+const formOf = (bloc: MemberRightsCreateBloc) => bloc.state as MemberRightsCreateData;
+
 describe('MemberRightsCreateBloc', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    await freshNetwork();
+    await signIn('1001');
+    posts = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/staff/rights'))
+        posts.push(await request.clone().text());
+    });
+  });
+  afterEach(() => server.events.removeAllListeners());
+
+  /** A member-price right of one group, goods "a" at 5 yuan, ready to be saved. */
+  async function memberPrice() {
+    const bloc = new MemberRightsCreateBloc(4, false);
+    const notices = recordNotices(bloc);
+    await described(bloc, '会员价');
+    await bloc.add(new MemberRightsGoodsChosen(0, ['a']));
+    await bloc.add(new MemberRightsAmountTyped(0, '5'));
+    return { bloc, notices, form: () => formOf(bloc) };
+  }
+
   it('gives every edit a record and groups of their own; an earlier state keeps what it showed', async () => {
     const { bloc, form } = await memberPrice();
     const before = form();
@@ -105,6 +116,69 @@ describe('MemberRightsCreateBloc', () => {
     server.resetHandlers();
     await bloc.add(new MemberRightsSave());
     expect(form().step).toBe('saved');
+    bloc.close();
+  });
+});
+
+const ICON = 'assets/images/3.0x/member/icon_right_app.png';
+
+describe('MemberRightsCreateBloc: the icon of an app right', () => {
+  let creates: number;
+  let upload: ReturnType<typeof vi.fn<(data: Blob, name: string) => Promise<UploadOutcome<string>>>>;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
+    // The bloc only gives notices; the page shows them.
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).includes(ICON) ? Promise.resolve(new Response('icon')) : realFetch(input, init),
+    );
+    upload = vi.fn<(data: Blob, name: string) => Promise<UploadOutcome<string>>>();
+    vi.spyOn(KVAliyunManager, 'instance', 'get').mockReturnValue({
+      uploadFile: upload,
+    } as unknown as KVAliyunManager);
+    AppConfig.of(AppMode.zelt_prod);
+    await freshNetwork();
+    await signIn('1001');
+    creates = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/rights')) creates += 1;
+    });
+  });
+  afterEach(() => server.events.removeAllListeners());
+
+  async function appRight(): Promise<MemberRightsCreateBloc> {
+    const bloc = new MemberRightsCreateBloc(6, false);
+    await described(bloc, '小程序');
+    await bloc.add(new MemberRightsIconChosen(ICON));
+    return bloc;
+  }
+
+  it('gives the upload failure text as a notice and creates nothing', async () => {
+    upload.mockResolvedValue({ ok: false, failure: '上传失败' });
+    const bloc = await appRight();
+    const notices = recordNotices(bloc);
+    await bloc.add(new MemberRightsSave());
+    expect(formOf(bloc).step).toBe('editing');
+    expect(upload).toHaveBeenCalledWith(expect.anything(), 'icon_right_app.png');
+    expect(notices).toEqual([Notice.error('上传失败')]);
+    expect(creates).toBe(0);
+    bloc.close();
+  });
+
+  it('creates the right with the stored icon once it is uploaded', async () => {
+    upload.mockResolvedValue({ ok: true, value: '/zelt-app/icon_right_app.png' });
+    const bloc = await appRight();
+    const notices = recordNotices(bloc);
+    await bloc.add(new MemberRightsSave());
+    expect(formOf(bloc).step).toBe('saved');
+    expect(formOf(bloc).right.icon).toMatch(/\/zelt-app\/icon_right_app\.png$/);
+    expect(notices).toEqual([Notice.error('新建成功，需启用后生效')]);
+    expect(creates).toBe(1);
     bloc.close();
   });
 });

@@ -225,9 +225,12 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
         this.notice(Notice.error('上传失败'));
         return null;
       }
-      const path = await KVAliyunManager.instance.uploadFile(bytes, name);
-      if (!path) return null;
-      uploaded = StringExtension.fullImageUrl(path);
+      const outcome = await KVAliyunManager.instance.uploadFile(bytes, name);
+      if (!outcome.ok) {
+        this.notice(Notice.error(outcome.failure));
+        return null;
+      }
+      uploaded = StringExtension.fullImageUrl(outcome.value);
     }
     return withRight(right, {
       icon: uploaded ?? right.icon,

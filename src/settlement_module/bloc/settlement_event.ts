@@ -50,3 +50,13 @@ export class SelectPayWayEvent extends SettlementEvent {
     super();
   }
 }
+
+/** "确认收款": the order is checked once more, then the pay ways open for it. */
+export class SettlementPayEvent extends SettlementEvent {
+  constructor(
+    readonly check: CheckOrderEvent,
+    readonly deliveryOption: number,
+  ) {
+    super();
+  }
+}
