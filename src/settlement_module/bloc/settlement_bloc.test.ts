@@ -15,12 +15,15 @@ import {
   AddPreferentialEvent,
   BackoutPreferentialEvent,
   CheckOrderEvent,
+  ChooseCouponsEvent,
+  RecheckOrderEvent,
   SelectPayWayEvent,
   SettlementPayEvent,
   SwitchMulingTypeEvent,
 } from './settlement_event';
 import {
   BackoutPreferentialState,
+  CouponsChosenState,
   SelectPayWayState,
   SettlementCheckOutState,
   type SettlementFailedGoodsState,
@@ -162,11 +165,16 @@ describe('SettlementBloc', () => {
   });
 
   it('the pay tap checks once more, then opens the pay ways with the shown totals and that last check', async () => {
-    checks(() => ok({ total_price: 90, estimate_points: 9, wallet: { remaining: 3000 } }));
-    const first = CheckOrderModel.fromJson({ total_price: 120, estimate_points: 12 });
+    const bodies = checks(() => ok({ total_price: 90, estimate_points: 9, wallet: { remaining: 3000 } }));
+    const first = CheckOrderModel.fromJson({
+      total_price: 120,
+      estimate_points: 12,
+      coupon: { available_coupons: [{ user_coupon_id: 5, selected: true }, { user_coupon_id: 6 }] },
+    });
     const bloc = hearNotices(new SettlementBloc(first), errorToast);
-    expect(bloc.state.shown).toBe(first);
-    await bloc.add(new SettlementPayEvent(new CheckOrderEvent(GOODS, [5], false, true), 2));
+    expect([bloc.state.shown, bloc.state.chosenCoupons]).toEqual([first, [5]]);
+    await bloc.add(new SettlementPayEvent(GOODS, false, 2));
+    expect(bodies.map((body) => body.coupon_list)).toEqual([[5]]);
     const state = bloc.state as SelectPayWayState;
     expect(state).toBeInstanceOf(SelectPayWayState);
     // The pay tap's answer is not shown: the totals are those on the page.
@@ -184,7 +192,7 @@ describe('SettlementBloc', () => {
     const bloc = hearNotices(new SettlementBloc(), errorToast);
     const states: SettlementState[] = [];
     bloc.subscribe((state) => states.push(state));
-    await bloc.add(new SettlementPayEvent(new CheckOrderEvent(GOODS, [], false, true), 1));
+    await bloc.add(new SettlementPayEvent(GOODS, false, 1));
     expect(states.some((state) => state instanceof SelectPayWayState)).toBe(false);
     if (failedName === null) {
       expect(errorToast).toHaveBeenCalledWith('网络异常，请稍后再试');
@@ -194,6 +202,21 @@ describe('SettlementBloc', () => {
       ]);
       expect(errorToast).not.toHaveBeenCalled();
     }
+  });
+
+  it('asks the next check for the coupons chosen in the sheet, until an answer says which it applied', async () => {
+    const bodies = checks(() =>
+      ok({ total_price: 100, coupon: { available_coupons: [{ user_coupon_id: 8, selected: true }] } }),
+    );
+    const bloc = hearNotices(new SettlementBloc(), errorToast);
+    await bloc.add(new ChooseCouponsEvent([7, 9]));
+    expect(bloc.state).toBeInstanceOf(CouponsChosenState);
+    await bloc.add(new SwitchMulingTypeEvent(1));
+    // A choice stays through other changes until a check answers.
+    expect(bloc.state.chosenCoupons).toEqual([7, 9]);
+    await bloc.add(new RecheckOrderEvent(GOODS, false, true));
+    await bloc.add(new RecheckOrderEvent(GOODS, false));
+    expect(bodies.map((body) => body.coupon_list)).toEqual([[7, 9], [8]]);
   });
 
   it('a withdrawal repeated before anything else gives no second state, so no second check', async () => {

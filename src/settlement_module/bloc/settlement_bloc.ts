@@ -13,6 +13,8 @@ import {
   AddPreferentialEvent,
   BackoutPreferentialEvent,
   CheckOrderEvent,
+  ChooseCouponsEvent,
+  RecheckOrderEvent,
   SelectPayWayEvent,
   type SettlementEvent,
   SettlementInitialEvent,
@@ -22,6 +24,7 @@ import {
 import {
   AddPreferentialState,
   BackoutPreferentialState,
+  CouponsChosenState,
   SelectPayWayState,
   SettlementCheckOutState,
   SettlementFailedGoodsState,
@@ -59,21 +62,34 @@ export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
     this.on(SwitchMulingTypeEvent, (event, emit) => {
       this.smallChangeType =
         event.type === 1 ? MaLingType.wipePoints : event.type === 2 ? MaLingType.wipeAngle : MaLingType.none;
-      emit(new SwitchMulingTypeState(this.state.shown));
+      emit(new SwitchMulingTypeState(this.state));
     });
     this.on(AddPreferentialEvent, (event, emit) => {
       this.manualDiscountType = event.preferentialType === 0 ? 1 : 2;
       this.manualDiscountAmount = event.value;
-      emit(new AddPreferentialState(this.state.shown));
+      emit(new AddPreferentialState(this.state));
     });
     this.on(BackoutPreferentialEvent, (_event, emit) => {
       this.manualDiscountType = null;
       this.manualDiscountAmount = null;
       // A withdrawal repeated before anything else happened changes nothing: no second check.
       if (this.state instanceof BackoutPreferentialState) return;
-      emit(new BackoutPreferentialState(this.state.shown));
+      emit(new BackoutPreferentialState(this.state));
     });
     this.on(SelectPayWayEvent, (event, emit) => emit(this.payWays(event)));
+    this.on(RecheckOrderEvent, (event) =>
+      this.enqueue(
+        new CheckOrderEvent(
+          event.goodsList,
+          this.state.chosenCoupons,
+          event.useMemberPrice,
+          event.maybeShowToast,
+        ),
+      ),
+    );
+    this.on(ChooseCouponsEvent, (event, emit) =>
+      emit(new CouponsChosenState({ shown: this.state.shown, chosenCoupons: event.couponList })),
+    );
     this.on(SettlementPayEvent, (event, emit) => this.pay(event, emit));
   }
 
@@ -89,15 +105,18 @@ export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
       this.lastCheck,
       this.manualDiscountType,
       this.manualDiscountAmount,
-      this.state.shown,
+      this.state,
     );
   }
 
   private async pay(event: SettlementPayEvent, emit: Emitter<SettlementState>): Promise<void> {
-    const answer = await this.checkOrder(event.check);
+    const coupons = this.state.chosenCoupons;
+    const answer = await this.checkOrder(
+      new CheckOrderEvent(event.goodsList, coupons, event.useMemberPrice, true),
+    );
     const failed = answer?.failedAndLost ?? [];
     if (failed.length > 0) {
-      emit(new SettlementFailedGoodsState(failed, this.state.shown));
+      emit(new SettlementFailedGoodsState(failed, this.state));
       return;
     }
     // Without a priced order there is nothing to collect.
@@ -110,8 +129,8 @@ export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
       this.payWays(
         new SelectPayWayEvent(
           event.deliveryOption,
-          event.check.goodsList,
-          event.check.couponList,
+          event.goodsList,
+          coupons,
           shown?.totalPrice ?? null,
           shown?.estimatePoints ?? null,
           new MemberManager().hasMember,

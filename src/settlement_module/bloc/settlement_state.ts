@@ -2,33 +2,56 @@ import type { JsonMap } from '../../http_client/http_target_type';
 import type { FailedGoodModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 
-export abstract class SettlementState {
-  /** `shown`: the priced order the page shows at this state. */
-  protected constructor(readonly shown: CheckOrderModel | null) {}
+/** What the page shows: the priced order, and the coupons the next check asks for. */
+export interface SettlementView {
+  readonly shown: CheckOrderModel | null;
+  readonly chosenCoupons: readonly number[];
 }
 
-/** A check's answer, shown from now on. */
+/** The coupons an answer applied: the next check asks for them again. */
+export function couponsOf(order: CheckOrderModel | null): number[] {
+  return (order?.selectCouponInfoModelList ?? []).map((coupon) => coupon.userCouponId ?? 0);
+}
+
+export abstract class SettlementState implements SettlementView {
+  readonly shown: CheckOrderModel | null;
+  readonly chosenCoupons: readonly number[];
+
+  protected constructor(view: SettlementView) {
+    this.shown = view.shown;
+    this.chosenCoupons = view.chosenCoupons;
+  }
+}
+
+/** A check's answer, shown from now on, with the coupons it applied. */
 export class SettlementCheckOutState extends SettlementState {
   constructor(readonly checkOrderModel: CheckOrderModel | null) {
-    super(checkOrderModel);
+    super({ shown: checkOrderModel, chosenCoupons: couponsOf(checkOrderModel) });
   }
 }
 
 export class SwitchMulingTypeState extends SettlementState {
-  constructor(shown: CheckOrderModel | null) {
-    super(shown);
+  constructor(view: SettlementView) {
+    super(view);
   }
 }
 
 export class AddPreferentialState extends SettlementState {
-  constructor(shown: CheckOrderModel | null) {
-    super(shown);
+  constructor(view: SettlementView) {
+    super(view);
   }
 }
 
 export class BackoutPreferentialState extends SettlementState {
-  constructor(shown: CheckOrderModel | null) {
-    super(shown);
+  constructor(view: SettlementView) {
+    super(view);
+  }
+}
+
+/** Coupons chosen in the coupon sheet: the order is checked with them. */
+export class CouponsChosenState extends SettlementState {
+  constructor(view: SettlementView) {
+    super(view);
   }
 }
 
@@ -36,9 +59,9 @@ export class BackoutPreferentialState extends SettlementState {
 export class SettlementFailedGoodsState extends SettlementState {
   constructor(
     readonly failed: readonly FailedGoodModel[],
-    shown: CheckOrderModel | null,
+    view: SettlementView,
   ) {
-    super(shown);
+    super(view);
   }
 }
 
@@ -55,8 +78,8 @@ export class SelectPayWayState extends SettlementState {
     readonly checkOrderModel: CheckOrderModel | null,
     readonly manualDiscountType: number | null,
     readonly manualDiscountAmount: number | null,
-    shown: CheckOrderModel | null,
+    view: SettlementView,
   ) {
-    super(shown);
+    super(view);
   }
 }

@@ -27,7 +27,8 @@ import { SettlementBloc } from '../bloc/settlement_bloc';
 import {
   AddPreferentialEvent,
   BackoutPreferentialEvent,
-  CheckOrderEvent,
+  ChooseCouponsEvent,
+  RecheckOrderEvent,
   SettlementInitialEvent,
   SettlementPayEvent,
   SwitchMulingTypeEvent,
@@ -35,6 +36,7 @@ import {
 import {
   AddPreferentialState,
   BackoutPreferentialState,
+  CouponsChosenState,
   SelectPayWayState,
   SettlementCheckOutState,
   SettlementFailedGoodsState,
@@ -55,10 +57,6 @@ export function preferentialValue(kind: number, text: string): number {
   return text.length < 2 ? value * 10 : value;
 }
 
-function chosenCoupons(order: CheckOrderModel | null): number[] {
-  return (order?.selectCouponInfoModelList ?? []).map((coupon) => coupon.userCouponId ?? 0);
-}
-
 /** "订单结算": the sale as the server priced it, re-priced on every change; "确认收款" opens the pay ways. */
 export default function SettlementPage() {
   const args = useRouteArguments<SettlementPageArguments>();
@@ -67,9 +65,8 @@ export default function SettlementPage() {
   const first = args?.checkOrderModel instanceof CheckOrderModel ? args.checkOrderModel : null;
   const bloc = useBloc(() => new SettlementBloc(first));
   useBlocNotices(bloc);
-  const order = useBlocState(bloc).shown;
+  const { shown: order, chosenCoupons } = useBlocState(bloc);
   const [deliveryOption, setDeliveryOption] = useState(NOT_PACKED);
-  const couponList = useRef<number[]>(chosenCoupons(first));
   const busy = useRef(false);
   const failureShown = useRef(false);
   const mounted = useRef(true);
@@ -80,9 +77,7 @@ export default function SettlementPage() {
 
   const recheck = (maybeShowToast = false) => {
     if (bloc.isClosed) return;
-    void bloc.add(
-      new CheckOrderEvent(goodsList, couponList.current, new MemberManager().hasMember, maybeShowToast),
-    );
+    void bloc.add(new RecheckOrderEvent(goodsList, new MemberManager().hasMember, maybeShowToast));
   };
 
   /** Closes exactly this page with `result`, never a page below it. */
@@ -110,7 +105,6 @@ export default function SettlementPage() {
   };
 
   const apply = (next: CheckOrderModel | null) => {
-    couponList.current = chosenCoupons(next);
     const failed = next?.failedAndLost ?? [];
     if (failed.length > 0) showFailure(failed);
   };
@@ -144,6 +138,7 @@ export default function SettlementPage() {
       state instanceof SwitchMulingTypeState
     )
       recheck();
+    else if (state instanceof CouponsChosenState) recheck(true);
     else if (state instanceof SelectPayWayState) openPayWay(state);
     else if (state instanceof SettlementCheckOutState) apply(state.checkOrderModel);
     else if (state instanceof SettlementFailedGoodsState) showFailure([...state.failed]);
@@ -179,12 +174,7 @@ export default function SettlementPage() {
     busy.current = true;
     TrackBase.sendPageViewEvent(TrackEvent.menuOrderPayClick);
     try {
-      await bloc.add(
-        new SettlementPayEvent(
-          new CheckOrderEvent(goodsList, couponList.current, new MemberManager().hasMember, true),
-          deliveryOption,
-        ),
-      );
+      await bloc.add(new SettlementPayEvent(goodsList, new MemberManager().hasMember, deliveryOption));
     } finally {
       busy.current = false;
     }
@@ -212,11 +202,10 @@ export default function SettlementPage() {
       coupon?.availableCoupons ?? [],
       coupon?.canSelectCouponNumbers ?? 1,
       coupon?.notAvailableCoupons ?? [],
-      couponList.current,
+      chosenCoupons,
     );
     if (!chosen) return;
-    couponList.current = chosen;
-    recheck(true);
+    void bloc.add(new ChooseCouponsEvent(chosen));
   };
 
   const onManualPreferential = () => {
