@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { showPaySuccessDialog } from '../../comon_widgets/dialog';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
@@ -198,6 +199,10 @@ export default function CustomerRechargePage() {
         ),
       );
       if (!order) return;
+      if ('refused' in order) {
+        new KVAlert().showSimple({ title: order.refused, ok: '确认' });
+        return;
+      }
       const paymentId = order.paymentId ?? '';
       if (!scan) {
         await bloc.add(new CustomerRechargePayEvent(userId, paymentId, RechargeWayType.cash));

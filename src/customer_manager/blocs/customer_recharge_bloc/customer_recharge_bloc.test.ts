@@ -49,7 +49,8 @@ describe('CustomerRechargeBloc', () => {
     const order = await bloc.createRechargeOrder(
       new CustomerCreateRechargeOrderEvent(card.cardId, '1001', card.amount, card.price, 42, false),
     );
-    const pay = new CustomerRechargePayEvent(42, order?.paymentId ?? '', RechargeWayType.cash);
+    if (!order || 'refused' in order) throw new Error('the stand-in takes the order');
+    const pay = new CustomerRechargePayEvent(42, order.paymentId ?? '', RechargeWayType.cash);
     await Promise.all([bloc.add(pay), bloc.add(pay)]);
     expect(payments).toBe(1);
     expect(states.map((state) => [state.paying, state.isPaid])).toEqual([

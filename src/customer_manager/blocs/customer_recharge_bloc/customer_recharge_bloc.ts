@@ -1,4 +1,3 @@
-import { KVAlert } from '../../../comon_widgets/alert';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { CustomerRechargeSuccess } from '../../../global/events';
@@ -85,8 +84,13 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
     }
   }
 
-  /** The recharge order; none after a failure, which is shown here. */
-  async createRechargeOrder(order: CustomerCreateRechargeOrderEvent): Promise<WalletRechargeModel | null> {
+  /**
+   * The recharge order; after a refusal its text, which the page shows as an alert; none after
+   * another failure, which is given as a notice.
+   */
+  async createRechargeOrder(
+    order: CustomerCreateRechargeOrderEvent,
+  ): Promise<WalletRechargeModel | { readonly refused: string } | null> {
     try {
       return await ServiceInterface.toWalletCharge(
         order.cardId,
@@ -97,11 +101,9 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
         order.userId,
       );
     } catch (error) {
-      if (error instanceof ZeltError && error.code !== 401) {
-        new KVAlert().showSimple({ title: error.message ?? NET_ERROR_TEXT, ok: '确认' });
-      } else {
-        this.notice(Notice.error(failureText(error)));
-      }
+      if (error instanceof ZeltError && error.code !== 401)
+        return { refused: error.message ?? NET_ERROR_TEXT };
+      this.notice(Notice.error(failureText(error)));
       return null;
     }
   }
