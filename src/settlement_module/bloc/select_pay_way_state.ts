@@ -19,11 +19,8 @@ export class SelectPayWayInitialState extends SelectPayWayState {}
 /** A way was chosen: the sheet checks the order again with the chosen channels. */
 export class SwitchPayWayState extends SelectPayWayState {}
 
-export class SwitchComboPayState extends SelectPayWayState {
-  get on(): boolean {
-    return this.view.combined;
-  }
-}
+/** Into or out of the combined mode (`view.combined`). */
+export class SwitchComboPayState extends SelectPayWayState {}
 
 /** The rows must be built anew: the sheet leaves the combined mode and checks again. */
 export class RefreshPayWayListState extends SelectPayWayState {}
