@@ -2,6 +2,7 @@ import { delay, HttpResponse, http } from 'msw';
 import { db, type SaleCoupon, type SaleOrder } from '../db';
 import { endpoint, ok } from '../http';
 import { cartJson, lineJson } from './cart';
+import { debitWallet } from './member_wallets';
 import { isInt, SaleRefusal, saleRefuse, saleStore } from './sale_common';
 
 type Json = Record<string, unknown>;
@@ -283,15 +284,6 @@ function codeOutcome(code: string): 'paid' | 'pendingPaid' | 'pendingFailed' | '
     default:
       return 'paid';
   }
-}
-
-function debitWallet(userId: number, amount: number): boolean {
-  const wallet = db.memberStore.wallets.get(userId);
-  if (!wallet || wallet.principal + wallet.give < amount) return false;
-  const fromPrincipal = Math.min(wallet.principal, amount);
-  wallet.principal -= fromPrincipal;
-  wallet.give -= amount - fromPrincipal;
-  return true;
 }
 
 /** Keeps a new order to be paid through "/payments" and answers its creation; nothing to pay, it is paid. */

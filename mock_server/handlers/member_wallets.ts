@@ -70,22 +70,16 @@ export function payRecharge(paymentId: string, operator: string): boolean {
   return true;
 }
 
-/** Takes a payment by stored value; false when the balance does not cover it. */
-export function debitWallet(userId: number, amount: number, operator: string): boolean {
-  const wallet = walletOf(userId);
-  if (wallet.principal + wallet.give < amount) return false;
-  const before = { principal: wallet.principal, give: wallet.give };
+/**
+ * Takes a sale's payment by stored value, principal first; false when the customer has no
+ * wallet or its balance does not cover it.
+ */
+export function debitWallet(userId: number, amount: number): boolean {
+  const wallet = db.memberStore.wallets.get(userId);
+  if (!wallet || wallet.principal + wallet.give < amount) return false;
   const fromPrincipal = Math.min(wallet.principal, amount);
   wallet.principal -= fromPrincipal;
   wallet.give -= amount - fromPrincipal;
-  addAudit(userId, {
-    type: 2,
-    principal: fromPrincipal,
-    give: amount - fromPrincipal,
-    before,
-    operator,
-    platformChannel: 2,
-  });
   return true;
 }
 

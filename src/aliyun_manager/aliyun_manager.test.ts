@@ -8,7 +8,7 @@ import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
 import { HttpRefreshToken } from '../network/network/http_refresh_token';
 import type { ImageCodec } from '../platform/device/image_codec';
 import { freshNetwork, signIn } from '../test/network';
-import { KVAliyunManager } from './aliyun_manager';
+import { KVAliyunManager, type UploadOutcome } from './aliyun_manager';
 
 const FILES = 'https://files.zelt.test';
 const BUCKET = 'zelt-prod-bucket';
@@ -58,6 +58,13 @@ function pickedFile(name: string, bytes: Uint8Array | string, type = 'image/png'
 /** A stored path: the prefix, a fresh UUID and the picked file's extension. */
 const storedPath = (extension: string) =>
   expect.stringMatching(new RegExp(`^/zelt-app/[0-9a-f-]{36}\\${extension}$`));
+
+/** What an outcome stored; null for a failure. */
+function done<T>(outcome: UploadOutcome<T>): T | null {
+  return outcome.ok ? outcome.value : null;
+}
+
+const failure = (text: string) => ({ ok: false, failure: text });
 
 function stored(path: string | null | undefined) {
   const object = db.storageObjects.get(`${BUCKET}${path}`);
@@ -118,7 +125,7 @@ describe('KVAliyunManager', () => {
     ])('shrinks $width x $height to $expected', async ({ width, height, expected }) => {
       const manager = await readyManager();
       const path = pickedFile('photo.png', png(width, height));
-      const answer = await manager.uploadImage(path);
+      const answer = done(await manager.uploadImage(path));
       expect(answer).toEqual(storedPath('.png'));
       expect(stored(answer)).toMatchObject({ type: 'image/jpeg', text: expected });
     });
@@ -126,13 +133,13 @@ describe('KVAliyunManager', () => {
     it('uploads a picture of 800 x 600 byte for byte, in its own format', async () => {
       const manager = await readyManager();
       const bytes = png(800, 600);
-      const answer = await manager.uploadImage(pickedFile('keep.png', bytes));
+      const answer = done(await manager.uploadImage(pickedFile('keep.png', bytes)));
       expect(stored(answer)).toMatchObject({ type: 'image/png', bytes: [...bytes] });
     });
 
     it('keeps the extension of the given file name, not of the path', async () => {
       const manager = await readyManager();
-      const answer = await manager.uploadImage(pickedFile('blob-7f3a', png(10, 10)), 'IMG_0001.JPG');
+      const answer = done(await manager.uploadImage(pickedFile('blob-7f3a', png(10, 10)), 'IMG_0001.JPG'));
       expect(answer).toEqual(storedPath('.jpg'));
     });
 
@@ -146,15 +153,15 @@ describe('KVAliyunManager', () => {
           return bytes;
         })(),
       },
-    ])('refuses $what before any request, with the toast', async ({ bytes }) => {
+    ])('refuses $what before any request, with the failure text', async ({ bytes }) => {
       const manager = await readyManager();
       const tokens = countTokenFetches();
       let puts = 0;
       server.events.on('request:start', ({ request }) => {
         if (request.method === 'PUT') puts += 1;
       });
-      expect(await manager.uploadImage(pickedFile('odd.png', bytes))).toBeNull();
-      expect(toast).toHaveBeenCalledWith('图片上传失败');
+      expect(await manager.uploadImage(pickedFile('odd.png', bytes))).toEqual(failure('图片上传失败'));
+      expect(toast).not.toHaveBeenCalled();
       expect({ tokens: tokens(), puts, stored: db.storageObjects.size }).toEqual({
         tokens: 0,
         puts: 0,
@@ -172,22 +179,24 @@ describe('KVAliyunManager', () => {
         const tokens = countTokenFetches();
         const manager = KVAliyunManager.resetForTests(fakeCodec);
         if (settled) await manager.whenSetUp;
-        expect(await manager.uploadImage(pickedFile('late.png', png(10, 10)))).toEqual(storedPath('.png'));
+        expect(done(await manager.uploadImage(pickedFile('late.png', png(10, 10))))).toEqual(
+          storedPath('.png'),
+        );
         expect(tokens()).toBe(2);
         expect(toast).not.toHaveBeenCalled();
         await manager.whenSetUp;
       },
     );
 
-    it('shows the toast when the store refuses the credentials early, and the next upload fetches fresh ones', async () => {
+    it('answers the failure text when the store refuses the credentials early, and the next upload fetches fresh ones', async () => {
       const manager = await readyManager();
       const tokens = countTokenFetches();
       for (const credential of db.storageCredentials.values()) credential.expiresAt = Date.now() - 1000;
-      expect(await manager.uploadImage(pickedFile('old.png', png(10, 10)))).toBeNull();
-      expect(toast).toHaveBeenCalledWith('图片上传失败');
+      expect(await manager.uploadImage(pickedFile('old.png', png(10, 10)))).toEqual(failure('图片上传失败'));
+      expect(toast).not.toHaveBeenCalled();
       expect(db.storageObjects.size).toBe(0);
 
-      expect(await manager.uploadImage(pickedFile('old.png', png(10, 10)))).toEqual(storedPath('.png'));
+      expect(done(await manager.uploadImage(pickedFile('old.png', png(10, 10))))).toEqual(storedPath('.png'));
       expect(tokens()).toBe(1);
     });
 
@@ -202,7 +211,9 @@ describe('KVAliyunManager', () => {
         const manager = await readyManager();
         const tokens = countTokenFetches();
         vi.setSystemTime(Date.now() + later);
-        expect(await manager.uploadImage(pickedFile('late.png', png(10, 10)))).toEqual(storedPath('.png'));
+        expect(done(await manager.uploadImage(pickedFile('late.png', png(10, 10))))).toEqual(
+          storedPath('.png'),
+        );
         expect(tokens()).toBe(1);
         expect(toast).not.toHaveBeenCalled();
       });
@@ -210,22 +221,22 @@ describe('KVAliyunManager', () => {
       it("asks the server when the storage client's refresh hook runs", async () => {
         vi.useFakeTimers({ toFake: ['Date'] });
         const manager = await readyManager();
-        expect(await manager.uploadImage(pickedFile('a.png', png(10, 10)))).toEqual(storedPath('.png'));
+        expect(done(await manager.uploadImage(pickedFile('a.png', png(10, 10))))).toEqual(storedPath('.png'));
         const tokens = countTokenFetches();
         // The client renews its credentials through the hook every few minutes.
         vi.setSystemTime(Date.now() + 10 * 60 * 1000);
         const issued = new Set(db.storageCredentials.keys());
-        expect(await manager.uploadImage(pickedFile('b.png', png(10, 10)))).toEqual(storedPath('.png'));
+        expect(done(await manager.uploadImage(pickedFile('b.png', png(10, 10))))).toEqual(storedPath('.png'));
         expect(tokens()).toBe(1);
         expect([...db.storageCredentials.keys()].some((key) => !issued.has(key))).toBe(true);
       });
     });
 
-    it('shows the toast when the credentials never came', async () => {
+    it('answers the failure text when the credentials never came', async () => {
       server.use(http.get(api('/kv/cloud/oss_token'), () => HttpResponse.text('down', { status: 500 })));
       const manager = KVAliyunManager.resetForTests(fakeCodec);
-      expect(await manager.uploadImage(pickedFile('none.png', png(10, 10)))).toBeNull();
-      expect(toast).toHaveBeenCalledWith('图片上传失败');
+      expect(await manager.uploadImage(pickedFile('none.png', png(10, 10)))).toEqual(failure('图片上传失败'));
+      expect(toast).not.toHaveBeenCalled();
     });
 
     it('passes an unreadable file on to the caller, without a toast', async () => {
@@ -241,7 +252,7 @@ describe('KVAliyunManager', () => {
       const big = pickedFile('a.png', png(1600, 1200));
       const small = pickedFile('image.jpg', png(100, 50));
       const other = pickedFile('other/image.jpg', png(60, 30));
-      const paths = await manager.uploadImages([{ path: big }, { path: small }, { path: other }]);
+      const paths = done(await manager.uploadImages([{ path: big }, { path: small }, { path: other }]));
       expect(paths).toEqual([storedPath('.png'), storedPath('.jpg'), storedPath('.jpg')]);
       expect(new Set(paths).size).toBe(3);
       expect(stored(paths?.[0])?.text).toBe('jpeg 800x600');
@@ -249,14 +260,14 @@ describe('KVAliyunManager', () => {
       expect(stored(paths?.[2])?.bytes).toEqual([...png(60, 30)]);
     });
 
-    it('answers none with the toast when any picture fails', async () => {
+    it('answers the failure text, no paths, when any picture fails', async () => {
       const manager = await readyManager();
       server.use(
         http.put(/\/zelt-app\/.+\.gif$/, () => new HttpResponse('<Error/>', { status: 500 }), { once: true }),
       );
       const paths = [{ path: pickedFile('a.png', png(10, 10)) }, { path: pickedFile('b.gif', png(10, 10)) }];
-      expect(await manager.uploadImages(paths)).toBeNull();
-      expect(toast).toHaveBeenCalledWith('图片上传失败');
+      expect(await manager.uploadImages(paths)).toEqual(failure('图片上传失败'));
+      expect(toast).not.toHaveBeenCalled();
     });
   });
 
@@ -264,15 +275,15 @@ describe('KVAliyunManager', () => {
     it('uploads the data unchanged, also a large picture', async () => {
       const manager = await readyManager();
       const icon = png(1600, 1200);
-      expect(await manager.uploadFile(icon, 'icon_right.png')).toBe('/zelt-app/icon_right.png');
+      expect(done(await manager.uploadFile(icon, 'icon_right.png'))).toBe('/zelt-app/icon_right.png');
       expect(stored('/zelt-app/icon_right.png')?.bytes).toEqual([...icon]);
     });
 
-    it('shows "上传失败" when the upload fails', async () => {
+    it('answers "上传失败" when the upload fails', async () => {
       const manager = await readyManager();
       db.storageCredentials.clear();
-      expect(await manager.uploadFile(png(1, 1), 'icon.png')).toBeNull();
-      expect(toast).toHaveBeenCalledWith('上传失败');
+      expect(await manager.uploadFile(png(1, 1), 'icon.png')).toEqual(failure('上传失败'));
+      expect(toast).not.toHaveBeenCalled();
     });
   });
 });

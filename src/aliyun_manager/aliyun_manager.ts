@@ -1,6 +1,5 @@
 import type OSS from 'ali-oss/dist/aliyun-oss-sdk.min.js';
 import { AppConfig } from '../app/app_config';
-import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
 import { debugLog } from '../global/logger';
 import type { AliyunAccessKey } from '../network/response_models/aliyun_access_model/aliyun_access_model';
 import { ServiceInterface } from '../network/service_interface';
@@ -10,8 +9,8 @@ import { readLocalFile } from '../platform/device/local_file';
 const KEY_PREFIX = 'zelt-app/';
 const MAX_SIDE = 800;
 const UPLOAD_TIMEOUT_MS = 60_000;
-const IMAGE_UPLOAD_FAILED = '图片上传失败';
-const UPLOAD_FAILED = '上传失败';
+export const IMAGE_UPLOAD_FAILED = '图片上传失败';
+export const UPLOAD_FAILED = '上传失败';
 /** Credentials this close to their "expiration" are renewed before an upload. */
 const RENEW_BEFORE_MS = 60_000;
 
@@ -23,6 +22,10 @@ export interface PickedImage {
   path: string;
   name?: string;
 }
+
+/** An upload's outcome: what was stored, or the text the caller tells the user. */
+export type UploadOutcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: string };
 
 interface CredentialsText {
   AccessKeyId: string;
@@ -78,15 +81,17 @@ export class KVAliyunManager {
     this.whenSetUp = this._setupClient();
   }
 
-  async uploadImage(path: string, name?: string): Promise<string | null> {
-    return (await this.uploadImages([{ path, name }]))?.[0] ?? null;
+  async uploadImage(path: string, name?: string): Promise<UploadOutcome<string>> {
+    const outcome = await this.uploadImages([{ path, name }]);
+    return outcome.ok ? { ok: true, value: outcome.value[0]! } : outcome;
   }
 
   /**
-   * The paths in the order of the pictures; none when any of them fails. Every picture is read,
-   * checked (a readable picture under 10 MB) and shrunk before the first request.
+   * The paths in the order of the pictures; a failure when any of them fails. Every picture is
+   * read, checked (a readable picture under 10 MB) and shrunk before the first request; a file
+   * that cannot be read rejects.
    */
-  async uploadImages(images: readonly PickedImage[]): Promise<string[] | null> {
+  async uploadImages(images: readonly PickedImage[]): Promise<UploadOutcome<string[]>> {
     const files = await Promise.all(
       images.map(async (image) => ({ key: uniqueKey(image), bytes: await readLocalFile(image.path) })),
     );
@@ -99,19 +104,19 @@ export class KVAliyunManager {
     await this.ensureCredentials();
     try {
       await Promise.all(files.map(({ key }, index) => this.put(key, bodies[index]!)));
-      return files.map(({ key }) => `/${key}`);
+      return { ok: true, value: files.map(({ key }) => `/${key}`) };
     } catch (error) {
       return this.failed(IMAGE_UPLOAD_FAILED, error);
     }
   }
 
   /** Uploads the data as it is, under the given name. */
-  async uploadFile(data: Blob | Uint8Array, name: string): Promise<string | null> {
+  async uploadFile(data: Blob | Uint8Array, name: string): Promise<UploadOutcome<string>> {
     await this.ensureCredentials();
     const key = KEY_PREFIX + name;
     try {
       await this.put(key, data);
-      return `/${key}`;
+      return { ok: true, value: `/${key}` };
     } catch (error) {
       return this.failed(UPLOAD_FAILED, error);
     }
@@ -167,18 +172,16 @@ export class KVAliyunManager {
   }
 
   /** A picture refused before any request: nothing was sent, so the credentials stay. */
-  private refused(error: unknown): null {
+  private refused(error: unknown): UploadOutcome<never> {
     debugLog(`upload refused: ${failureText(error)}`);
-    void KVLoadingHub.showErrorToast(IMAGE_UPLOAD_FAILED);
-    return null;
+    return { ok: false, failure: IMAGE_UPLOAD_FAILED };
   }
 
-  private failed(toast: string, error: unknown): null {
+  private failed(failure: string, error: unknown): UploadOutcome<never> {
     debugLog(`upload failed: ${failureText(error)}`);
     // The store may have refused the credentials before their time: the next upload fetches anew.
     this.credentials = null;
-    void KVLoadingHub.showErrorToast(toast);
-    return null;
+    return { ok: false, failure };
   }
 
   private async _setupClient(): Promise<void> {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mock_server/db';
@@ -104,6 +105,33 @@ describe('member registration', () => {
     const search = bodies.find((request) => request.path.endsWith('/staff/member/search'));
     expect(search?.body).toEqual({ tail: '13900139999' });
     expect(new MemberManager().member?.userInfo?.mobile).toBe('13900139999');
+  });
+
+  it('shows the chosen birthday and sends it with the remark and a freed tag left out', async () => {
+    open();
+    await screen.findByText('减脂');
+    typeInto('register-mobile', '13900139999');
+    typeInto('register-code', '123456');
+    const user = userEvent.setup();
+    await user.click(within(screen.getByTestId('register-remark')).getByRole('textbox'));
+    await user.keyboard('老客');
+    fireEvent.click(screen.getByRole('button', { name: /生日/ }));
+    await screen.findByText('编辑生日');
+    fireEvent.click(screen.getAllByRole('button', { name: '完成' }).at(-1) as HTMLElement);
+    expect(await screen.findByText('2000.01.01')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '减脂' }));
+    fireEvent.click(screen.getByRole('button', { name: '减脂' }));
+    expect(screen.getByRole('button', { name: '减脂' })).toHaveAttribute('aria-pressed', 'false');
+    db.memberStore.registerCodes.set('13900139999', { code: '123456', sentAt: Date.now() });
+    fireEvent.click(screen.getByRole('button', { name: '确认添加' }));
+    expect(await screen.findByText('会员注册成功')).toBeInTheDocument();
+    expect(created()[0].body).toEqual({
+      mobile: '13900139999',
+      gender: 1,
+      code: '123456',
+      remark: '老客',
+      birthday: new Date(2000, 0, 1).getTime() / 1000,
+    });
   });
 
   it('attaches nobody when the search answers only another customer', async () => {

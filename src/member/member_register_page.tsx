@@ -5,11 +5,15 @@ import { KVBorderButton, KVPrimaryButton } from '../comon_widgets/kv_button';
 import { TrackBase } from '../event_tracking/track_base';
 import { TrackEvent, TrackParamKey } from '../event_tracking/track_events';
 import { useTrackLifecycle } from '../event_tracking/track_hooks';
-import { useBloc } from '../platform/bloc';
+import { useBloc, useBlocListener } from '../platform/bloc';
 import { useNavigator } from '../platform/navigator';
 import { Utils } from '../tool_kit/utils';
 import { MemberRegisterBloc } from './blocs/member_register/bloc/member_register_bloc';
-import { MemberRegisterLoadTagsEvent } from './blocs/member_register/bloc/member_register_event';
+import {
+  MemberRegisterAttach,
+  MemberRegisterLoadTagsEvent,
+  MemberRegisterSubmit,
+} from './blocs/member_register/bloc/member_register_event';
 import styles from './widgets/member_register.module.css';
 import { MemberRegisterTagView } from './widgets/member_register_tag_view';
 import { MemberRegisterView } from './widgets/member_register_view';
@@ -27,9 +31,9 @@ export function MemberRegisterPage({ sourcePage }: { sourcePage: string }) {
   });
   useBlocNotices(bloc);
 
-  const onSave = async () => {
-    TrackBase.sendPageViewEvent(TrackEvent.memberRegisterAddClick);
-    if (!(await bloc.register())) return;
+  useBlocListener(bloc, (state) => {
+    if (state.step === 'attached') navigator.pop(true);
+    if (state.step !== 'registered') return;
     new KVAlert().showSimple({
       content: '会员注册成功',
       cancel: '返回登录',
@@ -41,12 +45,15 @@ export function MemberRegisterPage({ sourcePage }: { sourcePage: string }) {
       ok: '登录该会员',
       onOk: () => {
         navigator.pop();
-        void bloc.loginMember().then((attached) => {
-          if (attached) navigator.pop(true);
-        });
+        void bloc.add(new MemberRegisterAttach());
         return false;
       },
     });
+  });
+
+  const onSave = () => {
+    TrackBase.sendPageViewEvent(TrackEvent.memberRegisterAddClick);
+    void bloc.add(new MemberRegisterSubmit());
   };
 
   return (
@@ -58,7 +65,7 @@ export function MemberRegisterPage({ sourcePage }: { sourcePage: string }) {
       </div>
       <div className={styles.bottomBar} style={{ paddingBottom: Utils.isNotcheScreen ? 34 : 10 }}>
         <KVBorderButton title="取消" height={44} onTap={() => navigator.pop()} />
-        <KVPrimaryButton title="确认添加" height={44} onTap={() => void onSave()} />
+        <KVPrimaryButton title="确认添加" height={44} onTap={onSave} />
       </div>
     </div>
   );

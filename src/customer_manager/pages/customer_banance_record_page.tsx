@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import type { KVAlertActionHandle } from '../../comon_widgets/alert/kv_alert_action';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
@@ -51,20 +51,24 @@ export default function CustomerBananceRecordPage() {
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const controller = useKVRefreshController();
-  const [canRefund, setCanRefund] = useState(true);
   const refundAmount = useRef(0);
   const confirmKey = useRef<KVAlertActionHandle>(null);
   useBlocListener(bloc, (next) => {
     if (next instanceof CustomerRechargeRecordState) controller.setStatus(next.status);
-    setCanRefund(bloc.wallet !== null && bloc.wallet.balance >= 1);
   });
+  const records = state instanceof CustomerRechargeRecordState ? state : null;
+  const wallet = records?.wallet ?? null;
+  // Until the first answer the refund looks available.
+  const canRefund = !records || records.isLoading || (wallet !== null && wallet.balance >= 1);
+  /** The wallet as it stands when an alert's button is tapped. */
+  const walletNow = () => (bloc.state instanceof CustomerRechargeRecordState ? bloc.state.wallet : null);
   const refresh = useCallback(
     () => void bloc.add(new CustomerRechargeRecordEvent(userId, true)),
     [bloc, userId],
   );
 
   const confirmRefund = () => {
-    const wallet = bloc.wallet;
+    const wallet = walletNow();
     if (!wallet) return false;
     let amount = refundAmount.current;
     if (amount <= 0) {
@@ -91,7 +95,7 @@ export default function CustomerBananceRecordPage() {
   };
 
   const onRefund = () => {
-    const wallet = bloc.wallet;
+    const wallet = walletNow();
     if (!canRefund || !wallet || wallet.balance <= 0) return;
     refundAmount.current = wallet.balance;
     new KVAlert().showSimple({
@@ -112,8 +116,6 @@ export default function CustomerBananceRecordPage() {
     });
   };
 
-  const records = state instanceof CustomerRechargeRecordState ? state : null;
-  const wallet = bloc.wallet;
   let body: React.ReactNode = null;
   if (records && !records.isLoading) {
     // A first refresh that found no wallet has nothing to show: no made-up balance.

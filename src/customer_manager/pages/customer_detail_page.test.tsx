@@ -8,6 +8,7 @@ import { CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { MemberManager } from '../../member/member_manger';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { TagModel } from '../../network/response_models/member_response_models/customer_model';
 import {
   MemberModel,
   UserInfoModel,
@@ -115,6 +116,27 @@ describe('customer details', () => {
     );
     expect(await screen.findByText('13,000')).toBeInTheDocument();
     expect(sent.length).toBe(loads);
+  });
+
+  it('shows the points and the tags the editors hand back, on a record of its own', async () => {
+    const log = db.memberStore.pointsLogs.get(42) ?? [];
+    (log[0] as { after: number }).after = 777;
+    open();
+    await screen.findByText('小王');
+    fireEvent.click(screen.getByText('积分').closest('button') as HTMLElement);
+    await waitFor(() => expect(navigator.routes).toHaveLength(3));
+    await waitFor(() =>
+      expect(sent.some((request) => request.path.endsWith('/points_logs/user'))).toBe(true),
+    );
+    act(() => navigator.pop());
+    expect(await screen.findByText('777')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '编辑标签' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(3));
+    act(() => navigator.pop([new TagModel({ tagId: 99, value: '新标签' })]));
+    expect(await screen.findByText('新标签')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('减脂')).toBeNull());
+    expect(screen.getByText('777')).toBeInTheDocument();
   });
 
   it('opens the coupons once for a double tap', async () => {

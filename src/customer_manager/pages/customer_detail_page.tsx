@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
@@ -29,7 +29,13 @@ import { latestBirthday } from '../../tool_kit/birthday';
 import { StringExtension } from '../../tool_kit/extensions';
 import { Utils } from '../../tool_kit/utils';
 import { CustomerBloc } from '../blocs/customer_bloc/customer_bloc';
-import { CustomerDetailEvent, CustomerModifyEvent } from '../blocs/customer_bloc/customer_event';
+import {
+  CustomerDetailEvent,
+  CustomerModifyEvent,
+  CustomerPointsChanged,
+  CustomerTagsChanged,
+  CustomerWalletChanged,
+} from '../blocs/customer_bloc/customer_event';
 import { CustomerDetailState } from '../blocs/customer_bloc/customer_state';
 import { dial } from '../widgets/dial';
 import { ChosenTag } from '../widgets/tag_chips';
@@ -67,7 +73,6 @@ export default function CustomerDetailPage() {
   });
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const [, redraw] = useState(0);
   const throttle = useTapThrottle((action: () => void) => action()) as (action: () => void) => void;
   const viewSent = useRef(false);
 
@@ -80,26 +85,15 @@ export default function CustomerDetailPage() {
   }, [args]);
 
   useEffect(() => {
-    const subscription = KVEvent.instance.listen(CustomerRechargeSuccess, ({ walletModel: wallet }) => {
-      const details = bloc.memberDetails;
-      if (!details) return;
-      if (details.storedAccount) {
-        details.storedAccount.currentBalance = wallet.balance;
-        details.storedAccount.currentBalanceGive = wallet.giveBalance;
-        details.storedAccount.currentBalancePrincipal = wallet.principalBalance;
-        details.storedAccount.totalRechargeTimes = wallet.rechargeTime;
-      }
-      if (details.rechargeInfo) {
-        details.rechargeInfo.firstRechargeTime = wallet.firstRecargeTime;
-        details.rechargeInfo.firstRechargeAmount = wallet.firstRecargeAmount;
-      }
-      redraw((count) => count + 1);
-    });
+    const subscription = KVEvent.instance.listen(
+      CustomerRechargeSuccess,
+      ({ walletModel }) => void bloc.add(new CustomerWalletChanged(walletModel)),
+    );
     return () => subscription.cancel();
   }, [bloc]);
 
   const details: MemberDetailsModel | null =
-    state instanceof CustomerDetailState && !state.isLoading ? bloc.memberDetails : null;
+    state instanceof CustomerDetailState && !state.isLoading ? state.details : null;
   const base = details?.baseInfo ?? null;
   const memberId = base?.id ?? 0;
 
@@ -158,12 +152,7 @@ export default function CustomerDetailPage() {
               <CustomerIntegrationPage
                 memberId={memberId}
                 userId={userId}
-                onIntegrationChanged={(points) => {
-                  if (bloc.memberDetails?.integration) {
-                    bloc.memberDetails.integration.current = points;
-                    redraw((count) => count + 1);
-                  }
-                }}
+                onIntegrationChanged={(points) => void bloc.add(new CustomerPointsChanged(points))}
               />
             ),
           }),
@@ -177,20 +166,16 @@ export default function CustomerDetailPage() {
     const chosen = await navigator.push(
       new KVRoute<TagModel[]>({ builder: () => <CustomerChoseTagPage memberId={memberId} tags={copies} /> }),
     );
-    if (chosen && bloc.memberDetails?.baseInfo) {
-      bloc.memberDetails.baseInfo.tags = chosen;
-      redraw((count) => count + 1);
-    }
+    if (chosen) void bloc.add(new CustomerTagsChanged(chosen));
   };
 
   const recharge = () => {
     TrackBase.sendPageViewEvent(TrackEvent.customerRechargeClick);
-    const held = bloc.memberDetails;
-    if (!held) return;
+    if (!details) return;
     throttle(
       () =>
         void RouterManager.navigateTo('/customer_recharge', {
-          arguments: new CustomerRechargeArguments(userId, held),
+          arguments: new CustomerRechargeArguments(userId, details),
         }),
     );
   };

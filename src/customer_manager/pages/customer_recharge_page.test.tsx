@@ -113,6 +113,35 @@ describe('stored-value recharge', () => {
     subscription.cancel();
   });
 
+  it('blocks the page while the payment is out, the chosen card staying chosen', async () => {
+    db.memberStore.cardMode = 'noGift';
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(api('/payments'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    open();
+    await screen.findByText('¥30');
+    const second = screen.getAllByRole('button', { pressed: false })[0] as HTMLElement;
+    fireEvent.click(second);
+    await waitFor(() => expect(second).toHaveAttribute('aria-pressed', 'true'));
+    expect(screen.getByRole('button', { name: '¥100' })).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(screen.getByRole('button', { name: '充值' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    expect(await screen.findByTestId('recharge-paying')).toBeInTheDocument();
+    expect(second).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(posts('/api/v2/payments')).toHaveLength(1));
+    release();
+    expect(await screen.findByText('充值成功')).toBeInTheDocument();
+    expect(screen.queryByTestId('recharge-paying')).toBeNull();
+    expect(posts('/api/v2/payments')).toHaveLength(1);
+  });
+
   it('keeps the success and the last wallet when the reload after a payment fails', async () => {
     db.memberStore.cardMode = 'noGift';
     open();

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
+import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { showPaySuccessDialog } from '../../comon_widgets/dialog';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
@@ -24,6 +25,7 @@ import { Utils } from '../../tool_kit/utils';
 import { CustomerRechargeBloc } from '../blocs/customer_recharge_bloc/customer_recharge_bloc';
 import {
   CustomerCreateRechargeOrderEvent,
+  CustomerRechargeCardChosen,
   CustomerRechargeInitial,
   CustomerRechargePayEvent,
   RechargeWayType,
@@ -108,7 +110,7 @@ function CustomerRechargeList({
   selected,
   onSelect,
 }: {
-  cards: WalletCardModel[];
+  cards: readonly WalletCardModel[];
   selected: WalletCardModel | null;
   onSelect(card: WalletCardModel, index: number): void;
 }) {
@@ -159,43 +161,29 @@ export default function CustomerRechargePage() {
   });
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const [selected, setSelected] = useState<WalletCardModel | null>(null);
-  const [paying, setPaying] = useState(false);
   // One recharge at a time: "确认" is dropped while an order is created or a payment runs.
   const busy = useRef(false);
   const lastConfirm = useRef(0);
 
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof CustomerRechargeRefreshUI)) return;
-    if (bloc.cards.length > 0) {
-      const anyGift = bloc.cards.some((card) => card.giveAmount > 0);
-      if (!anyGift) setSelected(bloc.cards[0]);
-    }
-    if (next.isPaid) {
-      navigator.pop();
-      void showPaySuccessDialog('确定', '充值成功', {
-        leftTitle: '继续充值',
-        rightCallback: () => {
-          navigator.pop();
-          navigator.pop();
-        },
-      });
-    }
+    if (!(next instanceof CustomerRechargeRefreshUI) || !next.isPaid) return;
+    navigator.pop();
+    void showPaySuccessDialog('确定', '充值成功', {
+      leftTitle: '继续充值',
+      rightCallback: () => {
+        navigator.pop();
+        navigator.pop();
+      },
+    });
   });
-
-  const pay = async (event: CustomerRechargePayEvent) => {
-    setPaying(true);
-    try {
-      await bloc.add(event);
-    } finally {
-      setPaying(false);
-    }
-  };
 
   const onConfirm = async (way: RechargeWayType) => {
     TrackBase.sendPageViewEvent(TrackEvent.customerConfirmRechargeClick);
     const now = Date.now();
-    if (busy.current || bloc.paying || now - lastConfirm.current < 500 || !selected) return;
+    const current = bloc.state;
+    const selected = current instanceof CustomerRechargeRefreshUI ? current.selected : null;
+    const paying = current instanceof CustomerRechargeRefreshUI && current.paying;
+    if (busy.current || paying || now - lastConfirm.current < 500 || !selected) return;
     lastConfirm.current = now;
     busy.current = true;
     try {
@@ -211,9 +199,13 @@ export default function CustomerRechargePage() {
         ),
       );
       if (!order) return;
+      if ('refused' in order) {
+        new KVAlert().showSimple({ title: order.refused, ok: '确认' });
+        return;
+      }
       const paymentId = order.paymentId ?? '';
       if (!scan) {
-        await pay(new CustomerRechargePayEvent(userId, paymentId, RechargeWayType.cash));
+        await bloc.add(new CustomerRechargePayEvent(userId, paymentId, RechargeWayType.cash));
         return;
       }
       const code = await new Promise<string | null>((resolve) => {
@@ -237,15 +229,19 @@ export default function CustomerRechargePage() {
           });
       });
       if (code !== null)
-        await pay(new CustomerRechargePayEvent(userId, paymentId, RechargeWayType.thirdPartyPayment, code));
+        await bloc.add(
+          new CustomerRechargePayEvent(userId, paymentId, RechargeWayType.thirdPartyPayment, code),
+        );
     } finally {
       busy.current = false;
     }
   };
 
+  const view = state instanceof CustomerRechargeRefreshUI ? state : null;
+
   const recharge = () => {
     TrackBase.sendPageViewEvent(TrackEvent.customerRechargeClick);
-    if (!selected) {
+    if (!view?.selected) {
       void KVLoadingHub.showErrorToast('请先选择充值金额');
       return;
     }
@@ -260,21 +256,21 @@ export default function CustomerRechargePage() {
     );
   };
 
-  const shown = state instanceof CustomerRechargeRefreshUI && !state.isLoading && args?.memberDetails;
+  const shown = view && !view.isLoading && args?.memberDetails;
   return (
     <div className={styles.page}>
       {KVAppBar.normalAppBar('充值', { backgroundColor: '#ffffff' })}
       {shown && args ? (
         <>
           <div className={styles.scroll}>
-            <CustomerRechargeHeader details={args.memberDetails} wallet={bloc.wallet} />
+            <CustomerRechargeHeader details={args.memberDetails} wallet={view.wallet} />
             <CustomerRechargeList
-              cards={bloc.cards}
-              selected={selected}
-              onSelect={(card) => setSelected(card)}
+              cards={view.cards}
+              selected={view.selected}
+              onSelect={(card) => void bloc.add(new CustomerRechargeCardChosen(card))}
             />
           </div>
-          {bloc.cards.length > 0 && (
+          {view.cards.length > 0 && (
             <div className={styles.bottom}>
               <KVPrimaryButton title="充值" height={44} onTap={recharge} />
             </div>
@@ -282,7 +278,7 @@ export default function CustomerRechargePage() {
         </>
       ) : null}
       {/* A payment may take most of a minute: no touch reaches the page before it answers. */}
-      {paying && <div className={styles.blocker} data-testid="recharge-paying" />}
+      {view?.paying && <div className={styles.blocker} data-testid="recharge-paying" />}
     </div>
   );
 }

@@ -145,6 +145,21 @@ describe('ChooseStorePage', () => {
     expect(store.getAccessToken()).toBe('at-new');
   });
 
+  it('keeps the store before the key and the log-in are asked for', async () => {
+    const order: string[] = [];
+    vi.spyOn(UserStore.instance, 'setStoreModel').mockImplementation(() => void order.push('store'));
+    const heard = ({ request }: { request: Request }) => {
+      order.push(new URL(request.url).pathname.split('/').at(-1) ?? '');
+    };
+    server.events.on('request:start', heard);
+    open();
+    await user.click(screen.getByText('活力营养站(滨江店)'));
+    await waitFor(() => expect(logins).toHaveLength(1));
+    server.events.removeListener('request:start', heard);
+    expect(order.indexOf('store')).toBe(0);
+    expect(order.at(-1)).toBe('login');
+  });
+
   it('writes nothing for the store already kept, and still logs in', async () => {
     const kept = new StoreModel({ storeId: '1001', storeName: 'kept before', tenantId: 0 });
     UserStore.instance.setStoreModel(kept);

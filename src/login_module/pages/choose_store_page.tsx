@@ -3,13 +3,10 @@ import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { UserStore } from '../../global/user_store';
-import { ServiceConfig } from '../../network/network/service_config';
 import {
   StoreListModel,
   type StoreListModelStores,
 } from '../../network/response_models/login_response_models/store_list_model';
-import { StoreModel } from '../../network/response_models/login_response_models/store_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { useNavigator, usePopGuard, useRouteArguments } from '../../platform/navigator';
 import {
@@ -20,7 +17,7 @@ import {
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { LoginBloc } from '../bloc/login_bloc/login_bloc';
-import { GoLoginAgianEvent } from '../bloc/login_bloc/login_event';
+import { ChooseStoreEvent } from '../bloc/login_bloc/login_event';
 import { GoLoginAgainState, GoLoginErrorState, type LoginState } from '../bloc/login_bloc/login_state';
 import styles from './choose_store_page.module.css';
 
@@ -60,7 +57,7 @@ export function ChooseStorePage() {
   };
 
   const leaveToLogin = () => {
-    void UserStore.instance.cleanLoginInfo();
+    bloc.leaveStoreChoice();
     dropPassword();
     if (navigator.canPop()) {
       navigator.pop();
@@ -73,7 +70,7 @@ export function ChooseStorePage() {
   };
 
   usePopGuard(() => {
-    void UserStore.instance.cleanLoginInfo();
+    bloc.leaveStoreChoice();
     dropPassword();
     return true;
   });
@@ -109,21 +106,9 @@ export function ChooseStorePage() {
   });
 
   const onChoose = (store: StoreListModelStores) => {
-    const storeId = store.storeId ?? '';
-    if (storeId !== '' && UserStore.instance.getStoreModel()?.storeId !== storeId) {
-      ServiceConfig.instance.recordSelectStore(store.category, storeId, store.tenantId ?? 0);
-      UserStore.instance.setStoreModel(StoreModel.fromLoginStore(store));
-    }
     const current = input.current!;
     void bloc.add(
-      new GoLoginAgianEvent(
-        current.mobile,
-        current.password,
-        current.code,
-        store.tenantId,
-        storeId,
-        storeList.ticket ?? '',
-      ),
+      new ChooseStoreEvent(store, current.mobile, current.password, current.code, storeList.ticket ?? ''),
     );
   };
 

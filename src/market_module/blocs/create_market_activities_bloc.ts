@@ -12,6 +12,7 @@ import {
 } from './create_market_activities_event';
 import {
   CheckMarketActivitesCreateState,
+  CreateMarketActivitiesBusyState,
   CreateMarketActivitiesInitState,
   type CreateMarketActivitiesState,
   CreateNewMarketActivitiesState,
@@ -32,33 +33,32 @@ export class CreateMarketActivitiesBloc extends Bloc<
   CreateMarketActivitiesEvent,
   CreateMarketActivitiesState
 > {
-  /** One check or creation at a time; the page's taps meanwhile do nothing. */
-  busy = false;
-
   constructor() {
     super(new CreateMarketActivitiesInitState());
-    this.on(CreateMarketActivitiesInitEvent, (_event, emit) => emit(new CreateMarketActivitiesInitState()));
+    this.on(CreateMarketActivitiesInitEvent, (_event, emit) =>
+      emit(new CreateMarketActivitiesInitState(this.state.busy)),
+    );
     this.on(CheckMarketActivitesCreateEvent, async (event, emit) => {
-      if (this.busy) return;
-      this.busy = true;
+      // One check or creation at a time.
+      if (this.state.busy) return;
+      emit(new CreateMarketActivitiesBusyState());
       try {
         void KVLoadingHub.showLoading({ status: '加载中' });
         await ServiceInterface.checkMarketActivites(event.scene, event.coupons);
         await KVLoadingHub.dismiss();
-        // Still busy: the page goes on to the creation at once.
         emit(new CheckMarketActivitesCreateState(event.scene, event.coupons, true));
       } catch (error) {
         await KVLoadingHub.dismiss();
-        this.busy = false;
         if (error instanceof ZeltError && error.code === OVERLAP_CODE) {
           emit(new CheckMarketActivitesCreateState(event.scene, event.coupons, false, overlapsOf(error)));
           return;
         }
+        emit(new CreateMarketActivitiesInitState());
         this.notice(Notice.error(failureText(error)));
       }
     });
     this.on(CreateNewMarketActivitiesEvent, async (event, emit) => {
-      this.busy = true;
+      emit(new CreateMarketActivitiesBusyState());
       try {
         void KVLoadingHub.showLoading({ status: '加载中' });
         await ServiceInterface.createMarketActivites(event.scene, event.coupons);
@@ -66,9 +66,8 @@ export class CreateMarketActivitiesBloc extends Bloc<
         emit(new CreateNewMarketActivitiesState());
       } catch (error) {
         await KVLoadingHub.dismiss();
+        emit(new CreateMarketActivitiesInitState());
         this.notice(Notice.error(failureText(error)));
-      } finally {
-        this.busy = false;
       }
     });
   }

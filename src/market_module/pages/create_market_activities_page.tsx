@@ -14,7 +14,7 @@ import {
   MarketActivitiesSceneModel,
   MarketCouponModel,
 } from '../../network/response_models/market_response_models/market_activities_model';
-import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useRouteArguments } from '../../platform/navigator';
 import {
   CouponsListArguments,
@@ -120,6 +120,7 @@ export function CreateMarketActivitiesPage() {
   const canCreate =
     name !== '' && (!promotions || days !== '') && period !== null && chosenCount > 0 && coupons.length > 0;
 
+  const { busy } = useBlocState(bloc);
   const latest = useRef({ name, days, period });
   latest.current = { name, days, period };
 
@@ -160,7 +161,7 @@ export function CreateMarketActivitiesPage() {
   };
 
   const create = useTapThrottle(() => {
-    if (!canCreate || bloc.busy) return;
+    if (!canCreate || busy) return;
     const { name: typed, days: dormancy, period: chosenPeriod } = latest.current;
     if (typed === '') return void KVLoadingHub.showInfoToast('活动名称不能为空');
     if (!chosenPeriod) return void KVLoadingHub.showInfoToast('请选择活动时间');

@@ -185,13 +185,46 @@ describe('marketing pages', { timeout: 20_000 }, () => {
         await bloc.add(
           new CheckMarketActivitesCreateEvent(scene, [new MarketCouponModel({ couponId: 3001, num: 1 })]),
         );
-        expect(states).toHaveLength(1);
-        expect((states[0] as { passed: boolean; overlaps: unknown[] }).passed).toBe(false);
-        expect((states[0] as { overlaps: unknown[] }).overlaps).toHaveLength(entries);
+        // Busy while the check runs; the refusal ends it.
+        expect(states.map((state) => (state as { busy: boolean }).busy)).toEqual([true, false]);
+        expect((states[1] as { passed: boolean; overlaps: unknown[] }).passed).toBe(false);
+        expect((states[1] as { overlaps: unknown[] }).overlaps).toHaveLength(entries);
         expect(sent).toHaveLength(1);
         bloc.close();
       },
     );
+
+    it('stays busy from the check through the creation: a check asked meanwhile sends nothing', async () => {
+      const sent = recordRequests('/staff/scenes');
+      const { CreateMarketActivitiesBloc } = await import('../blocs/create_market_activities_bloc');
+      const { CheckMarketActivitesCreateEvent, CreateNewMarketActivitiesEvent } = await import(
+        '../blocs/create_market_activities_event'
+      );
+      const { MarketActivitiesSceneModel, MarketCouponModel } = await import(
+        '../../network/response_models/market_response_models/market_activities_model'
+      );
+      const scene = new MarketActivitiesSceneModel({
+        type: 1,
+        title: 'A',
+        actStartTime: 1,
+        actEndTime: 2,
+        status: 2,
+      });
+      const coupons = [new MarketCouponModel({ couponId: 3001, num: 1 })];
+      const bloc = new CreateMarketActivitiesBloc();
+      const busy: boolean[] = [];
+      bloc.subscribe((state) => busy.push(state.busy));
+      await Promise.all([
+        bloc.add(new CheckMarketActivitesCreateEvent(scene, coupons)),
+        bloc.add(new CheckMarketActivitesCreateEvent(scene, coupons)),
+      ]);
+      expect(busy).toEqual([true, true]);
+      await bloc.add(new CheckMarketActivitesCreateEvent(scene, coupons));
+      await bloc.add(new CreateNewMarketActivitiesEvent(scene, coupons));
+      expect(busy).toEqual([true, true, true, false]);
+      expect(sent).toHaveLength(2);
+      bloc.close();
+    });
 
     it('shows any other refusal of the check as its message, with no alert', async () => {
       server.use(
@@ -207,9 +240,16 @@ describe('marketing pages', { timeout: 20_000 }, () => {
       bloc.subscribe((state) => states.push(state));
       const notices = recordNotices(bloc);
       await bloc.add(new CheckMarketActivitesCreateEvent(new MarketActivitiesSceneModel({ type: 1 }), []));
-      expect(states).toEqual([]);
+      // Busy while the check runs, then the form again: no check state, so no alert.
+      const { CreateMarketActivitiesBusyState, CreateMarketActivitiesInitState } = await import(
+        '../blocs/create_market_activities_state'
+      );
+      expect(states).toEqual([
+        expect.any(CreateMarketActivitiesBusyState),
+        expect.any(CreateMarketActivitiesInitState),
+      ]);
       expect(notices).toEqual([Notice.error('参数错误')]);
-      expect(bloc.busy).toBe(false);
+      expect(bloc.state.busy).toBe(false);
       bloc.close();
     });
   });

@@ -1,14 +1,11 @@
-import { useState } from 'react';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { unfocusScope } from '../../comon_widgets/text_field';
 import type { TagModel } from '../../network/response_models/member_response_models/customer_model';
 import { useBlocState } from '../../platform/bloc';
 import type { MemberRegisterBloc } from '../blocs/member_register/bloc/member_register_bloc';
+import { MemberRegisterTagToggled } from '../blocs/member_register/bloc/member_register_event';
 import { MemberRegisterTagsData } from '../blocs/member_register/bloc/member_register_state';
 import styles from './member_register.module.css';
-
-export const TAGS_LIMIT_TEXT = '最多选择10个标签';
 
 /** Chips of tags, chosen ones in green; a tap chooses or frees one, at most ten. */
 export function TagChips({
@@ -39,7 +36,7 @@ export function TagChips({
 
 export function MemberRegisterTagView({ bloc }: { bloc: MemberRegisterBloc }) {
   const state = useBlocState(bloc);
-  const [, redraw] = useState(0);
+  const chosen = state.form.selectedTags;
   const tags = state instanceof MemberRegisterTagsData ? state.tags : [];
   return (
     <div className={styles.card}>
@@ -56,11 +53,10 @@ export function MemberRegisterTagView({ bloc }: { bloc: MemberRegisterBloc }) {
       ) : (
         <TagChips
           tags={tags}
-          isChosen={(tag) => bloc.selectedTags.some((chosen) => chosen.tagId === tag.tagId)}
+          isChosen={(tag) => chosen.some((other) => other.tagId === tag.tagId)}
           onToggle={(tag) => {
             unfocusScope();
-            if (!bloc.toggleTag(tag)) void KVLoadingHub.showErrorToast(TAGS_LIMIT_TEXT);
-            redraw((count) => count + 1);
+            void bloc.add(new MemberRegisterTagToggled(tag));
           }}
         />
       )}

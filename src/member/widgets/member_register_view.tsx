@@ -10,12 +10,21 @@ import {
   unfocusScope,
 } from '../../comon_widgets/text_field';
 import { TimeCountDownProvider, TimeCountDownWidget } from '../../comon_widgets/time_count_down';
+import { useBlocListener, useBlocState } from '../../platform/bloc';
 import { appNavigatorKey } from '../../platform/navigator';
 import { assetUrl } from '../../tool_kit/assets';
 import { latestBirthday } from '../../tool_kit/birthday';
 import { formatDate } from '../../tool_kit/date_pattern';
 import { Utils } from '../../tool_kit/utils';
 import type { MemberRegisterBloc } from '../blocs/member_register/bloc/member_register_bloc';
+import {
+  MemberRegisterBirthdayChanged,
+  MemberRegisterCodeChanged,
+  MemberRegisterGenderChanged,
+  MemberRegisterMobileChanged,
+  MemberRegisterRemarkChanged,
+  MemberRegisterSendCode,
+} from '../blocs/member_register/bloc/member_register_event';
 import styles from './member_register.module.css';
 
 const GENDERS = ['先生', '女士'];
@@ -52,9 +61,12 @@ export function MemberRegisterView({ bloc }: { bloc: MemberRegisterBloc }) {
   ]);
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [timeProvider] = useState(() => new TimeCountDownProvider());
-  const [birthday, setBirthday] = useState<Date | null>(bloc.birthday);
+  const { birthday } = useBlocState(bloc).form;
   useDigitKeyboard(phone, phoneNode, 11);
   useDigitKeyboard(code, codeNode, 6);
+  useBlocListener(bloc, (state) => {
+    if (state.step === 'codeSent') timeProvider.startCountdown();
+  });
 
   const askCode = () => {
     unfocusScope();
@@ -67,16 +79,16 @@ export function MemberRegisterView({ bloc }: { bloc: MemberRegisterBloc }) {
       void KVLoadingHub.showErrorToast('手机号格式不正确');
       return;
     }
-    bloc.mobile = text;
-    if (timeProvider.counting) return;
-    void bloc.sendCodeBySms().then((sent) => {
-      if (sent) timeProvider.startCountdown();
-    });
+    if (timeProvider.counting) {
+      void bloc.add(new MemberRegisterMobileChanged(text));
+      return;
+    }
+    void bloc.add(new MemberRegisterSendCode(text));
   };
 
   const pickBirthday = () => {
     unfocusScope();
-    let chosen = bloc.birthday ?? new Date(2000, 0, 1);
+    let chosen = birthday ?? new Date(2000, 0, 1);
     const close = () => appNavigatorKey.currentState?.pop();
     void showPickerSheet(
       <div className={styles.birthdaySheet}>
@@ -84,8 +96,7 @@ export function MemberRegisterView({ bloc }: { bloc: MemberRegisterBloc }) {
           title="编辑生日"
           onCancel={close}
           onConfirm={() => {
-            bloc.birthday = chosen;
-            setBirthday(chosen);
+            void bloc.add(new MemberRegisterBirthdayChanged(chosen));
             close();
           }}
         />
@@ -124,7 +135,7 @@ export function MemberRegisterView({ bloc }: { bloc: MemberRegisterBloc }) {
               setPhoneError('手机号格式有误');
               return;
             }
-            bloc.mobile = text;
+            void bloc.add(new MemberRegisterMobileChanged(text));
           }}
         />
         {phoneError && <span className={styles.error}>{phoneError}</span>}
@@ -142,9 +153,7 @@ export function MemberRegisterView({ bloc }: { bloc: MemberRegisterBloc }) {
           foucusNode={codeNode}
           forbidSystemKeyboard
           testId="register-code"
-          onEndEditing={(text) => {
-            bloc.code = text;
-          }}
+          onEndEditing={(text) => void bloc.add(new MemberRegisterCodeChanged(text))}
         />
         <span className={styles.separator} />
         <button type="button" className={styles.codeButton} onClick={askCode}>
@@ -161,7 +170,7 @@ export function MemberRegisterView({ bloc }: { bloc: MemberRegisterBloc }) {
             )}
             onChanged={(index) => {
               unfocusScope();
-              bloc.gender = index === 0 ? 1 : 2;
+              void bloc.add(new MemberRegisterGenderChanged(index === 0 ? 1 : 2));
             }}
           />
         </div>
@@ -177,9 +186,7 @@ export function MemberRegisterView({ bloc }: { bloc: MemberRegisterBloc }) {
           controller={remark}
           foucusNode={remarkNode}
           testId="register-remark"
-          onEndEditing={(text) => {
-            bloc.remark = text;
-          }}
+          onEndEditing={(text) => void bloc.add(new MemberRegisterRemarkChanged(text))}
         />
       </div>
       <button type="button" className={styles.rowButton} onClick={pickBirthday}>

@@ -1,20 +1,49 @@
 import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
-import type { MemberExperienceModel } from '../../network/response_models/member_response_models/member_settings_models';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc, Notice } from '../../platform/bloc';
-import { type MemberExperienceEvent, MemberExperienceLoadData } from './member_experience_event';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import {
+  type ExperienceRowIndex,
+  type MemberExperienceEvent,
+  MemberExperienceLoadData,
+  MemberExperienceSaveTapped,
+  MemberExperienceSend,
+  MemberExperienceSwitched,
+  MemberExperienceTyped,
+} from './member_experience_event';
+import {
+  type ExperienceForm,
+  type ExperienceRow,
   MemberExperienceData,
   MemberExperienceError,
   MemberExperienceInitial,
   type MemberExperienceState,
 } from './member_experience_state';
 
-/** The store's growth rule: the loaded record and the copy the page edits. */
+const asInt = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
+
+const loadedRow = (value: number): ExperienceRow => ({
+  on: value >= 1,
+  value,
+  text: value === 0 ? '' : String(value),
+});
+
+const sameRule = (a: ExperienceForm, b: ExperienceForm) =>
+  a.every((row, index) => row.on === b[index]?.on && row.value === b[index]?.value);
+
+const HEADS = ['储值', '消费'] as const;
+
+/** What keeps a switched-on row from being saved, or null. */
+function rowProblem(row: ExperienceRow, index: ExperienceRowIndex): string | null {
+  if (!row.on) return null;
+  if (row.text === '') return `请输入${HEADS[index]}经验值`;
+  if (row.value === 0) return `${HEADS[index]}经验值不能为 0`;
+  return null;
+}
+
+/** The store's growth rule: the rule as loaded and the rows being edited, both in the state. */
 export class MemberExperienceBloc extends Bloc<MemberExperienceEvent, MemberExperienceState> {
-  loaded: MemberExperienceModel | null = null;
-  edited: MemberExperienceModel | null = null;
+  private sending = false;
 
   constructor() {
     super(new MemberExperienceInitial());
@@ -25,33 +54,68 @@ export class MemberExperienceBloc extends Bloc<MemberExperienceEvent, MemberExpe
           if (this.state instanceof MemberExperienceInitial) emit(new MemberExperienceError(null));
           return;
         }
-        rule.chargeAcquisitionOn = rule.charge_acquisition >= 1;
-        rule.acquisitionOn = rule.acquisition >= 1;
-        this.loaded = rule;
-        this.edited = rule.copy();
-        emit(new MemberExperienceData(rule));
+        const form: ExperienceForm = [loadedRow(rule.charge_acquisition), loadedRow(rule.acquisition)];
+        emit(new MemberExperienceData(form, form));
       } catch (error) {
         emit(new MemberExperienceError(error instanceof ZeltError ? error.message : null));
       }
     });
+    // Typed values count at once while the row is on.
+    this.on(MemberExperienceTyped, ({ row, text }, emit) =>
+      this.change(row, emit, (current) => ({
+        ...current,
+        text,
+        value: current.on ? asInt(text) : current.value,
+      })),
+    );
+    this.on(MemberExperienceSwitched, ({ row, on }, emit) =>
+      this.change(row, emit, (current) => ({ ...current, on, value: on ? asInt(current.text || '0') : 0 })),
+    );
+    this.on(MemberExperienceSaveTapped, (_, emit) => {
+      const state = this.state;
+      if (!(state instanceof MemberExperienceData) || this.sending) return;
+      if (sameRule(state.form, state.loaded))
+        return emit(new MemberExperienceData(state.loaded, state.form, 'closed'));
+      const problem = rowProblem(state.form[0], 0) ?? rowProblem(state.form[1], 1);
+      if (problem) return this.notice(Notice.error(problem));
+      emit(new MemberExperienceData(state.loaded, state.form, 'confirm'));
+    });
+    this.on(MemberExperienceSend, (_, emit) => this.send(emit));
   }
 
-  /** Sends the edited rule; true when the server took it. */
-  async modify(): Promise<boolean> {
-    const rule = this.edited;
-    if (!rule) return false;
+  private change(
+    row: ExperienceRowIndex,
+    emit: Emitter<MemberExperienceState>,
+    next: (current: ExperienceRow) => ExperienceRow,
+  ): void {
+    const state = this.state;
+    if (!(state instanceof MemberExperienceData)) return;
+    const form: ExperienceForm =
+      row === 0 ? [next(state.form[0]), state.form[1]] : [state.form[0], next(state.form[1])];
+    emit(new MemberExperienceData(state.loaded, form));
+  }
+
+  /** One request at a time: a second confirmation while one is out is dropped. */
+  private async send(emit: Emitter<MemberExperienceState>): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof MemberExperienceData) || this.sending) return;
+    this.sending = true;
     void KVLoadingHub.showLoading();
     try {
       const done = await MemberServiceInterface.memberExperienceModify(
-        rule.acquisition,
-        rule.charge_acquisition,
+        state.form[1].value,
+        state.form[0].value,
       );
       await KVLoadingHub.dismiss();
-      return done;
+      if (!done) return;
+      this.notice(Notice.error('保存成功'));
+      const now = this.state instanceof MemberExperienceData ? this.state : state;
+      emit(new MemberExperienceData(now.loaded, now.form, 'saved'));
     } catch (error) {
       await KVLoadingHub.dismiss();
       this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
-      return false;
+    } finally {
+      this.sending = false;
     }
   }
 }

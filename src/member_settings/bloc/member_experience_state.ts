@@ -1,4 +1,12 @@
-import type { MemberExperienceModel } from '../../network/response_models/member_response_models/member_settings_models';
+/** One growth row as the page shows it; `value` is what is sent (0 while switched off). */
+export interface ExperienceRow {
+  readonly on: boolean;
+  readonly value: number;
+  /** The field's text, kept while the row is off so switching it on brings it back. */
+  readonly text: string;
+}
+
+export type ExperienceForm = readonly [ExperienceRow, ExperienceRow];
 
 export abstract class MemberExperienceState {
   readonly id: string = crypto.randomUUID();
@@ -6,8 +14,16 @@ export abstract class MemberExperienceState {
 
 export class MemberExperienceInitial extends MemberExperienceState {}
 
+/**
+ * The rule as loaded and as edited. `step` is what the page does next: nothing, ask to confirm
+ * the change, or close (`closed`: nothing changed; `saved`: the server took it).
+ */
 export class MemberExperienceData extends MemberExperienceState {
-  constructor(readonly experience: MemberExperienceModel) {
+  constructor(
+    readonly loaded: ExperienceForm,
+    readonly form: ExperienceForm,
+    readonly step: 'editing' | 'confirm' | 'closed' | 'saved' = 'editing',
+  ) {
     super();
   }
 }

@@ -8,9 +8,9 @@ export const PriceType = { reduce: 1, discount: 2 } as const;
 
 /** The goods of a member-price right as groups sharing one value; the three lists run in step. */
 export interface PriceGroups {
-  goodsGroups: string[][];
-  moneyTexts: string[];
-  discountTexts: string[];
+  readonly goodsGroups: readonly (readonly string[])[];
+  readonly moneyTexts: readonly string[];
+  readonly discountTexts: readonly string[];
 }
 
 export function emptyGroups(): PriceGroups {
@@ -24,7 +24,7 @@ function plain(value: number, decimals: number): string {
 
 /** Groups of a loaded right: one per distinct value, in order of first appearance. */
 export function groupsFromRight(right: MemberRightsModel): PriceGroups {
-  const groups: PriceGroups = { goodsGroups: [], moneyTexts: [], discountTexts: [] };
+  const groups = { goodsGroups: [] as string[][], moneyTexts: [] as string[], discountTexts: [] as string[] };
   const goods = right.right_goods ?? [];
   const values = [...new Set(goods.map((entry) => entry.price_reduce_value))];
   for (const value of values) {

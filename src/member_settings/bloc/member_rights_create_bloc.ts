@@ -4,60 +4,218 @@ import { MemberServiceInterface } from '../../network/interface/member_interface
 import {
   type MemberLevelModel,
   MemberRightsModel,
+  MemberRightsType,
 } from '../../network/response_models/member_response_models/member_settings_models';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc, Notice } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
-import { emptyGroups, groupsFromRight, type PriceGroups, rightGoods } from './member_price_groups';
-import { type MemberRightsCreateEvent, MemberRightsCreateLoadData } from './member_rights_create_event';
+import { BIRTHDAY_GIFT_ICON, MEMBER_PRICE_ICON } from '../widgets/member_rights_types';
+import {
+  discountText,
+  duplicateOf,
+  emptyGroups,
+  groupsFromRight,
+  groupsValid,
+  isZeroAmount,
+  type PriceGroups,
+  PriceType,
+  rightGoods,
+} from './member_price_groups';
+import {
+  MemberRightsAmountEnded,
+  MemberRightsAmountTyped,
+  MemberRightsCouponsChosen,
+  type MemberRightsCreateEvent,
+  MemberRightsCreateLoadData,
+  MemberRightsDelete,
+  MemberRightsDiscountKeyed,
+  MemberRightsGoodsChosen,
+  MemberRightsGroupAdded,
+  MemberRightsGroupDeleted,
+  MemberRightsIconChosen,
+  MemberRightsLevelsChosen,
+  MemberRightsPriceTypeChanged,
+  MemberRightsSave,
+  MemberRightsTextChanged,
+} from './member_rights_create_event';
 import {
   MemberRightsCreateData,
   MemberRightsCreateError,
   MemberRightsCreateInitial,
   type MemberRightsCreateState,
+  type RightEditStep,
 } from './member_rights_create_state';
 
-/** One right being created or edited; every edit writes straight into `editModel`. */
-export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, MemberRightsCreateState> {
-  private showFailure(error: unknown): void {
-    this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
+/** Whether the right may be saved. */
+export function canSave(right: MemberRightsModel, groups: PriceGroups): boolean {
+  if (!right.name || !right.descr) return false;
+  if ((right.levels ?? []).length === 0) return false;
+  if (right.type === MemberRightsType.birthdayGift && (right.coupon ?? []).length === 0) return false;
+  if (right.type === MemberRightsType.custom && !right.icon) return false;
+  if (right.type === MemberRightsType.memberPrice) {
+    const priceType =
+      right.member_price_reduce_type === PriceType.reduce ? PriceType.reduce : PriceType.discount;
+    return groupsValid(groups, priceType);
   }
+  return true;
+}
 
-  editModel: MemberRightsModel = new MemberRightsModel();
-  groups: PriceGroups = emptyGroups();
-  memberLevels: MemberLevelModel[] = [];
-  private levelsListeners = new Set<() => void>();
+function newRight(type: number): MemberRightsModel {
+  const right = new MemberRightsModel({ category: 0, member_price_reduce_type: 0, type });
+  if (type === MemberRightsType.memberPrice) {
+    right.icon = MEMBER_PRICE_ICON;
+    right.member_price_reduce_type = PriceType.reduce;
+  }
+  if (type === MemberRightsType.birthdayGift) right.icon = BIRTHDAY_GIFT_ICON;
+  return right;
+}
 
-  constructor() {
-    super(new MemberRightsCreateInitial());
+const withRight = (right: MemberRightsModel, changes: Partial<MemberRightsModel>) =>
+  new MemberRightsModel({ ...right, ...changes });
+
+/** `list` with `value` at `index`. */
+function put<T>(list: readonly T[], index: number, value: T): T[] {
+  const next = [...list];
+  next[index] = value;
+  return next;
+}
+
+const without = <T>(list: readonly T[], index: number) => list.filter((_, position) => position !== index);
+
+const repeatedText = (index: number, other: number) => `第${index + 1}组和第${other}折扣重复, 请重新设置`;
+
+/**
+ * One right being created (of `rightsType`) or edited (the one of `rightsId`). The record and its
+ * price groups live in the state; every edit is an event that gives new ones.
+ */
+export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, MemberRightsCreateState> {
+  private levels: readonly MemberLevelModel[] = [];
+  private busy = false;
+
+  constructor(rightsType: number, editing: boolean) {
+    super(
+      editing
+        ? new MemberRightsCreateInitial()
+        : new MemberRightsCreateData(newRight(rightsType), emptyGroups(), []),
+    );
     void this.getLevels();
     this.on(MemberRightsCreateLoadData, async ({ rightsId }, emit) => {
       try {
         const right = await MemberServiceInterface.memberRightsDetail(rightsId);
         if (!right) return emit(new MemberRightsCreateError(null));
-        this.editModel = right;
-        if ((right.right_goods ?? []).length > 0) this.groups = groupsFromRight(right);
-        emit(new MemberRightsCreateData());
+        const held = this.state instanceof MemberRightsCreateData ? this.state.groups : emptyGroups();
+        const groups = (right.right_goods ?? []).length > 0 ? groupsFromRight(right) : held;
+        emit(new MemberRightsCreateData(right, groups, this.levels, false, 'loaded'));
       } catch (error) {
         emit(new MemberRightsCreateError(error instanceof ZeltError ? error.message : null));
       }
     });
+    this.on(MemberRightsTextChanged, ({ field, text }, emit) =>
+      this.edit(emit, ({ right }) => ({ right: withRight(right, { [field]: text }) })),
+    );
+    this.on(MemberRightsPriceTypeChanged, ({ priceType }, emit) =>
+      this.edit(emit, ({ right }) => ({ right: withRight(right, { member_price_reduce_type: priceType }) })),
+    );
+    this.on(MemberRightsCouponsChosen, ({ coupons }, emit) =>
+      this.edit(emit, ({ right }) => ({ right: withRight(right, { coupon: coupons }) })),
+    );
+    this.on(MemberRightsIconChosen, ({ icon }, emit) =>
+      this.edit(emit, ({ right }) => ({ right: withRight(right, { icon }) })),
+    );
+    this.on(MemberRightsLevelsChosen, ({ levels }, emit) => {
+      if (levels.length === 0) return;
+      this.edit(emit, ({ right }) => ({ right: withRight(right, { levels }) }));
+    });
+    this.on(MemberRightsGoodsChosen, ({ index, goodsIds }, emit) =>
+      this.edit(emit, ({ groups }) => ({
+        groups: { ...groups, goodsGroups: put(groups.goodsGroups, index, goodsIds) },
+      })),
+    );
+    this.on(MemberRightsGroupAdded, (_, emit) =>
+      this.edit(emit, ({ groups }) => ({
+        groups: {
+          goodsGroups: [...groups.goodsGroups, []],
+          moneyTexts: [...groups.moneyTexts, ''],
+          discountTexts: [...groups.discountTexts, ''],
+        },
+      })),
+    );
+    this.on(MemberRightsGroupDeleted, ({ index }, emit) =>
+      this.edit(emit, ({ groups }) => ({
+        groups: {
+          goodsGroups: without(groups.goodsGroups, index),
+          moneyTexts: without(groups.moneyTexts, index),
+          discountTexts: without(groups.discountTexts, index),
+        },
+      })),
+    );
+    this.on(MemberRightsAmountTyped, ({ index, text }, emit) =>
+      this.edit(emit, ({ groups }) => ({
+        groups: { ...groups, moneyTexts: put(groups.moneyTexts, index, text) },
+      })),
+    );
+    this.on(MemberRightsAmountEnded, ({ index, text }) => {
+      const state = this.state;
+      if (!(state instanceof MemberRightsCreateData) || text === '') return;
+      if (isZeroAmount(text)) return this.notice(Notice.error('立减金额不能为0'));
+      const other = duplicateOf(state.groups.moneyTexts, index, text, true);
+      if (other > 0) this.notice(Notice.error(repeatedText(index, other)));
+    });
+    this.on(MemberRightsDiscountKeyed, ({ index, digits }, emit) => {
+      const state = this.state;
+      if (!(state instanceof MemberRightsCreateData)) return;
+      if (Number(digits) === 0) return this.notice(Notice.error('折扣不能为0'));
+      const text = discountText(digits);
+      const other = duplicateOf(state.groups.discountTexts, index, text, false);
+      if (other > 0) return this.notice(Notice.error(repeatedText(index, other)));
+      this.edit(emit, ({ groups }) => ({
+        groups: { ...groups, discountTexts: put(groups.discountTexts, index, text) },
+      }));
+    });
+    this.on(MemberRightsSave, (_, emit) => this.save(emit, editing));
+    this.on(MemberRightsDelete, (_, emit) => this.delete(emit));
   }
 
-  async getLevels(): Promise<void> {
+  private edit(
+    emit: Emitter<MemberRightsCreateState>,
+    change: (data: MemberRightsCreateData) => { right?: MemberRightsModel; groups?: PriceGroups },
+    step: RightEditStep = 'editing',
+  ): void {
+    const state = this.state;
+    if (!(state instanceof MemberRightsCreateData)) return;
+    const next = change(state);
+    emit(
+      new MemberRightsCreateData(
+        next.right ?? state.right,
+        next.groups ?? state.groups,
+        this.levels,
+        this.busy,
+        step,
+      ),
+    );
+  }
+
+  private showFailure(error: unknown): void {
+    this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
+  }
+
+  private async getLevels(): Promise<void> {
     try {
-      this.memberLevels = (await MemberServiceInterface.memberLevelList()) ?? [];
+      this.levels = (await MemberServiceInterface.memberLevelList()) ?? [];
     } catch {
-      this.memberLevels = [];
+      this.levels = [];
     }
-    for (const listener of this.levelsListeners) listener();
+    this.edit(
+      (state) => this.emit(state),
+      () => ({}),
+    );
   }
 
-  /** Uploads an app icon and rebuilds the goods list; false when the upload failed. */
-  private async checkData(): Promise<boolean> {
-    const right = this.editModel;
+  /** The right as it is sent: an app icon uploaded first, the goods list built from the groups; null when the upload failed. */
+  private async prepared(right: MemberRightsModel, groups: PriceGroups): Promise<MemberRightsModel | null> {
     const icon = right.icon ?? '';
+    let uploaded: string | null = null;
     if (right.type === 6 && icon.startsWith('assets')) {
       const name = icon.split('/').at(-1) ?? icon;
       let bytes: Blob;
@@ -65,58 +223,81 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
         bytes = await (await fetch(assetUrl(icon))).blob();
       } catch {
         this.notice(Notice.error('上传失败'));
-        return false;
+        return null;
       }
-      const path = await KVAliyunManager.instance.uploadFile(bytes, name);
-      if (!path) return false;
-      right.icon = StringExtension.fullImageUrl(path);
+      const outcome = await KVAliyunManager.instance.uploadFile(bytes, name);
+      if (!outcome.ok) {
+        this.notice(Notice.error(outcome.failure));
+        return null;
+      }
+      uploaded = StringExtension.fullImageUrl(outcome.value);
     }
-    right.right_goods = rightGoods(this.groups, right.member_price_reduce_type);
-    return true;
+    return withRight(right, {
+      icon: uploaded ?? right.icon,
+      right_goods: rightGoods(groups, right.member_price_reduce_type),
+    });
   }
 
-  private async send(call: () => Promise<boolean>): Promise<boolean> {
+  /** One save or deletion at a time; the state says when one is out. */
+  private begin(emit: Emitter<MemberRightsCreateState>): MemberRightsCreateData | null {
+    const state = this.state;
+    if (!(state instanceof MemberRightsCreateData) || this.busy) return null;
+    this.busy = true;
+    this.edit(emit, () => ({}));
+    return state;
+  }
+
+  private end(emit: Emitter<MemberRightsCreateState>, step: RightEditStep = 'editing'): void {
+    this.busy = false;
+    this.edit(emit, () => ({}), step);
+  }
+
+  private async save(emit: Emitter<MemberRightsCreateState>, editing: boolean): Promise<void> {
+    const current = this.state;
+    if (!(current instanceof MemberRightsCreateData) || !canSave(current.right, current.groups)) return;
+    const state = this.begin(emit);
+    if (!state) return;
+    let done = false;
     void KVLoadingHub.showLoading();
     try {
-      if (!(await this.checkData())) return false;
-      const done = await call();
+      const right = await this.prepared(state.right, state.groups);
+      if (!right) return;
+      // What is sent is what the page holds from now on, also when the server refuses it.
+      this.edit(emit, () => ({ right }));
+      done = editing
+        ? await MemberServiceInterface.memberRightsModify(right)
+        : await MemberServiceInterface.memberRightsCreate(right);
       await KVLoadingHub.dismiss();
-      return done;
+      if (done) this.notice(Notice.error(editing ? '修改成功' : '新建成功，需启用后生效'));
     } catch (error) {
       await KVLoadingHub.dismiss();
       this.showFailure(error);
-      return false;
+    } finally {
+      this.end(emit, done ? 'saved' : 'editing');
     }
   }
 
-  create(): Promise<boolean> {
-    return this.send(() => MemberServiceInterface.memberRightsCreate(this.editModel));
-  }
-
-  modify(): Promise<boolean> {
-    return this.send(() => MemberServiceInterface.memberRightsModify(this.editModel));
-  }
-
-  async delete(): Promise<boolean> {
-    const id = this.editModel.id;
-    if (id == null) {
-      this.notice(Notice.error('该权益不存在'));
-      return false;
-    }
-    void KVLoadingHub.showLoading();
+  private async delete(emit: Emitter<MemberRightsCreateState>): Promise<void> {
+    const state = this.begin(emit);
+    if (!state) return;
+    let done = false;
+    const id = state.right.id;
     try {
-      const done = await MemberServiceInterface.memberRightsDelete(id);
-      await KVLoadingHub.dismiss();
-      return done;
-    } catch (error) {
-      await KVLoadingHub.dismiss();
-      this.showFailure(error);
-      return false;
+      if (id == null) {
+        this.notice(Notice.error('该权益不存在'));
+        return;
+      }
+      void KVLoadingHub.showLoading();
+      try {
+        done = await MemberServiceInterface.memberRightsDelete(id);
+        await KVLoadingHub.dismiss();
+        if (done) this.notice(Notice.error('删除成功'));
+      } catch (error) {
+        await KVLoadingHub.dismiss();
+        this.showFailure(error);
+      }
+    } finally {
+      this.end(emit, done ? 'deleted' : 'editing');
     }
-  }
-
-  onLevelsLoaded(listener: () => void): () => void {
-    this.levelsListeners.add(listener);
-    return () => this.levelsListeners.delete(listener);
   }
 }

@@ -1,10 +1,38 @@
+import type {
+  MemberLevelModel,
+  MemberRightsModel,
+} from '../../network/response_models/member_response_models/member_settings_models';
+import type { PriceGroups } from './member_price_groups';
+
 export abstract class MemberRightsCreateState {
   readonly id: string = crypto.randomUUID();
 }
 
 export class MemberRightsCreateInitial extends MemberRightsCreateState {}
 
-export class MemberRightsCreateData extends MemberRightsCreateState {}
+/**
+ * What the page does next: nothing, fill its text fields from the loaded right, or close after
+ * a save (`saved`, with `right` as sent) or a deletion.
+ */
+export type RightEditStep = 'editing' | 'loaded' | 'saved' | 'deleted';
+
+/**
+ * The right being created or edited. `right` and `groups` are never changed in place: every
+ * edit gives new ones, so an earlier state keeps what it showed.
+ */
+export class MemberRightsCreateData extends MemberRightsCreateState {
+  constructor(
+    readonly right: MemberRightsModel,
+    readonly groups: PriceGroups,
+    /** The store's levels the right can be tied to (none until they are read). */
+    readonly levels: readonly MemberLevelModel[],
+    /** A save or a deletion is on its way. */
+    readonly busy = false,
+    readonly step: RightEditStep = 'editing',
+  ) {
+    super();
+  }
+}
 
 export class MemberRightsCreateError extends MemberRightsCreateState {
   constructor(readonly message: string | null) {

@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
@@ -14,12 +14,22 @@ import {
   KVTextFieldClearMode,
 } from '../../comon_widgets/text_field';
 import { useTrackLifecycle } from '../../event_tracking/track_hooks';
-import type { MemberExperienceModel } from '../../network/response_models/member_response_models/member_settings_models';
-import { useBloc, useBlocState } from '../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { MemberExperienceBloc } from '../bloc/member_experience_bloc';
-import { MemberExperienceLoadData } from '../bloc/member_experience_event';
-import { MemberExperienceData, MemberExperienceError } from '../bloc/member_experience_state';
+import {
+  type ExperienceRowIndex,
+  MemberExperienceLoadData,
+  MemberExperienceSaveTapped,
+  MemberExperienceSend,
+  MemberExperienceSwitched,
+  MemberExperienceTyped,
+} from '../bloc/member_experience_event';
+import {
+  type ExperienceForm,
+  MemberExperienceData,
+  MemberExperienceError,
+} from '../bloc/member_experience_state';
 import styles from './member_settings.module.css';
 
 /** The growth fields' key rule: 1 to 999, digits only. */
@@ -35,9 +45,7 @@ export function experienceKey(_current: string, key: string, next: string): bool
   return false;
 }
 
-const asInt = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
-
-type Row = 0 | 1;
+type Row = ExperienceRowIndex;
 const ROWS = [
   {
     title: '储值获取经验值',
@@ -53,29 +61,15 @@ const ROWS = [
   },
 ] as const;
 
-function isOn(rule: MemberExperienceModel, row: Row): boolean {
-  return row === 0 ? rule.chargeAcquisitionOn : rule.acquisitionOn;
-}
-
-function setValue(rule: MemberExperienceModel, row: Row, value: number): void {
-  if (row === 0) rule.charge_acquisition = value;
-  else rule.acquisition = value;
-}
-
-function ExperienceContent({ bloc, rule }: { bloc: MemberExperienceBloc; rule: MemberExperienceModel }) {
+function ExperienceContent({ bloc, form }: { bloc: MemberExperienceBloc; form: ExperienceForm }) {
   const navigator = useNavigator();
-  const [, redraw] = useState(0);
-  const [fields] = useState(() => {
-    const shown = (value: number) => (value === 0 ? '' : String(value));
-    return {
-      controllers: [
-        new KVTextEditingController(shown(rule.charge_acquisition)),
-        new KVTextEditingController(shown(rule.acquisition)),
-      ] as const,
-      nodes: [new KVFocusNode(), new KVFocusNode()] as const,
-    };
-  });
-  const saving = useRef(false);
+  const [fields] = useState(() => ({
+    controllers: [
+      new KVTextEditingController(form[0].text),
+      new KVTextEditingController(form[1].text),
+    ] as const,
+    nodes: [new KVFocusNode(), new KVFocusNode()] as const,
+  }));
 
   useEffect(() => {
     const keyboard = new KVNumberKeyboard2({ doneText: '完成' });
@@ -86,11 +80,9 @@ function ExperienceContent({ bloc, rule }: { bloc: MemberExperienceBloc; rule: M
         if (node.hasFocus) keyboard.show(node, controller, { onWillChangeText: experienceKey });
       };
       node.addListener(onFocus);
-      // Typed values reach the edited rule at once.
-      const offText = controller.subscribe(() => {
-        const edited = bloc.edited;
-        if (edited && isOn(edited, row)) setValue(edited, row, asInt(controller.text));
-      });
+      const offText = controller.subscribe(
+        () => void bloc.add(new MemberExperienceTyped(row, controller.text)),
+      );
       return () => {
         node.removeListener(onFocus);
         offText();
@@ -103,57 +95,35 @@ function ExperienceContent({ bloc, rule }: { bloc: MemberExperienceBloc; rule: M
     };
   }, [bloc, fields]);
 
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof MemberExperienceData)) return;
+    if (state.step === 'closed') navigator.pop();
+    else if (state.step === 'saved') navigator.pop(true);
+    else if (state.step === 'confirm')
+      new KVAlert().showSimple({
+        content: '调整后会影响会员等级增长速度，请慎重修改。',
+        ok: '确认',
+        onOk: () => {
+          void bloc.add(new MemberExperienceSend());
+          return true;
+        },
+      });
+  });
+
   const endEditing = () => {
     for (const node of fields.nodes) node.unfocus();
   };
 
   const onToggleOpen = (value: boolean, row: Row) => {
     endEditing();
-    const edited = bloc.edited;
-    if (!edited) return;
-    const text = fields.controllers[row].text || '0';
-    if (row === 0) edited.chargeAcquisitionOn = value;
-    else edited.acquisitionOn = value;
-    setValue(edited, row, value ? asInt(text) : 0);
-    redraw((count) => count + 1);
+    void bloc.add(new MemberExperienceSwitched(row, value));
   };
 
   const onSave = () => {
-    if (saving.current) return;
     endEditing();
-    const edited = bloc.edited;
-    if (!edited) return;
-    // Nothing changed: nothing to send.
-    if (bloc.loaded && edited.equals(bloc.loaded)) {
-      navigator.pop();
-      return;
-    }
-    if (edited.chargeAcquisitionOn) {
-      if (fields.controllers[0].text === '') return void KVLoadingHub.showErrorToast('请输入储值经验值');
-      if (edited.charge_acquisition === 0) return void KVLoadingHub.showErrorToast('储值经验值不能为 0');
-    }
-    if (edited.acquisitionOn) {
-      if (fields.controllers[1].text === '') return void KVLoadingHub.showErrorToast('请输入消费经验值');
-      if (edited.acquisition === 0) return void KVLoadingHub.showErrorToast('消费经验值不能为 0');
-    }
-    new KVAlert().showSimple({
-      content: '调整后会影响会员等级增长速度，请慎重修改。',
-      ok: '确认',
-      onOk: () => {
-        if (saving.current) return true;
-        saving.current = true;
-        void bloc.modify().then(async (done) => {
-          saving.current = false;
-          if (!done) return;
-          await KVLoadingHub.showErrorToast('保存成功');
-          navigator.pop(true);
-        });
-        return true;
-      },
-    });
+    void bloc.add(new MemberExperienceSaveTapped());
   };
 
-  const edited = bloc.edited ?? rule;
   return (
     <>
       <div className={styles.body}>
@@ -162,13 +132,13 @@ function ExperienceContent({ bloc, rule }: { bloc: MemberExperienceBloc; rule: M
             <div className={styles.ruleTitle}>
               {ROWS[row].title}
               <Switch
-                checked={isOn(edited, row)}
+                checked={form[row].on}
                 onChange={(value) => onToggleOpen(value, row)}
                 aria-label={ROWS[row].title}
                 style={{ '--checked-color': '#79C435' }}
               />
             </div>
-            {isOn(edited, row) ? (
+            {form[row].on ? (
               <div className={styles.ruleLine}>
                 {ROWS[row].line}
                 <KVTextField
@@ -187,7 +157,7 @@ function ExperienceContent({ bloc, rule }: { bloc: MemberExperienceBloc; rule: M
           </div>
         ))}
         {([0, 1] as const)
-          .filter((row) => isOn(edited, row))
+          .filter((row) => form[row].on)
           .map((row) => (
             <div key={row} className={styles.explain}>
               <div className={styles.explainHead}>{ROWS[row].head}</div>
@@ -213,7 +183,7 @@ export default function MemberExperiencePage() {
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   let body: React.ReactNode;
-  if (state instanceof MemberExperienceData) body = <ExperienceContent bloc={bloc} rule={state.experience} />;
+  if (state instanceof MemberExperienceData) body = <ExperienceContent bloc={bloc} form={state.form} />;
   else if (state instanceof MemberExperienceError)
     body = (
       <div className={styles.body}>

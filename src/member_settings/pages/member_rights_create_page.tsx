@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVActionSheet } from '../../comon_widgets/dialog/kv_action_sheet';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import {
   KVFocusNode,
@@ -19,49 +18,39 @@ import { TrackEvent, TrackParamKey } from '../../event_tracking/track_events';
 import { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import {
   MemberRightsCoupon,
-  MemberRightsModel,
+  type MemberRightsModel,
   MemberRightsType,
 } from '../../network/response_models/member_response_models/member_settings_models';
-import { useBloc, useBlocState } from '../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { KVRoute, useNavigator } from '../../platform/navigator';
 import { CouponsListArguments, CouponsListType } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
-import { discountText, duplicateOf, groupsValid, isZeroAmount, PriceType } from '../bloc/member_price_groups';
-import { MemberRightsCreateBloc } from '../bloc/member_rights_create_bloc';
-import { MemberRightsCreateLoadData } from '../bloc/member_rights_create_event';
+import { PriceType } from '../bloc/member_price_groups';
+import { canSave, MemberRightsCreateBloc } from '../bloc/member_rights_create_bloc';
+import {
+  MemberRightsAmountEnded,
+  MemberRightsAmountTyped,
+  MemberRightsCouponsChosen,
+  MemberRightsCreateLoadData,
+  MemberRightsDelete,
+  MemberRightsDiscountKeyed,
+  MemberRightsGoodsChosen,
+  MemberRightsGroupAdded,
+  MemberRightsGroupDeleted,
+  MemberRightsIconChosen,
+  MemberRightsLevelsChosen,
+  MemberRightsPriceTypeChanged,
+  MemberRightsSave,
+  MemberRightsTextChanged,
+} from '../bloc/member_rights_create_event';
 import { MemberRightsCreateData, MemberRightsCreateError } from '../bloc/member_rights_create_state';
 import { MemberLevelEditItem } from '../widgets/member_level_edit_item';
 import { MemberRightsCreatePriceView } from '../widgets/member_rights_create_price_view';
 import { MemberRightsIconPopup, MemberRightsLevelPopup } from '../widgets/member_rights_popups';
-import { BIRTHDAY_GIFT_ICON, MEMBER_PRICE_ICON, RIGHTS_ICONS } from '../widgets/member_rights_types';
+import { RIGHTS_ICONS } from '../widgets/member_rights_types';
 import { MemberRightsChoseGoodsdPage } from './member_rights_chose_goods_page';
 import styles from './member_settings.module.css';
-
-/** Whether the right may be saved. */
-export function checkEdit(bloc: MemberRightsCreateBloc): boolean {
-  const right = bloc.editModel;
-  if (!right.name || !right.descr) return false;
-  if ((right.levels ?? []).length === 0) return false;
-  if (right.type === MemberRightsType.birthdayGift && (right.coupon ?? []).length === 0) return false;
-  if (right.type === MemberRightsType.custom && !right.icon) return false;
-  if (right.type === MemberRightsType.memberPrice) {
-    const priceType =
-      right.member_price_reduce_type === PriceType.reduce ? PriceType.reduce : PriceType.discount;
-    return groupsValid(bloc.groups, priceType);
-  }
-  return true;
-}
-
-function newRight(type: number): MemberRightsModel {
-  const right = new MemberRightsModel({ category: 0, member_price_reduce_type: 0, type });
-  if (type === MemberRightsType.memberPrice) {
-    right.icon = MEMBER_PRICE_ICON;
-    right.member_price_reduce_type = PriceType.reduce;
-  }
-  if (type === MemberRightsType.birthdayGift) right.icon = BIRTHDAY_GIFT_ICON;
-  return right;
-}
 
 function RightIcon({ icon }: { icon: string | null }) {
   if (icon?.startsWith('assets'))
@@ -89,71 +78,78 @@ export function MemberRightsCreatePage({
   const navigator = useNavigator();
   const editing = rightsId !== undefined;
   const bloc = useBloc(() => {
-    const created = new MemberRightsCreateBloc();
+    const created = new MemberRightsCreateBloc(rightsType, editing);
     if (editing) void created.add(new MemberRightsCreateLoadData(rightsId));
-    else created.editModel = newRight(rightsType);
     return created;
   });
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const [, redraw] = useState(0);
-  const rebuild = useCallback(() => redraw((count) => count + 1), []);
   const [fields] = useState(() => ({
     name: new KVTextEditingController(),
     descr: new KVTextEditingController(),
     nameNode: new KVFocusNode(),
     descrNode: new KVFocusNode(),
   }));
-  const busy = useRef(false);
 
   // Texts reach the record at every change, so "保存" always sends and judges what is shown.
   useEffect(() => {
-    const offName = fields.name.subscribe(() => {
-      bloc.editModel.name = fields.name.text;
-      rebuild();
-    });
-    const offDescr = fields.descr.subscribe(() => {
-      bloc.editModel.descr = fields.descr.text;
-      rebuild();
-    });
+    const offName = fields.name.subscribe(
+      () => void bloc.add(new MemberRightsTextChanged('name', fields.name.text)),
+    );
+    const offDescr = fields.descr.subscribe(
+      () => void bloc.add(new MemberRightsTextChanged('descr', fields.descr.text)),
+    );
     return () => {
       offName();
       offDescr();
     };
-  }, [bloc, fields, rebuild]);
+  }, [bloc, fields]);
 
-  useEffect(() => {
-    if (!(state instanceof MemberRightsCreateData)) return;
-    fields.name.text = bloc.editModel.name ?? '';
-    fields.descr.text = bloc.editModel.descr ?? '';
-  }, [state, bloc, fields]);
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof MemberRightsCreateData)) return;
+    if (next.step === 'loaded') {
+      fields.name.text = next.right.name ?? '';
+      fields.descr.text = next.right.descr ?? '';
+    } else if (next.step === 'saved') {
+      if (editing) onModified?.(next.right);
+      else onCreated?.();
+      navigator.pop();
+    } else if (next.step === 'deleted') {
+      onDeleted?.();
+      navigator.pop();
+    }
+  });
 
   const resignKeyboard = () => {
     fields.nameNode.unfocus();
     fields.descrNode.unfocus();
   };
 
-  const right = bloc.editModel;
-  const type = editing ? (right.type ?? rightsType) : rightsType;
-  const groups = bloc.groups;
+  const view = state instanceof MemberRightsCreateData ? state : null;
+  /** The form as it stands now, for handlers that run after the render that made them. */
+  const now = () => (bloc.state instanceof MemberRightsCreateData ? bloc.state : null);
+  const right = view?.right ?? null;
+  const type = editing ? (right?.type ?? rightsType) : rightsType;
 
   const onChangeMemberType = (priceType: number) => {
     resignKeyboard();
-    right.member_price_reduce_type = priceType;
-    rebuild();
+    void bloc.add(new MemberRightsPriceTypeChanged(priceType));
   };
 
   const onChoseCoupons = async () => {
     resignKeyboard();
-    const current = (right.coupon ?? []).map(
+    const current = (now()?.right.coupon ?? []).map(
       (coupon) => new CouponsDetailsModel({ couponId: coupon.coupon_id }),
     );
     const chosen = await RouterManager.navigateTo<CouponsDetailsModel[]>('/couponsListPage', {
       arguments: new CouponsListArguments(CouponsListType.choose, '/customer', { couponList: current }),
     });
     if (!Array.isArray(chosen)) return;
-    right.coupon = chosen.map((coupon) => new MemberRightsCoupon({ coupon_id: coupon.couponId }));
-    rebuild();
+    void bloc.add(
+      new MemberRightsCouponsChosen(
+        chosen.map((coupon) => new MemberRightsCoupon({ coupon_id: coupon.couponId })),
+      ),
+    );
   };
 
   const onChoseRightsIcon = () => {
@@ -163,12 +159,11 @@ export function MemberRightsCreatePage({
       child: (
         <MemberRightsIconPopup
           icons={RIGHTS_ICONS}
-          selectedIndex={RIGHTS_ICONS.indexOf(right.icon as (typeof RIGHTS_ICONS)[number])}
+          selectedIndex={RIGHTS_ICONS.indexOf(now()?.right.icon as (typeof RIGHTS_ICONS)[number])}
           onClose={() => navigator.pop()}
           onSelected={(index) => {
             navigator.pop();
-            right.icon = RIGHTS_ICONS[index] ?? null;
-            rebuild();
+            void bloc.add(new MemberRightsIconChosen(RIGHTS_ICONS[index] ?? null));
           }}
         />
       ),
@@ -177,18 +172,17 @@ export function MemberRightsCreatePage({
 
   const onChoseMemberLevels = () => {
     resignKeyboard();
+    const form = now();
     new KVActionSheet().show({
       showCancel: false,
       child: (
         <MemberRightsLevelPopup
-          levels={bloc.memberLevels}
-          chosen={right.levels ?? []}
+          levels={form ? [...form.levels] : []}
+          chosen={form?.right.levels ?? []}
           onCancel={() => navigator.pop()}
           onConfirm={(levels) => {
             navigator.pop();
-            if (levels.length === 0) return;
-            right.levels = levels;
-            rebuild();
+            void bloc.add(new MemberRightsLevelsChosen(levels));
           }}
         />
       ),
@@ -196,6 +190,8 @@ export function MemberRightsCreatePage({
   };
 
   const onChoseGoods = (index: number) => {
+    const groups = now()?.groups;
+    if (!groups) return;
     const disableIds = groups.goodsGroups.flatMap((ids, position) => (position === index ? [] : ids));
     const own = [...(groups.goodsGroups[index] ?? [])];
     void navigator.push(
@@ -204,86 +200,40 @@ export function MemberRightsCreatePage({
           <MemberRightsChoseGoodsdPage
             disableIds={disableIds}
             chosedGoodsIds={own}
-            onResult={(ids) => {
-              groups.goodsGroups[index] = ids;
-              rebuild();
-            }}
+            onResult={(ids) => void bloc.add(new MemberRightsGoodsChosen(index, ids))}
           />
         ),
       }),
     );
   };
 
-  const onAddGroup = () => {
-    groups.goodsGroups.push([]);
-    groups.moneyTexts.push('');
-    groups.discountTexts.push('');
-    rebuild();
-  };
-
-  const onDeleteGroup = (index: number) => {
-    groups.goodsGroups.splice(index, 1);
-    groups.moneyTexts.splice(index, 1);
-    groups.discountTexts.splice(index, 1);
-    rebuild();
-  };
-
+  const onAddGroup = () => void bloc.add(new MemberRightsGroupAdded());
+  const onDeleteGroup = (index: number) => void bloc.add(new MemberRightsGroupDeleted(index));
   const onChangeMoneyForGoods = useCallback(
-    (text: string, index: number) => {
-      bloc.groups.moneyTexts[index] = text;
-      rebuild();
-    },
-    [bloc, rebuild],
+    (text: string, index: number) => void bloc.add(new MemberRightsAmountTyped(index, text)),
+    [bloc],
   );
-
   const onEndMoney = useCallback(
-    (text: string, index: number) => {
-      if (text === '') return;
-      if (isZeroAmount(text)) {
-        void KVLoadingHub.showErrorToast('立减金额不能为0');
-        return;
-      }
-      const other = duplicateOf(bloc.groups.moneyTexts, index, text, true);
-      if (other > 0) void KVLoadingHub.showErrorToast(`第${index + 1}组和第${other}折扣重复, 请重新设置`);
-    },
+    (text: string, index: number) => void bloc.add(new MemberRightsAmountEnded(index, text)),
     [bloc],
   );
 
   const onInputDiscount = (index: number) => {
     DialogManage.showCouponsDiscount(
-      (digits) => {
-        if (Number(digits) === 0) {
-          void KVLoadingHub.showErrorToast('折扣不能为0');
-          return;
-        }
-        const text = discountText(digits);
-        const other = duplicateOf(groups.discountTexts, index, text, false);
-        if (other > 0) {
-          void KVLoadingHub.showErrorToast(`第${index + 1}组和第${other}折扣重复, 请重新设置`);
-          return;
-        }
-        groups.discountTexts[index] = text;
-        rebuild();
-      },
-      (groups.discountTexts[index] ?? '').replace('.', ''),
+      (digits) => void bloc.add(new MemberRightsDiscountKeyed(index, digits)),
+      (now()?.groups.discountTexts[index] ?? '').replace('.', ''),
     );
   };
 
-  const onSave = async () => {
+  const onSave = () => {
     resignKeyboard();
-    if (busy.current || !checkEdit(bloc)) return;
+    const form = now();
+    if (!form || form.busy || !canSave(form.right, form.groups)) return;
     TrackBase.sendPageViewEvent(
       editing ? TrackEvent.customerCreateRightsSaveClick : TrackEvent.customerCreateRightsCreateClick,
       { [TrackParamKey.memberRightsType]: String(rightsType) },
     );
-    busy.current = true;
-    const done = editing ? await bloc.modify() : await bloc.create();
-    busy.current = false;
-    if (!done) return;
-    await KVLoadingHub.showErrorToast(editing ? '修改成功' : '新建成功，需启用后生效');
-    if (editing) onModified?.(bloc.editModel);
-    else onCreated?.();
-    navigator.pop();
+    void bloc.add(new MemberRightsSave());
   };
 
   const onDelete = () => {
@@ -297,15 +247,7 @@ export function MemberRightsCreatePage({
       cancel: '取消',
       ok: '确认',
       onOk: () => {
-        if (busy.current) return true;
-        busy.current = true;
-        void bloc.delete().then(async (done) => {
-          busy.current = false;
-          if (!done) return;
-          await KVLoadingHub.showErrorToast('删除成功');
-          onDeleted?.();
-          navigator.pop();
-        });
+        void bloc.add(new MemberRightsDelete());
         return true;
       },
     });
@@ -319,8 +261,9 @@ export function MemberRightsCreatePage({
         onRetry={() => void bloc.add(new MemberRightsCreateLoadData(rightsId))}
       />
     );
-  else if (editing && !(state instanceof MemberRightsCreateData)) body = <KVLoadingView />;
+  else if (!view || !right) body = <KVLoadingView />;
   else {
+    const groups = view.groups;
     const levels = right.levels ?? [];
     const coupons = right.coupon ?? [];
     body = (
@@ -464,8 +407,8 @@ export function MemberRightsCreatePage({
     );
   }
 
-  const ready = !editing || state instanceof MemberRightsCreateData;
-  const canSave = ready && checkEdit(bloc);
+  const ready = view !== null;
+  const saveEnabled = view !== null && canSave(view.right, view.groups);
   return (
     <div className={styles.page}>
       {KVAppBar.normalAppBar(pageTitle, { showShadow: true })}
@@ -473,7 +416,7 @@ export function MemberRightsCreatePage({
       {ready ? (
         <div className={styles.bottomPair}>
           {editing ? <KVBorderButton title="删除" height={44} onTap={onDelete} /> : null}
-          <KVPrimaryButton title="保存" height={44} enable={canSave} onTap={() => void onSave()} />
+          <KVPrimaryButton title="保存" height={44} enable={saveEnabled} onTap={onSave} />
         </div>
       ) : null}
     </div>

@@ -214,6 +214,48 @@ describe('right editor', () => {
     expect(calls('DELETE', '/staff/rights/9')).toHaveLength(1);
   });
 
+  it('fills the fields from the loaded right and hands the list the record as saved', async () => {
+    server.use(
+      http.get(api('/staff/rights/:id'), () =>
+        ok({
+          id: 9,
+          type: 4,
+          name: '会员价',
+          descr: 'x',
+          member_price_reduce_type: 1,
+          levels: [{ id: 11, name: '银卡会员' }],
+          right_goods: [{ goods_id: 'a', price_reduce_value: 500 }],
+        }),
+      ),
+      http.put(api('/staff/rights/:id'), () => ok({})),
+    );
+    const onModified = vi.fn();
+    push(
+      <MemberRightsCreatePage
+        rightsType={4}
+        pageTitle="编辑会员价权益"
+        rightsId={9}
+        onModified={onModified}
+      />,
+    );
+    const name = (await screen.findByTestId('right-name')).querySelector('input') as HTMLInputElement;
+    await waitFor(() => expect(name.value).toBe('会员价'));
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.type(name, '二');
+    passThrottle();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    const body = JSON.parse(calls('PUT', '/staff/rights/9')[0]?.body ?? '{}');
+    expect(body).toMatchObject({
+      id: 9,
+      name: '会员价二',
+      right_goods: [{ goods_id: 'a', price_reduce_value: 500 }],
+    });
+    expect(onModified).toHaveBeenCalledOnce();
+    const saved = onModified.mock.calls[0]?.[0] as MemberRightsModel;
+    expect([saved.name, saved.right_goods?.length]).toEqual(['会员价二', 1]);
+  });
+
   it('shows the error view for a right whose reduction is a text', async () => {
     server.use(
       http.get(api('/staff/rights/:id'), () => ok({ id: 9, right_goods: [{ price_reduce_value: '5' }] })),

@@ -11,12 +11,14 @@ import { hearNotices } from '../../test/notices';
 import { OrderOperationType, TabOrderType } from '../models/order_status';
 import { OrderListBloc } from './order_list_bloc';
 import {
+  OrderListRecordChangedEvent,
   OrderListStatusChangeEvent,
   QueryOrderListEvent,
   RefreshOrLoadingOrderListEvent,
 } from './order_list_event';
 import {
   OrderListErrorState,
+  OrderListOrdersChangedState,
   type OrderListState,
   OrderListStatusChangeState,
   OrderStatusChangesState,
@@ -94,7 +96,7 @@ describe('OrderListBloc', () => {
     expect((states[0] as RefreshOrderListState).loadingStatus).toBe(KVLoadingStatus.completed);
     expect((states[2] as RefreshOrLoadingOrderListState).loadingStatus).toBe(KVLoadingStatus.noMore);
     // The counts stay those of the first page until a refresh.
-    expect(bloc.pager.model?.categoriesCount).toEqual({ 10: 3 });
+    expect((states[2] as RefreshOrLoadingOrderListState).orderListModel?.categoriesCount).toEqual({ 10: 3 });
   });
 
   it('starts again from the first page after an answer without a cursor; a refresh sends none', async () => {
@@ -155,6 +157,63 @@ describe('OrderListBloc', () => {
     await bloc.add(new OrderListStatusChangeEvent(order, OrderOperationType.takeOrder, 0));
     expect(states.at(-1)).toEqual(expect.any(OrderStatusChangesState));
     expect((states.at(-1) as OrderStatusChangesState).message).toBe('订单状态已变更，请刷新后重试');
+  });
+
+  it.each([
+    [TabOrderType.notReceiveOrder, ['B', 'C'], 1],
+    [TabOrderType.all, ['O10010001', 'B', 'C'], 0],
+  ])(
+    'on tab %s a step and a closed details page change the shown page, and the next page continues it',
+    async (tab, kept, removed) => {
+      pages(
+        [
+          { order_id: 'O10010001', status: 10 },
+          { order_id: 'B', status: 10 },
+        ],
+        [{ order_id: 'C', status: 10 }],
+      );
+      const bloc = hearNotices(new OrderListBloc(tab), toast);
+      const states = collect(bloc);
+      await bloc.add(new QueryOrderListEvent());
+      const first = states.at(-1) as OrderListState;
+      await bloc.add(
+        new OrderListStatusChangeEvent(
+          OrderDetailsModel.withId('O10010001'),
+          OrderOperationType.takeOrder,
+          0,
+        ),
+      );
+      const stepped = states.at(-1) as OrderListStatusChangeState;
+      expect(stepped).toBeInstanceOf(OrderListStatusChangeState);
+      expect(stepped.removed).toBe(removed);
+      expect(stepped.orders.find((order) => order.orderId === 'O10010001')?.status ?? null).toBe(
+        removed ? null : 20,
+      );
+      // An earlier state keeps the page it had.
+      expect(first.orders.map((order) => order.status)).toEqual([10, 10]);
+
+      const record = new OrderDetailsModel({ orderId: 'B', status: 10, remark: '改过的' });
+      await bloc.add(new OrderListRecordChangedEvent(record));
+      const changed = states.at(-1) as OrderListOrdersChangedState;
+      expect(changed).toBeInstanceOf(OrderListOrdersChangedState);
+      expect(changed.removed).toBe(0);
+      expect(changed.orders).toContain(record);
+
+      await bloc.add(new RefreshOrLoadingOrderListEvent(false));
+      expect(names(states.at(-1))).toEqual(kept);
+      expect(states.at(-1)?.orders).toContain(record);
+    },
+  );
+
+  it('a changed record whose status left the tab takes it off the page and counts it', async () => {
+    pages([{ order_id: 'A', status: 10 }], []);
+    const bloc = hearNotices(new OrderListBloc(TabOrderType.notReceiveOrder), toast);
+    const states = collect(bloc);
+    await bloc.add(new QueryOrderListEvent());
+    await bloc.add(new OrderListRecordChangedEvent(new OrderDetailsModel({ orderId: 'A', status: 60 })));
+    const changed = states.at(-1) as OrderListOrdersChangedState;
+    expect(changed.removed).toBe(1);
+    expect(changed.orders).toEqual([]);
   });
 
   it.each([

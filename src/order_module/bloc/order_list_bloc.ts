@@ -1,8 +1,8 @@
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
-import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { failureText, NET_ERROR_TEXT, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
+import { applyRecord, applyStatus, type ListChange } from '../models/order_list_changes';
 import { OrderPager } from '../models/order_pager';
 import { TabOrderType, TabOrderTypeValue } from '../models/order_status';
 import { runOrderStep } from '../models/order_steps';
@@ -10,6 +10,7 @@ import { transformFromData } from '../models/order_transform';
 import {
   type OrderListEvent,
   OrderListInitialEvent,
+  OrderListRecordChangedEvent,
   OrderListStatusChangeEvent,
   QueryOrderListEvent,
   RefreshOrLoadingOrderListEvent,
@@ -17,6 +18,7 @@ import {
 import {
   OrderListErrorState,
   OrderListInitialState,
+  OrderListOrdersChangedState,
   type OrderListState,
   OrderListStatusChangeState,
   OrderStatusChangesState,
@@ -30,9 +32,9 @@ const STEP_RULES = {
   fallback: NET_ERROR_TEXT,
 };
 
-/** One status tab of goods orders: its pages and the steps run on its cards. */
+/** One status tab of goods orders: its pages, the steps run on its cards and what they changed. */
 export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
-  readonly pager: OrderPager;
+  private readonly pager: OrderPager;
 
   constructor(readonly tabOrderType: TabOrderType) {
     super(new OrderListInitialState());
@@ -45,9 +47,13 @@ export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
     this.on(QueryOrderListEvent, (_event, emit) => this.query(emit));
     this.on(RefreshOrLoadingOrderListEvent, (event, emit) => this.refreshOrLoad(event.isRefresh, emit));
     this.on(OrderListStatusChangeEvent, (event, emit) => this.statusChange(event, emit));
+    this.on(OrderListRecordChangedEvent, (event, emit) => {
+      const result = this.keep(applyRecord(this.pager.orders, event.record, this.keepsEveryStatus));
+      emit(new OrderListOrdersChangedState(this.pager.model, result.removed));
+    });
   }
 
-  get keepsEveryStatus(): boolean {
+  private get keepsEveryStatus(): boolean {
     return this.tabOrderType === TabOrderType.all;
   }
 
@@ -93,18 +99,20 @@ export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
   ): Promise<void> {
     const outcome = await runOrderStep(event.orderDetailsModel.orderId, event.operationType, STEP_RULES);
     if (outcome.kind === 'done') {
-      emit(
-        new OrderListStatusChangeState(outcome.answer.orderId ?? '', outcome.answer.status ?? 0, event.index),
-      );
+      const orderId = outcome.answer.orderId ?? '';
+      const status = outcome.answer.status ?? 0;
+      const result = this.keep(applyStatus(this.pager.orders, orderId, status, this.keepsEveryStatus));
+      emit(new OrderListStatusChangeState(orderId, status, event.index, this.pager.model, result.removed));
     } else if (outcome.kind === 'changed') {
-      emit(new OrderStatusChangesState(outcome.message));
+      emit(new OrderStatusChangesState(outcome.message, this.pager.model));
     } else if (outcome.kind === 'failed') {
       this.notice(Notice.error(outcome.message));
     }
   }
 
-  /** The view changed its orders (a status, an order gone): the next page continues these. */
-  keepOrders(orders: OrderDetailsModel[]): void {
-    this.pager.setOrders(orders);
+  /** The changed orders are the shown page from now on: the next page continues them. */
+  private keep(result: ListChange): ListChange {
+    this.pager.setOrders(result.orders);
+    return result;
   }
 }

@@ -23,3 +23,10 @@ export class OrderListStatusChangeEvent extends OrderListEvent {
     super();
   }
 }
+
+/** A page closed with a changed order: its record takes the old one's place, or leaves this tab. */
+export class OrderListRecordChangedEvent extends OrderListEvent {
+  constructor(readonly record: OrderDetailsModel) {
+    super();
+  }
+}

@@ -21,9 +21,14 @@ import { OrderRefuseBloc } from './order_refuse_bloc';
 import { OrderCancelEvent } from './order_refuse_event';
 import { OrderCancelState, type RefundOrderStatusChangeState as RefuseChanged } from './order_refuse_state';
 import { OrderSearchBloc } from './order_search_bloc';
-import { OrderSearchListStatusChangeEvent, QueryOrderSearchEvent } from './order_search_event';
+import {
+  OrderSearchListStatusChangeEvent,
+  OrderSearchRecordChangedEvent,
+  QueryOrderSearchEvent,
+} from './order_search_event';
 import {
   OrderSearchListStatusChangeState,
+  type OrderSearchState,
   type OrderStatusChangesState,
   type RefreshOrderSearchState,
 } from './order_search_state';
@@ -160,6 +165,41 @@ describe('OrderSearchBloc', () => {
       new OrderSearchListStatusChangeEvent(OrderDetailsModel.withId('O1'), OrderOperationType.takeOrder, 0),
     );
     expect((states[1] as OrderStatusChangesState).message).toBe('订单状态发生变化');
+  });
+
+  it('keeps a result changed by a step or a closed details page, whatever its status, and pages on from it', async () => {
+    server.use(
+      http.get(api('/staff/shop_owner/orders'), ({ request }) =>
+        new URL(request.url).searchParams.has('offset')
+          ? ok({ list: [{ order_id: 'C', status: 10 }], offset: 0 })
+          : ok({
+              list: [
+                { order_id: 'O10010001', status: 10 },
+                { order_id: 'B', status: 10 },
+              ],
+              offset: 987,
+            }),
+      ),
+    );
+    const bloc = hearNotices(new OrderSearchBloc(), toast);
+    const states: OrderSearchState[] = collect(bloc);
+    await bloc.add(new QueryOrderSearchEvent('1234', true, 0));
+    await bloc.add(
+      new OrderSearchListStatusChangeEvent(
+        OrderDetailsModel.withId('O10010001'),
+        OrderOperationType.takeOrder,
+        0,
+      ),
+    );
+    expect(states.at(-1)?.orders.map((order) => order.status)).toEqual([20, 10]);
+    const record = new OrderDetailsModel({ orderId: 'B', status: 60 });
+    await bloc.add(new OrderSearchRecordChangedEvent(record));
+    expect(states.at(-1)?.orders).toEqual([expect.objectContaining({ orderId: 'O10010001' }), record]);
+    await bloc.add(new QueryOrderSearchEvent('1234', false, 0));
+    expect(states.at(-1)?.orders.map((order) => order.orderId)).toEqual(['O10010001', 'B', 'C']);
+    expect(states.at(-1)?.orders[1]).toBe(record);
+    // The first answer's state keeps what it showed.
+    expect(states[0].orders.map((order) => order.status)).toEqual([10, 10]);
   });
 });
 

@@ -3,6 +3,7 @@ import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { failureText, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
+import { applyRecord, applyStatus } from '../models/order_list_changes';
 import { OrderPager } from '../models/order_pager';
 import { runOrderStep } from '../models/order_steps';
 import { transformFromData } from '../models/order_transform';
@@ -10,11 +11,13 @@ import {
   type OrderSearchEvent,
   OrderSearchInitialEvent,
   OrderSearchListStatusChangeEvent,
+  OrderSearchRecordChangedEvent,
   QueryOrderSearchEvent,
 } from './order_search_event';
 import {
   OrderSearchInitialState,
   OrderSearchListStatusChangeState,
+  OrderSearchOrdersChangedState,
   type OrderSearchState,
   OrderStatusChangesState,
   RefreshOrderSearchState,
@@ -26,11 +29,14 @@ const STEP_RULES = {
   fallback: RETRY_TEXT,
 };
 
-/** The order search: pages of what the back end finds for the typed digits, and the steps on them. */
+/**
+ * The order search: pages of what the back end finds for the typed digits, the steps on them and
+ * what they changed (results are never dropped here).
+ */
 export class OrderSearchBloc extends Bloc<OrderSearchEvent, OrderSearchState> {
   private keyword = '';
   private goodsType = 0;
-  readonly pager = new OrderPager(
+  private readonly pager = new OrderPager(
     (offset) => ServiceInterface.searchOrder(this.goodsType, offset, this.keyword),
     (entry) => transformFromData(entry, 'search'),
   );
@@ -40,6 +46,10 @@ export class OrderSearchBloc extends Bloc<OrderSearchEvent, OrderSearchState> {
     this.on(OrderSearchInitialEvent, () => {});
     this.on(QueryOrderSearchEvent, (event, emit) => this.query(event, emit));
     this.on(OrderSearchListStatusChangeEvent, (event, emit) => this.orderStatusChange(event, emit));
+    this.on(OrderSearchRecordChangedEvent, (event, emit) => {
+      this.pager.setOrders(applyRecord(this.pager.orders, event.record, true).orders);
+      emit(new OrderSearchOrdersChangedState(this.pager.model));
+    });
   }
 
   private async query(event: QueryOrderSearchEvent, emit: Emitter<OrderSearchState>): Promise<void> {
@@ -72,15 +82,12 @@ export class OrderSearchBloc extends Bloc<OrderSearchEvent, OrderSearchState> {
   ): Promise<void> {
     const outcome = await runOrderStep(event.orderDetailsModel.orderId, event.operationType, STEP_RULES);
     if (outcome.kind === 'done') {
-      emit(
-        new OrderSearchListStatusChangeState(
-          outcome.answer.orderId ?? '',
-          outcome.answer.status ?? 0,
-          event.index,
-        ),
-      );
+      const orderId = outcome.answer.orderId ?? '';
+      const status = outcome.answer.status ?? 0;
+      this.pager.setOrders(applyStatus(this.pager.orders, orderId, status, true).orders);
+      emit(new OrderSearchListStatusChangeState(orderId, status, event.index, this.pager.model));
     } else if (outcome.kind === 'changed') {
-      emit(new OrderStatusChangesState(outcome.message));
+      emit(new OrderStatusChangesState(outcome.message, this.pager.model));
     } else if (outcome.kind === 'failed') {
       this.notice(Notice.error(outcome.message));
     }

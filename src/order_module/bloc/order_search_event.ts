@@ -24,3 +24,10 @@ export class OrderSearchListStatusChangeEvent extends OrderSearchEvent {
     super();
   }
 }
+
+/** A page closed with a changed order: its record takes the old one's place among the results. */
+export class OrderSearchRecordChangedEvent extends OrderSearchEvent {
+  constructor(readonly record: OrderDetailsModel) {
+    super();
+  }
+}

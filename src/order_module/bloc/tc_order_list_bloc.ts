@@ -21,7 +21,7 @@ import {
 
 /** One tab of package orders: purchases, redemptions, refunds or all of them. */
 export class TcOrderListBloc extends Bloc<TcOrderListEvent, TcOrderListState> {
-  readonly pager: OrderPager;
+  private readonly pager: OrderPager;
 
   constructor(readonly tabType: TcTabOrderType) {
     super(new TcOrderListInitialState());

@@ -7,22 +7,22 @@ import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
 import { unfocusScope } from '../../comon_widgets/text_field';
 import { OrderStatusRefreshEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import {
-  OrderDetailsModel,
-  type OrderListModel,
-} from '../../network/response_models/order_response_models/order_details_model';
-import { useBloc, useBlocListener } from '../../platform/bloc';
+import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { OrderDetailsArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { OrderSearchBloc } from '../bloc/order_search_bloc';
-import { OrderSearchListStatusChangeEvent, QueryOrderSearchEvent } from '../bloc/order_search_event';
+import {
+  OrderSearchListStatusChangeEvent,
+  OrderSearchRecordChangedEvent,
+  QueryOrderSearchEvent,
+} from '../bloc/order_search_event';
 import {
   OrderSearchListStatusChangeState,
   type OrderSearchState,
   OrderStatusChangesState,
   RefreshOrderSearchState,
 } from '../bloc/order_search_state';
-import { applyOrderChange } from '../models/order_list_changes';
 import { type OrderOperationType, TabOrderType } from '../models/order_status';
 import { OrderItemWidget } from '../widgets/order_item_widget';
 import { ORDER_LIST_EMPTY_IMAGE } from '../widgets/order_list_widget';
@@ -38,8 +38,7 @@ export default function OrderSearchPage({ goodsType }: { goodsType: number }) {
   const bloc = useBloc(() => new OrderSearchBloc());
   useBlocNotices(bloc);
   const controller = useKVRefreshController();
-  const [searchData, setSearchData] = useState<OrderListModel | null>(null);
-  const [orders, setOrders] = useState<OrderDetailsModel[]>([]);
+  const view = useBlocState(bloc);
   const [showShadow, setShowShadow] = useState(false);
   const keyword = useRef<string | null>(null);
 
@@ -58,28 +57,11 @@ export default function OrderSearchPage({ goodsType }: { goodsType: number }) {
     void bloc.add(new QueryOrderSearchEvent(keyword.current, false, goodsType));
   }, [bloc, controller, goodsType]);
 
-  /** A change by order id: the card of that order takes it (results are never dropped here). */
-  const change = useCallback(
-    (orderId: string | null, next: (order: OrderDetailsModel) => OrderDetailsModel) => {
-      const result = applyOrderChange(bloc.pager.orders, orderId, null, true, next).orders;
-      bloc.pager.setOrders(result);
-      setOrders(result);
-    },
-    [bloc],
-  );
-
   useBlocListener(bloc, (state: OrderSearchState) => {
     if (state instanceof RefreshOrderSearchState) {
       controller.setStatus(state.status);
-      if (state.searchData) {
-        setSearchData(state.searchData);
-        setOrders(state.searchData.list ?? []);
-      }
     } else if (state instanceof OrderSearchListStatusChangeState) {
       KVEvent.instance.post(new OrderStatusRefreshEvent());
-      change(state.orderId, (order) =>
-        order.status === state.status ? order : order.copyWith({ status: state.status }),
-      );
     } else if (state instanceof OrderStatusChangesState) {
       new KVAlert().showSimple({ title: state.message, ok: '确认', onOk: () => onRefresh() });
     }
@@ -95,11 +77,12 @@ export default function OrderSearchPage({ goodsType }: { goodsType: number }) {
       if (!order.orderId) return;
       void RouterManager.navigateTo('/orderDetails', {
         arguments: new OrderDetailsArguments(order, (changed) => {
-          if (!bloc.isClosed && changed instanceof OrderDetailsModel) change(changed.orderId, () => changed);
+          if (!bloc.isClosed && changed instanceof OrderDetailsModel)
+            void bloc.add(new OrderSearchRecordChangedEvent(changed));
         }),
       });
     },
-    [bloc, change],
+    [bloc],
   );
   const openTc = useCallback((order: OrderDetailsModel) => {
     if (order.orderId)
@@ -111,7 +94,7 @@ export default function OrderSearchPage({ goodsType }: { goodsType: number }) {
     [bloc],
   );
 
-  const list = orders;
+  const { searchData, orders: list } = view;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the field only takes the focus away
     <div

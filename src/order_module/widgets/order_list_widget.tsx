@@ -1,9 +1,8 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useRef } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
-import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
-import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVRefresh } from '../../comon_widgets/kv_refresh';
 import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
 import { useTrackLifecycle } from '../../event_tracking';
 import { OrderStatusRefreshEvent } from '../../global/events';
@@ -15,6 +14,7 @@ import { RouterManager } from '../../route/router_manager';
 import { OrderListBloc } from '../bloc/order_list_bloc';
 import {
   OrderListInitialEvent,
+  OrderListRecordChangedEvent,
   OrderListStatusChangeEvent,
   QueryOrderListEvent,
   RefreshOrLoadingOrderListEvent,
@@ -22,25 +22,21 @@ import {
 import {
   OrderListErrorState,
   OrderListInitialState,
+  OrderListOrdersChangedState,
   type OrderListState,
-  OrderListStatusChangeState,
   OrderStatusChangesState,
   RefreshOrderListState,
   RefreshOrLoadingOrderListState,
 } from '../bloc/order_list_state';
-import { applyRecord, applyStatus, type ListChange } from '../models/order_list_changes';
 import { OrderOperationType, type TabOrderType } from '../models/order_status';
 import { OrderItemWidget } from './order_item_widget';
+import { type OrderListHandle, useOrderListPaging } from './order_list_paging';
 import styles from './order_list_widget.module.css';
+
+export type { OrderListHandle } from './order_list_paging';
 
 export const ORDER_LIST_FOOTER = '仅可查看近一年内的订单记录';
 export const ORDER_LIST_EMPTY_IMAGE = 'assets/images/3.0x/order/icon_order_list_empty.png';
-
-/** What the orders tab asks of a list through its key. */
-export interface OrderListHandle {
-  onRefresh(): void;
-  scrollToTop(): void;
-}
 
 export interface OrderListWidgetProps {
   tabOrderType: TabOrderType;
@@ -70,65 +66,33 @@ export function OrderListWidget({
   const bloc = useBloc(() => new OrderListBloc(tabOrderType));
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const controller = useKVRefreshController();
-  const [orders, setOrders] = useState<OrderDetailsModel[]>([]);
-  const scrollBox = useRef<HTMLDivElement>(null);
-  const latest = useRef({ countsCallback, tabCountCallback });
-  latest.current = { countsCallback, tabCountCallback };
+  const latestTabCount = useRef(tabCountCallback);
+  latestTabCount.current = tabCountCallback;
   useTrackLifecycle('OrderListWidget');
-
-  const onRefresh = useCallback(() => void bloc.add(new RefreshOrLoadingOrderListEvent(true)), [bloc]);
-  const onLoading = useCallback(() => void bloc.add(new RefreshOrLoadingOrderListEvent(false)), [bloc]);
-
-  useImperativeHandle(
+  const { controller, scrollBox, onRefresh, onLoading } = useOrderListPaging({
+    bloc,
     ref,
-    () => ({
-      onRefresh,
-      scrollToTop: () => {
-        const scroller = scrollBox.current?.querySelector<HTMLElement>('[data-testid="kv-refresh"]');
-        scroller?.scrollTo?.({ top: 0, behavior: 'smooth' });
-      },
-    }),
-    [onRefresh],
-  );
-
-  /** Applies a change to the shown orders and the bloc's stored page; a drop lowers the count. */
-  const change = useCallback(
-    (apply: (current: OrderDetailsModel[]) => ListChange) => {
-      const result = apply(bloc.pager.orders);
-      bloc.keepOrders(result.orders);
-      setOrders(result.orders);
-      if (result.removed > 0) latest.current.tabCountCallback(tabOrderType, result.removed);
-    },
-    [bloc, tabOrderType],
-  );
-
-  useBlocListener(bloc, (next: OrderListState) => {
-    if (next instanceof RefreshOrderListState || next instanceof RefreshOrLoadingOrderListState) {
-      setOrders(next.orderListModel?.list ?? []);
-      const counts = next.orderListModel?.categoriesCount;
-      if (counts) latest.current.countsCallback(counts);
-      if (next instanceof RefreshOrLoadingOrderListState || next.loadingStatus === KVLoadingStatus.noMore) {
-        controller.setStatus(next.loadingStatus);
-      }
-    } else if (next instanceof OrderStatusChangesState) {
-      new KVAlert().showSimple({ title: next.message, ok: '确认', onOk: () => onRefresh() });
-    } else if (next instanceof OrderListStatusChangeState) {
-      change((current) => applyStatus(current, next.orderId, next.status, bloc.keepsEveryStatus));
-    }
+    countsCallback,
+    load: (isRefresh) => new RefreshOrLoadingOrderListEvent(isRefresh),
+    start: () => [new OrderListInitialEvent(), new QueryOrderListEvent()],
+    answers: { first: RefreshOrderListState, pull: RefreshOrLoadingOrderListState },
   });
 
-  useMountOnce(() => {
-    void bloc.add(new OrderListInitialEvent());
-    void bloc.add(new QueryOrderListEvent());
+  useBlocListener(bloc, (next: OrderListState) => {
+    if (next instanceof OrderStatusChangesState) {
+      new KVAlert().showSimple({ title: next.message, ok: '确认', onOk: () => onRefresh() });
+    } else if (next instanceof OrderListOrdersChangedState && next.removed > 0) {
+      // Some orders left this list: the tab's count drops by that many.
+      latestTabCount.current(tabOrderType, next.removed);
+    }
   });
 
   // No part of the app posts it to the lists; cancelled as the list goes, as ever.
   useEffect(() => () => KVEvent.instance.cancel(OrderStatusRefreshEvent), []);
 
   const applyChanged = useCallback(
-    (record: OrderDetailsModel) => change((current) => applyRecord(current, record, bloc.keepsEveryStatus)),
-    [bloc, change],
+    (record: OrderDetailsModel) => void bloc.add(new OrderListRecordChangedEvent(record)),
+    [bloc],
   );
 
   const openDetails = useCallback(
@@ -149,6 +113,7 @@ export function OrderListWidget({
     [bloc],
   );
 
+  const { orders } = state;
   if (state instanceof OrderListInitialState) return <KVLoadingView />;
   if (state instanceof OrderListErrorState) {
     return (

@@ -1,12 +1,11 @@
-import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
-import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
-import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVRefresh } from '../../comon_widgets/kv_refresh';
 import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
 import { useTrackLifecycle } from '../../event_tracking';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useBloc, useBlocState } from '../../platform/bloc';
 import { OrderDetailsArguments, RefundTcOrderDetailsArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { TcOrderListBloc } from '../bloc/tc_order_list_bloc';
@@ -18,12 +17,11 @@ import {
 import {
   TcOrderListErrorState,
   TcOrderListInitialState,
-  type TcOrderListState,
   TcRefreshOrderListState,
   TcRefreshOrLoadingOrderListState,
 } from '../bloc/tc_order_list_state';
 import type { TcTabOrderType } from '../models/order_status';
-import type { OrderListHandle } from './order_list_widget';
+import { type OrderListHandle, useOrderListPaging } from './order_list_paging';
 import { ORDER_LIST_FOOTER } from './order_list_widget';
 import styles from './order_list_widget.module.css';
 import { TcOrderItemWidget } from './tc_order_item_widget';
@@ -63,44 +61,17 @@ export function TcOrderListWidget({ tabType, countsCallback, ref }: TcOrderListW
   const bloc = useBloc(() => new TcOrderListBloc(tabType));
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const controller = useKVRefreshController();
-  const [orders, setOrders] = useState<OrderDetailsModel[]>([]);
-  const scrollBox = useRef<HTMLDivElement>(null);
-  const latestCounts = useRef(countsCallback);
-  latestCounts.current = countsCallback;
   useTrackLifecycle('TcOrderListWidget');
-
-  const onRefresh = useCallback(() => void bloc.add(new TcRefreshOrLoadingOrderListEvent(true)), [bloc]);
-  const onLoading = useCallback(() => void bloc.add(new TcRefreshOrLoadingOrderListEvent(false)), [bloc]);
-
-  useImperativeHandle(
+  const { controller, scrollBox, onRefresh, onLoading } = useOrderListPaging({
+    bloc,
     ref,
-    () => ({
-      onRefresh,
-      scrollToTop: () => {
-        const scroller = scrollBox.current?.querySelector<HTMLElement>('[data-testid="kv-refresh"]');
-        scroller?.scrollTo?.({ top: 0, behavior: 'smooth' });
-      },
-    }),
-    [onRefresh],
-  );
-
-  useBlocListener(bloc, (next: TcOrderListState) => {
-    if (next instanceof TcRefreshOrderListState || next instanceof TcRefreshOrLoadingOrderListState) {
-      setOrders(next.orderListModel?.list ?? []);
-      const counts = next.orderListModel?.categoriesCount;
-      if (counts) latestCounts.current(counts);
-      if (next instanceof TcRefreshOrLoadingOrderListState || next.loadingStatus === KVLoadingStatus.noMore) {
-        controller.setStatus(next.loadingStatus);
-      }
-    }
+    countsCallback,
+    load: (isRefresh) => new TcRefreshOrLoadingOrderListEvent(isRefresh),
+    start: () => [new TcOrderListInitialEvent(), new TcQueryOrderListEvent()],
+    answers: { first: TcRefreshOrderListState, pull: TcRefreshOrLoadingOrderListState },
   });
 
-  useMountOnce(() => {
-    void bloc.add(new TcOrderListInitialEvent());
-    void bloc.add(new TcQueryOrderListEvent());
-  });
-
+  const { orders } = state;
   if (state instanceof TcOrderListInitialState) return <KVLoadingView />;
   if (state instanceof TcOrderListErrorState) {
     return (

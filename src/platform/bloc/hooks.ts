@@ -28,7 +28,10 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 }
 
 /** Runs a side effect for every new state (navigation, toasts), without re-rendering. */
-export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+export function useBlocListener<S>(
+  bloc: Pick<Bloc<object, S>, 'subscribe'>,
+  listener: (state: S) => void,
+): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);

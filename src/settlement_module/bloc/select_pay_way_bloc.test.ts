@@ -4,7 +4,17 @@ import { MemberModel } from '../../network/response_models/member_response_model
 import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { SelectPayWayBloc } from './select_pay_way_bloc';
-import { SelectPayWayInitialEvent, SwitchComboPayEvent, SwitchPayWayEvent } from './select_pay_way_event';
+import {
+  PayWayCashChanged,
+  SelectPayWayInitialEvent,
+  SwitchComboPayEvent,
+  SwitchPayWayEvent,
+} from './select_pay_way_event';
+import {
+  SelectPayWayInitialState,
+  type SelectPayWayState,
+  SwitchComboPayState,
+} from './select_pay_way_state';
 
 const check = (total: number, remaining: number | null, comboPay?: number[]) =>
   CheckOrderModel.fromJson({
@@ -22,7 +32,7 @@ async function rows(order: CheckOrderModel, { camera = true, member = true } = {
 }
 
 const view = (bloc: SelectPayWayBloc) =>
-  bloc.payWayList.map(
+  bloc.state.view.rows.map(
     (row) => `${row.title}|${row.selected ? 'chosen' : ''}|${row.disabled ? 'off' : ''}|${row.amount}`,
   );
 
@@ -62,7 +72,7 @@ describe('SelectPayWayBloc rows', () => {
   it('combines the card with another way: the card takes its balance, the other way the rest', async () => {
     const bloc = await rows(check(10000, 3000));
     await bloc.add(new SwitchComboPayEvent(true));
-    const [card, scan, cash] = bloc.payWayList;
+    const [card, scan, cash] = bloc.state.view.rows;
     expect([card.selected, card.subtitle, scan.amount, cash.amount]).toEqual([true, '¥30', 7000, 7000]);
     await bloc.add(new SwitchPayWayEvent(2, true));
     expect(view(bloc).map((row) => row.split('|')[1])).toEqual(['chosen', '', 'chosen']);
@@ -73,6 +83,32 @@ describe('SelectPayWayBloc rows', () => {
   it('a balance above the total leaves nothing to the other way when combined', async () => {
     const bloc = await rows(check(1000, 3000));
     await bloc.add(new SwitchComboPayEvent(true));
-    expect(bloc.payWayList.slice(1).map((row) => row.amount)).toEqual([0, 0]);
+    expect(bloc.state.view.rows.slice(1).map((row) => row.amount)).toEqual([0, 0]);
+  });
+
+  it('gives every change rows of its own, and the cash field what is left to pay in cash', async () => {
+    const bloc = await rows(check(10000, 3000));
+    const first = bloc.state.view;
+    expect(first.cash).toBe('100');
+    await bloc.add(new SwitchPayWayEvent(2, false));
+    expect(view(bloc).map((row) => row.split('|')[1])).toEqual(['', '', 'chosen']);
+    expect(first.rows.map((row) => row.selected)).toEqual([false, true, false]);
+    await bloc.add(new PayWayCashChanged('120'));
+    expect(bloc.state.view.cash).toBe('120');
+    await bloc.add(new SwitchComboPayEvent(true));
+    expect(bloc.state.view).toMatchObject({ combined: true, cash: '70' });
+    expect(first.rows[0]?.title).toBe('储值卡（余额: ¥30）');
+  });
+
+  it('built anew while combined, the rows are combined again when the card still can be', async () => {
+    const bloc = await rows(check(10000, 3000));
+    await bloc.add(new SwitchComboPayEvent(true));
+    const states: SelectPayWayState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    await bloc.add(new SelectPayWayInitialEvent());
+    expect(states.map((state) => state instanceof SwitchComboPayState)).toEqual([false, true]);
+    expect(states[0]).toBeInstanceOf(SelectPayWayInitialState);
+    expect(bloc.state.view.combined).toBe(true);
+    expect(bloc.state.view.rows.every((row) => row.combined)).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import type { CreateOrderModel } from '../../network/response_models/payment_mod
 import { ServiceInterface } from '../../network/service_interface';
 import { NoAnswerError } from '../../network/tool_kit/answer';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, type Emitter } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { saleErrorNotice } from '../../shoppingcart_module/bloc/sale_failure';
 import { Utils } from '../../tool_kit/utils';
@@ -16,6 +16,7 @@ import {
   CancelOrderEvent,
   CheckOrderEvent,
   type CreateOrderEvent,
+  PayWayCashChanged,
   RefreshPayWayListEvent,
   type SelectPayWayEvent,
   SelectPayWayInitialEvent,
@@ -24,6 +25,8 @@ import {
 } from './select_pay_way_event';
 import {
   CancelOrderState,
+  PayWayCashState,
+  type PayWayView,
   RefreshPayWayListState,
   SelectPayWayInitialState,
   type SelectPayWayState,
@@ -45,38 +48,57 @@ export function chosenChannels(rows: readonly SelectPayWayModel[]): number[] {
  * creation and its cancel, which puts the goods back into the cart.
  */
 export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState> {
-  payWayList: SelectPayWayModel[] = [];
-  createOrderModel: CreateOrderModel | null = null;
-  isCameraGranted = true;
+  private rows: readonly SelectPayWayModel[] = [];
+  private combined = false;
+  private cash: string;
+  private createOrderModel: CreateOrderModel | null = null;
+  private isCameraGranted = true;
   private isFirstSetup = true;
   private issued = 0;
 
   constructor(
     readonly manualDiscountAmount: number | null,
-    public cartDetailsModel: CartDetailsModel | null,
-    public checkOrderModel: CheckOrderModel | null,
+    private cartDetailsModel: CartDetailsModel | null,
+    private checkOrderModel: CheckOrderModel | null,
     readonly manualDiscountType: number | null,
   ) {
-    super(new SelectPayWayInitialState([]));
+    const cash = Utils.formatToMoney(checkOrderModel?.totalPrice ?? 0);
+    super(new SelectPayWayInitialState({ rows: [], combined: false, cash }));
+    this.cash = cash;
     this.on(SelectPayWayInitialEvent, async (_event, emit) => {
       this.isCameraGranted = await PermissionsBridge.plugin
         .check({ permission: 'camera' })
         .then(({ status }) => status === 'granted')
         .catch(() => false);
       this.setup();
-      emit(new SelectPayWayInitialState(this.payWayList));
+      emit(new SelectPayWayInitialState(this.view()));
+      // Rows built anew while combined: combined again when the card still can be.
+      if (this.combined && this.rows[0]?.canCombine) this.comboPay(true, emit);
     });
     this.on(SwitchPayWayEvent, (event, emit) => {
       this.switchPayWay(event.index, event.combined);
-      emit(new SwitchPayWayState());
+      emit(new SwitchPayWayState(this.view()));
     });
-    this.on(SwitchComboPayEvent, (event, emit) => {
-      this.switchComboPayAction(event.on);
-      emit(new SwitchComboPayState(event.on, this.payWayList));
+    this.on(SwitchComboPayEvent, (event, emit) => this.comboPay(event.on, emit));
+    this.on(RefreshPayWayListEvent, (_event, emit) => emit(new RefreshPayWayListState(this.view())));
+    this.on(PayWayCashChanged, (event, emit) => {
+      this.cash = event.text;
+      emit(new PayWayCashState(this.view()));
     });
-    this.on(RefreshPayWayListEvent, (_event, emit) => emit(new RefreshPayWayListState()));
     this.on(CheckOrderEvent, (event) => this.recheck(event));
     this.on(CancelOrderEvent, (_event, emit) => this.cancel(emit));
+  }
+
+  private view(): PayWayView {
+    return { rows: this.rows, combined: this.combined, cash: this.cash };
+  }
+
+  /** Into or out of the combined mode; the cash field starts at what is left to pay in cash. */
+  private comboPay(on: boolean, emit: Emitter<SelectPayWayState>): void {
+    this.switchComboPayAction(on);
+    this.combined = on;
+    this.cash = Utils.formatToMoney(this.rows[2]?.amount ?? 0);
+    emit(new SwitchComboPayState(this.view()));
   }
 
   private get total(): number {
@@ -88,12 +110,12 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
   }
 
   /** Builds the three rows; the first set-up picks one way, later ones follow the server's "combo_pay". */
-  setup(): void {
+  private setup(): void {
     const total = this.total;
     const balance = this.balance;
     const comboPay = this.checkOrderModel?.comboPay ?? null;
     // An answer without any "combo_pay" keeps the rows chosen as they were.
-    const previous = chosenChannels(this.payWayList);
+    const previous = chosenChannels(this.rows);
     const has = (channel: number) =>
       comboPay === null ? previous.includes(channel) : comboPay.some((way) => way.payChannel === channel);
     const first = this.isFirstSetup;
@@ -135,42 +157,37 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
         byCamera();
       }
     }
-    this.payWayList = [card, scan, cash];
+    this.rows = [card, scan, cash];
     this.isFirstSetup = false;
   }
 
   private switchPayWay(index: number, combined: boolean): void {
-    const valid = index >= 0 && index < this.payWayList.length;
-    if (combined) {
-      if (!valid) return;
-      for (const row of this.payWayList) row.selected = false;
-      this.payWayList[0].selected = true;
-      this.payWayList[index].selected = true;
-      return;
-    }
-    for (const row of this.payWayList) row.selected = false;
-    if (valid) this.payWayList[index].selected = true;
+    const valid = index >= 0 && index < this.rows.length;
+    if (combined && !valid) return;
+    // Combined, the card stays chosen beside the tapped way.
+    this.rows = this.rows.map((row, position) =>
+      row.copyWith({ selected: position === index || (combined && position === 0) }),
+    );
   }
 
   private switchComboPayAction(on: boolean): void {
-    const [card, scan, cash] = this.payWayList;
+    const card = this.rows[0];
     if (!card) return;
     const total = this.total;
     const balance = this.balance;
-    card.selected = on;
-    for (const row of this.payWayList) row.combined = on;
-    card.subtitle = `¥${money(balance)}`;
-    card.amount = balance;
-    if (on) {
-      card.title = '储值卡';
-      const difference = total - balance;
-      scan.amount = difference >= 1 ? difference : 0;
-      cash.amount = difference >= 1 ? difference : 0;
-    } else {
-      card.title = `储值卡（余额: ¥${money(balance)}）`;
-      scan.amount = total;
-      cash.amount = total;
-    }
+    const difference = total - balance;
+    const rest = on ? (difference >= 1 ? difference : 0) : total;
+    this.rows = this.rows.map((row, position) =>
+      position === 0
+        ? row.copyWith({
+            selected: on,
+            combined: on,
+            subtitle: `¥${money(balance)}`,
+            amount: balance,
+            title: on ? '储值卡' : `储值卡（余额: ¥${money(balance)}）`,
+          })
+        : row.copyWith({ combined: on, amount: rest }),
+    );
   }
 
   /** Only the newest re-check rebuilds the rows; its wallet and check are kept. */
@@ -231,7 +248,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
    * Cancels the created order and takes its goods back into the cart. A failed cancel is shown
    * and kept, so the next collect tries it again before it creates another order.
    */
-  pendingCancel = false;
+  private pendingCancel = false;
 
   private async cancel(emit: (state: SelectPayWayState) => void): Promise<void> {
     const order = this.createOrderModel;
@@ -247,7 +264,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
       this.createOrderModel = null;
       if (cart) {
         this.cartDetailsModel = cart;
-        emit(new CancelOrderState());
+        emit(new CancelOrderState(this.view()));
       }
     } catch (error) {
       this.pendingCancel = true;

@@ -21,6 +21,13 @@ export class SwitchComboPayEvent extends SelectPayWayEvent {
 
 export class RefreshPayWayListEvent extends SelectPayWayEvent {}
 
+/** The cash field's new text. */
+export class PayWayCashChanged extends SelectPayWayEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
 export class CheckOrderEvent extends SelectPayWayEvent {
   constructor(
     readonly goodsList: ReadonlyArray<JsonMap>,

@@ -7,6 +7,7 @@ import { MemberManager } from '../../member/member_manger';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
+import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { freshNetwork, signIn } from '../../test/network';
 import { hearNotices } from '../../test/notices';
 import { CartDetailsModelValue, SettlementBloc } from './settlement_bloc';
@@ -14,10 +15,20 @@ import {
   AddPreferentialEvent,
   BackoutPreferentialEvent,
   CheckOrderEvent,
+  ChooseCouponsEvent,
+  RecheckOrderEvent,
   SelectPayWayEvent,
+  SettlementPayEvent,
   SwitchMulingTypeEvent,
 } from './settlement_event';
-import { type SelectPayWayState, SettlementCheckOutState } from './settlement_state';
+import {
+  BackoutPreferentialState,
+  CouponsChosenState,
+  SelectPayWayState,
+  SettlementCheckOutState,
+  type SettlementFailedGoodsState,
+  type SettlementState,
+} from './settlement_state';
 
 const GOODS = [{ cart_id: 'c1', goods_id: 'g1', count: 1, price: 100, goods_category: 0 }];
 
@@ -117,7 +128,7 @@ describe('SettlementBloc', () => {
     await Promise.all(runs);
     expect(bodies.map((body) => body.small_change_type)).toEqual([1, 0]);
     expect(shown).toEqual([0]);
-    expect(bloc.lastCheck?.totalPrice).toBe(0);
+    expect(bloc.state.shown?.totalPrice).toBe(0);
     expect(new MemberManager().walletInfo?.remaining).toBe(0);
   });
 
@@ -147,7 +158,76 @@ describe('SettlementBloc', () => {
     await bloc.add(new CheckOrderEvent(GOODS, [], false));
     checks(() => new HttpResponse(null, { status: 200 }));
     await expect(bloc.checkOrder(new CheckOrderEvent(GOODS, [], false, true))).resolves.toBeNull();
-    expect([bloc.lastCheck, new MemberManager().walletInfo]).toEqual([null, null]);
+    expect(new MemberManager().walletInfo).toBeNull();
+    // The pay ways would go on with no last check.
+    await bloc.add(new SelectPayWayEvent(1, GOODS, [], null, null, false));
+    expect((bloc.state as SelectPayWayState).checkOrderModel).toBeNull();
+  });
+
+  it('the pay tap checks once more, then opens the pay ways with the shown totals and that last check', async () => {
+    const bodies = checks(() => ok({ total_price: 90, estimate_points: 9, wallet: { remaining: 3000 } }));
+    const first = CheckOrderModel.fromJson({
+      total_price: 120,
+      estimate_points: 12,
+      coupon: { available_coupons: [{ user_coupon_id: 5, selected: true }, { user_coupon_id: 6 }] },
+    });
+    const bloc = hearNotices(new SettlementBloc(first), errorToast);
+    expect([bloc.state.shown, bloc.state.chosenCoupons]).toEqual([first, [5]]);
+    await bloc.add(new SettlementPayEvent(GOODS, false, 2));
+    expect(bodies.map((body) => body.coupon_list)).toEqual([[5]]);
+    const state = bloc.state as SelectPayWayState;
+    expect(state).toBeInstanceOf(SelectPayWayState);
+    // The pay tap's answer is not shown: the totals are those on the page.
+    expect([state.totalPrice, state.estimatePoints, state.checkOrderModel?.totalPrice]).toEqual([
+      120, 12, 90,
+    ]);
+    expect([state.deliveryOption, state.couponList, state.shown]).toEqual([2, [5], first]);
+  });
+
+  it.each([
+    ['an answer without data', () => new HttpResponse(null, { status: 200 }), null],
+    ['failed goods', () => ok({ total_price: 90, failed_info: [{ name: '芒果汁', count: 2 }] }), '芒果汁'],
+  ])('the pay tap after %s opens no pay ways', async (_case, answer, failedName) => {
+    checks(answer);
+    const bloc = hearNotices(new SettlementBloc(), errorToast);
+    const states: SettlementState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    await bloc.add(new SettlementPayEvent(GOODS, false, 1));
+    expect(states.some((state) => state instanceof SelectPayWayState)).toBe(false);
+    if (failedName === null) {
+      expect(errorToast).toHaveBeenCalledWith('网络异常，请稍后再试');
+    } else {
+      expect((bloc.state as SettlementFailedGoodsState).failed.map((goods) => goods.name)).toEqual([
+        failedName,
+      ]);
+      expect(errorToast).not.toHaveBeenCalled();
+    }
+  });
+
+  it('asks the next check for the coupons chosen in the sheet, until an answer says which it applied', async () => {
+    const bodies = checks(() =>
+      ok({ total_price: 100, coupon: { available_coupons: [{ user_coupon_id: 8, selected: true }] } }),
+    );
+    const bloc = hearNotices(new SettlementBloc(), errorToast);
+    await bloc.add(new ChooseCouponsEvent([7, 9]));
+    expect(bloc.state).toBeInstanceOf(CouponsChosenState);
+    await bloc.add(new SwitchMulingTypeEvent(1));
+    // A choice stays through other changes until a check answers.
+    expect(bloc.state.chosenCoupons).toEqual([7, 9]);
+    await bloc.add(new RecheckOrderEvent(GOODS, false, true));
+    await bloc.add(new RecheckOrderEvent(GOODS, false));
+    expect(bodies.map((body) => body.coupon_list)).toEqual([[7, 9], [8]]);
+  });
+
+  it('a withdrawal repeated before anything else gives no second state, so no second check', async () => {
+    const bloc = hearNotices(new SettlementBloc(), errorToast);
+    const states: SettlementState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    await bloc.add(new BackoutPreferentialEvent());
+    await bloc.add(new BackoutPreferentialEvent());
+    await bloc.add(new SwitchMulingTypeEvent(1));
+    await bloc.add(new BackoutPreferentialEvent());
+    expect(states.map((state) => state instanceof BackoutPreferentialState)).toEqual([true, false, true]);
   });
 
   it('turns the cart into rows for putting it back', () => {

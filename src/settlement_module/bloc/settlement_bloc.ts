@@ -1,3 +1,4 @@
+import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import type { JsonMap } from '../../http_client/http_target_type';
 import { MemberManager } from '../../member/member_manger';
 import type {
@@ -6,22 +7,27 @@ import type {
 } from '../../network/response_models/cart_response_models/cart_details_model';
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { saleErrorNotice } from '../../shoppingcart_module/bloc/sale_failure';
 import {
   AddPreferentialEvent,
   BackoutPreferentialEvent,
   CheckOrderEvent,
+  ChooseCouponsEvent,
+  RecheckOrderEvent,
   SelectPayWayEvent,
   type SettlementEvent,
   SettlementInitialEvent,
+  SettlementPayEvent,
   SwitchMulingTypeEvent,
 } from './settlement_event';
 import {
   AddPreferentialState,
   BackoutPreferentialState,
+  CouponsChosenState,
   SelectPayWayState,
   SettlementCheckOutState,
+  SettlementFailedGoodsState,
   type SettlementState,
   SwitchMulingTypeState,
 } from './settlement_state';
@@ -38,15 +44,16 @@ export enum MaLingType {
  * and only the newest change's answer is shown, kept as the last check and given to the wallet.
  */
 export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
-  smallChangeType = MaLingType.none;
-  lastCheck: CheckOrderModel | null = null;
-  manualDiscountType: number | null = null;
-  manualDiscountAmount: number | null = null;
+  private smallChangeType = MaLingType.none;
+  private lastCheck: CheckOrderModel | null = null;
+  private manualDiscountType: number | null = null;
+  private manualDiscountAmount: number | null = null;
   private inFlight: Promise<unknown> | null = null;
   private queued: CheckOrderEvent | null = null;
 
-  constructor() {
-    super(new SettlementCheckOutState(null));
+  /** `first`: the order as it was priced before the page opened, shown until the first check. */
+  constructor(first: CheckOrderModel | null = null) {
+    super(new SettlementCheckOutState(first));
     this.on(SettlementInitialEvent, (event, emit) => {
       this.lastCheck = event.checkOrderModel;
       emit(new SettlementCheckOutState(event.checkOrderModel));
@@ -55,31 +62,78 @@ export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
     this.on(SwitchMulingTypeEvent, (event, emit) => {
       this.smallChangeType =
         event.type === 1 ? MaLingType.wipePoints : event.type === 2 ? MaLingType.wipeAngle : MaLingType.none;
-      emit(new SwitchMulingTypeState());
+      emit(new SwitchMulingTypeState(this.state));
     });
     this.on(AddPreferentialEvent, (event, emit) => {
       this.manualDiscountType = event.preferentialType === 0 ? 1 : 2;
       this.manualDiscountAmount = event.value;
-      emit(new AddPreferentialState());
+      emit(new AddPreferentialState(this.state));
     });
     this.on(BackoutPreferentialEvent, (_event, emit) => {
       this.manualDiscountType = null;
       this.manualDiscountAmount = null;
-      emit(BackoutPreferentialState.instance);
+      // A withdrawal repeated before anything else happened changes nothing: no second check.
+      if (this.state instanceof BackoutPreferentialState) return;
+      emit(new BackoutPreferentialState(this.state));
     });
-    this.on(SelectPayWayEvent, (event, emit) =>
-      emit(
-        new SelectPayWayState(
+    this.on(SelectPayWayEvent, (event, emit) => emit(this.payWays(event)));
+    this.on(RecheckOrderEvent, (event) =>
+      this.enqueue(
+        new CheckOrderEvent(
+          event.goodsList,
+          this.state.chosenCoupons,
+          event.useMemberPrice,
+          event.maybeShowToast,
+        ),
+      ),
+    );
+    this.on(ChooseCouponsEvent, (event, emit) =>
+      emit(new CouponsChosenState({ shown: this.state.shown, chosenCoupons: event.couponList })),
+    );
+    this.on(SettlementPayEvent, (event, emit) => this.pay(event, emit));
+  }
+
+  private payWays(event: SelectPayWayEvent): SelectPayWayState {
+    return new SelectPayWayState(
+      event.deliveryOption,
+      event.goodsList,
+      event.couponList,
+      event.totalPrice,
+      event.estimatePoints,
+      event.hasMember,
+      this.smallChangeType,
+      this.lastCheck,
+      this.manualDiscountType,
+      this.manualDiscountAmount,
+      this.state,
+    );
+  }
+
+  private async pay(event: SettlementPayEvent, emit: Emitter<SettlementState>): Promise<void> {
+    const coupons = this.state.chosenCoupons;
+    const answer = await this.checkOrder(
+      new CheckOrderEvent(event.goodsList, coupons, event.useMemberPrice, true),
+    );
+    const failed = answer?.failedAndLost ?? [];
+    if (failed.length > 0) {
+      emit(new SettlementFailedGoodsState(failed, this.state));
+      return;
+    }
+    // Without a priced order there is nothing to collect.
+    if (!this.lastCheck) {
+      this.notice(Notice.error(NET_ERROR_TEXT));
+      return;
+    }
+    const shown = this.state.shown;
+    emit(
+      this.payWays(
+        new SelectPayWayEvent(
           event.deliveryOption,
           event.goodsList,
-          event.couponList,
-          event.totalPrice,
-          event.estimatePoints,
-          event.hasMember,
-          this.smallChangeType,
-          this.lastCheck,
-          this.manualDiscountType,
-          this.manualDiscountAmount,
+          coupons,
+          shown?.totalPrice ?? null,
+          shown?.estimatePoints ?? null,
+          new MemberManager().hasMember,
         ),
       ),
     );

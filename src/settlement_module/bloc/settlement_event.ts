@@ -50,3 +50,32 @@ export class SelectPayWayEvent extends SettlementEvent {
     super();
   }
 }
+
+/** A check of the order with the coupons chosen at this moment. */
+export class RecheckOrderEvent extends SettlementEvent {
+  constructor(
+    readonly goodsList: ReadonlyArray<JsonMap>,
+    readonly useMemberPrice: boolean,
+    readonly maybeShowToast = false,
+  ) {
+    super();
+  }
+}
+
+/** Coupons chosen in the coupon sheet. */
+export class ChooseCouponsEvent extends SettlementEvent {
+  constructor(readonly couponList: readonly number[]) {
+    super();
+  }
+}
+
+/** "确认收款": the order is checked once more, then the pay ways open for it. */
+export class SettlementPayEvent extends SettlementEvent {
+  constructor(
+    readonly goodsList: ReadonlyArray<JsonMap>,
+    readonly useMemberPrice: boolean,
+    readonly deliveryOption: number,
+  ) {
+    super();
+  }
+}

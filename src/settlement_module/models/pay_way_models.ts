@@ -37,6 +37,11 @@ export class SelectPayWayModel {
     readonly payWayType: PayWayType,
     public title: string,
   ) {}
+
+  /** A copy with `changes`; the bloc changes rows only through copies, so earlier states keep theirs. */
+  copyWith(changes: Partial<Omit<SelectPayWayModel, 'payWayType' | 'copyWith'>>): SelectPayWayModel {
+    return Object.assign(new SelectPayWayModel(this.payWayType, this.title), this, changes);
+  }
 }
 
 /** The order id a pending scan payment is polled by. */

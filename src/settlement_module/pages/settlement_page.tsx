@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
 import { DialogManage } from '../../dialog_manage/dialog_manage';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
@@ -18,7 +17,7 @@ import type {
   FailedGoodModel,
 } from '../../network/response_models/cart_response_models/cart_details_model';
 import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
-import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useNavigator, useRoute, useRouteArguments } from '../../platform/navigator';
 import { CustomerDetailArguments, type SettlementPageArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
@@ -28,16 +27,19 @@ import { SettlementBloc } from '../bloc/settlement_bloc';
 import {
   AddPreferentialEvent,
   BackoutPreferentialEvent,
-  CheckOrderEvent,
-  SelectPayWayEvent,
+  ChooseCouponsEvent,
+  RecheckOrderEvent,
   SettlementInitialEvent,
+  SettlementPayEvent,
   SwitchMulingTypeEvent,
 } from '../bloc/settlement_event';
 import {
   AddPreferentialState,
   BackoutPreferentialState,
+  CouponsChosenState,
   SelectPayWayState,
   SettlementCheckOutState,
+  SettlementFailedGoodsState,
   SwitchMulingTypeState,
 } from '../bloc/settlement_state';
 import styles from '../widgets/settlement.module.css';
@@ -55,21 +57,16 @@ export function preferentialValue(kind: number, text: string): number {
   return text.length < 2 ? value * 10 : value;
 }
 
-function chosenCoupons(order: CheckOrderModel | null): number[] {
-  return (order?.selectCouponInfoModelList ?? []).map((coupon) => coupon.userCouponId ?? 0);
-}
-
 /** "订单结算": the sale as the server priced it, re-priced on every change; "确认收款" opens the pay ways. */
 export default function SettlementPage() {
   const args = useRouteArguments<SettlementPageArguments>();
   const route = useRoute();
   const navigator = useNavigator();
-  const bloc = useBloc(() => new SettlementBloc());
-  useBlocNotices(bloc);
   const first = args?.checkOrderModel instanceof CheckOrderModel ? args.checkOrderModel : null;
-  const [order, setOrder] = useState<CheckOrderModel | null>(first);
+  const bloc = useBloc(() => new SettlementBloc(first));
+  useBlocNotices(bloc);
+  const { shown: order, chosenCoupons } = useBlocState(bloc);
   const [deliveryOption, setDeliveryOption] = useState(NOT_PACKED);
-  const couponList = useRef<number[]>(chosenCoupons(first));
   const busy = useRef(false);
   const failureShown = useRef(false);
   const mounted = useRef(true);
@@ -80,9 +77,7 @@ export default function SettlementPage() {
 
   const recheck = (maybeShowToast = false) => {
     if (bloc.isClosed) return;
-    void bloc.add(
-      new CheckOrderEvent(goodsList, couponList.current, new MemberManager().hasMember, maybeShowToast),
-    );
+    void bloc.add(new RecheckOrderEvent(goodsList, new MemberManager().hasMember, maybeShowToast));
   };
 
   /** Closes exactly this page with `result`, never a page below it. */
@@ -110,8 +105,6 @@ export default function SettlementPage() {
   };
 
   const apply = (next: CheckOrderModel | null) => {
-    couponList.current = chosenCoupons(next);
-    setOrder(next);
     const failed = next?.failedAndLost ?? [];
     if (failed.length > 0) showFailure(failed);
   };
@@ -145,8 +138,10 @@ export default function SettlementPage() {
       state instanceof SwitchMulingTypeState
     )
       recheck();
+    else if (state instanceof CouponsChosenState) recheck(true);
     else if (state instanceof SelectPayWayState) openPayWay(state);
     else if (state instanceof SettlementCheckOutState) apply(state.checkOrderModel);
+    else if (state instanceof SettlementFailedGoodsState) showFailure([...state.failed]);
   });
 
   const latest = useRef({ recheck, first });
@@ -178,35 +173,11 @@ export default function SettlementPage() {
     if (busy.current) return;
     busy.current = true;
     TrackBase.sendPageViewEvent(TrackEvent.menuOrderPayClick);
-    let answer: CheckOrderModel | null;
     try {
-      answer = await bloc.checkOrder(
-        new CheckOrderEvent(goodsList, couponList.current, new MemberManager().hasMember, true),
-      );
+      await bloc.add(new SettlementPayEvent(goodsList, new MemberManager().hasMember, deliveryOption));
     } finally {
       busy.current = false;
     }
-    const failed = answer?.failedAndLost ?? [];
-    if (failed.length > 0) {
-      showFailure(failed);
-      return;
-    }
-    // Without a priced order there is nothing to collect.
-    if (!bloc.lastCheck) {
-      void KVLoadingHub.showErrorToast(NET_ERROR_TEXT);
-      return;
-    }
-    const current = shown.current;
-    void bloc.add(
-      new SelectPayWayEvent(
-        deliveryOption,
-        goodsList,
-        couponList.current,
-        current?.totalPrice ?? null,
-        current?.estimatePoints ?? null,
-        new MemberManager().hasMember,
-      ),
-    );
   };
 
   const onMemberLogin = async () => {
@@ -231,11 +202,10 @@ export default function SettlementPage() {
       coupon?.availableCoupons ?? [],
       coupon?.canSelectCouponNumbers ?? 1,
       coupon?.notAvailableCoupons ?? [],
-      couponList.current,
+      chosenCoupons,
     );
     if (!chosen) return;
-    couponList.current = chosen;
-    recheck(true);
+    void bloc.add(new ChooseCouponsEvent(chosen));
   };
 
   const onManualPreferential = () => {
@@ -265,7 +235,6 @@ export default function SettlementPage() {
           />
           <SettlementContent
             checkOrderModel={order}
-            bloc={bloc}
             onTapCoupon={() => void onChoseCoupon()}
             onSelectMulingType={(type) => void bloc.add(new SwitchMulingTypeEvent(type))}
             onBackoutPreferential={() => void bloc.add(new BackoutPreferentialEvent())}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
@@ -19,7 +19,7 @@ import {
 } from '../../network/response_models/member_response_models/member_details_model';
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
-import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { KVRoute, usePopGuard, useRoute } from '../../platform/navigator';
 import { CustomerRechargeArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
@@ -34,18 +34,13 @@ import {
   CancelOrderEvent,
   CheckOrderEvent,
   CreateOrderEvent,
+  PayWayCashChanged,
   RefreshPayWayListEvent,
   SelectPayWayInitialEvent,
   SwitchComboPayEvent,
   SwitchPayWayEvent,
 } from '../bloc/select_pay_way_event';
-import {
-  CancelOrderState,
-  RefreshPayWayListState,
-  SelectPayWayInitialState,
-  SwitchComboPayState,
-  SwitchPayWayState,
-} from '../bloc/select_pay_way_state';
+import { CancelOrderState, RefreshPayWayListState, SwitchPayWayState } from '../bloc/select_pay_way_state';
 import { PayChannel, PayWayType, type SelectPayWayModel } from '../models/pay_way_models';
 import { ALERT_CODES, ScanPayPage } from '../pages/scan_pay_page';
 import { finishSale } from './finish_sale';
@@ -97,14 +92,12 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
   );
   useBlocNotices(wayBloc);
   const payBloc = useBloc(() => new PayBloc());
-  const [rows, setRows] = useState<readonly SelectPayWayModel[]>([]);
-  const [combined, setCombined] = useState(false);
-  const [cash, setCash] = useState(() => Utils.formatToMoney(firstCheck?.totalPrice ?? 0));
+  const { rows, combined, cash } = useBlocState(wayBloc).view;
   const busy = useRef(false);
   const lastCollect = useRef(0);
   const closed = useRef(false);
-  const latest = useRef({ rows, combined });
-  latest.current = { rows, combined };
+  /** The view as it stands now, for handlers that run after the render that made them. */
+  const viewNow = () => wayBloc.state.view;
   const isTc = args.isTcSettlement === true;
 
   const closeWith = (result?: boolean) => {
@@ -121,7 +114,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
         args.couponList ?? [],
         new MemberManager().hasMember,
         args.smallChangeType,
-        chosenChannels(wayBloc.payWayList),
+        chosenChannels(viewNow().rows),
       ),
     );
   };
@@ -141,18 +134,8 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
   }, [wayBloc, payBloc]);
 
   useBlocListener(wayBloc, (state) => {
-    if (state instanceof SelectPayWayInitialState) {
-      setRows(state.payWayList);
-      if (latest.current.combined && state.payWayList[0]?.canCombine)
-        void wayBloc.add(new SwitchComboPayEvent(true));
-    } else if (state instanceof SwitchComboPayState) {
-      setRows([...state.payWayList]);
-      setCombined(state.on);
-      setCash(Utils.formatToMoney(state.payWayList[2]?.amount ?? 0));
-    } else if (state instanceof SwitchPayWayState) {
-      setRows([...wayBloc.payWayList]);
-      recheck();
-    } else if (state instanceof RefreshPayWayListState) {
+    if (state instanceof SwitchPayWayState) recheck();
+    else if (state instanceof RefreshPayWayListState) {
       void wayBloc.add(new SwitchComboPayEvent(false)).then(recheck);
     } else if (state instanceof CancelOrderState) recheck();
   });
@@ -174,7 +157,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
   });
 
   const goBack = () => {
-    if (latest.current.combined) void wayBloc.add(new SwitchComboPayEvent(false));
+    if (viewNow().combined) void wayBloc.add(new SwitchComboPayEvent(false));
     else closeWith(false);
   };
   usePopGuard(() => {
@@ -216,14 +199,15 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
   };
 
   const createOrder = async () => {
-    const channels = chosenChannels(wayBloc.payWayList);
+    const chosen = viewNow().rows;
+    const channels = chosenChannels(chosen);
     const now = Date.now();
     if (busy.current || now - lastCollect.current < TAP_THROTTLE_MS || channels.length === 0) return;
     lastCollect.current = now;
     busy.current = true;
     try {
       TrackBase.sendPageViewEvent(TrackEvent.settlementPayWayClick, {
-        zelt_app_pay_way: wayBloc.payWayList
+        zelt_app_pay_way: chosen
           .filter((row) => row.selected)
           .map((row) => WAY_NAMES[row.payWayType])
           .join(', '),
@@ -311,8 +295,9 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
   const doneDisabled = typed < cashAmount;
   const change = typed - cashAmount;
 
+  const setCash = (text: string) => void wayBloc.add(new PayWayCashChanged(text));
   const onKey = (key: string) => {
-    const next = nextCashText(cash, key);
+    const next = nextCashText(viewNow().cash, key);
     if (next !== null) setCash(next);
   };
 
@@ -495,7 +480,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
       {cashChosen ? (
         <NumberKeyboardView
           onKey={onKey}
-          onDelete={() => setCash(cash.slice(0, -1))}
+          onDelete={() => setCash(viewNow().cash.slice(0, -1))}
           onClear={() => setCash('')}
           onDone={() => {
             if (!doneDisabled) void createOrder();

@@ -8,12 +8,9 @@ import type {
   CheckOrderModel,
   OrderGoodInfoModel,
 } from '../../network/response_models/order_check_models/check_order_model';
-import { useBlocListener } from '../../platform/bloc';
 import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
 import { Utils } from '../../tool_kit/utils';
-import type { SettlementBloc } from '../bloc/settlement_bloc';
-import { SettlementCheckOutState } from '../bloc/settlement_state';
 import styles from './settlement.module.css';
 
 const ARROW_RIGHT = 'assets/images/3.0x/icon_arrow_right_10_14.png';
@@ -267,7 +264,6 @@ export function roundingText(order: CheckOrderModel): string {
 
 export interface SettlementContentProps {
   checkOrderModel: CheckOrderModel | null;
-  bloc: SettlementBloc;
   onTapCoupon: () => void;
   onSelectMulingType: (type: number) => void;
   onBackoutPreferential: () => void;
@@ -275,21 +271,11 @@ export interface SettlementContentProps {
 
 /** The price panel: goods, totals, coupons, manual discount and rounding of the order shown. */
 export function SettlementContent({
-  checkOrderModel,
-  bloc,
+  checkOrderModel: order,
   onTapCoupon,
   onSelectMulingType,
   onBackoutPreferential,
 }: SettlementContentProps) {
-  const [own, setOwn] = useState<{ from: CheckOrderModel | null; order: CheckOrderModel | null }>({
-    from: checkOrderModel,
-    order: checkOrderModel,
-  });
-  useBlocListener(bloc, (state) => {
-    if (state instanceof SettlementCheckOutState)
-      setOwn({ from: checkOrderModel, order: state.checkOrderModel });
-  });
-  const order = own.from === checkOrderModel ? own.order : checkOrderModel;
   if (!order) return null;
   const coupon = order.coupon;
   const available = coupon?.availableCoupons ?? [];

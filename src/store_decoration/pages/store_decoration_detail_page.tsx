@@ -177,9 +177,10 @@ export default function StoreDecorationDetailPage({
       if (!(cropped instanceof Blob)) return;
       const croppedPath = URL.createObjectURL(cropped);
       try {
-        const path = await KVAliyunManager.instance.uploadImage(croppedPath, file.name);
+        const uploaded = await KVAliyunManager.instance.uploadImage(croppedPath, file.name);
         if (!adding) changed.current = true;
-        if (path) setImageUrl(path);
+        if (uploaded.ok) setImageUrl(uploaded.value);
+        else void KVLoadingHub.showErrorToast(uploaded.failure);
       } finally {
         URL.revokeObjectURL(croppedPath);
       }

@@ -75,7 +75,7 @@ describe('store decoration pages', () => {
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
     vi.spyOn(PermissionHandle, 'checkPermission').mockResolvedValue(true);
     vi.spyOn(PermissionHandle, 'requestCameraRequest').mockResolvedValue(true);
-    upload = vi.fn(async (_path: string, name: string) => `/zelt-app/u-${name}`);
+    upload = vi.fn(async (_path: string, name: string) => ({ ok: true, value: `/zelt-app/u-${name}` }));
     vi.spyOn(KVAliyunManager, 'instance', 'get').mockReturnValue({
       uploadImage: upload,
     } as unknown as KVAliyunManager);
@@ -214,6 +214,17 @@ describe('store decoration pages', () => {
       if (uploaded) await screen.findByRole('img', { name: '图片' });
       else await waitFor(() => expect(errorToast).toHaveBeenCalledWith('只能上传10MB以内的图片'));
       expect(upload).toHaveBeenCalledTimes(uploaded ? 1 : 0);
+    });
+
+    it('shows the failure text of an upload that failed, and keeps the page without an image', async () => {
+      upload.mockResolvedValue({ ok: false, failure: '图片上传失败' });
+      open('/store_decoration_detail', { type: 'ad', detail_type: '1', ad_image: '' });
+      vi.mocked(pickImages).mockResolvedValue([picked('photo.jpg', 10)]);
+      await chooseSource('拍照');
+      await waitFor(() => expect(errorToast).toHaveBeenCalledWith('图片上传失败'));
+      expect(errorToast).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('img', { name: '图片' })).toBeNull();
+      expect(screen.getByText('添加图片')).toBeTruthy();
     });
 
     it('closes without a request when nothing was changed', async () => {

@@ -171,7 +171,7 @@ describe('CustomerBloc search, details and changes', () => {
     await bloc.add(new CustomerDetailEvent(42));
     await bloc.add(new CustomerModifyEvent(42, 420, '', null));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(bloc.memberDetails?.baseInfo?.remark).toBe('');
+    expect((bloc.state as CustomerDetailState).details?.baseInfo?.remark).toBe('');
     expect(heard).toEqual(['']);
     expect(toast).toHaveBeenCalledWith('修改成功');
     expect(db.memberStore.members.find((member) => member.userId === 42)?.remark).toBe('');
@@ -184,7 +184,7 @@ describe('CustomerBloc search, details and changes', () => {
     const { CustomerDetailEvent } = await import('./customer_event');
     await bloc.add(new CustomerDetailEvent(42));
     await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
-    expect(bloc.memberDetails?.baseInfo?.remark).toBeNull();
+    expect((bloc.state as CustomerDetailState).details?.baseInfo?.remark).toBeNull();
     expect(toast).toHaveBeenCalledWith('修改失败');
   });
 

@@ -10,7 +10,13 @@ import type {
   MemberRecordModel,
   TagModel,
 } from '../../../network/response_models/member_response_models/customer_model';
-import type { MemberDetailsModel } from '../../../network/response_models/member_response_models/member_details_model';
+import {
+  IntegrationModel,
+  MemberBaseInfoModel,
+  MemberDetailsModel,
+  MemberRechargeInfo,
+  StoredAccountModel,
+} from '../../../network/response_models/member_response_models/member_details_model';
 import { ServiceInterface } from '../../../network/service_interface';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
@@ -22,7 +28,10 @@ import {
   type CustomerEvent,
   CustomerLoadDataEvent,
   CustomerModifyEvent,
+  CustomerPointsChanged,
   CustomerSearchEvent,
+  CustomerTagsChanged,
+  CustomerWalletChanged,
 } from './customer_event';
 import type { CustomerFilterModel } from './customer_filter_model';
 import {
@@ -71,7 +80,6 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   readonly customerList: PagedList<CustomerModel> = { items: [], page: 1 };
   readonly recordList: PagedList<MemberRecordModel> = { items: [], page: 1 };
   readonly couponList: PagedList<CouponInfoModel> = { items: [], page: 1 };
-  memberDetails: MemberDetailsModel | null = null;
   storeTags: TagModel[] | null = null;
 
   constructor(initial: CustomerState = new CustomerInitial()) {
@@ -99,6 +107,38 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       ),
     );
     this.on(CustomerModifyEvent, (event, emit) => this.modify(event, emit));
+    this.on(CustomerWalletChanged, ({ wallet }, emit) =>
+      this.changeDetails(emit, (details) => ({
+        storedAccount: details.storedAccount
+          ? new StoredAccountModel({
+              ...details.storedAccount,
+              currentBalance: wallet.balance,
+              currentBalanceGive: wallet.giveBalance,
+              currentBalancePrincipal: wallet.principalBalance,
+              totalRechargeTimes: wallet.rechargeTime,
+            })
+          : null,
+        rechargeInfo: details.rechargeInfo
+          ? new MemberRechargeInfo({
+              ...details.rechargeInfo,
+              firstRechargeTime: wallet.firstRecargeTime,
+              firstRechargeAmount: wallet.firstRecargeAmount,
+            })
+          : null,
+      })),
+    );
+    this.on(CustomerPointsChanged, ({ points }, emit) =>
+      this.changeDetails(emit, (details) =>
+        details.integration
+          ? { integration: new IntegrationModel({ ...details.integration, current: points }) }
+          : {},
+      ),
+    );
+    this.on(CustomerTagsChanged, ({ tags }, emit) =>
+      this.changeDetails(emit, (details) =>
+        details.baseInfo ? { baseInfo: new MemberBaseInfoModel({ ...details.baseInfo, tags }) } : {},
+      ),
+    );
   }
 
   get customers(): CustomerModel[] {
@@ -177,8 +217,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       await KVLoadingHub.showLoading({ status: '加载中' });
       const details = await ServiceInterface.queryUserMembersDetails(String(event.userId));
       await KVLoadingHub.dismiss();
-      if (details) this.memberDetails = details;
-      emit(new CustomerDetailState(false, crypto.randomUUID()));
+      emit(new CustomerDetailState(false, details ?? this.heldDetails()));
     } catch (error) {
       this.notice(Notice.error(messageOf(error) || NET_ERROR_TEXT));
     }
@@ -193,15 +232,36 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
         this.notice(Notice.error('修改失败'));
         return;
       }
-      const base = this.memberDetails?.baseInfo;
-      if (base && event.remark !== null) base.remark = event.remark;
-      if (base && seconds !== null) base.birthdayTimestamp = seconds;
-      emit(new CustomerDetailState(false, crypto.randomUUID()));
+      this.changeDetails(emit, (details) => {
+        if (!details.baseInfo) return {};
+        const base = new MemberBaseInfoModel({ ...details.baseInfo });
+        if (event.remark !== null) base.remark = event.remark;
+        if (seconds !== null) base.birthdayTimestamp = seconds;
+        return { baseInfo: base };
+      });
       if (event.remark !== null) KVEvent.instance.post(new ChangeCustomerInfoEvent(event.remark));
       this.notice(Notice.error('修改成功'));
     } catch (error) {
       this.notice(Notice.error(messageOf(error) || NET_ERROR_TEXT));
     }
+  }
+
+  private heldDetails(): MemberDetailsModel | null {
+    return this.state instanceof CustomerDetailState ? this.state.details : null;
+  }
+
+  /** Emits the held details with the parts `change` gives replaced (a redraw when none are held). */
+  private changeDetails(
+    emit: Emitter<CustomerState>,
+    change: (details: MemberDetailsModel) => Partial<MemberDetailsModel>,
+  ): void {
+    const details = this.heldDetails();
+    emit(
+      new CustomerDetailState(
+        false,
+        details ? new MemberDetailsModel({ ...details, ...change(details) }) : null,
+      ),
+    );
   }
 
   /** The store's tags, asked once per instance; a failure gives what is held, without a toast. */

@@ -1,4 +1,6 @@
 import type { MembersFiltrateSortParam } from '../../../network/network/member/member_api_params';
+import type { TagModel } from '../../../network/response_models/member_response_models/customer_model';
+import type { MemberWalletModel } from '../../../network/response_models/member_response_models/wallet_models';
 import type { CustomerFilterModel } from './customer_filter_model';
 
 export abstract class CustomerEvent {}
@@ -55,6 +57,27 @@ export class CustomerModifyEvent extends CustomerEvent {
     readonly remark: string | null,
     readonly birthday: Date | null,
   ) {
+    super();
+  }
+}
+
+/** The customer's wallet was reloaded after a recharge or a refund. */
+export class CustomerWalletChanged extends CustomerEvent {
+  constructor(readonly wallet: MemberWalletModel) {
+    super();
+  }
+}
+
+/** The points page changed the customer's points. */
+export class CustomerPointsChanged extends CustomerEvent {
+  constructor(readonly points: number) {
+    super();
+  }
+}
+
+/** The tag page saved the customer's tags. */
+export class CustomerTagsChanged extends CustomerEvent {
+  constructor(readonly tags: TagModel[]) {
     super();
   }
 }

@@ -4,6 +4,7 @@ import type {
   CustomerModel,
   MemberRecordModel,
 } from '../../../network/response_models/member_response_models/customer_model';
+import type { MemberDetailsModel } from '../../../network/response_models/member_response_models/member_details_model';
 
 // Every state is a new object, so an emission with the same list and status still redraws.
 export abstract class CustomerState {
@@ -33,10 +34,11 @@ export class CustomerSeachState extends CustomerState {
   }
 }
 
+/** One customer's details; every change gives a new record, earlier states keep theirs. */
 export class CustomerDetailState extends CustomerState {
   constructor(
     readonly isLoading = true,
-    readonly uuid = 'init',
+    readonly details: MemberDetailsModel | null = null,
   ) {
     super();
   }

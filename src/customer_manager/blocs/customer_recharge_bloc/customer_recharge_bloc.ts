@@ -1,4 +1,3 @@
-import { KVAlert } from '../../../comon_widgets/alert';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { CustomerRechargeSuccess } from '../../../global/events';
@@ -16,6 +15,7 @@ import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error'
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import {
   type CustomerCreateRechargeOrderEvent,
+  CustomerRechargeCardChosen,
   type CustomerRechargeEvent,
   CustomerRechargeInitial,
   CustomerRechargePayEvent,
@@ -37,8 +37,10 @@ const PAGE_SIZE = 20;
 
 /** The recharge page's and the balance page's logic: cards, wallet, balance changes, refund. */
 export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRechargeState> {
-  cards: WalletCardModel[] = [];
-  wallet: MemberWalletModel | null = null;
+  private cards: readonly WalletCardModel[] = [];
+  private wallet: MemberWalletModel | null = null;
+  private selected: WalletCardModel | null = null;
+  private paying = false;
   private readonly records: WalletAduitsModel[] = [];
   private recordPage = 1;
   private refunding = false;
@@ -49,10 +51,21 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
     this.on(CustomerRechargePayEvent, (event, emit) => this.pay(event, emit));
     this.on(CustomerRechargeRecordEvent, (event, emit) => this.loadRecords(event, emit));
     this.on(CustomerRefundEvent, (event, emit) => this.refund(event, emit));
+    this.on(CustomerRechargeCardChosen, ({ card }, emit) => {
+      this.selected = card;
+      this.showCards(emit, false);
+    });
   }
 
-  /** Whether a payment is on its way: the page blocks touches and drops "确认" meanwhile. */
-  paying = false;
+  /**
+   * The recharge page's state. A load or a payment chooses the first card when no card carries a
+   * gift (with a gift the user must choose).
+   */
+  private showCards(emit: Emitter<CustomerRechargeState>, isPaid: boolean, afterAnswer = false): void {
+    if (afterAnswer && this.cards.length > 0 && !this.cards.some((card) => card.giveAmount > 0))
+      this.selected = this.cards[0] ?? null;
+    emit(new CustomerRechargeRefreshUI(false, isPaid, this.cards, this.wallet, this.selected, this.paying));
+  }
 
   private async loadCards(event: CustomerRechargeInitial, emit: Emitter<CustomerRechargeState>) {
     try {
@@ -63,16 +76,21 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       ]);
       if (!cards?.cards || !wallet) throw new Error('no cards or no wallet');
       await KVLoadingHub.dismiss();
-      this.cards = cards.cards;
+      this.cards = [...cards.cards];
       this.wallet = wallet;
-      emit(new CustomerRechargeRefreshUI(false, false));
+      this.showCards(emit, false, true);
     } catch (error) {
       this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
     }
   }
 
-  /** The recharge order; none after a failure, which is shown here. */
-  async createRechargeOrder(order: CustomerCreateRechargeOrderEvent): Promise<WalletRechargeModel | null> {
+  /**
+   * The recharge order; after a refusal its text, which the page shows as an alert; none after
+   * another failure, which is given as a notice.
+   */
+  async createRechargeOrder(
+    order: CustomerCreateRechargeOrderEvent,
+  ): Promise<WalletRechargeModel | { readonly refused: string } | null> {
     try {
       return await ServiceInterface.toWalletCharge(
         order.cardId,
@@ -83,17 +101,19 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
         order.userId,
       );
     } catch (error) {
-      if (error instanceof ZeltError && error.code !== 401) {
-        new KVAlert().showSimple({ title: error.message ?? NET_ERROR_TEXT, ok: '确认' });
-      } else {
-        this.notice(Notice.error(failureText(error)));
-      }
+      if (error instanceof ZeltError && error.code !== 401)
+        return { refused: error.message ?? NET_ERROR_TEXT };
+      this.notice(Notice.error(failureText(error)));
       return null;
     }
   }
 
+  /** One payment at a time: a second one while the first is on its way sends nothing. */
   private async pay(event: CustomerRechargePayEvent, emit: Emitter<CustomerRechargeState>) {
+    if (this.paying) return;
     this.paying = true;
+    let paid = false;
+    this.showCards(emit, false);
     try {
       await KVLoadingHub.showLoading({ status: '加载中' });
       const scan = event.wayType === RechargeWayType.thirdPartyPayment;
@@ -113,12 +133,15 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       // The recharge is paid whatever the reload brings: without a new wallet the header keeps the last.
       const wallet = await this.getWallet(event.userId);
       if (wallet) this.wallet = wallet;
-      emit(new CustomerRechargeRefreshUI(false, true));
+      this.paying = false;
+      paid = true;
+      this.showCards(emit, true, true);
       if (wallet) KVEvent.instance.post(new CustomerRechargeSuccess(wallet));
     } catch (error) {
       this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
     } finally {
       this.paying = false;
+      if (!paid) this.showCards(emit, false);
     }
   }
 
@@ -132,7 +155,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
   }
 
   private failRecords(emit: Emitter<CustomerRechargeState>, error: unknown) {
-    emit(new CustomerRechargeRecordState([...this.records], KVLoadingStatus.failed, false));
+    emit(new CustomerRechargeRecordState([...this.records], KVLoadingStatus.failed, false, this.wallet));
     this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
   }
 
@@ -154,7 +177,9 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
         this.recordPage = 1;
         this.records.length = 0;
         this.records.push(...answer.audits);
-        emit(new CustomerRechargeRecordState([...this.records], KVLoadingStatus.completed, false));
+        emit(
+          new CustomerRechargeRecordState([...this.records], KVLoadingStatus.completed, false, this.wallet),
+        );
         return;
       }
       if (answer.audits.length > 0) {
@@ -165,7 +190,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
         this.records.length < this.recordPage * PAGE_SIZE
           ? KVLoadingStatus.noMore
           : KVLoadingStatus.completed;
-      emit(new CustomerRechargeRecordState([...this.records], status, false));
+      emit(new CustomerRechargeRecordState([...this.records], status, false, this.wallet));
     } catch (error) {
       this.failRecords(emit, error);
     }

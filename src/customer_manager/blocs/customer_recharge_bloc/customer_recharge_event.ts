@@ -1,3 +1,5 @@
+import type { WalletCardModel } from '../../../network/response_models/member_response_models/wallet_models';
+
 export abstract class CustomerRechargeEvent {}
 
 export class CustomerRechargeInitial extends CustomerRechargeEvent {
@@ -38,6 +40,12 @@ export class CustomerRechargePayEvent extends CustomerRechargeEvent {
     readonly wayType: RechargeWayType,
     readonly code: string | null = null,
   ) {
+    super();
+  }
+}
+
+export class CustomerRechargeCardChosen extends CustomerRechargeEvent {
+  constructor(readonly card: WalletCardModel) {
     super();
   }
 }

@@ -1,25 +1,39 @@
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
-import type { WalletAduitsModel } from '../../../network/response_models/member_response_models/wallet_models';
+import type {
+  MemberWalletModel,
+  WalletAduitsModel,
+  WalletCardModel,
+} from '../../../network/response_models/member_response_models/wallet_models';
 
 // Every state is a new object: a second success with equal fields still reaches the page.
 export abstract class CustomerRechargeState {
   readonly id: string = crypto.randomUUID();
 }
 
+/**
+ * The recharge page: the cards, the wallet as last read, the chosen card, and whether a payment
+ * is on its way (the page blocks touches and drops "确认" meanwhile).
+ */
 export class CustomerRechargeRefreshUI extends CustomerRechargeState {
   constructor(
     readonly isLoading: boolean,
     readonly isPaid: boolean,
+    readonly cards: readonly WalletCardModel[] = [],
+    readonly wallet: MemberWalletModel | null = null,
+    readonly selected: WalletCardModel | null = null,
+    readonly paying = false,
   ) {
     super();
   }
 }
 
+/** The balance page: the changes and the wallet as last read (none before the first). */
 export class CustomerRechargeRecordState extends CustomerRechargeState {
   constructor(
     readonly records: readonly WalletAduitsModel[] = [],
     readonly status = KVLoadingStatus.completed,
     readonly isLoading = true,
+    readonly wallet: MemberWalletModel | null = null,
   ) {
     super();
   }

@@ -13,12 +13,16 @@ import { ConfigHttpServerEngine } from '../../../network/network/login/config_ap
 import { LoginHttpServerEngine } from '../../../network/network/login/login_api';
 import { ServiceConfig } from '../../../network/network/service_config';
 import { ErrorModel } from '../../../network/response_models/login_response_models/error_model';
-import { StoreListModel } from '../../../network/response_models/login_response_models/store_list_model';
+import {
+  StoreListModel,
+  type StoreListModelStores,
+} from '../../../network/response_models/login_response_models/store_list_model';
 import { StoreModel } from '../../../network/response_models/login_response_models/store_model';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { isJsonMap } from '../../../platform/json';
 import {
+  ChooseStoreEvent,
   GoLoginAgianEvent,
   GoLoginEvent,
   type LoginEvent,
@@ -68,6 +72,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     super(new LoginInitialState());
     this.on(LoginPageShownEvent, () => this._pageShown());
     this.on(GoLoginAgianEvent, (event, emit) => this._loginAgain(event, emit));
+    this.on(ChooseStoreEvent, (event, emit) => this._chooseStore(event, emit));
     this.on(SendSmsEvent, (event, emit) => this._sendSms(event, emit));
     this.on(GoLoginEvent, (event, emit) => this._login(event, emit));
     this.on(LoginResetPasswordEvent, (event, emit) => this._resetPassword(event, emit));
@@ -217,11 +222,31 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (answer.isInitialPassword === true || answer.passwordExpiration === true) return 'forcedReset';
     const stores = answer.stores ?? [];
     if (stores.length !== 1) return 'chooseStore';
-    const store = stores[0];
     await HttpRefreshToken.saveLogin(answer, answer.ticket);
+    this.keepStore(stores[0]);
+    return 'home';
+  }
+
+  /** The store of the log-in: its configuration and the store record. */
+  private keepStore(store: StoreListModelStores): void {
     ServiceConfig.instance.recordSelectStore(store.category, store.storeId ?? '', store.tenantId ?? 0);
     UserStore.instance.setStoreModel(StoreModel.fromLoginStore(store));
-    return 'home';
+  }
+
+  /** A row without a store id, or the store kept already, writes nothing. */
+  private _chooseStore(event: ChooseStoreEvent, emit: Emitter<LoginState>): Promise<void> {
+    const { store } = event;
+    const storeId = store.storeId ?? '';
+    if (storeId !== '' && UserStore.instance.getStoreModel()?.storeId !== storeId) this.keepStore(store);
+    return this._loginAgain(
+      new GoLoginAgianEvent(event.mobile, event.password, event.code, store.tenantId, storeId, event.ticket),
+      emit,
+    );
+  }
+
+  /** The store choice is left (back, or a log-in refused for good): the log-in begun is dropped. */
+  leaveStoreChoice(): void {
+    void UserStore.instance.cleanLoginInfo();
   }
 
   private async _loginAgain(event: GoLoginAgianEvent, emit: Emitter<LoginState>): Promise<void> {

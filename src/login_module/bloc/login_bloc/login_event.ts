@@ -1,4 +1,5 @@
 // Events of the log-in logic. Passwords travel here in plain text; the bloc encrypts them.
+import type { StoreListModelStores } from '../../../network/response_models/login_response_models/store_list_model';
 
 export abstract class LoginEvent {}
 
@@ -29,6 +30,19 @@ export class GoLoginAgianEvent extends LoginEvent {
     readonly code: string,
     readonly tenantId: number | null,
     readonly storeId: string,
+    readonly ticket: string,
+  ) {
+    super();
+  }
+}
+
+/** A store tapped on the store choice: it becomes the log-in's store, then the log-in is repeated for it. */
+export class ChooseStoreEvent extends LoginEvent {
+  constructor(
+    readonly store: StoreListModelStores,
+    readonly mobile: string,
+    readonly password: string,
+    readonly code: string,
     readonly ticket: string,
   ) {
     super();

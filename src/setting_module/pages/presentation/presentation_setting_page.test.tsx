@@ -47,7 +47,10 @@ describe('POS second-screen images', () => {
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
     vi.spyOn(PermissionHandle, 'checkPermission').mockResolvedValue(true);
-    upload = vi.fn(async (files: PickedImageFile[]) => files.map((file) => `/zelt-app/${file.name}`));
+    upload = vi.fn(async (files: PickedImageFile[]) => ({
+      ok: true,
+      value: files.map((file) => `/zelt-app/${file.name}`),
+    }));
     vi.spyOn(KVAliyunManager, 'instance', 'get').mockReturnValue({
       uploadImages: upload,
     } as unknown as KVAliyunManager);
@@ -84,6 +87,17 @@ describe('POS second-screen images', () => {
     expect(screen.getByText('保存成功')).toBeTruthy();
     fireEvent.click(screen.getByText('知道了'));
     await waitFor(() => expect(routeHistory.last?.settings.name).toBe('/'));
+  });
+
+  it('shows the failure text of an upload that failed and adds nothing', async () => {
+    upload.mockResolvedValue({ ok: false, failure: '图片上传失败' });
+    open();
+    await waitFor(() => expect(imageCells()).toHaveLength(3));
+    vi.mocked(pickImages).mockResolvedValue([picked('a.jpg', 10)]);
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledWith('图片上传失败'));
+    expect(errorToast).toHaveBeenCalledTimes(1);
+    expect(imageCells()).toHaveLength(3);
   });
 
   it.each([

@@ -77,8 +77,9 @@ export default function PresentationSettingPage() {
         return false;
       });
       if (kept.length === 0) return;
-      const paths = await KVAliyunManager.instance.uploadImages(kept);
-      if (paths) append(paths);
+      const uploaded = await KVAliyunManager.instance.uploadImages(kept);
+      if (uploaded.ok) append(uploaded.value);
+      else void KVLoadingHub.showErrorToast(uploaded.failure);
     } catch {
       void KVLoadingHub.showErrorToast('图片上传失败');
     } finally {

@@ -1,0 +1,184 @@
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { KVAliyunManager, type UploadOutcome } from '../../aliyun_manager/aliyun_manager';
+import { AppConfig, AppMode } from '../../app/app_config';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { MemberLevelModel } from '../../network/response_models/member_response_models/member_settings_models';
+import { Notice } from '../../platform/bloc';
+import { freshNetwork, signIn } from '../../test/network';
+import { recordNotices } from '../../test/notices';
+import { MemberRightsCreateBloc } from './member_rights_create_bloc';
+import {
+  MemberRightsAmountTyped,
+  MemberRightsDiscountKeyed,
+  MemberRightsGoodsChosen,
+  MemberRightsGroupAdded,
+  MemberRightsGroupDeleted,
+  MemberRightsIconChosen,
+  MemberRightsLevelsChosen,
+  MemberRightsPriceTypeChanged,
+  MemberRightsSave,
+  MemberRightsTextChanged,
+} from './member_rights_create_event';
+import type { MemberRightsCreateData } from './member_rights_create_state';
+
+let posts: string[] = [];
+
+/** Name, description and a level: what every kind of right needs before it can be saved. */
+async function described(bloc: MemberRightsCreateBloc, name: string) {
+  await bloc.add(new MemberRightsTextChanged('name', name));
+  await bloc.add(new MemberRightsTextChanged('descr', '说明'));
+  await bloc.add(new MemberRightsLevelsChosen([new MemberLevelModel({ id: 11, name: '银卡会员' })]));
+}
+
+const formOf = (bloc: MemberRightsCreateBloc) => bloc.state as MemberRightsCreateData;
+
+describe('MemberRightsCreateBloc', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    await freshNetwork();
+    await signIn('1001');
+    posts = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/staff/rights'))
+        posts.push(await request.clone().text());
+    });
+  });
+  afterEach(() => server.events.removeAllListeners());
+
+  /** A member-price right of one group, goods "a" at 5 yuan, ready to be saved. */
+  async function memberPrice() {
+    const bloc = new MemberRightsCreateBloc(4, false);
+    const notices = recordNotices(bloc);
+    await described(bloc, '会员价');
+    await bloc.add(new MemberRightsGoodsChosen(0, ['a']));
+    await bloc.add(new MemberRightsAmountTyped(0, '5'));
+    return { bloc, notices, form: () => formOf(bloc) };
+  }
+
+  it('gives every edit a record and groups of their own; an earlier state keeps what it showed', async () => {
+    const { bloc, form } = await memberPrice();
+    const before = form();
+    await bloc.add(new MemberRightsGroupAdded());
+    await bloc.add(new MemberRightsGoodsChosen(1, ['b']));
+    await bloc.add(new MemberRightsAmountTyped(1, '3'));
+    await bloc.add(new MemberRightsTextChanged('name', '新名字'));
+    expect(form().groups).toEqual({
+      goodsGroups: [['a'], ['b']],
+      moneyTexts: ['5', '3'],
+      discountTexts: ['', ''],
+    });
+    expect(before.groups).toEqual({ goodsGroups: [['a']], moneyTexts: ['5'], discountTexts: [''] });
+    expect(before.right.name).toBe('会员价');
+    // Deleting a group takes its goods, amount and discount together.
+    await bloc.add(new MemberRightsGroupDeleted(0));
+    expect(form().groups).toEqual({ goodsGroups: [['b']], moneyTexts: ['3'], discountTexts: [''] });
+    // An empty level choice changes nothing.
+    await bloc.add(new MemberRightsLevelsChosen([]));
+    expect(form().right.levels).toHaveLength(1);
+    bloc.close();
+  });
+
+  it('refuses a zero or a repeated discount with a notice and takes a new one', async () => {
+    const { bloc, notices, form } = await memberPrice();
+    await bloc.add(new MemberRightsPriceTypeChanged(2));
+    await bloc.add(new MemberRightsGroupAdded());
+    await bloc.add(new MemberRightsDiscountKeyed(0, '85'));
+    await bloc.add(new MemberRightsDiscountKeyed(1, '0'));
+    await bloc.add(new MemberRightsDiscountKeyed(1, '85'));
+    await bloc.add(new MemberRightsDiscountKeyed(1, '9'));
+    expect(notices.map((notice) => notice.text)).toEqual(['折扣不能为0', '第2组和第1折扣重复, 请重新设置']);
+    expect(form().groups.discountTexts).toEqual(['8.5', '9']);
+    bloc.close();
+  });
+
+  it('sends one creation for two saves, and closes with the right as sent', async () => {
+    const { bloc, notices, form } = await memberPrice();
+    await Promise.all([bloc.add(new MemberRightsSave()), bloc.add(new MemberRightsSave())]);
+    expect(posts).toHaveLength(1);
+    expect(form().step).toBe('saved');
+    expect(form().busy).toBe(false);
+    expect(form().right.right_goods?.map((goods) => goods.price_reduce_value)).toEqual([500]);
+    expect(notices.map((notice) => notice.text)).toEqual(['新建成功，需启用后生效']);
+    bloc.close();
+  });
+
+  it('stays open after a refusal, keeps what was sent and can save again', async () => {
+    server.use(http.post(api('/staff/rights'), () => fail(400, '权益名称重复')));
+    const { bloc, notices, form } = await memberPrice();
+    await bloc.add(new MemberRightsSave());
+    expect(notices.map((notice) => notice.text)).toEqual(['权益名称重复']);
+    expect(form()).toMatchObject({ step: 'editing', busy: false });
+    server.resetHandlers();
+    await bloc.add(new MemberRightsSave());
+    expect(form().step).toBe('saved');
+    bloc.close();
+  });
+});
+
+const ICON = 'assets/images/3.0x/member/icon_right_app.png';
+
+describe('MemberRightsCreateBloc: the icon of an app right', () => {
+  let creates: number;
+  let upload: ReturnType<typeof vi.fn<(data: Blob, name: string) => Promise<UploadOutcome<string>>>>;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
+    // The bloc only gives notices; the page shows them.
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).includes(ICON) ? Promise.resolve(new Response('icon')) : realFetch(input, init),
+    );
+    upload = vi.fn<(data: Blob, name: string) => Promise<UploadOutcome<string>>>();
+    vi.spyOn(KVAliyunManager, 'instance', 'get').mockReturnValue({
+      uploadFile: upload,
+    } as unknown as KVAliyunManager);
+    AppConfig.of(AppMode.zelt_prod);
+    await freshNetwork();
+    await signIn('1001');
+    creates = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/rights')) creates += 1;
+    });
+  });
+  afterEach(() => server.events.removeAllListeners());
+
+  async function appRight(): Promise<MemberRightsCreateBloc> {
+    const bloc = new MemberRightsCreateBloc(6, false);
+    await described(bloc, '小程序');
+    await bloc.add(new MemberRightsIconChosen(ICON));
+    return bloc;
+  }
+
+  it('gives the upload failure text as a notice and creates nothing', async () => {
+    upload.mockResolvedValue({ ok: false, failure: '上传失败' });
+    const bloc = await appRight();
+    const notices = recordNotices(bloc);
+    await bloc.add(new MemberRightsSave());
+    expect(formOf(bloc).step).toBe('editing');
+    expect(upload).toHaveBeenCalledWith(expect.anything(), 'icon_right_app.png');
+    expect(notices).toEqual([Notice.error('上传失败')]);
+    expect(creates).toBe(0);
+    bloc.close();
+  });
+
+  it('creates the right with the stored icon once it is uploaded', async () => {
+    upload.mockResolvedValue({ ok: true, value: '/zelt-app/icon_right_app.png' });
+    const bloc = await appRight();
+    const notices = recordNotices(bloc);
+    await bloc.add(new MemberRightsSave());
+    expect(formOf(bloc).step).toBe('saved');
+    expect(formOf(bloc).right.icon).toMatch(/\/zelt-app\/icon_right_app\.png$/);
+    expect(notices).toEqual([Notice.error('新建成功，需启用后生效')]);
+    expect(creates).toBe(1);
+    bloc.close();
+  });
+});
