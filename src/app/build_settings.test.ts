@@ -1,9 +1,9 @@
 import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -12,22 +12,49 @@ async function filesUnder(dir: string): Promise<string[]> {
 
 describe('the production bundle', () => {
   let outDir = '';
-  afterAll(() => (outDir ? rm(outDir, { recursive: true, force: true }) : undefined));
-
-  it('holds the build settings the app reads, and no other VITE_ variable of the build machine', async () => {
+  let files: string[] = [];
+  const named = 'https://api.named-setting.example.invalid';
+  const unused = 'ci-token-5e1d0c7b';
+  beforeAll(async () => {
     outDir = await mkdtemp(join(tmpdir(), 'bundle-'));
-    const named = 'https://api.named-setting.example.invalid';
-    const unused = 'ci-token-5e1d0c7b';
     await promisify(execFile)(
       process.execPath,
       ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--outDir', outDir],
       { env: { ...process.env, VITE_ZELT_PROD_HOST: named, VITE_CI_DEPLOY_TOKEN: unused } },
     );
-    const texts = await Promise.all((await filesUnder(outDir)).map((file) => readFile(file, 'utf8')));
+    files = await filesUnder(outDir);
+  }, 120_000);
+  afterAll(() => (outDir ? rm(outDir, { recursive: true, force: true }) : undefined));
+
+  const asset = (pattern: RegExp) => {
+    const found = files.find((file) => pattern.test(basename(file)));
+    if (!found) throw new Error(`no asset like ${pattern}`);
+    return readFile(found, 'utf8');
+  };
+
+  it('holds the build settings the app reads, and no other VITE_ variable of the build machine', async () => {
+    const texts = await Promise.all(files.map((file) => readFile(file, 'utf8')));
     const bundle = texts.join('\n');
     // Booleans, so that a failure does not print the whole bundle.
     expect(bundle.includes(named)).toBe(true);
     expect(bundle.includes(unused)).toBe(false);
     expect(bundle.includes('VITE_CI_DEPLOY_TOKEN')).toBe(false);
-  }, 120_000);
+  });
+
+  it('starts from a chunk without the first page, which the page does not preload; the device services it awaits are preloaded', async () => {
+    const html = await asset(/^index\.html$/);
+    const startUp = await asset(/^start-up-.*\.js$/);
+    const firstPage = await asset(/^first-page-.*\.js$/);
+    const loginImage = 'login/login_bg_top_left.png';
+    expect([startUp.includes(loginImage), firstPage.includes(loginImage)]).toEqual([false, true]);
+    const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(preloaded.some((name) => name.startsWith('start-up-'))).toBe(true);
+    expect(preloaded.filter((name) => /^(first-page|main|client)-/.test(name))).toEqual([]);
+    expect(preloaded.filter((name) => name.startsWith('web-')).length).toBeGreaterThanOrEqual(2);
+    // Compiled off the main thread as they stream in.
+    for (const chunk of [startUp, firstPage])
+      expect(chunk.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  });
 });

@@ -30,7 +30,8 @@ export async function preloadImages(urls: readonly string[]): Promise<void> {
     urls.map((url) => {
       const image = new Image();
       image.src = url;
-      return image.decode().catch(() => undefined);
+      // Without `decode` (an old web view), the fetch alone is started.
+      return typeof image.decode === 'function' ? image.decode().catch(() => undefined) : undefined;
     }),
   );
 }

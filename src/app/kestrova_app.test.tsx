@@ -2,11 +2,19 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeObserver } from '../boot_strapping';
 import { UserStore } from '../global/user_store';
+import { loginPageImages } from '../login_module/pages/login_new_page';
+import { logInRoadPages } from '../login_module/routes';
 import { appNavigatorKey } from '../platform/navigator';
 import { PrivacyManager } from '../privacy/privacy_manager';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
-import { KestrovaApp } from './kestrova_app';
+import { preloadImages, warmUpFonts } from './first_page_warm_up';
+import { KestrovaApp, prepareFirstPage } from './kestrova_app';
 import { LazyHomeTablePage } from './lazy_home_table_page';
+
+vi.mock('./first_page_warm_up', () => ({
+  warmUpFonts: vi.fn(),
+  preloadImages: vi.fn(() => Promise.resolve()),
+}));
 
 // The tab pages have their own tests; here they only need to show which one is built.
 vi.mock('../home_module/pages/home_page', () => ({
@@ -68,5 +76,29 @@ describe('KestrovaApp', () => {
     const [lifecycle, history] = appNavigatorKey.currentState!.observers;
     expect(lifecycle).toBe(routeObserver);
     expect(history).toBeInstanceOf(KVRouteObserver);
+  });
+});
+
+describe('prepareFirstPage, during the start-up wait', () => {
+  beforeEach(() => {
+    vi.mocked(warmUpFonts).mockClear();
+    vi.mocked(preloadImages).mockClear();
+  });
+
+  it("without a log-in readies the fonts and the log-in page's images, and loads the log-in road, so a log-out opens it at once", async () => {
+    await store({});
+    await prepareFirstPage();
+    expect(warmUpFonts).toHaveBeenCalledTimes(1);
+    expect(preloadImages).toHaveBeenCalledWith(loginPageImages);
+    expect(loginPageImages.length).toBeGreaterThan(0);
+    expect(logInRoadPages.every((page) => page.loaded)).toBe(true);
+  });
+
+  it("with a stored log-in loads the home tabs' code instead of the log-in images", async () => {
+    await store({ loginModel: login('at'), store_id: '1001', storeModel: storeRecord });
+    await prepareFirstPage();
+    expect(LazyHomeTablePage.loaded).toBe(true);
+    expect(warmUpFonts).toHaveBeenCalledTimes(1);
+    expect(preloadImages).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,7 @@ import { freshNetwork, signIn } from '../../test/network';
 import { MyPage } from './my_page';
 
 // Lazily loaded pages are fetched before the tests, outside their time limits.
-beforeAll(() => preloadRoutes('/newestNoticesPage', '/HomeTabPage'), 60_000);
+beforeAll(() => preloadRoutes('/newestNoticesPage', '/HomeTabPage', '/userLogin'), 60_000);
 
 describe('MyPage', () => {
   // Writes persist in the background; let them land before the next test clears the box.
