@@ -4,7 +4,7 @@ export abstract class SearchPersonEvent {}
 
 export class SearchPersonInitEvent extends SearchPersonEvent {
   constructor(
-    /** The selection page's own list. */
+    /** The list the selection page takes back when the search closes; edited in place. */
     readonly chooseList: CustomerModel[],
     readonly couponId: number | null,
   ) {

@@ -5,7 +5,7 @@ import type {
   CustomerResponseData,
 } from '../../network/response_models/member_response_models/customer_model';
 import { Bloc } from '../../platform/bloc';
-import { CouponGrant, canBeChosen, switchChosen, userIdsOf } from '../models/grant_people';
+import { CouponGrant, canBeChosen, userIdsOf, withChosen } from '../models/grant_people';
 import {
   PersonListShowDataEvent,
   PushCouponsPersonEvent,
@@ -17,12 +17,14 @@ import {
   SwitchPersonSelectStatusEvent,
 } from './select_grant_person_event';
 import {
+  emptySelectGrantPersonView,
   PersonListShowDataState,
   PushCouponsPersonState,
   RefreshSelectPersonState,
   SelectAllPersonState,
   SelectGrantPersonInitState,
   type SelectGrantPersonState,
+  type SelectGrantPersonView,
   SwitchFiltrateTypeState,
   SwitchPersonSelectStatusState,
 } from './select_grant_person_state';
@@ -31,53 +33,58 @@ import {
 const SCOPE_OF_TAB = [1, 2, 3];
 
 export class SelectGrantPersonBloc extends Bloc<SelectGrantPersonEvent, SelectGrantPersonState> {
-  couponId: number | null = null;
-  chooseList: CustomerModel[] = [];
-  listPage: CustomerResponseData | null = null;
-  isAllSelect = false;
-  filtrateType = 0;
+  private couponId: number | null = null;
+  // Replaced on every change, never changed in place: a state handed out keeps its list.
+  private chooseList: readonly CustomerModel[] = [];
+  private listPage: CustomerResponseData | null = null;
+  private isAllSelect = false;
+  private filtrateType = 0;
   private readonly grant = new CouponGrant((notice) => this.notice(notice));
 
   constructor() {
-    super(new SelectGrantPersonInitState());
+    super(new SelectGrantPersonInitState(emptySelectGrantPersonView));
     this.on(SelectGrantPersonInitEvent, (event, emit) => {
       this.couponId = event.couponId;
       this.filtrateType = event.tabIndex;
-      emit(new SelectGrantPersonInitState());
+      emit(new SelectGrantPersonInitState(this.view()));
     });
     this.on(SelectAllPersonEvent, (event, emit) => {
       this.isAllSelect = event.isAllSelect;
       if (event.isAllSelect) this.chooseList = (this.listPage?.members ?? []).filter(canBeChosen);
       else if (event.isSelectAllAction) this.chooseList = [];
-      emit(new SelectAllPersonState(this.chooseList, this.isAllSelect));
+      emit(new SelectAllPersonState(this.view()));
     });
     this.on(SwitchPersonSelectStatusEvent, (event, emit) => {
-      switchChosen(this.chooseList, event.customer, event.isSelect);
+      this.chooseList = withChosen(this.chooseList, event.customer, event.isSelect);
       const total = this.listPage?.totalSize ?? 0;
       this.isAllSelect = this.chooseList.length > 0 && this.chooseList.length === total;
       KVEvent.instance.post(new ChangeAllSelectPersonStateEvent(this.isAllSelect, false));
-      emit(new SwitchPersonSelectStatusState(this.chooseList, this.isAllSelect));
+      emit(new SwitchPersonSelectStatusState(this.view()));
     });
     this.on(PersonListShowDataEvent, (event, emit) => {
       this.listPage = event.listPage;
-      emit(new PersonListShowDataState(event.listPage));
+      emit(new PersonListShowDataState(this.view()));
     });
     this.on(SwitchFiltrateTypeEvent, (event, emit) => {
       this.isAllSelect = false;
       this.chooseList = [];
       this.filtrateType = event.tabIndex;
-      emit(new SwitchFiltrateTypeState(false, this.chooseList));
+      emit(new SwitchFiltrateTypeState(this.view()));
     });
     this.on(RefreshSelectPersonEvent, (event, emit) => {
       this.chooseList = event.customers.filter(canBeChosen);
-      emit(new RefreshSelectPersonState(this.chooseList));
+      emit(new RefreshSelectPersonState(this.view()));
     });
     this.on(PushCouponsPersonEvent, async (_event, emit) => {
       if (this.couponId === null) return;
       const scope = this.isAllSelect ? (SCOPE_OF_TAB[this.filtrateType] ?? 0) : 0;
       const userIds = this.isAllSelect ? [] : userIdsOf(this.chooseList);
       if (await this.grant.push(this.couponId, scope, userIds, '发券成功'))
-        emit(new PushCouponsPersonState());
+        emit(new PushCouponsPersonState(this.view()));
     });
+  }
+
+  private view(): SelectGrantPersonView {
+    return { chooseList: this.chooseList, isAllSelect: this.isAllSelect, listPage: this.listPage };
   }
 }

@@ -46,8 +46,9 @@ export class SwitchFiltrateTypeEvent extends SelectGrantPersonEvent {
   }
 }
 
+/** The chosen customers become these: the loaded ones while "全选" is on, or the search's choice. */
 export class RefreshSelectPersonEvent extends SelectGrantPersonEvent {
-  constructor(readonly customers: CustomerModel[]) {
+  constructor(readonly customers: readonly CustomerModel[]) {
     super();
   }
 }

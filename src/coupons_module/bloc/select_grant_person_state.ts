@@ -3,50 +3,37 @@ import type {
   CustomerResponseData,
 } from '../../network/response_models/member_response_models/customer_model';
 
+/** What the page shows: the chosen customers, whether "全选" is on, the tab's loaded page. */
+export interface SelectGrantPersonView {
+  readonly chooseList: readonly CustomerModel[];
+  readonly isAllSelect: boolean;
+  readonly listPage: CustomerResponseData | null;
+}
+
+export const emptySelectGrantPersonView: SelectGrantPersonView = {
+  chooseList: [],
+  isAllSelect: false,
+  listPage: null,
+};
+
+/** Every state carries the whole view; its class says what changed. */
 export abstract class SelectGrantPersonState {
   readonly id = crypto.randomUUID();
+
+  constructor(readonly view: SelectGrantPersonView) {}
 }
 
 export class SelectGrantPersonInitState extends SelectGrantPersonState {}
 
-export class SelectAllPersonState extends SelectGrantPersonState {
-  constructor(
-    readonly chooseList: CustomerModel[],
-    readonly isAllSelect: boolean,
-  ) {
-    super();
-  }
-}
+export class SelectAllPersonState extends SelectGrantPersonState {}
 
-export class SwitchPersonSelectStatusState extends SelectGrantPersonState {
-  constructor(
-    readonly chooseList: CustomerModel[],
-    readonly isAllSelect: boolean,
-  ) {
-    super();
-  }
-}
+export class SwitchPersonSelectStatusState extends SelectGrantPersonState {}
 
-export class PersonListShowDataState extends SelectGrantPersonState {
-  constructor(readonly listPage: CustomerResponseData | null) {
-    super();
-  }
-}
+export class PersonListShowDataState extends SelectGrantPersonState {}
 
-export class SwitchFiltrateTypeState extends SelectGrantPersonState {
-  constructor(
-    readonly isAllSelect: boolean,
-    readonly chooseList: CustomerModel[],
-  ) {
-    super();
-  }
-}
+export class SwitchFiltrateTypeState extends SelectGrantPersonState {}
 
-export class RefreshSelectPersonState extends SelectGrantPersonState {
-  constructor(readonly chooseList: CustomerModel[]) {
-    super();
-  }
-}
+export class RefreshSelectPersonState extends SelectGrantPersonState {}
 
 /** The grant went through: the page closes with true. */
 export class PushCouponsPersonState extends SelectGrantPersonState {}

@@ -22,6 +22,17 @@ export function switchChosen(chooseList: CustomerModel[], customer: CustomerMode
   }
 }
 
+/** A new list with the customer added or removed; `chooseList` itself is left as it was. */
+export function withChosen(
+  chooseList: readonly CustomerModel[],
+  customer: CustomerModel,
+  isSelect: boolean,
+): CustomerModel[] {
+  const next = [...chooseList];
+  switchChosen(next, customer, isSelect);
+  return next;
+}
+
 /** The user ids to grant to, in the order chosen. */
 export const userIdsOf = (chooseList: readonly CustomerModel[]) =>
   chooseList.flatMap((customer) => (customer.userId === null ? [] : [customer.userId]));

@@ -175,4 +175,44 @@ describe('SelectGrantPersonPage', { timeout: 20_000 }, () => {
     expect(navigator.routes).toHaveLength(1);
     expect(successToast).not.toHaveBeenCalled();
   });
+
+  it('a search left by "取消" gives its ticks and unticks back to the page, which grants them', async () => {
+    server.use(
+      http.post(api('/staff/members/batch/search'), async ({ request }) => {
+        const body = (await request.clone().json()) as Record<string, unknown>;
+        if (body.search_keyword === undefined) return undefined;
+        const members = [
+          { id: 420, user_id: 42, name: '王芳' },
+          { id: 120, user_id: 12, name: '孙娜' },
+        ];
+        return HttpResponse.json({ code: 0, message: 'success', data: { members, totalSize: 2 } });
+      }),
+    );
+    // A third customer keeps two ticks short of "全选".
+    twoCustomers([{ id: 130, user_id: 13, name: '孙杰' }]);
+    const user = userEvent.setup();
+    const pushes = recordRequests('/coupons/push');
+    const { navigator, result } = open();
+    fireEvent.click(await person(11));
+    fireEvent.click(await person(12));
+    await waitFor(() => expect(bottomCount()).toBe('已选2人'));
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const field = await screen.findByPlaceholderText('请输入顾客手机号后四位/昵称/备注');
+    await user.type(field, '王{Enter}');
+    const wang = await person(42);
+    // The selection page below lists 孙娜 too: the search's row is the last one.
+    const sun = screen.getAllByTestId('person-120').at(-1) as HTMLElement;
+    expect(sun.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(wang);
+    fireEvent.click(sun);
+    await waitFor(() => expect(sun.getAttribute('aria-pressed')).toBe('false'));
+    expect(wang.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    await waitFor(() => expect(bottomCount()).toBe('已选2人'));
+    await waitFor(async () => expect((await person(12)).getAttribute('aria-pressed')).toBe('false'));
+    fireEvent.click(screen.getByText('发券'));
+    expect(await result).toBe(true);
+    expect(await pushes[0].json()).toEqual({ user_ids: [11, 42], coupon_id: 3001, scope: 0 });
+  });
 });

@@ -12,7 +12,7 @@ import type {
   CustomerModel,
   CustomerResponseData,
 } from '../../network/response_models/member_response_models/customer_model';
-import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useRoute, useRouteArguments } from '../../platform/navigator';
 import { GrantPersonSearchArguments, type SelectGrantPersonPageArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
@@ -27,14 +27,7 @@ import {
   SwitchFiltrateTypeEvent,
   SwitchPersonSelectStatusEvent,
 } from '../bloc/select_grant_person_event';
-import {
-  PersonListShowDataState,
-  PushCouponsPersonState,
-  RefreshSelectPersonState,
-  SelectAllPersonState,
-  SwitchFiltrateTypeState,
-  SwitchPersonSelectStatusState,
-} from '../bloc/select_grant_person_state';
+import { PushCouponsPersonState } from '../bloc/select_grant_person_state';
 import { PersonListWidget } from '../widgets/person_list_widget';
 import styles from './select_grant_person_page.module.css';
 
@@ -49,12 +42,7 @@ export function SelectGrantPersonPage() {
   useBlocNotices(bloc);
   const [controller] = useState(() => new KVTabController(TABS.length));
   const [tabIndex, setTabIndex] = useState(0);
-  const [chooseList, setChooseList] = useState<CustomerModel[]>([]);
-  const [isAllSelect, setIsAllSelect] = useState(false);
-  const [listPage, setListPage] = useState<CustomerResponseData | null>(null);
-  // Bumped when the search page returns: its choices were made in the shared list.
-  const [, setShown] = useState(0);
-
+  const { chooseList, isAllSelect, listPage } = useBlocState(bloc).view;
   useMountOnce(() => {
     void bloc.add(new SelectGrantPersonInitEvent(couponId, 0));
   });
@@ -77,20 +65,7 @@ export function SelectGrantPersonPage() {
   useEffect(() => () => controller.dispose(), [controller]);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof PushCouponsPersonState) {
-      RouterManager.pop(true);
-    } else if (state instanceof RefreshSelectPersonState) {
-      setChooseList([...state.chooseList]);
-    } else if (
-      state instanceof SelectAllPersonState ||
-      state instanceof SwitchFiltrateTypeState ||
-      state instanceof SwitchPersonSelectStatusState
-    ) {
-      setIsAllSelect(state.isAllSelect);
-      setChooseList([...state.chooseList]);
-    } else if (state instanceof PersonListShowDataState) {
-      setListPage(state.listPage);
-    }
+    if (state instanceof PushCouponsPersonState) RouterManager.pop(true);
   });
 
   const onListPage = useCallback(
@@ -112,19 +87,20 @@ export function SelectGrantPersonPage() {
     [bloc],
   );
 
-  const chosen = bloc.chooseList;
-  const canGrant = chosen.length > 0;
+  const canGrant = chooseList.length > 0;
   const grant = useTapThrottle(() => {
-    if (bloc.chooseList.length > 0) void bloc.add(new PushCouponsPersonEvent());
+    if (canGrant) void bloc.add(new PushCouponsPersonEvent());
   });
   const toggleAll = () => KVEvent.instance.post(new ChangeAllSelectPersonStateEvent(!isAllSelect, true));
   const openSearch = async () => {
     if (couponId === null) return;
+    // The search edits this copy; what it holds when the search closes is the choice.
+    const searched = [...chooseList];
     const granted = await RouterManager.navigateTo<boolean>('/GrantPersonSearchPage', {
-      arguments: new GrantPersonSearchArguments(bloc.chooseList, couponId),
+      arguments: new GrantPersonSearchArguments(searched, couponId),
     });
     if (granted !== true) {
-      setShown((count) => count + 1);
+      void bloc.add(new RefreshSelectPersonEvent(searched));
       return;
     }
     // The search page may still be leaving on top: close exactly this page.
@@ -132,7 +108,7 @@ export function SelectGrantPersonPage() {
     else if (route) route.navigator?.removeRoute(route);
   };
 
-  const count = isAllSelect ? (listPage?.totalSize ?? 0) : chosen.length;
+  const count = isAllSelect ? (listPage?.totalSize ?? 0) : chooseList.length;
   return (
     <KVStatefulState>
       <div className={styles.page}>

@@ -68,7 +68,7 @@ export class SelectGrantPersonArguments extends BasicArguments<SelectGrantPerson
 
 export class GrantPersonSearchPageArguments {
   constructor(
-    /** The selection page's own list, not a copy. */
+    /** Edited in place by the search; the selection page takes it back when the search closes. */
     readonly chooseList: CustomerModel[],
     readonly couponId: number,
   ) {}
