@@ -169,7 +169,7 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
       return;
     }
     const next = new Map<number, CustomerModel>();
-    for (const customer of bloc.customers) if (customer.userId !== null) next.set(customer.userId, customer);
+    for (const customer of customers) if (customer.userId !== null) next.set(customer.userId, customer);
     setAllSelected(true);
     setChosen(next);
   };

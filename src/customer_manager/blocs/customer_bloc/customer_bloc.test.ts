@@ -55,10 +55,11 @@ describe('CustomerBloc lists', () => {
   it('pages 45 customers by 20: 20, 40, 45 with noMore, then an empty page keeps noMore', async () => {
     const bloc = hearNotices(new CustomerBloc(), toast);
     const seen: Array<[number, KVLoadingStatus]> = [];
+    const states: CustomerInitial[] = [];
     bloc.subscribe((state) => {
       const list = state as CustomerInitial;
       seen.push([list.customers.length, list.status]);
-      expect(list.customers).toBe(bloc.customers);
+      states.push(list);
     });
     await bloc.add(new CustomerLoadDataEvent(true));
     await bloc.add(new CustomerLoadDataEvent(false));
@@ -70,6 +71,8 @@ describe('CustomerBloc lists', () => {
       [45, KVLoadingStatus.noMore],
       [45, KVLoadingStatus.noMore],
     ]);
+    // Each state keeps the rows it was shown with, after later pages came.
+    expect(states.map((state) => state.customers.length)).toEqual([20, 40, 45, 45]);
     expect(bodies[0]).toEqual({ page_size: 20, page_num: 1 });
     expect(bodies.map((body) => (body as { page_num: number }).page_num)).toEqual([1, 2, 3, 4]);
     expect((bloc.state as CustomerInitial).total).toBe(45);
@@ -108,7 +111,7 @@ describe('CustomerBloc lists', () => {
     await bloc.add(new CustomerLoadDataEvent(true));
     server.use(http.post(api('/staff/members/batch/search'), () => HttpResponse.error()));
     await bloc.add(new CustomerLoadDataEvent(false));
-    expect(bloc.customers).toHaveLength(20);
+    expect((bloc.state as CustomerInitial).customers).toHaveLength(20);
     expect(states.at(-1)).toMatchObject({ status: KVLoadingStatus.failed });
     expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT]]);
   });
@@ -118,7 +121,7 @@ describe('CustomerBloc lists', () => {
     await bloc.add(new CustomerLoadDataEvent(true));
     server.use(http.post(api('/staff/members/batch/search'), () => ok({ members: [1], totalSize: 1 })));
     await bloc.add(new CustomerLoadDataEvent(true));
-    expect(bloc.customers).toHaveLength(20);
+    expect((bloc.state as CustomerInitial).customers).toHaveLength(20);
   });
 
   it('sends the sort and the filter with its tag ids in the order chosen', async () => {

@@ -67,7 +67,8 @@ export function filterFields(filter: CustomerFilterModel | null): MembersFiltrat
 }
 
 interface PagedList<T> {
-  items: T[];
+  /** Replaced by each page, never changed in place: a state handed out keeps its rows. */
+  items: readonly T[];
   page: number;
 }
 
@@ -77,10 +78,10 @@ interface PagedList<T> {
  */
 export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   private total = 0;
-  readonly customerList: PagedList<CustomerModel> = { items: [], page: 1 };
-  readonly recordList: PagedList<MemberRecordModel> = { items: [], page: 1 };
-  readonly couponList: PagedList<CouponInfoModel> = { items: [], page: 1 };
-  storeTags: TagModel[] | null = null;
+  private readonly customerList: PagedList<CustomerModel> = { items: [], page: 1 };
+  private readonly recordList: PagedList<MemberRecordModel> = { items: [], page: 1 };
+  private readonly couponList: PagedList<CouponInfoModel> = { items: [], page: 1 };
+  private storeTags: TagModel[] | null = null;
 
   constructor(initial: CustomerState = new CustomerInitial()) {
     super(initial);
@@ -141,10 +142,6 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     );
   }
 
-  get customers(): CustomerModel[] {
-    return this.customerList.items;
-  }
-
   private loadCustomers(event: CustomerLoadDataEvent, emit: Emitter<CustomerState>) {
     return this.paged(
       this.customerList,
@@ -163,12 +160,12 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     );
   }
 
-  /** One paged list: a refresh replaces it, a next page appends; the list object stays the same. */
+  /** One paged list: a refresh replaces its rows, a next page gives them with the page appended. */
   private async paged<T>(
     list: PagedList<T>,
     isRefresh: boolean,
     load: (page: number) => Promise<T[] | null>,
-    emit: (items: T[], status: KVLoadingStatus, message: string) => void,
+    emit: (items: readonly T[], status: KVLoadingStatus, message: string) => void,
   ) {
     const page = isRefresh ? 1 : list.page + 1;
     let items: T[] | null;
@@ -185,14 +182,13 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     if (items === null) return;
     if (isRefresh) {
       list.page = 1;
-      list.items.length = 0;
-      list.items.push(...items);
+      list.items = items;
       emit(list.items, KVLoadingStatus.completed, '');
       return;
     }
     if (items.length > 0) {
       list.page += 1;
-      list.items.push(...items);
+      list.items = [...list.items, ...items];
     }
     emit(
       list.items,

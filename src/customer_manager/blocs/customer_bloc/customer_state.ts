@@ -11,10 +11,10 @@ export abstract class CustomerState {
   readonly id: string = crypto.randomUUID();
 }
 
-/** The customer list. */
+/** The customer list, as shown: each page gives a new list, earlier states keep theirs. */
 export class CustomerInitial extends CustomerState {
   constructor(
-    readonly customers: CustomerModel[] = [],
+    readonly customers: readonly CustomerModel[] = [],
     readonly status = KVLoadingStatus.completed,
     readonly message = '',
     readonly isLoading = true,
@@ -46,7 +46,7 @@ export class CustomerDetailState extends CustomerState {
 
 export class CustomerCouponState extends CustomerState {
   constructor(
-    readonly coupons: CouponInfoModel[] = [],
+    readonly coupons: readonly CouponInfoModel[] = [],
     readonly status = KVLoadingStatus.completed,
     readonly message = '',
     readonly isLoading = true,
@@ -57,7 +57,7 @@ export class CustomerCouponState extends CustomerState {
 
 export class CustomerConsumeRrecordState extends CustomerState {
   constructor(
-    readonly records: MemberRecordModel[] = [],
+    readonly records: readonly MemberRecordModel[] = [],
     readonly status = KVLoadingStatus.completed,
     readonly message = '',
     readonly isLoading = false,
