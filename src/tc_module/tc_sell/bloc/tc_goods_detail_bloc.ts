@@ -1,4 +1,3 @@
-import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
 import { Bloc } from '../../../platform/bloc';
 
 export abstract class TcGoodsDetailEvent {}
@@ -9,29 +8,25 @@ export class TcGoodsDetailChangeGoodsNumberEvent extends TcGoodsDetailEvent {
   }
 }
 
-export abstract class TcGoodsDetailState {}
+/** Every state carries the quantity the sheet shows and buys. */
+export abstract class TcGoodsDetailState {
+  constructor(readonly number: number) {}
+}
 
 export class TcGoodsDetailInitial extends TcGoodsDetailState {}
 
-export class TcGoodsDetailChangeGoodsNumberState extends TcGoodsDetailState {
-  constructor(
-    readonly goods: GoodsDetailsModel,
-    readonly number: number,
-  ) {
-    super();
-  }
-}
+export class TcGoodsDetailChangeGoodsNumberState extends TcGoodsDetailState {}
 
-/** The chosen quantity of the package on its detail sheet, kept on the goods record. */
+/** The chosen quantity of the package on its detail sheet; the goods record is left as it is. */
 export class TcGoodsDetailBloc extends Bloc<TcGoodsDetailEvent, TcGoodsDetailState> {
-  constructor(readonly goods: GoodsDetailsModel) {
-    super(new TcGoodsDetailInitial());
+  /** `chosenNumber` is the quantity the sheet opens with, at least one. */
+  constructor(chosenNumber: number) {
+    super(new TcGoodsDetailInitial(Math.max(chosenNumber, 1)));
     this.on(TcGoodsDetailChangeGoodsNumberEvent, (event, emit) => {
       const current = this.state;
       // The same quantity twice in a row is one state.
       if (current instanceof TcGoodsDetailChangeGoodsNumberState && current.number === event.number) return;
-      goods.chosenNumber = event.number;
-      emit(new TcGoodsDetailChangeGoodsNumberState(goods, event.number));
+      emit(new TcGoodsDetailChangeGoodsNumberState(event.number));
     });
   }
 }

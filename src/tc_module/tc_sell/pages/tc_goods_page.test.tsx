@@ -97,6 +97,20 @@ describe('TCGoodsPage', () => {
     });
   });
 
+  it('buys the quantity the stepper shows', async () => {
+    const checks = requests('/staff/orders/check');
+    await openSheet();
+    const plus = sheet().getByLabelText('增加');
+    fireEvent.click(plus);
+    fireEvent.click(plus);
+    await vi.waitFor(() => expect(sheet().getByTestId('tc-goods-total')).toHaveTextContent('¥297'));
+    fireEvent.click(sheet().getByText('确认购买'));
+    await vi.waitFor(() => expect(routeHistory.last?.settings.name).toBe('/tc_settlement_page'));
+    expect(((await checks[0].json()) as { goods_list: unknown }).goods_list).toEqual([
+      { goods_id: 'g-tc1', count: 3, price: 9900, goods_category: 3 },
+    ]);
+  });
+
   it('says a changed package changed and reloads on 确认', async () => {
     const menus = requests('/staff/menus');
     await openSheet('塑形季卡');

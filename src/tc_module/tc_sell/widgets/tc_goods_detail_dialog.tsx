@@ -41,12 +41,12 @@ export default function TcGoodsDetailDialog({
   onConfirm: TcGoodsDetailConfirm;
 }) {
   const navigator = useNavigator();
-  const bloc = useBloc(() => new TcGoodsDetailBloc(goods));
-  useBlocState(bloc);
+  const bloc = useBloc(() => new TcGoodsDetailBloc(goods.chosenNumber));
+  const chosen = useBlocState(bloc).number;
   const [limit] = useState(() => UserStore.instance.getGoodsLimitForPackage() ?? NO_LIMIT);
   const closed = useRef(false);
   const [, redraw] = useReducer((value: number) => value + 1, 0);
-  const quantity = Math.max(goods.chosenNumber, 1);
+  const quantity = Math.max(chosen, 1);
   const price = goods.goodsPrice ?? 0;
   const pkg = goods.package;
   const scope = pkg ? scopeText(pkg.scopeType, pkg.goodsName) : '-';
@@ -58,7 +58,7 @@ export default function TcGoodsDetailDialog({
     navigator.pop();
   };
   const confirm = () => {
-    const count = Math.max(bloc.goods.chosenNumber, 1);
+    const count = quantity;
     if (count > limit) {
       limitToast();
       return;
