@@ -51,9 +51,10 @@ describe('CustomerPage batch choice', () => {
     expect(await screen.findByText('已选45人')).toBeTruthy();
     fireEvent.click(screen.getByText('发券'));
 
-    const [path, options] = navigateTo.mock.calls.at(-1) ?? [];
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    const [path, options] = navigateTo.mock.calls[0];
     expect(path).toBe('/couponsListPage');
-    const values = (options?.arguments as CouponsListArguments).values;
+    const values = (options?.arguments as CouponsListArguments | undefined)?.values;
     expect(values).toEqual({ userIds: answers[1], isAllMember: true, memberCount: 45 });
   });
 });
