@@ -6,46 +6,42 @@ import {
   TcToggleTabEvent,
   ToggleTabEvent,
 } from './order_home_event';
-import { type OrderHomeState, OrderInitialState, TcToggleTabState, ToggleTabState } from './order_home_state';
+import {
+  type OrderHomeState,
+  type OrderHomeTabs,
+  OrderInitialState,
+  TcToggleTabState,
+  ToggleTabState,
+} from './order_home_state';
 
-export interface TabItemModel {
-  title: string;
-  type: TabOrderType;
+function orderHomeTabs(): OrderHomeTabs {
+  return {
+    tabItems: TabOrderTypeValue.tabs.map((type) => ({
+      title: TabOrderTypeValue.converTabTypeToTitle(type),
+      type,
+    })),
+    tcTabItems: TcTabOrderTypeValue.tabs.map((type) => ({
+      title: TcTabOrderTypeValue.title(type),
+      type,
+    })),
+  };
 }
 
-export interface TcTabItemModel {
-  title: string;
-  type: TcTabOrderType;
-}
-
-/** Which tab of each kind is current. */
+/** Which tab of each kind is current; every state carries the tabs. */
 export class OrderHomeBloc extends Bloc<OrderHomeEvent, OrderHomeState> {
-  tabOrderType = TabOrderType.all;
-  tcTabOrderType = TcTabOrderType.all;
-  tabItems: TabItemModel[] = [];
-  tcTabItems: TcTabItemModel[] = [];
+  private tabOrderType = TabOrderType.all;
+  private tcTabOrderType = TcTabOrderType.all;
 
   constructor() {
-    super(new OrderInitialState());
+    super(new OrderInitialState(orderHomeTabs()));
     this.on(OrderHomeInitialEvent, () => {});
     this.on(ToggleTabEvent, (event, emit) => {
       this.tabOrderType = TabOrderTypeValue.fromPosition(event.index);
-      emit(new ToggleTabState(this.tabOrderType));
+      emit(new ToggleTabState(this.state.tabs, this.tabOrderType));
     });
     this.on(TcToggleTabEvent, (event, emit) => {
       this.tcTabOrderType = TcTabOrderTypeValue.fromPosition(event.index);
-      emit(new TcToggleTabState(this.tcTabOrderType));
+      emit(new TcToggleTabState(this.state.tabs, this.tcTabOrderType));
     });
-  }
-
-  setup(): void {
-    this.tabItems = TabOrderTypeValue.tabs.map((type) => ({
-      title: TabOrderTypeValue.converTabTypeToTitle(type),
-      type,
-    }));
-    this.tcTabItems = TcTabOrderTypeValue.tabs.map((type) => ({
-      title: TcTabOrderTypeValue.title(type),
-      type,
-    }));
   }
 }

@@ -93,12 +93,8 @@ function useDelayedCounts() {
 
 /** The orders tab: goods orders under six status tabs, package orders under four. */
 export default function OrderHomePage() {
-  const bloc = useBloc(() => {
-    const home = new OrderHomeBloc();
-    home.setup();
-    return home;
-  });
-  useBlocState(bloc);
+  const bloc = useBloc(() => new OrderHomeBloc());
+  const { tabItems, tcTabItems } = useBlocState(bloc).tabs;
   const [goodsType, setGoodsType] = useState(0);
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [tcSelectedTabIndex, setTcSelectedTabIndex] = useState(0);
@@ -171,12 +167,12 @@ export default function OrderHomePage() {
     void RouterManager.navigateTo('/orderSearch', { querys: { goods_type: String(goodsType) } });
   };
 
-  const goodsLabels: TabLabel[] = bloc.tabItems.map((item) => ({
+  const goodsLabels: TabLabel[] = tabItems.map((item) => ({
     title: item.title,
     countKey: String(TabOrderTypeValue.converTabTypeToTabIndex(item.type)),
     isAll: item.type === TabOrderType.all,
   }));
-  const tcLabels: TabLabel[] = bloc.tcTabItems.map((item) => ({
+  const tcLabels: TabLabel[] = tcTabItems.map((item) => ({
     title: item.title,
     countKey: String(item.type),
     isAll: item.type === 0,
@@ -208,7 +204,7 @@ export default function OrderHomePage() {
         <TabBar labels={tcLabels} selected={tcSelectedTabIndex} counts={tcTabCounts} onSelect={selectTcTab} />
       )}
       <div className={styles.view}>
-        {bloc.tabItems.map((item, index) =>
+        {tabItems.map((item, index) =>
           built.goods.has(index) ? (
             <div
               key={item.type}
@@ -226,7 +222,7 @@ export default function OrderHomePage() {
             </div>
           ) : null,
         )}
-        {bloc.tcTabItems.map((item, index) =>
+        {tcTabItems.map((item, index) =>
           built.tc.has(index) ? (
             <div
               key={`tc-${item.type}`}
