@@ -59,8 +59,8 @@ describe('HomeBloc', () => {
     await bloc.add(new HomeInitialEvent());
     await vi.waitFor(() => expect(UserStore.instance.getCnNo()).toBe('CN0001'));
     const initial = states.find((state) => state instanceof HomeInitialState);
-    expect(initial?.storeModel).toMatchObject({ storeName: '活力营养站(滨江店)', no: 'VL1001', status: 3 });
-    expect(initial?.orderStatisticsModel).toMatchObject(seededFigures('1001', '2024.06.15', '2024.06.16'));
+    expect(initial?.view.store).toMatchObject({ storeName: '活力营养站(滨江店)', no: 'VL1001', status: 3 });
+    expect(initial?.view.income).toMatchObject(seededFigures('1001', '2024.06.15', '2024.06.16'));
     expect(UserStore.instance.getStoreModel()?.storeName).toBe('活力营养站(滨江店)');
     expect(UserStore.instance.getAccountName()).toBe('王店长');
     expect(UserStore.instance.getAccountId()).toBe(1);
@@ -78,7 +78,9 @@ describe('HomeBloc', () => {
     const states = collect(bloc);
     await bloc.add(new SwitchIncomeStatusEvent(1));
     await vi.waitFor(() => expect(states.some((state) => state instanceof QueryStoreIncomeState)).toBe(true));
-    expect(states[0]).toEqual(new SwitchIncomeStatusState(1));
+    expect(states[0]).toBeInstanceOf(SwitchIncomeStatusState);
+    // The income comes into the view of the switch: the day chosen stays shown.
+    expect(states.map((state) => state.view.index)).toEqual([1, 1]);
     const yesterday = incomeDayRange(IncomeDayType.yesterday);
     expect(queries[0].get('start_time')).toBe(yesterday.start);
     expect(queries[0].get('end_time')).toBe(yesterday.end);
@@ -90,7 +92,7 @@ describe('HomeBloc', () => {
     const states = collect(bloc);
     await bloc.add(new QueryStoreIncomeEvent());
     const [state] = states as QueryStoreIncomeState[];
-    expect(state.orderStatisticsModel).toMatchObject({ totalOrder: null, totalAmount: null });
+    expect(state.view.income).toMatchObject({ totalOrder: null, totalAmount: null });
   });
 
   it('neither keeps nor shows the store when the income fails, and shows the server’s message', async () => {
@@ -140,11 +142,9 @@ describe('HomeBloc', () => {
     [null, 8],
   ])('lists the tiles for a store of category %s: %i', (category, count) => {
     UserStore.instance.setCategory(category);
-    const bloc = hearNotices(new HomeBloc(), toast);
-    bloc.setup();
-    bloc.setup();
-    expect(bloc.tabs).toHaveLength(count);
-    expect(bloc.tabs.some((tab) => tab.title === '营销活动')).toBe(category !== 'VQ');
+    const { tiles } = hearNotices(new HomeBloc(), toast).state.view;
+    expect(tiles).toHaveLength(count);
+    expect(tiles.some((tab) => tab.title === '营销活动')).toBe(category !== 'VQ');
   });
 });
 

@@ -35,27 +35,34 @@ export function incomeDayRange(type: IncomeDayType, now: Date = new Date()): { s
   return type === IncomeDayType.today ? { start: day(0), end: day(1) } : { start: day(-1), end: day(0) };
 }
 
+/** The tiles of the signed-in store: "营销活动" only for stores not of category "VQ". */
+function homeTiles(): HomeTabModel[] {
+  const notVQ = UserStore.instance.isNotVQ;
+  return HOME_TILES.filter((tile) => !tile.notForVQ || notVQ).map(
+    (tile) => new HomeTabModel(tile.imageUrl, tile.title),
+  );
+}
+
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private showFailure(error: unknown, zeltFallback: string): void {
     const message = error instanceof ZeltError ? (error.message ?? zeltFallback) : TRY_AGAIN;
     this.notice(Notice.error(message));
   }
 
-  incomeDayType = IncomeDayType.today;
-  readonly tabs: HomeTabModel[] = [];
+  private incomeDayType = IncomeDayType.today;
 
   constructor() {
-    super(new HomeInitialState());
+    super(new HomeInitialState({ store: null, income: null, index: 0, tiles: homeTiles() }));
     this.on(HomeInitialEvent, (_event, emit) => this.loadAll(emit));
     this.on(SwitchIncomeStatusEvent, (event, emit) => {
       this.incomeDayType = event.index === 0 ? IncomeDayType.today : IncomeDayType.yesterday;
       void this.add(new QueryStoreIncomeEvent());
-      emit(new SwitchIncomeStatusState(event.index));
+      emit(new SwitchIncomeStatusState({ ...this.state.view, index: event.index }));
     });
     this.on(QueryStoreIncomeEvent, async (_event, emit) => {
       try {
         const income = await this.queryIncome();
-        emit(new QueryStoreIncomeState(income ?? new OrderStatisticsModel()));
+        emit(new QueryStoreIncomeState({ ...this.state.view, income: income ?? new OrderStatisticsModel() }));
       } catch (error) {
         this.showFailure(error, RETRY);
       }
@@ -68,21 +75,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         store.setAccountName(query.account.name ?? '');
         store.setAccountId(query.account.accountId ?? 0);
         store.setCnNo(query.account.cnNo ?? '');
-        emit(new MyAccountInfoState());
+        emit(new MyAccountInfoState(this.state.view));
       } catch (error) {
         this.showFailure(error, TRY_AGAIN);
       }
     });
-  }
-
-  /** The tiles of the current store: "营销活动" only for stores not of category "VQ". */
-  setup(): void {
-    const notVQ = UserStore.instance.isNotVQ;
-    this.tabs.length = 0;
-    for (const tile of HOME_TILES) {
-      if (tile.notForVQ && !notVQ) continue;
-      this.tabs.push(new HomeTabModel(tile.imageUrl, tile.title));
-    }
   }
 
   /** Copies the store's purchase limits into the user store; a failure keeps the stored ones. */
@@ -117,7 +114,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const store = await ServiceInterface.bffQueryStoreDetails();
       const income = await this.queryIncome(range);
       if (store) UserStore.instance.setStoreModel(store);
-      emit(new HomeInitialState(store, income));
+      emit(new HomeInitialState({ ...this.state.view, store, income }));
     } catch (error) {
       this.showFailure(error, TRY_AGAIN);
     }

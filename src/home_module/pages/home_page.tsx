@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AnnouncementManager } from '../../announcement/announcement_manager';
 import { bindJPushDevice } from '../../app/jpush_manager';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
@@ -13,9 +13,8 @@ import {
 } from '../../event_tracking';
 import { debugLog } from '../../global/logger';
 import { UserStore } from '../../global/user_store';
-import type { OrderStatisticsModel } from '../../network/response_models/income_response_models/order_statistics_model';
 import type { StoreModel } from '../../network/response_models/login_response_models/store_model';
-import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { setStatusBarIcons } from '../../platform/device/system_ui';
 import { PrivacyManager } from '../../privacy/privacy_manager';
 import { RouterManager } from '../../route/router_manager';
@@ -23,12 +22,7 @@ import { assetUrl } from '../../tool_kit/assets';
 import { Utils } from '../../tool_kit/utils';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeInitialEvent, SwitchIncomeStatusEvent } from '../bloc/home_event';
-import {
-  HomeInitialState,
-  type HomeState,
-  QueryStoreIncomeState,
-  SwitchIncomeStatusState,
-} from '../bloc/home_state';
+import { HomeInitialState } from '../bloc/home_state';
 import { type HomeTabModel, tileByTitle } from '../models/home_tab_model';
 import { HomeHeader } from '../widgets/home_header';
 import { HomeSegmentWidget } from '../widgets/home_segment_widget';
@@ -37,22 +31,6 @@ import styles from './home_page.module.css';
 
 const ANNOUNCEMENT_DELAY_MS = 300;
 const NO_FIGURE = '-';
-
-interface HomeView {
-  store: StoreModel | null;
-  income: OrderStatisticsModel | null;
-  index: number;
-}
-
-/** What the page shows after a state; a full load replaces the store and the income, absent ones too. */
-export function applyHomeState(view: HomeView, state: HomeState): HomeView {
-  if (state instanceof QueryStoreIncomeState) return { ...view, income: state.orderStatisticsModel };
-  if (state instanceof SwitchIncomeStatusState) return { ...view, index: state.index };
-  if (state instanceof HomeInitialState) {
-    return { ...view, store: state.storeModel, income: state.orderStatisticsModel };
-  }
-  return view;
-}
 
 /** The analytics global parameters of the signed-in user, this device and the shown store. */
 async function setHomeGlobalParams(store: StoreModel | null): Promise<void> {
@@ -84,17 +62,10 @@ function onTileTap(tile: HomeTabModel): void {
 export function HomePage() {
   const bloc = useBloc(() => new HomeBloc());
   useBlocNotices(bloc);
-  const [tiles] = useState(() => {
-    bloc.setup();
-    return [...bloc.tabs];
-  });
-  const [view, setView] = useState<HomeView>(() =>
-    applyHomeState({ store: null, income: null, index: 0 }, bloc.state),
-  );
+  const { store, income, index, tiles } = useBlocState(bloc).view;
 
   useBlocListener(bloc, (state) => {
-    setView((current) => applyHomeState(current, state));
-    if (state instanceof HomeInitialState) void setHomeGlobalParams(state.storeModel);
+    if (state instanceof HomeInitialState) void setHomeGlobalParams(state.view.store);
   });
 
   useEffect(() => {
@@ -117,7 +88,6 @@ export function HomePage() {
     return () => clearTimeout(timer);
   }, []);
 
-  const { store, income, index } = view;
   const amount = income?.totalAmount;
   const orders = income?.totalOrder;
   const onSwitch = (next: number) => {
