@@ -3,7 +3,7 @@ import type { CustomerModel } from '../../network/response_models/member_respons
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc, Notice } from '../../platform/bloc';
 import { failureText } from '../models/failure_text';
-import { CouponGrant, switchChosen, userIdsOf } from '../models/grant_people';
+import { CouponGrant, userIdsOf, withChosen } from '../models/grant_people';
 import {
   PushCouponsPersonEvent,
   type SearchPersonEvent,
@@ -22,35 +22,34 @@ import {
 const SEARCH_PAGE_SIZE = 9999;
 
 export class SearchPersonBloc extends Bloc<SearchPersonEvent, SearchPersonState> {
-  chooseList: CustomerModel[] = [];
-  couponId: number | null = null;
+  private couponId: number | null = null;
   private readonly grant = new CouponGrant((notice) => this.notice(notice));
 
-  constructor() {
-    super(new SearchPersonInitState());
+  /** `chooseList` is the selection page's choice, shown from the first frame. */
+  constructor(chooseList: readonly CustomerModel[] = []) {
+    super(new SearchPersonInitState({ found: [], chooseList: [...chooseList] }));
     this.on(SearchPersonInitEvent, (event, emit) => {
-      this.chooseList = event.chooseList;
       this.couponId = event.couponId;
-      emit(new SearchPersonInitState());
+      emit(new SearchPersonInitState({ ...this.state.view, chooseList: [...event.chooseList] }));
     });
     this.on(StartSearchPersonEvent, async (event, emit) => {
       if (event.text === '') return;
       try {
         const found = await ServiceInterface.queryMemberList(SEARCH_PAGE_SIZE, { key: event.text });
         await KVLoadingHub.dismiss();
-        emit(new StartSearchPersonState(found?.members ?? []));
+        emit(new StartSearchPersonState({ ...this.state.view, found: found?.members ?? [] }));
       } catch (error) {
         this.notice(Notice.error(failureText(error, '网络异常，请稍后再试')));
       }
     });
     this.on(SwitchPersonSelectStatusEvent, (event, emit) => {
-      switchChosen(this.chooseList, event.customer, event.isSelect);
-      emit(new SwitchPersonSelectStatusState(this.chooseList));
+      const chooseList = withChosen(this.state.view.chooseList, event.customer, event.isSelect);
+      emit(new SwitchPersonSelectStatusState({ ...this.state.view, chooseList }));
     });
     this.on(PushCouponsPersonEvent, async (_event, emit) => {
       if (this.couponId === null) return;
-      if (await this.grant.push(this.couponId, 0, userIdsOf(this.chooseList)))
-        emit(new PushCouponsPersonState());
+      if (await this.grant.push(this.couponId, 0, userIdsOf(this.state.view.chooseList)))
+        emit(new PushCouponsPersonState(this.state.view));
     });
   }
 }

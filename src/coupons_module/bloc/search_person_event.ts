@@ -4,8 +4,8 @@ export abstract class SearchPersonEvent {}
 
 export class SearchPersonInitEvent extends SearchPersonEvent {
   constructor(
-    /** The list the selection page takes back when the search closes; edited in place. */
-    readonly chooseList: CustomerModel[],
+    /** The selection page's choice when the search opens. */
+    readonly chooseList: readonly CustomerModel[],
     readonly couponId: number | null,
   ) {
     super();

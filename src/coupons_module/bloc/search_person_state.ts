@@ -1,22 +1,24 @@
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
 
+/** What the search shows: the customers found and the chosen ones (the selection page's too). */
+export interface SearchPersonView {
+  readonly found: readonly CustomerModel[];
+  readonly chooseList: readonly CustomerModel[];
+}
+
+/** Every state carries the whole view; its class says what changed. */
 export abstract class SearchPersonState {
   readonly id = crypto.randomUUID();
+
+  constructor(readonly view: SearchPersonView) {}
 }
 
 export class SearchPersonInitState extends SearchPersonState {}
 
-export class StartSearchPersonState extends SearchPersonState {
-  constructor(readonly customers: CustomerModel[]) {
-    super();
-  }
-}
+export class StartSearchPersonState extends SearchPersonState {}
 
-export class SwitchPersonSelectStatusState extends SearchPersonState {
-  constructor(readonly chooseList: CustomerModel[]) {
-    super();
-  }
-}
+/** The choice changed: the selection page is told the new list. */
+export class SwitchPersonSelectStatusState extends SearchPersonState {}
 
 /** The grant went through: the page closes with true, without a toast. */
 export class PushCouponsPersonState extends SearchPersonState {}

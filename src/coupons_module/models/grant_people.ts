@@ -10,27 +10,15 @@ export const canBeChosen = (customer: CustomerModel) => customer.userId !== null
 export const isChosen = (chooseList: readonly CustomerModel[], customer: CustomerModel) =>
   customer.userId !== null && chooseList.some((chosen) => chosen.userId === customer.userId);
 
-/** Adds or removes the customer in place (the list may be shared between the grant pages). */
-export function switchChosen(chooseList: CustomerModel[], customer: CustomerModel, isSelect: boolean): void {
-  if (!canBeChosen(customer)) return;
-  if (isSelect) {
-    if (!isChosen(chooseList, customer)) chooseList.push(customer);
-    return;
-  }
-  for (let i = chooseList.length - 1; i >= 0; i -= 1) {
-    if (chooseList[i].userId === customer.userId) chooseList.splice(i, 1);
-  }
-}
-
 /** A new list with the customer added or removed; `chooseList` itself is left as it was. */
 export function withChosen(
   chooseList: readonly CustomerModel[],
   customer: CustomerModel,
   isSelect: boolean,
-): CustomerModel[] {
-  const next = [...chooseList];
-  switchChosen(next, customer, isSelect);
-  return next;
+): readonly CustomerModel[] {
+  if (!canBeChosen(customer)) return chooseList;
+  if (isSelect) return isChosen(chooseList, customer) ? chooseList : [...chooseList, customer];
+  return chooseList.filter((chosen) => chosen.userId !== customer.userId);
 }
 
 /** The user ids to grant to, in the order chosen. */

@@ -10,7 +10,7 @@ import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
 import { SearchBar } from '../../comon_widgets/text_field';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
-import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useRouteArguments } from '../../platform/navigator';
 import type { GrantPersonSearchPageArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
@@ -21,25 +21,23 @@ import {
   StartSearchPersonEvent,
   SwitchPersonSelectStatusEvent,
 } from '../bloc/search_person_event';
-import {
-  PushCouponsPersonState,
-  StartSearchPersonState,
-  SwitchPersonSelectStatusState,
-} from '../bloc/search_person_state';
+import { PushCouponsPersonState, SwitchPersonSelectStatusState } from '../bloc/search_person_state';
 import { isChosen } from '../models/grant_people';
 import { PersonItemWidget } from '../widgets/person_item_widget';
 import styles from './grant_person_search_page.module.css';
 
-/** Finds customers by phone tail, nickname or remark; the choice is the selection page's own. */
+/** Finds customers by phone tail, nickname or remark; each change of the choice is told to the selection page. */
 export function GrantPersonSearchPage() {
   const args = useRouteArguments<GrantPersonSearchPageArguments>();
-  const [page] = useState(() => ({ chooseList: args?.chooseList ?? [], couponId: args?.couponId ?? null }));
-  const bloc = useBloc(() => new SearchPersonBloc());
+  const [page] = useState(() => ({
+    chooseList: args?.chooseList ?? [],
+    couponId: args?.couponId ?? null,
+    onChosen: args?.onChosen,
+  }));
+  const bloc = useBloc(() => new SearchPersonBloc(page.chooseList));
   useBlocNotices(bloc);
   const scroller = useKVRefreshController();
-  const [found, setFound] = useState<CustomerModel[]>([]);
-  // Changes are made in place in the shared list; this copy redraws after each.
-  const [chosen, setChosen] = useState<readonly CustomerModel[]>(() => [...page.chooseList]);
+  const { found, chooseList: chosen } = useBlocState(bloc).view;
 
   useMountOnce(() => {
     void bloc.add(new SearchPersonInitEvent(page.chooseList, page.couponId));
@@ -47,8 +45,7 @@ export function GrantPersonSearchPage() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof PushCouponsPersonState) RouterManager.pop(true);
-    else if (state instanceof StartSearchPersonState) setFound(state.customers);
-    else if (state instanceof SwitchPersonSelectStatusState) setChosen([...state.chooseList]);
+    else if (state instanceof SwitchPersonSelectStatusState) page.onChosen?.(state.view.chooseList);
   });
 
   const onItemTap = useCallback(
@@ -58,7 +55,7 @@ export function GrantPersonSearchPage() {
     [bloc],
   );
   const grant = useTapThrottle(() => {
-    if (page.chooseList.length > 0) void bloc.add(new PushCouponsPersonEvent());
+    if (chosen.length > 0) void bloc.add(new PushCouponsPersonEvent());
   });
   const row = useCallback(
     (at: number) => (

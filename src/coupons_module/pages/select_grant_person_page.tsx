@@ -74,8 +74,9 @@ export function SelectGrantPersonPage() {
     },
     [bloc],
   );
-  const onAllSelectLoaded = useCallback(
-    (customers: CustomerModel[]) => {
+  // The loaded customers while "全选" is on, and the search's choice after each change there.
+  const replaceChosen = useCallback(
+    (customers: readonly CustomerModel[]) => {
       void bloc.add(new RefreshSelectPersonEvent(customers));
     },
     [bloc],
@@ -94,15 +95,10 @@ export function SelectGrantPersonPage() {
   const toggleAll = () => KVEvent.instance.post(new ChangeAllSelectPersonStateEvent(!isAllSelect, true));
   const openSearch = async () => {
     if (couponId === null) return;
-    // The search edits this copy; what it holds when the search closes is the choice.
-    const searched = [...chooseList];
     const granted = await RouterManager.navigateTo<boolean>('/GrantPersonSearchPage', {
-      arguments: new GrantPersonSearchArguments(searched, couponId),
+      arguments: new GrantPersonSearchArguments(chooseList, couponId, replaceChosen),
     });
-    if (granted !== true) {
-      void bloc.add(new RefreshSelectPersonEvent(searched));
-      return;
-    }
+    if (granted !== true) return;
     // The search page may still be leaving on top: close exactly this page.
     if (route?.isCurrent) RouterManager.pop();
     else if (route) route.navigator?.removeRoute(route);
@@ -133,7 +129,7 @@ export function SelectGrantPersonPage() {
             chooseList={chooseList}
             isAllSelect={isAllSelect}
             onListPage={onListPage}
-            onAllSelectLoaded={onAllSelectLoaded}
+            onAllSelectLoaded={replaceChosen}
             onItemTap={onItemTap}
           />
         </div>

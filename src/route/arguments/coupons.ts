@@ -66,24 +66,29 @@ export class SelectGrantPersonArguments extends BasicArguments<SelectGrantPerson
   }
 }
 
+/** Told the whole new choice after each tick or untick of the search. */
+export type GrantPersonChosen = (chooseList: readonly CustomerModel[]) => void;
+
 export class GrantPersonSearchPageArguments {
   constructor(
-    /** Edited in place by the search; the selection page takes it back when the search closes. */
-    readonly chooseList: CustomerModel[],
+    /** The selection page's choice when the search opens. */
+    readonly chooseList: readonly CustomerModel[],
     readonly couponId: number,
+    readonly onChosen?: GrantPersonChosen,
   ) {}
 }
 
 export class GrantPersonSearchArguments extends BasicArguments<GrantPersonSearchPageArguments> {
   constructor(
-    readonly chooseList: CustomerModel[],
+    readonly chooseList: readonly CustomerModel[],
     readonly couponId: number,
+    readonly onChosen?: GrantPersonChosen,
     flags?: RouteFlags,
   ) {
     super(flags);
   }
 
   pageArguments(): GrantPersonSearchPageArguments {
-    return new GrantPersonSearchPageArguments(this.chooseList, this.couponId);
+    return new GrantPersonSearchPageArguments(this.chooseList, this.couponId, this.onChosen);
   }
 }
