@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mock_server/node';
+import { ChangeCustomerInfoEvent, CustomerRechargeSuccess } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { MemberWalletModel } from '../../network/response_models/member_response_models/wallet_models';
 import { KVRoute } from '../../platform/navigator';
 import type { CouponsListArguments } from '../../route/arguments/coupons';
 import { RouterManager } from '../../route/router_manager';
@@ -21,7 +24,16 @@ function recordAnswers() {
   return answers;
 }
 
-describe('CustomerPage batch choice', () => {
+function openList(pageType: CustomerPageType) {
+  const navigator = renderAppNavigator('customers');
+  act(() => {
+    void navigator.push(
+      new KVRoute({ builder: () => <CustomerPage pageType={pageType} />, settings: { name: '/customer' } }),
+    );
+  });
+}
+
+describe('CustomerPage', () => {
   beforeEach(async () => {
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
@@ -33,15 +45,7 @@ describe('CustomerPage batch choice', () => {
   it('"全选" after a re-sort chooses the customers the new order shows, and "发券" sends them', async () => {
     const answers = recordAnswers();
     const navigateTo = vi.spyOn(RouterManager, 'navigateTo').mockResolvedValue(undefined);
-    const navigator = renderAppNavigator('customers');
-    act(() => {
-      void navigator.push(
-        new KVRoute({
-          builder: () => <CustomerPage pageType={CustomerPageType.batchOperation} />,
-          settings: { name: '/customer' },
-        }),
-      );
-    });
+    openList(CustomerPageType.batchOperation);
     await screen.findByText('已选0人');
     await waitFor(() => expect(answers).toHaveLength(1));
     fireEvent.click(screen.getAllByText('消费次数')[0]);
@@ -56,5 +60,25 @@ describe('CustomerPage batch choice', () => {
     expect(path).toBe('/couponsListPage');
     const values = (options?.arguments as CouponsListArguments | undefined)?.values;
     expect(values).toEqual({ userIds: answers[1], isAllMember: true, memberCount: 45 });
+  });
+
+  it("a remark or a recharge on the opened customer's details shows on that row only", async () => {
+    vi.spyOn(RouterManager, 'navigateTo').mockResolvedValue(undefined);
+    openList(CustomerPageType.list);
+    const rows = await screen.findAllByTestId('customer-item');
+    const [first, second] = rows;
+    const secondText = second.textContent;
+    fireEvent.click(first);
+    act(() => {
+      KVEvent.instance.post(new ChangeCustomerInfoEvent('只喝奶昔'));
+      KVEvent.instance.post(
+        new CustomerRechargeSuccess(new MemberWalletModel({ balance: 12345, rechargeTime: 77 })),
+      );
+    });
+    const shown = (await screen.findAllByTestId('customer-item'))[0];
+    await waitFor(() => expect(within(shown).getByText('只喝奶昔')).toBeTruthy());
+    expect(within(shown).getByText('¥123.45')).toBeTruthy();
+    expect(within(shown).getByText('77')).toBeTruthy();
+    expect(screen.getAllByTestId('customer-item')[1].textContent).toBe(secondText);
   });
 });

@@ -22,7 +22,7 @@ import { CustomerDetailArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { CustomerBloc } from '../blocs/customer_bloc/customer_bloc';
-import { CustomerLoadDataEvent } from '../blocs/customer_bloc/customer_event';
+import { CustomerLoadDataEvent, CustomerRowChanged } from '../blocs/customer_bloc/customer_event';
 import type { CustomerFilterModel } from '../blocs/customer_bloc/customer_filter_model';
 import { CustomerInitial } from '../blocs/customer_bloc/customer_state';
 import { CustomerPageType } from '../customer_page_type';
@@ -63,7 +63,6 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
   const [chosen, setChosen] = useState<Map<number, CustomerModel>>(() => new Map());
   const [allSelected, setAllSelected] = useState(false);
   const openedCustomer = useRef<CustomerModel | null>(null);
-  const [, redraw] = useState(0);
   const [listKey, setListKey] = useState(0);
   // One 500 ms throttle for the search icon and the rows: the first tap runs, the rest are dropped.
   const throttle = useTapThrottle((action: () => void) => action()) as (action: () => void) => void;
@@ -75,22 +74,23 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
   useEffect(() => {
     const info = KVEvent.instance.listen(ChangeCustomerInfoEvent, (event) => {
       if (!openedCustomer.current) return;
-      openedCustomer.current.remark = event.remark;
-      redraw((count) => count + 1);
+      void bloc.add(new CustomerRowChanged(openedCustomer.current, { remark: event.remark }));
     });
     const recharge = KVEvent.instance.listen(CustomerRechargeSuccess, (event) => {
-      const customer = openedCustomer.current;
-      if (!customer) return;
-      customer.currentBalance = event.walletModel.balance;
-      customer.lastRechargeTime = event.walletModel.lastRechargeTime;
-      customer.totalRechargeTimes = event.walletModel.rechargeTime;
-      redraw((count) => count + 1);
+      if (!openedCustomer.current) return;
+      void bloc.add(
+        new CustomerRowChanged(openedCustomer.current, {
+          currentBalance: event.walletModel.balance,
+          lastRechargeTime: event.walletModel.lastRechargeTime,
+          totalRechargeTimes: event.walletModel.rechargeTime,
+        }),
+      );
     });
     return () => {
       info.cancel();
       recharge.cancel();
     };
-  }, []);
+  }, [bloc]);
 
   const reload = useCallback(
     () => void bloc.add(new CustomerLoadDataEvent(true, sortParam.current, filterModel.current)),

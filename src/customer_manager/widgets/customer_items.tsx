@@ -25,10 +25,7 @@ export interface CustomerItemProps {
   onTap(customer: CustomerModel): void;
 }
 
-/**
- * One customer card of the list and the search. Not memoised: a bus event changes the opened
- * customer's record in place, and only the rows in view are rendered anyway.
- */
+/** One customer card of the list and the search. Not memoised: only the rows in view are rendered. */
 export function CustomerItem({ pageType, customer, chosen, onTap }: CustomerItemProps) {
   const batch = pageType === CustomerPageType.batchOperation;
   const facts: Array<[string, string, boolean?]> = [

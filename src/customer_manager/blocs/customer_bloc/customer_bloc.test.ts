@@ -17,6 +17,7 @@ import {
   CustomerCouponEvent,
   CustomerLoadDataEvent,
   CustomerModifyEvent,
+  CustomerRowChanged,
   CustomerSearchEvent,
 } from './customer_event';
 import { CustomerFilterModel } from './customer_filter_model';
@@ -76,6 +77,28 @@ describe('CustomerBloc lists', () => {
     expect(bodies[0]).toEqual({ page_size: 20, page_num: 1 });
     expect(bodies.map((body) => (body as { page_num: number }).page_num)).toEqual([1, 2, 3, 4]);
     expect((bloc.state as CustomerInitial).total).toBe(45);
+  });
+
+  it('a changed row is a new record in a new list; the earlier state and the old record stay', async () => {
+    const bloc = hearNotices(new CustomerBloc(), toast);
+    await bloc.add(new CustomerLoadDataEvent(true));
+    const before = bloc.state as CustomerInitial;
+    const opened = before.customers[1];
+    const remark = opened.remark;
+    await bloc.add(new CustomerRowChanged(opened, { remark: '只喝奶昔', currentBalance: 500 }));
+    const after = bloc.state as CustomerInitial;
+    expect(after.customers[1]).toMatchObject({
+      userId: opened.userId,
+      remark: '只喝奶昔',
+      currentBalance: 500,
+    });
+    expect(after.customers[0]).toBe(before.customers[0]);
+    expect([before.customers[1], opened.remark]).toEqual([opened, remark]);
+    expect([after.total, after.status, after.isLoading]).toEqual([
+      before.total,
+      before.status,
+      before.isLoading,
+    ]);
   });
 
   it('stays completed after an empty page at a multiple of 20 and asks that page again', async () => {

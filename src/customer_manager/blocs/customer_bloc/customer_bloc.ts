@@ -5,10 +5,10 @@ import { KVEvent } from '../../../global/kv_event';
 import { MemberServiceInterface } from '../../../network/interface/member_interface';
 import type { MembersFiltrateFields } from '../../../network/network/member/member_api_params';
 import type { CouponInfoModel } from '../../../network/response_models/member_response_models/coupon_info_model';
-import type {
+import {
   CustomerModel,
-  MemberRecordModel,
-  TagModel,
+  type MemberRecordModel,
+  type TagModel,
 } from '../../../network/response_models/member_response_models/customer_model';
 import {
   IntegrationModel,
@@ -29,6 +29,7 @@ import {
   CustomerLoadDataEvent,
   CustomerModifyEvent,
   CustomerPointsChanged,
+  CustomerRowChanged,
   CustomerSearchEvent,
   CustomerTagsChanged,
   CustomerWalletChanged,
@@ -87,6 +88,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     super(initial);
     this.on(CustomerLoadDataEvent, (event, emit) => this.loadCustomers(event, emit));
     this.on(CustomerSearchEvent, (event, emit) => this.search(event, emit));
+    this.on(CustomerRowChanged, (event, emit) => this.changeRow(event, emit));
     this.on(CustomerDetailEvent, (event, emit) => this.loadDetails(event, emit));
     this.on(CustomerConsumeRecordEvent, (event, emit) =>
       this.paged(
@@ -195,6 +197,20 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       list.items.length < list.page * PAGE_SIZE ? KVLoadingStatus.noMore : KVLoadingStatus.completed,
       '',
     );
+  }
+
+  /** The changed row becomes a new record in a new list; a list without it is left alone. */
+  private changeRow({ customer, changes }: CustomerRowChanged, emit: Emitter<CustomerState>) {
+    const current = this.state;
+    if (!(current instanceof CustomerInitial)) return;
+    const isRow = (row: CustomerModel) =>
+      row === customer || (customer.userId !== null && row.userId === customer.userId);
+    const at = this.customerList.items.findIndex(isRow);
+    if (at < 0) return;
+    const items = [...this.customerList.items];
+    items[at] = new CustomerModel({ ...items[at], ...changes });
+    this.customerList.items = items;
+    emit(new CustomerInitial(items, current.status, current.message, current.isLoading, current.total));
   }
 
   private async search(event: CustomerSearchEvent, emit: Emitter<CustomerState>) {

@@ -1,5 +1,8 @@
 import type { MembersFiltrateSortParam } from '../../../network/network/member/member_api_params';
-import type { TagModel } from '../../../network/response_models/member_response_models/customer_model';
+import type {
+  CustomerModel,
+  TagModel,
+} from '../../../network/response_models/member_response_models/customer_model';
 import type { MemberWalletModel } from '../../../network/response_models/member_response_models/wallet_models';
 import type { CustomerFilterModel } from './customer_filter_model';
 
@@ -78,6 +81,18 @@ export class CustomerPointsChanged extends CustomerEvent {
 /** The tag page saved the customer's tags. */
 export class CustomerTagsChanged extends CustomerEvent {
   constructor(readonly tags: TagModel[]) {
+    super();
+  }
+}
+
+/** A row of the list changed on the details page opened from it (remark, wallet figures). */
+export class CustomerRowChanged extends CustomerEvent {
+  constructor(
+    readonly customer: CustomerModel,
+    readonly changes: Partial<
+      Pick<CustomerModel, 'remark' | 'currentBalance' | 'lastRechargeTime' | 'totalRechargeTimes'>
+    >,
+  ) {
     super();
   }
 }
