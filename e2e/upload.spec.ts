@@ -49,8 +49,9 @@ test('a large picked picture reaches the bucket as an 800 x 600 JPEG, a small on
     };
   });
 
-  expect(answers.large).toMatch(/^\/zelt-app\/[0-9a-f-]+$/);
-  expect(answers.small).toEqual([expect.stringMatching(/^\/zelt-app\/[0-9a-f-]+$/)]);
+  // The service answers the stored paths; showing a failure is its caller's.
+  expect(answers.large).toEqual({ ok: true, value: expect.stringMatching(/^\/zelt-app\/[0-9a-f-]+$/) });
+  expect(answers.small).toEqual({ ok: true, value: [expect.stringMatching(/^\/zelt-app\/[0-9a-f-]+$/)] });
   await expect.poll(() => puts.length).toBe(2);
   const [large, small] = puts;
   expect(large).toMatchObject({ status: 200, type: 'image/jpeg' });
