@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, STAND_IN, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, STAND_IN, storeLogIn, watchLongTasks } from './helpers';
 
 // A benchmark, not a timed test: it prints the figures and checks only that the list is windowed.
 test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
@@ -9,20 +9,7 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
   });
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-menu-bench', storeId: '1001' });
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    (window as unknown as { longTasks: number[] }).longTasks = tasks;
-  });
-  const longTasks = () =>
-    page.evaluate(() => {
-      const tasks = (window as unknown as { longTasks: number[] }).longTasks;
-      const copy = [...tasks];
-      tasks.length = 0;
-      return copy;
-    });
+  const longTasks = await watchLongTasks(page);
 
   // Script time from the tap on the tile to the rendered list.
   const cdp = await page.context().newCDPSession(page);

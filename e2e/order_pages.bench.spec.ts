@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints figures and checks only what it rendered.
 const wire = (json: unknown) => ({ json: { code: 0, message: '', data: json } });
@@ -62,12 +62,7 @@ test('benchmark: details of 60 lines and 200 log entries, a refund of 100 lines,
     route.fulfill(wire({ list: found, offset: 0 })),
   );
 
-  const details = await page.evaluate(async () => {
-    const { RouterManager } = await import('/src/route/router_manager.ts' as string);
-    const { OrderDetailsArguments } = await import('/src/route/route_arguments.ts' as string);
-    const { OrderDetailsModel } = await import(
-      '/src/network/response_models/order_response_models/order_details_model.ts' as string
-    );
+  const details = await inApp(page, async ({ RouterManager, OrderDetailsArguments, OrderDetailsModel }) => {
     const tasks: number[] = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
@@ -84,12 +79,7 @@ test('benchmark: details of 60 lines and 200 log entries, a refund of 100 lines,
   });
   expect(details.entries).toBe(200);
 
-  await page.evaluate(async () => {
-    const { RouterManager } = await import('/src/route/router_manager.ts' as string);
-    const { OrderRefundArguments } = await import('/src/route/route_arguments.ts' as string);
-    const { OrderDetailsModel } = await import(
-      '/src/network/response_models/order_response_models/order_details_model.ts' as string
-    );
+  await inApp(page, ({ RouterManager, OrderRefundArguments, OrderDetailsModel }) => {
     void RouterManager.navigateTo('/orderRefund', {
       arguments: new OrderRefundArguments(OrderDetailsModel.withId('BIG')),
     });
@@ -123,8 +113,7 @@ test('benchmark: details of 60 lines and 200 log entries, a refund of 100 lines,
   );
   expect(touched).toEqual(['51', 'refund-share', 'refund-total']);
 
-  const search = await page.evaluate(async () => {
-    const { RouterManager } = await import('/src/route/router_manager.ts' as string);
+  const search = await inApp(page, ({ RouterManager }) => {
     void RouterManager.navigateTo('/orderSearch', { querys: { goods_type: '0' } });
     return true;
   });

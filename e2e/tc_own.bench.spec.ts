@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, STAND_IN, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, STAND_IN, storeLogIn, watchLongTasks } from './helpers';
 
 // A benchmark, not a timed test: it prints the figures; it checks only that all pages came and few rows are drawn.
 const HELD = 500;
@@ -16,20 +16,12 @@ test('benchmark: a tab of 500 held packages, paged in and scrolled to the end', 
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-tc-bench', storeId: '1001' });
   await expect(page.getByTestId('home-store-name')).toBeVisible();
-  await page.evaluate(async () => {
-    const modulePath = '/src/route/router_manager.ts';
-    const { RouterManager } = await import(/* @vite-ignore */ modulePath);
+  await inApp(page, ({ RouterManager }) => {
     void RouterManager.navigateTo('/tc_own_list?user_id=42');
   });
   await expect(page.getByText('减脂月卡', { exact: true })).toBeVisible();
   // Long tasks of paging and scrolling only, not of loading the page's code.
-  await page.evaluate(() => {
-    const longTasks: number[] = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    (window as unknown as { longTasks: number[] }).longTasks = longTasks;
-  });
+  const seenLongTasks = await watchLongTasks(page);
   await page.mouse.move(195, 500);
   const start = Date.now();
   let pages = 1;
@@ -50,7 +42,7 @@ test('benchmark: a tab of 500 held packages, paged in and scrolled to the end', 
   await expect(page.getByText('减脂月卡 475')).toBeVisible();
   const seconds = (Date.now() - start) / 1000;
   const rows = await page.getByText(/^有效期: /).count();
-  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  const longTasks = await seenLongTasks();
   const figures = {
     pagesAsked: pages,
     secondsToEnd: seconds,

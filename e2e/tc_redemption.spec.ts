@@ -1,14 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, routeHistoryText, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
 async function navigate(page: Page, path: string) {
-  await page.evaluate(async (target) => {
-    const modulePath = '/src/route/router_manager.ts';
-    const { RouterManager } = await import(/* @vite-ignore */ modulePath);
-    void RouterManager.navigateTo(target);
-  }, path);
+  await inApp(
+    page,
+    ({ RouterManager }, target) => {
+      void RouterManager.navigateTo(target);
+    },
+    path,
+  );
 }
 
 async function openScanner(page: Page) {

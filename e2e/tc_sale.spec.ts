@@ -7,9 +7,7 @@ async function openGoodsPage(page: Page) {
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-tc-sale', storeId: '1001' });
   await expect(page.getByTestId('home-store-name')).toBeVisible();
-  await page.evaluate(async () => {
-    const modulePath = '/src/route/router_manager.ts';
-    const { RouterManager } = await import(/* @vite-ignore */ modulePath);
+  await inApp(page, ({ RouterManager }) => {
     void RouterManager.navigateTo('/tc_goods_page');
   });
   await expect(page.getByText('服务套餐售卖')).toBeVisible();
