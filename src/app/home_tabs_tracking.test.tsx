@@ -41,7 +41,10 @@ beforeEach(async () => {
 
 it('the home tabs send the page view of the tab shown, again when a page above them pops', async () => {
   initRouter();
-  render(<KestrovaApp />);
+  // The home tabs' code is fetched while the app renders: an awaited act lets it come in.
+  await act(async () => {
+    render(<KestrovaApp />);
+  });
   await waitFor(() => expect(pageViews()).toEqual(['zelt_app_home_page']));
   expect(appNavigatorKey.currentState!.observers[2]).toBe(trackObserver);
 

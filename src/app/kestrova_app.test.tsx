@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { routeObserver } from '../boot_strapping';
 import { UserStore } from '../global/user_store';
 import { loginPageImages } from '../login_module/pages/login_new_page';
@@ -66,6 +66,30 @@ describe('KestrovaApp', () => {
     render(<KestrovaApp />);
     expect(await screen.findByText(title)).toBeInTheDocument();
     expect(routeHistory.toString()).toBe('HILOG: [/]');
+  });
+
+  it('with the user box open, draws the first page in its first commit and only then leaves the log-in road to idle time', async () => {
+    await store({});
+    const splash = Object.assign(document.createElement('div'), { id: 'splash' });
+    document.body.append(splash);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const idle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', idle);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    // The page views' queue waits for idle time too, with a deadline; the prefetch has none.
+    const prefetches = () => idle.mock.calls.filter(([, options]) => options === undefined);
+
+    render(<KestrovaApp />);
+    // No promise has settled yet: the page and the splash's removal came in one commit.
+    expect(screen.getByText('登录Marlune助手')).toBeInTheDocument();
+    expect(splash.isConnected).toBe(false);
+    expect(prefetches()).toHaveLength(0);
+
+    for (const callback of frames.splice(0)) callback(performance.now());
+    expect(prefetches()).toHaveLength(1);
   });
 
   it('with a log-in and a store opens the home tabs', async () => {

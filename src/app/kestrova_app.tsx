@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { routeObserver, TextScaleProvider } from '../boot_strapping';
 import { KVAlert } from '../comon_widgets/alert/kv_alert';
 import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
@@ -142,11 +142,16 @@ function pushFirstPage(navigator: KVNavigator): void {
 
 /** The root app: one navigator under the loading overlay, its first page chosen once the user box is read. */
 export function KestrovaApp() {
-  // With the user box open, as it is after the start-up wait, the first frame shows the first page.
   const [navigator] = useState(rootNavigator);
   useRootServices();
 
-  useEffect(() => {
+  // With the user box open, as it is after the start-up wait, the first page is pushed before the
+  // root's first frame is drawn, so no empty frame comes between the splash and the page.
+  useLayoutEffect(() => {
+    if (UserStore.instance.isOpen) {
+      pushFirstPage(navigator);
+      return;
+    }
     let live = true;
     UserStore.instance.ready.then(() => {
       if (live) pushFirstPage(navigator);

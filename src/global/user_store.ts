@@ -56,6 +56,11 @@ export class UserStore {
     });
   }
 
+  /** Whether `ready` has resolved, so the store can be read at once. */
+  get isOpen(): boolean {
+    return this.userStorge !== undefined;
+  }
+
   protected get box(): KVBox {
     if (!this.userStorge) throw new Error(`UserStore used before its box "${BOX}" is open`);
     return this.userStorge;

@@ -1,5 +1,7 @@
 // Whether the system keyboard covers part of the window. A web view reports it only as a
 // shrinking viewport, so the inset is measured against the tallest viewport seen at this width.
+// Reading the viewport's size lays the page out, so a watcher takes its first measure in the
+// next animation frame, where the frame's own layout is done, and not while its page mounts.
 type Listener = (inset: number) => void;
 
 const listeners = new Set<Listener>();
@@ -31,12 +33,13 @@ function onResize() {
 /** Calls `listener` with the inset at every change of the window's size; returns the unsubscribe. */
 export function watchKeyboardInset(listener: Listener): () => void {
   if (listeners.size === 0) {
-    keyboardInset();
     window.addEventListener('resize', onResize);
     window.visualViewport?.addEventListener('resize', onResize);
   }
   listeners.add(listener);
+  const frame = requestAnimationFrame(() => keyboardInset());
   return () => {
+    cancelAnimationFrame(frame);
     listeners.delete(listener);
     if (listeners.size === 0) {
       window.removeEventListener('resize', onResize);
@@ -50,12 +53,19 @@ export function watchKeyboardInset(listener: Listener): () => void {
  * for instance with the back key.
  */
 export function watchKeyboardHidden(onHidden: () => void): () => void {
-  let shown = keyboardInset() > 0;
-  return watchKeyboardInset((inset) => {
+  let shown = false;
+  const frame = requestAnimationFrame(() => {
+    shown ||= keyboardInset() > 0;
+  });
+  const stop = watchKeyboardInset((inset) => {
     if (inset > 0) shown = true;
     else if (shown) {
       shown = false;
       onHidden();
     }
   });
+  return () => {
+    cancelAnimationFrame(frame);
+    stop();
+  };
 }
