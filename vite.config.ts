@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // The reports web application has a build of its own (reports_web/vite.config.ts) into the app's
 // assets; the development server serves it from source at the same address.
@@ -31,7 +31,7 @@ function reportsWebFromSource(): Plugin {
 }
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
 }
 
 // A library's index that re-exports this many modules is not followed: it would take in all the
@@ -56,11 +56,14 @@ function staticGraph(entry: string, graph: ModuleGraph, libraries: boolean): Set
   return found;
 }
 
+// The web implementations of the device services, loaded by their plugins on first use.
+const DEVICE_SERVICE = /\/node_modules\/@capacitor\/[^/]+\/dist\/esm\/web\.js$/;
+
 /**
  * The start-up's code and the first page's each go into one chunk of their own: split into the
  * many pieces the lazy chunks share, they would cost a gzip frame and a request per piece. The
- * start-up's comes first, with the libraries it uses, so that its one-second wait can begin
- * after one request; the first page's is fetched during the wait.
+ * start-up's comes first, with the libraries it uses and the device services it loads, so that
+ * its one-second wait can begin after one request; the first page's is fetched during the wait.
  */
 function startUpChunks(startUp: string, firstPage: string) {
   let groups: { startUp: Set<string>; firstPage: Set<string> } | null = null;
@@ -69,12 +72,16 @@ function startUpChunks(startUp: string, firstPage: string) {
       startUp: staticGraph(startUp, graph, true),
       firstPage: staticGraph(firstPage, graph, false),
     };
-    // The entry stays a chunk of its own: it awaits the first page's chunk, which imports the
-    // start-up's, so the start-up's chunk must not wait on it.
-    if (id === startUp) return null;
-    if (groups.startUp.has(id)) return 'start-up';
+    if (groups.startUp.has(id) || startUpService(id, graph, groups.startUp)) return 'start-up';
     return groups.firstPage.has(id) ? 'first-page' : null;
   };
+}
+
+/** A device service's web code that a start-up module loads. */
+function startUpService(id: string, graph: ModuleGraph, startUp: Set<string>): boolean {
+  return (
+    DEVICE_SERVICE.test(id) && (graph.getModuleInfo(id)?.dynamicImporters ?? []).some((by) => startUp.has(by))
+  );
 }
 
 interface BuiltChunk {
@@ -100,9 +107,6 @@ function chunkClosure(root: BuiltChunk, bundle: Record<string, unknown>): BuiltC
   return [...found.values()];
 }
 
-// The web implementations of the device services, loaded by their plugins on first use.
-const DEVICE_SERVICE = /\/node_modules\/@capacitor\/[^/]+\/dist\/esm\/web\.js$/;
-
 /**
  * The start-up's and the first page's chunks carry V8's compile hint: all their functions are
  * compiled while the file streams in, off the main thread, instead of one by one on first call
@@ -125,28 +129,6 @@ function compileHints(firstPage: string): Plugin {
         for (const chunk of new Set([...chunkClosure(entry, bundle), ...chunkClosure(root, bundle)])) {
           if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code;
         }
-      },
-    },
-    // The start-up awaits two device services (the orientation lock, the device facts): their
-    // code is fetched with the start-up's own instead of one after the other once it runs.
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const { bundle, chunk } = context;
-        if (!bundle || !chunk) return [];
-        const startUp = chunkClosure(chunk as unknown as BuiltChunk, bundle);
-        const services = new Set(
-          startUp
-            .flatMap((part) => part.dynamicImports)
-            .filter((name) => DEVICE_SERVICE.test((bundle[name] as BuiltChunk).facadeModuleId ?? '')),
-        );
-        return [...services].map(
-          (name): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
-            injectTo: 'head',
-          }),
-        );
       },
     },
   };

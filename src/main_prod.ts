@@ -9,5 +9,7 @@ function developmentAppMode(): AppMode {
 }
 
 AppConfig.of(import.meta.env.DEV ? developmentAppMode() : AppMode.zelt_prod);
-await initGlobalConfig();
-(await firstPageCode()).runMainApp();
+// No top-level await: the first page's chunk imports this one's, and would wait for it for ever.
+initGlobalConfig()
+  .then(firstPageCode)
+  .then((main) => main.runMainApp());

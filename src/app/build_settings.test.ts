@@ -41,7 +41,7 @@ describe('the production bundle', () => {
     expect(bundle.includes('VITE_CI_DEPLOY_TOKEN')).toBe(false);
   });
 
-  it('starts from a chunk without the first page, which the page does not preload; the device services it awaits are preloaded', async () => {
+  it('starts from one chunk with the device services it loads and without the first page, which the page does not preload', async () => {
     const html = await asset(/^index\.html$/);
     const startUp = await asset(/^start-up-.*\.js$/);
     const firstPage = await asset(/^first-page-.*\.js$/);
@@ -52,7 +52,9 @@ describe('the production bundle', () => {
     );
     expect(preloaded.some((name) => name.startsWith('start-up-'))).toBe(true);
     expect(preloaded.filter((name) => /^(first-page|main|client)-/.test(name))).toEqual([]);
-    expect(preloaded.filter((name) => name.startsWith('web-')).length).toBeGreaterThanOrEqual(2);
+    // The device facts' web code (a method only it has) comes with the start-up, not as a file of its own.
+    expect(startUp.includes('getBatteryInfo')).toBe(true);
+    expect(files.filter((file) => /^web-.*\.js$/.test(basename(file)))).toEqual([]);
     // Compiled off the main thread as they stream in.
     for (const chunk of [startUp, firstPage])
       expect(chunk.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
