@@ -21,7 +21,7 @@ while (queue.length > 0) {
   for (const css of chunk.css ?? []) assets.add(css);
   queue.push(...(chunk.imports ?? []));
 }
-// And what the page preloads besides (the device services' code).
+// And whatever else the HTML loads.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 for (const [, asset] of html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) assets.add(asset);
 const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
