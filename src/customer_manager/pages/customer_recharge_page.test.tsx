@@ -38,6 +38,18 @@ function open() {
   });
 }
 
+/**
+ * Opens the pay-way sheet and waits for cash, which the sheet chooses once it knows that the
+ * camera is not granted; answers its "确认".
+ */
+async function openCashSheet(): Promise<HTMLElement> {
+  fireEvent.click(screen.getByRole('button', { name: '充值' }));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: '现金支付' })).toHaveAttribute('aria-pressed', 'true'),
+  );
+  return screen.getByRole('button', { name: '确认' });
+}
+
 const posts = (ending: string) =>
   sent.filter((request) => request.path.endsWith(ending)).map((request) => request.body);
 
@@ -85,12 +97,8 @@ describe('stored-value recharge', () => {
     open();
     await screen.findByText('¥30');
     expect(screen.getByRole('button', { name: '¥100' })).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(screen.getByRole('button', { name: '充值' }));
-    expect(await screen.findByText('选择支付方式')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: '现金支付' })).toHaveAttribute('aria-pressed', 'true'),
-    );
-    const confirm = screen.getByRole('button', { name: '确认' });
+    const confirm = await openCashSheet();
+    expect(screen.getByText('选择支付方式')).toBeInTheDocument();
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     expect(await screen.findByText('充值成功')).toBeInTheDocument();
@@ -131,8 +139,7 @@ describe('stored-value recharge', () => {
     fireEvent.click(second);
     await waitFor(() => expect(second).toHaveAttribute('aria-pressed', 'true'));
     expect(screen.getByRole('button', { name: '¥100' })).toHaveAttribute('aria-pressed', 'false');
-    fireEvent.click(screen.getByRole('button', { name: '充值' }));
-    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    fireEvent.click(await openCashSheet());
     expect(await screen.findByTestId('recharge-paying')).toBeInTheDocument();
     expect(second).toHaveAttribute('aria-pressed', 'true');
     await waitFor(() => expect(posts('/api/v2/payments')).toHaveLength(1));
@@ -147,8 +154,7 @@ describe('stored-value recharge', () => {
     open();
     await screen.findByText('¥30');
     server.use(http.get(api('/staff/wallets'), () => HttpResponse.error()));
-    fireEvent.click(screen.getByRole('button', { name: '充值' }));
-    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    fireEvent.click(await openCashSheet());
     expect(await screen.findByText('充值成功')).toBeInTheDocument();
     expect(screen.queryByText('网络异常，请稍后再试')).toBeNull();
     expect(screen.getByText('¥30')).toBeInTheDocument();
