@@ -110,8 +110,11 @@ async function settleOnce(scanPage: PendingScanPage): Promise<boolean> {
       onCancel: () => void cancelPending(record).then(resolve),
       ok: '继续等待',
       onOk: () => {
+        // The alert goes first: the page that waits must not be the route its closing pops.
+        appNavigatorKey.currentState?.pop();
         void waitOn(record, scanPage);
         resolve();
+        return false;
       },
     });
   });

@@ -21,10 +21,16 @@ import { CustomerRechargeArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { saleErrorNotice } from '../../shoppingcart_module/bloc/sale_failure';
 import { Utils } from '../../tool_kit/utils';
-import { CHANNEL_OF, PayChannel, PayWayType, SelectPayWayModel } from '../models/pay_way_models';
+import {
+  CHANNEL_OF,
+  PayChannel,
+  PayOrderStatus,
+  PayWayType,
+  SelectPayWayModel,
+} from '../models/pay_way_models';
 import { finishSale } from '../widgets/finish_sale';
 import { answerLost } from './answer_lost';
-import { ALERT_CODES, startPayment } from './pay_bloc';
+import { ALERT_CODES, payStatusOf, startPayment } from './pay_bloc';
 import {
   CancelOrderEvent,
   CheckOrderEvent,
@@ -366,7 +372,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
           .map((row) => WAY_NAMES[row.payWayType])
           .join(', '),
       });
-      if (!(await this.retryCancel())) return;
+      if (!(await this.retryCancel(emit))) return;
       const sale = this.sale;
       const answer = await this.createOrder(
         new CreateOrderEvent(
@@ -463,6 +469,8 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
   ): Promise<void> {
     const directly =
       (channels.length === 1 && channels[0] === PayChannel.card) || channels.includes(PayChannel.cash);
+    this.paymentStarted = true;
+    this.startedChannels = channels;
     if (!directly) {
       this.next(emit, { kind: 'scan', order, channels, pending: false, cartList: this.cartList() });
       return;
@@ -520,6 +528,9 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
    * and kept, so the next collect tries it again before it creates another order.
    */
   private pendingCancel = false;
+  /** A payment of the created order was started (here or on the scan page), with these channels. */
+  private paymentStarted = false;
+  private startedChannels: readonly number[] = [];
 
   private async cancel(emit: (state: SelectPayWayState) => void): Promise<void> {
     const order = this.createOrderModel;
@@ -532,6 +543,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
         userId,
       );
       this.pendingCancel = false;
+      this.paymentStarted = false;
       this.createOrderModel = null;
       if (cart) {
         this.cartDetailsModel = cart;
@@ -543,10 +555,28 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     }
   }
 
-  /** Runs a cancel that failed before, so a retry leaves no second order behind. */
-  async retryCancel(): Promise<boolean> {
+  /**
+   * Runs a cancel that failed before, so a retry leaves no second order behind. An order whose
+   * payment was started may have been paid meanwhile: its status is asked first, and a paid
+   * sale ends as paid, a waiting one goes on waiting on the scan page.
+   */
+  private async retryCancel(emit: Emitter<SelectPayWayState>): Promise<boolean> {
     if (!this.pendingCancel) return true;
-    await this.add(new CancelOrderEvent());
+    const order = this.createOrderModel;
+    if (order?.orderId && this.paymentStarted) {
+      const status = await payStatusOf(order.orderId);
+      if (status === PayOrderStatus.success) {
+        this.pendingCancel = false;
+        finishSale(this.sale.isTcSettlement);
+        return false;
+      }
+      if (status === PayOrderStatus.nextLoop) {
+        const channels = this.startedChannels;
+        this.next(emit, { kind: 'scan', order, channels, pending: true, cartList: this.cartList() });
+        return false;
+      }
+    }
+    await this.cancel(emit);
     return !this.pendingCancel;
   }
 }

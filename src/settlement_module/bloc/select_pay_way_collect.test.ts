@@ -9,7 +9,7 @@ import { PermissionsBridge } from '../../platform/native/permissions';
 import { recordNotices } from '../../test/notices';
 import { saleNetwork } from './sale_test_network';
 import { SelectPayWayBloc } from './select_pay_way_bloc';
-import { CollectEvent, SelectPayWayInitialEvent } from './select_pay_way_event';
+import { CollectEvent, ScanPageClosedEvent, SelectPayWayInitialEvent } from './select_pay_way_event';
 import { type PayWayNext, PayWayNextState } from './select_pay_way_state';
 
 const line = (id: string, goodsId: string) => ({
@@ -146,5 +146,45 @@ describe('collecting on the pay-way sheet', () => {
     await first;
     expect(bloc.busy).toBe(false);
     expect(seen.filter((request) => request === 'POST /staff/orders')).toHaveLength(1);
+  });
+
+  describe('a cancel that failed after the scan page was left', () => {
+    it.each([
+      ['paid meanwhile: the sale ends, nothing is cancelled or made again', 2, [], 1],
+      ['still waiting: the scan page waits on it', 3, ['scan pending'], 1],
+      ['failed: the cancel is retried, then a new order made', 1, ['scan'], 2],
+    ])('%s', async (_case, status, after, orders) => {
+      vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'granted' });
+      let made = 0;
+      server.use(
+        http.post(api('/staff/orders'), () => {
+          made += 1;
+          return ok({ order_id: `O${made}`, payment_id: `P${made}`, amount: 3200 });
+        }),
+        http.post(api('/staff/order/cancel/carts/batch'), () => HttpResponse.error(), { once: true }),
+        http.post(api('/staff/order/cancel/carts/batch'), () =>
+          ok({ list_cart_response: { cart_objects: [] } }),
+        ),
+        http.get(api('/orders/:id/loop'), () => ok({ result: status })),
+      );
+      const bloc = sheetBloc(CART);
+      recordNotices(bloc);
+      await bloc.add(new SelectPayWayInitialEvent());
+      const next: string[] = [];
+      bloc.subscribe((state) => {
+        if (state instanceof PayWayNextState)
+          next.push(state.next.kind === 'scan' && state.next.pending ? 'scan pending' : state.next.kind);
+      });
+      await bloc.add(new CollectEvent());
+      expect(next).toEqual(['scan']);
+      await bloc.add(new ScanPageClosedEvent(false));
+      next.length = 0;
+      // Past the collect throttle.
+      (bloc as unknown as { lastCollect: number }).lastCollect = Number.NEGATIVE_INFINITY;
+      await bloc.add(new CollectEvent());
+      expect(made).toBe(orders);
+      expect(next).toEqual(after);
+      expect(seen.filter((request) => request.endsWith('/loop'))).toHaveLength(1);
+    });
   });
 });
