@@ -228,6 +228,7 @@ test('a scan payment whose answer was lost while the customer confirms goes on w
   await loseAnswer(page, '/api/v2/payments');
   await scan(page, '131234567890123456');
   await expect(page.getByTestId('scan-pay-waiting')).toHaveText('等待顾客支付…');
+  await page.screenshot({ path: '/tmp/shots/scan-pay-waiting.png' });
   await expectSaleDone(page);
   expect(await sales(page)).toEqual([
     expect.objectContaining({
