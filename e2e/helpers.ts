@@ -242,3 +242,15 @@ export async function msFromClickTo(page: Page, selector: string, act: () => Pro
     return Math.round(state.shown - state.clicked);
   });
 }
+
+/** On a checkout: attaches 小王 by the last four digits of the phone, typed on the number keyboard. */
+export async function attachWangByPhone(page: Page): Promise<void> {
+  await page.getByTestId('member-content').tap();
+  await page.getByPlaceholder('请输入顾客手机号后四位').tap();
+  const keyboard = page.getByTestId('number-keyboard');
+  for (const digit of '5678')
+    await keyboard.getByRole('button', { name: digit, exact: true }).dispatchEvent('pointerdown');
+  await keyboard.getByRole('button', { name: '确认' }).dispatchEvent('pointerdown');
+  await page.getByText('小王').tap();
+  await expect(page.getByTestId('member-content')).toContainText('小王');
+}
