@@ -6,7 +6,12 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'mock_server/**/*.test.ts', 'reports_web/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'mock_server/**/*.test.ts',
+        'reports_web/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
       css: { modules: { classNameStrategy: 'non-scoped' } },
