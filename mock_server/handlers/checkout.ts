@@ -3,6 +3,7 @@ import { db, type SaleCoupon, type SaleOrder } from '../db';
 import { endpoint, ok } from '../http';
 import { cartJson, lineJson } from './cart';
 import { debitWallet } from './member_wallets';
+import { orderGoodJson } from './order_goods';
 import { isInt, SaleRefusal, saleRefuse, saleStore } from './sale_common';
 
 type Json = Record<string, unknown>;
@@ -61,6 +62,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
   const failed: Json[] = [];
   const lost: Json[] = [];
   const goodsInfo: Json[] = [];
+  const orderGoods: Json[] = [];
   let original = 0;
   let afterMember = 0;
   let pieces = 0;
@@ -88,6 +90,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
     original += (json.origin_price as number) * count;
     afterMember += (json.current_price as number) * count;
     pieces += count;
+    orderGoods.push(orderGoodJson(line, json, count));
     goodsInfo.push({
       id: line.goodsInfo.goods_id,
       name: json.name,
@@ -153,7 +156,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
     total_price: price,
     discount_price: original - price,
     total_goods: pieces,
-    goods: asList(body.goods_list),
+    goods: orderGoods,
     failed_info: failed,
     loss_info: lost,
     coupon: customer

@@ -49,8 +49,8 @@ export class GoodsSpecValueModel extends JsonRecord {
       id: r.text('id'),
       name: r.text('name'),
       price: r.int('price'),
-      materialId: r.int('material_id'),
-      type: r.int('type'),
+      materialId: r.intOrBlank('material_id'),
+      type: r.intOrBlank('type'),
       enable: r.bool('enable'),
       selected: r.bool('selected'),
     });
