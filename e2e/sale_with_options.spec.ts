@@ -52,6 +52,9 @@ test('a cart of goods with options, a combo and plain goods settles and is paid 
   await expect(page.getByRole('heading', { name: '订单结算' })).toBeVisible();
   await expect(page.getByTestId('line-total')).toContainText('¥54');
   await expect(page.getByText('确认收款 ¥54')).toBeVisible();
+  // Once no page slides any more, a look at the checkout's goods.
+  await expect(page.locator('[data-kind][class*="entering"], [data-kind][class*="exiting"]')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/settle-options.png' });
 
   await page.getByText('确认收款 ¥54').click();
   const sheet = page.getByTestId('select-pay-way');
