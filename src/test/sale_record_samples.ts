@@ -271,3 +271,40 @@ export const CHECK: Json = {
   manual_discount: { manual_discount_type: 1, amount: 90, discount_amount: 200 },
   member_price: { discount_amount: 200 },
 };
+
+const CART_CHOICE: Json = {
+  goods_id: 'g201',
+  spec: [{ id: 's1', name: '杯型', title: '选择杯型', values: [SPEC_VALUE], value: SPEC_VALUE }],
+  material: [{ material_id: 301, count: 1, show_name: '珍珠' }],
+  number: 1,
+  children: [],
+};
+
+const CART_LINE: Json = {
+  id: 'cart1',
+  name: '奶茶',
+  description: '大杯/珍珠x1',
+  image: '/goods/sample_2.png',
+  number: 1,
+  origin_price: 2200,
+  current_price: 2000,
+  labels: [{ name: '会员价' }],
+  is_editable: true,
+  goods_info: CART_CHOICE,
+  stock: 99,
+  children: [],
+  create_at: '2024-05-01T10:00:00Z',
+  line_price: 2200,
+  discount_message: '会员 9 折',
+  use_member_price: true,
+  member_price: 2000,
+};
+
+export const CART: Json = {
+  cart_objects: [CART_LINE, { ...CART_LINE, id: 'cart2', children: [CART_LINE] }],
+  origin_price: 4400,
+  total_price: 4000,
+  promotion: { discount: 400, desc: '会员价' },
+  failed_goods_info: [FAILED],
+  loss_goods_info: [{ ...FAILED, desc: '商品已下架' }],
+};

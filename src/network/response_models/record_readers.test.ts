@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { mutatedAnswers } from '../../test/json_mutations';
-import { CHECK, COMBO, GOODS_DETAIL, MENU } from '../../test/sale_record_samples';
+import { CART, CHECK, COMBO, GOODS_DETAIL, MENU } from '../../test/sale_record_samples';
 import { AliyunAccessKeyModel } from './aliyun_access_model/aliyun_access_model';
 import { AnnouncementModel } from './announcement_server_model/announcement_model';
+import { CartDetailsModel } from './cart_response_models/cart_details_model';
 import { Privacy } from './config_models/privacy';
 import { GroupGoodsDetailModel } from './goods_response_models/combine_goods_model';
 import { GoodsDetailsModelQuery } from './goods_response_models/goods_details_model';
@@ -200,6 +201,7 @@ const READERS: ReaderCase[] = [
   reader('GoodsDetailsModelQuery', GoodsDetailsModelQuery.fromJson, { goods: GOODS_DETAIL }),
   reader('GroupGoodsDetailModel', GroupGoodsDetailModel.fromJson, { goods: COMBO }),
   reader('MenuModel', MenuModel.fromJson, MENU),
+  reader('CartDetailsModel', CartDetailsModel.fromJson, CART),
   reader('CheckOrderModel', CheckOrderModel.fromJson, CHECK),
 ];
 

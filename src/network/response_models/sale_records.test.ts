@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { orderCheckGoodsRow } from '../../menu_module/models/order_check_goods';
-import { CHECK, COMBO, GOODS_DETAIL, MENU } from '../../test/sale_record_samples';
-import { CartGoodModelModel } from './cart_response_models/cart_details_model';
+import { CART, CHECK, COMBO, GOODS_DETAIL, MENU } from '../../test/sale_record_samples';
+import { CartDetailsModel, CartGoodModelModel } from './cart_response_models/cart_details_model';
 import { GroupGoodsDetailModel } from './goods_response_models/combine_goods_model';
 import { GoodsDetailsModelQuery } from './goods_response_models/goods_details_model';
 import { GoodsDeliversModel, GoodsSkuModel } from './goods_response_models/goods_parts_models';
@@ -21,6 +21,7 @@ describe('the sale records keep every key the server sends', () => {
     ],
     ['a combo', () => GroupGoodsDetailModel.fromJson({ goods: COMBO }), { goods: COMBO }],
     ['a menu', () => MenuModel.fromJson(MENU), MENU],
+    ['a cart', () => CartDetailsModel.fromJson(CART), CART],
     ['an order check', () => CheckOrderModel.fromJson(CHECK), CHECK],
   ])('%s writes back what it read, key for key and in order', (_name, read, source) => {
     expect(written(read())).toBe(JSON.stringify(source));
