@@ -30,8 +30,12 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'an object' : typeof value;
 }
 
+/** The map's own value under `key`: a key named like an object member ("constructor") is data. */
+const own = (map: Record<string, unknown>, key: string): unknown =>
+  Object.hasOwn(map, key) ? map[key] : undefined;
+
 function field<T>(map: Record<string, unknown>, key: string, check: (value: unknown) => value is T): T {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  const value = own(map, key);
   if (!check(value)) throw new PushPayloadError(`"${key}" is ${kindOf(value)}`);
   return value;
 }
@@ -56,9 +60,9 @@ function orderIdText(value: unknown): string | null {
 
 function readExtras(extras: Record<string, unknown>) {
   return {
-    storeId: storeIdText(Object.hasOwn(extras, 'store_id') ? extras.store_id : undefined),
+    storeId: storeIdText(own(extras, 'store_id')),
     type: field(extras, 'type', isInteger),
-    orderId: orderIdText(Object.hasOwn(extras, 'order_id') ? extras.order_id : undefined),
+    orderId: orderIdText(own(extras, 'order_id')),
   };
 }
 
