@@ -4,6 +4,7 @@ import { endpoint, ok } from '../http';
 import { cartJson, lineJson } from './cart';
 import { debitWallet } from './member_wallets';
 import { payOrder } from './order_book';
+import { orderGoodJson } from './order_goods';
 import { isInt, SaleRefusal, saleRefuse, saleStore } from './sale_common';
 
 type Json = Record<string, unknown>;
@@ -62,6 +63,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
   const failed: Json[] = [];
   const lost: Json[] = [];
   const goodsInfo: Json[] = [];
+  const orderGoods: Json[] = [];
   let original = 0;
   let afterMember = 0;
   let pieces = 0;
@@ -89,6 +91,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
     original += (json.origin_price as number) * count;
     afterMember += (json.current_price as number) * count;
     pieces += count;
+    orderGoods.push(orderGoodJson(line, json, count));
     goodsInfo.push({
       id: line.goodsInfo.goods_id,
       name: json.name,
@@ -154,7 +157,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
     total_price: price,
     discount_price: original - price,
     total_goods: pieces,
-    goods: asList(body.goods_list),
+    goods: orderGoods,
     failed_info: failed,
     loss_info: lost,
     coupon: customer
