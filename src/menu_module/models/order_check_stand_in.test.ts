@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { orderCheckGoodsRow } from '../../src/menu_module/models/order_check_goods';
-import { CartDetailsModel } from '../../src/network/response_models/cart_response_models/cart_details_model';
-import { CheckOrderModel } from '../../src/network/response_models/order_check_models/check_order_model';
-import { callStandIn, tokenFor } from '../test_client';
+import { callStandIn, tokenFor } from '../../../mock_server/test_client';
+import { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
+import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
+import { orderCheckGoodsRow } from './order_check_goods';
 
 const headers = { 'store-id': '1001' };
 
