@@ -92,6 +92,7 @@ interface BuiltChunk {
   dynamicImports: string[];
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds: string[];
 }
 
 /** The chunks that `root` needs at once: itself and what it imports statically. */
@@ -124,7 +125,11 @@ function compileHints(firstPage: string): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle) as BuiltChunk[];
         const entry = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
-        const root = chunks.find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === firstPage);
+        const root = chunks.find(
+          (chunk) =>
+            chunk.type === 'chunk' &&
+            (chunk.facadeModuleId === firstPage || chunk.moduleIds.includes(firstPage)),
+        );
         if (!entry || !root) throw new Error(`no chunk for the entry or for ${firstPage}`);
         for (const chunk of new Set([...chunkClosure(entry, bundle), ...chunkClosure(root, bundle)])) {
           if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code;
@@ -176,8 +181,9 @@ export default defineConfig({
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    // Loaded on first upload only; found that late, the dev server would reload the page.
-    include: ['ali-oss/dist/aliyun-oss-sdk.min.js'],
+    // Loaded late (on first upload, after the first page); found that late, the dev server would
+    // reload the page.
+    include: ['ali-oss/dist/aliyun-oss-sdk.min.js', 'antd-mobile/es/utils/unstable-render'],
   },
   // The image cache's worker loads SQLite's module and its wasm from our own bundle.
   worker: { format: 'es' },
