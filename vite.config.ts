@@ -139,12 +139,43 @@ function compileHints(firstPage: string): Plugin {
   };
 }
 
+/**
+ * The HTTP library's fetch adapter stays out of the build: in a web view the XHR adapter, first
+ * in the library's order, always answers, and the fetch one is a fifth of the library's code,
+ * which the start-up fetches before the first page shows.
+ */
+function httpLibraryWithoutFetchAdapter(): Plugin {
+  const STUB = '\0http-library-fetch-adapter';
+  return {
+    name: 'http-library-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
+      )
+        return STUB;
+      return null;
+    },
+    load(id) {
+      if (id !== STUB) return null;
+      return 'export const getFetch = () => null;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+    },
+  };
+}
+
 const START_UP_ENTRY = resolve(import.meta.dirname, 'src/main_prod.ts');
 const FIRST_PAGE_ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
 
 // Design pixels: 1rem = 10 design px, see src/index.css. Only the app's own CSS is converted.
 export default defineConfig({
-  plugins: [react(), reportsWebFromSource(), compileHints(FIRST_PAGE_ENTRY)],
+  plugins: [
+    react(),
+    reportsWebFromSource(),
+    compileHints(FIRST_PAGE_ENTRY),
+    httpLibraryWithoutFetchAdapter(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(
       (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version,
