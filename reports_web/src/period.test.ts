@@ -97,10 +97,10 @@ describe('the buckets of a trend', () => {
   );
 
   it('cuts calendar weeks from Monday to Sunday and calendar months, the ends at the range', () => {
-    // 2024-02-28 is a Wednesday; the last week ends on Tuesday 2024-04-02.
-    expect(texts('2024-02-28', '2024-04-02')).toEqual({
+    // 2024-02-28 is a Wednesday; the last week ends on Monday 2024-04-01, its only day.
+    expect(texts('2024-02-28', '2024-04-01')).toEqual({
       bucket: 'week',
-      rows: ['02.28-03.03', '03.04-03.10', '03.11-03.17', '03.18-03.24', '03.25-03.31', '04.01-04.02'],
+      rows: ['02.28-03.03', '03.04-03.10', '03.11-03.17', '03.18-03.24', '03.25-03.31', '04.01'],
     });
     const months = texts('2023-12-15', '2025-01-03');
     expect(months.bucket).toBe('month');

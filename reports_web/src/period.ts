@@ -126,7 +126,11 @@ export function monthText(day: Day): string {
 /** A bucket as the table writes it: the day, "MM.dd-MM.dd" of a week, "yyyy.MM" of a month. */
 export function bucketText(period: Period, bucket: Bucket): string {
   if (bucket === 'day') return dayText(period.start);
-  if (bucket === 'week') return `${shortDayText(period.start)}-${shortDayText(period.end)}`;
+  if (bucket === 'week') {
+    // A week cut to one day at a range's end is that day.
+    if (period.start === period.end) return shortDayText(period.start);
+    return `${shortDayText(period.start)}-${shortDayText(period.end)}`;
+  }
   return monthText(period.start);
 }
 

@@ -55,7 +55,8 @@ export class TrendChart {
             space: 48,
           },
           { stroke: '#999999', grid: { stroke: '#f2f2f2' }, size: 56 },
-          { scale: 'orders', side: 1, stroke: '#999999', grid: { show: false }, size: 32 },
+          // A week's or a month's orders run to four digits.
+          { scale: 'orders', side: 1, stroke: '#999999', grid: { show: false }, size: 44 },
         ],
         series: [
           {},
