@@ -39,6 +39,7 @@ export default mergeConfig(
               'src/**/*.test.ts',
               'mock_server/**/*.test.ts',
               'reports_web/**/*.test.ts',
+              'scripts/**/*.test.ts',
               'scripts/**/*.test.mjs',
             ],
             exclude: LOGIC_TESTS_ON_THE_DOM,

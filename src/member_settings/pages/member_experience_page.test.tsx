@@ -80,12 +80,13 @@ describe('growth rules', () => {
     expect(puts()).toEqual(['{"acquisition":0,"charge_acquisition":0}']);
   });
 
-  it('closes without sending when nothing changed', async () => {
+  it('an unchanged rule asks too, then saves it and closes', async () => {
     await open();
     save();
+    fireEvent.click(await screen.findByText('确认'));
+    expect(await screen.findByText('保存成功')).toBeInTheDocument();
+    expect(puts()).toEqual(['{"acquisition":0,"charge_acquisition":5}']);
     await waitFor(() => expect(screen.queryByText('储值获取经验值')).toBeNull());
-    expect(screen.queryByText('调整后会影响会员等级增长速度，请慎重修改。')).toBeNull();
-    expect(puts()).toEqual([]);
   });
 
   it('shows the error view for an unreadable rule; "重试" loads again', async () => {

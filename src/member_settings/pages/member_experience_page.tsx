@@ -97,8 +97,7 @@ function ExperienceContent({ bloc, form }: { bloc: MemberExperienceBloc; form: E
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof MemberExperienceData)) return;
-    if (state.step === 'closed') navigator.pop();
-    else if (state.step === 'saved') navigator.pop(true);
+    if (state.step === 'saved') navigator.pop(true);
     else if (state.step === 'confirm')
       new KVAlert().showSimple({
         content: '调整后会影响会员等级增长速度，请慎重修改。',

@@ -6,9 +6,12 @@ import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { AppData } from '../../app/app_data';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { PermissionHandle } from '../../global/permission_handle';
 import { UserStore } from '../../global/user_store';
+import { PhotoAlbumBridge } from '../../platform/native/photo_album';
 import { RouterManager } from '../../route/router_manager';
 import { openPage, pageScene } from '../../test/page_test';
+import { SQB_WECHAT_ACCOUNT } from '../models/setting_texts';
 
 function open(path: string) {
   openPage(path, { root: 'root', transition: 'none' });
@@ -78,5 +81,35 @@ describe('store settings pages', () => {
     await act(async () => undefined);
     expect(sent).not.toHaveBeenCalled();
     expect(db.pushDevices).toEqual([]);
+  });
+});
+
+describe('help page', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(KVLoadingHub, 'showToast').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'showSuccessToast').mockResolvedValue();
+  });
+
+  it('the copy icon copies the account itself, not the name shown', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    open('/settingHelpPage');
+    fireEvent.click(await screen.findByRole('button', { name: '复制' }));
+    await waitFor(() => expect(KVLoadingHub.showToast).toHaveBeenCalledWith('复制成功'));
+    expect(writeText).toHaveBeenCalledWith(SQB_WECHAT_ACCOUNT);
+    vi.unstubAllGlobals();
+  });
+
+  it('with the photo permission refused, "保存二维码" saves nothing and shows nothing of its own', async () => {
+    const asked = vi.spyOn(PermissionHandle, 'checkPermission').mockResolvedValue(false);
+    const saveImage = vi.spyOn(PhotoAlbumBridge.web(), 'saveImage');
+    open('/settingHelpPage');
+    fireEvent.click(await screen.findByRole('button', { name: '保存二维码' }));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(saveImage).not.toHaveBeenCalled();
+    expect(KVLoadingHub.showSuccessToast).not.toHaveBeenCalled();
+    expect(KVLoadingHub.showErrorToast).not.toHaveBeenCalled();
   });
 });
