@@ -7,7 +7,7 @@ import type { CheckOrderModel } from '../../network/response_models/order_check_
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc } from '../../platform/bloc';
-import { reportSaleFailure } from '../../shoppingcart_module/bloc/sale_failure';
+import { reportSaleFailure } from '../../sale/sale_failure';
 import { type MenuEvent, MenuInitialDataEvent } from './menu_event';
 import { MenuDataState, MenuErrorState, MenuInitialData, type MenuState } from './menu_state';
 

@@ -9,7 +9,7 @@ import { NoAnswerError } from '../../network/tool_kit/answer';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
-import { saleErrorNotice } from '../../shoppingcart_module/bloc/sale_failure';
+import { saleErrorNotice } from '../../sale/sale_failure';
 import { Utils } from '../../tool_kit/utils';
 import { CHANNEL_OF, PayChannel, PayWayType, SelectPayWayModel } from '../models/pay_way_models';
 import {

@@ -3,7 +3,7 @@ import { MemberManager } from '../../member/member_manger';
 import type { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc } from '../../platform/bloc';
-import { reportSaleFailure, saleErrorNotice } from './sale_failure';
+import { reportSaleFailure, saleErrorNotice } from '../../sale/sale_failure';
 import {
   ShoppingAddToCartEvent,
   ShoppingCartClearEvent,
