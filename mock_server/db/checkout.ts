@@ -29,6 +29,10 @@ export interface SaleOrder {
   outcome: 1 | 2;
   /** The cart lines the order took, put back as they were when it is cancelled. */
   lines: CartLine[];
+  /** The order check it was created from: what its order in the orders tab shows. */
+  check?: Record<string, unknown>;
+  /** The pay ways of its payment, once one was started. */
+  channels?: number[];
   /** What the stand-in received for this order, for counting: payment starts, polls, cancels. */
   received: SaleOrderLog;
 }

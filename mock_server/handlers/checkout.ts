@@ -3,6 +3,8 @@ import { db, type SaleCoupon, type SaleOrder } from '../db';
 import { endpoint, ok } from '../http';
 import { cartJson, lineJson } from './cart';
 import { debitWallet } from './member_wallets';
+import { payOrder } from './order_book';
+import { orderGoodJson } from './order_goods';
 import { isInt, SaleRefusal, saleRefuse, saleStore } from './sale_common';
 
 type Json = Record<string, unknown>;
@@ -61,6 +63,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
   const failed: Json[] = [];
   const lost: Json[] = [];
   const goodsInfo: Json[] = [];
+  const orderGoods: Json[] = [];
   let original = 0;
   let afterMember = 0;
   let pieces = 0;
@@ -88,6 +91,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
     original += (json.origin_price as number) * count;
     afterMember += (json.current_price as number) * count;
     pieces += count;
+    orderGoods.push(orderGoodJson(line, json, count));
     goodsInfo.push({
       id: line.goodsInfo.goods_id,
       name: json.name,
@@ -153,7 +157,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
     total_price: price,
     discount_price: original - price,
     total_goods: pieces,
-    goods: asList(body.goods_list),
+    goods: orderGoods,
     failed_info: failed,
     loss_info: lost,
     coupon: customer
@@ -288,19 +292,20 @@ function codeOutcome(code: string): 'paid' | 'pendingPaid' | 'pendingFailed' | '
 
 /** Keeps a new order to be paid through "/payments" and answers its creation; nothing to pay, it is paid. */
 export function openSaleOrder(
-  fields: Pick<SaleOrder, 'storeId' | 'userId' | 'total' | 'walletShare' | 'lines'>,
+  fields: Pick<SaleOrder, 'storeId' | 'userId' | 'total' | 'walletShare' | 'lines' | 'check'>,
 ): Response {
   const number = db.saleOrderCounter.next++;
   const order: SaleOrder = {
     ...fields,
     orderId: `SO${String(number).padStart(6, '0')}`,
     paymentId: `PAY${String(number).padStart(6, '0')}`,
-    status: fields.total === 0 ? 'paid' : 'created',
+    status: 'created',
     pendingPolls: 0,
     outcome: 2,
     received: { payments: [], polls: 0, cancels: 0 },
   };
   db.saleOrders.set(order.orderId, order);
+  if (order.total === 0) payOrder(order);
   return ok({
     order_id: order.orderId,
     payment_id: order.paymentId,
@@ -322,12 +327,13 @@ function startPayment(order: SaleOrder, body: Json): { response: Response; code:
   });
   if (order.status !== 'created') return refuse(ORDER_REFUSAL.noOrder);
   const channels = body.payment_channels as number[];
+  order.channels = channels;
   if (channels.includes(CARD)) {
     const share = channels.length > 1 ? order.walletShare : order.total;
     if (order.userId === null || !debitWallet(order.userId, share)) return refuse(ORDER_REFUSAL.lowBalance);
   }
   if (!channels.includes(SCAN)) {
-    order.status = 'paid';
+    payOrder(order);
     return accept(channels[channels.length - 1]);
   }
   const code = typeof body.code === 'string' ? body.code : '';
@@ -344,7 +350,7 @@ function startPayment(order: SaleOrder, body: Json): { response: Response; code:
       order.outcome = codeOutcome(code) === 'pendingPaid' ? 2 : 1;
       return refuse(ORDER_REFUSAL.pending);
     default:
-      order.status = 'paid';
+      payOrder(order);
       return accept(SCAN);
   }
 }
@@ -413,6 +419,7 @@ export const saleOrderHandlers = [
         total: priced.total,
         walletShare: Math.min(customer?.remaining ?? 0, priced.total),
         lines: [...(db.carts.get(storeId) ?? [])],
+        check: priced.json,
       });
       // The cart's goods are now the order's.
       db.carts.set(storeId, []);
@@ -452,7 +459,8 @@ export const saleOrderHandlers = [
         order.pendingPolls -= 1;
         return ok({ result: 3, timeout: 60 });
       }
-      order.status = order.outcome === 2 ? 'paid' : 'failed';
+      if (order.outcome === 2) payOrder(order);
+      else order.status = 'failed';
     }
     return ok({ result: order.status === 'paid' ? 2 : order.status === 'failed' ? 1 : 3, timeout: 60 });
   }),

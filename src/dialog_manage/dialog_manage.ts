@@ -66,7 +66,7 @@ const SelectCouponsDiscountBottomSheet = lazyPage(
   () => import('../coupons_module/widgets/select_coupons_discount_bottom_sheet'),
 );
 const ChooseMarketActivitiesTypeBottomSheet = lazyPage(
-  () => import('../market_module/pages/choose_market_activities_type_bottom_sheet'),
+  () => import('../market_module/widgets/choose_market_activities_type_bottom_sheet'),
 );
 const DeliverySettingBottomSheet = lazyPage(
   () => import('../setting_module/widgets/delivery_setting_bottom_sheet'),

@@ -5,6 +5,7 @@ import { server } from '../../../mock_server/node';
 import { MemberManager } from '../../member/member_manger';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
+import { saleNetwork } from '../../test/sale_network';
 import { PayOrderStatus } from '../models/pay_way_models';
 import { nextCashText } from '../widgets/select_pay_way_dialog';
 import { LOST_ANSWER_CHECKS, PayBloc } from './pay_bloc';
@@ -15,7 +16,6 @@ import {
   StartPaymentFailureState,
   StartPaymentSuccessState,
 } from './pay_state';
-import { saleNetwork } from './sale_test_network';
 
 const ORDER = new CreateOrderModel({ orderId: 'O1', paymentId: 'P1', amount: 100 });
 

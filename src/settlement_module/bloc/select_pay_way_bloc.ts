@@ -19,7 +19,7 @@ import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { CustomerRechargeArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
-import { saleErrorNotice } from '../../shoppingcart_module/bloc/sale_failure';
+import { saleErrorNotice } from '../../sale/sale_failure';
 import { Utils } from '../../tool_kit/utils';
 import {
   CHANNEL_OF,

@@ -7,7 +7,7 @@ import { CartDetailsModel } from '../../network/response_models/cart_response_mo
 import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { recordNotices } from '../../test/notices';
-import { saleNetwork } from './sale_test_network';
+import { saleNetwork } from '../../test/sale_network';
 import { SelectPayWayBloc } from './select_pay_way_bloc';
 import { CollectEvent, ScanPageClosedEvent, SelectPayWayInitialEvent } from './select_pay_way_event';
 import { type PayWayNext, PayWayNextState } from './select_pay_way_state';

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
-import { freshNetwork, signIn } from '../../test/network';
+import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
+import { HttpRefreshToken } from '../network/network/http_refresh_token';
+import { freshNetwork, signIn } from './network';
 
 /** For the checkout's bloc tests: a signed-in store 1001 on a fresh network, the mask and the log quiet. */
 export async function saleNetwork(): Promise<void> {
