@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
+import {
+  agreeToPrivacy,
+  attachWangByPhone,
+  freshStart,
+  inApp,
+  routeHistoryText,
+  storeLogIn,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -63,14 +70,7 @@ test('a package sold to 小王 for cash: the checkout, the pay-way sheet, "收�
   await page.getByText('确认购买').tap();
   await expect(page.getByText('确认结账 ¥99')).toBeVisible();
 
-  await page.getByTestId('member-content').tap();
-  await page.getByPlaceholder('请输入顾客手机号后四位').tap();
-  const keyboard = page.getByTestId('number-keyboard');
-  for (const digit of '5678')
-    await keyboard.getByRole('button', { name: digit, exact: true }).dispatchEvent('pointerdown');
-  await keyboard.getByRole('button', { name: '确认' }).dispatchEvent('pointerdown');
-  await page.getByText('小王').tap();
-  await expect(page.getByTestId('member-content')).toContainText('小王');
+  await attachWangByPhone(page);
 
   await page.getByText('确认结账 ¥99').tap();
   const sheet = page.getByTestId('select-pay-way');

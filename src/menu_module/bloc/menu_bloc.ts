@@ -9,7 +9,7 @@ import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc } from '../../platform/bloc';
 import { SettlementArguments } from '../../route/route_arguments';
-import { reportSaleFailure } from '../../shoppingcart_module/bloc/sale_failure';
+import { reportSaleFailure } from '../../sale/sale_failure';
 import type { ShoppingCartState } from '../../shoppingcart_module/bloc/shopping_cart_state';
 import { orderCheckGoodsRow, reAddRow } from '../models/order_check_goods';
 import { type MenuEvent, MenuInitialDataEvent } from './menu_event';

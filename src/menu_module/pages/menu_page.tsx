@@ -4,6 +4,7 @@ import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLifecycleStatefulState } from '../../comon_widgets/kv_stateful_state';
+import { DialogManage } from '../../dialog_manage/dialog_manage';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import { RefreshFailedGoodsEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
@@ -143,7 +144,10 @@ export default function MenuPage() {
       return;
     }
     menuBloc.started = true;
-    void cartBloc.add(new ShoppingCartClearEvent(false));
+    // The goods of a scan payment still waiting when the app went are the server's to keep.
+    void DialogManage.checkPendingSale().then((found) =>
+      cartBloc.add(found ? new ShoppingCartListEvent() : new ShoppingCartClearEvent(false)),
+    );
   };
 
   // Leaving the page (back, even during the order check) ends what it started.

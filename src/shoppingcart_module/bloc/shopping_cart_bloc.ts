@@ -5,7 +5,7 @@ import { ServiceInterface } from '../../network/service_interface';
 import { NoAnswerError } from '../../network/tool_kit/answer';
 import { refusalBody } from '../../network/tool_kit/refusal_body';
 import { Bloc } from '../../platform/bloc';
-import { reportSaleFailure, saleErrorNotice } from './sale_failure';
+import { reportSaleFailure, saleErrorNotice } from '../../sale/sale_failure';
 import {
   ShoppingAddToCartEvent,
   ShoppingCartClearEvent,

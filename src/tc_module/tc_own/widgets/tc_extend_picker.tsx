@@ -40,8 +40,9 @@ function ExtendPicker({
         }}
       />
       <div style={{ height: rem(296), background: '#fff' }}>
+        {/* The wheels open on the day the extension applies if left alone, the one confirmed. */}
         <KVDateWidget
-          initialDateTime={new Date()}
+          initialDateTime={earliest}
           minDateTime={earliest}
           maxDateTime={latest}
           dateFormat="yyyy.MM.dd"
