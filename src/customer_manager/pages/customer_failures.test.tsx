@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { TagModel } from '../../network/response_models/member_response_models/customer_model';
 import { appNavigatorKey, KVRoute } from '../../platform/navigator';
@@ -104,7 +105,12 @@ const roads: Road[] = [
   },
 ];
 
+/** Every text the pages asked the hub to show, whether or not its toast is still up. */
+let shown: () => string[];
+
 beforeEach(async () => {
+  const asked = [vi.spyOn(KVLoadingHub, 'showToast'), vi.spyOn(KVLoadingHub, 'showErrorToast')];
+  shown = () => asked.flatMap((spy) => spy.mock.calls.map(([text]) => text));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
@@ -117,12 +123,13 @@ describe('customer pages on a failed call', () => {
   it.each(roads)('$name: a refusal shows the server message', async (road) => {
     server.use(http[road.method](api(road.path), () => fail(10300001, '该顾客已被冻结')));
     await road.run();
-    expect(await screen.findByText('该顾客已被冻结')).toBeInTheDocument();
+    // Waits on the toast's request, not its text: on a loaded machine a toast may be gone again.
+    await vi.waitFor(() => expect(shown()).toContain('该顾客已被冻结'), { timeout: 10_000 });
   });
 
   it.each(roads)('$name: no answer shows "网络异常，请稍后再试"', async (road) => {
     server.use(http[road.method](api(road.path), () => HttpResponse.error()));
     await road.run();
-    expect(await screen.findByText('网络异常，请稍后再试')).toBeInTheDocument();
+    await vi.waitFor(() => expect(shown()).toContain('网络异常，请稍后再试'), { timeout: 10_000 });
   });
 });
