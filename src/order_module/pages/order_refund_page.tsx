@@ -224,7 +224,7 @@ export default function OrderRefundPage() {
               )}
               {!whole && (
                 <button type="button" className={`${styles.row} ${styles.selectAll}`} onClick={toggleAll}>
-                  <CheckBox value={allSelected} enabled={false} />
+                  <CheckBox value={allSelected} asPicture />
                   <span>全选</span>
                 </button>
               )}
