@@ -7,7 +7,7 @@ import { benchCoupon, benchOrder } from './bench_data';
 import { freshStart, STAND_IN, watchLongTasks } from './helpers';
 import { build, logInThroughPages, serve } from './static_app';
 
-// A benchmark, not a timed test: the long lists and the idle prefetch on a production build
+// A benchmark, not a timed test: the long lists, the checkout taps and the idle prefetch on a production build
 // served statically against the stand-in, logged in through the pages, at no throttle and at 4x,
 // beside a bare windowed list of the same stack (e2e/fixtures/bare_app, "?rows="). The dev-server
 // benchmarks of the same lists (menu, orders, customers, coupons) print their own figures.
@@ -265,6 +265,89 @@ test('production build: 1,000 coupons', async ({ browser, page }) => {
     },
     { routed },
   );
+});
+
+/**
+ * Arms the page to time, from the last answer whose address holds `answer` before it, the moment
+ * `shown` (a CSS selector, with `text` its text when given) is in the DOM, and the frame after it.
+ */
+function armAnswerToFrame(app: Page, answer: string, shown: string, text?: string) {
+  return app.evaluate(
+    ({ answer, shown, text }) => {
+      const marks: { answerAt?: number; domAt?: number; frameAt?: number } = {};
+      (window as unknown as { answerMarks: typeof marks }).answerMarks = marks;
+      const armedAt = performance.now();
+      // An answer's entry is listed a little after its handlers ran: read once the frame is drawn.
+      const lastAnswerBefore = (at: number) =>
+        Math.max(
+          ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter(
+              (entry) => entry.name.includes(answer) && entry.startTime > armedAt && entry.responseEnd <= at,
+            )
+            .map((entry) => entry.responseEnd),
+        );
+      const observer = new MutationObserver(() => {
+        const element = document.querySelector(shown);
+        if (!element || (text && element.textContent !== text)) return;
+        const domAt = performance.now();
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const frameAt = performance.now();
+            setTimeout(
+              () => Object.assign(marks, { domAt, frameAt, answerAt: lastAnswerBefore(domAt) }),
+              100,
+            );
+          }),
+        );
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { answer, shown, text },
+  );
+}
+
+/** Ms from the armed answer to its content in the DOM and to the frame after. */
+async function answerToFrame(app: Page): Promise<{ domMs: number; frameMs: number }> {
+  await expect
+    .poll(() =>
+      app.evaluate(() => (window as unknown as { answerMarks: { frameAt?: number } }).answerMarks.frameAt),
+    )
+    .toBeDefined();
+  return app.evaluate(() => {
+    const { answerAt, domAt, frameAt } = (
+      window as unknown as { answerMarks: { answerAt: number; domAt: number; frameAt: number } }
+    ).answerMarks;
+    return { domMs: Math.round(domAt - answerAt), frameMs: Math.round(frameAt - answerAt) };
+  });
+}
+
+test('production build: checkout taps, the stepper and "结算"', async ({ browser, page }) => {
+  await eachThrottle(browser, page, 'checkoutTaps', async ({ app, longTasks }) => {
+    await app.getByText('快速点单').first().tap();
+    const row = app.getByTestId('menu-goods').first();
+    await expect(row).toBeVisible();
+    await longTasks();
+    await armAnswerToFrame(
+      app,
+      '/staff/carts',
+      '[data-testid="menu-goods"] [data-testid="kv-number-picker-value"]',
+      '1',
+    );
+    await row.getByRole('button', { name: '增加' }).tap();
+    const stepper = await answerToFrame(app);
+    const stepperTasks = await longTasks();
+    // The total comes from the order check, or from the menu's pre-check when that answered last.
+    await armAnswerToFrame(app, '/api/v2/staff/', '[data-testid="line-total"]');
+    await app.getByRole('button', { name: '结算' }).tap();
+    const settle = await answerToFrame(app);
+    return {
+      stepperAnswerTo: stepper,
+      stepperLongest: longest(stepperTasks),
+      settleAnswerTo: settle,
+      settleLongest: longest(await longTasks()),
+    };
+  });
 });
 
 test('bare page: a windowed list of 5,000 rows of the same stack', async ({ browser }) => {
