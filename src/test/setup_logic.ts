@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import './patient_wait';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { resetDb } from '../../mock_server/db';
 import { server } from '../../mock_server/node';

@@ -106,6 +106,19 @@ describe('KVAlert actions', () => {
     expect(stack()).toEqual(left);
   });
 
+  it('a handler that opens a page closes its alert and keeps the page', () => {
+    const onOk = () => {
+      appNavigatorKey.currentState!.push(
+        new KVRoute({ builder: () => 'activation', settings: { name: '/next' } }),
+      );
+    };
+    act(() => new KVAlert().showSimple({ title: 't', ok: '重新激活', onOk }));
+    act(() => fireEvent.click(screen.getByText('重新激活')));
+    expect(appNavigatorKey.currentState!.routes.map((route) => route.settings.name).slice(1)).toEqual([
+      '/next',
+    ]);
+  });
+
   it('a disabled action ignores taps until it is enabled again', () => {
     const okKey = createRef<KVAlertActionHandle>();
     const onOk = vi.fn(() => false);
