@@ -185,7 +185,6 @@ export default function OrderRefundPage() {
     <div className={styles.page} data-testid="order-refund-page">
       {KVAppBar.normalAppBar('发起退款', { showShadow: true, goBackAction: () => RouterManager.pop(order) })}
       <div className={styles.body}>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the fields only takes the focus away */}
         <div
           className={styles.list}
           onClick={(event) => event.target === event.currentTarget && unfocusScope()}
