@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { SEEDED_ANNOUNCEMENT } from '../mock_server/db/config';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
@@ -72,6 +72,14 @@ export async function storeLogIn(
     login,
   );
   await page.reload();
+}
+
+/**
+ * The layer on top (a page, sheet or dialog): the pages beneath stay in the document, so text
+ * looked for on the whole page may also be theirs.
+ */
+export function topLayer(page: Page): Locator {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
 }
 
 /** The route history's text form, read from the running app. */
@@ -168,6 +176,8 @@ export async function slideToEnd(page: Page): Promise<void> {
   const knob = page.getByRole('slider');
   const track = page.getByTestId('smart-auth-track');
   await expect(knob).toBeVisible();
+  // A finger put down while the slider's dialog is still opening is held back, as a tap is.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   const from = (await knob.boundingBox())!;
   const to = (await track.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -241,4 +251,16 @@ export async function msFromClickTo(page: Page, selector: string, act: () => Pro
       .shownAfterClick;
     return Math.round(state.shown - state.clicked);
   });
+}
+
+/** On a checkout: attaches 小王 by the last four digits of the phone, typed on the number keyboard. */
+export async function attachWangByPhone(page: Page): Promise<void> {
+  await page.getByTestId('member-content').tap();
+  await page.getByPlaceholder('请输入顾客手机号后四位').tap();
+  const keyboard = page.getByTestId('number-keyboard');
+  for (const digit of '5678')
+    await keyboard.getByRole('button', { name: digit, exact: true }).dispatchEvent('pointerdown');
+  await keyboard.getByRole('button', { name: '确认' }).dispatchEvent('pointerdown');
+  await page.getByText('小王').tap();
+  await expect(page.getByTestId('member-content')).toContainText('小王');
 }

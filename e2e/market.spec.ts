@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, storeLogIn, topLayer } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -64,8 +64,8 @@ test('a running activity ended: "终止活动" → "确认" shows it ended, and 
 }, testInfo) => {
   await openActivities(page);
   await page.getByTestId('scene-7002').tap();
-  // The list's tab "进行中" lies under the details: only the details' own status counts.
-  const details = page.locator('[data-route="/MarketActivitiesDetailsPage"]');
+  // The list's own tab "进行中" lies beneath the details.
+  const details = topLayer(page);
   await expect(details.getByText('进行中')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('market_details.png') });
   const change = page.waitForRequest((request) => request.method() === 'PUT');

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { api, fail } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { TagModel } from '../../network/response_models/member_response_models/customer_model';
 import { appNavigatorKey, KVRoute } from '../../platform/navigator';
 import { CustomerDetailPageArguments } from '../../route/route_arguments';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
+import { expectToast } from '../../test/toasts';
 import { CustomerChoseTagPage } from './customer_chose_tag_page';
 import CustomerDetailPage from './customer_detail_page';
 import { CustomerIntegrationPage } from './customer_integration_page';
@@ -105,12 +105,7 @@ const roads: Road[] = [
   },
 ];
 
-/** Every text the pages asked the hub to show, whether or not its toast is still up. */
-let shown: () => string[];
-
 beforeEach(async () => {
-  const asked = [vi.spyOn(KVLoadingHub, 'showToast'), vi.spyOn(KVLoadingHub, 'showErrorToast')];
-  shown = () => asked.flatMap((spy) => spy.mock.calls.map(([text]) => text));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
@@ -123,13 +118,12 @@ describe('customer pages on a failed call', () => {
   it.each(roads)('$name: a refusal shows the server message', async (road) => {
     server.use(http[road.method](api(road.path), () => fail(10300001, '该顾客已被冻结')));
     await road.run();
-    // Waits on the toast's request, not its text: on a loaded machine a toast may be gone again.
-    await vi.waitFor(() => expect(shown()).toContain('该顾客已被冻结'), { timeout: 10_000 });
+    await expectToast('该顾客已被冻结');
   });
 
   it.each(roads)('$name: no answer shows "网络异常，请稍后再试"', async (road) => {
     server.use(http[road.method](api(road.path), () => HttpResponse.error()));
     await road.run();
-    await vi.waitFor(() => expect(shown()).toContain('网络异常，请稍后再试'), { timeout: 10_000 });
+    await expectToast('网络异常，请稍后再试');
   });
 });

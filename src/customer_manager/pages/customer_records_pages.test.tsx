@@ -16,6 +16,7 @@ import {
 } from '../../route/route_arguments';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
+import { expectToast } from '../../test/toasts';
 import { refundKey } from '../widgets/customer_balance_refund';
 import { couponValue } from '../widgets/customer_coupon_item';
 import CustomerBananceRecordPage from './customer_banance_record_page';
@@ -178,7 +179,7 @@ describe('balance records and refund', () => {
     const confirm = within(alert).getByRole('button', { name: '确认' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    expect(await screen.findByText('退款已申请')).toBeInTheDocument();
+    await expectToast('退款已申请');
     await waitFor(() => expect(heard).toEqual([3000, 2500]));
     expect(refunds).toBe(1);
     expect(sent.find((request) => request.path.endsWith('/wallets/clear'))?.body).toEqual({

@@ -1,7 +1,7 @@
 import { MarketActivitiesListModel } from '../../network/response_models/market_response_models/market_activities_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc, Notice } from '../../platform/bloc';
-import { failureText } from '../models/failure_text';
 import {
   type MarketActivitiesListEvent,
   MarketActivitiesListInitEvent,
@@ -62,7 +62,7 @@ export class MarketActivitiesListBloc extends Bloc<MarketActivitiesListEvent, Ma
     try {
       return await ServiceInterface.queryMarketActivitesList(page, SEARCH_STATUS[this.sceneStatus] ?? 1);
     } catch (error) {
-      const message = failureText(error);
+      const message = failureText(error, NET_ERROR_RETRY_TEXT);
       if (page === 1 && !this.listModel) {
         emit(new MarketActivitiesListErrorState(message));
       } else {
