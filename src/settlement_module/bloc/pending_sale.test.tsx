@@ -6,8 +6,8 @@ import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVRoute } from '../../platform/navigator';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { saleNetwork } from '../../test/sale_network';
 import { PendingSale, type PendingSaleRecord } from './pending_sale';
-import { saleNetwork } from './sale_test_network';
 
 const RECORD: PendingSaleRecord = {
   orderId: 'SO000001',

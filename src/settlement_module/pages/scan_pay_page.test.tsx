@@ -7,9 +7,9 @@ import { CreateOrderModel } from '../../network/response_models/payment_models/p
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { KVRoute } from '../../platform/navigator';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { saleNetwork } from '../../test/sale_network';
 import { LOST_ANSWER_CHECKS } from '../bloc/pay_bloc';
 import { PendingSale } from '../bloc/pending_sale';
-import { saleNetwork } from '../bloc/sale_test_network';
 import { SCAN_POLLING, ScanPayPage, type ScanPayPageProps } from './scan_pay_page';
 
 // The camera: a code is read when the test says so.
