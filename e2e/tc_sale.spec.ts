@@ -30,6 +30,11 @@ test('a package bought without a customer reaches the checkout, which asks for o
   await expect(page.getByText('有效天数：')).toBeVisible();
   await expect(page.getByText('30天', { exact: true })).toBeVisible();
   await expect(page.getByText('全部商品')).toBeVisible();
+  // The picture shows and spans the sheet.
+  const picture = page.getByTestId('tc-goods-detail').locator('[data-image-state]');
+  await expect(picture).toHaveAttribute('data-image-state', 'shown');
+  const sheet = await page.getByTestId('tc-goods-detail').boundingBox();
+  expect((await picture.boundingBox())?.width).toBeCloseTo(sheet?.width ?? 0, 0);
   await page.screenshot({ path: testInfo.outputPath('tc_goods_detail.png') });
   const precheck = page.waitForRequest((request) => request.url().endsWith('/staff/orders/check'));
   await page.getByText('确认购买').tap();
