@@ -11,6 +11,7 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
     type Fiber = { child: Fiber | null; sibling: Fiber | null; flags: number; type: unknown; tag: number };
     type Root = { current: Fiber };
     const counted = new Map<string, number>();
+    let commits = 0;
     let previous = new WeakSet<Fiber>();
     let lastRoot: Root | null = null;
     let counting = false;
@@ -27,13 +28,17 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
     scope.__renders = {
       start() {
         counted.clear();
+        commits = 0;
         previous = new WeakSet();
         if (lastRoot) walk(lastRoot, (fiber) => previous.add(fiber));
         counting = true;
       },
       stop(): string {
         counting = false;
-        return [...counted.entries()].map(([name, count]) => `${name} ${count}`).join(', ');
+        return [
+          `${commits} commits`,
+          ...[...counted.entries()].map(([name, count]) => `${name} ${count}`),
+        ].join(', ');
       },
     };
     scope.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -46,6 +51,7 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
       onCommitFiberRoot: (_id: number, root: Root) => {
         lastRoot = root;
         if (!counting) return;
+        commits += 1;
         const seen = new WeakSet<Fiber>();
         walk(root, (fiber) => {
           seen.add(fiber);
@@ -142,13 +148,29 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
   const throttled = await stepper(4);
   await expect(first.getByTestId('kv-number-picker-value')).toHaveText('2');
 
+  // Opening again (its code loaded): how often React renders the list and its rows until they show.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('menu-list')).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { __renders: { start(): void } }).__renders.start());
+  await page.getByText('快速点单').first().click();
+  await expect(page.getByTestId('menu-goods').first()).toBeVisible();
+  const opening = await page.evaluate(() => {
+    const counted = (window as unknown as { __renders: { stop(): string } }).__renders.stop();
+    return counted
+      .split(', ')
+      .filter((entry) =>
+        /^(\d+ commits|MenuList |MenuListItem |MenuCategory |CategoryEntry |MenuPage )/.test(entry),
+      )
+      .join(', ');
+  });
+
   const max = (list: number[]) => (list.length ? Math.max(...list).toFixed(0) : '0');
   console.log(
     `menu bench: first render ${firstRender.toFixed(0)} ms of script, ${mounted} of 2000 rows mounted; ` +
       `long tasks: open ${openTasks.length} (max ${max(openTasks)} ms), rail jumps ${jumpTasks.length} (max ${max(jumpTasks)} ms), ` +
       `scroll ${scrollTasks.length} (max ${max(scrollTasks)} ms); stepper request started ${tap.sent.toFixed(1)} ms after the tap, ` +
       `its answer to the drawn count ${tap.drawn.toFixed(1)} ms (4x throttle: ${throttled.drawn.toFixed(1)} ms), ` +
-      `components rendered by the step: ${throttled.rendered}`,
+      `components rendered by the step: ${throttled.rendered}; opening again until the rows show: ${opening}`,
   );
   expect(mounted).toBeLessThan(100);
 });

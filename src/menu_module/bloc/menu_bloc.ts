@@ -33,8 +33,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   private shown = 0;
   private settling = false;
   private left = false;
-  /** False until the page's first resume has run (that one loads the menu only). */
-  started = false;
+  private resumed = false;
 
   constructor() {
     super(new MenuInitialData());
@@ -78,6 +77,13 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       this.notice(reportSaleFailure(error));
       return null;
     }
+  }
+
+  /** True for the page's first resume only: that one loads the menu alone and empties the cart. */
+  takeFirstResume(): boolean {
+    const first = !this.resumed;
+    this.resumed = true;
+    return first;
   }
 
   /** The page has been left: a check still under way reports and opens nothing. */
