@@ -3,7 +3,7 @@ import { KVEvent } from '../global/kv_event';
 import { NoAnswerError } from '../network/tool_kit/answer';
 import { failureText } from '../network/tool_kit/failure_text';
 import { refusalBody } from '../network/tool_kit/refusal_body';
-import { NET_ERROR_TEXT, } from '../network/tool_kit/zelt_error';
+import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
 import { Notice } from '../platform/bloc';
 
 /**

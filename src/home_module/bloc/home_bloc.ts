@@ -2,7 +2,7 @@ import { UserStore } from '../../global/user_store';
 import { OrderStatisticsModel } from '../../network/response_models/income_response_models/order_statistics_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT, } from '../../network/tool_kit/zelt_error';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
 import { Utils } from '../../tool_kit/utils';
 import { HOME_TILES, HomeTabModel } from '../models/home_tab_model';

@@ -2,7 +2,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT, } from '../../network/tool_kit/zelt_error';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
 import { type StoreQrcodeEvent, StoreQrcodeInitEvent } from './store_qrcode_event';
 import { StoreQrcodeInitState, type StoreQrcodeState } from './store_qrcode_state';

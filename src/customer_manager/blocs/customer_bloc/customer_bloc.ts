@@ -1,4 +1,4 @@
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { ChangeCustomerInfoEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
@@ -18,7 +18,7 @@ import {
   StoredAccountModel,
 } from '../../../network/response_models/member_response_models/member_details_model';
 import { ServiceInterface } from '../../../network/service_interface';
-import { ZeltError } from '../../../network/tool_kit/zelt_error';
+import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { Utils } from '../../../tool_kit/utils';
 import {
