@@ -1,7 +1,6 @@
 import { MemberServiceInterface } from '../../../network/interface/member_interface';
 import type { TagModel } from '../../../network/response_models/member_response_models/customer_model';
 import { failureText } from '../../../network/tool_kit/failure_text';
-import { ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../../platform/bloc';
 import { CustomerChoseTagDataEvent, type CustomerChoseTagEvent } from './customer_chose_tag_event';
 import {
@@ -21,7 +20,7 @@ export class CustomerChoseTagBloc extends Bloc<CustomerChoseTagEvent, CustomerCh
         if (tags === null) return;
         emit(tags.length === 0 ? CustomerChoseTagEmpty.instance : new CustomerChoseTagDatas(tags));
       } catch (error) {
-        emit(new CustomerChoseTagError(error instanceof ZeltError ? (error.message ?? '') : ''));
+        emit(new CustomerChoseTagError(failureText(error, '')));
       }
     });
   }
