@@ -30,6 +30,7 @@ export default mergeConfig(
       pool: 'threads',
       // Page tests walk several screens; a busy machine must not fail them on time alone.
       testTimeout: 30_000,
+      hookTimeout: 30_000,
       projects: [
         {
           extends: true,

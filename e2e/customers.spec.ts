@@ -20,6 +20,15 @@ test('the list pages through 45 customers, sorts and filters', async ({ page }, 
   await expect(page.locator('text=共').first()).toBeVisible();
   await expect(page.getByText('45', { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('customer_list.png') });
+  // The sort keys scroll sideways; the row fades out where more keys lie, and the last one
+  // scrolls fully into view.
+  const sortRow = page.locator('[class*="sortBarScroll"]');
+  await expect(sortRow).toHaveAttribute('data-more-end', 'true');
+  await sortRow.evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+  await expect(sortRow).toHaveAttribute('data-more-end', 'false');
+  await expect(sortRow).toHaveAttribute('data-more-start', 'true');
+  const last = await sortRow.getByRole('button', { name: '最近储值' }).boundingBox();
+  expect((last?.x ?? 0) + (last?.width ?? 0)).toBeLessThanOrEqual(390);
   await page.mouse.move(195, 500);
   for (let turn = 0; turn < 12; turn += 1) {
     await page.mouse.wheel(0, 3000);

@@ -179,12 +179,23 @@ test('a menu answer that is not JSON shows the error view, and 重试 asks again
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-menu', storeId: '1001' });
   const menus = counter(page, 'GET', '/staff/menus');
-  await page.route('**/api/v2/staff/menus*', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>gateway</body></html>' }),
-  );
+  // A gateway's page, once as HTML and once claiming to be JSON.
+  let answers = 0;
+  await page.route('**/api/v2/staff/menus*', (route) => {
+    answers += 1;
+    return route.fulfill({
+      status: 200,
+      contentType: answers % 2 === 1 ? 'text/html' : 'application/json',
+      body: '<html><body>gateway</body></html>',
+    });
+  });
   await page.getByText('快速点单').first().click();
   const error = page.getByTestId('kv-net-error-view');
   await expect(error).toBeVisible();
+  const first = answers;
+  await error.getByRole('button', { name: '重试' }).click();
+  await expect.poll(() => answers).toBe(first + 1);
+  await expect(error.getByRole('button', { name: '重试' })).toBeVisible();
   // A failed menu shows no cart of its own.
   await expect(page.getByTestId('cart-bar')).toHaveCount(0);
   const asked = menus();
@@ -258,7 +269,14 @@ test('the list fits a two-line name with a member price, a long category name an
 });
 
 test('the counter keys take a thumb, and the cart sheet dims the app bar too', async ({ page }) => {
-  await openMenu(page);
+  await freshStart(page);
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-menu', storeId: '1001' });
+  await expect(page.getByRole('button', { name: '昨日' })).toBeVisible();
+  const home = await smallHitAreas(page);
+  expect(home.filter((entry) => entry.startsWith('今日') || entry.startsWith('昨日'))).toEqual([]);
+  await page.getByText('快速点单').first().click();
+  await expect(page.getByTestId('menu-list')).toBeVisible();
   await addPlain(page, '柠檬水', 1);
   // The rows' own targets, apart from where the cart bar lies over a row.
   await page.getByTestId('cart-bar').evaluate((bar) => {

@@ -48,6 +48,8 @@ interface KeyboardPage {
   pad: string;
   /** The requests the done key itself sends. */
   own?: RegExp;
+  /** The done key closes the sheet it is part of. */
+  closes?: boolean;
 }
 
 async function logInAt(page: Page, accountId = 1) {
@@ -113,6 +115,7 @@ const KEYBOARD_PAGES: KeyboardPage[] = [
     done: '完成',
     pad: 'number-keyboard-view',
     own: /\/staff\/orders\/check$/,
+    closes: true,
   },
 ];
 
@@ -123,18 +126,22 @@ for (const keyboardPage of KEYBOARD_PAGES) {
     const pad = page.getByTestId(keyboardPage.pad);
     for (const key of keyboardPage.keys) await pad.getByRole('button', { name: key, exact: true }).tap();
     await expect(page.getByTestId('tap-shield')).toHaveCount(0);
-    const routes = await routeHistoryText(page);
+    const before = await routeHistoryText(page);
+    const routes = keyboardPage.closes ? before.replace(/, [^,]*]$/, ']') : before;
     // Every click is seen at the window; one that reaches the page's body got past the keyboard.
-    await page.evaluate(() => {
+    await page.evaluate((padId) => {
       const seen = { clicks: 0, beneath: [] as string[] };
       (window as unknown as { doneTap: typeof seen }).doneTap = seen;
       window.addEventListener('click', () => seen.clicks++, true);
       document.body.addEventListener(
         'click',
-        (event) => seen.beneath.push((event.target as HTMLElement).outerHTML.slice(0, 80)),
+        (event) => {
+          const target = event.target as HTMLElement;
+          if (!target.closest(`[data-testid="${padId}"]`)) seen.beneath.push(target.outerHTML.slice(0, 80));
+        },
         true,
       );
-    });
+    }, keyboardPage.pad);
     const others: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());

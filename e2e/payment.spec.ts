@@ -130,7 +130,20 @@ test('a scan payment that fails: "支付失败", the order cancelled and the goo
   await scan(page, '141234567890123456');
   const failed = page.getByTestId('pay-state-dialog');
   await expect(failed).toContainText('支付失败');
-  await failed.getByRole('button', { name: '关闭' }).click();
+  const close = failed.getByRole('button', { name: '关闭' });
+  // The whole card shows, "关闭" in full, on a large and a small phone.
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 375, height: 667 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect(close).toBeInViewport({ ratio: 1 });
+    const box = (await close.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(60);
+    await expect(page.getByText('支付失败')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: `/tmp/shots/pay-failed-${size.width}.png` });
+  }
+  await close.click();
   expect((await cancel).postDataJSON().cart_list).toHaveLength(1);
   await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
   await sheet.getByRole('button', { name: '关闭' }).click();
@@ -215,6 +228,7 @@ test('a scan payment whose answer was lost while the customer confirms goes on w
   await loseAnswer(page, '/api/v2/payments');
   await scan(page, '131234567890123456');
   await expect(page.getByTestId('scan-pay-waiting')).toHaveText('等待顾客支付…');
+  await page.screenshot({ path: '/tmp/shots/scan-pay-waiting.png' });
   await expectSaleDone(page);
   expect(await sales(page)).toEqual([
     expect.objectContaining({

@@ -1,6 +1,6 @@
 import { delay, HttpResponse, http } from 'msw';
 import { db } from '../db';
-import { packagePurchaseId } from '../db/orders';
+import { packagePurchaseId, shopDateText } from '../db/orders';
 import { type HeldPackage, heldJson, type PackageForSale, shopDay } from '../db/packages';
 import { api, fail, guard, isResponse, jsonBody, ok } from '../http';
 import { openSaleOrder } from './checkout';
@@ -370,7 +370,7 @@ export const packageHandlers = [
       pkg.remainPrice = 0;
     }
     pkg.uses.unshift({
-      commitTime: new Date(now() * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+      commitTime: shopDateText(Date.now()),
       usedTimes: uses,
       orderNo: orderId,
     });

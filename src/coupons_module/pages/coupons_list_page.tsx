@@ -181,7 +181,7 @@ export function CouponsListPage() {
             controller={refreshController}
             noMoreText="没有优惠券了～"
             onRefresh={onRefresh}
-            onLoading={onLoading}
+            onLoading={shown.length === 0 ? undefined : onLoading}
             child={
               shown.length === 0 ? (
                 <div className={styles.empty}>

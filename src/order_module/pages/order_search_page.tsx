@@ -96,6 +96,7 @@ export default function OrderSearchPage({ goodsType }: { goodsType: number }) {
 
   const { searchData, orders: list } = view;
   return (
+    // A tap beside the field only takes the focus away.
     <div
       className={styles.page}
       data-testid="order-search-page"

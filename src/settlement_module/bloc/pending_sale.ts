@@ -47,7 +47,10 @@ function readRecord(value: unknown): PendingSaleRecord | null {
 const box = () => KVBox.open(BOX, { encrypted: true });
 
 /** The scan page that only waits on the remembered payment. */
-export type PendingScanPage = (record: PendingSaleRecord, order: CreateOrderModel) => KVRoute<boolean>;
+export type PendingScanPage = (
+  record: PendingSaleRecord,
+  order: CreateOrderModel,
+) => Promise<KVRoute<boolean>>;
 
 let settling: Promise<boolean> | null = null;
 
@@ -125,7 +128,7 @@ async function waitOn(record: PendingSaleRecord, scanPage: PendingScanPage): Pro
   const navigator = appNavigatorKey.currentState;
   if (!navigator) return;
   const order = new CreateOrderModel({ orderId: record.orderId, paymentId: record.paymentId });
-  const result = await navigator.push(scanPage(record, order));
+  const result = await navigator.push(await scanPage(record, order));
   if (typeof result === 'boolean') await cancelPending(record);
 }
 

@@ -28,11 +28,9 @@ import { PayChannel, PayOrderStatus } from '../models/pay_way_models';
 import { finishSale } from '../widgets/finish_sale';
 import styles from './scan_pay_page.module.css';
 
-export const POLL_MS = 1000;
+/** The pay status is asked this long after each answer; after `undecidedLimit` polls in a row that read no status, the cashier is asked. */
+export const SCAN_POLLING = { intervalMs: 1000, undecidedLimit: 10 };
 const FAILED_DIALOG_MS = 300;
-
-/** Polls in a row that could read no status before the cashier is asked whether to go on waiting. */
-export const UNDECIDED_POLL_LIMIT = 10;
 
 export interface ScanPayPageProps {
   selectPayWay: readonly number[];
@@ -190,7 +188,7 @@ export function ScanPayPage({
     if (!polling.current) remember(orderId, channels);
     if (!waiting.current) setWaiting(true);
     polling.current = { orderId, channels };
-    later(POLL_MS, () => {
+    later(SCAN_POLLING.intervalMs, () => {
       if (mounted.current && waiting.current) void payBloc.add(new LoopOrderStatusEvent(orderId, channels));
     });
   }
@@ -207,7 +205,11 @@ export function ScanPayPage({
         undecided.current = 0;
         poll(orderId, channels);
       },
-      onCancel: () => close(true),
+      onCancel: () => {
+        navigator.pop();
+        close(true);
+        return false;
+      },
     });
   };
 
@@ -256,7 +258,7 @@ export function ScanPayPage({
         showFailed();
       } else {
         undecided.current = state.status === PayOrderStatus.unknown ? undecided.current + 1 : 0;
-        if (undecided.current >= UNDECIDED_POLL_LIMIT) askToWait(state.orderId, state.payChannels);
+        if (undecided.current >= SCAN_POLLING.undecidedLimit) askToWait(state.orderId, state.payChannels);
         else poll(state.orderId, state.payChannels);
       }
     }

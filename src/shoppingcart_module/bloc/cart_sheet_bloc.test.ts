@@ -77,6 +77,9 @@ describe('CartSheetBloc', () => {
   });
 
   it('only the checkout hides a sheet still sliding in; new lines keep the sheet where it is', async () => {
+    // A hidden sheet does not change with the cart: it takes the lines when it opens.
+    await bloc.add(new CartSheetLinesEvent(cart([4]).datas));
+    expect(phases).toEqual([]);
     await bloc.add(new CartSheetTapEvent(cart([1])));
     await bloc.add(new CartSheetLinesEvent(cart([1, 3]).datas));
     expect(bloc.state.phase).toBe('showing');

@@ -30,7 +30,7 @@ export class CartSheetHideEvent extends CartSheetEvent {
   }
 }
 
-/** A new cart answer: no lines hide the sheet, others are what it shows. */
+/** A new cart answer: no lines hide the sheet, others are what an open sheet shows. */
 export class CartSheetLinesEvent extends CartSheetEvent {
   constructor(readonly lines: readonly CartGoodModelModel[]) {
     super();
@@ -51,7 +51,8 @@ export class CartSheetBloc extends Bloc<CartSheetEvent, CartSheetState> {
     this.on(CartSheetHideEvent, (event) => this.hide(event.evenWhileMoving));
     this.on(CartSheetLinesEvent, (event) => {
       if (event.lines.length === 0) this.hide(false);
-      else this.emit(new CartSheetState(this.state.phase, event.lines));
+      // A hidden sheet takes the cart's lines when it opens.
+      else if (this.state.phase !== 'hidden') this.emit(new CartSheetState(this.state.phase, event.lines));
     });
   }
 

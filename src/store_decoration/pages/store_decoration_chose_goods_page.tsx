@@ -40,7 +40,7 @@ function GoodsItem({
       aria-pressed={selected}
       data-testid="chose-goods-item"
     >
-      <KVCheckBox isChecked={selected} label={goods.name ?? ''} onTap={onTap} />
+      <KVCheckBox isChecked={selected} asPicture />
       <span className={styles.goodsImage}>
         <img src={StringExtension.fullImageUrl(goods.imageUrl ?? '')} alt="" />
         {goods.outOfStock === true && <span className={styles.soldOut}>已售罄</span>}
