@@ -6,7 +6,7 @@ import type { CombineGoodsDetailModel } from '../../network/response_models/good
 import type { GoodsDetailsModel } from '../../network/response_models/goods_response_models/goods_details_model';
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc } from '../../platform/bloc';
 import { SettlementArguments } from '../../route/route_arguments';
 import { reportSaleFailure } from '../../sale/sale_failure';
@@ -15,7 +15,6 @@ import { orderCheckGoodsRow, reAddRow } from '../models/order_check_goods';
 import { type MenuEvent, MenuInitialDataEvent } from './menu_event';
 import { MenuDataState, MenuErrorState, MenuInitialData, type MenuState } from './menu_state';
 
-const MENU_ERROR_TEXT = '网络异常，请稍后重试';
 export const GOODS_TYPE = 2;
 
 /** What "结算" leads to once the order check has answered. */
@@ -49,9 +48,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       next = new MenuDataState((menu?.menu ?? []).filter((category) => category.commodities.length > 0));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      next = new MenuErrorState(
-        error instanceof ZeltError ? (error.message ?? MENU_ERROR_TEXT) : MENU_ERROR_TEXT,
-      );
+      next = new MenuErrorState(failureText(error, NET_ERROR_RETRY_TEXT));
     }
     // A slower, older load never replaces a newer one's answer.
     if (ticket < this.shown) return;

@@ -1,4 +1,3 @@
-import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { TAP_THROTTLE_MS } from '../../comon_widgets/use_tap_throttle';
 import { TrackBase, TrackEvent } from '../../event_tracking';
 import { RefreshSettleMentPageEvent } from '../../global/events';
@@ -14,7 +13,7 @@ import type { CheckOrderModel } from '../../network/response_models/order_check_
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { ServiceInterface } from '../../network/service_interface';
 import { NoAnswerError } from '../../network/tool_kit/answer';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { CustomerRechargeArguments } from '../../route/route_arguments';

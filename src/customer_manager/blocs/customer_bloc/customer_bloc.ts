@@ -1,4 +1,4 @@
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { ChangeCustomerInfoEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
@@ -18,7 +18,8 @@ import {
   StoredAccountModel,
 } from '../../../network/response_models/member_response_models/member_details_model';
 import { ServiceInterface } from '../../../network/service_interface';
-import { ZeltError } from '../../../network/tool_kit/zelt_error';
+import { failureText } from '../../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { Utils } from '../../../tool_kit/utils';
 import {
@@ -49,7 +50,7 @@ const SEARCH_SIZE = 100;
 const ALL_SIZE = 200000;
 
 function messageOf(error: unknown): string {
-  return error instanceof ZeltError ? (error.message ?? '') : '';
+  return failureText(error, '');
 }
 
 /** The filter's values as the search body takes them; tag ids in the order chosen. */
