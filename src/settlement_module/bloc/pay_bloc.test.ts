@@ -8,7 +8,6 @@ import { CreateOrderModel } from '../../network/response_models/payment_models/p
 import { Connectivity } from '../../platform/device/connectivity';
 import { saleNetwork } from '../../test/sale_network';
 import { PayOrderStatus } from '../models/pay_way_models';
-import { nextCashText } from '../widgets/select_pay_way_dialog';
 import { LOST_ANSWER_CHECKS, PayBloc } from './pay_bloc';
 import { LoopOrderStatusEvent, PaymentEvent } from './pay_event';
 import {
@@ -17,6 +16,7 @@ import {
   StartPaymentFailureState,
   StartPaymentSuccessState,
 } from './pay_state';
+import { nextCashText } from './select_pay_way_bloc';
 
 const ORDER = new CreateOrderModel({ orderId: 'O1', paymentId: 'P1', amount: 100 });
 
