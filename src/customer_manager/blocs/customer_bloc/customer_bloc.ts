@@ -202,9 +202,18 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   /** The changed row becomes a new record in a new list; a list without it is left alone. */
   private changeRow({ customer, changes }: CustomerRowChanged, emit: Emitter<CustomerState>) {
     const current = this.state;
-    if (!(current instanceof CustomerInitial)) return;
     const isRow = (row: CustomerModel) =>
       row === customer || (customer.userId !== null && row.userId === customer.userId);
+    if (current instanceof CustomerSeachState) {
+      // A found row changed on its details: a new record, so the drawn card follows.
+      const found = current.customers.findIndex(isRow);
+      if (found < 0) return;
+      const customers = [...current.customers];
+      customers[found] = new CustomerModel({ ...customers[found], ...changes });
+      emit(new CustomerSeachState(customers, current.isLoading));
+      return;
+    }
+    if (!(current instanceof CustomerInitial)) return;
     const at = this.customerList.items.findIndex(isRow);
     if (at < 0) return;
     const items = [...this.customerList.items];
