@@ -189,17 +189,18 @@ describe('CustomerBloc search, details and changes', () => {
     expect(states).toHaveLength(1);
   });
 
-  it('gives a found customer whose remark changed a new record, so its memoised row draws it', async () => {
+  it('a found row changed on its details is a new record in a new search state', async () => {
     const bloc = hearNotices(new CustomerBloc(new CustomerSeachState()), toast);
     await bloc.add(new CustomerSearchEvent('5678'));
     const before = bloc.state as CustomerSeachState;
     const opened = before.customers[0];
     await bloc.add(new CustomerRowChanged(opened, { remark: '老顾客' }));
     const after = bloc.state as CustomerSeachState;
-    expect(after.customers[0]).not.toBe(opened);
+    expect(after).not.toBe(before);
     expect(after.customers[0]).toMatchObject({ userId: opened.userId, remark: '老顾客' });
+    expect(after.customers[0]).not.toBe(opened);
     expect(after.customers.slice(1)).toEqual(before.customers.slice(1));
-    expect(opened.remark).not.toBe('老顾客');
+    expect(after.isLoading).toBe(false);
   });
 
   it('writes a saved remark into the details, posts it and says "修改成功"', async () => {

@@ -206,6 +206,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     const isRow = (row: CustomerModel) =>
       row === customer || (customer.userId !== null && row.userId === customer.userId);
     if (current instanceof CustomerSeachState) {
+      // A found row changed on its details: a new record, so the drawn card follows.
       const found = current.customers.findIndex(isRow);
       if (found < 0) return;
       const customers = [...current.customers];
