@@ -1,10 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { type Browser, expect, test } from '@playwright/test';
-import { STAND_IN } from './helpers';
-import { build, serve } from './static_app';
+import { bareBuild, productionBuild, servedAt } from './static_app';
 
 // A benchmark, not a timed test: the production build served statically against a bare page of
 // the same stack, alternating, each start in a fresh profile at 4x CPU throttle, 390 x 844.
@@ -75,49 +70,35 @@ test('benchmark: start to the first usable page, app against a bare page of the 
   browser,
 }, testInfo) => {
   test.setTimeout(300_000);
-  const out = mkdtempSync(join(tmpdir(), 'start-bench-'));
-  const servers: Server[] = [];
-  try {
-    build(['--outDir', join(out, 'app'), '--logLevel', 'warn'], {
-      VITE_ZELT_PROD_HOST: STAND_IN,
-      VITE_ZELT_PROD_IMAGE_HOST: `${STAND_IN}/static`,
-    });
-    build(['e2e/fixtures/bare_app', '--outDir', join(out, 'bare'), '--emptyOutDir']);
-    const app = await serve(join(out, 'app'));
-    const bare = await serve(join(out, 'bare'));
-    servers.push(app.server, bare.server);
-
-    const runs = { app: [] as Start[], bare: [] as Start[] };
-    for (let run = 0; run < RUNS; run += 1) {
-      runs.app.push(await start(browser, app.url, APP_USABLE));
-      runs.bare.push(await start(browser, bare.url, BARE_USABLE));
-    }
-    const median = (values: number[]) =>
-      Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
-    const appUsable = median(runs.app.map((run) => run.usableMs));
-    const bareUsable = median(runs.bare.map((run) => run.usableMs));
-    const report = {
-      runs: RUNS,
-      cpuThrottle: CPU_THROTTLE,
-      app: {
-        usableMs: appUsable,
-        fcpMs: median(runs.app.map((run) => run.fcpMs)),
-        // Loading and start-up before the one-second wait, and drawing the first page after it.
-        beforeWaitMs: median(runs.app.map((run) => run.waitMs)),
-        afterWaitMs: median(runs.app.map((run) => run.usableMs - run.waitMs - 1000)),
-      },
-      bare: { usableMs: bareUsable, fcpMs: median(runs.bare.map((run) => run.fcpMs)) },
-      // The start-up's one-second wait is the app's own; the ratio leaves it out.
-      ratio: Number(((appUsable - 1000) / bareUsable).toFixed(2)),
-    };
-    console.log(`start-up benchmark ${JSON.stringify(report)}`);
-    await testInfo.attach('start-up-benchmark.json', {
-      body: JSON.stringify(report, null, 2),
-      contentType: 'application/json',
-    });
-    expect(appUsable).toBeGreaterThan(1000);
-  } finally {
-    for (const server of servers) server.close();
-    rmSync(out, { recursive: true, force: true });
+  const app = await servedAt(productionBuild());
+  const bare = await servedAt(bareBuild());
+  const runs = { app: [] as Start[], bare: [] as Start[] };
+  for (let run = 0; run < RUNS; run += 1) {
+    runs.app.push(await start(browser, app, APP_USABLE));
+    runs.bare.push(await start(browser, bare, BARE_USABLE));
   }
+  const median = (values: number[]) =>
+    Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
+  const appUsable = median(runs.app.map((run) => run.usableMs));
+  const bareUsable = median(runs.bare.map((run) => run.usableMs));
+  const report = {
+    runs: RUNS,
+    cpuThrottle: CPU_THROTTLE,
+    app: {
+      usableMs: appUsable,
+      fcpMs: median(runs.app.map((run) => run.fcpMs)),
+      // Loading and start-up before the one-second wait, and drawing the first page after it.
+      beforeWaitMs: median(runs.app.map((run) => run.waitMs)),
+      afterWaitMs: median(runs.app.map((run) => run.usableMs - run.waitMs - 1000)),
+    },
+    bare: { usableMs: bareUsable, fcpMs: median(runs.bare.map((run) => run.fcpMs)) },
+    // The start-up's one-second wait is the app's own; the ratio leaves it out.
+    ratio: Number(((appUsable - 1000) / bareUsable).toFixed(2)),
+  };
+  console.log(`start-up benchmark ${JSON.stringify(report)}`);
+  await testInfo.attach('start-up-benchmark.json', {
+    body: JSON.stringify(report, null, 2),
+    contentType: 'application/json',
+  });
+  expect(appUsable).toBeGreaterThan(1000);
 });

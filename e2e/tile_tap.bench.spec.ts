@@ -1,11 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, expect, type Page, test } from '@playwright/test';
-import { SEEDED_LOGINS } from '../mock_server/db';
-import { freshStart, STAND_IN } from './helpers';
-import { build, serve } from './static_app';
+import { type Browser, expect, test } from '@playwright/test';
+import { idle, logInThroughPages } from './bench_targets';
+import { freshStart } from './helpers';
+import { productionBuild, servedAt } from './static_app';
 
 // A benchmark, not a timed test: the production build served statically against the stand-in.
 // After the log-in the home is left idle until the tile's page code has been prefetched; then
@@ -37,28 +35,6 @@ interface Manifest {
   [source: string]: { file: string };
 }
 
-/** Logs in through the pages as a new user would, up to the home tabs. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const consent = page.getByRole('dialog');
-  await consent.getByRole('button', { name: '同意并继续' }).click();
-  await expect(consent).toHaveCount(0);
-  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('手机号').pressSequentially(SEEDED_LOGINS.oneStore.phone);
-  await field('密码').pressSequentially(SEEDED_LOGINS.oneStore.password);
-  await page.getByTestId('privacy-check').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const notice = page.getByRole('dialog', { name: '公告通知' });
-  await notice.getByText('知道了').tap();
-  await expect(page.getByRole('tab')).toHaveText(['首页', '订单', '报表', '我的']);
-}
-
-/** Resolves once the browser has had an idle period (the prefetched code has been run). */
-const idle = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
-  );
-
 /** One tap on a tile whose page code was prefetched: ms from the tap to the page's content in the DOM and painted. */
 async function tapTile(
   browser: Browser,
@@ -78,7 +54,7 @@ async function tapTile(
   const prefetched = page.waitForResponse((response) => response.url().endsWith(`/${chunk}`), {
     timeout: 60_000,
   });
-  await logIn(page);
+  await logInThroughPages(page);
   await prefetched;
   await idle(page);
   const cdp = await context.newCDPSession(page);
@@ -113,33 +89,22 @@ test('benchmark: a tap on a home tile whose page code was prefetched, to the pag
   page,
 }, testInfo) => {
   test.setTimeout(400_000);
-  const out = mkdtempSync(join(tmpdir(), 'tile-bench-'));
-  let server: Server | null = null;
-  try {
-    build(['--outDir', out, '--manifest', '--logLevel', 'warn'], {
-      VITE_ZELT_PROD_HOST: STAND_IN,
-      VITE_ZELT_PROD_IMAGE_HOST: `${STAND_IN}/static`,
-    });
-    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
-    const app = await serve(out);
-    server = app.server;
-    const report: Record<string, Record<string, { domMs: number; paintMs: number }>> = {};
-    for (const throttle of THROTTLES) {
-      const key = `${throttle}x`;
-      report[key] = {};
-      for (const tile of TILES) {
-        // A fresh log-in each time: the stand-in's first-log-in announcement comes up again.
-        await freshStart(page);
-        report[key][tile.title] = await tapTile(browser, app.url, throttle, tile, manifest[tile.module].file);
-      }
+  const out = productionBuild();
+  const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const url = await servedAt(out);
+  const report: Record<string, Record<string, { domMs: number; paintMs: number }>> = {};
+  for (const throttle of THROTTLES) {
+    const key = `${throttle}x`;
+    report[key] = {};
+    for (const tile of TILES) {
+      // A fresh log-in each time: the stand-in's first-log-in announcement comes up again.
+      await freshStart(page);
+      report[key][tile.title] = await tapTile(browser, url, throttle, tile, manifest[tile.module].file);
     }
-    console.log(`tile tap benchmark ${JSON.stringify(report)}`);
-    await testInfo.attach('tile-tap-benchmark.json', {
-      body: JSON.stringify(report, null, 2),
-      contentType: 'application/json',
-    });
-  } finally {
-    server?.close();
-    rmSync(out, { recursive: true, force: true });
   }
+  console.log(`tile tap benchmark ${JSON.stringify(report)}`);
+  await testInfo.attach('tile-tap-benchmark.json', {
+    body: JSON.stringify(report, null, 2),
+    contentType: 'application/json',
+  });
 });
