@@ -254,8 +254,8 @@ export async function answerToFrame(
 
 export interface Comparison {
   title: string;
-  /** Brings a fresh session of the app, at no throttle, to where `measure` starts. */
-  prepare: (session: Session) => Promise<void>;
+  /** From the home of a fresh log-in (long tasks watched), at no throttle, to where `measure` starts. */
+  prepare?: (session: Session) => Promise<void>;
   /** Measures at the throttle set; when `again` is set it can be repeated in the same session. */
   measure: (session: Session) => Promise<Figures>;
   again?: boolean;
@@ -277,7 +277,9 @@ export async function compare(browser: Browser, comparison: Comparison): Promise
       if (!open || !comparison.again) {
         await open?.close();
         open = await openSession(browser, where);
-        await comparison.prepare(open.session);
+        await logInThroughPages(open.session.page);
+        await watch(open.session);
+        await comparison.prepare?.(open.session);
       }
       await throttle(open.session, rate);
       columns[`${where} ${rate}x`] = await comparison.measure(open.session);
@@ -303,8 +305,13 @@ function table(title: string, columns: Record<string, Figures>, load: number[]):
     ['', ...names],
     ...rows.map((row) => [row, ...names.map((name) => String(columns[name][row] ?? '–'))]),
   ];
-  const widths = cells[0].map((_, column) => Math.max(...cells.map((line) => line[column].length)));
-  const lines = cells.map((line) => line.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+  // Chinese characters take two columns of a terminal.
+  const width = (cell: string) =>
+    [...cell].reduce((sum, char) => sum + (char.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
+  const widths = cells[0].map((_, column) => Math.max(...cells.map((line) => width(line[column]))));
+  const lines = cells.map((line) =>
+    line.map((cell, column) => cell + ' '.repeat(widths[column] - width(cell))).join('  '),
+  );
   return [`${title} (load average ${load.map((value) => value.toFixed(1)).join(' → ')})`, ...lines].join(
     '\n',
   );
@@ -320,3 +327,38 @@ export async function openBareList(
   await watch(session);
   return tapToShown(session, '打开', '[data-testid=bare-row]');
 }
+
+/** The long tasks while scrolling the list `scroller` (its last match), and its rows mounted after. */
+async function scrollFigures(session: Session, scroller: string, row: string): Promise<Figures> {
+  const scroll = await scrollTasks(session, scroller);
+  return {
+    'scroll: long tasks / longest ms': scroll,
+    'rows mounted': await session.page.locator(row).count(),
+  };
+}
+
+/**
+ * Scrolling a windowed list of `rows` rows in the app (`prepare` opens it with its rows loaded)
+ * on the dev server and a production build at 1x and 4x, beside the bare page's list of as many.
+ */
+export function compareScrolling(
+  browser: Browser,
+  list: { title: string; rows: number; prepare: Comparison['prepare']; scroller: string; row: string },
+): Promise<Record<string, Figures>> {
+  return compare(browser, {
+    title: list.title,
+    prepare: list.prepare,
+    again: true,
+    measure: (session) => scrollFigures(session, list.scroller, list.row),
+    bare: async (session) => {
+      await openBareList(session, list.rows);
+      return scrollFigures(session, '[data-testid=bare-list]', '[data-testid=bare-row]');
+    },
+  });
+}
+
+/** On the bare page's open list: a stepper tap's answer to the frame drawing its count. */
+export const bareStepper = (session: Session) =>
+  answerToFrame(session, { path: '/bare/cart', selector: '[data-testid=bare-count]', text: '1' }, () =>
+    session.page.getByTestId('bare-row').first().getByRole('button', { name: '增加' }).tap(),
+  );

@@ -1,15 +1,14 @@
 import { expect, type Locator, test } from '@playwright/test';
 import {
   answerToFrame,
+  bareStepper,
   compare,
   type Figures,
-  logInThroughPages,
   openBareList,
   type Session,
   scrollTasks,
   tapToShown,
   tasksFigure,
-  watch,
 } from './bench_targets';
 import { agreeToPrivacy, freshStart, STAND_IN, storeLogIn, watchLongTasks } from './helpers';
 
@@ -109,10 +108,6 @@ test('benchmark: the menu of 2,000 goods on the dev server and a production buil
   });
   const figures = await compare(browser, {
     title: 'menu of 2,000 goods (stepper: ms / frames from the cart answer to the frame drawing the count)',
-    prepare: async (session) => {
-      await logInThroughPages(session.page);
-      await watch(session);
-    },
     measure: async (session) => {
       const { page } = session;
       await session.longTasks();
@@ -152,11 +147,7 @@ test('benchmark: the menu of 2,000 goods on the dev server and a production buil
       const jumps = await jumpTasks(session, page.getByTestId('bare-rail'), JUMPS, (name) =>
         page.getByText(`商品${(Number(name.slice(2)) - 1) * 50}`, { exact: true }),
       );
-      const stepper = await answerToFrame(
-        session,
-        { path: '/bare/cart', selector: '[data-testid=bare-count]', text: '1' },
-        () => page.getByTestId('bare-row').first().getByRole('button', { name: '增加' }).tap(),
-      );
+      const stepper = await bareStepper(session);
       return {
         'first rows: script ms': open.scriptMs,
         'first rows: drawn ms': open.ms,
