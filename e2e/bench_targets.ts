@@ -1,8 +1,8 @@
 import { loadavg } from 'node:os';
-import { type Browser, type CDPSession, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, type CDPSession, expect, type Page } from '@playwright/test';
 import { SEEDED_LOGINS } from '../mock_server/db';
 import { appPort } from '../scripts/dev_env.mjs';
-import { watchLongTasks } from './helpers';
+import { STAND_IN, watchLongTasks } from './helpers';
 import { bareBuild, productionBuild, servedAt } from './static_app';
 
 // The benchmarks that compare the app on the Vite dev server with its production build served
@@ -254,6 +254,8 @@ export async function answerToFrame(
 
 export interface Comparison {
   title: string;
+  /** What the stand-in holds besides its seed; each session of the app starts on a fresh stand-in. */
+  seed?: (request: APIRequestContext) => Promise<void>;
   /** From the home of a fresh log-in (long tasks watched), at no throttle, to where `measure` starts. */
   prepare?: (session: Session) => Promise<void>;
   /** Measures at the throttle set; when `again` is set it can be repeated in the same session. */
@@ -277,6 +279,8 @@ export async function compare(browser: Browser, comparison: Comparison): Promise
       if (!open || !comparison.again) {
         await open?.close();
         open = await openSession(browser, where);
+        await open.session.page.request.post(`${STAND_IN}/__stand_in/reset`);
+        await comparison.seed?.(open.session.page.request);
         await logInThroughPages(open.session.page);
         await watch(open.session);
         await comparison.prepare?.(open.session);
@@ -343,10 +347,11 @@ async function scrollFigures(session: Session, scroller: string, row: string): P
  */
 export function compareScrolling(
   browser: Browser,
-  list: { title: string; rows: number; prepare: Comparison['prepare']; scroller: string; row: string },
+  list: Pick<Comparison, 'title' | 'seed' | 'prepare'> & { rows: number; scroller: string; row: string },
 ): Promise<Record<string, Figures>> {
   return compare(browser, {
     title: list.title,
+    seed: list.seed,
     prepare: list.prepare,
     again: true,
     measure: (session) => scrollFigures(session, list.scroller, list.row),

@@ -135,10 +135,8 @@ test('benchmark: 1,000 coupons paged in and scrolled, and a search answer of 2,0
 
 test('benchmark: scrolling 1,000 coupons on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
   browser,
-  page,
 }) => {
   test.setTimeout(600_000);
-  await freshStart(page);
   const figures = await compareScrolling(browser, {
     title: `coupon list, ${TOTAL} coupons (all pages pulled in first, without throttle)`,
     rows: TOTAL,

@@ -83,13 +83,13 @@ test('benchmark: 5,045 customers pulled through 253 pages, then "全选" and "�
 
 test('benchmark: scrolling 5,045 customers on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
   browser,
-  page,
 }) => {
   test.setTimeout(900_000);
-  await freshStart(page);
-  await page.request.post(`${STAND_IN}/__stand_in/customers`, { data: { count: EXTRA } });
   const figures = await compareScrolling(browser, {
     title: `customer list, ${EXTRA + 45} customers (all pages pulled in first, without throttle)`,
+    seed: async (request) => {
+      await request.post(`${STAND_IN}/__stand_in/customers`, { data: { count: EXTRA } });
+    },
     rows: EXTRA + 45,
     prepare: async (session) => {
       await session.page.getByText('门店会员', { exact: true }).first().tap();

@@ -99,15 +99,15 @@ const stepperFigure = ({ ms, frames }: { ms: number; frames: number }) => `${ms}
 
 test('benchmark: the menu of 2,000 goods on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
   browser,
-  page,
 }) => {
   test.setTimeout(600_000);
-  await freshStart(page);
-  await page.request.post(`${STAND_IN}/__stand_in/menu/generate`, {
-    data: { categories: 40, perCategory: 50 },
-  });
   const figures = await compare(browser, {
     title: 'menu of 2,000 goods (stepper: ms / frames from the cart answer to the frame drawing the count)',
+    seed: async (request) => {
+      await request.post(`${STAND_IN}/__stand_in/menu/generate`, {
+        data: { categories: 40, perCategory: 50 },
+      });
+    },
     measure: async (session) => {
       const { page } = session;
       await session.longTasks();
@@ -116,9 +116,12 @@ test('benchmark: the menu of 2,000 goods on the dev server and a production buil
       const mounted = await page.getByTestId('menu-goods').count();
       const rail = page.getByTestId('kv-category-bar');
       const jumps = await jumpTasks(session, rail, JUMPS, (name) =>
-        rail.locator('[aria-current=true]').filter({ hasText: new RegExp(`^${name}$`) }),
+        // The entry's name, and its badge's count once the cart holds its goods.
+        rail
+          .getByRole('button', { name: new RegExp(`^${name}( \\d+)?$`) })
+          .and(rail.locator('[aria-current=true]')),
       );
-      // After the jumps: the first category's rows are in view, and its badge would change the rail's text.
+      // After the jumps, which end on the first category: its first row is in view.
       const stepper = await answerToFrame(
         session,
         {

@@ -130,10 +130,8 @@ test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
 
 test('benchmark: scrolling 1,000 orders on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
   browser,
-  page,
 }) => {
   test.setTimeout(600_000);
-  await freshStart(page);
   const figures = await compareScrolling(browser, {
     title: `orders tab, ${ORDERS} orders`,
     rows: ORDERS,

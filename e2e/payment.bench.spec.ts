@@ -60,10 +60,8 @@ test('benchmark: a scanned code to its payment request, and the pay-status polls
 
 test('benchmark: the checkout taps on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
   browser,
-  page,
 }) => {
   test.setTimeout(600_000);
-  await freshStart(page);
   const figures = await compare(browser, {
     title: 'checkout taps ("结算": ms / frames from the check\'s answer to the frame drawing the total)',
     prepare: async (session) => {
