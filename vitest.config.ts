@@ -19,6 +19,7 @@ const LOGIC_TESTS_ON_THE_DOM = [
   'src/platform/image_cache/image_source.test.ts',
   'src/platform/native/photo_album/web.test.ts',
   'src/report_module/report_bridge.test.ts',
+  'src/shoppingcart_module/bloc/shopping_cart_bloc.test.ts',
 ];
 
 export default mergeConfig(
@@ -29,6 +30,7 @@ export default mergeConfig(
       pool: 'threads',
       // Page tests walk several screens; a busy machine must not fail them on time alone.
       testTimeout: 30_000,
+      hookTimeout: 30_000,
       projects: [
         {
           extends: true,

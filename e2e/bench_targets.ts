@@ -1,9 +1,8 @@
 import { loadavg } from 'node:os';
 import { type APIRequestContext, type Browser, type CDPSession, expect, type Page } from '@playwright/test';
-import { SEEDED_LOGINS } from '../mock_server/db';
 import { appPort } from '../scripts/dev_env.mjs';
 import { STAND_IN, watchLongTasks } from './helpers';
-import { bareBuild, productionBuild, servedAt } from './static_app';
+import { bareBuild, logInThroughPages, productionBuild, servedAt } from './static_app';
 
 // The benchmarks that compare the app on the Vite dev server with its production build served
 // statically (both against the stand-in), each without throttle and at 4x CPU throttle, beside the
@@ -79,24 +78,6 @@ export async function scriptMsOf(session: Session, act: () => Promise<unknown>):
 
 /** "count / longest ms" of a list of long tasks. */
 export const tasksFigure = (tasks: number[]) => `${tasks.length} / ${Math.round(Math.max(0, ...tasks))}`;
-
-/** Logs in through the pages as a new user on a new device would, up to the home tabs, and lets it idle. */
-export async function logInThroughPages(page: Page): Promise<void> {
-  await page.goto('/');
-  const consent = page.getByRole('dialog');
-  await consent.getByRole('button', { name: '同意并继续' }).click();
-  await expect(consent).toHaveCount(0);
-  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('手机号').pressSequentially(SEEDED_LOGINS.oneStore.phone);
-  await field('密码').pressSequentially(SEEDED_LOGINS.oneStore.password);
-  await page.getByTestId('privacy-check').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  // A new device shows the store's announcement once.
-  const notice = page.getByRole('dialog', { name: '公告通知' });
-  await notice.getByText('知道了').tap();
-  await expect(page.getByRole('tab')).toHaveText(['首页', '订单', '报表', '我的']);
-  await idle(page);
-}
 
 /** Resolves once the browser has had an idle period (the prefetched code has been run). */
 export const idle = (page: Page) =>
@@ -282,6 +263,7 @@ export async function compare(browser: Browser, comparison: Comparison): Promise
         await open.session.page.request.post(`${STAND_IN}/__stand_in/reset`);
         await comparison.seed?.(open.session.page.request);
         await logInThroughPages(open.session.page);
+        await idle(open.session.page);
         await watch(open.session);
         await comparison.prepare?.(open.session);
       }

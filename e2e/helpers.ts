@@ -176,6 +176,8 @@ export async function slideToEnd(page: Page): Promise<void> {
   const knob = page.getByRole('slider');
   const track = page.getByTestId('smart-auth-track');
   await expect(knob).toBeVisible();
+  // A finger put down while the slider's dialog is still opening is held back, as a tap is.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   const from = (await knob.boundingBox())!;
   const to = (await track.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, expect, test } from '@playwright/test';
-import { idle, logInThroughPages } from './bench_targets';
+import { idle } from './bench_targets';
 import { freshStart } from './helpers';
-import { productionBuild, servedAt } from './static_app';
+import { logInThroughPages, productionBuild, servedAt } from './static_app';
 
 // A benchmark, not a timed test: the production build served statically against the stand-in.
 // After the log-in the home is left idle until the tile's page code has been prefetched; then

@@ -60,6 +60,8 @@ const PLACES = [
   ['src/my_module/', 'features', 'log-in, home and reports'],
   ['src/report_module/', 'features', 'log-in, home and reports'],
   ['src/jsbridge/', 'features', 'log-in, home and reports'],
+  // What the modules of a subsystem share sits below them: it imports none of them.
+  ['src/sale/', 'features', 'sale', 'shared'],
   ['src/menu_module/', 'features', 'sale'],
   ['src/goods_module/', 'features', 'sale'],
   ['src/shoppingcart_module/', 'features', 'sale'],
@@ -116,9 +118,9 @@ const TEST = /(\.test|\.bench|_test_setup)\.(ts|tsx)$/;
 /** The place of a repository-relative path: its layer and, for a feature module, its subsystem. */
 export function placeOf(file) {
   let best = null;
-  for (const [prefix, layer, subsystem] of PLACES) {
+  for (const [prefix, layer, subsystem, shared] of PLACES) {
     if ((file === prefix || file.startsWith(prefix)) && (!best || prefix.length > best.prefix.length)) {
-      best = { prefix, layer, subsystem };
+      best = { prefix, layer, subsystem, shared: shared === 'shared' };
     }
   }
   return best;
@@ -163,6 +165,9 @@ export function refusal(from, to) {
     !MEETING_POINTS.has(to)
   ) {
     return `a module of ${source.subsystem} meets ${target.subsystem} only through the meeting points (${[...MEETING_POINTS.values()].join(', ')})`;
+  }
+  if (source.shared && target.layer === 'features' && !target.shared && !test) {
+    return `${source.prefix} is what the ${source.subsystem} modules share: it imports none of them`;
   }
   const pageOfAnother =
     target.layer === 'features' && moduleOf(from) !== moduleOf(to) && /\/pages\//.test(to);

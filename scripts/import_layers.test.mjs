@@ -35,7 +35,10 @@ describe('the layer order', () => {
 
 describe('feature modules', () => {
   it.each([
-    ['src/menu_module/bloc/menu_bloc.ts', 'src/shoppingcart_module/bloc/sale_failure.ts', null],
+    ['src/menu_module/bloc/menu_bloc.ts', 'src/shoppingcart_module/bloc/shopping_cart_bloc.ts', null],
+    ['src/menu_module/bloc/menu_bloc.ts', 'src/sale/sale_failure.ts', null],
+    ['src/sale/sale_failure.ts', 'src/shoppingcart_module/bloc/cart.ts', 'what the sale modules share'],
+    ['src/order_module/bloc/a.ts', 'src/sale/sale_failure.ts', 'meets sale only through'],
     [
       'src/tc_module/tc_sell/pages/tc_settlement_page.tsx',
       'src/settlement_module/widgets/sections.tsx',

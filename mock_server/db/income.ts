@@ -2,7 +2,7 @@
 // test and every reload sees the same shop. Weekends are busier, a few days the shop was shut.
 // Today and the days the store's orders were made are summed from those orders instead.
 import { SEEDED_STORES } from './account';
-import { type StoreOrder, seedOrders } from './orders';
+import { momentOf, type StoreOrder, seedOrders } from './orders';
 
 export interface DayFigures {
   totalOrder: number;
@@ -104,7 +104,7 @@ export function ordersByDay(orders: StoreOrder[], storeId: string, today: number
   const byDay = new Map<number, DayFigures>([[today, { totalOrder: 0, totalAmount: 0 }]]);
   for (const order of orders) {
     if (order.store_id !== storeId || !takings(order)) continue;
-    const day = shopDayOf(Date.parse(order.created_at));
+    const day = shopDayOf(momentOf(order.created_at));
     const figures = byDay.get(day) ?? { totalOrder: 0, totalAmount: 0 };
     figures.totalOrder += 1;
     figures.totalAmount += order.amount;

@@ -466,12 +466,23 @@ function packageOrders(storeId: string): StoreOrder[] {
   });
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of a Unix time in the shop's zone (UTC+8), as package facts are written. */
-function shopTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
+const SHOP_OFFSET_MS = 8 * 3_600_000;
 
-const isoOf = (seconds: number) => new Date(seconds * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z');
+/**
+ * A moment as the server writes order times, "yyyy-MM-ddTHH:mm:ssZ" with the shop's own (UTC+8)
+ * date and time digits: the app shows the digits as they stand.
+ */
+export const shopDateText = (ms: number) =>
+  new Date(ms + SHOP_OFFSET_MS).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+/** The moment (ms) of such a text. */
+export const momentOf = (text: string) => Date.parse(text) - SHOP_OFFSET_MS;
+
+/** "yyyy-MM-dd HH:mm:ss" of a Unix time in the shop's zone, as package facts are written. */
+const shopTime = (seconds: number) =>
+  shopDateText(seconds * 1000)
+    .slice(0, 19)
+    .replace('T', ' ');
 
 /** The order that bought a held package: the one its refund names. */
 export const packagePurchaseId = (pkg: HeldPackage) => `TB${String(pkg.id).padStart(8, '0')}`;
@@ -489,7 +500,7 @@ export interface PackageOrderFacts {
 
 /** An order of a held package: its purchase (1), one redemption (2) or its refund (3). */
 export function heldPackageOrder(pkg: HeldPackage, facts: PackageOrderFacts): StoreOrder {
-  const created = isoOf(facts.at);
+  const created = shopDateText(facts.at * 1000);
   const paid = pkg.price ?? 0;
   const amount = facts.orderType === 1 ? paid : 0;
   const goods: GoodsLine[] = [
@@ -569,7 +580,7 @@ export function heldPackageOrders(
         heldPackageOrder(pkg, {
           orderType: 2,
           orderId: record.orderNo,
-          at: Date.parse(record.commitTime) / 1000,
+          at: momentOf(record.commitTime) / 1000,
           customer,
           operator: '王店长',
           uses: record.usedTimes,

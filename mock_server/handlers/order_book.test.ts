@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { db, shopDayOf } from '../db';
+import { momentOf } from '../db/orders';
 import { callStandIn, tokenFor } from '../test_client';
 
 const headers = { 'store-id': '1001' };
@@ -150,14 +151,14 @@ describe('the one store of orders', () => {
   it('days without orders keep their made-up figures; a day with seeded orders is their sum', async () => {
     const token = tokenFor(1, '1001');
     const seededDay = db.orders.find((o) => o.order_id === 'O10010001')?.created_at ?? '';
-    const day = shopDayOf(Date.parse(seededDay));
+    const day = shopDayOf(momentOf(seededDay));
     const sameDay = db.orders.filter(
       (o) =>
         o.store_id === '1001' &&
         o.order_type === 0 &&
         o.status !== -127 &&
         o.status !== -63 &&
-        shopDayOf(Date.parse(o.created_at)) === day,
+        shopDayOf(momentOf(o.created_at)) === day,
     );
     const start = shopDate(day * 86_400_000);
     expect(await figures(token, start, shopDate((day + 1) * 86_400_000))).toEqual({

@@ -1,5 +1,5 @@
 import { db, ordersByDay, type SaleOrder, shopDayOf } from '../db';
-import { type GoodsLine, heldPackageOrder, logTime, type StoreOrder } from '../db/orders';
+import { type GoodsLine, heldPackageOrder, logTime, type StoreOrder, shopDateText } from '../db/orders';
 import type { HeldPackage } from '../db/packages';
 
 // The one store of orders: what the counter sells, redeems and refunds becomes an order of the
@@ -16,7 +16,6 @@ const asList = (value: unknown): Json[] =>
     : [];
 const int = (value: unknown) => (Number.isInteger(value) ? (value as number) : 0);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const isoNow = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 function customerOf(userId: number | null) {
   const member = userId === null ? undefined : db.memberStore.members.find((m) => m.userId === userId);
@@ -98,7 +97,7 @@ export function payOrder(order: SaleOrder): void {
   order.status = 'paid';
   if (!order.check || db.orders.some((known) => known.order_id === order.orderId)) return;
   const check = order.check;
-  const created = isoNow();
+  const created = shopDateText(Date.now());
   const customer = customerOf(order.userId);
   const coupon = (check.coupon ?? {}) as Json;
   const manual = (check.manual_discount ?? {}) as Json;

@@ -1,6 +1,6 @@
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { db } from '../db';
-import { packagePurchaseId } from '../db/orders';
+import { packagePurchaseId, shopDateText } from '../db/orders';
 import { type HeldPackage, heldJson, type PackageForSale, shopDay } from '../db/packages';
 import { api, fail, guard, isResponse, jsonBody, ok } from '../http';
 import { openSaleOrder } from './checkout';
@@ -191,6 +191,8 @@ async function checkPackages(request: Request): Promise<Response | undefined> {
   const session = guard(request);
   if (isResponse(session)) return session;
   if (body.is_use_points !== false || body.is_mobile_login !== false) return refuse(Refusal.badRequest);
+  // The stand-in's "slow check" slows every order check, the packages' too.
+  if (db.checkoutSwitches.checkDelayMs > 0) await delay(db.checkoutSwitches.checkDelayMs);
   const { failed, goodsInfo, original, manual, amount, manualOff, price, customer } = pricePackages(
     body,
     lines,
@@ -368,7 +370,7 @@ export const packageHandlers = [
       pkg.remainPrice = 0;
     }
     pkg.uses.unshift({
-      commitTime: new Date(now() * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+      commitTime: shopDateText(Date.now()),
       usedTimes: uses,
       orderNo: orderId,
     });

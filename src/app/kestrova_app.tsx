@@ -32,6 +32,7 @@ import { LazyHomeTablePage } from './lazy_home_table_page';
 import { startRootServices } from './root_services';
 import { SplashRemover } from './splash';
 import { themeStyle } from './theme_data';
+import { setToolkitRender } from './toolkit_render';
 
 export { appNavigatorKey } from '../platform/navigator';
 export { routeHistory } from '../route/route_history';
@@ -131,7 +132,11 @@ function pushFirstPage(navigator: KVNavigator): void {
   if (navigator.routes.length > 0) return;
   const kind = firstPageKind();
   const page = firstPage(kind);
-  const shown = <SplashRemover onRemoved={kind === 'home' ? undefined : prefetchLogInRoad} />;
+  const drawn = () => {
+    setToolkitRender().catch(() => undefined);
+    if (kind !== 'home') prefetchLogInRoad();
+  };
+  const shown = <SplashRemover onRemoved={drawn} />;
   navigator.push(
     new KVRoute({
       settings: { name: '/' },

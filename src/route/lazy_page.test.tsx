@@ -86,13 +86,18 @@ describe('PageChunkBoundary', () => {
           });
         }),
     );
-    renderAppNavigator(
-      <Outer>
-        <PageChunkBoundary>
-          <Later />
-        </PageChunkBoundary>
-      </Outer>,
-    );
+    // React reports the failed fetch the boundary catches.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The page suspends on its code: rendered in an awaited act.
+    await act(async () => {
+      renderAppNavigator(
+        <Outer>
+          <PageChunkBoundary>
+            <Later />
+          </PageChunkBoundary>
+        </Outer>,
+      );
+    });
     await act(async () => fetches[0].reject());
     // The app bar above it goes back.
     expect(await screen.findByRole('button', { name: '返回' })).toBeInTheDocument();

@@ -174,11 +174,10 @@ function ExperienceContent({ bloc, form }: { bloc: MemberExperienceBloc; form: E
 /** How fast members climb: growth value per yuan stored and per yuan paid. */
 export default function MemberExperiencePage() {
   useTrackLifecycle('MemberExperiencePage');
-  const bloc = useBloc(() => {
-    const created = new MemberExperienceBloc();
-    void created.add(new MemberExperienceLoadData());
-    return created;
-  });
+  const bloc = useBloc(
+    () => new MemberExperienceBloc(),
+    (created) => void created.add(new MemberExperienceLoadData()),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   let body: React.ReactNode;

@@ -8,33 +8,25 @@ import { AppData } from '../../app/app_data';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { PermissionHandle } from '../../global/permission_handle';
 import { UserStore } from '../../global/user_store';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { PhotoAlbumBridge } from '../../platform/native/photo_album';
 import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
 import { SQB_WECHAT_ACCOUNT } from '../models/setting_texts';
 
 function open(path: string) {
-  renderAppNavigator();
-  act(() => {
-    void RouterManager.navigateTo(path, { transition: 'none' });
-  });
+  openPage(path, { root: 'root', transition: 'none' });
 }
 
 describe('store settings pages', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let navigate: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene();
+  beforeEach(() => {
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001');
   });
 
   it.each([
