@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn, watchLongTasks } from './helpers';
+import { agreeToPrivacy, benchCpuRate, freshStart, storeLogIn, watchLongTasks } from './helpers';
 
 const PAGE = 100;
 const TOTAL = 1000;
@@ -35,6 +35,7 @@ test('benchmark: 1,000 coupons paged in and scrolled, and a search answer of 2,0
   });
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-coupons-bench', storeId: '1001' });
+  const cpu = await benchCpuRate(page);
   const longTasks = await watchLongTasks(page);
   await page.getByText('优惠券', { exact: true }).tap();
   await expect(page.getByTestId('coupon-1')).toBeVisible();
@@ -125,5 +126,5 @@ test('benchmark: 1,000 coupons paged in and scrolled, and a search answer of 2,0
     searchFirstScreenScriptMs: Math.round(searchScriptMs),
     searchRowsMounted: searchRows,
   };
-  console.log('coupons benchmark', JSON.stringify(figures));
+  console.log(`coupons benchmark, CPU ${cpu}x`, JSON.stringify(figures));
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
+import { agreeToPrivacy, benchCpuRate, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints the figures and checks only what the page shows.
 const EXTRA = 5000;
@@ -18,6 +18,7 @@ test('benchmark: 5,045 customers pulled through 253 pages, then "全选" and "�
       for (const entry of entries.getEntries()) w.longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
+  const cpu = await benchCpuRate(page);
   await inApp(page, ({ RouterManager }) => {
     void RouterManager.navigateTo('/customer?pageType=2');
   });
@@ -76,6 +77,6 @@ test('benchmark: 5,045 customers pulled through 253 pages, then "全选" and "�
     };
   });
   expect(handed).toEqual({ ids: 5045, count: 5045, all: true });
-  console.log(`customers benchmark ${JSON.stringify({ pull, choose })}`);
+  console.log(`customers benchmark, CPU ${cpu}x ${JSON.stringify({ pull, choose })}`);
   expect(pull.rowsInPage).toBeLessThan(40);
 });

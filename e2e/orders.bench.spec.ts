@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, benchCpuRate, freshStart, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints figures and checks only what it rendered.
 const ORDERS = 1000;
@@ -30,6 +30,7 @@ function order(index: number) {
 }
 
 test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
+  test.setTimeout(300_000);
   await freshStart(page);
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-bench', storeId: '1001' });
@@ -50,6 +51,7 @@ test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
     }).observe({ type: 'longtask' });
   });
 
+  const cpu = await benchCpuRate(page);
   const answered = page.waitForResponse((response) => response.url().includes('/shop_owner/orders'));
   await page.getByRole('tab', { name: '订单' }).tap();
   await answered;
@@ -115,7 +117,7 @@ test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
   expect(touched).toEqual(['B1']);
 
   console.log(
-    `orders tab, ${ORDERS} orders: longest task before the first cards ${firstCards.toFixed(0)} ms; ` +
+    `orders tab, ${ORDERS} orders, CPU ${cpu}x: longest task before the first cards ${firstCards.toFixed(0)} ms; ` +
       `scroll to the end ${scroll.ms.toFixed(0)} ms over ${scroll.frames} frames, ` +
       `${scroll.longTasks} long tasks (longest ${scroll.longest.toFixed(0)} ms), ${scroll.inPage} cards in the page; ` +
       `a step touched the cards ${touched.join(', ')}`,
