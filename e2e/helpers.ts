@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { SEEDED_ANNOUNCEMENT } from '../mock_server/db/config';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
@@ -72,6 +72,14 @@ export async function storeLogIn(
     login,
   );
   await page.reload();
+}
+
+/**
+ * The layer on top (a page, sheet or dialog): the pages beneath stay in the document, so text
+ * looked for on the whole page may also be theirs.
+ */
+export function topLayer(page: Page): Locator {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
 }
 
 /** The route history's text form, read from the running app. */

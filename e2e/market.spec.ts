@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, storeLogIn, topLayer } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -64,16 +64,18 @@ test('a running activity ended: "终止活动" → "确认" shows it ended, and 
 }, testInfo) => {
   await openActivities(page);
   await page.getByTestId('scene-7002').tap();
-  await expect(page.getByText('进行中')).toBeVisible();
+  // The list's own tab "进行中" lies beneath the details.
+  const details = topLayer(page);
+  await expect(details.getByText('进行中')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('market_details.png') });
   const change = page.waitForRequest((request) => request.method() === 'PUT');
   await page.getByText('终止活动').tap();
   await expect(page.getByText('终止该活动将无法恢复，确定终止该活动？')).toBeVisible();
   await page.getByText('确认', { exact: true }).tap();
   expect((await change).postDataJSON().scene).toMatchObject({ id: 7002, status: 1 });
-  await expect(page.getByText('已结束')).toBeVisible();
-  await expect(page.getByText('活动已取消')).toBeVisible();
-  await expect(page.getByText('取消时间')).toBeVisible();
+  await expect(details.getByText('已结束')).toBeVisible();
+  await expect(details.getByText('活动已取消')).toBeVisible();
+  await expect(details.getByText('取消时间')).toBeVisible();
   const reload = page.waitForRequest((request) => request.url().includes('scene_search_status=2&page=1'));
   await page.getByRole('button', { name: '返回' }).tap();
   await reload;

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, storeLogIn, topLayer } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -122,4 +122,67 @@ test('a delivery card copies its receiver and dials the receiver', async ({ page
   expect(launched.filter((call) => call.method === 'launch').map((call) => call.args)).toEqual([
     { url: 'tel:13700001111' },
   ]);
+});
+
+test('a sale paid at the counter is in the orders and their search, and in the home and reports figures of today', async ({
+  page,
+}, testInfo) => {
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-sale-story', storeId: '1001' });
+  const amount = page.getByTestId('home-amount');
+  const count = page.getByTestId('home-orders');
+  await expect(count).toHaveText(/^\d+$/);
+  const before = {
+    amount: Number((await amount.textContent())?.replaceAll(',', '')),
+    orders: Number(await count.textContent()),
+  };
+
+  // Two 柠檬水 (¥8 each), paid in cash.
+  await page.getByText('快速点单').first().tap();
+  const lemonade = page.getByTestId('menu-goods').filter({ hasText: '柠檬水' }).first();
+  for (const pieces of ['1', '2']) {
+    await lemonade.getByRole('button', { name: '增加' }).tap();
+    await expect(lemonade.getByTestId('kv-number-picker-value')).toHaveText(pieces);
+  }
+  await page.getByRole('button', { name: '结算' }).tap();
+  await page.getByText(/^确认收款 ¥/).tap();
+  const sheet = page.getByTestId('select-pay-way');
+  await sheet.getByTestId('pay-way-cash').tap();
+  await expect(sheet.getByTestId('cash-field')).toHaveValue('16');
+  const paid = page.waitForResponse((response) => response.url().endsWith('/api/v2/payments'));
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  const orderId = (await (await paid).json()).data.relatedId as string;
+  await expect(page.getByText('收款成功')).toBeVisible();
+
+  // Back on the home, today's figures count it.
+  await topLayer(page).getByRole('button', { name: '返回' }).tap();
+  await expect(count).toHaveText(String(before.orders + 1));
+  await expect(amount).toHaveText((before.amount + 16).toLocaleString('en-US', { maximumFractionDigits: 2 }));
+
+  await page.getByRole('tab', { name: '订单' }).tap();
+  const card = list(page, 'all').getByTestId('order-card').first();
+  await expect(card).toHaveAttribute('data-order-id', orderId);
+  await expect(card.getByTestId('order-status')).toHaveText('已完成');
+  await page.screenshot({ path: testInfo.outputPath('sale-in-orders.png') });
+  const pickup = (await card.getByTestId('order-pickup').textContent())?.replace(/\D/g, '') ?? '';
+  await card.getByTestId('order-pickup').tap();
+  const details = page.getByTestId('order-details-page');
+  await expect(details.getByText('柠檬水')).toBeVisible();
+  // The goods image is the stand-in's: loaded, not the broken-image placeholder.
+  await expect(details.locator('[data-image-state="shown"]')).toHaveCount(1);
+  await expect(details.locator('[data-image-state="failed"]')).toHaveCount(0);
+  await topLayer(page).getByRole('button', { name: '返回' }).tap();
+
+  await page.getByRole('button', { name: '搜索订单' }).tap();
+  const keyboard = page.getByTestId('number-keyboard');
+  for (const digit of pickup) await keyboard.getByRole('button', { name: digit, exact: true }).tap();
+  await keyboard.getByRole('button', { name: '搜索' }).tap();
+  const found = page.getByTestId('order-search-page').getByTestId('order-card');
+  await expect(found).toHaveCount(1);
+  await expect(found).toHaveAttribute('data-order-id', orderId);
+  await page.getByTestId('order-search-page').getByRole('button', { name: '取消' }).tap();
+
+  await page.getByRole('tab', { name: '报表' }).tap();
+  const reports = page.frameLocator('[data-testid="tz-web-widget"]');
+  await expect(reports.getByTestId('overview-orders-value')).toHaveText(String(before.orders + 1));
 });

@@ -9,7 +9,7 @@ import { type Session, seedLogin } from './db/login';
 import { seedMemberSettings } from './db/member_settings';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
-import { seedOrders } from './db/orders';
+import { heldPackageOrders, seedOrders } from './db/orders';
 import { seedPackages } from './db/packages';
 import { seedSale } from './db/sale';
 import { seedScenes } from './db/scenes';
@@ -58,7 +58,15 @@ function seed(): Db {
       data[key] = value;
     }
   }
-  return data as Db;
+  const seeded = data as Db;
+  // The orders the held packages' records name are in the one order store.
+  seeded.orders.push(
+    ...heldPackageOrders(seeded.packages.held, (userId) => {
+      const member = seeded.memberStore.members.find((candidate) => candidate.userId === userId);
+      return { name: member?.name ?? '', phone: member?.mobile ?? '' };
+    }),
+  );
+  return seeded;
 }
 
 export let db: Db = seed();

@@ -88,7 +88,7 @@ const STORE_1001: Seed[] = [
   ['代餐兑换券', 3, 0, -1, -1, -1, [1, 0, 30]],
   ['复购立减15元', 2, 1500, 6000, -1, 1, [1, 7, 30]],
   ['门店周年庆立减100.5元', 2, 10050, 50000, 10, 1, WINTER],
-  ['体验装5折', 1, 5, -1, -1, 1, [1, 0, 14]],
+  ['体验装5折', 1, 50, -1, -1, 1, [1, 0, 14]],
 ];
 
 function template(seed: Seed, index: number): CouponTemplate {
@@ -104,7 +104,8 @@ function template(seed: Seed, index: number): CouponTemplate {
     use_time_relative: validity[0],
     scope: index % 3 === 1 ? SHAKES : ALL_GOODS,
     status: 1,
-    coupon_status: expired ? 2 : 1,
+    // A fixed period that has ended is expired, whenever the stand-in runs.
+    coupon_status: expired || (validity[0] === 2 && validity[2] < Date.now() / 1000) ? 2 : 1,
     total_obtain: index * 3,
     total_used: index,
     created_at: CREATED + index * DAY,

@@ -1,6 +1,8 @@
 // The stores' business by day: made up from the store and the date alone, so every run, every
 // test and every reload sees the same shop. Weekends are busier, a few days the shop was shut.
+// Today and the days the store's orders were made are summed from those orders instead.
 import { SEEDED_STORES } from './account';
+import { momentOf, type StoreOrder, seedOrders } from './orders';
 
 export interface DayFigures {
   totalOrder: number;
@@ -66,22 +68,59 @@ export function dayFigures(trade: StoreTrade, storeId: string, day: number): Day
 
 /**
  * The figures of the days from `start` up to but not including `end` (the app asks a day as that
- * day and the next); a period whose end equals its start is that one day.
+ * day and the next); a period whose end equals its start is that one day. The days in `known`
+ * have their own figures (summed from the orders); the others are made up.
  */
-export function periodFigures(trade: StoreTrade, storeId: string, start: number, end: number): DayFigures {
+export function periodFigures(
+  trade: StoreTrade | undefined,
+  storeId: string,
+  start: number,
+  end: number,
+  known: ReadonlyMap<number, DayFigures> = new Map(),
+): DayFigures {
   const sum: DayFigures = { totalOrder: 0, totalAmount: 0 };
   for (let day = start; day < Math.max(end, start + 1); day += 1) {
-    const figures = dayFigures(trade, storeId, day);
+    const figures =
+      known.get(day) ?? (trade ? dayFigures(trade, storeId, day) : { totalOrder: 0, totalAmount: 0 });
     sum.totalOrder += figures.totalOrder;
     sum.totalAmount += figures.totalAmount;
   }
   return sum;
 }
 
-/** The seeded store's figures of the days from `start` up to but not including `end` ("yyyy.MM.dd"), for tests. */
+/** The shop's calendar day (days since 1970-01-01 in UTC+8) of a moment. */
+export const shopDayOf = (ms: number) => Math.floor((ms + 8 * 3_600_000) / DAY_MS);
+
+/** Orders that count as takings: goods orders neither refused nor refunded. */
+const takings = (order: StoreOrder) =>
+  order.order_type === 0 && order.status !== -127 && order.status !== -63;
+
+/**
+ * A store's takings by shop day, summed from its orders: `today` always (a day without sales is
+ * a day of nothing), every other day only when it had sales. Package purchases are not counted:
+ * the stand-in keeps only those its held packages name.
+ */
+export function ordersByDay(orders: StoreOrder[], storeId: string, today: number): Map<number, DayFigures> {
+  const byDay = new Map<number, DayFigures>([[today, { totalOrder: 0, totalAmount: 0 }]]);
+  for (const order of orders) {
+    if (order.store_id !== storeId || !takings(order)) continue;
+    const day = shopDayOf(momentOf(order.created_at));
+    const figures = byDay.get(day) ?? { totalOrder: 0, totalAmount: 0 };
+    figures.totalOrder += 1;
+    figures.totalAmount += order.amount;
+    byDay.set(day, figures);
+  }
+  return byDay;
+}
+
+/**
+ * The seeded store's figures of the days from `start` up to but not including `end`
+ * ("yyyy.MM.dd") as the stand-in answers them before any sale, for tests.
+ */
 export function seededFigures(storeId: string, start: string, end: string): DayFigures {
   const trade = seedIncome().storeTrade.get(storeId);
   const [from, to] = [dayNumber(start), dayNumber(end)];
-  if (!trade || from === null || to === null) return { totalOrder: 0, totalAmount: 0 };
-  return periodFigures(trade, storeId, from, to);
+  if (from === null || to === null) return { totalOrder: 0, totalAmount: 0 };
+  const known = ordersByDay(seedOrders().orders, storeId, shopDayOf(Date.now()));
+  return periodFigures(trade, storeId, from, to, known);
 }

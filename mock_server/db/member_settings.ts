@@ -106,11 +106,15 @@ function seedRights(): MemberRight[] {
   return rights;
 }
 
+/** The levels' names by level, as a store's programme starts: every member answer uses them. */
+export const LEVEL_NAMES: Record<number, string> = { 1: '银卡会员', 2: '金卡会员' };
+
 export function memberProgrammeSeed(): MemberProgramme {
   return {
     levels: [
-      { id: 11, level: 1, name: '银卡会员', min: 0, status: 2, rights: [], user_num: 128 },
-      { id: 12, level: 2, name: '金卡会员', min: 1000, status: 2, rights: [], user_num: 36 },
+      // The member counts are counted from the store's customers when served.
+      { id: 11, level: 1, name: LEVEL_NAMES[1], min: 0, status: 2, rights: [], user_num: 0 },
+      { id: 12, level: 2, name: LEVEL_NAMES[2], min: 1000, status: 2, rights: [], user_num: 0 },
     ],
     rights: seedRights(),
     experience: { name: '经验值规则', acquisition: 0, charge_acquisition: 5, clear_type: 0 },

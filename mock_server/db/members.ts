@@ -274,6 +274,8 @@ const COUPON_KINDS: Array<Pick<StandInCoupon, 'name' | 'type' | 'amount' | 'minP
 
 function coupons(): StandInCoupon[] {
   const list: StandInCoupon[] = [];
+  // Validity around the day the stand-in starts: a usable coupon has not ended, an expired one has.
+  const today = Math.floor(Date.now() / 1000 / DAY) * DAY;
   const add = (status: number, count: number, endOffset: number) => {
     for (let index = 0; index < count; index += 1) {
       const kind = COUPON_KINDS[list.length % COUPON_KINDS.length];
@@ -281,8 +283,8 @@ function coupons(): StandInCoupon[] {
         ...kind,
         userCouponId: 3000 + list.length,
         status,
-        useStartTime: SEED_NOW - 30 * DAY,
-        useEndTime: SEED_NOW + endOffset + index * DAY,
+        useStartTime: today - 30 * DAY,
+        useEndTime: today + endOffset + index * DAY,
         goodsNames: kind.type === 3 ? ['香草奶昔', '巧克力奶昔'] : [],
         description: kind.type === 3 ? '' : '全部商品可用',
       });

@@ -1,5 +1,6 @@
 // The shop's orders: goods orders in every status and type, package orders, refunds and the
 // refund settings. Orders are kept flat; the handlers send them in the server's two-level form.
+import type { HeldPackage } from './packages';
 
 export type Json = Record<string, unknown>;
 
@@ -93,7 +94,9 @@ export interface StoreRefund {
   lines: Array<{ item_id: number; refund_num: number; refund_amount: number }>;
 }
 
-const img = (name: string) => `/static/goods/${name}.png`;
+// Paths under the image host, which the stand-in serves from mock_server/static/.
+const SAMPLE_IMAGE = { shake: 1, aloe: 2, tea: 3, bar: 4, soup: 5, combo: 6 } as const;
+const img = (name: keyof typeof SAMPLE_IMAGE) => `/goods/sample_${SAMPLE_IMAGE[name]}.png`;
 
 const CATALOGUE = {
   shake: {
@@ -380,6 +383,18 @@ function goodsOrders(storeId: string, start: number, plans: Plan[]) {
   return { orders, refunds };
 }
 
+/** A package order's facts that are always the same: no delivery, no discounts, no points. */
+const PLAIN_PACKAGE_ORDER = {
+  delivery_price: 0,
+  coupon_discount: 0,
+  promotion_discount: 0,
+  member_price_discount: 0,
+  point_discount: 0,
+  vp: 0,
+  remark: '',
+  desk_no: '',
+} as const;
+
 function packageOrders(storeId: string): StoreOrder[] {
   const kinds: Array<[orderType: number, status: number]> = [
     [1, 50],
@@ -426,14 +441,7 @@ function packageOrders(storeId: string): StoreOrder[] {
       pickup_text: '套餐',
       amount,
       origin_amount: amount,
-      delivery_price: 0,
-      coupon_discount: 0,
-      promotion_discount: 0,
-      member_price_discount: 0,
-      point_discount: 0,
-      vp: 0,
-      remark: '',
-      desk_no: '',
+      ...PLAIN_PACKAGE_ORDER,
       goods,
       combo_pay: orderType === 1 ? [{ pay_channel: 128, amount }] : [],
       customer: { name, phone, address: '' },
@@ -456,6 +464,149 @@ function packageOrders(storeId: string): StoreOrder[] {
       package_refund_amount: orderType === 3 ? 1200 : undefined,
     };
   });
+}
+
+const SHOP_OFFSET_MS = 8 * 3_600_000;
+
+/**
+ * A moment as the server writes order times, "yyyy-MM-ddTHH:mm:ssZ" with the shop's own (UTC+8)
+ * date and time digits: the app shows the digits as they stand.
+ */
+export const shopDateText = (ms: number) =>
+  new Date(ms + SHOP_OFFSET_MS).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+/** The moment (ms) of such a text. */
+export const momentOf = (text: string) => Date.parse(text) - SHOP_OFFSET_MS;
+
+/** "yyyy-MM-dd HH:mm:ss" of a Unix time in the shop's zone, as package facts are written. */
+const shopTime = (seconds: number) =>
+  shopDateText(seconds * 1000)
+    .slice(0, 19)
+    .replace('T', ' ');
+
+/** The order that bought a held package: the one its refund names. */
+export const packagePurchaseId = (pkg: HeldPackage) => `TB${String(pkg.id).padStart(8, '0')}`;
+
+export interface PackageOrderFacts {
+  orderType: 1 | 2 | 3;
+  orderId: string;
+  /** Unix seconds. */
+  at: number;
+  customer: { name: string; phone: string };
+  operator: string;
+  /** Uses redeemed (a redemption). */
+  uses?: number;
+}
+
+/** An order of a held package: its purchase (1), one redemption (2) or its refund (3). */
+export function heldPackageOrder(pkg: HeldPackage, facts: PackageOrderFacts): StoreOrder {
+  const created = shopDateText(facts.at * 1000);
+  const paid = pkg.price ?? 0;
+  const amount = facts.orderType === 1 ? paid : 0;
+  const goods: GoodsLine[] = [
+    {
+      item_id: 0,
+      goods_id: `P${pkg.packageId}`,
+      goods_name: pkg.name,
+      image_url: img('combo'),
+      description: `${pkg.packageNum}次`,
+      count: facts.orderType === 2 ? (facts.uses ?? 1) : 1,
+      price: facts.orderType === 1 ? paid : 0,
+      line_price: paid,
+      use_member_price: false,
+      vp: 0,
+      ...(facts.orderType === 1 ? { package_total_times: pkg.packageNum } : {}),
+    },
+  ];
+  const used = pkg.uses.reduce((sum, record) => sum + record.usedTimes, 0);
+  return {
+    order_id: facts.orderId,
+    store_id: pkg.storeId,
+    order_type: facts.orderType,
+    type: 4,
+    status: facts.orderType === 3 ? -63 : 50,
+    channel: 2048,
+    created_at: created,
+    pickup_code_v2: '',
+    pickup_text: '套餐',
+    amount,
+    origin_amount: amount,
+    ...PLAIN_PACKAGE_ORDER,
+    goods,
+    combo_pay: facts.orderType === 1 ? [{ pay_channel: 128, amount }] : [],
+    customer: { ...facts.customer, address: '' },
+    logs: [
+      [
+        {
+          action: '下单',
+          time: logTime(created),
+          msg: ['', '套餐购买', '套餐核销', '套餐退款'][facts.orderType],
+          operator: facts.operator,
+        },
+      ],
+    ],
+    service_package_info: {
+      // A refund names the purchase it refunds; the others their own order.
+      order_no: facts.orderType === 3 ? packagePurchaseId(pkg) : facts.orderId,
+      name: pkg.name,
+      operator: facts.operator,
+      refund_order_no: facts.orderType === 3 ? facts.orderId : '',
+      create_time: shopTime(pkg.createdAt),
+      expire_time: pkg.expireAt === null ? '' : shopTime(pkg.expireAt),
+      refund_time: facts.orderType === 3 ? shopTime(facts.at) : '',
+      used_times: facts.orderType === 2 ? (facts.uses ?? 0) : used,
+      total_times: pkg.packageNum,
+      remain_times: pkg.num,
+      scope_type: pkg.scopeType,
+      user_mobile: facts.customer.phone,
+    },
+    package_refund_amount: facts.orderType === 3 ? pkg.refundPrice : undefined,
+  };
+}
+
+/**
+ * The orders the held packages' records name: each use's redemption and each refund with the
+ * purchase it refunds.
+ */
+export function heldPackageOrders(
+  held: HeldPackage[],
+  customerOf: (userId: number) => { name: string; phone: string },
+): StoreOrder[] {
+  const orders: StoreOrder[] = [];
+  for (const pkg of held) {
+    const customer = customerOf(pkg.userId);
+    for (const record of pkg.uses) {
+      orders.push(
+        heldPackageOrder(pkg, {
+          orderType: 2,
+          orderId: record.orderNo,
+          at: momentOf(record.commitTime) / 1000,
+          customer,
+          operator: '王店长',
+          uses: record.usedTimes,
+        }),
+      );
+    }
+    if (pkg.status === 4 && pkg.refundOrderNo !== '') {
+      orders.push(
+        heldPackageOrder(pkg, {
+          orderType: 1,
+          orderId: packagePurchaseId(pkg),
+          at: pkg.createdAt,
+          customer,
+          operator: '王店长',
+        }),
+        heldPackageOrder(pkg, {
+          orderType: 3,
+          orderId: pkg.refundOrderNo,
+          at: pkg.refundAt,
+          customer,
+          operator: pkg.refundAccountName,
+        }),
+      );
+    }
+  }
+  return orders;
 }
 
 /** The refund reasons of the store, by the order's delivery type (0 for any other). */

@@ -59,7 +59,7 @@ function held(init: Partial<HeldPackage> & Pick<HeldPackage, 'id' | 'name'>): He
     storeId: '1001',
     code: `PKG-${init.id}`,
     packageId: 500,
-    image: 'package/500.png',
+    image: '/goods/sample_6.png',
     price: 9900,
     packageNum: 10,
     createdAt: shopDay(2026, 12, 10),

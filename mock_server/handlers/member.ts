@@ -33,7 +33,7 @@ function detailsJson(member: StandInMember) {
       name: member.name,
       icon: member.icon,
       level: member.level,
-      level_name: levelName(member.level),
+      level_name: levelName(member),
       phone: member.mobile,
       birthday: member.birthday === null ? null : new Date(member.birthday * 1000).toISOString().slice(0, 10),
       birthday_timestamp: member.birthday,

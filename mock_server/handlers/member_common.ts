@@ -1,4 +1,5 @@
 import { db, type Session } from '../db';
+import { LEVEL_NAMES } from '../db/member_settings';
 import { MEMBER_TAGS, type StandInMember } from '../db/members';
 import { fail, guard, isResponse } from '../http';
 import { walletOf } from './member_wallets';
@@ -60,7 +61,13 @@ export function tagUserCount(tagId: number, storeId: string): number {
   ).length;
 }
 
-export const levelName = (level: number) => (level === 2 ? '黄金会员' : '白银会员');
+/** A level's name in the member's store: the store's programme, once it has one, names it. */
+export function levelName(member: StandInMember): string {
+  const programme = db.memberProgrammes.get(member.storeId);
+  return (
+    programme?.levels.find((entry) => entry.level === member.level)?.name ?? LEVEL_NAMES[member.level] ?? ''
+  );
+}
 
 /** A member as the counter log-in knows it. */
 export function memberJson(member: StandInMember) {
@@ -81,7 +88,7 @@ export function memberJson(member: StandInMember) {
       points: member.points,
       coupons: null,
       level: member.level,
-      level_des: levelName(member.level),
+      level_des: levelName(member),
       register_time: new Date(member.createdAt * 1000).toISOString(),
       birthday: null,
       balance: wallet.principal + wallet.give,

@@ -67,7 +67,14 @@ export const memberSettingsHandlers = [
   endpoint.get('/staff/levels', ({ request, session }) => {
     const programme = programmeOf(request, session);
     if (isResponse(programme)) return programme;
-    return ok({ data: programme.levels });
+    const storeId = requestStore(request, session);
+    const members = db.memberStore.members.filter((member) => member.storeId === storeId);
+    return ok({
+      data: programme.levels.map((level) => ({
+        ...level,
+        user_num: members.filter((member) => member.level === level.level).length,
+      })),
+    });
   }),
 
   endpoint.put('/staff/levels/:id', { id: 'int', rights: 'array' }, ({ request, session, params, body }) => {

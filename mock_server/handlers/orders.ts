@@ -8,6 +8,7 @@ import {
   REFUND_REASONS,
   type StoreOrder,
   type StoreRefund,
+  shopDateText,
 } from '../db/orders';
 import { api, guard, isResponse, isText, jsonBody, ok } from '../http';
 import { Refusal, refuse } from './refusals';
@@ -228,7 +229,7 @@ function orderIn(storeId: string, orderId: string): StoreOrder | undefined {
 }
 
 const STAFF = '王店长';
-const now = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+const now = () => shopDateText(Date.now());
 
 function log(order: StoreOrder, action: string, msg: string): void {
   order.logs.push([{ action, time: logTime(now()), msg, operator: STAFF }]);

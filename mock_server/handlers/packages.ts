@@ -1,8 +1,10 @@
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { db } from '../db';
+import { packagePurchaseId, shopDateText } from '../db/orders';
 import { type HeldPackage, heldJson, type PackageForSale, shopDay } from '../db/packages';
 import { api, fail, guard, isResponse, jsonBody, ok } from '../http';
 import { openSaleOrder } from './checkout';
+import { recordPackageRefund, recordRedemption } from './order_book';
 import { Refusal, refuse } from './refusals';
 
 const PackageRefusal = {
@@ -46,6 +48,8 @@ function detailsJson(pkg: HeldPackage) {
     store_name: db.stores.find((store) => store.id === pkg.storeId)?.name ?? '',
   };
 }
+
+const staffName = (accountId: number) => db.accounts.find((account) => account.id === accountId)?.name ?? '';
 
 function nextNumber(prefix: string): string {
   db.packages.nextId += 1;
@@ -187,6 +191,8 @@ async function checkPackages(request: Request): Promise<Response | undefined> {
   const session = guard(request);
   if (isResponse(session)) return session;
   if (body.is_use_points !== false || body.is_mobile_login !== false) return refuse(Refusal.badRequest);
+  // The stand-in's "slow check" slows every order check, the packages' too.
+  if (db.checkoutSwitches.checkDelayMs > 0) await delay(db.checkoutSwitches.checkDelayMs);
   const { failed, goodsInfo, original, manual, amount, manualOff, price, customer } = pricePackages(
     body,
     lines,
@@ -364,7 +370,7 @@ export const packageHandlers = [
       pkg.remainPrice = 0;
     }
     pkg.uses.unshift({
-      commitTime: new Date(now() * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+      commitTime: shopDateText(Date.now()),
       usedTimes: uses,
       orderNo: orderId,
     });
@@ -376,6 +382,7 @@ export const packageHandlers = [
       goodsList: body.goods_list as unknown[],
       createdAt: now(),
     });
+    recordRedemption(pkg, orderId, uses, staffName(session.accountId));
     return ok({ order_id: orderId, failed_goods: [], lose_goods: [] });
   }),
 
@@ -392,8 +399,9 @@ export const packageHandlers = [
     pkg.status = 4;
     pkg.refundPrice = amount;
     pkg.refundAt = now();
-    pkg.refundAccountName = db.accounts.find((account) => account.id === session.accountId)?.name ?? '';
+    pkg.refundAccountName = staffName(session.accountId);
     pkg.refundOrderNo = nextNumber('TR');
+    recordPackageRefund(pkg, packagePurchaseId(pkg), pkg.refundAccountName);
     return ok({ refund_order_no: pkg.refundOrderNo });
   }),
 

@@ -1,5 +1,6 @@
 import { dayNumber, db, periodFigures } from '../db';
 import { endpoint, ok } from '../http';
+import { orderFigures } from './order_book';
 import { Refusal, refuse } from './refusals';
 
 function sessionAccount(accountId: number) {
@@ -56,10 +57,8 @@ export const tenantHandlers = [
     if (start === null || end === null || start > end) return refuse(Refusal.badRequest);
     const storeId = query.get('store_id');
     if (!ownStore(session.accountId, storeId)) return refuse(Refusal.noStoreRight);
-    const trade = db.storeTrade.get(storeId as string);
-    const figures = trade
-      ? periodFigures(trade, storeId as string, start, end)
-      : { totalOrder: 0, totalAmount: 0 };
+    const store = storeId as string;
+    const figures = periodFigures(db.storeTrade.get(store), store, start, end, orderFigures(store));
     return ok({ overview: { total_order: figures.totalOrder, total_amount: figures.totalAmount } });
   }),
 ];

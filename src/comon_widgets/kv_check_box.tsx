@@ -22,6 +22,17 @@ export interface KVCheckBoxProps {
   testId?: string;
   /** What the box agrees to or chooses, for screen readers (the box shows only a picture). */
   label?: string;
+  /** Drawn inside a control that takes the tap itself: the picture alone, not a button of its own. */
+  asPicture?: boolean;
+}
+
+/** The box's picture inside a host control: hidden from screen readers, which read the host. */
+function CheckPicture({ className, src }: { className: string; src: string }) {
+  return (
+    <span className={styles.checkBox} aria-hidden>
+      <img className={className} src={src} alt="" draggable={false} />
+    </span>
+  );
 }
 
 /** A flag the user toggles, replaced when the host hands a different value (not on every redraw). */
@@ -48,6 +59,7 @@ export function KVCheckBox({
   ref,
   testId,
   label = '勾选',
+  asPicture = false,
 }: KVCheckBoxProps) {
   const [checked, setChecked] = useHostFlag(isChecked);
   useImperativeHandle(ref, () => ({ setChecked }), [setChecked]);
@@ -66,6 +78,7 @@ export function KVCheckBox({
     onTap?.(next);
   };
 
+  if (asPicture) return <CheckPicture className={styles.checkBoxImage} src={assetUrl(picture)} />;
   return (
     <button
       type="button"
@@ -88,6 +101,8 @@ export interface CheckBoxProps {
   onChanged?: (checked: boolean) => void;
   testId?: string;
   label?: string;
+  /** Drawn inside a control that takes the tap itself: the picture alone. */
+  asPicture?: boolean;
 }
 
 /** The plain square check box. */
@@ -97,6 +112,7 @@ export function CheckBox({
   onChanged,
   testId,
   label = '勾选',
+  asPicture = false,
 }: CheckBoxProps) {
   const [checked, setChecked] = useHostFlag(value);
   const tap = () => {
@@ -105,6 +121,8 @@ export function CheckBox({
     setChecked(next);
     onChanged?.(next);
   };
+  const picture = assetUrl(checked ? KVAssets.rectangleCheck : KVAssets.rectangleUncheck);
+  if (asPicture) return <CheckPicture className={styles.plainCheckImage} src={picture} />;
   return (
     <button
       type="button"
@@ -115,12 +133,7 @@ export function CheckBox({
       onClick={tap}
       data-testid={testId}
     >
-      <img
-        className={styles.plainCheckImage}
-        src={assetUrl(checked ? KVAssets.rectangleCheck : KVAssets.rectangleUncheck)}
-        alt=""
-        draggable={false}
-      />
+      <img className={styles.plainCheckImage} src={picture} alt="" draggable={false} />
     </button>
   );
 }

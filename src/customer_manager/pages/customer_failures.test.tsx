@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { api, fail } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
@@ -9,6 +9,7 @@ import { appNavigatorKey, KVRoute } from '../../platform/navigator';
 import { CustomerDetailPageArguments } from '../../route/route_arguments';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
+import { expectToast } from '../../test/toasts';
 import { CustomerChoseTagPage } from './customer_chose_tag_page';
 import CustomerDetailPage from './customer_detail_page';
 import { CustomerIntegrationPage } from './customer_integration_page';
@@ -117,12 +118,12 @@ describe('customer pages on a failed call', () => {
   it.each(roads)('$name: a refusal shows the server message', async (road) => {
     server.use(http[road.method](api(road.path), () => fail(10300001, '该顾客已被冻结')));
     await road.run();
-    expect(await screen.findByText('该顾客已被冻结')).toBeInTheDocument();
+    await expectToast('该顾客已被冻结');
   });
 
   it.each(roads)('$name: no answer shows "网络异常，请稍后再试"', async (road) => {
     server.use(http[road.method](api(road.path), () => HttpResponse.error()));
     await road.run();
-    expect(await screen.findByText('网络异常，请稍后再试')).toBeInTheDocument();
+    await expectToast('网络异常，请稍后再试');
   });
 });

@@ -16,6 +16,7 @@ import {
 } from '../../route/route_arguments';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../../test/network';
+import { expectToast } from '../../test/toasts';
 import { refundKey } from '../widgets/customer_balance_refund';
 import { couponValue } from '../widgets/customer_coupon_item';
 import CustomerBananceRecordPage from './customer_banance_record_page';
@@ -103,6 +104,9 @@ describe('consumption records', () => {
     const cards = screen.getAllByTestId('consume-record');
     expect(within(cards[0]).getByText('外送')).toBeInTheDocument();
     expect(within(cards[1]).getByText('有退款')).toBeInTheDocument();
+    // A kind the app has no name for draws no badge; every badge drawn has a text.
+    expect(within(cards[1]).queryByTestId('record-kind')).toBeNull();
+    for (const badge of screen.getAllByTestId('record-kind')) expect(badge.textContent).not.toBe('');
     expect(within(cards[2]).queryByText('有退款')).toBeNull();
     expect(screen.getAllByText('有退款')).toHaveLength(1);
     // The fourth order came without an id: a tap on it opens nothing.
@@ -175,7 +179,7 @@ describe('balance records and refund', () => {
     const confirm = within(alert).getByRole('button', { name: '确认' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    expect(await screen.findByText('退款已申请')).toBeInTheDocument();
+    await expectToast('退款已申请');
     await waitFor(() => expect(heard).toEqual([3000, 2500]));
     expect(refunds).toBe(1);
     expect(sent.find((request) => request.path.endsWith('/wallets/clear'))?.body).toEqual({

@@ -28,7 +28,7 @@ export function CustomerBottom(props: CustomerBottomProps) {
       {pageType === CustomerPageType.batchOperation && (
         <>
           <button type="button" className={styles.all} onClick={props.onTapAll}>
-            <CheckBox value={allSelected} enabled={false} />
+            <CheckBox value={allSelected} asPicture />
             全选
           </button>
           <span className={styles.text}>已选{count}人</span>

@@ -52,7 +52,8 @@ describe('HomeBloc', () => {
   });
 
   it('loads the store and today’s income, keeps the store and the account, then emits both', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-06-15T10:30:00+08:00') });
+    // A day of the seeded orders: today's figures are summed from them.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-26T20:30:00+08:00') });
     const queries = incomeQueries();
     const bloc = hearNotices(new HomeBloc(), toast);
     const states = collect(bloc);
@@ -60,7 +61,7 @@ describe('HomeBloc', () => {
     await vi.waitFor(() => expect(UserStore.instance.getCnNo()).toBe('CN0001'));
     const initial = states.find((state) => state instanceof HomeInitialState);
     expect(initial?.view.store).toMatchObject({ storeName: '活力营养站(滨江店)', no: 'VL1001', status: 3 });
-    expect(initial?.view.income).toMatchObject(seededFigures('1001', '2024.06.15', '2024.06.16'));
+    expect(initial?.view.income).toMatchObject(seededFigures('1001', '2026.12.26', '2026.12.27'));
     expect(UserStore.instance.getStoreModel()?.storeName).toBe('活力营养站(滨江店)');
     expect(UserStore.instance.getAccountName()).toBe('王店长');
     expect(UserStore.instance.getAccountId()).toBe(1);

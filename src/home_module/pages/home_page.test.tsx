@@ -36,8 +36,10 @@ describe('HomePage', () => {
   });
 
   it('shows no store and "-" figures until the answers come, then the store and today’s figures', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-06-15T10:30:00+08:00') });
-    const today = seededFigures('1001', '2024.06.15', '2024.06.16');
+    // A day of the seeded orders: today's figures are summed from them.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-26T20:30:00+08:00') });
+    const today = seededFigures('1001', '2026.12.26', '2026.12.27');
+    expect(today.totalOrder).toBeGreaterThan(0);
     renderAppNavigator(
       <KVStatelessWidget>
         <HomePage />

@@ -185,7 +185,7 @@ export default function OrderRefundPage() {
     <div className={styles.page} data-testid="order-refund-page">
       {KVAppBar.normalAppBar('发起退款', { showShadow: true, goBackAction: () => RouterManager.pop(order) })}
       <div className={styles.body}>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the fields only takes the focus away */}
+        {/* A tap beside the fields only takes the focus away. */}
         <div
           className={styles.list}
           onClick={(event) => event.target === event.currentTarget && unfocusScope()}
@@ -224,7 +224,7 @@ export default function OrderRefundPage() {
               )}
               {!whole && (
                 <button type="button" className={`${styles.row} ${styles.selectAll}`} onClick={toggleAll}>
-                  <CheckBox value={allSelected} enabled={false} />
+                  <CheckBox value={allSelected} asPicture />
                   <span>全选</span>
                 </button>
               )}

@@ -96,7 +96,7 @@ export default function OrderSearchPage({ goodsType }: { goodsType: number }) {
 
   const { searchData, orders: list } = view;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the field only takes the focus away
+    // A tap beside the field only takes the focus away.
     <div
       className={styles.page}
       data-testid="order-search-page"

@@ -1,0 +1,57 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { connect, createServer } from 'node:net';
+import { expect, test } from 'vitest';
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as { port: number };
+  server.close();
+  await once(server, 'close');
+  return port;
+}
+
+/** Whether something listens on the port (a plain socket: the tests' request mocks see no HTTP). */
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+async function until(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 45_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+test.each(['SIGTERM', 'SIGINT'] as const)(
+  'a %s to the start script alone stops the stand-in and the dev server, and frees their ports',
+  async (signal) => {
+    const [appPort, standInPort] = [await freePort(), await freePort()];
+    const start = spawn(process.execPath, ['scripts/start.mjs'], {
+      env: { ...process.env, APP_PORT: String(appPort), STAND_IN_PORT: String(standInPort) },
+      stdio: 'ignore',
+    });
+    const exited = once(start, 'exit');
+    const both = async () => [await listening(standInPort), await listening(appPort)];
+    try {
+      await until(async () => (await both()).every(Boolean), 'both servers');
+      start.kill(signal);
+      await exited;
+      await until(async () => !(await both()).some(Boolean), 'both ports to be freed');
+    } finally {
+      start.kill('SIGKILL');
+    }
+    expect(start.exitCode).toBe(0);
+  },
+  90_000,
+);
