@@ -95,7 +95,8 @@ export function NumberTextField(props: NumberTextFieldProps) {
       if (focusNode.hasFocus) return;
       const timer = setTimeout(() => {
         timers.delete(timer);
-        if (keyboard.entry) keyboard.dismissKeyboard();
+        // Focused again meanwhile (the field touched at once): its fresh keyboard stays.
+        if (keyboard.entry && !focusNode.hasFocus) keyboard.dismissKeyboard();
       }, CLOSE_AFTER_BLUR_MS);
       timers.add(timer);
     };

@@ -122,6 +122,8 @@ export function MemberPhoneLoginWidget({
             type="button"
             className={styles.clean}
             aria-label="清除"
+            // Keeps the focus in the field: a blur would take this icon away before its click.
+            onPointerDown={(event) => event.preventDefault()}
             onClick={() => (controller.text = '')}
           >
             <img src={assetUrl(CLEAN_ICON)} alt="" />
