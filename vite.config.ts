@@ -92,6 +92,7 @@ interface BuiltChunk {
   dynamicImports: string[];
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds: string[];
 }
 
 /** The chunks that `root` needs at once: itself and what it imports statically. */
@@ -124,7 +125,11 @@ function compileHints(firstPage: string): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle) as BuiltChunk[];
         const entry = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
-        const root = chunks.find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === firstPage);
+        const root = chunks.find(
+          (chunk) =>
+            chunk.type === 'chunk' &&
+            (chunk.facadeModuleId === firstPage || chunk.moduleIds.includes(firstPage)),
+        );
         if (!entry || !root) throw new Error(`no chunk for the entry or for ${firstPage}`);
         for (const chunk of new Set([...chunkClosure(entry, bundle), ...chunkClosure(root, bundle)])) {
           if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code;
@@ -134,12 +139,43 @@ function compileHints(firstPage: string): Plugin {
   };
 }
 
+/**
+ * The HTTP library's fetch adapter stays out of the build: in a web view the XHR adapter, first
+ * in the library's order, always answers, and the fetch one is a fifth of the library's code,
+ * which the start-up fetches before the first page shows.
+ */
+function httpLibraryWithoutFetchAdapter(): Plugin {
+  const STUB = '\0http-library-fetch-adapter';
+  return {
+    name: 'http-library-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
+      )
+        return STUB;
+      return null;
+    },
+    load(id) {
+      if (id !== STUB) return null;
+      return 'export const getFetch = () => null;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+    },
+  };
+}
+
 const START_UP_ENTRY = resolve(import.meta.dirname, 'src/main_prod.ts');
 const FIRST_PAGE_ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
 
 // Design pixels: 1rem = 10 design px, see src/index.css. Only the app's own CSS is converted.
 export default defineConfig({
-  plugins: [react(), reportsWebFromSource(), compileHints(FIRST_PAGE_ENTRY)],
+  plugins: [
+    react(),
+    reportsWebFromSource(),
+    compileHints(FIRST_PAGE_ENTRY),
+    httpLibraryWithoutFetchAdapter(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(
       (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version,
@@ -176,8 +212,9 @@ export default defineConfig({
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    // Loaded on first upload only; found that late, the dev server would reload the page.
-    include: ['ali-oss/dist/aliyun-oss-sdk.min.js'],
+    // Loaded late (on first upload, after the first page); found that late, the dev server would
+    // reload the page.
+    include: ['ali-oss/dist/aliyun-oss-sdk.min.js', 'antd-mobile/es/utils/unstable-render'],
   },
   // The image cache's worker loads SQLite's module and its wasm from our own bundle.
   worker: { format: 'es' },

@@ -1,24 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { benchCoupon } from './bench_data';
 import { agreeToPrivacy, freshStart, storeLogIn, watchLongTasks } from './helpers';
 
 const PAGE = 100;
 const TOTAL = 1000;
-
-function template(id: number) {
-  return {
-    coupon_id: id,
-    name: `批量券${id}`,
-    type: 1 + (id % 4),
-    amount: id % 4 === 0 ? 85 : 1234,
-    min_price: id % 3 === 0 ? 1000 : -1,
-    stock: id % 5 === 0 ? 20 : -1,
-    limit: 1,
-    use_time_relative: 1,
-    relative_start_duration: 0,
-    relative_end_duration: 2592000,
-    coupon_status: 1,
-  };
-}
 
 // A benchmark, not a timed test: it prints the figures and checks only that the lists are windowed.
 test.setTimeout(180_000);
@@ -30,7 +15,7 @@ test('benchmark: 1,000 coupons paged in and scrolled, and a search answer of 2,0
   // The server's pages are ten long; a hundred a page gets to a thousand in ten pulls.
   await page.route('**/api/v2/staff/coupons?*', (route) => {
     const at = Number(new URL(route.request().url()).searchParams.get('page'));
-    const coupons = Array.from({ length: PAGE }, (_, i) => template((at - 1) * PAGE + i + 1));
+    const coupons = Array.from({ length: PAGE }, (_, i) => benchCoupon((at - 1) * PAGE + i + 1));
     return route.fulfill({ json: { code: 0, message: 'success', data: { coupons, total: TOTAL } } });
   });
   await agreeToPrivacy(page);

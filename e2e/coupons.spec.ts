@@ -37,7 +37,7 @@ test("list, a coupon's terms, and a new coupon whose body the stand-in receives 
   await page.getByTestId('number-keyboard').getByText('5', { exact: true }).dispatchEvent('pointerdown');
   await expect(page.getByTestId('coupon-amount').locator('input')).toHaveValue('5');
   await page.screenshot({ path: testInfo.outputPath('coupons_create.png') });
-  await page.getByTestId('number-keyboard').getByText('确认').dispatchEvent('pointerdown');
+  await page.getByTestId('number-keyboard').getByText('完成').dispatchEvent('pointerdown');
   await expect(page.getByTestId('number-keyboard')).toBeHidden();
   const created = page.waitForRequest(
     (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/v2/staff/coupons',

@@ -10,6 +10,9 @@ async function openDetails(page: Page) {
   await inApp(page, ({ RouterManager }) => {
     void RouterManager.navigateTo('/customer_search');
   });
+  // The search box keeps the page's side margin at the left; "取消" keeps its own at the right.
+  const bar = page.getByPlaceholder('请输入顾客手机号后四位/昵称/备注').locator('..');
+  await expect.poll(async () => (await bar.boundingBox())?.x).toBeCloseTo(16, 1);
   await page.getByPlaceholder('请输入顾客手机号后四位/昵称/备注').fill('小王');
   const search = page.waitForRequest((request) => request.url().endsWith('/staff/members/batch/search'));
   await page.getByPlaceholder('请输入顾客手机号后四位/昵称/备注').press('Enter');

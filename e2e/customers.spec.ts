@@ -20,6 +20,15 @@ test('the list pages through 45 customers, sorts and filters', async ({ page }, 
   await expect(page.locator('text=共').first()).toBeVisible();
   await expect(page.getByText('45', { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('customer_list.png') });
+  // The sort keys scroll sideways; the row fades out where more keys lie, and the last one
+  // scrolls fully into view.
+  const sortRow = page.locator('[class*="sortBarScroll"]');
+  await expect(sortRow).toHaveAttribute('data-more-end', 'true');
+  await sortRow.evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+  await expect(sortRow).toHaveAttribute('data-more-end', 'false');
+  await expect(sortRow).toHaveAttribute('data-more-start', 'true');
+  const last = await sortRow.getByRole('button', { name: '最近储值' }).boundingBox();
+  expect((last?.x ?? 0) + (last?.width ?? 0)).toBeLessThanOrEqual(390);
   await page.mouse.move(195, 500);
   for (let turn = 0; turn < 12; turn += 1) {
     await page.mouse.wheel(0, 3000);
@@ -65,3 +74,27 @@ test('batch choice: "全选" counts the whole total; without a choice "发券" r
   await batch.getByTestId('customer-item').first().tap();
   await expect(batch.getByText('已选19人')).toBeVisible();
 });
+
+for (const width of [375, 390]) {
+  test(`the filter's count ranges fit a ${width} wide screen`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openCustomers(page);
+    await page.getByRole('button', { name: '筛选' }).tap();
+    await expect(page.getByText('筛选顾客')).toBeVisible();
+    for (const [from, to] of [
+      ['consumeFrom', 'consumeTo'],
+      ['rechargeFrom', 'rechargeTo'],
+    ]) {
+      const row = page.getByTestId(`filter-${from}`).locator('xpath=../..');
+      const cardBox = await row.locator('..').boundingBox();
+      const fields = [page.getByTestId(`filter-${from}`), page.getByTestId(`filter-${to}`)];
+      for (const part of [...fields, row.getByText('次', { exact: true })]) {
+        const box = await part.boundingBox();
+        expect(box && cardBox && box.x + box.width <= cardBox.x + cardBox.width + 0.5, from).toBe(true);
+      }
+      // Each field still holds its hint "请选择" whole.
+      for (const field of fields) expect((await field.boundingBox())?.width ?? 0).toBeGreaterThan(3 * 14);
+    }
+    await page.screenshot({ path: testInfo.outputPath(`customer_filter_${width}.png`) });
+  });
+}

@@ -176,6 +176,8 @@ export async function slideToEnd(page: Page): Promise<void> {
   const knob = page.getByRole('slider');
   const track = page.getByTestId('smart-auth-track');
   await expect(knob).toBeVisible();
+  // A finger put down while the slider's dialog is still opening is held back, as a tap is.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   const from = (await knob.boundingBox())!;
   const to = (await track.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -249,4 +251,16 @@ export async function msFromClickTo(page: Page, selector: string, act: () => Pro
       .shownAfterClick;
     return Math.round(state.shown - state.clicked);
   });
+}
+
+/** On a checkout: attaches 小王 by the last four digits of the phone, typed on the number keyboard. */
+export async function attachWangByPhone(page: Page): Promise<void> {
+  await page.getByTestId('member-content').tap();
+  await page.getByPlaceholder('请输入顾客手机号后四位').tap();
+  const keyboard = page.getByTestId('number-keyboard');
+  for (const digit of '5678')
+    await keyboard.getByRole('button', { name: digit, exact: true }).dispatchEvent('pointerdown');
+  await keyboard.getByRole('button', { name: '确认' }).dispatchEvent('pointerdown');
+  await page.getByText('小王').tap();
+  await expect(page.getByTestId('member-content')).toContainText('小王');
 }

@@ -53,7 +53,7 @@ test('a sheet whose code fails to load opens nothing and says so; the next tap o
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const sheetModule = '/src/market_module/pages/choose_market_activities_type_bottom_sheet.tsx';
+  const sheetModule = '/src/market_module/widgets/choose_market_activities_type_bottom_sheet.tsx';
   await dropModule(page, sheetModule);
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-lazy-sheet', storeId: SEEDED_STORES.binjiang });

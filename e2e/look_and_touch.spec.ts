@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   agreeToPrivacy,
   freshStart,
+  inApp,
   slideToEnd,
   smallHitAreas,
   storeLogIn,
@@ -169,4 +170,40 @@ test('the reports date picker: a title bar of the kit height whose texts are thu
   }
   expect(await smallHitAreas(page)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('report-date-picker.png') });
+});
+
+/** The selected segment's content covers its whole cell, so its highlight is the cell. */
+async function expectSelectedSegmentFills(scope: Locator) {
+  const cell = scope.locator('[role="tab"][aria-selected="true"]');
+  const cellBox = (await cell.boundingBox())!;
+  const shownBox = (await cell.locator('> *').first().boundingBox())!;
+  expect(Math.abs(shownBox.width - cellBox.width)).toBeLessThanOrEqual(1);
+  expect(Math.abs(shownBox.height - cellBox.height)).toBeLessThanOrEqual(1);
+}
+
+test('segments highlight their whole cell: the manual discount sheet and the consumption records', async ({
+  page,
+}, testInfo) => {
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-segments', storeId: '1001' });
+  await page.getByText('快速点单').first().tap();
+  const lemon = page.getByTestId('menu-goods').filter({ hasText: '柠檬水' }).first();
+  await lemon.getByRole('button', { name: '增加' }).tap();
+  await expect(lemon.getByTestId('kv-number-picker-value')).toHaveText('1');
+  await page.getByRole('button', { name: '结算' }).tap();
+  await page.getByRole('button', { name: '手动优惠' }).tap();
+  const sheet = page.getByTestId('manual-preferential');
+  await expectSelectedSegmentFills(sheet);
+  await sheet.getByRole('tab', { name: '让价' }).tap();
+  await expectSelectedSegmentFills(sheet);
+  await page.screenshot({ path: testInfo.outputPath('manual-discount-segment.png') });
+
+  await inApp(page, ({ RouterManager }) => {
+    void RouterManager.navigateTo('/customer_consume_record', {
+      arguments: { pageArguments: () => ({ userId: 42 }) } as never,
+    });
+  });
+  await expect(page.getByText('消费记录', { exact: true })).toBeVisible();
+  await expectSelectedSegmentFills(page.locator('[data-route="/customer_consume_record"]'));
+  await page.screenshot({ path: testInfo.outputPath('consumption-records-segment.png') });
 });

@@ -2,7 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
 
 // The packages, coupons, marketing, member settings, store settings and decoration pages at
-// 390 x 844, each once settled: a screenshot to look at, and what pokes out sideways.
+// 390 x 844, each once settled: a screenshot to look at, what pokes out sideways, and no
+// broken image.
 
 test.beforeEach(async ({ page }) => {
   await freshStart(page);
@@ -41,6 +42,34 @@ function sidewaysOverflow(page: Page): Promise<string[]> {
   });
 }
 
+/** The images of the top page (pictures and backgrounds) that do not load, by their address. */
+function brokenImages(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const top = [...document.querySelectorAll<HTMLElement>('[data-kind]')].at(-1);
+    if (!top) return [];
+    const urls = new Set<string>();
+    for (const element of [top, ...top.querySelectorAll<HTMLElement>('*')]) {
+      if (element instanceof HTMLImageElement && element.currentSrc) urls.add(element.currentSrc);
+      for (const [, url] of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g))
+        urls.add(url);
+    }
+    // Loaded afresh, so that a lazy picture below the fold counts too.
+    const broken = await Promise.all(
+      [...urls].map(async (url) => {
+        const image = new Image();
+        image.src = url;
+        try {
+          await image.decode();
+          return image.naturalWidth > 0 ? null : url;
+        } catch {
+          return url;
+        }
+      }),
+    );
+    return broken.filter((url): url is string => url !== null).map((url) => url.slice(0, 120));
+  });
+}
+
 const shown: Record<string, string[]> = {};
 
 async function look(page: Page, name: string, path: string) {
@@ -48,6 +77,7 @@ async function look(page: Page, name: string, path: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   shown[name] = await sidewaysOverflow(page);
   console.log(`look ${name}: ${JSON.stringify(shown[name])} (${path})`);
+  expect(await brokenImages(page), `broken images on ${path}`).toEqual([]);
 }
 
 async function open(page: Page, path: string) {
@@ -108,6 +138,8 @@ test('store settings and decoration', async ({ page }) => {
   for (const [name, path, text] of [
     ['settings_home', '/settingHomePage', '外送设置'],
     ['sqb_active', '/sqbActivePage', '收钱吧'],
+    ['activation', '/activationPage', '获取激活码流程：'],
+    ['help', '/settingHelpPage', '方式二：微信扫码'],
     ['delivery_main', '/deliveryMainPage', '外送'],
     ['delivery_settings', '/deliverySettingsPage', '配送门槛一'],
     ['push_msg', '/PushMsgPage', '消息通知'],
@@ -120,4 +152,16 @@ test('store settings and decoration', async ({ page }) => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await settled(page);
   }
+  // The help page's code is saved as drawn.
+  await open(page, '/settingHelpPage');
+  await page.getByRole('button', { name: '保存二维码' }).tap();
+  await expect(page.getByText('二维码保存成功，请到手机相册查看')).toBeVisible();
+  const saved = await page.evaluate(() =>
+    (window.kvStandIn!.photoAlbum as { calls: Array<{ method: string; args: unknown }> }).calls.map(
+      ({ method, args }) => ({ method, args }),
+    ),
+  );
+  expect(saved).toEqual([
+    { method: 'saveImage', args: expect.objectContaining({ name: 'help_qrcode.png', isSuccess: true }) },
+  ]);
 });

@@ -27,6 +27,17 @@ test('a phone tail finds both customers; a tap attaches 小王 and closes with t
 }, testInfo) => {
   await openLogIn(page);
   await page.screenshot({ path: testInfo.outputPath('member_login.png') });
+  // The phone box is the field's one frame: nothing inside it draws a border of its own.
+  const framed = await page.getByPlaceholder('请输入顾客手机号后四位').evaluate((input) => {
+    const box = input.closest('[class*="inputBox"]') as HTMLElement;
+    return [...box.querySelectorAll<HTMLElement>('*')]
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        return Number.parseFloat(style.borderTopWidth) > 0 && style.borderTopColor !== 'rgba(0, 0, 0, 0)';
+      })
+      .map((element) => `${element.tagName} ${element.className}`);
+  });
+  expect(framed).toEqual([]);
   await typeDigits(page, '5678');
   const search = page.waitForRequest((request) => request.url().endsWith('/staff/member/search'));
   await page

@@ -51,4 +51,9 @@ test('level 2 is renamed and switched off; the growth rule is saved', async ({ p
   await expect(page.getByRole('button', { name: '经验值规则' })).toBeVisible();
   await page.getByRole('button', { name: '经验值规则' }).click();
   await expect(page.getByTestId('experience-1').locator('input').last()).toHaveValue('20');
+  // Saving the rule as it stands still asks first.
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByText('确认', { exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '经验值规则' })).toBeVisible();
 });

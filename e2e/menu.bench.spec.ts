@@ -4,6 +4,61 @@ import { agreeToPrivacy, freshStart, STAND_IN, storeLogIn, watchLongTasks } from
 // A benchmark, not a timed test: it prints the figures and checks only that the list is windowed.
 test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
   await freshStart(page);
+  // Counts the components React renders while counting is on (a stand-in for its dev tools). A fiber
+  // rendered in a commit is a fresh object there (React swaps a fiber and its alternate on each
+  // render; a skipped subtree keeps the very objects of the commit before) that performed work.
+  await page.addInitScript(() => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; flags: number; type: unknown; tag: number };
+    type Root = { current: Fiber };
+    const counted = new Map<string, number>();
+    let previous = new WeakSet<Fiber>();
+    let lastRoot: Root | null = null;
+    let counting = false;
+    const walk = (root: Root, visit: (fiber: Fiber) => void) => {
+      const stack: Fiber[] = [root.current];
+      while (stack.length) {
+        const fiber = stack.pop()!;
+        visit(fiber);
+        if (fiber.child) stack.push(fiber.child);
+        if (fiber.sibling) stack.push(fiber.sibling);
+      }
+    };
+    const scope = window as unknown as Record<string, unknown>;
+    scope.__renders = {
+      start() {
+        counted.clear();
+        previous = new WeakSet();
+        if (lastRoot) walk(lastRoot, (fiber) => previous.add(fiber));
+        counting = true;
+      },
+      stop(): string {
+        counting = false;
+        return [...counted.entries()].map(([name, count]) => `${name} ${count}`).join(', ');
+      },
+    };
+    scope.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => undefined,
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+      onCommitFiberRoot: (_id: number, root: Root) => {
+        lastRoot = root;
+        if (!counting) return;
+        const seen = new WeakSet<Fiber>();
+        walk(root, (fiber) => {
+          seen.add(fiber);
+          const component = fiber.tag === 0 || fiber.tag === 14 || fiber.tag === 15;
+          if (!component || previous.has(fiber) || (fiber.flags & 1) === 0) return;
+          const type = fiber.type as { displayName?: string; name?: string; type?: { name?: string } };
+          const name = type.displayName ?? type.name ?? type.type?.name ?? '?';
+          counted.set(name, (counted.get(name) ?? 0) + 1);
+        });
+        previous = seen;
+      },
+    };
+  });
   await page.request.post(`${STAND_IN}/__stand_in/menu/generate`, {
     data: { categories: 40, perCategory: 50 },
   });
@@ -39,30 +94,61 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
     }
   });
   const scrollTasks = await longTasks();
-
-  // A stepper tap: from the tap to the request, and from the answer to the number on screen.
   const first = page.getByTestId('menu-goods').first();
-  const tap = await page.evaluate(() => {
-    const button = document.querySelector(
-      '[data-testid=menu-goods] button[aria-label=增加]',
-    ) as HTMLButtonElement;
-    const started = performance.now();
-    let sent = 0;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        if (entry.name.includes('/staff/carts') && !sent) sent = entry.startTime - started;
+
+  // A stepper tap: from the tap to the request, and from its answer to the frame that draws the count.
+  const stepper = async (cpuRate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const figures = await page.evaluate(() => {
+      const row = document.querySelector('[data-testid=menu-goods]') as HTMLElement;
+      const button = row.querySelector('button[aria-label=增加]') as HTMLButtonElement;
+      const before = row.querySelector('[data-testid=kv-number-picker-value]')?.textContent ?? '0';
+      const started = performance.now();
+      const renders = (window as unknown as { __renders: { start(): void; stop(): string } }).__renders;
+      renders.start();
+      return new Promise<{ sent: number; drawn: number; rendered: string }>((resolve) => {
+        const seen: PerformanceResourceTiming[] = [];
+        const requests = new PerformanceObserver((list) => {
+          seen.push(...(list.getEntries() as PerformanceResourceTiming[]));
+        });
+        requests.observe({ type: 'resource' });
+        const changes = new MutationObserver(() => {
+          const shown = row.querySelector('[data-testid=kv-number-picker-value]')?.textContent ?? '0';
+          if (shown === before) return;
+          changes.disconnect();
+          // The frame that paints the new count, against the end of the cart's answer.
+          requestAnimationFrame((frame) => {
+            seen.push(...(requests.takeRecords() as PerformanceResourceTiming[]));
+            requests.disconnect();
+            const request = seen.find(
+              (entry) => entry.name.endsWith('/staff/carts') && entry.startTime >= started,
+            );
+            const rendered = renders.stop();
+            resolve({
+              sent: request ? request.startTime - started : Number.NaN,
+              drawn: request ? frame - request.responseEnd : Number.NaN,
+              rendered,
+            });
+          });
+        });
+        changes.observe(row, { subtree: true, childList: true, characterData: true });
+        button.click();
+      });
     });
-    observer.observe({ type: 'resource' });
-    button.click();
-    return new Promise<{ sent: number }>((resolve) => setTimeout(() => resolve({ sent }), 1000));
-  });
-  await expect(first.getByTestId('kv-number-picker-value')).toHaveText('1');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return figures;
+  };
+  const tap = await stepper(1);
+  const throttled = await stepper(4);
+  await expect(first.getByTestId('kv-number-picker-value')).toHaveText('2');
 
   const max = (list: number[]) => (list.length ? Math.max(...list).toFixed(0) : '0');
   console.log(
     `menu bench: first render ${firstRender.toFixed(0)} ms of script, ${mounted} of 2000 rows mounted; ` +
       `long tasks: open ${openTasks.length} (max ${max(openTasks)} ms), rail jumps ${jumpTasks.length} (max ${max(jumpTasks)} ms), ` +
-      `scroll ${scrollTasks.length} (max ${max(scrollTasks)} ms); stepper request started ${tap.sent.toFixed(1)} ms after the tap`,
+      `scroll ${scrollTasks.length} (max ${max(scrollTasks)} ms); stepper request started ${tap.sent.toFixed(1)} ms after the tap, ` +
+      `its answer to the drawn count ${tap.drawn.toFixed(1)} ms (4x throttle: ${throttled.drawn.toFixed(1)} ms), ` +
+      `components rendered by the step: ${throttled.rendered}`,
   );
   expect(mounted).toBeLessThan(100);
 });

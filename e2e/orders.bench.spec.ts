@@ -1,39 +1,15 @@
 import { expect, test } from '@playwright/test';
+import { benchOrder } from './bench_data';
 import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints figures and checks only what it rendered.
 const ORDERS = 1000;
 
-function order(index: number) {
-  const delivery = index % 3 === 0;
-  return {
-    order_id: `B${index}`,
-    status: 10,
-    amount: 1500 + index,
-    pickup_code_v2: String(5000 + index),
-    pickup_text: delivery ? '外送' : '自提',
-    created_at: '2026-12-26T09:30:00Z',
-    remark: index % 4 === 0 ? '少冰' : '',
-    goods_info: [{ goods_name: '蛋白营养奶昔', count: 1, price: 1500 }],
-    ...(delivery
-      ? {
-          address: {
-            user_name: '张三',
-            phone_number: '13812345678',
-            address: '江南大道1号',
-            house_info: '2栋',
-          },
-        }
-      : { customer_info: { name: '李四', phone: '13987654321' } }),
-    order_detail: { type: delivery ? 2 : 1 },
-  };
-}
-
 test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
   await freshStart(page);
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-bench', storeId: '1001' });
-  const list = Array.from({ length: ORDERS }, (_, index) => order(index));
+  const list = Array.from({ length: ORDERS }, (_, index) => benchOrder(index));
   await page.route('**/api/v2/staff/shop_owner/orders?**', (route) =>
     route.fulfill({
       json: { code: 0, message: '', data: { list, offset: 0, categories_count: { 10: ORDERS } } },

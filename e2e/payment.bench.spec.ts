@@ -25,7 +25,9 @@ test('benchmark: a scanned code to its payment request, and the pay-status polls
     if (inFlight > 1) overlapped = true;
     polls.push({ sent: Date.now(), answered: 0 });
   });
+  let pendingAnswered = 0;
   page.on('requestfinished', (request) => {
+    if (request.url().endsWith('/api/v2/payments')) pendingAnswered = Date.now();
     if (!request.url().endsWith('/loop')) return;
     inFlight -= 1;
     const poll = polls.findLast((entry) => entry.answered === 0);
@@ -51,6 +53,7 @@ test('benchmark: a scanned code to its payment request, and the pay-status polls
   const gaps = polls.slice(1).map((poll, index) => poll.sent - polls[index].answered);
   console.log(
     `payment bench: code to payment request ${toRequest.toFixed(1)} ms; ${polls.length} polls, ` +
+      `first poll ${polls[0].sent - pendingAnswered} ms after the pending answer, ` +
       `gaps after each answer ${gaps.map((gap) => gap.toFixed(0)).join(', ')} ms`,
   );
   expect(overlapped).toBe(false);

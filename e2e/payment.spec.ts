@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
+import { agreeToPrivacy, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
 
 const row = (page: Page, name: string) => page.getByTestId('menu-goods').filter({ hasText: name }).first();
 
@@ -130,7 +130,20 @@ test('a scan payment that fails: "支付失败", the order cancelled and the goo
   await scan(page, '141234567890123456');
   const failed = page.getByTestId('pay-state-dialog');
   await expect(failed).toContainText('支付失败');
-  await failed.getByRole('button', { name: '关闭' }).click();
+  const close = failed.getByRole('button', { name: '关闭' });
+  // The whole card shows, "关闭" in full, on a large and a small phone.
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 375, height: 667 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect(close).toBeInViewport({ ratio: 1 });
+    const box = (await close.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(60);
+    await expect(page.getByText('支付失败')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: `/tmp/shots/pay-failed-${size.width}.png` });
+  }
+  await close.click();
   expect((await cancel).postDataJSON().cart_list).toHaveLength(1);
   await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
   await sheet.getByRole('button', { name: '关闭' }).click();
@@ -150,4 +163,140 @@ test('an expired payment code: its alert, and 确认 leaves the scan page with t
   await cancel;
   await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
   await expect(page.getByTestId('select-pay-way')).toBeVisible();
+});
+
+interface StandInSale {
+  order_id: string;
+  status: string;
+  goods: Array<{ cart_id: string; number: number }>;
+  payments: Array<{ channels: number[]; answer: number }>;
+  polls: number;
+  cancels: number;
+}
+
+/** What the stand-in received, order by order, since the test began. */
+async function sales(page: Page): Promise<StandInSale[]> {
+  const answer = await page.request.get(`${STAND_IN}/__stand_in/checkout/sales`);
+  return (await answer.json()).orders;
+}
+
+/** Lets the request reach the stand-in, then drops its answer: the app sees a reset connection. */
+async function loseAnswer(page: Page, path: string) {
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
+test('back during a slow cash payment does nothing: the sale still ends paid, once', async ({ page }) => {
+  const sheet = await toPayWays(page, 2);
+  await sheet.getByTestId('pay-way-cash').tap();
+  await page.request.post(`${STAND_IN}/__stand_in/checkout/slow_pay`, { data: { ms: 2500 } });
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByText('加载中')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expectSaleDone(page);
+  await expect(page.getByText('商品状态发生变化，请重新下单')).toHaveCount(0);
+  expect(await sales(page)).toEqual([
+    expect.objectContaining({ status: 'paid', payments: [{ channels: [32], answer: 0 }], cancels: 0 }),
+  ]);
+});
+
+test('a cash payment whose answer was lost is asked after, found paid and ends the sale', async ({
+  page,
+}) => {
+  const sheet = await toPayWays(page, 2);
+  await sheet.getByTestId('pay-way-cash').tap();
+  await loseAnswer(page, '/api/v2/payments');
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  await expectSaleDone(page);
+  const [sale] = await sales(page);
+  expect(sale).toMatchObject({ status: 'paid', payments: [{ channels: [32], answer: 0 }], cancels: 0 });
+  expect(sale.polls).toBeGreaterThanOrEqual(1);
+});
+
+test('a scan payment whose answer was lost while the customer confirms goes on waiting, then is paid', async ({
+  page,
+}) => {
+  await toScanPage(page);
+  await loseAnswer(page, '/api/v2/payments');
+  await scan(page, '131234567890123456');
+  await expect(page.getByTestId('scan-pay-waiting')).toHaveText('等待顾客支付…');
+  await page.screenshot({ path: '/tmp/shots/scan-pay-waiting.png' });
+  await expectSaleDone(page);
+  expect(await sales(page)).toEqual([
+    expect.objectContaining({
+      status: 'paid',
+      payments: [{ channels: [128], answer: 10800005 }],
+      cancels: 0,
+    }),
+  ]);
+});
+
+test('an order creation whose answer was lost: "网络异常，请稍后再试", and the goods back in the cart', async ({
+  page,
+}) => {
+  const sheet = await toPayWays(page, 2);
+  await sheet.getByTestId('pay-way-cash').tap();
+  await loseAnswer(page, '/api/v2/staff/orders');
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  const alert = page.locator('[data-route=kv_alert]');
+  await expect(alert).toContainText('网络异常，请稍后再试');
+  await expect(alert).not.toContainText('商品状态发生变化');
+  await alert.getByText('确认').tap();
+  await expect(page.getByRole('heading', { name: '快速点单' })).toBeVisible();
+  await expect(page.getByTestId('cart-total')).toHaveText('¥16');
+  // The order the server made never got its number to the app: nothing was paid for it.
+  const made = await sales(page);
+  expect(made).toHaveLength(1);
+  expect(made[0].payments).toEqual([]);
+});
+
+test('a reload while a scan payment waits: the next entry asks, and waiting on ends the sale', async ({
+  page,
+}) => {
+  await toScanPage(page);
+  await scan(page, '131234567890123456');
+  await expect(page.getByTestId('scan-pay-waiting')).toBeVisible();
+  await page.reload();
+  const asked = page.locator('[data-route=kv_alert]').filter({ hasText: '订单支付中' });
+  const paid = page.getByText('收款成功');
+  await expect(asked.or(paid)).toBeVisible();
+  if (await asked.isVisible()) {
+    await asked.getByText('继续等待').tap();
+    await expect(page.getByTestId('scan-pay-waiting')).toBeVisible();
+    await expect(paid).toBeVisible();
+  }
+  const [sale] = await sales(page);
+  expect(sale).toMatchObject({
+    status: 'paid',
+    payments: [{ channels: [128], answer: 10800005 }],
+    cancels: 0,
+  });
+});
+
+test('a recharge from the sheet keeps the card chosen, and 收款 then pays by card', async ({ page }) => {
+  const sheet = await toPayWays(page, 2, 'wang');
+  await expect(sheet.getByTestId('pay-way-card').getByAltText('已选')).toBeVisible();
+  await sheet.getByTestId('pay-way-card').getByRole('button', { name: '充值' }).tap();
+  const recharge = page.locator('[data-route="/customer_recharge"]');
+  await recharge.getByText('¥100').tap();
+  await recharge.getByRole('button', { name: '充值' }).tap();
+  await page.getByRole('button', { name: '现金支付' }).tap();
+  await page.getByTestId('recharge-type-sheet').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('充值成功')).toBeVisible();
+  await page.getByText('确定', { exact: true }).tap();
+  await expect(sheet.getByTestId('pay-way-card')).toContainText('¥130');
+  await expect(sheet.getByTestId('pay-way-card').getByAltText('已选')).toBeVisible();
+  await sheet.getByRole('button', { name: '收款' }).tap();
+  await expectSaleDone(page);
+  expect(await sales(page)).toEqual([
+    expect.objectContaining({ status: 'paid', payments: [{ channels: [16], answer: 0 }] }),
+  ]);
 });

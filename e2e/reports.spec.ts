@@ -106,6 +106,49 @@ test('the reports tab: today against yesterday, then a week picked in the app wi
   await page.screenshot({ path: testInfo.outputPath('reports-week.png'), fullPage: true });
 });
 
+test('eleven months are charted and tabled by week, a query a week; years by month', async ({
+  page,
+}, testInfo) => {
+  await openReports(page);
+  const frame = reports(page);
+  await expect(frame.getByTestId('overview-orders-value')).toHaveText(String(dayFigures(15).totalOrder));
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(INCOME)) asked.push(request.url());
+  });
+  // As the app answers its date picker: the page's global function with the chosen range.
+  const answerPicker = (start: string, end: string) =>
+    page
+      .frames()
+      .find((candidate) => candidate.url().includes('/assets/www/dist/index.html'))
+      ?.evaluate(
+        ([from, to]) =>
+          (window as unknown as { get_date_picker_app: (answer: object) => void }).get_date_picker_app({
+            start_date: new Date(`${from}T00:00:00+08:00`).getTime(),
+            is_specify: 2,
+            end_date: new Date(`${to}T00:00:00+08:00`).getTime(),
+          }),
+        [start, end],
+      );
+  await answerPicker('2023-07-16', '2024-06-15');
+  await expect(frame.getByTestId('table-title')).toHaveText('每周明细');
+  await expect(frame.getByTestId('trend-title')).toHaveText('营业趋势（按周）');
+  await expect(frame.getByTestId('trend-chart')).toHaveAttribute('data-points', '49');
+  await expect(frame.getByTestId('daily-table').getByRole('columnheader').first()).toHaveText('周');
+  await expect(frame.getByTestId('daily-table-body').getByRole('row').first()).toHaveText(/^07\.16[^-]/);
+  // The range and the one before it, then one a week (the first, 2023-07-16, a Sunday alone).
+  expect(asked).toHaveLength(2 + 49);
+  await page.screenshot({ path: testInfo.outputPath('reports-weeks.png'), fullPage: true });
+
+  // Everything since 2021 by month.
+  asked.length = 0;
+  await answerPicker('2021-01-01', '2024-06-15');
+  await expect(frame.getByTestId('table-title')).toHaveText('每月明细');
+  await expect(frame.getByTestId('trend-chart')).toHaveAttribute('data-points', '42');
+  await expect(frame.getByTestId('daily-table-body').getByRole('row').first()).toContainText('2021.01');
+  expect(asked).toHaveLength(2 + 42);
+});
+
 test('an expired token is refreshed through the app and the figures come; a refusal offers a retry', async ({
   page,
 }) => {

@@ -1,13 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, expect, test } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { STAND_IN } from './helpers';
 import { build, serve } from './static_app';
 
 // A benchmark, not a timed test: the production build served statically against a bare page of
-// the same stack, alternating, each start in a fresh profile at 4x CPU throttle, 390 x 844.
+// the same stack, alternating, at 4x CPU throttle, 390 x 844. Each run is a first start in a fresh
+// profile (the privacy dialog is the first page to use), then a later start in the same profile
+// once the consent is given (the log-in page; its files come from the browser's cache, as an
+// installed app's come from the device).
 const RUNS = 5;
 const CPU_THROTTLE = 4;
 
@@ -15,10 +19,21 @@ interface Start {
   usableMs: number;
   fcpMs: number;
   waitMs: number;
+  /** Gzipped JS whose request began before the page was usable. */
+  jsKb: number;
 }
 
-/** One first start in a fresh profile: from the navigation's start until `usable` holds. */
-async function start(browser: Browser, url: string, usable: string): Promise<Start> {
+type Usable = 'privacy' | 'login' | 'bare';
+
+// Usable: the privacy dialog, or the log-in page's title without it, with the splash gone; the
+// bare page's button.
+const USABLE: Record<Usable, string> = {
+  privacy: `() => !document.getElementById('splash') && document.body?.textContent?.includes('隐私授权')`,
+  login: `() => !document.getElementById('splash') && document.body?.textContent?.includes('登录Marlune助手')`,
+  bare: `() => document.querySelector('[data-testid="bare-ready"]') !== null`,
+};
+
+async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -26,19 +41,20 @@ async function start(browser: Browser, url: string, usable: string): Promise<Sta
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.addInitScript((check) => {
-    const marks = window as unknown as { usableAt?: number; fcpAt?: number; waitAt?: number };
+  await page.addInitScript((checks) => {
+    const marks = window as unknown as Record<string, number>;
     // When the start-up's one-second wait begins (the bare page has none).
     const setTimer = window.setTimeout;
     window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
       if (ms === 1000) marks.waitAt ??= performance.now();
       return setTimer(handler, ms, ...rest);
     }) as typeof window.setTimeout;
-    const isUsable = new Function(`return (${check})();`) as () => boolean;
+    const tests = Object.entries(checks).map(
+      ([name, check]) => [name, new Function(`return (${check})();`) as () => boolean] as const,
+    );
     const observer = new MutationObserver(() => {
-      if (marks.usableAt === undefined && isUsable()) {
-        marks.usableAt = performance.now();
-        observer.disconnect();
+      for (const [name, isUsable] of tests) {
+        if (marks[`${name}At`] === undefined && isUsable()) marks[`${name}At`] = performance.now();
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -47,75 +63,124 @@ async function start(browser: Browser, url: string, usable: string): Promise<Sta
         if (entry.name === 'first-contentful-paint') marks.fcpAt = entry.startTime;
       }
     }).observe({ type: 'paint', buffered: true });
-  }, usable);
-  const cdp = await context.newCDPSession(page);
+  }, USABLE);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.goto(url);
-  await expect.poll(() => page.evaluate(() => 'usableAt' in window), { timeout: 20_000 }).toBe(true);
-  await expect.poll(() => page.evaluate(() => 'fcpAt' in window)).toBe(true);
-  const marks = await page.evaluate(() => {
-    const { usableAt, fcpAt, waitAt } = window as unknown as {
-      usableAt: number;
-      fcpAt: number;
-      waitAt?: number;
-    };
-    return { usableAt, fcpAt, waitAt: waitAt ?? 0 };
-  });
-  const result = { usableMs: marks.usableAt, fcpMs: marks.fcpAt, waitMs: marks.waitAt };
-  await context.close();
-  return result;
+  return page;
 }
 
-// Usable: the log-in page's title or the privacy dialog, whichever shows first, with the splash gone.
-const APP_USABLE = `() => !document.getElementById('splash') &&
-  ['登录Marlune助手', '隐私授权'].some((text) => document.body?.textContent?.includes(text))`;
-const BARE_USABLE = `() => document.querySelector('[data-testid="bare-ready"]') !== null`;
+/** Waits for `usable` after a navigation; counts the JS asked for before it from the built files. */
+async function measure(page: Page, usable: Usable, root: string): Promise<Start> {
+  const mark = `${usable}At`;
+  await expect.poll(() => page.evaluate((name) => name in window, mark), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => 'fcpAt' in window)).toBe(true);
+  const { marks, scripts } = await page.evaluate((name) => {
+    const all = window as unknown as Record<string, number>;
+    const usableAt = all[name];
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < usableAt && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+    return { marks: { usableAt, fcpAt: all.fcpAt, waitAt: all.waitAt ?? 0 }, scripts };
+  }, mark);
+  const gzipped = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(root, path))).length, 0);
+  return {
+    usableMs: marks.usableAt,
+    fcpMs: marks.fcpAt,
+    waitMs: marks.waitAt,
+    jsKb: Number((gzipped / 1024).toFixed(1)),
+  };
+}
 
-test('benchmark: start to the first usable page, app against a bare page of the stack', async ({
+/** Whether the app data box holds an accepted agreement on disk. */
+function storedConsent(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('kvbox_KV_APP_DATA_INNER');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      try {
+        const read = open.result.transaction('kv').objectStore('kv').get('KV_Privacy');
+        read.onsuccess = () => resolve(read.result !== undefined);
+        read.onerror = () => resolve(false);
+      } catch {
+        resolve(false);
+      }
+    };
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function summary(runs: Start[], withWait: boolean) {
+  const usableMs = Math.round(median(runs.map((run) => run.usableMs)));
+  return {
+    usableMs,
+    fcpMs: Math.round(median(runs.map((run) => run.fcpMs))),
+    jsKb: median(runs.map((run) => run.jsKb)),
+    // Loading and start-up before the one-second wait, and drawing the first page after it.
+    ...(withWait
+      ? {
+          beforeWaitMs: Math.round(median(runs.map((run) => run.waitMs))),
+          afterWaitMs: Math.round(median(runs.map((run) => run.usableMs - run.waitMs - 1000))),
+        }
+      : {}),
+  };
+}
+
+test('benchmark: start to the first usable page, first and later start, app against a bare page of the stack', async ({
   browser,
 }, testInfo) => {
   test.setTimeout(300_000);
   const out = mkdtempSync(join(tmpdir(), 'start-bench-'));
   const servers: Server[] = [];
   try {
-    build(['--outDir', join(out, 'app'), '--logLevel', 'warn'], {
+    const appDir = join(out, 'app');
+    const bareDir = join(out, 'bare');
+    build(['--outDir', appDir, '--logLevel', 'warn'], {
       VITE_ZELT_PROD_HOST: STAND_IN,
       VITE_ZELT_PROD_IMAGE_HOST: `${STAND_IN}/static`,
     });
-    build(['e2e/fixtures/bare_app', '--outDir', join(out, 'bare'), '--emptyOutDir']);
-    const app = await serve(join(out, 'app'));
-    const bare = await serve(join(out, 'bare'));
+    build(['e2e/fixtures/bare_app', '--outDir', bareDir, '--emptyOutDir']);
+    const app = await serve(appDir);
+    const bare = await serve(bareDir);
     servers.push(app.server, bare.server);
 
-    const runs = { app: [] as Start[], bare: [] as Start[] };
+    const runs = { first: [] as Start[], later: [] as Start[], bare: [] as Start[] };
     for (let run = 0; run < RUNS; run += 1) {
-      runs.app.push(await start(browser, app.url, APP_USABLE));
-      runs.bare.push(await start(browser, bare.url, BARE_USABLE));
+      const page = await newPage(browser);
+      await page.goto(app.url);
+      runs.first.push(await measure(page, 'privacy', appDir));
+      await page.getByText('同意并继续').click();
+      await expect(page.getByText('隐私授权')).toHaveCount(0);
+      // The consent reaches the device's store before the app goes.
+      await expect.poll(() => page.evaluate(storedConsent)).toBe(true);
+      await page.reload();
+      runs.later.push(await measure(page, 'login', appDir));
+      await expect(page.getByText('隐私授权')).toHaveCount(0);
+      await page.context().close();
+
+      const barePage = await newPage(browser);
+      await barePage.goto(bare.url);
+      runs.bare.push(await measure(barePage, 'bare', bareDir));
+      await barePage.context().close();
     }
-    const median = (values: number[]) =>
-      Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
-    const appUsable = median(runs.app.map((run) => run.usableMs));
-    const bareUsable = median(runs.bare.map((run) => run.usableMs));
+    const bareSummary = summary(runs.bare, false);
+    const ratio = (runs: Start[]) =>
+      Number(((median(runs.map((run) => run.usableMs)) - 1000) / bareSummary.usableMs).toFixed(2));
     const report = {
       runs: RUNS,
       cpuThrottle: CPU_THROTTLE,
-      app: {
-        usableMs: appUsable,
-        fcpMs: median(runs.app.map((run) => run.fcpMs)),
-        // Loading and start-up before the one-second wait, and drawing the first page after it.
-        beforeWaitMs: median(runs.app.map((run) => run.waitMs)),
-        afterWaitMs: median(runs.app.map((run) => run.usableMs - run.waitMs - 1000)),
-      },
-      bare: { usableMs: bareUsable, fcpMs: median(runs.bare.map((run) => run.fcpMs)) },
-      // The start-up's one-second wait is the app's own; the ratio leaves it out.
-      ratio: Number(((appUsable - 1000) / bareUsable).toFixed(2)),
+      firstStart: { ...summary(runs.first, true), ratio: ratio(runs.first) },
+      laterStart: { ...summary(runs.later, true), ratio: ratio(runs.later) },
+      bare: bareSummary,
     };
+    // The start-up's one-second wait is the app's own; the ratios leave it out.
     console.log(`start-up benchmark ${JSON.stringify(report)}`);
     await testInfo.attach('start-up-benchmark.json', {
       body: JSON.stringify(report, null, 2),
       contentType: 'application/json',
     });
-    expect(appUsable).toBeGreaterThan(1000);
+    expect(report.firstStart.usableMs).toBeGreaterThan(1000);
   } finally {
     for (const server of servers) server.close();
     rmSync(out, { recursive: true, force: true });

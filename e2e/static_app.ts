@@ -3,6 +3,8 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+import { SEEDED_LOGINS } from '../mock_server/db';
 
 // The production build served as a web view would: for the benchmarks that time the built app.
 const TYPES: Record<string, string> = {
@@ -45,4 +47,23 @@ export function build(args: string[], env: Record<string, string> = {}): void {
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`vite build failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+/**
+ * Logs in through the pages as a new user would, up to the home tabs: a production build has no
+ * development hooks to store a log-in with.
+ */
+export async function logInThroughPages(page: Page): Promise<void> {
+  await page.goto('/');
+  const consent = page.getByRole('dialog');
+  await consent.getByRole('button', { name: '同意并继续' }).click();
+  await expect(consent).toHaveCount(0);
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('手机号').pressSequentially(SEEDED_LOGINS.oneStore.phone);
+  await field('密码').pressSequentially(SEEDED_LOGINS.oneStore.password);
+  await page.getByTestId('privacy-check').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const notice = page.getByRole('dialog', { name: '公告通知' });
+  await notice.getByText('知道了').tap();
+  await expect(page.getByRole('tab')).toHaveText(['首页', '订单', '报表', '我的']);
 }

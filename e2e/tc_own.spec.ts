@@ -46,6 +46,16 @@ test('a held package extended to its expiry day and then refunded', async ({ pag
 
   await page.getByRole('button', { name: '延长有效期' }).tap();
   await expect(page.getByTestId('tc-extend-picker')).toBeVisible();
+  // The wheels open on the day the confirmation names.
+  for (const [type, label] of [
+    ['year', '2027年'],
+    ['month', '3月'],
+    ['day', '10日'],
+  ])
+    await expect(page.locator(`[data-column="${type}"] [data-testid="kv-wheel"]`)).toHaveAttribute(
+      'aria-valuetext',
+      label,
+    );
   await page.screenshot({ path: testInfo.outputPath('tc_extend_picker.png') });
   await page.getByText('完成').tap();
   await expect(page.getByText('确定延期至2027年3月10日')).toBeVisible();

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
+import {
+  agreeToPrivacy,
+  attachWangByPhone,
+  freshStart,
+  inApp,
+  routeHistoryText,
+  storeLogIn,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -23,6 +30,11 @@ test('a package bought without a customer reaches the checkout, which asks for o
   await expect(page.getByText('有效天数：')).toBeVisible();
   await expect(page.getByText('30天', { exact: true })).toBeVisible();
   await expect(page.getByText('全部商品')).toBeVisible();
+  // The picture shows and spans the sheet.
+  const picture = page.getByTestId('tc-goods-detail').locator('[data-image-state]');
+  await expect(picture).toHaveAttribute('data-image-state', 'shown');
+  const sheet = await page.getByTestId('tc-goods-detail').boundingBox();
+  expect((await picture.boundingBox())?.width).toBeCloseTo(sheet?.width ?? 0, 0);
   await page.screenshot({ path: testInfo.outputPath('tc_goods_detail.png') });
   const precheck = page.waitForRequest((request) => request.url().endsWith('/staff/orders/check'));
   await page.getByText('确认购买').tap();
@@ -63,18 +75,17 @@ test('a package sold to 小王 for cash: the checkout, the pay-way sheet, "收�
   await page.getByText('确认购买').tap();
   await expect(page.getByText('确认结账 ¥99')).toBeVisible();
 
-  await page.getByTestId('member-content').tap();
-  await page.getByPlaceholder('请输入顾客手机号后四位').tap();
-  const keyboard = page.getByTestId('number-keyboard');
-  for (const digit of '5678')
-    await keyboard.getByRole('button', { name: digit, exact: true }).dispatchEvent('pointerdown');
-  await keyboard.getByRole('button', { name: '确认' }).dispatchEvent('pointerdown');
-  await page.getByText('小王').tap();
-  await expect(page.getByTestId('member-content')).toContainText('小王');
+  await attachWangByPhone(page);
 
   await page.getByText('确认结账 ¥99').tap();
   const sheet = page.getByTestId('select-pay-way');
   await expect(sheet.getByTestId('pay-way-amount')).toHaveText('订单金额: ¥99');
+  // This store takes no stored value for packages: the card stands last, greyed, and never chosen.
+  const cardOff = sheet.getByText('服务套餐未开启储值余额支付');
+  await expect(cardOff).toBeVisible();
+  await cardOff.tap();
+  await expect(sheet.getByAltText('已选')).toHaveCount(1);
+  await expect(sheet.getByTestId('pay-way-card')).toHaveCount(0);
   await sheet.getByTestId('pay-way-cash').tap();
   await expect(sheet.getByTestId('cash-field')).toHaveValue('99');
   await page.screenshot({ path: testInfo.outputPath('tc_pay_way.png') });

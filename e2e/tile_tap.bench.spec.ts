@@ -3,9 +3,8 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { SEEDED_LOGINS } from '../mock_server/db';
 import { freshStart, STAND_IN } from './helpers';
-import { build, serve } from './static_app';
+import { build, logInThroughPages, serve } from './static_app';
 
 // A benchmark, not a timed test: the production build served statically against the stand-in.
 // After the log-in the home is left idle until the tile's page code has been prefetched; then
@@ -37,22 +36,6 @@ interface Manifest {
   [source: string]: { file: string };
 }
 
-/** Logs in through the pages as a new user would, up to the home tabs. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const consent = page.getByRole('dialog');
-  await consent.getByRole('button', { name: '同意并继续' }).click();
-  await expect(consent).toHaveCount(0);
-  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('手机号').pressSequentially(SEEDED_LOGINS.oneStore.phone);
-  await field('密码').pressSequentially(SEEDED_LOGINS.oneStore.password);
-  await page.getByTestId('privacy-check').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const notice = page.getByRole('dialog', { name: '公告通知' });
-  await notice.getByText('知道了').tap();
-  await expect(page.getByRole('tab')).toHaveText(['首页', '订单', '报表', '我的']);
-}
-
 /** Resolves once the browser has had an idle period (the prefetched code has been run). */
 const idle = (page: Page) =>
   page.evaluate(
@@ -78,7 +61,7 @@ async function tapTile(
   const prefetched = page.waitForResponse((response) => response.url().endsWith(`/${chunk}`), {
     timeout: 60_000,
   });
-  await logIn(page);
+  await logInThroughPages(page);
   await prefetched;
   await idle(page);
   const cdp = await context.newCDPSession(page);

@@ -202,6 +202,7 @@ Object.assign(images, (await import('./tc_images.mjs')).tcImages);
 Object.assign(images, (await import('./sale_images.mjs')).saleImages);
 Object.assign(images, (await import('./decoration_images.mjs')).decorationImages);
 Object.assign(images, (await import('./member_settings_images.mjs')).memberSettingsImages);
+Object.assign(images, (await import('./setting_images.mjs')).settingImages);
 
 const helpers = `
   const circle = (x, y, r, color) => { c.fillStyle = color; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill(); };
@@ -347,6 +348,7 @@ function encodeGif(side, frames, delay) {
 }
 
 for (const [path, [side, count, delay, drawing]] of Object.entries(gifs)) {
+  if (only && !only.test(path)) continue;
   const frames = [];
   for (let f = 0; f < count; f += 1) {
     const rgba = await page.evaluate(

@@ -1,15 +1,26 @@
-// Prints what the first page loads (the start-up's scripts and styles, and those of the root app
-// with its first page, which the start-up fetches during its wait; raw and gzipped) and fails
-// when its scripts pass the budget: every page beyond the log-in road belongs in a lazy chunk.
+// Prints what is fetched before the first page shows (the start-up's scripts and styles, and,
+// during its one-second wait, the root app with its first page and the HTTP library that the
+// first start's privacy check asks with; raw and gzipped) and fails when its scripts pass the
+// budget: every page beyond the log-in road belongs in a lazy chunk.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 145;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+/** What the start-up fetches during its wait: the first page's chunk and the HTTP library. */
+const WAIT_LOADS = [
+  ['the first page', (key, chunk) => chunk.name === 'first-page' && key.endsWith('.js')],
+  ['the HTTP library', (key) => key === 'node_modules/axios/index.js'],
+];
 const assets = new Set();
-const queue = ['index.html', 'src/main.tsx'];
+const queue = ['index.html'];
+for (const [what, matches] of WAIT_LOADS) {
+  const key = Object.keys(manifest).find((name) => matches(name, manifest[name]));
+  if (!key) throw new Error(`no chunk of ${what} in the build's manifest`);
+  queue.push(key);
+}
 const seen = new Set();
 while (queue.length > 0) {
   const key = queue.pop();
@@ -34,11 +45,11 @@ for (const asset of assets) {
 }
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 console.log(
-  `first page loads ${kb(totals.js.raw)} kB of JS (${kb(totals.js.gzip)} kB gzipped) and ${kb(totals.css.raw)} kB of CSS (${kb(totals.css.gzip)} kB gzipped)`,
+  `before the first page shows: ${kb(totals.js.raw)} kB of JS (${kb(totals.js.gzip)} kB gzipped) and ${kb(totals.css.raw)} kB of CSS (${kb(totals.css.gzip)} kB gzipped)`,
 );
 if (totals.js.gzip > BUDGET_KB * 1024) {
   console.error(
-    `The first page's JS is ${kb(totals.js.gzip)} kB gzipped, over its budget of ${BUDGET_KB} kB: load the new code lazily (see the README's development notes).`,
+    `The JS fetched before the first page shows is ${kb(totals.js.gzip)} kB gzipped, over its budget of ${BUDGET_KB} kB: load the new code lazily (see the README's development notes).`,
   );
   process.exit(1);
 }

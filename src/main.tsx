@@ -1,4 +1,3 @@
-import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { KestrovaApp } from './app/kestrova_app';
@@ -59,15 +58,6 @@ function installGlobalReporter(): void {
 /** Installs the error reporter, then starts the root app. Call once, after `initGlobalConfig`. */
 export function runMainApp(container: HTMLElement = document.getElementById('root')!): Root {
   installGlobalReporter();
-  unstableSetRender((node, target) => {
-    const root = createRoot(target);
-    root.render(node);
-    return () =>
-      new Promise<void>((resolve) => {
-        root.unmount();
-        resolve();
-      });
-  });
   const root = createRoot(container, {
     onUncaughtError: (error) => reportErrorAndLog(makeDetails(error)),
     onCaughtError: (error) => reportErrorAndLog(makeDetails(error)),

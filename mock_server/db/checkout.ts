@@ -33,6 +33,15 @@ export interface SaleOrder {
   check?: Record<string, unknown>;
   /** The pay ways of its payment, once one was started. */
   channels?: number[];
+  /** What the stand-in received for this order, for counting: payment starts, polls, cancels. */
+  received: SaleOrderLog;
+}
+
+export interface SaleOrderLog {
+  /** Each payment start: its channels and what it was answered (0 accepted, else the refusal code). */
+  payments: Array<{ channels: number[]; answer: number }>;
+  polls: number;
+  cancels: number;
 }
 
 const END = Math.floor(Date.UTC(2027, 11, 31, 15, 59, 59) / 1000);

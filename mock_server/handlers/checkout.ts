@@ -4,6 +4,7 @@ import { endpoint, ok } from '../http';
 import { cartJson, lineJson } from './cart';
 import { debitWallet } from './member_wallets';
 import { payOrder } from './order_book';
+import { orderGoodJson } from './order_goods';
 import { isInt, SaleRefusal, saleRefuse, saleStore } from './sale_common';
 
 type Json = Record<string, unknown>;
@@ -62,6 +63,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
   const failed: Json[] = [];
   const lost: Json[] = [];
   const goodsInfo: Json[] = [];
+  const orderGoods: Json[] = [];
   let original = 0;
   let afterMember = 0;
   let pieces = 0;
@@ -89,6 +91,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
     original += (json.origin_price as number) * count;
     afterMember += (json.current_price as number) * count;
     pieces += count;
+    orderGoods.push(orderGoodJson(line, json, count));
     goodsInfo.push({
       id: line.goodsInfo.goods_id,
       name: json.name,
@@ -154,7 +157,7 @@ export function priceOrder(storeId: string, body: Json, customer: SaleCustomer |
     total_price: price,
     discount_price: original - price,
     total_goods: pieces,
-    goods: asList(body.goods_list),
+    goods: orderGoods,
     failed_info: failed,
     loss_info: lost,
     coupon: customer
@@ -299,6 +302,7 @@ export function openSaleOrder(
     status: 'created',
     pendingPolls: 0,
     outcome: 2,
+    received: { payments: [], polls: 0, cancels: 0 },
   };
   db.saleOrders.set(order.orderId, order);
   if (order.total === 0) payOrder(order);
@@ -309,6 +313,46 @@ export function openSaleOrder(
     failed_goods: [],
     lose_goods: [],
   });
+}
+
+/** The payment start of an order: the answer, and its code for the record (0 accepted). */
+function startPayment(order: SaleOrder, body: Json): { response: Response; code: number } {
+  const refuse = (refusal: readonly [number, string]) => ({
+    response: saleRefuse(refusal),
+    code: refusal[0],
+  });
+  const accept = (channel: number) => ({
+    response: ok({ relatedId: order.orderId, channel, payInfo: 0 }),
+    code: 0,
+  });
+  if (order.status !== 'created') return refuse(ORDER_REFUSAL.noOrder);
+  const channels = body.payment_channels as number[];
+  order.channels = channels;
+  if (channels.includes(CARD)) {
+    const share = channels.length > 1 ? order.walletShare : order.total;
+    if (order.userId === null || !debitWallet(order.userId, share)) return refuse(ORDER_REFUSAL.lowBalance);
+  }
+  if (!channels.includes(SCAN)) {
+    payOrder(order);
+    return accept(channels[channels.length - 1]);
+  }
+  const code = typeof body.code === 'string' ? body.code : '';
+  if (!/^\d{18}$/.test(code)) return refuse(ORDER_REFUSAL.codeExpired);
+  switch (codeOutcome(code)) {
+    case 'expired':
+      return refuse(ORDER_REFUSAL.codeExpired);
+    case 'refused':
+      return refuse(ORDER_REFUSAL.lowBalance);
+    case 'pendingPaid':
+    case 'pendingFailed':
+      order.status = 'pending';
+      order.pendingPolls = 3;
+      order.outcome = codeOutcome(code) === 'pendingPaid' ? 2 : 1;
+      return refuse(ORDER_REFUSAL.pending);
+    default:
+      payOrder(order);
+      return accept(SCAN);
+  }
 }
 
 // Orders from the cart, their payment, the pay status of a scan, and the cancel that gives the goods back.
@@ -323,6 +367,21 @@ export const saleOrderHandlers = [
     db.checkoutSwitches.payDelayMs = ((await request.json()) as { ms?: number }).ms ?? 0;
     return HttpResponse.json({ ok: true });
   }),
+  // Every order made since the last reset, oldest first, with what was received for it.
+  http.get('*/__stand_in/checkout/sales', () =>
+    HttpResponse.json({
+      orders: [...db.saleOrders.values()].map((order) => ({
+        order_id: order.orderId,
+        store_id: order.storeId,
+        total: order.total,
+        status: order.status,
+        goods: order.lines.map((line) => ({ cart_id: line.id, number: line.number })),
+        payments: order.received.payments,
+        polls: order.received.polls,
+        cancels: order.received.cancels,
+      })),
+    }),
+  ),
 
   endpoint.post(
     '/staff/orders',
@@ -381,41 +440,20 @@ export const saleOrderHandlers = [
     async ({ body }) => {
       if (db.checkoutSwitches.payDelayMs > 0) await delay(db.checkoutSwitches.payDelayMs);
       const order = [...db.saleOrders.values()].find((candidate) => candidate.paymentId === body.payment_id);
-      if (order?.status !== 'created' || body.payment_type !== 0) return saleRefuse(ORDER_REFUSAL.noOrder);
-      const channels = body.payment_channels as number[];
-      order.channels = channels;
-      if (channels.includes(CARD)) {
-        const share = channels.length > 1 ? order.walletShare : order.total;
-        if (order.userId === null || !debitWallet(order.userId, share))
-          return saleRefuse(ORDER_REFUSAL.lowBalance);
-      }
-      if (!channels.includes(SCAN)) {
-        payOrder(order);
-        return ok({ relatedId: order.orderId, channel: channels[channels.length - 1], payInfo: 0 });
-      }
-      const code = body.code ?? '';
-      if (!/^\d{18}$/.test(code)) return saleRefuse(ORDER_REFUSAL.codeExpired);
-      switch (codeOutcome(code)) {
-        case 'expired':
-          return saleRefuse(ORDER_REFUSAL.codeExpired);
-        case 'refused':
-          return saleRefuse(ORDER_REFUSAL.lowBalance);
-        case 'pendingPaid':
-        case 'pendingFailed':
-          order.status = 'pending';
-          order.pendingPolls = 3;
-          order.outcome = codeOutcome(code) === 'pendingPaid' ? 2 : 1;
-          return saleRefuse(ORDER_REFUSAL.pending);
-        default:
-          payOrder(order);
-          return ok({ relatedId: order.orderId, channel: SCAN, payInfo: 0 });
-      }
+      if (!order || body.payment_type !== 0) return saleRefuse(ORDER_REFUSAL.noOrder);
+      const answer = startPayment(order, body);
+      order.received.payments.push({
+        channels: [...(body.payment_channels as number[])],
+        answer: answer.code,
+      });
+      return answer.response;
     },
   ),
 
   endpoint.get('/orders/:id/loop', ({ params }) => {
     const order = db.saleOrders.get(String(params.id));
     if (!order) return saleRefuse(ORDER_REFUSAL.noOrder);
+    order.received.polls += 1;
     if (order.status === 'pending') {
       if (order.pendingPolls > 0) {
         order.pendingPolls -= 1;
@@ -435,6 +473,7 @@ export const saleOrderHandlers = [
       if (!storeId) return saleRefuse(SaleRefusal.badRequest);
       const order = db.saleOrders.get(body.order_id);
       if (!order || order.storeId !== storeId) return saleRefuse(ORDER_REFUSAL.noOrder);
+      order.received.cancels += 1;
       if (order.status !== 'paid') order.status = 'cancelled';
       // The goods come back under their old lines, so the checkout's rows still name them.
       const lines = db.carts.get(storeId) ?? [];

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { db } from '../db';
 import { packagePurchaseId, shopDateText } from '../db/orders';
 import { type HeldPackage, heldJson, type PackageForSale, shopDay } from '../db/packages';
@@ -191,6 +191,8 @@ async function checkPackages(request: Request): Promise<Response | undefined> {
   const session = guard(request);
   if (isResponse(session)) return session;
   if (body.is_use_points !== false || body.is_mobile_login !== false) return refuse(Refusal.badRequest);
+  // The stand-in's "slow check" slows every order check, the packages' too.
+  if (db.checkoutSwitches.checkDelayMs > 0) await delay(db.checkoutSwitches.checkDelayMs);
   const { failed, goodsInfo, original, manual, amount, manualOff, price, customer } = pricePackages(
     body,
     lines,

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bucketOf,
+  bucketsOf,
+  bucketText,
+  bucketTick,
   comparisonLabel,
   dayCount,
   dayOf,
@@ -59,5 +63,63 @@ describe('periods of local days', () => {
       start_time: '2024.01.01',
       end_time: '2025.01.01',
     });
+  });
+});
+
+describe('the buckets of a trend', () => {
+  const range = (from: string, to: string) => ({ start: dayOf(local(from)), end: dayOf(local(to)) });
+  const texts = (from: string, to: string) => {
+    const period = range(from, to);
+    const bucket = bucketOf(period);
+    return { bucket, rows: bucketsOf(period, bucket).map((part) => bucketText(part, bucket)) };
+  };
+
+  it.each([
+    ['31 days', '2024-01-01', '2024-01-31', 'day', 31],
+    ['32 days', '2024-01-01', '2024-02-01', 'week', 5],
+    ['eleven months', '2024-01-10', '2024-12-09', 'week', 49],
+    ['a leap year of 366 days', '2024-01-01', '2024-12-31', 'week', 53],
+    ['367 days', '2024-01-01', '2025-01-01', 'month', 13],
+    ['everything since 2021', '2021-01-01', '2026-12-27', 'month', 72],
+  ])(
+    '%s: by %s, %i of them, which cover the range without gap or overlap',
+    (_case, from, to, bucket, count) => {
+      const period = range(from, to);
+      const buckets = bucketsOf(period);
+      expect(bucketOf(period)).toBe(bucket);
+      expect(buckets).toHaveLength(count);
+      expect(buckets[0].start).toBe(period.start);
+      expect(buckets.at(-1)?.end).toBe(period.end);
+      for (let index = 1; index < buckets.length; index += 1) {
+        expect(buckets[index].start).toBe(buckets[index - 1].end + 1);
+      }
+    },
+  );
+
+  it('cuts calendar weeks from Monday to Sunday and calendar months, the ends at the range', () => {
+    // 2024-02-28 is a Wednesday; the last week ends on Monday 2024-04-01, its only day.
+    expect(texts('2024-02-28', '2024-04-01')).toEqual({
+      bucket: 'week',
+      rows: ['02.28-03.03', '03.04-03.10', '03.11-03.17', '03.18-03.24', '03.25-03.31', '04.01'],
+    });
+    const months = texts('2023-12-15', '2025-01-03');
+    expect(months.bucket).toBe('month');
+    expect([months.rows[0], months.rows[1], months.rows[2], months.rows.at(-1)]).toEqual([
+      '2023.12',
+      '2024.01',
+      '2024.02',
+      '2025.01',
+    ]);
+    const february = bucketsOf(range('2023-12-15', '2025-01-03'))[2];
+    expect([dayText(february.start), dayText(february.end)]).toEqual(['2024.02.01', '2024.02.29']);
+  });
+
+  it("marks the axis with the day, the week's first day or the month", () => {
+    const week = range('2024-06-10', '2024-06-16');
+    expect([bucketTick(week, 'day'), bucketTick(week, 'week'), bucketTick(week, 'month')]).toEqual([
+      '06.10',
+      '06.10',
+      '2024.06',
+    ]);
   });
 });

@@ -72,3 +72,69 @@ export function daysOf(period: Period): Day[] {
 export function periodQuery(period: Period): { start_time: string; end_time: string } {
   return { start_time: dayText(period.start), end_time: dayText(period.end + 1) };
 }
+
+/** What one point of a range's trend covers. */
+export type Bucket = 'day' | 'week' | 'month';
+
+/** Ranges up to a month are shown day by day, up to a year week by week, longer ones by month. */
+export const DAILY_UP_TO_DAYS = 31;
+export const WEEKLY_UP_TO_DAYS = 366;
+
+export function bucketOf(period: Period): Bucket {
+  const days = dayCount(period);
+  if (days <= DAILY_UP_TO_DAYS) return 'day';
+  return days <= WEEKLY_UP_TO_DAYS ? 'week' : 'month';
+}
+
+/** The first day of the calendar week (Monday) or month that holds the day. */
+function bucketStart(day: Day, bucket: Bucket): Day {
+  if (bucket === 'day') return day;
+  // 1970-01-01, day 0, was a Thursday.
+  if (bucket === 'week') return day - ((((day + 3) % 7) + 7) % 7);
+  const date = new Date(day * DAY_MS);
+  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1) / DAY_MS;
+}
+
+function nextBucket(start: Day, bucket: Bucket): Day {
+  if (bucket === 'day') return start + 1;
+  if (bucket === 'week') return start + 7;
+  const date = new Date(start * DAY_MS);
+  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1) / DAY_MS;
+}
+
+/** The period cut into calendar days, weeks or months; the first and last are cut at its ends. */
+export function bucketsOf(period: Period, bucket: Bucket = bucketOf(period)): Period[] {
+  const buckets: Period[] = [];
+  for (
+    let start = bucketStart(period.start, bucket);
+    start <= period.end;
+    start = nextBucket(start, bucket)
+  ) {
+    buckets.push({
+      start: Math.max(start, period.start),
+      end: Math.min(nextBucket(start, bucket) - 1, period.end),
+    });
+  }
+  return buckets;
+}
+
+/** "yyyy.MM" of the month that holds the day. */
+export function monthText(day: Day): string {
+  return dayText(day).slice(0, 7);
+}
+
+/** A bucket as the table writes it: the day, "MM.dd-MM.dd" of a week, "yyyy.MM" of a month. */
+export function bucketText(period: Period, bucket: Bucket): string {
+  if (bucket === 'day') return dayText(period.start);
+  if (bucket === 'week') {
+    // A week cut to one day at a range's end is that day.
+    if (period.start === period.end) return shortDayText(period.start);
+    return `${shortDayText(period.start)}-${shortDayText(period.end)}`;
+  }
+  return monthText(period.start);
+}
+
+/** A bucket under the chart's axis: its first day, or its month. */
+export function bucketTick(period: Period, bucket: Bucket): string {
+  return bucket === 'month' ? monthText(period.start) : shortDayText(period.start);
+}

@@ -4,7 +4,12 @@ import { IncomeApi } from './income_api';
 import { PAGE_EVENT, ReportPage } from './report_page';
 
 // The chart draws on a canvas, which jsdom lacks; the browser test covers it.
-vi.mock('./trend_chart', () => ({ TrendChart: class {} }));
+vi.mock('./trend_chart', () => ({
+  TrendChart: class {
+    show() {}
+    destroy() {}
+  },
+}));
 
 const UA: ReportUserAgent = {
   access_token: 'at-1',
@@ -117,5 +122,70 @@ describe('the overview', () => {
     // An end before the start is no period.
     page.choose(new Date(2024, 5, 10).getTime(), new Date(2024, 5, 9).getTime());
     expect(text('report-period')).toBe('2024.06.02');
+  });
+});
+
+describe('the trend of a range', () => {
+  const figures = envelope({ overview: { total_order: 3, total_amount: 900 } });
+
+  it.each([
+    ['a week', [2024, 5, 10], [2024, 5, 16], 7, '营业趋势', '每日明细', '日期', '2024.06.10'],
+    ['eleven months', [2024, 0, 10], [2024, 11, 9], 49, '营业趋势（按周）', '每周明细', '周', '01.10-01.14'],
+    ['two years', [2023, 0, 1], [2024, 11, 31], 24, '营业趋势（按月）', '每月明细', '月份', '2023.01'],
+  ])(
+    '%s asks %i queries for its points and says what a point is',
+    async (_case, from, to, points, trendTitle, tableTitle, column, firstRow) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 0, 2, 10, 30) });
+      const { root, page, fetchFn, text } = open(() => figures.clone());
+      await vi.waitFor(() => expect(text('overview-orders-value')).toBe('3'));
+      fetchFn.mockClear();
+      const day = (parts: number[]) => new Date(parts[0], parts[1], parts[2]).getTime();
+      page.choose(day(from), day(to));
+      await vi.waitFor(() => expect(text('table-title')).toBe(tableTitle));
+      // The range and the one before it, then one query a point.
+      expect(fetchFn).toHaveBeenCalledTimes(2 + points);
+      expect(text('trend-title')).toBe(trendTitle);
+      expect(root.querySelector('[data-testid="trend-chart"]')?.getAttribute('data-points')).toBe(
+        String(points),
+      );
+      expect(root.querySelector('[role="columnheader"]')?.textContent).toBe(column);
+      expect(root.querySelector('[data-testid="daily-table-body"] [role="cell"]')?.textContent).toBe(
+        firstRow,
+      );
+    },
+  );
+
+  it('cancels the queries of a range left for another, and starts no more of them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 5, 15, 10, 30) });
+    const asked: { start: string; signal: AbortSignal }[] = [];
+    // The overviews answer; the points wait until they are cancelled.
+    const { page, fetchFn, text } = open(() => figures.clone());
+    await vi.waitFor(() => expect(text('overview-orders-value')).toBe('3'));
+    fetchFn.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(String(input));
+      const start = url.searchParams.get('start_time') ?? '';
+      const end = url.searchParams.get('end_time') ?? '';
+      const signal = init?.signal as AbortSignal;
+      asked.push({ start, signal });
+      // The range, the one before it, and the next day's two.
+      const overview = [
+        '2024.04.01-2024.06.01',
+        '2024.01.31-2024.04.01',
+        '2024.06.01-2024.06.02',
+        '2024.05.31-2024.06.01',
+      ].includes(`${start}-${end}`);
+      if (overview) return figures.clone();
+      return new Promise<Response>((_resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    });
+    page.choose(new Date(2024, 3, 1).getTime(), new Date(2024, 4, 31).getTime());
+    await vi.waitFor(() => expect(asked.length).toBe(2 + 4));
+    const left = [...asked];
+    page.choose(new Date(2024, 5, 1).getTime(), null);
+    await vi.waitFor(() => expect(text('overview-orders-value')).toBe('3'));
+    expect(left.every((query) => query.signal.aborted)).toBe(true);
+    // Only the new day's two queries came after the switch.
+    expect(asked.slice(left.length).map((query) => query.start)).toEqual(['2024.06.01', '2024.05.31']);
   });
 });

@@ -1,27 +1,30 @@
 // "营业概览": the chosen day or range against the period before it, the daily trend and its
 // table. It asks the app for dates and tokens through the bridge.
-import { dailyTable } from './daily_table';
+import { BUCKET_NAMES, dailyTable, type TrendRow } from './daily_table';
 import { el } from './dom';
 import { averageOrder, changeOf, countText, type Figures, moneyText } from './figures';
 import { type IncomeApi, inOrder } from './income_api';
 import {
+  type Bucket,
+  bucketOf,
+  bucketsOf,
+  bucketText,
+  bucketTick,
   comparisonLabel,
   dayOf,
-  daysOf,
   isSingleDay,
   midnightOf,
   type Period,
   periodText,
   previousPeriod,
-  shortDayText,
   today,
 } from './period';
 import { TrendChart, type TrendPoint } from './trend_chart';
 
 export const PAGE_EVENT = 'zelt_app_report_overview_page';
 const NET_ERROR = '网络异常，请稍后再试';
-/** Daily queries in flight at once. */
-const DAILY_QUERIES = 4;
+/** Trend queries in flight at once. */
+const TREND_QUERIES = 4;
 
 export interface PageBridge {
   showDatePicker(params: Record<string, unknown>): void;
@@ -108,15 +111,22 @@ export class ReportPage {
       this.content.replaceChildren(overview(period, current, previous), ...(trend ? [trend] : []));
       performance.mark('report-overview-drawn');
       if (!trend) return;
-      const days = daysOf(period);
-      const daily = await inOrder(
-        days.map((day) => () => this.api.figures({ start: day, end: day }, abort.signal)),
-        DAILY_QUERIES,
+      // A point a day, a week or a month: a long range asks a few dozen queries at most.
+      const bucket = bucketOf(period);
+      const buckets = bucketsOf(period, bucket);
+      const figures = await inOrder(
+        buckets.map((part) => () => this.api.figures(part, abort.signal)),
+        TREND_QUERIES,
       );
       if (!live()) return;
       this.showTrend(
         trend,
-        days.map((day, index) => ({ day, figures: daily[index] })),
+        bucket,
+        buckets.map((part, index) => ({
+          period: part,
+          label: bucketText(part, bucket),
+          figures: figures[index],
+        })),
       );
     } catch {
       if (!live()) return;
@@ -125,11 +135,12 @@ export class ReportPage {
     }
   }
 
-  private showTrend(section: HTMLElement, rows: { day: number; figures: Figures }[]): void {
+  private showTrend(section: HTMLElement, bucket: Bucket, rows: TrendRow[]): void {
+    const names = BUCKET_NAMES[bucket];
     const readout = el('div', { class: 'readout', testId: 'trend-readout' });
     const host = el('div', { class: 'chart', testId: 'trend-chart' });
     section.replaceChildren(
-      el('h2', { text: '营业趋势' }),
+      el('h2', { text: names.trend, testId: 'trend-title' }),
       el('div', { class: 'legend' }, [
         el('span', { class: 'key amountKey', text: '营业额(元)' }),
         el('span', { class: 'key ordersKey', text: '订单数' }),
@@ -137,24 +148,35 @@ export class ReportPage {
       readout,
       host,
     );
-    const points: TrendPoint[] = rows.map(({ day, figures }) => ({
-      day,
+    const points: TrendPoint[] = rows.map(({ period, figures }) => ({
+      tick: bucketTick(period, bucket),
       amount: figures.amount === null ? null : figures.amount / 100,
       orders: figures.orders,
     }));
     const show = (index: number | null) => {
       const row = index === null ? null : rows[index];
       readout.textContent = row
-        ? `${shortDayText(row.day)}  营业额 ¥${moneyText(row.figures.amount)}  订单 ${countText(row.figures.orders)}`
-        : '触摸图表查看当日数据';
+        ? `${row.label}  营业额 ¥${moneyText(row.figures.amount)}  订单 ${countText(row.figures.orders)}`
+        : TOUCH_HINT[bucket];
     };
     show(null);
     this.chart = new TrendChart(host, (point) => show(point ? points.indexOf(point) : null));
     this.chart.show(points);
-    section.after(el('section', { class: 'card' }, [el('h2', { text: '每日明细' }), dailyTable(rows)]));
+    section.after(
+      el('section', { class: 'card' }, [
+        el('h2', { text: names.table, testId: 'table-title' }),
+        dailyTable(rows, bucket),
+      ]),
+    );
     host.dataset.points = String(points.length);
   }
 }
+
+const TOUCH_HINT: Record<Bucket, string> = {
+  day: '触摸图表查看当日数据',
+  week: '触摸图表查看当周数据',
+  month: '触摸图表查看当月数据',
+};
 
 function overview(period: Period, current: Figures, previous: Figures): HTMLElement {
   const label = comparisonLabel(period);

@@ -1,11 +1,11 @@
-// The daily trend as a line chart (uPlot: small and fast, canvas). A touch or a drag on the
-// chart picks the nearest day and reports it; the readout is the page's.
+// The trend as a line chart (uPlot: small and fast, canvas), a point a day, week or month. A
+// touch or a drag on the chart picks the nearest point and reports it; the readout is the page's.
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { type Day, shortDayText } from './period';
 
 export interface TrendPoint {
-  day: Day;
+  /** Under the axis: the day, the week's first day, the month. */
+  tick: string;
   /** Turnover in yuan, orders; null where the answer had no such figure. */
   amount: number | null;
   orders: number | null;
@@ -49,14 +49,14 @@ export class TrendChart {
           {
             stroke: '#999999',
             grid: { show: false },
-            // Whole days only: the x values are the days' positions.
-            incrs: [1, 2, 5, 7, 14, 30, 61, 91, 182, 365],
-            values: (_u, ticks) =>
-              ticks.map((tick) => (this.points[tick] ? shortDayText(this.points[tick].day) : '')),
+            // Whole points only: the x values are the points' positions.
+            incrs: [1, 2, 3, 5, 7, 14, 30, 61, 91, 182, 365],
+            values: (_u, ticks) => ticks.map((tick) => this.points[tick]?.tick ?? ''),
             space: 48,
           },
           { stroke: '#999999', grid: { stroke: '#f2f2f2' }, size: 56 },
-          { scale: 'orders', side: 1, stroke: '#999999', grid: { show: false }, size: 32 },
+          // A week's or a month's orders run to four digits.
+          { scale: 'orders', side: 1, stroke: '#999999', grid: { show: false }, size: 44 },
         ],
         series: [
           {},
@@ -92,7 +92,7 @@ export class TrendChart {
     this.plot.over.addEventListener('pointermove', this.touch);
   }
 
-  /** Touch picks the nearest day, as the mouse does. */
+  /** Touch picks the nearest point, as the mouse does. */
   private readonly touch = (event: PointerEvent) => {
     const plot = this.plot;
     if (!plot || event.pointerType === 'mouse') return;
@@ -100,7 +100,7 @@ export class TrendChart {
     plot.setCursor({ left: event.clientX - box.left, top: event.clientY - box.top });
   };
 
-  /** The day at the given index, as if touched. */
+  /** The point at the given index, as if touched. */
   pick(index: number): void {
     const plot = this.plot;
     if (!plot) return;

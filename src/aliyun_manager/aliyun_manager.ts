@@ -3,6 +3,7 @@ import { AppConfig } from '../app/app_config';
 import { debugLog } from '../global/logger';
 import type { AliyunAccessKey } from '../network/response_models/aliyun_access_model/aliyun_access_model';
 import { ServiceInterface } from '../network/service_interface';
+import { describeFailure } from '../network/tool_kit/error_handler';
 import { browserImageCodec, type ImageCodec } from '../platform/device/image_codec';
 import { readLocalFile } from '../platform/device/local_file';
 
@@ -47,10 +48,6 @@ function extensionOf(name: string): string {
  */
 function uniqueKey(image: PickedImage): string {
   return `${KEY_PREFIX}${crypto.randomUUID()}${extensionOf(image.name ?? fileName(image.path))}`;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -173,12 +170,12 @@ export class KVAliyunManager {
 
   /** A picture refused before any request: nothing was sent, so the credentials stay. */
   private refused(error: unknown): UploadOutcome<never> {
-    debugLog(`upload refused: ${failureText(error)}`);
+    debugLog(`upload refused: ${describeFailure(error)}`);
     return { ok: false, failure: IMAGE_UPLOAD_FAILED };
   }
 
   private failed(failure: string, error: unknown): UploadOutcome<never> {
-    debugLog(`upload failed: ${failureText(error)}`);
+    debugLog(`upload failed: ${describeFailure(error)}`);
     // The store may have refused the credentials before their time: the next upload fetches anew.
     this.credentials = null;
     return { ok: false, failure };
@@ -199,7 +196,7 @@ export class KVAliyunManager {
         throw error;
       }
     } catch (error) {
-      debugLog(`getAliyunAccessKey error=======${failureText(error)}`);
+      debugLog(`getAliyunAccessKey error=======${describeFailure(error)}`);
     }
   }
 
@@ -218,7 +215,7 @@ export class KVAliyunManager {
           const fresh = await this.fetchCredentials();
           if (fresh) this.credentials = fresh;
         } catch (error) {
-          debugLog(`getAliyunAccessKey error=======${failureText(error)}`);
+          debugLog(`getAliyunAccessKey error=======${describeFailure(error)}`);
         }
         return source();
       },

@@ -53,9 +53,7 @@ export abstract class AppConfig {
     return setting(import.meta.env.VITE_ZELT_JPUSH_APP_KEY);
   }
 
-  get AliyunBucket(): string {
-    return setting(import.meta.env.VITE_ZELT_NONPROD_BUCKET);
-  }
+  abstract get AliyunBucket(): string;
 
   /** The object store's region endpoint; buckets are addressed as its subdomains. */
   get AliyunEndpoint(): string {
@@ -74,9 +72,7 @@ export abstract class AppConfig {
     return setting(import.meta.env.VITE_ZELT_UNIVERSAL_LINK);
   }
 
-  get miniProgramType(): WXMiniProgramType {
-    return WXMiniProgramType.preview;
-  }
+  abstract get miniProgramType(): WXMiniProgramType;
 
   /** The product's public web page: what old WeChat clients open for a mini-program card. */
   get productWebPageUrl(): string {
@@ -89,7 +85,17 @@ export abstract class AppConfig {
   }
 }
 
-class _TestAppConfig extends AppConfig {
+/** What the four environments outside production share. */
+abstract class _NonProdAppConfig extends AppConfig {
+  get AliyunBucket() {
+    return setting(import.meta.env.VITE_ZELT_NONPROD_BUCKET);
+  }
+  get miniProgramType() {
+    return WXMiniProgramType.preview;
+  }
+}
+
+class _TestAppConfig extends _NonProdAppConfig {
   get host() {
     return setting(import.meta.env.VITE_ZELT_TEST_HOST);
   }
@@ -104,7 +110,7 @@ class _TestAppConfig extends AppConfig {
   }
 }
 
-class _ZeltDevAppConfig extends AppConfig {
+class _ZeltDevAppConfig extends _NonProdAppConfig {
   get host() {
     return setting(import.meta.env.VITE_ZELT_DEV_HOST);
   }
@@ -119,7 +125,7 @@ class _ZeltDevAppConfig extends AppConfig {
   }
 }
 
-class _ZeltQaAppConfig extends AppConfig {
+class _ZeltQaAppConfig extends _NonProdAppConfig {
   get host() {
     return setting(import.meta.env.VITE_ZELT_QA_HOST);
   }
@@ -137,7 +143,7 @@ class _ZeltQaAppConfig extends AppConfig {
   }
 }
 
-class _ZeltUatAppConfig extends AppConfig {
+class _ZeltUatAppConfig extends _NonProdAppConfig {
   get host() {
     return setting(import.meta.env.VITE_ZELT_UAT_HOST);
   }
@@ -168,15 +174,17 @@ class _ZeltProdAppConfig extends AppConfig {
   get JPushChannel() {
     return 'production';
   }
-  override get AliyunBucket() {
+  get AliyunBucket() {
     return setting(import.meta.env.VITE_ZELT_PROD_BUCKET);
   }
-  override get miniProgramType() {
+  get miniProgramType() {
     return WXMiniProgramType.release;
   }
 }
 
 function createConfig(mode: AppMode): AppConfig {
+  // A production build knows no other environment: their hosts and keys stay out of its bundle.
+  if (!import.meta.env.DEV) return new _ZeltProdAppConfig();
   switch (mode) {
     case AppMode.zelt_qa:
       return new _ZeltQaAppConfig();

@@ -122,7 +122,9 @@ export class AppData {
   async firstInstall(): Promise<boolean> {
     const box = await this._appData;
     const first = asBool(box.get(K.firstInstall), true);
-    await box.put(K.firstInstall, false);
+    // The box answers false from now on; the write reaches the disk meanwhile (the first start's
+    // privacy check follows this answer and should not wait for it).
+    void box.put(K.firstInstall, false);
     return first;
   }
 }

@@ -15,12 +15,40 @@ describe('the production bundle', () => {
   let files: string[] = [];
   const named = 'https://api.named-setting.example.invalid';
   const unused = 'ci-token-5e1d0c7b';
+  // A value of its own for each setting of a single environment: production's must be in the
+  // bundle, the other environments' must not.
+  const marked = (names: string[]) => Object.fromEntries(names.map((name) => [name, `marked-${name}`]));
+  const production = marked([
+    'VITE_ZELT_PROD_IMAGE_HOST',
+    'VITE_ZELT_PROD_BUCKET',
+    'VITE_ARMS_PROD_ANDROID_APP_SECRET',
+    'VITE_ARMS_PROD_IOS_RSA_PUBLIC_KEY',
+  ]);
+  const elsewhere = marked([
+    ...['UAT', 'QA', 'DEV', 'TEST'].map((env) => `VITE_ZELT_${env}_HOST`),
+    ...['UAT', 'QA', 'DEV'].map((env) => `VITE_ZELT_${env}_IMAGE_HOST`),
+    'VITE_ZELT_QA_JPUSH_APP_KEY',
+    'VITE_ZELT_NONPROD_BUCKET',
+    ...['ANDROID', 'IOS'].flatMap((os) =>
+      ['APP_KEY', 'APP_SECRET', 'RSA_PUBLIC_KEY'].map((key) => `VITE_ARMS_NONPROD_${os}_${key}`),
+    ),
+  ]);
   beforeAll(async () => {
     outDir = await mkdtemp(join(tmpdir(), 'bundle-'));
     await promisify(execFile)(
       process.execPath,
       ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--outDir', outDir],
-      { env: { ...process.env, VITE_ZELT_PROD_HOST: named, VITE_CI_DEPLOY_TOKEN: unused } },
+      {
+        env: {
+          ...process.env,
+          // Vitest's "test" would make it a development build.
+          NODE_ENV: 'production',
+          ...production,
+          ...elsewhere,
+          VITE_ZELT_PROD_HOST: named,
+          VITE_CI_DEPLOY_TOKEN: unused,
+        },
+      },
     );
     files = await filesUnder(outDir);
   }, 120_000);
@@ -32,13 +60,17 @@ describe('the production bundle', () => {
     return readFile(found, 'utf8');
   };
 
-  it('holds the build settings the app reads, and no other VITE_ variable of the build machine', async () => {
+  it("holds the production settings the app reads, and neither another environment's nor another VITE_ variable of the build machine", async () => {
     const texts = await Promise.all(files.map((file) => readFile(file, 'utf8')));
     const bundle = texts.join('\n');
     // Booleans, so that a failure does not print the whole bundle.
     expect(bundle.includes(named)).toBe(true);
     expect(bundle.includes(unused)).toBe(false);
     expect(bundle.includes('VITE_CI_DEPLOY_TOKEN')).toBe(false);
+    const inBundle = (values: Record<string, string>) =>
+      Object.keys(values).filter((name) => bundle.includes(values[name]));
+    expect(inBundle(production)).toEqual(Object.keys(production));
+    expect(inBundle(elsewhere)).toEqual([]);
   });
 
   it('starts from one chunk with the device services it loads and without the first page, which the page does not preload', async () => {

@@ -159,6 +159,19 @@ describe('push notifications', () => {
       expect(push().recorder.of('clearNotification')).toEqual([{ notificationId: 123 }]);
     });
 
+    it('with a message id past the safe integers opens the order and clears nothing', async () => {
+      await signIn('1001');
+      renderAppNavigator();
+      await act(() =>
+        onOpenNotification({
+          platform: 'ios',
+          payload: { _j_msgid: 2 ** 60, extras: { type: 1, order_id: 'O-9', store_id: '1001' } },
+        }),
+      );
+      expect(routeHistory.toString()).toBe('HILOG: [/, /orderDetails]');
+      expect(push().recorder.of('clearNotification')).toEqual([]);
+    });
+
     it('of another type is cleared and opens nothing', async () => {
       await signIn('1001');
       renderAppNavigator();

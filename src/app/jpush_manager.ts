@@ -67,7 +67,7 @@ export async function onOpenNotification(event: PushEvent): Promise<void> {
   if (!isSameStore(tap, storeId)) {
     new KVAlert().showSimple({ title: '提示', content: '门店不一致', ok: '确认' });
   }
-  if (tap.layout !== 'none') {
+  if (tap.layout !== 'none' && tap.messageId !== null) {
     push().clearNotification({ notificationId: tap.messageId }).catch(logged('clearNotification'));
   }
   const orderId = orderToOpen(tap);

@@ -71,6 +71,55 @@ describe('readPushTap', () => {
   });
 });
 
+/** A value nested `depth` levels deep, built without recursion. */
+function nested(depth: number): unknown {
+  let value: unknown = 1;
+  for (let level = 0; level < depth; level++) value = { a: [value] };
+  return value;
+}
+
+describe('readPushTap at the edges of what a payload can hold', () => {
+  it.each([
+    ['iOS id past the safe integers', ios({ type: 1, order_id: 'O-1' }, 2 ** 53), 'ios'],
+    ['iOS id of 1e300', ios({ type: 1, order_id: 'O-1' }, 1e300), 'ios'],
+    [
+      'Android id one past the safe integers',
+      android({ type: 1, order_id: 'O-1' }, '9007199254740993'),
+      'android',
+    ],
+    ['Android id of 400 digits', android({ type: 1, order_id: 'O-1' }, '9'.repeat(400)), 'android'],
+  ] as const)('%s reads as no id and still opens the order', (_name, event, platform) => {
+    const tap = readPushTap(event, platform);
+    expect(tap).toMatchObject({ layout: platform, messageId: null });
+    expect(orderToOpen(tap)).toBe('O-1');
+  });
+
+  it('keeps the largest safe id', () => {
+    const id = Number.MAX_SAFE_INTEGER;
+    expect(readPushTap(ios({ type: 1 }, id), 'ios')).toMatchObject({ messageId: id });
+    expect(readPushTap(android({ type: 1 }, String(id)), 'android')).toMatchObject({ messageId: id });
+  });
+
+  const deep = nested(100_000);
+  const deepText = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+  it.each([
+    ['iOS type nested deeply', ios({ type: deep, order_id: 'O-1' }), 'ios'],
+    ['iOS order id nested deeply', ios({ type: 1, order_id: deep }), 'ios'],
+    ['iOS extras nested deeply', ios(deep), 'ios'],
+    ['Android extra of deeply nested lists', android(deepText), 'android'],
+    ['Android extra with a deeply nested type', android(`{"type":${deepText}}`), 'android'],
+  ] as const)('%s is refused with its own error', (_name, event, platform) => {
+    expect(() => readPushTap(event, platform)).toThrow(PushPayloadError);
+  });
+
+  it('reads a deeply nested key it does not need, and names no member of an object as a key', () => {
+    const tap = readPushTap(ios({ type: 1, order_id: 'O-1', store_id: '1001', more: deep }), 'ios');
+    expect(orderToOpen(tap)).toBe('O-1');
+    expect(() => readPushTap(ios(JSON.parse('{"order_id":"O-1"}')), 'ios')).toThrow(PushPayloadError);
+    expect(() => readPushTap(ios(Object.create({ type: 1 })), 'ios')).toThrow(PushPayloadError);
+  });
+});
+
 describe('isSameStore', () => {
   it.each([
     ['1001', '1001', true],

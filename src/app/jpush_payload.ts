@@ -9,7 +9,8 @@ export type PushTap =
       layout: 'ios' | 'android';
       /** The notification's store as text; null when it names none. */
       storeId: string | null;
-      messageId: number;
+      /** Null when the id is not a safe integer: the notification is then not cleared. */
+      messageId: number | null;
       type: number;
       /** Null when missing or empty. */
       orderId: string | null;
@@ -19,13 +20,30 @@ export class PushPayloadError extends Error {
   override readonly name = 'PushPayloadError';
 }
 
+/** A value's kind for the error: never encodes it, which a deeply nested or huge value would not survive. */
+function kindOf(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return `a text of ${value.length} characters`;
+  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${String(value)}`;
+  return typeof value === 'object' ? 'an object' : typeof value;
+}
+
+/** The map's own value under `key`: a key named like an object member ("constructor") is data. */
+const own = (map: Record<string, unknown>, key: string): unknown =>
+  Object.hasOwn(map, key) ? map[key] : undefined;
+
 function field<T>(map: Record<string, unknown>, key: string, check: (value: unknown) => value is T): T {
-  const value = map[key];
-  if (!check(value)) throw new PushPayloadError(`"${key}" is ${JSON.stringify(value) ?? 'missing'}`);
+  const value = own(map, key);
+  if (!check(value)) throw new PushPayloadError(`"${key}" is ${kindOf(value)}`);
   return value;
 }
 
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
+
+/** The push service clears by a number; an id it cannot hold exactly is no id. */
+const safeId = (value: number): number | null => (Number.isSafeInteger(value) ? value : null);
 
 /** Store ids are texts in the app; a payload may carry one as a number. */
 function storeIdText(value: unknown): string | null {
@@ -36,15 +54,15 @@ function storeIdText(value: unknown): string | null {
 
 function orderIdText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new PushPayloadError(`"order_id" is ${JSON.stringify(value)}`);
+  if (typeof value !== 'string') throw new PushPayloadError(`"order_id" is ${kindOf(value)}`);
   return value === '' ? null : value;
 }
 
 function readExtras(extras: Record<string, unknown>) {
   return {
-    storeId: storeIdText(extras.store_id),
+    storeId: storeIdText(own(extras, 'store_id')),
     type: field(extras, 'type', isInteger),
-    orderId: orderIdText(extras.order_id),
+    orderId: orderIdText(own(extras, 'order_id')),
   };
 }
 
@@ -58,10 +76,10 @@ export function readPushTap(event: PushEvent, runningPlatform: 'ios' | 'android'
   const payload = isJsonMap(event.payload) ? event.payload : {};
   const extras = field(payload, 'extras', isJsonMap);
   if (layout === 'ios') {
-    return { layout, messageId: field(payload, '_j_msgid', isInteger), ...readExtras(extras) };
+    return { layout, messageId: safeId(field(payload, '_j_msgid', isInteger)), ...readExtras(extras) };
   }
   const messageIdText = field(extras, 'cn.jpush.android.MSG_ID', isText);
-  if (!/^\d+$/.test(messageIdText)) throw new PushPayloadError(`message id "${messageIdText}"`);
+  if (!/^\d+$/.test(messageIdText)) throw new PushPayloadError(`message id is ${kindOf(messageIdText)}`);
   let decoded: unknown;
   try {
     decoded = JSON.parse(field(extras, 'cn.jpush.android.EXTRA', isText));
@@ -70,7 +88,7 @@ export function readPushTap(event: PushEvent, runningPlatform: 'ios' | 'android'
     throw new PushPayloadError(`"cn.jpush.android.EXTRA" is not JSON`);
   }
   if (!isJsonMap(decoded)) throw new PushPayloadError(`"cn.jpush.android.EXTRA" is not a map`);
-  return { layout, messageId: Number.parseInt(messageIdText, 10), ...readExtras(decoded) };
+  return { layout, messageId: safeId(Number(messageIdText)), ...readExtras(decoded) };
 }
 
 /** Whether the tap belongs to the signed-in store; ids are compared as texts. */

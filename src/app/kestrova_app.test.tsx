@@ -6,6 +6,7 @@ import { loginPageImages } from '../login_module/pages/login_new_page';
 import { logInRoadPages } from '../login_module/routes';
 import { appNavigatorKey } from '../platform/navigator';
 import { PrivacyManager } from '../privacy/privacy_manager';
+import { IDLE_PREFETCH_TIMEOUT_MS } from '../route/lazy_page';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { preloadImages, warmUpFonts } from './first_page_warm_up';
 import { KestrovaApp, prepareFirstPage } from './kestrova_app';
@@ -79,8 +80,9 @@ describe('KestrovaApp', () => {
     onTestFinished(() => {
       vi.unstubAllGlobals();
     });
-    // The page views' queue waits for idle time too, with a deadline; the prefetch has none.
-    const prefetches = () => idle.mock.calls.filter(([, options]) => options === undefined);
+    // The page views' queue waits for idle time too, with a deadline of its own.
+    const prefetches = () =>
+      idle.mock.calls.filter(([, options]) => options?.timeout === IDLE_PREFETCH_TIMEOUT_MS);
 
     render(<KestrovaApp />);
     // No promise has settled yet: the page and the splash's removal came in one commit.
@@ -104,14 +106,17 @@ describe('KestrovaApp', () => {
 });
 
 describe('prepareFirstPage, during the start-up wait', () => {
+  let askEarly: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     vi.mocked(warmUpFonts).mockClear();
     vi.mocked(preloadImages).mockClear();
+    askEarly = vi.spyOn(PrivacyManager, 'askEarly').mockImplementation(() => undefined);
   });
 
-  it("without a log-in readies the fonts and the log-in page's images, and loads the log-in road, so a log-out opens it at once", async () => {
+  it("without a log-in readies the fonts and the log-in page's images, asks for the privacy agreement, and loads the log-in road, so a log-out opens it at once", async () => {
     await store({});
     await prepareFirstPage();
+    expect(askEarly).toHaveBeenCalledTimes(1);
     expect(warmUpFonts).toHaveBeenCalledTimes(1);
     expect(preloadImages).toHaveBeenCalledWith(loginPageImages);
     expect(loginPageImages.length).toBeGreaterThan(0);
@@ -124,5 +129,6 @@ describe('prepareFirstPage, during the start-up wait', () => {
     expect(LazyHomeTablePage.loaded).toBe(true);
     expect(warmUpFonts).toHaveBeenCalledTimes(1);
     expect(preloadImages).not.toHaveBeenCalled();
+    expect(askEarly).not.toHaveBeenCalled();
   });
 });

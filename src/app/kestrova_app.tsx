@@ -22,6 +22,7 @@ import {
   type NavigatorObserver,
   NavigatorView,
 } from '../platform/navigator';
+import { PrivacyManager } from '../privacy/privacy_manager';
 import { PageChunkBoundary, prefetchPages, prefetchWhenIdle } from '../route/lazy_page';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { RouterManager } from '../route/router_manager';
@@ -31,6 +32,7 @@ import { LazyHomeTablePage } from './lazy_home_table_page';
 import { startRootServices } from './root_services';
 import { SplashRemover } from './splash';
 import { themeStyle } from './theme_data';
+import { setToolkitRender } from './toolkit_render';
 
 export { appNavigatorKey } from '../platform/navigator';
 export { routeHistory } from '../route/route_history';
@@ -74,7 +76,7 @@ export function firstPage(kind: FirstPage = firstPageKind()): ReactNode {
 
 /**
  * Readies the first page during the start-up wait: the app's font faces, then, with a stored
- * log-in, the home tabs' code, else the log-in page's images.
+ * log-in, the home tabs' code, else the log-in page's images and the privacy agreement.
  */
 export async function prepareFirstPage(): Promise<void> {
   // In this chunk already: fetches nothing.
@@ -82,8 +84,14 @@ export async function prepareFirstPage(): Promise<void> {
   await UserStore.instance.ready;
   // The weights the first pages' texts use.
   warmUpFonts([400, 500, 600, 700]);
-  if (firstPageKind() === 'home') await LazyHomeTablePage.preload().catch(() => undefined);
-  else await preloadImages(loginPageImages);
+  const kind = firstPageKind();
+  if (kind === 'home') {
+    await LazyHomeTablePage.preload().catch(() => undefined);
+    return;
+  }
+  // The log-in page checks the privacy consent as it opens: its dialog then shows at once.
+  if (kind === 'login') PrivacyManager.askEarly();
+  await preloadImages(loginPageImages);
 }
 
 /** A stored record that cannot be read counts as none: the user logs in again. */
@@ -124,7 +132,11 @@ function pushFirstPage(navigator: KVNavigator): void {
   if (navigator.routes.length > 0) return;
   const kind = firstPageKind();
   const page = firstPage(kind);
-  const shown = <SplashRemover onRemoved={kind === 'home' ? undefined : prefetchLogInRoad} />;
+  const drawn = () => {
+    setToolkitRender().catch(() => undefined);
+    if (kind !== 'home') prefetchLogInRoad();
+  };
+  const shown = <SplashRemover onRemoved={drawn} />;
   navigator.push(
     new KVRoute({
       settings: { name: '/' },

@@ -52,6 +52,46 @@ describe('KVLoadingHub', () => {
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
   });
 
+  // A request's spinner asked for while a toast is still up, and its dismiss, in every order,
+  // 50 ms apart (within the toast's fades): the spinner shows only when nothing dismissed it later.
+  const steps = {
+    toast: () => KVLoadingHub.showSuccessToast('保存成功'),
+    loading: () => KVLoadingHub.showLoading(),
+    dismiss: () => KVLoadingHub.dismiss(),
+  };
+  it.each([
+    [['toast', 'loading', 'dismiss'], false],
+    [['toast', 'dismiss', 'loading'], true],
+    [['loading', 'toast', 'dismiss'], false],
+    [['loading', 'dismiss', 'toast'], false],
+    [['dismiss', 'toast', 'loading'], true],
+    [['dismiss', 'loading', 'toast'], false],
+  ] as const)('%j leaves a spinner: %s', async (order, spinning) => {
+    for (const step of order) {
+      await call(steps[step]);
+      await advance(50);
+    }
+    await advance(500);
+    expect(screen.queryByRole('progressbar') !== null).toBe(spinning);
+    // A spinner nobody dismissed times out into the error toast; a settled one never does.
+    await advance(11_000);
+    expect(screen.queryByText(NET_ERROR_TEXT) !== null).toBe(spinning);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a dismiss during the fade of a toast drops the spinner asked for before it', async () => {
+    await call(() => KVLoadingHub.showCustomSuccessToast('收款成功'));
+    await advance(600);
+    await call(() => KVLoadingHub.showLoading());
+    await call(() => KVLoadingHub.dismiss());
+    await advance(400);
+    expect(huds()).toHaveLength(0);
+    // The next request's spinner shows as usual.
+    await call(() => KVLoadingHub.showLoading());
+    await advance(250);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
   it('a toast asked for during another replaces it once the old one has faded out', async () => {
     await call(() => KVLoadingHub.showToast('first'));
     await advance(500);

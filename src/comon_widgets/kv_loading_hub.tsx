@@ -13,6 +13,8 @@ const TRANSPARENT = 'transparent';
 const r = (length: number) => ScreenUtil.r(length);
 
 let baseConfiguration: Configuration | undefined;
+/** Bumped by every dismiss and every newer spinner: a spinner still waiting for its turn then gives up. */
+let loadingTicket = 0;
 
 /**
  * The app's one loading indicator and toast channel. Every show first fades out the HUD
@@ -39,7 +41,10 @@ export const KVLoadingHub = {
    * gives way to the network error toast.
    */
   async showLoading(options: { status?: string; durationMs?: number } = {}): Promise<void> {
-    await KVLoadingHub.dismiss();
+    const ticket = ++loadingTicket;
+    // A toast on screen fades first; a dismiss meanwhile (its request has ended) means no spinner.
+    await Loading.instance.dismiss();
+    if (ticket !== loadingTicket) return;
     const base = KVLoadingHub.configuration;
     const configuration = base.copyWith({
       maskColor: TRANSPARENT,
@@ -122,8 +127,12 @@ export const KVLoadingHub = {
     void Loading.instance.show(capsule, configuration);
   },
 
-  /** Fades the HUD out; resolves when it is gone (at once when nothing is shown). */
+  /**
+   * Fades the HUD out and drops a spinner that is still waiting to show; resolves when the HUD is
+   * gone (at once when nothing is shown).
+   */
   dismiss(): Promise<void> {
+    loadingTicket += 1;
     return Loading.instance.dismiss();
   },
 };

@@ -21,8 +21,9 @@ export interface KVNumberPickerProps {
 }
 
 /**
- * Minus, number, plus; each change is confirmed by the caller before it shows. The options are
- * read once: callers give a fresh `key` on every build so a new value makes a new picker.
+ * Minus, number, plus; each change is confirmed by the caller before it shows. The flags are
+ * worked out from the options a picker was given; a new `value` or `maxValue` from the caller
+ * starts afresh (number and flags), as a new picker would, without remounting.
  */
 export function KVNumberPicker({
   value,
@@ -34,13 +35,22 @@ export function KVNumberPicker({
   onWillChange,
   onChanged,
 }: KVNumberPickerProps) {
-  const [number, setNumber] = useState(value);
+  const [made, setMade] = useState(() => ({ value, maxValue, number: value }));
+  let current = made;
+  if (made.value !== value || made.maxValue !== maxValue) {
+    current = { value, maxValue, number: value };
+    setMade(current);
+  }
+  const number = current.number;
   // A negative stock means none here; clamping to it would turn any change into that negative number.
-  const [max] = useState(() =>
-    maxValue === null || maxValue === undefined || maxValue < 0 ? undefined : maxValue,
-  );
-  const [plusEnabled] = useState(() => max !== undefined && value < max);
-  const [minusEnabled] = useState(() => value > minValue);
+  const max =
+    current.maxValue === null || current.maxValue === undefined || current.maxValue < 0
+      ? undefined
+      : current.maxValue;
+  const plusEnabled = max !== undefined && current.value < max;
+  const minusEnabled = current.value > minValue;
+  const setNumber = (next: number) =>
+    setMade((shown) => (shown === current ? { ...shown, number: next } : shown));
 
   const change = async (from: number, to: number) => {
     let next = Math.max(to, minValue);

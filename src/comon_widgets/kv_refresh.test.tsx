@@ -144,6 +144,23 @@ describe('KVRefresh', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    // reported after a load, spinner in the footer
+    [KVLoadingStatus.completed, false],
+    [KVLoadingStatus.failed, false],
+    [KVLoadingStatus.noMore, false],
+    [null, true],
+  ])('the footer spins only while a page is coming: after %s, %s', (status, spins) => {
+    const controller = new KVRefreshController();
+    render(
+      <List rows={page(1, 3)} controller={controller} noMoreText="没有更多了" onLoading={() => undefined} />,
+    );
+    expect(footer()?.querySelector('img')).toBeNull();
+    scrollDown();
+    if (status) act(() => controller.setStatus(status));
+    expect(footer()?.querySelector('img') !== null).toBe(spins);
+  });
+
   it('a failed load may be pulled again; a short list loads on an upward pull', () => {
     const controller = new KVRefreshController();
     const onLoading = vi.fn();

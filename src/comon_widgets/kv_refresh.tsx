@@ -66,12 +66,15 @@ function KVRefreshFooter({
   const mode = useSyncExternalStore(controller.subscribe, () => controller.footerMode);
   return (
     <div className={styles.footer} data-testid="kv-refresh-footer" data-mode={mode}>
+      {/* The spinner only while a page is on its way: an idle or failed list has nothing coming. */}
       {mode === 'noMore' ? (
         <div className={styles.indicator}>
           <span className={styles.noMore}>{noMoreText}</span>
         </div>
-      ) : (
+      ) : mode === 'loading' ? (
         <LoadingGif />
+      ) : (
+        <div className={styles.indicator} />
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { assetUrl } from '../tool_kit/assets';
 import styles from './bars.module.css';
 import { KVButton } from './kv_button';
@@ -38,6 +38,26 @@ export function KVSortBar({
   onTap,
 }: KVSortBarProps) {
   const state = useRef({ sortDatas, index: sortIndex ?? null, asc: isAsc }).current;
+  const row = useRef<HTMLDivElement>(null);
+
+  // A scrolling row fades out at an end where more keys lie, so a key cut by the screen's edge
+  // reads as "scroll for more", not as a fault. Marked on the element: no render per scroll.
+  useEffect(() => {
+    const element = row.current;
+    if (isAverage || !element) return;
+    const mark = () => {
+      const rest = element.scrollWidth - element.clientWidth - element.scrollLeft;
+      element.dataset.moreStart = String(element.scrollLeft > 1);
+      element.dataset.moreEnd = String(rest > 1);
+    };
+    mark();
+    element.addEventListener('scroll', mark, { passive: true });
+    window.addEventListener('resize', mark);
+    return () => {
+      element.removeEventListener('scroll', mark);
+      window.removeEventListener('resize', mark);
+    };
+  }, [isAverage]);
 
   const tap = (i: number) => {
     state.asc = state.index === i ? !state.asc : false;
@@ -47,6 +67,7 @@ export function KVSortBar({
 
   return (
     <div
+      ref={row}
       className={`${styles.sortBar} ${isAverage ? styles.sortBarAverage : styles.sortBarScroll}`}
       style={{
         width: width === undefined ? '100%' : rem(width),

@@ -97,6 +97,22 @@ describe('KVNumberPicker', () => {
     expect(minus()).toHaveAttribute('aria-disabled', 'false');
   });
 
+  it('takes a new number from its caller as a new picker would, keeping its keys', async () => {
+    const { rerender } = render(<KVNumberPicker value={1} maxValue={3} onChanged={() => true} />);
+    const plusKey = plus();
+    fireEvent.click(plus());
+    await settle();
+    expect(pickerNumber()).toBe('2');
+    // The caller's number rules again, with the flags it gives.
+    rerender(<KVNumberPicker value={3} maxValue={3} onChanged={() => true} />);
+    expect(pickerNumber()).toBe('3');
+    expect(plus()).toHaveAttribute('aria-disabled', 'true');
+    rerender(<KVNumberPicker value={0} maxValue={3} onChanged={() => true} />);
+    expect(pickerNumber()).toBe('0');
+    expect(minus()).toHaveAttribute('aria-disabled', 'true');
+    expect(plus()).toBe(plusKey);
+  });
+
   it('clamps to the limits before asking', async () => {
     const { onWillChange } = renderPicker({ value: 4, maxValue: 5, minValue: 3, step: 2 });
     fireEvent.click(plus());

@@ -1,7 +1,8 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useKVRefreshScroller } from './kv_refresh';
 import { designToPx } from './units';
+import { WindowedRow } from './windowed_rows';
 
 export interface KVWindowedListProps {
   count: number;
@@ -24,7 +25,8 @@ function observeRect(instance: Virtualizer<HTMLDivElement, Element>, callback: (
 
 /**
  * A long list inside a `KVRefresh` that draws only the rows near the visible part, so hundreds
- * of rows scroll and append as fast as a few.
+ * of rows scroll and append as fast as a few. A scroll renders only the rows it brings in: the
+ * others are drawn again only when `row` changes (keep it stable while the data is).
  */
 export function KVWindowedList({ count, estimateHeight, rowKey, row, overscan = 6 }: KVWindowedListProps) {
   const scroller = useKVRefreshScroller();
@@ -41,16 +43,22 @@ export function KVWindowedList({ count, estimateHeight, rowKey, row, overscan = 
       list.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop,
     );
   }, [scroller]);
+  // In pixels once, not per row and pass: reading the root's font size costs a style lookup.
+  const estimate = useMemo(() => designToPx(estimateHeight), [estimateHeight]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => element,
-    estimateSize: () => designToPx(estimateHeight),
+    estimateSize: () => estimate,
     getItemKey: rowKey,
     overscan,
     scrollMargin,
     observeElementRect: observeRect,
-    // A row not laid out yet keeps its estimate instead of collapsing to nothing.
-    measureElement: (row) => row.getBoundingClientRect().height || designToPx(estimateHeight),
+    // The size the resize observer reports, no layout read of our own; a row not laid out yet
+    // keeps its estimate instead of collapsing to nothing.
+    measureElement: (row, entry) =>
+      entry?.borderBoxSize?.[0]?.blockSize || (row as HTMLElement).offsetHeight || estimate,
+    // Scroll updates render with React's own scheduling, not synchronously inside the scroll event.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   return (
@@ -68,7 +76,7 @@ export function KVWindowedList({ count, estimateHeight, rowKey, row, overscan = 
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
-          {row(item.index)}
+          <WindowedRow index={item.index} row={row} />
         </div>
       ))}
     </div>

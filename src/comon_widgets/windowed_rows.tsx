@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { designToPx } from './units';
 
 /** The nearest ancestor that scrolls vertically. */
@@ -11,6 +11,17 @@ function scrollParent(element: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+/** One row of a windowed list: a scroll that keeps it in view does not render it again. */
+export const WindowedRow = memo(function WindowedRow({
+  index,
+  row,
+}: {
+  index: number;
+  row: (index: number) => ReactNode;
+}) {
+  return row(index);
+});
+
 export interface WindowedRowsProps {
   count: number;
   /** Each row's height in design units: one for all, or by index. */
@@ -21,7 +32,8 @@ export interface WindowedRowsProps {
 
 /**
  * Rows of known heights, only those near the visible part rendered, inside whatever scrolls
- * around them (a refresh list, a page body): lists of hundreds stay light.
+ * around them (a refresh list, a page body): lists of hundreds stay light. A scroll renders only
+ * the rows it brings in; keep `row` stable while the data is.
  */
 export function WindowedRows({ count, rowHeight, row, rowKey }: WindowedRowsProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -35,7 +47,9 @@ export function WindowedRows({ count, rowHeight, row, rowKey }: WindowedRowsProp
       setOffset(top + parent.scrollTop);
     }
   }, []);
+  // Pixels per design unit and a screenful, read once: not a style lookup per row and frame.
   const [unit] = useState(() => designToPx(10) / 10);
+  const [screenful] = useState(() => ({ width: 0, height: unit * 844 }));
   const heightOf = (index: number) => unit * (typeof rowHeight === 'number' ? rowHeight : rowHeight(index));
   const virtualizer = useVirtualizer({
     count,
@@ -45,7 +59,9 @@ export function WindowedRows({ count, rowHeight, row, rowKey }: WindowedRowsProp
     scrollMargin: offset,
     getItemKey: rowKey,
     // Before the first layout (and in tests without layout) a screenful is shown.
-    initialRect: { width: 0, height: designToPx(844) },
+    initialRect: screenful,
+    // Scroll updates render with React's own scheduling, not synchronously inside the scroll event.
+    useFlushSync: false,
   });
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
@@ -61,7 +77,7 @@ export function WindowedRows({ count, rowHeight, row, rowKey }: WindowedRowsProp
             transform: `translateY(${item.start - offset}px)`,
           }}
         >
-          {row(item.index)}
+          <WindowedRow index={item.index} row={row} />
         </div>
       ))}
     </div>

@@ -10,7 +10,7 @@ import { DialogUtil } from './dialog_util';
 const failures = vi.hoisted(() => ({ market: 0, payState: 0 }));
 const dropped = () => new TypeError('Failed to fetch dynamically imported module');
 
-vi.mock('../market_module/pages/choose_market_activities_type_bottom_sheet', async (original) => {
+vi.mock('../market_module/widgets/choose_market_activities_type_bottom_sheet', async (original) => {
   if (failures.market > 0) {
     failures.market -= 1;
     throw dropped();

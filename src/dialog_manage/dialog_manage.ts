@@ -4,10 +4,14 @@
 // before it opens, so a failed fetch opens nothing and its caller sees a dismissal.
 import { createElement } from 'react';
 import type { CartAddProductInfoModel } from '../goods_module/models/cart_add_product_info_model';
+import type { JsonMap } from '../http_client/http_target_type';
+import type { CartDetailsModel } from '../network/response_models/cart_response_models/cart_details_model';
 import type { CouponsDetailsModel } from '../network/response_models/coupons_response_models/coupons_details_model';
 import type { CombineGoodsDetailModel } from '../network/response_models/goods_response_models/combine_goods_model';
 import type { GoodsDetailsModel } from '../network/response_models/goods_response_models/goods_details_model';
 import type { CouponInfoModel } from '../network/response_models/member_response_models/coupon_info_model';
+import type { WalletInfoModel } from '../network/response_models/member_response_models/wallet_info_model';
+import type { CheckOrderModel } from '../network/response_models/order_check_models/check_order_model';
 import { appNavigatorKey, KVRoute } from '../platform/navigator';
 import { lazyPage, pushWhenLoaded } from '../route/lazy_page';
 import type { TcGoodsDetailConfirm } from '../tc_module/tc_sell/widgets/tc_goods_detail_dialog';
@@ -40,17 +44,17 @@ const PLAIN_BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** What the pay-way sheet is given, in the order the checkout hands it over. */
 export interface PayWayTypeArguments {
   manualDiscountAmount: number | null;
-  batchAddList: ReadonlyArray<Record<string, unknown>>;
+  batchAddList: ReadonlyArray<JsonMap>;
   callback: () => void;
-  checkOrderModel: unknown;
+  checkOrderModel: CheckOrderModel | null;
   onResult: (gaveUp: boolean) => void;
   estimatePoints: number | null;
   totalPrice: number | null;
-  goodsList: ReadonlyArray<Record<string, unknown>>;
+  goodsList: ReadonlyArray<JsonMap>;
   manualDiscountType: number | null;
   smallChangeType: number;
-  wallet: unknown;
-  cartDetailsModel?: unknown;
+  wallet: WalletInfoModel | null;
+  cartDetailsModel?: CartDetailsModel | null;
   couponList?: readonly number[];
   deliveryOption?: number;
   isTcSettlement?: boolean;
@@ -62,7 +66,7 @@ const SelectCouponsDiscountBottomSheet = lazyPage(
   () => import('../coupons_module/widgets/select_coupons_discount_bottom_sheet'),
 );
 const ChooseMarketActivitiesTypeBottomSheet = lazyPage(
-  () => import('../market_module/pages/choose_market_activities_type_bottom_sheet'),
+  () => import('../market_module/widgets/choose_market_activities_type_bottom_sheet'),
 );
 const DeliverySettingBottomSheet = lazyPage(
   () => import('../setting_module/widgets/delivery_setting_bottom_sheet'),
@@ -160,6 +164,15 @@ export class DialogManage {
     void route?.popped.then((result) => {
       if (typeof result === 'boolean') args.onResult(result);
     });
+  }
+  /**
+   * Settles a scan payment that was still waiting when the app went (asked once per start);
+   * answers whether one was found. Its code is fetched on first use.
+   */
+  static checkPendingSale(): Promise<boolean> {
+    return import('../settlement_module/widgets/pending_sale_check')
+      .then((module) => module.default())
+      .catch(() => false);
   }
   // Service packages
 

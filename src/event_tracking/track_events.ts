@@ -176,12 +176,6 @@ export const TrackParamKey = {
   marketActivityOperateType: 'zelt_app_market_activity_operate_type',
 } as const;
 
-/** Message names of the reports web application's bridge; the events it sends are named by it. */
-export const ReportTrackingMessage = {
-  pageEvent: 'zelt_app_report_tracking_page_event',
-  clickEvent: 'zelt_app_report_tracking_click_event',
-} as const;
-
 /** The page key (the tracked page's view name) of every page that sends its page view itself. */
 export const TrackedPages = {
   HomePage: TrackEvent.homePage,

@@ -141,4 +141,48 @@ describe('PrivacyManager', () => {
     await expect(PrivacyManager.check()).rejects.toBeDefined();
     expect(navigator.routes).toHaveLength(1);
   });
+
+  describe('an agreement asked for early', () => {
+    function countAsks(answer: () => Response = () => ok({ privacy_agreement: db.privacyAgreement })) {
+      const asks = { count: 0 };
+      server.use(
+        http.get(api('/staff/agreements/newest'), () => {
+          asks.count += 1;
+          return answer();
+        }),
+      );
+      return asks;
+    }
+
+    it('is the answer of the next check only; the check after asks anew', async () => {
+      const asks = countAsks();
+      PrivacyManager.askEarly();
+      PrivacyManager.askEarly();
+      await vi.waitFor(() => expect(asks.count).toBe(1));
+      await check();
+      expect(asks.count).toBe(1);
+      expect(within(dialog()).getByText('隐私授权')).toBeInTheDocument();
+      act(() => {
+        navigator.maybePop();
+      });
+      await check();
+      expect(asks.count).toBe(2);
+    });
+
+    it('hands its failure to the check that takes it, not to the error reporter before', async () => {
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        const asks = countAsks(() => HttpResponse.text('busy', { status: 500 }));
+        PrivacyManager.askEarly();
+        await vi.waitFor(() => expect(asks.count).toBe(1));
+        await flush();
+        expect(unhandled).not.toHaveBeenCalled();
+        await expect(PrivacyManager.check()).rejects.toBeDefined();
+        expect(navigator.routes).toHaveLength(1);
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    });
+  });
 });

@@ -3,12 +3,16 @@ import { showPaySuccessDialog } from '../comon_widgets/dialog';
 import { showWebPage } from '../comon_widgets/kv_web_page';
 import { TrackBase, TrackEvent } from '../event_tracking';
 import { ConfigInterface } from '../network/interface/config_interface';
+import type { Privacy } from '../network/response_models/config_models/privacy';
 import { AppExitBridge } from '../platform/native/app_exit';
 import { appNavigatorKey, type KVRoute, useRoute } from '../platform/navigator';
 import { closeRoute } from '../route/close_route';
 import { PRIVACY_DIALOG_TITLES, type PrivacyDialogKind, PrivacyDialogText } from './privacy_texts';
 
 const EXIT_REFUSED = 1;
+
+/** The agreement asked for ahead of the first check, which takes it; the next check asks anew. */
+let askedEarly: Promise<Privacy | null> | null = null;
 
 /**
  * The privacy consent: the server names the agreement in force, the device keeps the id the
@@ -22,8 +26,21 @@ export const PrivacyManager = {
     void PrivacyManager.check();
   },
 
+  /**
+   * Asks for the agreement now, so that the check the first page starts soon shows its dialog at
+   * once. The answer waits for that check; a failure too, which the check passes on.
+   */
+  askEarly(): void {
+    if (askedEarly) return;
+    askedEarly = ConfigInterface.getPrivacy();
+    // Not unhandled meanwhile: the check that takes it rethrows a failure.
+    askedEarly.catch(() => undefined);
+  },
+
   async check(): Promise<void> {
-    const privacy = await ConfigInterface.getPrivacy();
+    const early = askedEarly;
+    askedEarly = null;
+    const privacy = await (early ?? ConfigInterface.getPrivacy());
     const appData = AppData.instance;
     appData.privacy = privacy;
     if (await appData.isPrivacyAgree()) return;

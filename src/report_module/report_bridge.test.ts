@@ -109,6 +109,9 @@ describe('ReportBridge', () => {
     ['an unknown method', msg('open_camera')],
     ['a date that is not an integer', msg('show_date_picker_app', { start_date: '2024-01-01' })],
     ['a switch flag that is not a boolean', msg('show_date_picker_app', { can_chose_specify: 1 })],
+    ['an end before the first date', msg('show_date_picker_app', { end_date: -8640000000000001 })],
+    ['a day after the last date', msg('show_date_picker_app', { specify_date: 8640000000000001 })],
+    ['a start beyond safe integers', msg('show_date_picker_app', { start_date: 2 ** 60 })],
   ])('drops a message that is %s', async (_, text) => {
     const { bridge, calls, openDatePicker } = setUp();
     bridge.receivedMessage(text);
@@ -160,6 +163,18 @@ describe('ReportBridge', () => {
     bridge.receivedMessage(msg('show_date_picker_app', { is_specify: 2 }));
     expect(openDatePicker).toHaveBeenLastCalledWith(
       expect.objectContaining({ rangeStart: start, rangeEnd: end }),
+    );
+  });
+
+  it('keeps the dates of the last choice when a message with a date out of range is dropped', async () => {
+    const { bridge, openDatePicker } = setUp();
+    bridge.receivedMessage(msg('show_date_picker_app', { start_date: 8.64e15, end_date: -8.64e15 }));
+    await vi.runAllTimersAsync();
+    bridge.receivedMessage(msg('show_date_picker_app', { start_date: 5, end_date: 8.64e15 + 1 }));
+    bridge.receivedMessage(msg('show_date_picker_app'));
+    expect(openDatePicker).toHaveBeenCalledTimes(2);
+    expect(openDatePicker).toHaveBeenLastCalledWith(
+      expect.objectContaining({ rangeStart: new Date(8.64e15), rangeEnd: new Date(-8.64e15) }),
     );
   });
 

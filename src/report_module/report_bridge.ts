@@ -48,6 +48,15 @@ function optionalInt(params: Record<string, unknown>, key: string): number | nul
   return isInt(value) ? value : false;
 }
 
+/** Beyond this many milliseconds from the epoch a JavaScript date is invalid. */
+const DATE_LIMIT_MS = 8.64e15;
+
+function optionalDate(params: Record<string, unknown>, key: string): Date | null | false {
+  const ms = optionalInt(params, key);
+  if (ms === null || ms === false) return ms;
+  return Math.abs(ms) <= DATE_LIMIT_MS ? new Date(ms) : false;
+}
+
 /** The page's side of the bridge: one per reports page, keeping the last date choice. */
 export class ReportBridge {
   rangeStart: Date | null = null;
@@ -117,16 +126,16 @@ export class ReportBridge {
   }
 
   private async showDatePicker(params: Record<string, unknown>): Promise<void> {
-    const specify = optionalInt(params, 'specify_date');
-    const start = optionalInt(params, 'start_date');
-    const end = optionalInt(params, 'end_date');
+    const specify = optionalDate(params, 'specify_date');
+    const start = optionalDate(params, 'start_date');
+    const end = optionalDate(params, 'end_date');
     const isSpecify = optionalInt(params, 'is_specify');
     const canChose = params.can_chose_specify;
     if (specify === false || start === false || end === false || isSpecify === false) return;
     if (canChose !== undefined && canChose !== null && typeof canChose !== 'boolean') return;
-    if (specify !== null) this.specifyDate = new Date(specify);
-    if (start !== null) this.rangeStart = new Date(start);
-    if (end !== null) this.rangeEnd = new Date(end);
+    if (specify !== null) this.specifyDate = specify;
+    if (start !== null) this.rangeStart = start;
+    if (end !== null) this.rangeEnd = end;
     const opened = this.deps.openDatePicker({
       rangeStart: this.rangeStart,
       rangeEnd: this.rangeEnd,

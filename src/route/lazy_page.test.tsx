@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
-import { ChunkLoadError, lazyPage, PageChunkBoundary, prefetchPages } from './lazy_page';
+import {
+  ChunkLoadError,
+  IDLE_PREFETCH_TIMEOUT_MS,
+  lazyPage,
+  PageChunkBoundary,
+  prefetchPages,
+  prefetchWhenIdle,
+} from './lazy_page';
 import { constantPage, queryPage } from './module_routes';
 import { routeHistory } from './route_history';
 import { RouterManager } from './router_manager';
@@ -134,5 +141,61 @@ describe('prefetchPages', () => {
 
   it('rejects a direct preload with a ChunkLoadError', async () => {
     await expect(flakyPage(1).page.preload()).rejects.toBeInstanceOf(ChunkLoadError);
+  });
+});
+
+describe('prefetchWhenIdle', () => {
+  // An idle period that never comes (no frame is drawn): only the timeout runs the callback.
+  function starvedIdle() {
+    const timeouts: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => {
+      timeouts.push(options?.timeout ?? Number.POSITIVE_INFINITY);
+      if (options?.timeout !== undefined) setTimeout(run, options.timeout);
+      return timeouts.length;
+    });
+    return timeouts;
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches every registered page without an idle period, also those a fetched page registers', async () => {
+    vi.useFakeTimers();
+    const timeouts = starvedIdle();
+    // A registry of its own: none of the app's pages that other tests registered.
+    vi.resetModules();
+    const fresh = await import('./lazy_page');
+    const loaded: string[] = [];
+    const named = (name: string, then?: () => void) =>
+      fresh.lazyPage(async () => {
+        then?.();
+        loaded.push(name);
+        return { default: () => <p>{name}</p> };
+      });
+    // The page's chunk registers the sheet it opens as it loads.
+    let sheet: { loaded: boolean } | null = null;
+    named('page', () => {
+      sheet = named('sheet');
+    });
+    named('other');
+    const stop = fresh.prefetchWhenIdle();
+    await vi.advanceTimersByTimeAsync(10 * IDLE_PREFETCH_TIMEOUT_MS);
+    stop();
+    expect(loaded).toEqual(['page', 'other', 'sheet']);
+    expect((sheet as { loaded: boolean } | null)?.loaded).toBe(true);
+    expect(timeouts).toHaveLength(4);
+    expect(timeouts.every((timeout) => timeout <= IDLE_PREFETCH_TIMEOUT_MS)).toBe(true);
+  });
+
+  it('fetches a given list only, and nothing more once stopped', async () => {
+    vi.useFakeTimers();
+    starvedIdle();
+    const first = flakyPage(0);
+    const second = flakyPage(0);
+    const other = flakyPage(0);
+    const stop = prefetchWhenIdle([first.page, second.page]);
+    await vi.advanceTimersByTimeAsync(IDLE_PREFETCH_TIMEOUT_MS);
+    stop();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([first.page.loaded, second.page.loaded, other.page.loaded]).toEqual([true, false, false]);
   });
 });

@@ -136,17 +136,29 @@ export async function prefetchPages(pages: readonly PageLoader[] = registered): 
   }
 }
 
-/** Fetches every lazy page's code when the browser is idle, one chunk per idle period. */
+/** How long a prefetch step waits for an idle period before it runs anyway (no frames, a busy page). */
+export const IDLE_PREFETCH_TIMEOUT_MS = 500;
+
+/**
+ * Fetches the pages' code when the browser is idle, one chunk per idle period. Without a list it
+ * walks every lazy page, also those registered while it walks (a page's chunk may register the
+ * sheets it opens), so in the end every page and sheet is fetched.
+ */
 export function prefetchWhenIdle(pages: readonly PageLoader[] = registered): () => void {
   let cancelled = false;
-  const queue = [...pages];
+  let index = 0;
+  // A given list is taken as it is now; the registry is read as it grows.
+  const queue = pages === registered ? registered : [...pages];
   const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: IDLE_PREFETCH_TIMEOUT_MS })
+      : setTimeout(run, 200);
   const next = () => {
     if (cancelled) return;
-    const page = queue.shift();
+    while (index < queue.length && queue[index].loaded) index += 1;
+    const page = queue[index];
     if (!page) return;
-    if (page.loaded) return next();
+    index += 1;
     page
       .preload()
       .catch(() => undefined)

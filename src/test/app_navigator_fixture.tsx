@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode, StrictMode } from 'react';
 import { routeObserver } from '../boot_strapping';
 import { LoadingOverlay } from '../loading';
 import { appNavigatorKey, KVNavigator, KVRoute, NavigatorView } from '../platform/navigator';
@@ -9,17 +9,20 @@ import { RouterManager } from '../route/router_manager';
 
 /**
  * The app's navigator as the root sets it up (route table, page lifecycle, route history, loading overlay),
- * with `root` as its first page, named "/".
+ * with `root` as its first page, named "/"; with `strict`, in React's strict mode as a development build.
  */
-export function renderAppNavigator(root: ReactNode = 'root'): KVNavigator {
+export function renderAppNavigator(root: ReactNode = 'root', { strict = false } = {}): KVNavigator {
   initRouter();
   routeHistory.clear();
   const navigator = new KVNavigator({ observers: [routeObserver, new KVRouteObserver(routeHistory)] });
   appNavigatorKey.attach(navigator);
+  const Mode = strict ? StrictMode : Fragment;
   render(
-    <LoadingOverlay>
-      <NavigatorView navigator={navigator} />
-    </LoadingOverlay>,
+    <Mode>
+      <LoadingOverlay>
+        <NavigatorView navigator={navigator} />
+      </LoadingOverlay>
+    </Mode>,
   );
   act(() => {
     navigator.push(new KVRoute({ builder: () => root, settings: { name: '/' }, transition: 'none' }));

@@ -26,47 +26,47 @@ export interface ListViewGroupHandlerOptions<T> {
  * of the data needs a new handler.
  */
 export class ListViewGroupHandler<T> {
-  private totalItemCount = 0;
-  private readonly rowCounts = new Map<number, number>();
-  private readonly sectionSizes = new Map<number, number>();
+  /** `starts[s]`: the flat index of section s's header; one more entry closes the last section. */
+  private starts: number[] | null = null;
 
   constructor(private readonly options: ListViewGroupHandlerOptions<T>) {}
 
   get allItemCount(): number {
-    let count = 1;
-    for (let section = 0; section < this.options.sectionCount; section++) count += this.sectionSize(section);
-    this.totalItemCount = count;
-    return count;
+    const starts = this.sectionStarts();
+    return starts[starts.length - 1] + 1;
   }
 
   itemAtIndex(index: number): T {
-    // Reading an item before the count would otherwise walk empty caches.
-    const total = this.totalItemCount || this.allItemCount;
+    const starts = this.sectionStarts();
+    const total = starts[starts.length - 1] + 1;
     if (!Number.isInteger(index) || index < 0 || index >= total) {
       throw new RangeError(`item ${index} outside 0..${total - 1}`);
     }
     if (index + 1 === total) return this.options.footer;
-    let k = index;
-    let section = 0;
-    while (k >= this.sectionSize(section)) {
-      k -= this.sectionSize(section);
-      section++;
+    // The last section starting at or before the index (sections may be headers only).
+    let low = 0;
+    let high = starts.length - 2;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= index) low = middle;
+      else high = middle - 1;
     }
+    const section = low;
+    const k = index - starts[section];
     if (k === 0) return this.options.sectionHeaderBuilder(section);
     const path = new IndexPath(section, Math.floor((k - 1) / 2));
     return k % 2 === 1 ? this.options.rowBuilder(path) : this.options.separatorBuilder(path);
   }
 
-  private sectionSize(section: number): number {
-    const cached = this.sectionSizes.get(section);
-    if (cached !== undefined) return cached;
-    let rows = this.rowCounts.get(section);
-    if (rows === undefined) {
-      rows = this.options.rowCountBuilder(section);
-      this.rowCounts.set(section, rows);
+  /** Each section asked for its rows once: a header, then rows with separators between them. */
+  private sectionStarts(): number[] {
+    if (this.starts) return this.starts;
+    const starts: number[] = [0];
+    for (let section = 0; section < this.options.sectionCount; section++) {
+      const rows = this.options.rowCountBuilder(section);
+      starts.push(starts[section] + 1 + (rows >= 1 ? 2 * rows - 1 : rows));
     }
-    const size = 1 + (rows >= 1 ? 2 * rows - 1 : rows);
-    this.sectionSizes.set(section, size);
-    return size;
+    this.starts = starts;
+    return starts;
   }
 }

@@ -4,6 +4,9 @@ import type { KVTextEditingController } from '../comon_widgets/text_field';
 import { assetUrl } from './assets';
 import styles from './number_keyboard.module.css';
 
+/** The click of a touch follows its lift within a few frames; a close waits no longer than this. */
+const OUTSIDE_CLOSE_WAIT_MS = 300;
+
 export type NumberKeyboardShownState = 'never' | 'shown' | 'dismissed';
 
 export interface NumberKeyboardOptions {
@@ -55,11 +58,10 @@ function NumberKeyboardPanel({ keyboard }: { keyboard: NumberKeyboard }) {
     const down = (event: Event) => {
       outside = !panel.current?.contains(event.target as Node);
     };
-    const up = () => {
+    const up = (event: PointerEvent) => {
       if (!outside) return;
       outside = false;
-      keyboard.dismissKeyboard();
-      keyboard.options.onOutside();
+      keyboard.closeAfterTap(event);
     };
     document.addEventListener('pointerdown', down, true);
     document.addEventListener('pointerup', up, true);
@@ -106,7 +108,7 @@ function NumberKeyboardPanel({ keyboard }: { keyboard: NumberKeyboard }) {
               className={`${styles.done}${options.doneText ? ` ${styles.pill}` : ''}`}
               onPress={options.onDone}
             >
-              {options.doneText ?? '确认'}
+              {options.doneText ?? '完成'}
             </Key>
           </div>
         </div>
@@ -122,6 +124,7 @@ function NumberKeyboardPanel({ keyboard }: { keyboard: NumberKeyboard }) {
 export class NumberKeyboard {
   entry: OverlayEntry | null = null;
   shownState: NumberKeyboardShownState = 'never';
+  private pendingClose: (() => void) | null = null;
 
   constructor(readonly options: NumberKeyboardOptions) {
     this.setup();
@@ -136,9 +139,37 @@ export class NumberKeyboard {
   }
 
   showKeyboard(): void {
+    this.settlePendingClose();
     if (!this.entry) this.entry = this.createNumberKeyboard();
     this.entry.insert();
     this.shownState = 'shown';
+  }
+
+  /**
+   * Closes the keyboard for a touch outside it once that touch has acted on the page: its click
+   * first (a control that shows only while the field is edited, like a clear icon, still takes
+   * it), then the close and the outside handler. Without a click the close follows shortly.
+   */
+  closeAfterTap(up: PointerEvent): void {
+    this.settlePendingClose();
+    const close = () => {
+      if (this.pendingClose !== close) return;
+      this.pendingClose = null;
+      document.removeEventListener('click', afterClick);
+      clearTimeout(timer);
+      this.dismissKeyboard();
+      this.options.onOutside();
+    };
+    // Bubbling at the document: after the page's own handlers of that click.
+    const afterClick = () => close();
+    const timer = setTimeout(close, up.isTrusted ? OUTSIDE_CLOSE_WAIT_MS : 0);
+    this.pendingClose = close;
+    document.addEventListener('click', afterClick);
+  }
+
+  /** Runs a close still waiting for its touch's click now, as the field does when it is touched. */
+  settlePendingClose(): void {
+    this.pendingClose?.();
   }
 
   dismissKeyboard(): void {

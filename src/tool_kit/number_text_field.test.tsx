@@ -87,7 +87,7 @@ describe('NumberTextField keys', () => {
 
 describe('NumberTextField layout', () => {
   it.each([
-    [{}, ['0', '删除', '确认'], ['.', 'C']],
+    [{}, ['0', '删除', '完成'], ['.', 'C']],
     [{ showClear: true, showPoint: true, doneText: '确认' }, ['.', '0', '删除', 'C', '确认'], []],
   ])('%o shows %o and hides %o', (props, present, absent) => {
     setUp(<Owner {...props} />);

@@ -128,6 +128,8 @@ export function NumberTextField(props: NumberTextFieldProps) {
       foucusNode={focusNode}
       forbidSystemKeyboard
       onTap={() => {
+        // A touch on the field while its keyboard is up closes it first, then shows a fresh one.
+        keyboard.settlePendingClose();
         if (keyboard.shownState !== 'shown') keyboard.showKeyboard();
       }}
     />

@@ -106,6 +106,19 @@ describe('KVAlert actions', () => {
     expect(stack()).toEqual(left);
   });
 
+  it('a handler that opens a page closes its alert and keeps the page', () => {
+    const onOk = () => {
+      appNavigatorKey.currentState!.push(
+        new KVRoute({ builder: () => 'activation', settings: { name: '/next' } }),
+      );
+    };
+    act(() => new KVAlert().showSimple({ title: 't', ok: '重新激活', onOk }));
+    act(() => fireEvent.click(screen.getByText('重新激活')));
+    expect(appNavigatorKey.currentState!.routes.map((route) => route.settings.name).slice(1)).toEqual([
+      '/next',
+    ]);
+  });
+
   it('a disabled action ignores taps until it is enabled again', () => {
     const okKey = createRef<KVAlertActionHandle>();
     const onOk = vi.fn(() => false);
@@ -145,6 +158,23 @@ describe('KVAlert actions', () => {
     fireEvent.click(screen.getByText('保存'));
     expect(onConfirm).toHaveBeenCalledWith('字'.repeat(50));
     expect(stack()).toEqual([]);
+  });
+
+  it.each([
+    // text before, pasted, text kept
+    ['', '备'.repeat(60), '备'.repeat(50)],
+    ['ab', 'x'.repeat(60), `ab${'x'.repeat(48)}`],
+    ['a'.repeat(50), 'x', 'a'.repeat(50)],
+  ])('the edit alert cuts a paste at 50 characters: %j + %j', (before, pasted, kept) => {
+    const onConfirm = vi.fn(() => true);
+    act(() => new KVAlert().showEditAlert(before, 127, '保存', onConfirm, '编辑备注'));
+    const box = screen.getByRole('textbox') as HTMLTextAreaElement;
+    const value = before + pasted;
+    fireEvent.change(box, { target: { value, selectionStart: value.length, selectionEnd: value.length } });
+    expect(box.value).toBe(kept);
+    expect(screen.getByText(`${[...kept].length}/50`)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('保存'));
+    expect(onConfirm).toHaveBeenCalledWith(kept);
   });
 
   it('the edit alert drops forbidden symbols as they are typed', () => {

@@ -2,6 +2,8 @@ import { type CSSProperties, type ReactNode, type Ref, useState } from 'react';
 import { appNavigatorKey, KVRoute } from '../../platform/navigator';
 import { routeHistory } from '../../route/route_history';
 import { KVLoadingHub } from '../kv_loading_hub';
+import { characterCount, takeCharacters } from '../text_field/characters';
+import { applyInputRules } from '../text_field/input_filters';
 import { rem } from '../units';
 import styles from './kv_alert.module.css';
 import {
@@ -168,7 +170,7 @@ export class KVAlert {
             key="confirm"
             title={confirmText}
             type={KVAlertActionType.confirm}
-            onTap={() => onConfirm([...field.text].slice(0, EDIT_MAX_LENGTH).join(''))}
+            onTap={() => onConfirm(takeCharacters(field.text, EDIT_MAX_LENGTH))}
           />,
         ]}
       />
@@ -188,9 +190,13 @@ function EditAlertField({
   forbiddenSymbols?: RegExp;
 }) {
   const [text, setText] = useState(field.text);
-  const change = (value: string) => {
-    const allowed = forbiddenSymbols ? value.replace(new RegExp(forbiddenSymbols.source, 'g'), '') : value;
-    const next = [...allowed].length > EDIT_MAX_LENGTH && allowed.length > text.length ? text : allowed;
+  const change = (input: HTMLTextAreaElement) => {
+    // A paste past the limit is cut at it, as in every length-limited field.
+    const { text: next } = applyInputRules(
+      { text, caret: text.length },
+      { text: input.value, caret: input.selectionEnd ?? input.value.length },
+      { deny: forbiddenSymbols?.source, maxLength: EDIT_MAX_LENGTH },
+    );
     field.text = next;
     setText(next);
   };
@@ -200,9 +206,9 @@ function EditAlertField({
         className={styles.editInput}
         value={text}
         placeholder={hintText}
-        onChange={(event) => change(event.target.value)}
+        onChange={(event) => change(event.target)}
       />
-      <span className={styles.editCounter}>{`${[...text].length}/${EDIT_MAX_LENGTH}`}</span>
+      <span className={styles.editCounter}>{`${characterCount(text)}/${EDIT_MAX_LENGTH}`}</span>
     </div>
   );
 }

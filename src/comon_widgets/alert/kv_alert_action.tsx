@@ -1,5 +1,5 @@
 import { type CSSProperties, type Ref, useImperativeHandle, useState } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import styles from './kv_alert.module.css';
 
 export enum KVAlertActionType {
@@ -48,6 +48,7 @@ export function KVAlertAction({
   ref,
 }: KVAlertActionProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [state, setState] = useState({ title, enable });
   useImperativeHandle(
     ref,
@@ -64,7 +65,13 @@ export function KVAlertAction({
     if (!state.enable) return;
     // A throwing handler leaves the dialog open; the error goes on to the app's reporter.
     const result = onTap?.();
-    if (result === undefined || result === true) navigator.pop();
+    if (result === undefined || result === true) close();
+  };
+
+  // Closes its own dialog, also when the handler opened a page over it: that page stays.
+  const close = () => {
+    if (!route || route.isCurrent) navigator.pop();
+    else if (route.isActive) navigator.removeRoute(route);
   };
 
   return (

@@ -28,9 +28,48 @@ interface KeyProps {
   children?: ReactNode;
 }
 
+/** How long after its finger is lifted a touch's click may still come. */
+const CLICK_AFTER_UP_MS = 300;
+
+/**
+ * The click a touch makes when its finger is lifted belongs to the key it pressed: a key that
+ * closed its keyboard or its sheet must not press what lies under it. The click of `down`'s
+ * pointer is stopped wherever it lands; a new touch, a cancel or the time after the lift ends it.
+ */
+export function swallowClickOf(down: globalThis.PointerEvent): void {
+  if (!down.isTrusted || typeof document === 'undefined') return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    finish();
+  };
+  const up = (event: globalThis.PointerEvent) => {
+    if (event.pointerId === down.pointerId) timer = setTimeout(finish, CLICK_AFTER_UP_MS);
+  };
+  const next = (event: globalThis.PointerEvent) => {
+    if (event !== down) finish();
+  };
+  const cancel = (event: globalThis.PointerEvent) => {
+    if (event.pointerId === down.pointerId) finish();
+  };
+  function finish() {
+    clearTimeout(timer);
+    document.removeEventListener('click', stop, true);
+    document.removeEventListener('pointerup', up, true);
+    document.removeEventListener('pointerdown', next, true);
+    document.removeEventListener('pointercancel', cancel, true);
+  }
+  document.addEventListener('click', stop, true);
+  document.addEventListener('pointerup', up, true);
+  document.addEventListener('pointerdown', next, true);
+  document.addEventListener('pointercancel', cancel, true);
+}
+
 // Keys act on touch-down; stopping the default keeps the focus in the field being edited.
 export const pressed = (action: () => void) => (event: PointerEvent) => {
   event.preventDefault();
+  swallowClickOf(event.nativeEvent);
   action();
 };
 

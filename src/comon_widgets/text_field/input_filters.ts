@@ -41,15 +41,21 @@ export interface KVEdit {
 /**
  * The text an edit leaves once the rules are applied. `next` is the text with the edit and the
  * caret after it; `previous` is what was there before. Over the limit, a field already full refuses
- * the edit, any other is cut to the limit.
+ * the edit; in any other the inserted text (what lies before the caret) is cut so the whole fits,
+ * and what followed the caret stays.
  */
 export function applyInputRules(previous: KVEdit, next: KVEdit, rules: KVInputRules): KVEdit {
   const text = filterText(next.text, rules);
-  let caret = Math.min(filterText(next.text.slice(0, next.caret), rules).length, text.length);
+  const caret = Math.min(filterText(next.text.slice(0, next.caret), rules).length, text.length);
   const max = rules.maxLength;
   if (max === undefined || max < 0 || characterCount(text) <= max) return { text, caret };
   if (characterCount(previous.text) >= max) return previous;
-  const cut = takeCharacters(text, max);
-  caret = Math.min(caret, cut.length);
-  return { text: cut, caret };
+  const after = text.slice(caret);
+  const room = max - characterCount(after);
+  if (room < 0) {
+    const cut = takeCharacters(text, max);
+    return { text: cut, caret: Math.min(caret, cut.length) };
+  }
+  const before = takeCharacters(text.slice(0, caret), room);
+  return { text: before + after, caret: before.length };
 }

@@ -121,6 +121,17 @@ describe('input rules', () => {
     });
   });
 
+  it.each([
+    // before (caret at |), after the paste (caret at |), kept
+    ['|', 'abcdef|', 'abcd|'],
+    ['a|z', 'a1234|z', 'a12|z'],
+    ['abcd|', 'abcdXY|', 'abcd|'],
+  ])('a paste over the limit of 4 is cut at it: %s → %s keeps %s', (before, after, kept) => {
+    const edit = (marked: string) => ({ text: marked.replace('|', ''), caret: marked.indexOf('|') });
+    const { text, caret } = applyInputRules(edit(before), edit(after), { maxLength: 4 });
+    expect(`${text.slice(0, caret)}|${text.slice(caret)}`).toBe(kept);
+  });
+
   it('a full field refuses an edit that would pass the maximum and keeps its text and caret', () => {
     expect(applyInputRules({ text: 'abc', caret: 1 }, { text: 'aXbc', caret: 2 }, { maxLength: 3 })).toEqual({
       text: 'abc',

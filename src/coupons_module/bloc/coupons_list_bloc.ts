@@ -4,8 +4,8 @@ import type {
   CouponsListModel,
 } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc, Notice } from '../../platform/bloc';
-import { failureText } from '../models/failure_text';
 import {
   type CouponsListEvent,
   CouponsListInitEvent,
@@ -112,7 +112,7 @@ export class CouponsListBloc extends Bloc<CouponsListEvent, CouponsListState> {
       return true;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      this.notice(Notice.error(failureText(error)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
       return false;
     } finally {
       this.giving = false;
@@ -123,7 +123,7 @@ export class CouponsListBloc extends Bloc<CouponsListEvent, CouponsListState> {
     try {
       return await ServiceInterface.queryCouponsList(orderByDrawType, this.pageNum);
     } catch (error) {
-      this.notice(Notice.error(failureText(error)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
       return null;
     }
   }

@@ -1,7 +1,7 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc, Notice } from '../../platform/bloc';
-import { failureText } from '../models/failure_text';
 import {
   type CreateCouponsEvent,
   CreateCouponsInitEvent,
@@ -30,7 +30,7 @@ export class CreateCouponsBloc extends Bloc<CreateCouponsEvent, CreateCouponsSta
         if (id !== null) emit(new CreateNewCouponsState());
       } catch (error) {
         await KVLoadingHub.dismiss();
-        this.notice(Notice.error(failureText(error)));
+        this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
       } finally {
         this.creating = false;
       }

@@ -1,7 +1,7 @@
 import { CustomerResponseData } from '../../network/response_models/member_response_models/customer_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc, Notice } from '../../platform/bloc';
-import { failureText } from '../models/failure_text';
 import {
   type PersonListEvent,
   PersonListInitEvent,
@@ -59,7 +59,7 @@ export class PersonListBloc extends Bloc<PersonListEvent, PersonListState> {
         isHaveRecharge: this.filtrateType === 0 ? null : this.filtrateType,
       });
     } catch (error) {
-      this.notice(Notice.error(failureText(error)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
       return null;
     }
   }

@@ -1,8 +1,8 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText } from '../../network/tool_kit/failure_text';
 import { Bloc, Notice } from '../../platform/bloc';
-import { failureText } from '../models/failure_text';
 import { CouponGrant, userIdsOf, withChosen } from '../models/grant_people';
 import {
   PushCouponsPersonEvent,
@@ -39,7 +39,7 @@ export class SearchPersonBloc extends Bloc<SearchPersonEvent, SearchPersonState>
         await KVLoadingHub.dismiss();
         emit(new StartSearchPersonState({ ...this.state.view, found: found?.members ?? [] }));
       } catch (error) {
-        this.notice(Notice.error(failureText(error, '网络异常，请稍后再试')));
+        this.notice(Notice.error(failureText(error)));
       }
     });
     this.on(SwitchPersonSelectStatusEvent, (event, emit) => {

@@ -58,8 +58,9 @@ export function detailsThresholdText(coupon: CouponsDetailsModel): string {
 /** The goods names, else the scope's description, else "-". */
 export function applicableGoodsText(coupon: CouponsDetailsModel): string {
   const scope = coupon.scope;
-  if (scope?.goodsName) return scope.goodsName.join(', ');
-  return scope?.description ?? '-';
+  // An empty list or text names no goods: the line reads "-" rather than nothing.
+  if (scope?.goodsName && scope.goodsName.length > 0) return scope.goodsName.join(', ');
+  return scope?.description || '-';
 }
 
 /** Why "送券" is refused, in the order the checks run; null when the coupon may be sent. */

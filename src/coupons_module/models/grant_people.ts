@@ -1,8 +1,8 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Notice } from '../../platform/bloc';
-import { failureText } from './failure_text';
 
 /** A customer can be granted a coupon only by its user id: one without it is never chosen. */
 export const canBeChosen = (customer: CustomerModel) => customer.userId !== null;
@@ -46,7 +46,7 @@ export class CouponGrant {
       return true;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      this.notify(Notice.error(failureText(error)));
+      this.notify(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
       return false;
     } finally {
       this.running = false;

@@ -13,6 +13,7 @@ import { DialogManage } from '../../dialog_manage/dialog_manage';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import type { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useRouteArguments } from '../../platform/navigator';
 import { type CouponsListPageArguments, CouponsListType } from '../../route/route_arguments';
@@ -36,7 +37,6 @@ import {
   SwitchCouponsSelectStatueState,
 } from '../bloc/coupons_list_state';
 import { sendRefusal } from '../models/coupon_texts';
-import { failureText } from '../models/failure_text';
 import { CouponsListItemWidget } from '../widgets/coupons_list_item_widget';
 import styles from './coupons_list_page.module.css';
 
@@ -107,7 +107,7 @@ export function CouponsListPage() {
       const details = await ServiceInterface.queryCouponsDetails(String(coupon.couponId));
       if (details) DialogManage.showCouponsDetailsBottomSheet(details);
     } catch (error) {
-      void KVLoadingHub.showErrorToast(failureText(error));
+      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_RETRY_TEXT));
     }
   }, []);
 
@@ -181,7 +181,7 @@ export function CouponsListPage() {
             controller={refreshController}
             noMoreText="没有优惠券了～"
             onRefresh={onRefresh}
-            onLoading={onLoading}
+            onLoading={shown.length === 0 ? undefined : onLoading}
             child={
               shown.length === 0 ? (
                 <div className={styles.empty}>

@@ -85,6 +85,24 @@ describe('CouponsDetailsBottomSheet', () => {
         ['有效期：', '领取后立即生效,有效期1天'],
       ],
     ],
+    [
+      'a scope that lists no goods and says nothing',
+      {
+        type: 2,
+        amount: 500,
+        minPrice: -1,
+        useTimeRelative: 1,
+        relativeEndDuration: 86400,
+        scope: new ScopeModel({ goodsName: [], description: '' }),
+      },
+      [
+        ['券类型：', '立减券'],
+        ['券金额：', '¥5'],
+        ['使用门槛：', '无门槛'],
+        ['适用商品：', '-'],
+        ['有效期：', '领取后立即生效,有效期1天'],
+      ],
+    ],
   ])('shows %s', async (_case, fields, rows) => {
     const { sheet } = await openSheet(new CouponsDetailsModel({ name: '测试券', ...fields }));
     expect(within(sheet).getByText('测试券')).toBeTruthy();

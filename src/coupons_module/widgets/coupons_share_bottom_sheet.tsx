@@ -5,11 +5,11 @@ import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import { showCouponsQrCodeBottomSheet } from '../../dialog_manage/coupons_sheets';
 import { TrackBase, TrackEvent } from '../../event_tracking';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { SelectGrantPersonArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
-import { failureText } from '../models/failure_text';
 import styles from './coupons_share_bottom_sheet.module.css';
 
 const ENTRIES = [
@@ -40,7 +40,7 @@ async function shareCard(couponId: number): Promise<void> {
     });
   } catch (error) {
     await KVLoadingHub.dismiss();
-    void KVLoadingHub.showErrorToast(failureText(error));
+    void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_RETRY_TEXT));
   }
 }
 
@@ -52,7 +52,7 @@ async function showClaimCode(couponId: number): Promise<void> {
     await KVLoadingHub.dismiss();
     if (image) showCouponsQrCodeBottomSheet(image);
   } catch (error) {
-    void KVLoadingHub.showErrorToast(failureText(error));
+    void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_RETRY_TEXT));
   }
 }
 

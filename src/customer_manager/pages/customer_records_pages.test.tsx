@@ -104,6 +104,9 @@ describe('consumption records', () => {
     const cards = screen.getAllByTestId('consume-record');
     expect(within(cards[0]).getByText('外送')).toBeInTheDocument();
     expect(within(cards[1]).getByText('有退款')).toBeInTheDocument();
+    // A kind the app has no name for draws no badge; every badge drawn has a text.
+    expect(within(cards[1]).queryByTestId('record-kind')).toBeNull();
+    for (const badge of screen.getAllByTestId('record-kind')) expect(badge.textContent).not.toBe('');
     expect(within(cards[2]).queryByText('有退款')).toBeNull();
     expect(screen.getAllByText('有退款')).toHaveLength(1);
     // The fourth order came without an id: a tap on it opens nothing.

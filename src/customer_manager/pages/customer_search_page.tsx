@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
+import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { SearchBar } from '../../comon_widgets/text_field';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
@@ -59,14 +60,20 @@ export default function CustomerSearchPage() {
   const customers = search.customers;
   return (
     <div className={styles.page}>
-      <SearchBar
-        hintText="请输入顾客手机号后四位/昵称/备注"
-        onCancel={() => RouterManager.pop()}
-        onSubmit={(text) => {
-          keyword.current = text;
-          void bloc.add(new CustomerSearchEvent(text));
-        }}
-      />
+      {KVAppBar.custom(
+        <div className={styles.searchBar}>
+          <SearchBar
+            hintText="请输入顾客手机号后四位/昵称/备注"
+            onCancel={() => RouterManager.pop()}
+            onSubmit={(text) => {
+              keyword.current = text;
+              void bloc.add(new CustomerSearchEvent(text));
+            }}
+          />
+        </div>,
+        [],
+        { shadowColor: 'rgba(48, 50, 44, 0.06)' },
+      )}
       <div className={styles.body}>
         {search.isLoading ? null : customers.length === 0 ? (
           <KVEmptyView

@@ -36,9 +36,12 @@ export const CustomerConsumeRecordItem = memo(function CustomerConsumeRecordItem
     >
       <span className={styles.recordTop}>
         <span className={styles.badges}>
-          <span className={styles.badge} style={{ color, background }}>
-            {label}
-          </span>
+          {/* A kind without a name draws no badge, not an empty patch. */}
+          {label && (
+            <span className={styles.badge} style={{ color, background }} data-testid="record-kind">
+              {label}
+            </span>
+          )}
           {hasRefund(record) && <span className={styles.refundMark}>有退款</span>}
         </span>
         <span className={styles.recordTime}>{`下单时间: ${time}`}</span>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CheckBox } from '../../comon_widgets/kv_check_box';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
@@ -25,8 +26,16 @@ export interface CustomerItemProps {
   onTap(customer: CustomerModel): void;
 }
 
-/** One customer card of the list and the search. Not memoised: only the rows in view are rendered. */
-export function CustomerItem({ pageType, customer, chosen, onTap }: CustomerItemProps) {
+/**
+ * One customer card of the list and the search. Memoised: a page change that leaves a card's
+ * customer, choice and handler as they were (another card ticked, a page appended) skips it.
+ */
+export const CustomerItem = memo(function CustomerItem({
+  pageType,
+  customer,
+  chosen,
+  onTap,
+}: CustomerItemProps) {
   const batch = pageType === CustomerPageType.batchOperation;
   const facts: Array<[string, string, boolean?]> = [
     ['注册时间', day(customer.createdAt)],
@@ -103,4 +112,4 @@ export function CustomerItem({ pageType, customer, chosen, onTap }: CustomerItem
       </div>
     </div>
   );
-}
+});

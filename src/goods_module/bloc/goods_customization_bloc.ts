@@ -3,7 +3,7 @@ import { MemberManager } from '../../member/member_manger';
 import type { GoodsDetailsModel } from '../../network/response_models/goods_response_models/goods_details_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc } from '../../platform/bloc';
-import { saleErrorNotice } from '../../shoppingcart_module/bloc/sale_failure';
+import { saleErrorNotice } from '../../sale/sale_failure';
 import { GoodsDetailsModelValue } from '../models/goods_model_extention';
 import {
   GoodsCustomizationChangeGoodsNumberEvent,

@@ -4,6 +4,7 @@ import { bindJPushDevice } from '../../app/jpush_manager';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { useKVLifecycle } from '../../comon_widgets/kv_lifecycle';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { DialogManage } from '../../dialog_manage/dialog_manage';
 import {
   deviceTrackFields,
   EventTrackingManager,
@@ -83,6 +84,8 @@ export function HomePage() {
     const timer = setTimeout(() => {
       void AnnouncementManager.instance.showAnnouncement();
       PrivacyManager.checkPrivacy();
+      // A scan payment still waiting when the app went is settled at the first entry.
+      void DialogManage.checkPendingSale();
     }, ANNOUNCEMENT_DELAY_MS);
     void bindJPushDevice();
     return () => clearTimeout(timer);

@@ -98,9 +98,10 @@ describe('PasswordResetPage', () => {
   it('refuses a code request for an invalid phone, also while counting down', async () => {
     await open({ forced: false, phone: SEEDED_LOGINS.oneStore.phone, token: 'cap-1' });
     await user.click(screen.getByText('获取验证码'));
-    expect(await screen.findByText('59s', {}, { timeout: 2000 })).toBeInTheDocument();
+    // Counting down: a busy machine may show 58s or less by the time it looks.
+    expect(await screen.findByText(/^5\ds$/)).toBeInTheDocument();
     expect(codeRequests).toEqual([{ mobile: SEEDED_LOGINS.oneStore.phone, reset_pwd: true }]);
-    await user.click(screen.getByText('59s'));
+    await user.click(screen.getByText(/^\d+s$/));
     await user.type(field('手机号'), '{Backspace}');
     await user.click(screen.getByText(/^\d+s$/));
     expect(await screen.findByText('发送失败,请检查手机号码')).toBeInTheDocument();

@@ -1,9 +1,9 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
 import { isJsonMap } from '../../platform/json';
-import { failureText } from '../models/failure_text';
 import {
   CheckMarketActivitesCreateEvent,
   type CreateMarketActivitiesEvent,
@@ -54,7 +54,7 @@ export class CreateMarketActivitiesBloc extends Bloc<
           return;
         }
         emit(new CreateMarketActivitiesInitState());
-        this.notice(Notice.error(failureText(error)));
+        this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
       }
     });
     this.on(CreateNewMarketActivitiesEvent, async (event, emit) => {
@@ -67,7 +67,7 @@ export class CreateMarketActivitiesBloc extends Bloc<
       } catch (error) {
         await KVLoadingHub.dismiss();
         emit(new CreateMarketActivitiesInitState());
-        this.notice(Notice.error(failureText(error)));
+        this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
       }
     });
   }

@@ -1,8 +1,8 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MarketActivitiesSceneModel } from '../../network/response_models/market_response_models/market_activities_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc, Notice } from '../../platform/bloc';
-import { failureText } from '../models/failure_text';
 import {
   ChangeMarketActivitiesDetailsEvent,
   type MarketActivitiesDetailsEvent,
@@ -33,7 +33,7 @@ export class MarketActivitiesDetailsBloc extends Bloc<
           new QuertMarketActivitiesDetailsState(await ServiceInterface.queryMarketActivitesDetails(event.id)),
         );
       } catch (error) {
-        this.notice(Notice.error(failureText(error)));
+        this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
       }
     });
     this.on(ChangeMarketActivitiesDetailsEvent, async (event, emit) => {
@@ -49,7 +49,7 @@ export class MarketActivitiesDetailsBloc extends Bloc<
         emit(new ChangeMarketActivitiesDetailsState());
       } catch (error) {
         await KVLoadingHub.dismiss();
-        this.notice(Notice.error(failureText(error)));
+        this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
       } finally {
         this.changing = false;
       }

@@ -5,6 +5,7 @@ import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { DialogManage } from '../../dialog_manage/dialog_manage';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { Notice } from '../../platform/bloc';
 import {
@@ -84,6 +85,38 @@ describe('marketing pages', { timeout: 20_000 }, () => {
       await waitFor(() => expect(errorToast).toHaveBeenCalledWith('网络异常，请稍后再试'));
       expect(screen.getByTestId('scene-7001')).toBeTruthy();
       await waitFor(() => expect(screen.getByTestId('kv-refresh-footer').dataset.mode).toBe('idle'));
+    });
+
+    it('after a creation the tab shown reloads and shows it; an answer overtaken by it is dropped', async () => {
+      open('/MarketActivitiesPage');
+      await screen.findByTestId('scene-7001');
+      // The tab's first page comes late, after the reload that the creation asks for.
+      let lateAnswered = () => {};
+      const late = new Promise<void>((resolve) => (lateAnswered = resolve));
+      server.use(
+        http.get(
+          api('/staff/scenes'),
+          async () => {
+            await new Promise((resolve) => setTimeout(resolve, 300));
+            setTimeout(lateAnswered);
+            return HttpResponse.json({ code: 0, message: '', data: { sceneList: [] } });
+          },
+          { once: true },
+        ),
+      );
+      fireEvent.click(screen.getByRole('tab', { name: '未开始' }));
+      const template = db.scenes.find((scene) => scene.id === 7012);
+      if (!template) throw new Error('no scene 7012');
+      vi.spyOn(DialogManage, 'showCreateMarketActivitiesType').mockImplementation(async () => {
+        db.scenes.push({ ...template, id: 7999, title: '明日注册礼', created_at: template.created_at + 1 });
+        return true;
+      });
+      fireEvent.click(screen.getByText('新建活动'));
+      expect(await screen.findByTestId('scene-7999')).toBeTruthy();
+      await late;
+      await act(async () => undefined);
+      expect(screen.getByTestId('scene-7999')).toBeTruthy();
+      expect(screen.getByTestId('scene-7012')).toBeTruthy();
     });
   });
 

@@ -1,7 +1,8 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
 import { ServiceInterface } from '../../network/service_interface';
-import { failureText } from '../../network/tool_kit/failure_text';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { MemberManager } from '../member_manger';
 import { MemberSegmentEvent, MemberSegmentState } from '../widgets/member_segment_event';
@@ -49,7 +50,7 @@ export class MemberBloc extends Bloc<MemberEvent, MemberState> {
         emit(new QRCodeImageState(image));
       }
     } catch (error) {
-      this.notice(Notice.error(failureText(error)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
     }
   }
 
@@ -62,7 +63,7 @@ export class MemberBloc extends Bloc<MemberEvent, MemberState> {
       await KVLoadingHub.dismiss();
       if (list) emit(new MemberSearchState(list));
     } catch (error) {
-      this.notice(Notice.error(failureText(error)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
     } finally {
       this.searching = false;
     }
@@ -83,7 +84,7 @@ export class MemberBloc extends Bloc<MemberEvent, MemberState> {
       await KVLoadingHub.dismiss();
       if (details) emit(new MemberDetailState());
     } catch (error) {
-      this.notice(Notice.error(failureText(error)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
     } finally {
       this.loadingDetails = false;
     }

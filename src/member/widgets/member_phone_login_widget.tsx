@@ -105,6 +105,9 @@ export function MemberPhoneLoginWidget({
         <NumberTextField
           className={styles.input}
           hintText="请输入顾客手机号后四位"
+          // The rounded box around it is the field's one frame.
+          showBorder={false}
+          showFocusBorder={false}
           controller={controller}
           focusNode={focusNode}
           doneText="确认"

@@ -6,7 +6,6 @@ import { BarCodeScannerWidget } from '../../comon_widgets/scanner/bar_code_scann
 import { useCameraPermission } from '../../comon_widgets/scanner/camera_permission';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText } from '../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { MEMBER_NOT_FOUND_TEXT, MemberBloc } from '../blocs/member_bloc';
 import { MemberDetailEvent } from '../blocs/member_event';
@@ -46,7 +45,7 @@ export function useMemberCodeLogin(onLogin: () => void, handlers: MemberCodeHand
       member = await ServiceInterface.bffMemberLogin(code);
       await KVLoadingHub.dismiss();
     } catch (error) {
-      release(failureText(error, NET_ERROR_TEXT));
+      release(failureText(error));
       return;
     }
     const manager = new MemberManager();

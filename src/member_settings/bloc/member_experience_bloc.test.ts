@@ -58,12 +58,20 @@ describe('MemberExperienceBloc', () => {
     bloc.close();
   });
 
-  it('back to the loaded rule closes without asking', async () => {
+  it.each([
+    ['untouched', [] as (MemberExperienceSwitched | MemberExperienceTyped)[]],
+    [
+      'switched off and on again',
+      [new MemberExperienceSwitched(0, false), new MemberExperienceSwitched(0, true)],
+    ],
+  ])('a rule %s still asks to confirm and then saves what it holds', async (_, edits) => {
     const { bloc, data } = await loaded();
-    await bloc.add(new MemberExperienceSwitched(0, false));
-    await bloc.add(new MemberExperienceSwitched(0, true));
+    for (const edit of edits) await bloc.add(edit);
     await bloc.add(new MemberExperienceSaveTapped());
-    expect(data().step).toBe('closed');
+    expect(data().step).toBe('confirm');
+    await bloc.add(new MemberExperienceSend());
+    expect(puts).toEqual(['{"acquisition":0,"charge_acquisition":5}']);
+    expect(data().step).toBe('saved');
     bloc.close();
   });
 

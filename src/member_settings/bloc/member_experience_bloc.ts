@@ -28,9 +28,6 @@ const loadedRow = (value: number): ExperienceRow => ({
   text: value === 0 ? '' : String(value),
 });
 
-const sameRule = (a: ExperienceForm, b: ExperienceForm) =>
-  a.every((row, index) => row.on === b[index]?.on && row.value === b[index]?.value);
-
 const HEADS = ['储值', '消费'] as const;
 
 /** What keeps a switched-on row from being saved, or null. */
@@ -74,8 +71,6 @@ export class MemberExperienceBloc extends Bloc<MemberExperienceEvent, MemberExpe
     this.on(MemberExperienceSaveTapped, (_, emit) => {
       const state = this.state;
       if (!(state instanceof MemberExperienceData) || this.sending) return;
-      if (sameRule(state.form, state.loaded))
-        return emit(new MemberExperienceData(state.loaded, state.form, 'closed'));
       const problem = rowProblem(state.form[0], 0) ?? rowProblem(state.form[1], 1);
       if (problem) return this.notice(Notice.error(problem));
       emit(new MemberExperienceData(state.loaded, state.form, 'confirm'));

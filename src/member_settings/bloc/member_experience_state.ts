@@ -16,13 +16,13 @@ export class MemberExperienceInitial extends MemberExperienceState {}
 
 /**
  * The rule as loaded and as edited. `step` is what the page does next: nothing, ask to confirm
- * the change, or close (`closed`: nothing changed; `saved`: the server took it).
+ * the save (asked even when nothing changed), or close once the server took it.
  */
 export class MemberExperienceData extends MemberExperienceState {
   constructor(
     readonly loaded: ExperienceForm,
     readonly form: ExperienceForm,
-    readonly step: 'editing' | 'confirm' | 'closed' | 'saved' = 'editing',
+    readonly step: 'editing' | 'confirm' | 'saved' = 'editing',
   ) {
     super();
   }

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { TAP_THROTTLE_MS } from '../../comon_widgets/use_tap_throttle';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
-import { appNavigatorKey } from '../../platform/navigator';
-import { RouterManager } from '../../route/router_manager';
-import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
-
-let puts: string[] = [];
+import { openPage, pageScene } from '../../test/page_test';
 
 const keypad = () => screen.getByTestId('kv-number-keyboard');
 const press = (key: string) => fireEvent.pointerDown(within(keypad()).getByRole('button', { name: key }));
@@ -23,28 +17,15 @@ const save = () => {
 
 async function open(rule: Record<string, unknown> = { acquisition: 0, charge_acquisition: 5 }) {
   server.use(http.get(api('/staff/experience_rules/current'), () => ok(rule)));
-  renderAppNavigator('home');
-  act(() => void RouterManager.navigateTo('/memberExperience'));
+  openPage('/memberExperience');
   await screen.findByText('储值获取经验值');
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-  await preloadRoutes('/memberExperience');
-  puts = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'PUT') puts.push(await request.clone().text());
-  });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  server.events.removeAllListeners();
-  appNavigatorKey.attach(null);
-});
+const scene = pageScene({ preload: ['/memberExperience'] });
+const puts = () => scene.sent.filter((request) => request.method === 'PUT').map((request) => request.body);
 
 describe('growth rules', () => {
   it('opens the stored rule: storing on with 5, spending off, only the storing explanation', async () => {
@@ -79,10 +60,10 @@ describe('growth rules', () => {
     press('2');
     save();
     expect(await screen.findByText('调整后会影响会员等级增长速度，请慎重修改。')).toBeInTheDocument();
-    expect(puts).toEqual([]);
+    expect(puts()).toEqual([]);
     fireEvent.click(screen.getByText('确认'));
     expect(await screen.findByText('保存成功')).toBeInTheDocument();
-    expect(puts).toEqual(['{"acquisition":12,"charge_acquisition":5}']);
+    expect(puts()).toEqual(['{"acquisition":12,"charge_acquisition":5}']);
     await waitFor(() => expect(screen.queryByText('储值获取经验值')).toBeNull());
   });
 
@@ -96,21 +77,21 @@ describe('growth rules', () => {
     save();
     fireEvent.click(await screen.findByText('确认'));
     await screen.findByText('保存成功');
-    expect(puts).toEqual(['{"acquisition":0,"charge_acquisition":0}']);
+    expect(puts()).toEqual(['{"acquisition":0,"charge_acquisition":0}']);
   });
 
-  it('closes without sending when nothing changed', async () => {
+  it('an unchanged rule asks too, then saves it and closes', async () => {
     await open();
     save();
+    fireEvent.click(await screen.findByText('确认'));
+    expect(await screen.findByText('保存成功')).toBeInTheDocument();
+    expect(puts()).toEqual(['{"acquisition":0,"charge_acquisition":5}']);
     await waitFor(() => expect(screen.queryByText('储值获取经验值')).toBeNull());
-    expect(screen.queryByText('调整后会影响会员等级增长速度，请慎重修改。')).toBeNull();
-    expect(puts).toEqual([]);
   });
 
   it('shows the error view for an unreadable rule; "重试" loads again', async () => {
     server.use(http.get(api('/staff/experience_rules/current'), () => ok({ acquisition: '5' })));
-    renderAppNavigator('home');
-    act(() => void RouterManager.navigateTo('/memberExperience'));
+    openPage('/memberExperience');
     expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
     server.resetHandlers();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));

@@ -97,8 +97,7 @@ function ExperienceContent({ bloc, form }: { bloc: MemberExperienceBloc; form: E
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof MemberExperienceData)) return;
-    if (state.step === 'closed') navigator.pop();
-    else if (state.step === 'saved') navigator.pop(true);
+    if (state.step === 'saved') navigator.pop(true);
     else if (state.step === 'confirm')
       new KVAlert().showSimple({
         content: '调整后会影响会员等级增长速度，请慎重修改。',
@@ -175,11 +174,10 @@ function ExperienceContent({ bloc, form }: { bloc: MemberExperienceBloc; form: E
 /** How fast members climb: growth value per yuan stored and per yuan paid. */
 export default function MemberExperiencePage() {
   useTrackLifecycle('MemberExperiencePage');
-  const bloc = useBloc(() => {
-    const created = new MemberExperienceBloc();
-    void created.add(new MemberExperienceLoadData());
-    return created;
-  });
+  const bloc = useBloc(
+    () => new MemberExperienceBloc(),
+    (created) => void created.add(new MemberExperienceLoadData()),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   let body: React.ReactNode;

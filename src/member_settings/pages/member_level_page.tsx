@@ -18,11 +18,10 @@ import styles from './member_settings.module.css';
 export default function MemberLevelPage() {
   useTrackLifecycle('MemberLevelPage');
   const navigator = useNavigator();
-  const bloc = useBloc(() => {
-    const created = new MemberLevelBloc();
-    void created.add(new MemberLevelLoadData());
-    return created;
-  });
+  const bloc = useBloc(
+    () => new MemberLevelBloc(),
+    (created) => void created.add(new MemberLevelLoadData()),
+  );
   const state = useBlocState(bloc);
 
   const chooseRights: MemberRightsChooser = (chosen, onChosed) =>

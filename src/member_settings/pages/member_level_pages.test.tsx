@@ -1,26 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { TAP_THROTTLE_MS } from '../../comon_widgets/use_tap_throttle';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import type { KVNavigator } from '../../platform/navigator';
-import { appNavigatorKey } from '../../platform/navigator';
 import { RouterManager } from '../../route/router_manager';
-import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
 
-let sent: Array<{ method: string; path: string; body: string }> = [];
 let navigator: KVNavigator;
 
-const calls = (method: string, ending: string) =>
-  sent.filter((request) => request.method === method && request.path.endsWith(ending));
-
 async function openPath(path: string) {
-  navigator = renderAppNavigator('home');
-  act(() => void RouterManager.navigateTo(path));
+  navigator = openPage(path).navigator;
 }
 
 const keypad = () => screen.getByTestId('kv-number-keyboard');
@@ -37,27 +29,10 @@ function passThrottle() {
   act(() => vi.advanceTimersByTime(TAP_THROTTLE_MS));
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-  await preloadRoutes('/memberSettings', '/memberLevel', '/memberExperience');
-  sent = [];
-  server.events.on('request:start', async ({ request }) => {
-    sent.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      body: await request.clone().text(),
-    });
-  });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  server.events.removeAllListeners();
-  appNavigatorKey.attach(null);
-});
+const { calls } = pageScene({ preload: ['/memberSettings', '/memberLevel', '/memberExperience'] });
 
 describe('member settings hub and level list', () => {
   it('opens the three pages from the tiles in order', async () => {

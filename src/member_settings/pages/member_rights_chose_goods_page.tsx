@@ -129,11 +129,10 @@ export function MemberRightsChoseGoodsdPage({
   onResult: (ids: string[]) => void;
 }) {
   const navigator = useNavigator();
-  const bloc = useBloc(() => {
-    const created = new MemberRightsChoseGoodsBloc();
-    void created.add(new MemberRightsChoesGoodsLoadData());
-    return created;
-  });
+  const bloc = useBloc(
+    () => new MemberRightsChoseGoodsBloc(),
+    (created) => void created.add(new MemberRightsChoesGoodsLoadData()),
+  );
   const state = useBlocState(bloc);
   const [chosen, setChosen] = useState<string[]>(() => chosedGoodsIds);
   const [allFlag, setAllFlag] = useState(false);

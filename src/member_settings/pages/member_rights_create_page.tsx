@@ -77,11 +77,12 @@ export function MemberRightsCreatePage({
 }) {
   const navigator = useNavigator();
   const editing = rightsId !== undefined;
-  const bloc = useBloc(() => {
-    const created = new MemberRightsCreateBloc(rightsType, editing);
-    if (editing) void created.add(new MemberRightsCreateLoadData(rightsId));
-    return created;
-  });
+  const bloc = useBloc(
+    () => new MemberRightsCreateBloc(rightsType, editing),
+    (created) => {
+      if (editing) void created.add(new MemberRightsCreateLoadData(rightsId));
+    },
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const [fields] = useState(() => ({

@@ -44,11 +44,10 @@ export function MemberRightsPage({
   const [, redraw] = useState(0);
   const toggling = useRef(false);
   const refresh = useKVRefreshController();
-  const bloc = useBloc(() => {
-    const created = new MemberRightsBloc();
-    void created.add(new MemberRightsLoadData(true));
-    return created;
-  });
+  const bloc = useBloc(
+    () => new MemberRightsBloc(),
+    (created) => void created.add(new MemberRightsLoadData(true)),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => refresh.setStatus(next.status));

@@ -1,25 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { AppConfig, AppMode } from '../../app/app_config';
 import { TAP_THROTTLE_MS } from '../../comon_widgets/use_tap_throttle';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { MemberRightsModel } from '../../network/response_models/member_response_models/member_settings_models';
-import { appNavigatorKey, type KVNavigator, KVRoute } from '../../platform/navigator';
-import { RouterManager } from '../../route/router_manager';
-import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { type KVNavigator, KVRoute } from '../../platform/navigator';
+import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { openPage, pageScene } from '../../test/page_test';
 import { MemberRightsCreatePage } from './member_rights_create_page';
 import { MemberRightsPage } from './member_rights_page';
 
-let sent: Array<{ method: string; path: string; body: string }> = [];
 let navigator: KVNavigator;
 
-const calls = (method: string, ending: string) =>
-  sent.filter((request) => request.method === method && request.path.endsWith(ending));
 const passThrottle = () => act(() => vi.advanceTimersByTime(TAP_THROTTLE_MS));
 const keypad = () => screen.getByTestId('kv-number-keyboard');
 const press = (key: string) => fireEvent.pointerDown(within(keypad()).getByRole('button', { name: key }));
@@ -29,33 +24,15 @@ function push(page: React.ReactNode) {
   act(() => void navigator.push(new KVRoute({ builder: () => page })));
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
   AppConfig.of(AppMode.zelt_prod);
-  await freshNetwork();
-  await signIn('1001');
-  await preloadRoutes('/memberRights', '/couponsListPage');
-  sent = [];
-  server.events.on('request:start', async ({ request }) => {
-    sent.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      body: await request.clone().text(),
-    });
-  });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  server.events.removeAllListeners();
-  appNavigatorKey.attach(null);
-});
+const { calls } = pageScene({ preload: ['/memberRights', '/couponsListPage'] });
 
 describe('rights list', () => {
   it('lists the cards with their types; switching off sends the whole record with status 2 after the alert', async () => {
-    navigator = renderAppNavigator('home');
-    act(() => void RouterManager.navigateTo('/memberRights'));
+    navigator = openPage('/memberRights').navigator;
     const cards = await screen.findAllByTestId('right-item');
     expect(cards.length).toBeGreaterThan(0);
     expect(screen.getByText('权益类型: 其他')).toBeInTheDocument();
@@ -74,8 +51,7 @@ describe('rights list', () => {
 
   it('shows "暂无权益" for an empty first page', async () => {
     server.use(http.post(api('/staff/rights/search'), () => ok({ data: [] })));
-    navigator = renderAppNavigator('home');
-    act(() => void RouterManager.navigateTo('/memberRights'));
+    navigator = openPage('/memberRights').navigator;
     expect(await screen.findByText('暂无权益')).toBeInTheDocument();
     expect(screen.getByText('新增权益')).toBeInTheDocument();
   });

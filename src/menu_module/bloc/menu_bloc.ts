@@ -1,23 +1,40 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { JsonMap } from '../../http_client/http_target_type';
 import { MemberManager } from '../../member/member_manger';
+import type { FailedGoodModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import type { CombineGoodsDetailModel } from '../../network/response_models/goods_response_models/combine_goods_model';
 import type { GoodsDetailsModel } from '../../network/response_models/goods_response_models/goods_details_model';
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc } from '../../platform/bloc';
-import { reportSaleFailure } from '../../shoppingcart_module/bloc/sale_failure';
+import { SettlementArguments } from '../../route/route_arguments';
+import { reportSaleFailure } from '../../sale/sale_failure';
+import type { ShoppingCartState } from '../../shoppingcart_module/bloc/shopping_cart_state';
+import { orderCheckGoodsRow, reAddRow } from '../models/order_check_goods';
 import { type MenuEvent, MenuInitialDataEvent } from './menu_event';
 import { MenuDataState, MenuErrorState, MenuInitialData, type MenuState } from './menu_state';
 
 const MENU_ERROR_TEXT = '网络异常，请稍后重试';
 export const GOODS_TYPE = 2;
 
+/** What "结算" leads to once the order check has answered. */
+export type SettleStep =
+  | { readonly kind: 'none' }
+  /** Goods that can no longer be sold: the alert's lines, then their removal. */
+  | { readonly kind: 'changed'; readonly failed: readonly FailedGoodModel[]; readonly content: string }
+  | { readonly kind: 'checkout'; readonly arguments: SettlementArguments };
+
+const NO_STEP: SettleStep = { kind: 'none' };
+
 /** The store's menu and the details of one goods. A reload keeps what is shown until it answers. */
 export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   private issued = 0;
   private shown = 0;
+  private settling = false;
+  private left = false;
+  /** False until the page's first resume has run (that one loads the menu only). */
+  started = false;
 
   constructor() {
     super(new MenuInitialData());
@@ -63,6 +80,47 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     }
   }
 
+  /** The page has been left: a check still under way reports and opens nothing. */
+  leave(): void {
+    this.left = true;
+  }
+
+  /** Whether a check of "结算" is under way (a second tap is ignored meanwhile). */
+  get isSettling(): boolean {
+    return this.settling;
+  }
+
+  /**
+   * "结算": the order check of the cart's lines, then either the changed goods or the checkout's
+   * arguments, built from the cart as it is once the check has answered.
+   */
+  async settle(cart: () => ShoppingCartState): Promise<SettleStep> {
+    if (cart().getCartCount === 0 || this.settling || this.left) return NO_STEP;
+    this.settling = true;
+    try {
+      const check = await this.preCheckOrder(cart().datas.map(orderCheckGoodsRow));
+      if (!check || this.left) return NO_STEP;
+      const failed = check.failedAndLost;
+      if (failed.length > 0) {
+        const content = failed.map((goods) => `${goods.name ?? ''}*${goods.count ?? 0}`).join('\n');
+        return { kind: 'changed', failed, content };
+      }
+      const now = cart();
+      return {
+        kind: 'checkout',
+        arguments: new SettlementArguments(
+          now.datas.map(orderCheckGoodsRow),
+          check,
+          now.datas,
+          now.datas.map(reAddRow),
+          now.cartDetailsModel,
+        ),
+      };
+    } finally {
+      this.settling = false;
+    }
+  }
+
   /**
    * The order check before checkout: member prices exactly when a customer is attached. Its
    * wallet goes to the attached customer; nothing after a failure (reported).
@@ -74,9 +132,12 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       const check = await ServiceInterface.bffOrderCheck(goodsList, userId !== null, userId, {
         couponList: [],
       });
+      // After the page has gone the customer is released: nothing of the check is kept.
+      if (this.left) return null;
       manager.writeCheckWallet(check?.wallet ?? null);
       return check;
     } catch (error) {
+      if (this.left) return null;
       this.notice(reportSaleFailure(error));
       return null;
     }

@@ -1,39 +1,40 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLifecycleStatefulState } from '../../comon_widgets/kv_stateful_state';
+import { DialogManage } from '../../dialog_manage/dialog_manage';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import { RefreshFailedGoodsEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { MemberManager } from '../../member/member_manger';
 import type { FailedGoodModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { CustomerDetailArguments, SettlementArguments } from '../../route/route_arguments';
+import { useRoute } from '../../platform/navigator';
+import { CustomerDetailArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
+import {
+  CartSheetBloc,
+  CartSheetHideEvent,
+  CartSheetLinesEvent,
+  CartSheetTapEvent,
+} from '../../shoppingcart_module/bloc/cart_sheet_bloc';
 import { ShoppingCartBloc } from '../../shoppingcart_module/bloc/shopping_cart_bloc';
 import {
   ShoppingAddToCartEvent,
   ShoppingCartClearEvent,
   ShoppingCartListEvent,
 } from '../../shoppingcart_module/bloc/shopping_cart_event';
-import type { ShoppingCartState } from '../../shoppingcart_module/bloc/shopping_cart_state';
 import { CartBar } from '../../shoppingcart_module/widgets/cart_bar';
-import {
-  type CartSheetPhase,
-  HIDE_MS,
-  SHOW_MS,
-  ShoppingCartSheet,
-} from '../../shoppingcart_module/widgets/shopping_cart_sheet';
+import { ShoppingCartSheet } from '../../shoppingcart_module/widgets/shopping_cart_sheet';
 import { CategoryBloc } from '../bloc/category_bloc';
 import { MenuBloc } from '../bloc/menu_bloc';
 import { MenuInitialDataEvent } from '../bloc/menu_event';
 import { MenuDataState, MenuErrorState } from '../bloc/menu_state';
-import { orderCheckGoodsRow, reAddRow } from '../models/order_check_goods';
 import widgetStyles from '../widgets/menu.module.css';
 import { MenuCategory } from '../widgets/menu_category';
-import { type AddToCart, type MenuScope, MenuScopeContext } from '../widgets/menu_context';
+import { type AddToCart, type MenuScope, MenuScopeContext, useCartValue } from '../widgets/menu_context';
 import { MenuList } from '../widgets/menu_list';
 import styles from './menu_page.module.css';
 
@@ -45,7 +46,9 @@ function customerTitle(): string {
   return nickname ? nickname : '匿名顾客';
 }
 
-function CustomerItem() {
+/** The app bar's customer: read again with every cart answer (each return to the page reloads the cart). */
+function CustomerItem({ cartBloc }: { cartBloc: ShoppingCartBloc }) {
+  const title = useCartValue(cartBloc, customerTitle);
   const tap = () => {
     TrackBase.sendPageViewEvent(TrackEvent.memberLoginClick);
     const userId = new MemberManager().userId;
@@ -59,8 +62,48 @@ function CustomerItem() {
   };
   return (
     <button type="button" className={widgetStyles.appBarItem} onClick={tap} data-testid="menu-customer">
-      {customerTitle()}
+      {title}
     </button>
+  );
+}
+
+/** The cart bar, drawn again only when the count or the total changes. */
+function MenuCartBar({
+  cartBloc,
+  sheetBloc,
+  onSettle,
+}: {
+  cartBloc: ShoppingCartBloc;
+  sheetBloc: CartSheetBloc;
+  onSettle: () => void;
+}) {
+  const count = useCartValue(cartBloc, (state) => state.getCartCount);
+  const total = useCartValue(cartBloc, (state) => state.cartDetailsModel?.totalPrice ?? 0);
+  const onCartTap = () => {
+    if (sheetBloc.opensOnTap) TrackBase.sendPageViewEvent(TrackEvent.cartClick);
+    void sheetBloc.add(new CartSheetTapEvent(cartBloc.state));
+  };
+  return <CartBar count={count} total={total} onCartTap={onCartTap} onSettle={onSettle} />;
+}
+
+function MenuCartSheet({
+  sheetBloc,
+  onChange,
+  onClear,
+}: {
+  sheetBloc: CartSheetBloc;
+  onChange: (cartId: string | null, count: number) => void;
+  onClear: () => void;
+}) {
+  const sheet = useBlocState(sheetBloc);
+  return (
+    <ShoppingCartSheet
+      phase={sheet.phase}
+      lines={sheet.lines}
+      onChange={onChange}
+      onClear={onClear}
+      onHide={() => void sheetBloc.add(new CartSheetHideEvent())}
+    />
   );
 }
 
@@ -71,12 +114,9 @@ export default function MenuPage() {
   const categoryBloc = useBloc(() => new CategoryBloc());
   const cartBloc = useBloc(() => new ShoppingCartBloc());
   useBlocNotices(cartBloc);
+  const sheetBloc = useBloc(() => new CartSheetBloc());
   const menuState = useBlocState(menuBloc);
-  const cart = useBlocState(cartBloc);
-  const started = useRef(false);
-  const [phase, setPhase] = useState<CartSheetPhase>('hidden');
-  const [lines, setLines] = useState<ShoppingCartState['datas']>([]);
-  const phaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const route = useRoute();
   useTrackLifecycle('MenuPage');
 
   const scope = useMemo<MenuScope>(
@@ -99,13 +139,21 @@ export default function MenuPage() {
 
   const onResume = () => {
     void menuBloc.add(new MenuInitialDataEvent());
-    if (started.current) {
+    if (menuBloc.started) {
       void cartBloc.add(new ShoppingCartListEvent());
       return;
     }
-    started.current = true;
-    void cartBloc.add(new ShoppingCartClearEvent(false));
+    menuBloc.started = true;
+    // The goods of a scan payment still waiting when the app went are the server's to keep.
+    void DialogManage.checkPendingSale().then((found) =>
+      cartBloc.add(found ? new ShoppingCartListEvent() : new ShoppingCartClearEvent(false)),
+    );
   };
+
+  // Leaving the page (back, even during the order check) ends what it started.
+  useEffect(() => {
+    void route?.popped.then(() => menuBloc.leave());
+  }, [route, menuBloc]);
 
   useEffect(() => {
     const subscription = KVEvent.instance.listen(RefreshFailedGoodsEvent, (event) => {
@@ -114,36 +162,7 @@ export default function MenuPage() {
     return () => subscription.cancel();
   }, [reload]);
 
-  useEffect(() => () => clearTimeout(phaseTimer.current), []);
-
-  const movePhase = (next: CartSheetPhase, after: number, then: CartSheetPhase) => {
-    clearTimeout(phaseTimer.current);
-    setPhase(next);
-    phaseTimer.current = setTimeout(() => setPhase(then), after);
-  };
-  const phaseRef = useRef(phase);
-  phaseRef.current = phase;
-  /** Hides only a fully shown sheet: one still sliding is neither sent back nor restarted. */
-  const hideSheet = (evenWhileMoving = false) => {
-    if (phaseRef.current === 'shown' || (evenWhileMoving && phaseRef.current === 'showing'))
-      movePhase('hiding', HIDE_MS, 'hidden');
-  };
-
-  useBlocListener(cartBloc, (state) => {
-    if (state.datas.length === 0) hideSheet();
-    else setLines(state.datas);
-  });
-
-  const onCartTap = () => {
-    if (phaseRef.current !== 'hidden') {
-      hideSheet();
-      return;
-    }
-    TrackBase.sendPageViewEvent(TrackEvent.cartClick);
-    if (cartBloc.state.getCartCount === 0) return;
-    setLines(cartBloc.state.datas);
-    movePhase('showing', SHOW_MS, 'shown');
-  };
+  useBlocListener(cartBloc, (state) => void sheetBloc.add(new CartSheetLinesEvent(state.datas)));
 
   /** Takes failed goods out of the cart; menu and cart reload when the server took them. */
   const removeFailed = async (failed: readonly FailedGoodModel[]) => {
@@ -154,44 +173,27 @@ export default function MenuPage() {
     if (removed === true) reload();
   };
 
-  const settling = useRef(false);
-  /** "结算": the order pre-check, then the checkout; ignored while one is under way. */
+  /** "结算": the order check, then the changed goods' alert or the checkout. */
   const onSettle = async () => {
-    if (cartBloc.state.getCartCount === 0 || settling.current) return;
-    settling.current = true;
-    try {
-      TrackBase.sendPageViewEvent(TrackEvent.settlementClick);
-      const check = await menuBloc.preCheckOrder(cartBloc.state.datas.map(orderCheckGoodsRow));
-      if (!check) return;
-      const failed = check.failedAndLost;
-      if (failed.length > 0) {
-        setTimeout(() => {
-          new KVAlert().showSimple({
-            title: '商品状态发生变化，请重新下单',
-            content: failed.map((goods) => `${goods.name ?? ''}*${goods.count ?? 0}`).join('\n'),
-            ok: '确认',
-            onOk: () => void removeFailed(failed),
-          });
-        }, 10);
-        return;
-      }
-      hideSheet(true);
-      const cart = cartBloc.state;
+    if (cartBloc.state.getCartCount === 0 || menuBloc.isSettling) return;
+    TrackBase.sendPageViewEvent(TrackEvent.settlementClick);
+    const step = await menuBloc.settle(() => cartBloc.state);
+    if (step.kind === 'changed') {
+      setTimeout(() => {
+        new KVAlert().showSimple({
+          title: '商品状态发生变化，请重新下单',
+          content: step.content,
+          ok: '确认',
+          onOk: () => void removeFailed(step.failed),
+        });
+      }, 10);
+    } else if (step.kind === 'checkout') {
+      void sheetBloc.add(new CartSheetHideEvent(true));
       const result = await RouterManager.navigateTo<{ type?: number; failedInfo?: FailedGoodModel[] }>(
         '/settlement',
-        {
-          arguments: new SettlementArguments(
-            cart.datas.map(orderCheckGoodsRow),
-            check,
-            cart.datas,
-            cart.datas.map(reAddRow),
-            cart.cartDetailsModel,
-          ),
-        },
+        { arguments: step.arguments },
       );
       if (result?.type === 2) await removeFailed(result.failedInfo ?? []);
-    } finally {
-      settling.current = false;
     }
   };
 
@@ -207,12 +209,8 @@ export default function MenuPage() {
 
   let content: ReactNode;
   if (menuState instanceof MenuErrorState) {
-    content = (
-      <KVNetErrorView
-        message={menuState.message}
-        onRetry={() => void menuBloc.add(new MenuInitialDataEvent())}
-      />
-    );
+    // A failed load (after a sale, too) shows no cart: what it last held may be sold already.
+    content = <KVNetErrorView message={menuState.message} onRetry={reload} />;
   } else if (menuState instanceof MenuDataState) {
     content =
       menuState.categories.length === 0 ? (
@@ -236,6 +234,7 @@ export default function MenuPage() {
       </div>
     );
   }
+  const showCart = !(menuState instanceof MenuErrorState);
 
   return (
     <KVLifecycleStatefulState
@@ -246,23 +245,18 @@ export default function MenuPage() {
     >
       <MenuScopeContext.Provider value={scope}>
         <div className={styles.page}>
-          <KVNormalAppBar title="快速点单" actions={[<CustomerItem key="customer" />]} />
-          <div className={styles.content}>
-            {content}
-            <ShoppingCartSheet
-              phase={phase}
-              lines={lines}
-              onChange={(cartId, count) => scope.onAddToShoppingCart({ cartId, count })}
-              onClear={onClear}
-              onHide={() => hideSheet()}
-            />
-            <CartBar
-              count={cart.getCartCount}
-              total={cart.cartDetailsModel?.totalPrice ?? 0}
-              onCartTap={onCartTap}
-              onSettle={() => void onSettle()}
-            />
-          </div>
+          <KVNormalAppBar title="快速点单" actions={[<CustomerItem key="customer" cartBloc={cartBloc} />]} />
+          <div className={styles.content}>{content}</div>
+          {showCart && (
+            <>
+              <MenuCartSheet
+                sheetBloc={sheetBloc}
+                onChange={(cartId, count) => scope.onAddToShoppingCart({ cartId, count })}
+                onClear={onClear}
+              />
+              <MenuCartBar cartBloc={cartBloc} sheetBloc={sheetBloc} onSettle={() => void onSettle()} />
+            </>
+          )}
         </div>
       </MenuScopeContext.Provider>
     </KVLifecycleStatefulState>

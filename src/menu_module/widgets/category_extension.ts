@@ -11,3 +11,35 @@ export const GoodsCategoryModelExtension = {
       .reduce((sum, line) => sum + (line.number ?? 0), 0);
   },
 };
+
+/** The categories each goods id is listed in (a goods may stand in several), worked out once per menu. */
+export function categoriesOfGoods(categories: readonly GoodsCategoryModel[]): Map<string, number[]> {
+  const owners = new Map<string, number[]>();
+  categories.forEach((category, index) => {
+    for (const { id } of category.commodities) {
+      if (id === null) continue;
+      const listed = owners.get(id);
+      if (!listed) owners.set(id, [index]);
+      else if (!listed.includes(index)) listed.push(index);
+    }
+  });
+  return owners;
+}
+
+/**
+ * The badge of every category in one pass over the cart lines, as one text ("" for none,
+ * "|" between categories), so that a cart answer that changes no badge compares equal.
+ */
+export function categoryBadgesKey(
+  categoryCount: number,
+  owners: ReadonlyMap<string, readonly number[]>,
+  lines: readonly CartGoodModelModel[],
+): string {
+  const counts = new Array<number>(categoryCount).fill(0);
+  for (const line of lines) {
+    const goodsId = line.goodsInfo?.goodsId;
+    if (goodsId === null || goodsId === undefined) continue;
+    for (const index of owners.get(goodsId) ?? []) counts[index] += line.number ?? 0;
+  }
+  return counts.map((count) => (count > 0 ? String(count) : '')).join('|');
+}

@@ -3,27 +3,44 @@ import { KVCategoryBar, type KVCategoryData } from '../../comon_widgets/kv_categ
 import type { GoodsCategoryModel } from '../../network/response_models/menu_response_models/menu_model';
 import { useBlocState } from '../../platform/bloc';
 import { CategoryEvent } from '../bloc/category_event';
-import { GoodsCategoryModelExtension } from './category_extension';
+import { categoriesOfGoods, categoryBadgesKey } from './category_extension';
 import styles from './menu.module.css';
-import { useMenuScope } from './menu_context';
+import { useCartValue, useMenuScope } from './menu_context';
 
 const NORMAL = { color: '#646573', fontSize: 14 };
 const SELECTED = { color: '#30322C', fontSize: 14, fontWeight: 600 };
 const PADDING = { left: 14, right: 14, top: 16, bottom: 16 };
+const BLANK: KVCategoryData = { title: '', badge: null, enable: false };
 
-/** The category rail: one entry per category with its pieces in the cart, then a blank one. */
+/**
+ * The category rail: one entry per category with its pieces in the cart, then a blank one. A cart
+ * answer renders the rail only when a badge changes, and then only that entry anew.
+ */
 export function MenuCategory({ categories }: { categories: readonly GoodsCategoryModel[] }) {
   const { categoryBloc, cartBloc } = useMenuScope();
   const category = useBlocState(categoryBloc);
-  const cart = useBlocState(cartBloc);
+  const owners = useMemo(() => categoriesOfGoods(categories), [categories]);
+  const badges = useCartValue(cartBloc, (state) => categoryBadgesKey(categories.length, owners, state.datas));
+  // One entry object per category and badge, so the rail's memoised entries keep the unchanged ones.
+  const entryCache = useMemo(
+    () => ({ of: categories, entries: new Map<string, KVCategoryData>() }),
+    [categories],
+  );
   const dataList = useMemo<KVCategoryData[]>(() => {
-    const entries = categories.map((entry) => {
-      const count = GoodsCategoryModelExtension.getCategoryCountInCart(entry, cart.datas);
-      return { title: entry.name ?? '', badge: count > 0 ? String(count) : null, enable: true };
+    const texts = badges.split('|');
+    const entries = entryCache.of.map((entry, index) => {
+      const badge = texts[index] ? texts[index] : null;
+      const key = `${index}|${badge ?? ''}`;
+      let data = entryCache.entries.get(key);
+      if (!data) {
+        data = { title: entry.name ?? '', badge, enable: true };
+        entryCache.entries.set(key, data);
+      }
+      return data;
     });
-    entries.push({ title: '', badge: null, enable: false });
+    entries.push(BLANK);
     return entries;
-  }, [categories, cart]);
+  }, [badges, entryCache]);
   return (
     <div className={styles.rail}>
       <KVCategoryBar

@@ -155,7 +155,7 @@ export const MenuList = memo(function MenuList({
         {virtualizer.getVirtualItems().map((virtual) => (
           <div
             key={virtual.key}
-            className={styles.item}
+            className={items[virtual.index].kind === 'row' ? styles.item : `${styles.item} ${styles.passive}`}
             style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
           >
             {render(items[virtual.index])}

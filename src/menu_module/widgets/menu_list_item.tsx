@@ -91,7 +91,7 @@ export const MenuListItem = memo(function MenuListItem({ goods }: { goods: Store
     control = (
       <button
         type="button"
-        className={styles.pill}
+        className={`${styles.pill} kv-hit`}
         onClick={(event) => {
           event.stopPropagation();
           open?.();
@@ -118,8 +118,6 @@ export const MenuListItem = memo(function MenuListItem({ goods }: { goods: Store
           />
         ) : (
           <KVNumberPicker
-            // A new picker for every number the cart answers.
-            key={count}
             value={count}
             maxValue={goods.goodsStock}
             onWillChange={(_old, next) => next >= 0}
@@ -151,14 +149,18 @@ export const MenuListItem = memo(function MenuListItem({ goods }: { goods: Store
       </div>
       <div className={styles.info}>
         <div className={styles.nameRow}>
-          <span className={styles.name} style={soldOut ? { color: '#BBBDC4' } : undefined}>
+          <span
+            className={styles.name}
+            style={soldOut ? { color: '#BBBDC4' } : undefined}
+            data-testid="menu-goods-name"
+          >
             {goods.name ?? ''}
           </span>
           {soldOut && <span className={styles.soldOut}>已售罄</span>}
         </div>
         <div className={styles.priceRow}>
           <div className={styles.price}>
-            <span className={styles.priceLine}>
+            <span className={styles.priceLine} data-testid="menu-goods-price">
               {member && <KVMemberTagWidget />}
               <KVPriceItem
                 price={Utils.formatToMoney(goods.goodsPrice ?? 0)}
@@ -167,11 +169,13 @@ export const MenuListItem = memo(function MenuListItem({ goods }: { goods: Store
               />
             </span>
             {member && (
-              <KVPriceLineItem
-                price={Utils.formatToMoney(goods.originPrice ?? 0)}
-                priceStyle={soldOut ? { color: '#8F909E' } : { color: '#BBBDC4' }}
-                symbolStyle={soldOut ? { color: '#8F909E' } : { color: '#BBBDC4' }}
-              />
+              <span className={styles.struck} data-testid="menu-goods-struck">
+                <KVPriceLineItem
+                  price={Utils.formatToMoney(goods.originPrice ?? 0)}
+                  priceStyle={soldOut ? { color: '#8F909E' } : { color: '#BBBDC4' }}
+                  symbolStyle={soldOut ? { color: '#8F909E' } : { color: '#BBBDC4' }}
+                />
+              </span>
             )}
           </div>
           {control}

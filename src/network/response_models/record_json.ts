@@ -122,6 +122,14 @@ export class JsonReader {
     return this.value('int', key, false) ?? fallback ?? null;
   }
 
+  /**
+   * An integer that the app itself sends as the empty text when it has none (the order
+   * check's chosen option values come back as sent): the empty text reads as absent.
+   */
+  intOrBlank(key: string): number | null {
+    return this.raw(key) === '' ? null : this.int(key);
+  }
+
   requiredInt(key: string): number {
     return this.value('int', key, true) as number;
   }

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { mutatedAnswers } from '../../test/json_mutations';
+import { CART, CHECK, COMBO, GOODS_DETAIL, MENU } from '../../test/sale_record_samples';
 import { AliyunAccessKeyModel } from './aliyun_access_model/aliyun_access_model';
 import { AnnouncementModel } from './announcement_server_model/announcement_model';
+import { CartDetailsModel } from './cart_response_models/cart_details_model';
 import { Privacy } from './config_models/privacy';
+import { GroupGoodsDetailModel } from './goods_response_models/combine_goods_model';
+import { GoodsDetailsModelQuery } from './goods_response_models/goods_details_model';
 import { OrderStatisticsModel } from './income_response_models/order_statistics_model';
 import { ErrorModel } from './login_response_models/error_model';
 import { LoginModel } from './login_response_models/login_model';
@@ -24,6 +28,8 @@ import {
   WalletCardListModel,
   WalletRechargeModel,
 } from './member_response_models/wallet_models';
+import { MenuModel } from './menu_response_models/menu_model';
+import { CheckOrderModel } from './order_check_models/check_order_model';
 import { type JsonObject, JsonReadError } from './record_json';
 
 interface ReaderCase {
@@ -192,6 +198,11 @@ const READERS: ReaderCase[] = [
     descr: '消费',
   }),
   reader('WalletInfoModel', WalletInfoModel.fromJson),
+  reader('GoodsDetailsModelQuery', GoodsDetailsModelQuery.fromJson, { goods: GOODS_DETAIL }),
+  reader('GroupGoodsDetailModel', GroupGoodsDetailModel.fromJson, { goods: COMBO }),
+  reader('MenuModel', MenuModel.fromJson, MENU),
+  reader('CartDetailsModel', CartDetailsModel.fromJson, CART),
+  reader('CheckOrderModel', CheckOrderModel.fromJson, CHECK),
 ];
 
 const ANSWERS_PER_READER = 3000;

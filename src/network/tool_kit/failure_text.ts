@@ -3,15 +3,11 @@ import { NET_ERROR_TEXT, ZeltError } from './zelt_error';
 export const NET_ERROR_RETRY_TEXT = '网络异常，请稍后重试';
 
 /**
- * The toast text of a failed call: a `ZeltError`'s message, else `zeltFallback` for a
- * `ZeltError` without one, and `otherFallback` (the plain network error) for any other failure.
- * Modules whose pages word the fallbacks otherwise pass their own.
+ * The text a failed call shows: a `ZeltError`'s message, else `fallback`. Where a page words the
+ * two cases apart, `otherFallback` is the text of a failure that is no `ZeltError` (no usable
+ * answer came) and `fallback` stays that of a `ZeltError` without a message.
  */
-export function failureText(
-  error: unknown,
-  zeltFallback = NET_ERROR_RETRY_TEXT,
-  otherFallback = NET_ERROR_TEXT,
-): string {
-  if (error instanceof ZeltError) return error.message || zeltFallback;
+export function failureText(error: unknown, fallback = NET_ERROR_TEXT, otherFallback = fallback): string {
+  if (error instanceof ZeltError) return error.message || fallback;
   return otherFallback;
 }

@@ -1,8 +1,10 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
-import { failureText, NET_ERROR_TEXT, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
+import { STEP_CHANGED_CODES } from '../models/order_errors';
 import { runOrderStep } from '../models/order_steps';
 import { transformFromData } from '../models/order_transform';
 import {
@@ -23,7 +25,7 @@ import {
 const STEP_RULES = {
   changedCodes: STEP_CHANGED_CODES,
   changedText: '订单状态发生变化',
-  fallback: RETRY_TEXT,
+  fallback: NET_ERROR_RETRY_TEXT,
 };
 
 /** One order: loaded by id, flattened, reloaded on request, and moved on by the bottom bar's steps. */
@@ -53,7 +55,7 @@ export class OrderDetailsBloc extends Bloc<OrderDetailsEvent, OrderDetailsState>
       if (order) emit(state(transformFromData(order, 'details')));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      this.notice(Notice.error(failureText(error, RETRY_TEXT)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
     }
   }
 

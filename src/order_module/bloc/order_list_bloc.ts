@@ -1,7 +1,9 @@
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
-import { failureText, NET_ERROR_TEXT, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
+import { STEP_CHANGED_CODES } from '../models/order_errors';
 import { applyRecord, applyStatus, type ListChange } from '../models/order_list_changes';
 import { OrderPager } from '../models/order_pager';
 import { TabOrderType, TabOrderTypeValue } from '../models/order_status';
@@ -64,14 +66,15 @@ export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
       else if (result.kind === 'noMore')
         emit(new RefreshOrderListState(this.pager.model, KVLoadingStatus.noMore));
       // No data: the error view with its retry rather than a spinner that never ends.
-      else if (result.kind === 'empty' && !this.pager.model) emit(new OrderListErrorState(RETRY_TEXT));
+      else if (result.kind === 'empty' && !this.pager.model)
+        emit(new OrderListErrorState(NET_ERROR_RETRY_TEXT));
     } catch (error) {
       if (this.pager.model) {
         // Orders are shown already: keep them.
         emit(new RefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
         this.notice(Notice.error(failureText(error)));
       } else {
-        emit(new OrderListErrorState(failureText(error, RETRY_TEXT)));
+        emit(new OrderListErrorState(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
       }
     }
   }

@@ -1,7 +1,9 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
-import { failureText, isCodeOf, RETRY_TEXT, serverMessage } from '../models/order_errors';
+import { isCodeOf, serverMessage } from '../models/order_errors';
 import { OrderApplyRefundEvent, type OrderRefundEvent, OrderRequestRefundEvent } from './order_refund_event';
 import {
   OrderApplyRefundState,
@@ -41,7 +43,7 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
       if (isCodeOf(error, REFUND_CHANGED_CODES)) {
         emit(new RefundOrderStatusChangeState(serverMessage(error) ?? CHANGED_TEXT));
       } else {
-        this.notice(Notice.error(failureText(error, RETRY_TEXT)));
+        this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
       }
     }
   }
@@ -57,7 +59,7 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
       if (order) emit(new OrderApplyRefundState(order));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      this.notice(Notice.error(failureText(error, RETRY_TEXT)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
     }
   }
 }

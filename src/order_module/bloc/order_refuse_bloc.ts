@@ -1,9 +1,10 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { debugLog } from '../../global/logger';
 import { ServiceInterface } from '../../network/service_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
-import { isCodeOf, NET_ERROR_TEXT, RETRY_TEXT, serverMessage } from '../models/order_errors';
+import { isCodeOf, serverMessage } from '../models/order_errors';
 import { OrderCancelEvent, type OrderRefuseEvent, OrderRequestRefuseEvent } from './order_refuse_event';
 import {
   OrderCancelState,
@@ -20,12 +21,8 @@ const CHANGED_TEXT = '订单状态发生变化';
 /** The refusal: the reasons of the order's type, then the refusal itself. */
 export class OrderRefuseBloc extends Bloc<OrderRefuseEvent, OrderRefuseState> {
   private onError(error: unknown): void {
-    if (error instanceof ZeltError) {
-      this.notice(Notice.error(error.message || RETRY_TEXT));
-      return;
-    }
-    debugLog(`报错啦${String(error)}`);
-    this.notice(Notice.error(NET_ERROR_TEXT));
+    if (!(error instanceof ZeltError)) debugLog(`报错啦${String(error)}`);
+    this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
   }
 
   constructor() {

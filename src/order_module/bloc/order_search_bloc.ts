@@ -1,8 +1,10 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
-import { failureText, RETRY_TEXT, STEP_CHANGED_CODES } from '../models/order_errors';
+import { STEP_CHANGED_CODES } from '../models/order_errors';
 import { applyRecord, applyStatus } from '../models/order_list_changes';
 import { OrderPager } from '../models/order_pager';
 import { runOrderStep } from '../models/order_steps';
@@ -26,7 +28,7 @@ import {
 const STEP_RULES = {
   changedCodes: [...STEP_CHANGED_CODES, 10700004],
   changedText: '订单状态发生变化',
-  fallback: RETRY_TEXT,
+  fallback: NET_ERROR_RETRY_TEXT,
 };
 
 /**
@@ -72,7 +74,7 @@ export class OrderSearchBloc extends Bloc<OrderSearchEvent, OrderSearchState> {
     } catch (error) {
       await KVLoadingHub.dismiss();
       emit(new RefreshOrderSearchState(this.pager.model, KVLoadingStatus.failed));
-      this.notice(Notice.error(failureText(error, RETRY_TEXT)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
     }
   }
 

@@ -1,8 +1,10 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { RefundOrderDetailsModel } from '../../network/response_models/order_response_models/refund_order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
-import { failureText, RETRY_TEXT } from '../models/order_errors';
+
 import {
   RefundApplyRefundAgainEvent,
   type RefundOrderEvent,
@@ -34,7 +36,7 @@ export class RefundOrderBloc extends Bloc<RefundOrderEvent, RefundOrderState> {
       emit(new RefundOrderInitialState(refund));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      this.notice(Notice.error(failureText(error, RETRY_TEXT)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
     }
   }
 

@@ -1,7 +1,9 @@
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
-import { failureText, RETRY_TEXT } from '../models/order_errors';
+
 import { OrderPager } from '../models/order_pager';
 import type { TcTabOrderType } from '../models/order_status';
 import { transformFromData } from '../models/order_transform';
@@ -40,13 +42,14 @@ export class TcOrderListBloc extends Bloc<TcOrderListEvent, TcOrderListState> {
       if (result.kind === 'page') emit(new TcRefreshOrderListState(this.pager.model, result.status));
       else if (result.kind === 'noMore')
         emit(new TcRefreshOrderListState(this.pager.model, KVLoadingStatus.noMore));
-      else if (result.kind === 'empty' && !this.pager.model) emit(new TcOrderListErrorState(RETRY_TEXT));
+      else if (result.kind === 'empty' && !this.pager.model)
+        emit(new TcOrderListErrorState(NET_ERROR_RETRY_TEXT));
     } catch (error) {
       if (this.pager.model) {
         emit(new TcRefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
-        this.notice(Notice.error(failureText(error, RETRY_TEXT)));
+        this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
       } else {
-        emit(new TcOrderListErrorState(failureText(error, RETRY_TEXT)));
+        emit(new TcOrderListErrorState(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
       }
     }
   }
@@ -64,7 +67,7 @@ export class TcOrderListBloc extends Bloc<TcOrderListEvent, TcOrderListState> {
       emit(new TcRefreshOrLoadingOrderListState(status, this.pager.model));
     } catch (error) {
       emit(new TcRefreshOrLoadingOrderListState(KVLoadingStatus.failed, this.pager.model));
-      this.notice(Notice.error(failureText(error, RETRY_TEXT)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
     }
   }
 }

@@ -1,13 +1,8 @@
-import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
-import { failureText as sharedFailureText } from '../../network/tool_kit/failure_text';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { isJsonMap } from '../../platform/json';
 
 /** A step found the order changed meanwhile (the server has sent both pairs of codes). */
 export const STEP_CHANGED_CODES = [11000004, 11000006, 22000008, 22000012] as const;
-
-export const RETRY_TEXT = '网络异常，请稍后重试';
-export { NET_ERROR_TEXT };
 
 export function isCodeOf(error: unknown, codes: readonly number[]): error is ZeltError {
   return error instanceof ZeltError && error.code !== null && codes.includes(error.code);
@@ -21,9 +16,4 @@ export function serverMessage(error: ZeltError): string | null {
   const data: unknown = error.response?.data;
   const message = isJsonMap(data) ? data.message : null;
   return typeof message === 'string' && message !== '' ? message : null;
-}
-
-/** The toast of a failure: a `ZeltError`'s message, else `fallback`; other errors the network text. */
-export function failureText(error: unknown, fallback: string = NET_ERROR_TEXT): string {
-  return sharedFailureText(error, fallback);
 }

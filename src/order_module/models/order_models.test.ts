@@ -11,6 +11,7 @@ import {
   orderStatusOf,
   orderStatusText,
   refundStatusText,
+  refundTabStatusText,
   TabOrderType,
   TabOrderTypeValue,
   TcTabOrderType,
@@ -46,6 +47,16 @@ describe('the steps of an order', () => {
     expect(refundStatusText(-15)).toBe('退款中');
     expect(refundStatusText(-20)).toBe('未定义');
     expect(refundStatusText(null)).toBe('未定义');
+  });
+
+  it.each([
+    [{ status: -127 }, '已拒单'],
+    [{ status: -127, refund_status: 0 }, '已拒单'],
+    [{ status: -127, refund_status: -40 }, '退款完成'],
+    [{ status: 50, refund_status: -15 }, '退款中'],
+    [{ status: -63, refund_status: -20 }, '未定义'],
+  ])('on the refund tab %j reads %s', (json, text) => {
+    expect(refundTabStatusText(order(json))).toBe(text);
   });
 
   it('maps tab positions, falling back to all', () => {

@@ -56,6 +56,13 @@ export function refundStatusText(refundStatus: number | null | undefined): strin
   return REFUND_STATUS_TEXTS[refundStatus ?? 0] ?? '未定义';
 }
 
+/** The refund tab's status of a card: its refund's, or for a refusal that no refund followed "已拒单". */
+export function refundTabStatusText(order: OrderDetailsModel): string {
+  const known = REFUND_STATUS_TEXTS[order.refundStatus ?? 0];
+  if (known) return known;
+  return order.status === -127 ? '已拒单' : '未定义';
+}
+
 /** The step forward; its value is the button's text ("" for none). */
 export enum OrderOperationType {
   takeOrder = '接单',

@@ -1,7 +1,9 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type { OrderStatusModel } from '../../network/response_models/order_response_models/order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { failureText, isCodeOf, serverMessage } from './order_errors';
+import { failureText } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
+import { isCodeOf, serverMessage } from './order_errors';
 import { OrderOperationType } from './order_status';
 
 const STEP_CALLS: Record<OrderOperationType, ((orderId: string) => Promise<OrderStatusModel | null>) | null> =
@@ -54,6 +56,6 @@ export async function runOrderStep(
     if (isCodeOf(error, rules.changedCodes)) {
       return { kind: 'changed', message: serverMessage(error) ?? rules.changedText };
     }
-    return { kind: 'failed', message: failureText(error, rules.fallback) };
+    return { kind: 'failed', message: failureText(error, rules.fallback, NET_ERROR_TEXT) };
   }
 }

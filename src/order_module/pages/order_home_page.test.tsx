@@ -86,6 +86,18 @@ describe('OrderHomePage', { timeout: PAGE_TEST_MS }, () => {
     expect(seen.filter((query) => query === '?status=40&reason=50')).toHaveLength(1);
   });
 
+  it('the refund tab reads every card: a refusal without a refund is "已拒单", never "未定义"', async () => {
+    open();
+    await screen.findAllByTestId('order-card');
+    fireEvent.click(screen.getByRole('tab', { name: /^退单/ }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('order-status').map((s) => s.textContent)).toContain('已拒单'),
+    );
+    const texts = screen.getAllByTestId('order-status').map((status) => status.textContent);
+    expect(texts).not.toContain('未定义');
+    expect(texts).toContain('退款完成');
+  });
+
   it('a double tap on the app bar refreshes the current list from its first page', async () => {
     const seen = listQueries();
     open();

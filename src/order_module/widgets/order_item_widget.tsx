@@ -21,7 +21,7 @@ import {
   OrderRefundType,
   orderStatusColor,
   orderStatusText,
-  refundStatusText,
+  refundTabStatusText,
   TabOrderType,
 } from '../models/order_status';
 import { OrderGoodsItemWidget } from './order_goods_item_widget';
@@ -50,7 +50,7 @@ export function OrderItemHeaderWidget({
   tabType: TabOrderType;
 }) {
   const onRefundTab = tabType === TabOrderType.refundOrder;
-  const statusText = onRefundTab ? refundStatusText(order.refundStatus) : orderStatusText(order.status);
+  const statusText = onRefundTab ? refundTabStatusText(order) : orderStatusText(order.status);
   const statusColor = onRefundTab ? REFUND_TEXT_COLOR : orderStatusColor(order.status);
   const [typeLabel, typeColor, typeBackground] = KVPlatform.orderTypeSringFor(order.type);
   const partialRefund = order.refundStatus === -40 && order.amount !== order.refundAmount;

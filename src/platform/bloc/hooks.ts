@@ -1,13 +1,28 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
-/** Creates the bloc once for the component's life and closes it on unmount. */
 // biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its events and states
-export function useBloc<B extends Bloc<any, any>>(factory: () => B): B {
-  const [bloc] = useState(factory);
+type AnyBloc = Bloc<any, any>;
+
+const started = new WeakSet<AnyBloc>();
+
+/**
+ * Creates the bloc once for the component's life, runs `start` (its first events) once when the
+ * component mounts, and closes the bloc on unmount. Strict mode renders twice and mounts twice;
+ * the bloc is still made once and started once, so a page's first requests go out once.
+ */
+export function useBloc<B extends AnyBloc>(factory: () => B, start?: (bloc: B) => void): B {
+  const made = useRef<B | null>(null);
+  made.current ??= factory();
+  const bloc = made.current;
   const mounts = useRef(0);
+  const startWith = useRef(start);
   useEffect(() => {
     mounts.current += 1;
+    if (!started.has(bloc)) {
+      started.add(bloc);
+      startWith.current?.(bloc);
+    }
     return () => {
       mounts.current -= 1;
       // Strict mode unmounts and mounts again at once; only a lasting unmount closes the bloc.

@@ -19,6 +19,9 @@
  *   answers whether it popped); `popUntil(predicate)`; `pushReplacement(route, result?)`;
  *   `pushAndRemoveUntil(route, predicate)` (clear-stack: `() => false`); `removeRoute(route)`;
  *   `maybePop()` is the back action (asks the top route's pop guards).
+ * - Tap guard: every push (and replacement) holds taps back for the route's entrance, at
+ *   least `tapGuardMs` (default `TAP_GUARD_MS`, 300 ms; 0 switches it off): the view lays a
+ *   shield over the stack meanwhile, so a quick second tap presses nothing on either route.
  * - `routes` (bottom first), `top`, `canPop()`; `layers` + `subscribe` feed the view.
  * - Observers (`NavigatorObserver`: didPush, didPop, didRemove, didReplace) are called
  *   synchronously after each change, in the order given. The app's list is, in order:
@@ -43,6 +46,7 @@ export {
   type LayerPhase,
   type NavigatorObserver,
   type RouteLayer,
+  TAP_GUARD_MS,
 } from './navigator';
 export { appNavigatorKey, NavigatorKey } from './navigator_key';
 export { NavigatorView, useNavigator, usePopGuard, useRoute, useRouteArguments } from './navigator_view';

@@ -237,6 +237,59 @@ describe('NavigatorView', () => {
     expect(names(navigator)).toEqual(left);
   });
 
+  it.each([
+    // kind, transition, how long the shield stays (ms)
+    ['page', 'native', 300],
+    ['sheet', 'fromBottom', 300],
+    ['dialog', 'fade', 300],
+    ['page', 'none', 300],
+  ] as const)(
+    'a %s opening with %s lays the tap shield over the stack for %i ms',
+    (kind, transition, held) => {
+      const navigator = new KVNavigator();
+      render(<NavigatorView navigator={navigator} />);
+      act(() => {
+        navigator.push(new KVRoute({ kind, transition, builder: () => 'opened' }));
+      });
+      expect(screen.getByTestId('tap-shield')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(held - 1));
+      expect(screen.queryByTestId('tap-shield')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('tap-shield')).toBeNull();
+    },
+  );
+
+  it('holds taps from the latest opening, for a long entrance as long as it lasts, and not at all when off', () => {
+    const navigator = new KVNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      navigator.push(page('/a'));
+    });
+    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      navigator.pushReplacement(new KVRoute({ builder: () => 'slow', duration: 500 }));
+    });
+    act(() => vi.advanceTimersByTime(499));
+    expect(navigator.tapsHeld).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(navigator.tapsHeld).toBe(false);
+    // A pop opens nothing new.
+    act(() => {
+      navigator.push(page('/b'));
+    });
+    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
+
+    navigator.tapGuardMs = 0;
+    act(() => {
+      navigator.push(page('/c'));
+    });
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
+  });
+
   it('gives the content its own route', () => {
     const navigator = new KVNavigator();
     render(<NavigatorView navigator={navigator} />);

@@ -39,7 +39,12 @@ interface LayerState {
 export interface KVNavigatorOptions {
   /** Called for every change, in this order. */
   observers?: readonly NavigatorObserver[];
+  /** Least time a route that opens ignores taps (ms); 0: never. */
+  tapGuardMs?: number;
 }
+
+/** A finger still on the screen must not press what opens under it: at least this long (ms). */
+export const TAP_GUARD_MS = 300;
 
 /**
  * One stack of routes. The stack (`routes`) changes at once; the rendered layers follow
@@ -52,9 +57,29 @@ export class KVNavigator {
   private readonly layerStates: LayerState[] = [];
   private layerSnapshot: readonly RouteLayer[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly guardListeners = new Set<() => void>();
+  private guardTimer: ReturnType<typeof setTimeout> | null = null;
+  private guardEnds = 0;
+  /** Least time a route that opens ignores taps (ms); 0 switches the guard off. */
+  tapGuardMs: number;
 
   constructor(options: KVNavigatorOptions = {}) {
     this.observers = [...(options.observers ?? [])];
+    this.tapGuardMs = options.tapGuardMs ?? TAP_GUARD_MS;
+  }
+
+  /**
+   * Whether taps are held back: a route opened less than its entrance (and at least
+   * `tapGuardMs`) ago. The view covers the stack with a shield meanwhile.
+   */
+  get tapsHeld(): boolean {
+    return this.guardTimer !== null;
+  }
+
+  /** Hears the start and the end of each tap guard. */
+  subscribeTapGuard(listener: () => void): () => void {
+    this.guardListeners.add(listener);
+    return () => this.guardListeners.delete(listener);
   }
 
   /** The stack, bottom first. */
@@ -76,6 +101,7 @@ export class KVNavigator {
     const previous = this.top;
     this.stack.push(route);
     this.addLayer(route);
+    this.holdTaps(route);
     this.notify((observer) => observer.didPush?.(route, previous));
     this.changed();
     return route.popped;
@@ -119,6 +145,7 @@ export class KVNavigator {
     this.stack[this.stack.length - 1] = route;
     old.navigator = null;
     this.addLayer(route);
+    this.holdTaps(route);
     this.dropLayer(old);
     old.complete(result);
     this.notify((observer) => observer.didReplace?.(route, old));
@@ -182,6 +209,27 @@ export class KVNavigator {
         reportLater(error);
       }
     }
+  }
+
+  // Measured from the push, not from the first frame: a tap queued behind a slow first render
+  // is held too, since the shield is in that same commit.
+  private holdTaps(route: KVRoute): void {
+    if (this.tapGuardMs <= 0) return;
+    const now = Date.now();
+    const ends = now + Math.max(route.duration, this.tapGuardMs);
+    if (this.guardTimer !== null && ends <= this.guardEnds) return;
+    const wasHeld = this.guardTimer !== null;
+    if (this.guardTimer !== null) clearTimeout(this.guardTimer);
+    this.guardEnds = ends;
+    this.guardTimer = setTimeout(() => {
+      this.guardTimer = null;
+      this.guardChanged();
+    }, ends - now);
+    if (!wasHeld) this.guardChanged();
+  }
+
+  private guardChanged(): void {
+    for (const listener of [...this.guardListeners]) listener();
   }
 
   private addLayer(route: KVRoute): void {

@@ -56,9 +56,23 @@ export function NavigatorView({ navigator }: { navigator: KVNavigator }) {
         {layers.map((layer) => (
           <Layer key={layer.route.id} route={layer.route} phase={layer.phase} offstage={layer.offstage} />
         ))}
+        <TapShield navigator={navigator} />
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Covers the whole stack while a route that just opened holds taps back: the rest of a quick
+ * series of taps lands here, on neither the new route nor the one it covers. Covering (rather
+ * than dropping events) leaves events sent straight to an element alone.
+ */
+function TapShield({ navigator }: { navigator: KVNavigator }) {
+  const held = useSyncExternalStore(
+    (onChange) => navigator.subscribeTapGuard(onChange),
+    () => navigator.tapsHeld,
+  );
+  return held ? <div className={styles.tapShield} data-testid="tap-shield" aria-hidden /> : null;
 }
 
 const PHASE_CLASS: Record<LayerPhase, string | undefined> = {

@@ -15,7 +15,12 @@ import { SQB_WECHAT_ACCOUNT } from '../models/setting_texts';
 import styles from './activation.module.css';
 import page from './settings.module.css';
 
-const icon = (n: number) => assetUrl(`assets/images/3.0x/icon_activation_step_${n}.png`);
+const STEP_ICONS = {
+  1: 'assets/images/3.0x/icon_activation_step_1.png',
+  2: 'assets/images/3.0x/icon_activation_step_2.png',
+  3: 'assets/images/3.0x/icon_activation_step_3.png',
+} as const;
+const icon = (n: keyof typeof STEP_ICONS) => assetUrl(STEP_ICONS[n]);
 
 async function copyAccount(): Promise<void> {
   // Only a copy that the clipboard took is confirmed.

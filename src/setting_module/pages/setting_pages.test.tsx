@@ -6,32 +6,27 @@ import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { AppData } from '../../app/app_data';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { PermissionHandle } from '../../global/permission_handle';
 import { UserStore } from '../../global/user_store';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { PhotoAlbumBridge } from '../../platform/native/photo_album';
 import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
+import { SQB_WECHAT_ACCOUNT } from '../models/setting_texts';
 
 function open(path: string) {
-  renderAppNavigator();
-  act(() => {
-    void RouterManager.navigateTo(path, { transition: 'none' });
-  });
+  openPage(path, { root: 'root', transition: 'none' });
 }
 
 describe('store settings pages', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let navigate: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene();
+  beforeEach(() => {
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001');
   });
 
   it.each([
@@ -86,5 +81,35 @@ describe('store settings pages', () => {
     await act(async () => undefined);
     expect(sent).not.toHaveBeenCalled();
     expect(db.pushDevices).toEqual([]);
+  });
+});
+
+describe('help page', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(KVLoadingHub, 'showToast').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'showSuccessToast').mockResolvedValue();
+  });
+
+  it('the copy icon copies the account itself, not the name shown', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    open('/settingHelpPage');
+    fireEvent.click(await screen.findByRole('button', { name: '复制' }));
+    await waitFor(() => expect(KVLoadingHub.showToast).toHaveBeenCalledWith('复制成功'));
+    expect(writeText).toHaveBeenCalledWith(SQB_WECHAT_ACCOUNT);
+    vi.unstubAllGlobals();
+  });
+
+  it('with the photo permission refused, "保存二维码" saves nothing and shows nothing of its own', async () => {
+    const asked = vi.spyOn(PermissionHandle, 'checkPermission').mockResolvedValue(false);
+    const saveImage = vi.spyOn(PhotoAlbumBridge.web(), 'saveImage');
+    open('/settingHelpPage');
+    fireEvent.click(await screen.findByRole('button', { name: '保存二维码' }));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(saveImage).not.toHaveBeenCalled();
+    expect(KVLoadingHub.showSuccessToast).not.toHaveBeenCalled();
+    expect(KVLoadingHub.showErrorToast).not.toHaveBeenCalled();
   });
 });

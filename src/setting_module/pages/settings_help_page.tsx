@@ -70,6 +70,7 @@ export function SettingsHelpPage({ qrcodeKey }: { qrcodeKey: RefObject<HTMLEleme
         <KVPrimaryButton
           title="保存二维码"
           height={46}
+          width={200}
           child={
             <img
               className={styles.saveIcon}

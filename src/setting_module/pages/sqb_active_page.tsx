@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
@@ -43,13 +42,12 @@ function TerminalCard({ terminal }: { terminal: SqbActiveInfoTerminals }) {
 
 /** The store's terminals with their state, and a new activation. */
 export function SqbActivePage() {
-  const bloc = useBloc(() => new SqbActiveBloc());
+  const bloc = useBloc(
+    () => new SqbActiveBloc(),
+    (created) => void created.add(new SqbActiveInitialEvent()),
+  );
   useBlocNotices(bloc);
   const { info } = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.add(new SqbActiveInitialEvent());
-  }, [bloc]);
 
   const terminals = info?.terminals ?? [];
   const inactive = terminals.filter((t) => t.active !== true).map((t) => terminalTitle(t.terminalType));

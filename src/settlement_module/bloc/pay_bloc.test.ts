@@ -1,16 +1,14 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberManager } from '../../member/member_manger';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
-import { freshNetwork, signIn } from '../../test/network';
+import { saleNetwork } from '../../test/sale_network';
 import { PayOrderStatus } from '../models/pay_way_models';
 import { nextCashText } from '../widgets/select_pay_way_dialog';
-import { PayBloc } from './pay_bloc';
+import { LOST_ANSWER_CHECKS, PayBloc } from './pay_bloc';
 import { LoopOrderStatusEvent, PaymentEvent } from './pay_event';
 import {
   type LoopOrderStatusState,
@@ -25,12 +23,7 @@ describe('PayBloc', () => {
   let bodies: Array<Record<string, unknown>>;
 
   beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001', 1);
+    await saleNetwork();
     new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42 } });
     bodies = [];
   });
@@ -64,7 +57,6 @@ describe('PayBloc', () => {
     ['the card answered 10800005', [16], () => fail(10800005, '等待确认'), 'failure', 10800005],
     ['an expired code', [128], () => fail(10800069, '付款码已失效'), 'failure', 10800069],
     ['an answer without data', [16], () => new HttpResponse(null, { status: 200 }), 'failure', 0],
-    ['an HTML 500', [32], () => new HttpResponse('<html/>', { status: 500 }), 'failure', 500],
   ])('%s', async (_case, channels, make, kind, code) => {
     answer(make);
     const bloc = new PayBloc();
@@ -82,9 +74,10 @@ describe('PayBloc', () => {
     [{ result: 1 }, PayOrderStatus.failed],
     [{ result: 2 }, PayOrderStatus.success],
     [{ result: 3 }, PayOrderStatus.nextLoop],
-    [{ result: 4 }, PayOrderStatus.failed],
-    [{}, PayOrderStatus.failed],
-    [null, PayOrderStatus.nextLoop],
+    // Nothing readable is never taken for an outcome.
+    [{ result: 4 }, PayOrderStatus.unknown],
+    [{}, PayOrderStatus.unknown],
+    [null, PayOrderStatus.unknown],
   ])('a poll answered %j is %s', async (data, status) => {
     server.use(
       http.get(api('/orders/:id/loop'), () =>
@@ -100,7 +93,80 @@ describe('PayBloc', () => {
     server.use(http.get(api('/orders/:id/loop'), () => HttpResponse.error()));
     const bloc = new PayBloc();
     await bloc.add(new LoopOrderStatusEvent('O1', [128]));
-    expect((bloc.state as LoopOrderStatusState).status).toBe(PayOrderStatus.nextLoop);
+    expect((bloc.state as LoopOrderStatusState).status).toBe(PayOrderStatus.unknown);
+  });
+
+  describe('a payment start whose answer was lost', () => {
+    beforeEach(() => {
+      LOST_ANSWER_CHECKS.gapMs = 0;
+    });
+    afterEach(() => {
+      LOST_ANSWER_CHECKS.gapMs = 1000;
+    });
+
+    const loops = (answers: Array<() => Response>) => {
+      const asked: string[] = [];
+      server.use(
+        http.get(api('/orders/:id/loop'), ({ params }) => {
+          asked.push(String(params.id));
+          return (answers[asked.length - 1] ?? answers[answers.length - 1])();
+        }),
+      );
+      return asked;
+    };
+
+    it.each([
+      ['paid meanwhile', [() => ok({ result: 2 })], 'paid', 1],
+      ['still waiting for the customer', [() => ok({ result: 3 })], 'pending', 1],
+      ['failed', [() => ok({ result: 1 })], 'failed', 1],
+      [
+        'unreadable, then paid',
+        [() => ok({}), () => HttpResponse.error(), () => ok({ result: 2 })],
+        'paid',
+        3,
+      ],
+      ['never readable', [() => ok({ result: 9 })], 'lost', 3],
+    ])('asks the pay status first: %s', async (_case, answers, outcome, asks) => {
+      const asked = loops(answers);
+      answer(() => HttpResponse.error());
+      const bloc = new PayBloc();
+      await bloc.add(new PaymentEvent(null, [32], ORDER));
+      expect(asked).toEqual(Array(asks).fill('O1'));
+      const state = bloc.state;
+      if (outcome === 'paid') {
+        expect(state).toBeInstanceOf(StartPaymentSuccessState);
+        expect(new MemberManager().userId).toBeNull();
+        return;
+      }
+      expect(new MemberManager().userId).toBe(42);
+      if (outcome === 'pending') {
+        expect((state as PaymentStartPaymentState).result.relatedId).toBe('O1');
+        return;
+      }
+      expect(state).toBeInstanceOf(StartPaymentFailureState);
+      expect(state).toMatchObject({ message: '网络异常，请稍后再试', code: 0, lost: outcome === 'lost' });
+    });
+
+    it.each([
+      ['a gateway page', () => new HttpResponse('<html/>', { status: 502 })],
+      ['a page in place of the envelope', () => new HttpResponse('<html/>', { status: 200 })],
+    ])('%s counts as lost too', async (_case, make) => {
+      const asked = loops([() => ok({ result: 2 })]);
+      answer(make);
+      const bloc = new PayBloc();
+      await bloc.add(new PaymentEvent(null, [32], ORDER));
+      expect(asked).toEqual(['O1']);
+      expect(bloc.state).toBeInstanceOf(StartPaymentSuccessState);
+    });
+
+    it('a refusal with its code is a failure without asking', async () => {
+      const asked = loops([() => ok({ result: 2 })]);
+      answer(() => fail(11400008, '储值余额不足'));
+      const bloc = new PayBloc();
+      await bloc.add(new PaymentEvent(null, [16], ORDER));
+      expect(asked).toEqual([]);
+      expect(bloc.state).toMatchObject({ code: 11400008, lost: false });
+    });
   });
 });
 

@@ -27,6 +27,8 @@ export class StartPaymentFailureState extends PayState {
   constructor(
     readonly message: string,
     readonly code: number,
+    /** The start's answer was lost and no pay status could be read. */
+    readonly lost = false,
   ) {
     super();
   }

@@ -112,3 +112,55 @@ describe('SelectPayWayBloc rows', () => {
     expect(bloc.state.view.rows.every((row) => row.combined)).toBe(true);
   });
 });
+
+describe('SelectPayWayBloc ways after every check', () => {
+  afterEach(() => new MemberManager().logoutMember());
+
+  it('leaving a combined mode never entered keeps the card chosen, so a refresh checks with it', async () => {
+    const bloc = await rows(check(1600, 3000));
+    await bloc.add(new SwitchComboPayEvent(false));
+    expect(view(bloc)[0]).toBe('储值卡（可用余额: ¥30）|chosen||1600');
+  });
+
+  it.each([
+    ['an empty "combo_pay" after the card', check(1600, 13000, []), [16], 'chosen', ''],
+    [
+      'a "combo_pay" of the card alone that no longer covers the total',
+      check(10000, 3000, [16]),
+      [16],
+      '',
+      'chosen',
+    ],
+  ])('one way stays chosen: %s', async (_case, answer, previous, card, scan) => {
+    const bloc = await rows(check(1600, 3000));
+    if (previous[0] !== 16) throw new Error('the fixture starts on the card');
+    (bloc as unknown as { checkOrderModel: CheckOrderModel }).checkOrderModel = answer;
+    await bloc.add(new SelectPayWayInitialEvent());
+    expect(view(bloc).map((row) => row.split('|')[1])).toEqual([card, scan, '']);
+  });
+
+  it('a package sale whose store takes no stored value for packages never chooses the card', async () => {
+    vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'denied' });
+    new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42 } });
+    const order = CheckOrderModel.fromJson({
+      total_price: 9900,
+      wallet: { remaining: 20000 },
+      use_wallet_due_mobile_login: false,
+    });
+    const bloc = new SelectPayWayBloc(null, null, order, null, { ...PACKAGE_SALE });
+    await bloc.add(new SelectPayWayInitialEvent());
+    expect(view(bloc)).toEqual(['储值卡||off|0', '扫码支付|||9900', '现金支付|chosen||9900']);
+    await bloc.add(new SwitchPayWayEvent(0, false));
+    expect(view(bloc)[0]).toBe('储值卡||off|0');
+  });
+});
+
+const PACKAGE_SALE = {
+  goodsList: [{ goods_id: 'g-tc1', count: 1, price: 9900, goods_category: 3 }],
+  couponList: [],
+  deliveryOption: null,
+  expectPrice: 9900,
+  expectPoints: 99,
+  smallChangeType: 0,
+  isTcSettlement: true,
+};

@@ -55,3 +55,16 @@ export class CreateOrderEvent {
     readonly paymentChannels: readonly number[],
   ) {}
 }
+
+/** "收款" or the cash keypad's done key. */
+export class CollectEvent extends SelectPayWayEvent {}
+
+/** The scan page closed: a boolean when it was left or failed, nothing after a payment. */
+export class ScanPageClosedEvent extends SelectPayWayEvent {
+  constructor(readonly result: boolean | undefined) {
+    super();
+  }
+}
+
+/** The card row's "充值". */
+export class RechargeEvent extends SelectPayWayEvent {}

@@ -8,7 +8,7 @@ import type {
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
-import { saleErrorNotice } from '../../shoppingcart_module/bloc/sale_failure';
+import { saleErrorNotice } from '../../sale/sale_failure';
 import {
   AddPreferentialEvent,
   BackoutPreferentialEvent,

@@ -8,6 +8,8 @@ export enum PayOrderStatus {
   failed = 'failed',
   success = 'success',
   nextLoop = 'nextLoop',
+  /** No status could be read (no answer, no data, a status this app does not know): not decided. */
+  unknown = 'unknown',
 }
 
 export enum PayStateE {

@@ -1,5 +1,7 @@
-import { KVPayAlert } from '../../comon_widgets/dialog/kv_pay_alert';
+import { useNavigator } from '../../platform/navigator';
+import { assetUrl } from '../../tool_kit/assets';
 import { PayStateE } from '../models/pay_way_models';
+import styles from './pay_state_dialog.module.css';
 
 /** The pay-result card of scan-to-pay; only the failed state is shown by the app. */
 export default function PayStateDialog({
@@ -9,13 +11,21 @@ export default function PayStateDialog({
   title?: string;
   content?: string;
 }) {
+  const navigator = useNavigator();
   return (
-    <div data-testid="pay-state-dialog" data-state={state}>
-      <KVPayAlert
-        icon="assets/images/3.0x/icon_payfailed_logo.png"
-        iconSize={80}
-        title="支付失败"
-        rightTitle="关闭"
+    <div className={styles.area} data-testid="pay-state-dialog" data-state={state} role="dialog">
+      <div className={styles.card}>
+        <div className={styles.title}>支付失败</div>
+        <div className={styles.divider} />
+        <button type="button" className={styles.close} onClick={() => navigator.pop()}>
+          关闭
+        </button>
+      </div>
+      <img
+        className={styles.icon}
+        src={assetUrl('assets/images/3.0x/icon_payfailed_logo.png')}
+        alt=""
+        draggable={false}
       />
     </div>
   );

@@ -2,60 +2,42 @@ import { useEffect, useRef } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { NumberKeyboardView } from '../../comon_widgets/number_keyboard/number_keyboard_view';
-import { TAP_THROTTLE_MS } from '../../comon_widgets/use_tap_throttle';
 import type { PayWayTypeArguments } from '../../dialog_manage/dialog_manage';
-import { TrackBase, TrackEvent } from '../../event_tracking';
 import { CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { UserStore } from '../../global/user_store';
-import type { JsonMap } from '../../http_client/http_target_type';
 import { MemberManager } from '../../member/member_manger';
-import type { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
-import {
-  MemberBaseInfoModel,
-  MemberDetailsModel,
-} from '../../network/response_models/member_response_models/member_details_model';
-import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
-import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { KVRoute, usePopGuard, useRoute } from '../../platform/navigator';
-import { CustomerRechargeArguments } from '../../route/route_arguments';
-import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { yuanTextToCents } from '../../tool_kit/money';
 import { Utils } from '../../tool_kit/utils';
-import { PayBloc } from '../bloc/pay_bloc';
-import { PayInitialEvent, PaymentEvent } from '../bloc/pay_event';
-import { StartPaymentFailureState, StartPaymentSuccessState } from '../bloc/pay_state';
 import { chosenChannels, SelectPayWayBloc } from '../bloc/select_pay_way_bloc';
 import {
-  CancelOrderEvent,
   CheckOrderEvent,
-  CreateOrderEvent,
+  CollectEvent,
   PayWayCashChanged,
+  RechargeEvent,
   RefreshPayWayListEvent,
+  ScanPageClosedEvent,
   SelectPayWayInitialEvent,
   SwitchComboPayEvent,
   SwitchPayWayEvent,
 } from '../bloc/select_pay_way_event';
-import { CancelOrderState, RefreshPayWayListState, SwitchPayWayState } from '../bloc/select_pay_way_state';
-import { PayChannel, PayWayType, type SelectPayWayModel } from '../models/pay_way_models';
-import { ALERT_CODES, ScanPayPage } from '../pages/scan_pay_page';
-import { finishSale } from './finish_sale';
+import {
+  CancelOrderState,
+  type PayWayNext,
+  PayWayNextState,
+  RefreshPayWayListState,
+  SwitchPayWayState,
+} from '../bloc/select_pay_way_state';
+import { PayWayType, type SelectPayWayModel } from '../models/pay_way_models';
+import { ScanPayPage } from '../pages/scan_pay_page';
 import styles from './select_pay_way.module.css';
 
-const CREATE_PRICE_CHANGED = 10700049;
-const CREATE_ORDER_GONE = 10700014;
-const UNAUTHORIZED = 401;
 const DEFAULT_GOODS_LIMIT = 999;
 const CASH_LIMIT_FACTOR = 99_999_999;
-const WAY_NAMES: Record<PayWayType, string> = {
-  [PayWayType.member]: '储值卡支付',
-  [PayWayType.thirdPartyPayment]: '扫码支付(微信, 支付宝)',
-  [PayWayType.cash]: '现金支付',
-};
 
 /** The cash field after key `key`, or null when the key is refused; keys always go at the end. */
 export function nextCashText(text: string, key: string): string | null {
@@ -80,25 +62,33 @@ export interface SelectPayWayDialogProps {
 /** The pay-way sheet: card, scan or cash, or the card with one other way; "收款" creates and pays. */
 export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
   const route = useRoute();
-  const firstCheck = (args.checkOrderModel as CheckOrderModel | null) ?? null;
+  const firstCheck = args.checkOrderModel;
+  const isTc = args.isTcSettlement === true;
   const wayBloc = useBloc(
     () =>
       new SelectPayWayBloc(
         args.manualDiscountAmount,
-        (args.cartDetailsModel as CartDetailsModel | undefined) ?? null,
+        args.cartDetailsModel ?? null,
         firstCheck,
         args.manualDiscountType,
+        {
+          goodsList: args.goodsList,
+          couponList: args.couponList ?? [],
+          deliveryOption: args.deliveryOption ?? null,
+          expectPrice: args.totalPrice,
+          expectPoints: args.estimatePoints,
+          smallChangeType: args.smallChangeType,
+          isTcSettlement: isTc,
+        },
       ),
+    // Once per sheet: the first set-up alone picks the first way.
+    (bloc) => void bloc.add(new SelectPayWayInitialEvent()),
   );
   useBlocNotices(wayBloc);
-  const payBloc = useBloc(() => new PayBloc());
   const { rows, combined, cash } = useBlocState(wayBloc).view;
-  const busy = useRef(false);
-  const lastCollect = useRef(0);
   const closed = useRef(false);
   /** The view as it stands now, for handlers that run after the render that made them. */
   const viewNow = () => wayBloc.state.view;
-  const isTc = args.isTcSettlement === true;
 
   const closeWith = (result?: boolean) => {
     if (closed.current) return;
@@ -110,7 +100,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
   const recheck = () => {
     void wayBloc.add(
       new CheckOrderEvent(
-        args.goodsList as ReadonlyArray<JsonMap>,
+        args.goodsList,
         args.couponList ?? [],
         new MemberManager().hasMember,
         args.smallChangeType,
@@ -119,40 +109,58 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
     );
   };
 
-  const started = useRef(false);
   useEffect(() => {
-    // Once per sheet: the first set-up alone picks the first way; a remount must not redo it.
-    if (!started.current) {
-      started.current = true;
-      void wayBloc.add(new SelectPayWayInitialEvent());
-      void payBloc.add(new PayInitialEvent());
-    }
     const subscription = KVEvent.instance.listen(CustomerRechargeSuccess, () => {
       void wayBloc.add(new RefreshPayWayListEvent());
     });
     return () => subscription.cancel();
-  }, [wayBloc, payBloc]);
+  }, [wayBloc]);
+
+  const showAlert = (next: Extract<PayWayNext, { kind: 'alert' }>) => {
+    new KVAlert().showSimple({
+      title: next.title,
+      content: next.content,
+      cancel: next.cancel,
+      ok: next.ok,
+      onOk: () => {
+        if (next.after === 'refresh') void wayBloc.add(new RefreshPayWayListEvent());
+        if (next.after !== 'leave') return;
+        route?.navigator?.pop();
+        closeWith(true);
+        return false;
+      },
+    });
+  };
+
+  const openScanPage = async (next: Extract<PayWayNext, { kind: 'scan' }>) => {
+    const navigator = route?.navigator;
+    if (!navigator) return;
+    const result = await navigator.push(
+      new KVRoute<boolean>({
+        builder: () => (
+          <ScanPayPage
+            selectPayWay={next.channels}
+            createOrderModel={next.order}
+            isTcSettlement={isTc}
+            pending={next.pending}
+            cartList={next.cartList}
+          />
+        ),
+      }),
+    );
+    void wayBloc.add(new ScanPageClosedEvent(result));
+  };
 
   useBlocListener(wayBloc, (state) => {
-    if (state instanceof SwitchPayWayState) recheck();
+    if (state instanceof SwitchPayWayState || state instanceof CancelOrderState) recheck();
     else if (state instanceof RefreshPayWayListState) {
       void wayBloc.add(new SwitchComboPayEvent(false)).then(recheck);
-    } else if (state instanceof CancelOrderState) recheck();
-  });
-
-  useBlocListener(payBloc, (state) => {
-    if (state instanceof StartPaymentSuccessState) {
-      if (!state.payChannels.includes(PayChannel.scan)) finishSale(isTc);
-    } else if (state instanceof StartPaymentFailureState) {
-      // The order that failed to be paid is cancelled first, so a retry leaves no second order.
-      void wayBloc.add(new CancelOrderEvent());
-      if (ALERT_CODES.has(state.code)) {
-        new KVAlert().showSimple({
-          title: state.message,
-          ok: '确认',
-          onOk: () => void wayBloc.add(new RefreshPayWayListEvent()),
-        });
-      } else void KVLoadingHub.showErrorToast(state.message);
+    } else if (state instanceof PayWayNextState) {
+      if (state.next.kind === 'alert') {
+        const next = state.next;
+        // After the current frame, as the checkout's alerts.
+        setTimeout(() => showAlert(next), 10);
+      } else void openScanPage(state.next);
     }
   });
 
@@ -161,132 +169,12 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
     else closeWith(false);
   };
   usePopGuard(() => {
-    goBack();
+    // While an order is created or its payment started, back waits for the answer.
+    if (!wayBloc.busy) goBack();
     return false;
   });
 
-  const showChanged = (order: CreateOrderModel) => {
-    const goods = [...(order.failedGoods ?? []), ...(order.loseGoods ?? [])];
-    setTimeout(() => {
-      new KVAlert().showSimple({
-        title: '商品状态发生变化，请重新下单',
-        content: goods.map((entry) => `${entry.name ?? ''}*${entry.count ?? 0}`).join('\n'),
-        ok: '确认',
-        onOk: () => {
-          route?.navigator?.pop();
-          closeWith(true);
-          return false;
-        },
-      });
-    }, 10);
-  };
-
-  const startPay = async (order: CreateOrderModel, channels: number[]) => {
-    const directly =
-      (channels.length === 1 && channels[0] === PayChannel.card) || channels.includes(PayChannel.cash);
-    if (directly) {
-      await payBloc.add(new PaymentEvent(null, channels, order));
-      return;
-    }
-    const navigator = route?.navigator;
-    if (!navigator) return;
-    const result = await navigator.push(
-      new KVRoute<boolean>({
-        builder: () => <ScanPayPage selectPayWay={channels} createOrderModel={order} isTcSettlement={isTc} />,
-      }),
-    );
-    if (typeof result === 'boolean') void wayBloc.add(new CancelOrderEvent());
-  };
-
-  const createOrder = async () => {
-    const chosen = viewNow().rows;
-    const channels = chosenChannels(chosen);
-    const now = Date.now();
-    if (busy.current || now - lastCollect.current < TAP_THROTTLE_MS || channels.length === 0) return;
-    lastCollect.current = now;
-    busy.current = true;
-    try {
-      TrackBase.sendPageViewEvent(TrackEvent.settlementPayWayClick, {
-        zelt_app_pay_way: chosen
-          .filter((row) => row.selected)
-          .map((row) => WAY_NAMES[row.payWayType])
-          .join(', '),
-      });
-      if (!(await wayBloc.retryCancel())) return;
-      const answer = await wayBloc.createOrder(
-        new CreateOrderEvent(
-          args.deliveryOption ?? null,
-          args.goodsList as ReadonlyArray<JsonMap>,
-          args.couponList ?? [],
-          args.totalPrice,
-          args.estimatePoints,
-          new MemberManager().hasMember,
-          args.smallChangeType,
-          channels,
-        ),
-      );
-      if (answer instanceof CreateOrderModel) {
-        if ((answer.failedGoods ?? []).length > 0 || (answer.loseGoods ?? []).length > 0) showChanged(answer);
-        else if (answer.amount !== 0) await startPay(answer, channels);
-        else finishSale(isTc);
-      } else if (answer) createOrderError(answer.code ?? 0, answer.message ?? '');
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const createOrderError = (code: number, message: string) => {
-    if (code === UNAUTHORIZED) return;
-    const alert = new KVAlert();
-    if (code === CREATE_PRICE_CHANGED) {
-      alert.showSimple({
-        title: message,
-        cancel: '取消',
-        ok: '刷新',
-        // Closes only the alert, then refreshes the ways.
-        onOk: () => void wayBloc.add(new RefreshPayWayListEvent()),
-      });
-    } else if (code === CREATE_ORDER_GONE) {
-      alert.showSimple({
-        title: message,
-        ok: '返回',
-        onOk: () => {
-          route?.navigator?.pop();
-          closeWith(true);
-          return false;
-        },
-      });
-    } else {
-      alert.showSimple({
-        title: message,
-        ok: '确认',
-        onOk: () => void wayBloc.add(new RefreshPayWayListEvent()),
-      });
-    }
-  };
-
-  const recharge = () => {
-    TrackBase.sendPageViewEvent(TrackEvent.tcSellementRecharge);
-    const manager = new MemberManager();
-    const userId = manager.userId;
-    if (userId === null) return;
-    setTimeout(() => {
-      const info = manager.member?.userInfo;
-      const details = new MemberDetailsModel({
-        myPackageNum: 0,
-        baseInfo: new MemberBaseInfoModel({
-          name: info?.nickname ?? null,
-          icon: info?.iconUri ?? null,
-          level: manager.member?.memberInfo?.level ?? null,
-          levelName: manager.member?.memberInfo?.levelDes ?? null,
-          phone: info?.mobile ?? null,
-        }),
-      });
-      void RouterManager.navigateTo('/customer_recharge', {
-        arguments: new CustomerRechargeArguments(userId, details),
-      });
-    }, 300);
-  };
+  const collect = () => void wayBloc.add(new CollectEvent());
 
   const cashRow = rows[2];
   const cashChosen = cashRow?.selected === true;
@@ -306,7 +194,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
     void wayBloc.add(new SwitchPayWayEvent(index, combined));
   };
   const hasMember = new MemberManager().hasMember;
-  const tcCardHidden = isTc && firstCheck?.useWalletDueMobileLogin === false;
+  const tcCardHidden = wayBloc.cardOff;
 
   const renderRow = (row: SelectPayWayModel, index: number) => {
     const tick = (
@@ -346,7 +234,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
               className={styles.recharge}
               onClick={(event) => {
                 event.stopPropagation();
-                recharge();
+                void wayBloc.add(new RechargeEvent());
               }}
             >
               充值
@@ -483,13 +371,13 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
           onDelete={() => setCash(viewNow().cash.slice(0, -1))}
           onClear={() => setCash('')}
           onDone={() => {
-            if (!doneDisabled) void createOrder();
+            if (!doneDisabled) collect();
           }}
           doneDisabled={doneDisabled}
         />
       ) : (
         <div className={styles.collect}>
-          <KVPrimaryButton title="收款" height={46} onTap={() => void createOrder()} />
+          <KVPrimaryButton title="收款" height={46} onTap={collect} />
         </div>
       )}
     </div>

@@ -114,33 +114,59 @@ describe('ShoppingCartBloc', () => {
   });
 
   it.each([
-    ['a refusal with a message', () => fail(10600101, '商品已下架'), ['商品已下架'], []],
+    ['a refusal with a message', () => fail(10600101, '商品已下架'), ['商品已下架'], [], false],
     [
       'a refusal without a message',
       () => HttpResponse.json({ code: 10600101 }),
       ['网络异常，请稍后再试'],
       [],
+      false,
     ],
     [
       'an HTML 500',
       () => new HttpResponse('<html>oops</html>', { status: 500 }),
       [],
       ['网络异常，请稍后再试'],
+      true,
     ],
-    ['an unreadable cart', () => ok({ cart_objects: [{ number: '2' }] }), [], ['网络异常，请稍后再试']],
+    ['an unreadable cart', () => ok({ cart_objects: [{ number: '2' }] }), [], ['网络异常，请稍后再试'], true],
+    ['a lost answer', () => HttpResponse.error(), [], ['网络异常，请稍后再试'], true],
   ])(
-    'a change failing with %s: the alert or the toast, the cart unchanged',
-    async (_case, answer, alerts, toasts) => {
-      server.use(http.post(api('/staff/carts'), answer));
+    'a change failing with %s: the alert or the toast; without a refusal the server cart is read again',
+    async (_case, answer, alerts, toasts, reloads) => {
+      // What the server holds afterwards, as if it had applied the change.
+      const held = {
+        cart_objects: [{ id: 'c1', number: 2, goods_info: { goods_id: 'g101' } }],
+        total_price: 3600,
+      };
+      server.use(
+        http.post(api('/staff/carts'), answer),
+        http.post(api('/staff/carts/list'), () => ok(held)),
+      );
+      const listed = bodies('/staff/carts/list');
       const bloc = hearNotices(new ShoppingCartBloc(), errorToast);
       const before = bloc.state;
       await bloc.add(new ShoppingAddToCartEvent(1, null, plain('g101')));
       await Promise.resolve();
       expect(refreshes).toEqual(alerts);
       expect(errorToast.mock.calls.map((call: unknown[]) => call[0])).toEqual(toasts);
-      expect(bloc.state).toBe(before);
+      expect(listed).toHaveLength(reloads ? 1 : 0);
+      if (reloads) expect(bloc.state.getGoodsCountInCart('g101')).toBe(2);
+      else expect(bloc.state).toBe(before);
     },
   );
+
+  it('a reload after a failed change that fails too says nothing more and keeps the cart', async () => {
+    server.use(
+      http.post(api('/staff/carts'), () => HttpResponse.error()),
+      http.post(api('/staff/carts/list'), () => HttpResponse.error()),
+    );
+    const bloc = hearNotices(new ShoppingCartBloc(), errorToast);
+    const before = bloc.state;
+    await bloc.add(new ShoppingAddToCartEvent(1, null, plain('g101')));
+    expect(errorToast).toHaveBeenCalledTimes(1);
+    expect(bloc.state).toBe(before);
+  });
 
   it('a silent clear that fails shows the cart the server still holds; a visible one toasts', async () => {
     const bloc = hearNotices(new ShoppingCartBloc(), errorToast);

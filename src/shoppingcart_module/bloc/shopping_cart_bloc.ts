@@ -2,8 +2,10 @@ import type { JsonMap } from '../../http_client/http_target_type';
 import { MemberManager } from '../../member/member_manger';
 import type { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { NoAnswerError } from '../../network/tool_kit/answer';
+import { refusalBody } from '../../network/tool_kit/refusal_body';
 import { Bloc } from '../../platform/bloc';
-import { reportSaleFailure, saleErrorNotice } from './sale_failure';
+import { reportSaleFailure, saleErrorNotice } from '../../sale/sale_failure';
 import {
   ShoppingAddToCartEvent,
   ShoppingCartClearEvent,
@@ -34,12 +36,12 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     this.emit(new ShoppingCartState(cart));
   }
 
-  private async list(): Promise<void> {
+  private async list(quiet = false): Promise<void> {
     const ticket = ++this.issued;
     try {
       this.show(ticket, await ServiceInterface.bffQueryCartDetails(new MemberManager().userId));
     } catch (error) {
-      this.notice(saleErrorNotice(error));
+      if (!quiet) this.notice(saleErrorNotice(error));
     }
   }
 
@@ -55,6 +57,10 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
       this.show(ticket, cart);
     } catch (error) {
       this.notice(reportSaleFailure(error));
+      // The server may have applied a change whose answer was lost: show what it holds, so the
+      // next step starts from there. A refusal's alert reloads when it is confirmed; a lost
+      // log-in leaves the page.
+      if (refusalBody(error) === null && !(error instanceof NoAnswerError)) await this.list(true);
     }
   }
 

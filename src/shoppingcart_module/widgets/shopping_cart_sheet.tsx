@@ -6,11 +6,8 @@ import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import type { CartGoodModelModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { assetUrl } from '../../tool_kit/assets';
 import { Utils } from '../../tool_kit/utils';
+import type { CartSheetPhase } from '../bloc/cart_sheet_bloc';
 import styles from './cart.module.css';
-
-export type CartSheetPhase = 'hidden' | 'showing' | 'shown' | 'hiding';
-export const SHOW_MS = 200;
-export const HIDE_MS = 400;
 
 type ChangeCallback = (cartId: string | null, count: number) => void;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVCheckBox } from '../../comon_widgets/kv_check_box';
@@ -61,18 +61,13 @@ export default function StoreDecorationChoseGoodsPage({
   goodsName,
 }: StoreDecorationChoseGoodsPageProps) {
   const navigator = useNavigator();
-  const bloc = useBloc(() => new ChoseGoodsBloc());
+  const bloc = useBloc(
+    () => new ChoseGoodsBloc(),
+    (created) => void created.add(new ChoseGoodsLoadDataEvent()),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const [selected, setSelected] = useState({ id: goodsId ?? '', name: goodsName ?? '' });
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per opening, also when the effect runs twice in development.
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new ChoseGoodsLoadDataEvent());
-  }, [bloc]);
 
   const confirm = () => {
     if (selected.id === '') return;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
@@ -51,17 +50,12 @@ function ListItem({
 /** The mini-program's carousel or bottom-ad images of the store, each with its jump. */
 export default function StoreDecorationListPage({ type }: { type: StoreDecorationType }) {
   const facts = decorationFacts(type);
-  const bloc = useBloc(() => new StoreDecorationBloc());
+  const bloc = useBloc(
+    () => new StoreDecorationBloc(),
+    (created) => void created.add(new StoreDecroationInitialEvent(facts.site)),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per page, also when the effect runs twice in development.
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new StoreDecroationInitialEvent(facts.site));
-  }, [bloc, facts.site]);
 
   useBlocListener(bloc, (next) => {
     if (!(next instanceof StoreDecroationInitial) || !next.list?.some((image) => image.isInvalidGoodsLink))

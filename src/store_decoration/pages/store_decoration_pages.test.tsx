@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -9,13 +9,11 @@ import { KVAliyunManager } from '../../aliyun_manager/aliyun_manager';
 import { AppConfig, AppMode } from '../../app/app_config';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { PermissionHandle } from '../../global/permission_handle';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { StoreAdImageModel } from '../../network/response_models/store_setting_models/store_ad_image_model';
 import { type PickedImageFile, pickImages } from '../../platform/device/image_picker';
 import { useNavigator } from '../../platform/navigator';
 import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
 import { StoreDecorationType } from '../models/store_decoration_type';
 import { imageCardHeight } from './store_decoration_detail_page';
 
@@ -34,12 +32,7 @@ vi.mock('../widgets/image_crop_page', () => ({
 type Sent = { method: string; path: string; body: unknown };
 
 function open(path: string, querys?: Record<string, string>) {
-  renderAppNavigator();
-  let result!: Promise<unknown>;
-  act(() => {
-    result = RouterManager.navigateTo(path, { querys, transition: 'none' });
-  });
-  return result;
+  return openPage(path, { root: 'root', querys, transition: 'none' }).result;
 }
 
 const picked = (name: string, sizeKb: number): PickedImageFile => ({
@@ -63,13 +56,9 @@ const slider = (overrides: Record<string, unknown>) =>
 describe('store decoration pages', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let upload: ReturnType<typeof vi.fn>;
-  let sent: Sent[];
 
-  beforeEach(async () => {
+  beforeEach(() => {
     AppConfig.of(AppMode.zelt_prod);
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
@@ -82,19 +71,13 @@ describe('store decoration pages', () => {
     vi.mocked(pickImages).mockReset();
     URL.createObjectURL = vi.fn(() => 'blob:cropped');
     URL.revokeObjectURL = vi.fn();
-    sent = [];
-    server.events.on('request:start', async ({ request }) => {
-      if (request.method === 'GET') return;
-      const text = await request.clone().text();
-      sent.push({
-        method: request.method,
-        path: new URL(request.url).pathname,
-        body: text ? JSON.parse(text) : null,
-      });
-    });
-    await signIn('1001');
   });
-  afterEach(() => server.events.removeAllListeners());
+  const scene = pageScene();
+  // What the pages change: every request but the reads, bodies parsed.
+  const sent = (): Sent[] =>
+    scene.sent
+      .filter((request) => request.method !== 'GET')
+      .map(({ method, path, body }) => ({ method, path, body: body ? JSON.parse(body) : null }));
 
   describe('the list', () => {
     const cards = () => screen.queryAllByTestId('decoration-card');
@@ -180,7 +163,7 @@ describe('store decoration pages', () => {
       await screen.findByText('芦荟纤体饮');
       fireEvent.click(screen.getByRole('button', { name: '保存' }));
       await expect(closed).resolves.toBe(true);
-      expect(sent).toEqual([
+      expect(sent()).toEqual([
         {
           method: 'POST',
           path: '/api/v2/staff/stores/ad_image',
@@ -199,7 +182,7 @@ describe('store decoration pages', () => {
       open('/store_decoration_detail', { type: 'slider', detail_type: '1', ad_image: '' });
       fireEvent.click(await screen.findByRole('button', { name: '保存' }));
       await act(async () => undefined);
-      expect(sent).toEqual([]);
+      expect(sent()).toEqual([]);
       expect(screen.getByText('添加图片')).toBeTruthy();
     });
 
@@ -235,7 +218,7 @@ describe('store decoration pages', () => {
       });
       fireEvent.click(await screen.findByRole('button', { name: '保存修改' }));
       await expect(closed).resolves.toBeUndefined();
-      expect(sent).toEqual([]);
+      expect(sent()).toEqual([]);
     });
 
     it('drops the goods link and the lost-goods note when the recharge page is chosen', async () => {
@@ -258,7 +241,7 @@ describe('store decoration pages', () => {
       await waitFor(() => expect(screen.queryByText('商品已失效，请重新设置跳转')).toBeNull());
       fireEvent.click(screen.getByRole('button', { name: '保存修改' }));
       await expect(closed).resolves.toBe(true);
-      expect(sent).toEqual([
+      expect(sent()).toEqual([
         {
           method: 'PUT',
           path: '/api/v2/staff/stores/ad_image',
@@ -283,7 +266,7 @@ describe('store decoration pages', () => {
       fireEvent.click(await screen.findByRole('button', { name: '删除海报' }));
       fireEvent.click(await screen.findByText('确认'));
       await waitFor(() => expect(errorToast).toHaveBeenCalledWith(toast));
-      expect(sent).toEqual([{ method: 'DELETE', path: '/api/v2/staff/stores/ad_image/17', body: null }]);
+      expect(sent()).toEqual([{ method: 'DELETE', path: '/api/v2/staff/stores/ad_image/17', body: null }]);
       if (closes) await expect(closed).resolves.toBe(true);
       else expect(screen.getByRole('button', { name: '删除海报' })).toBeTruthy();
     });

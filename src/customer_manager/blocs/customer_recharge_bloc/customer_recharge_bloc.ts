@@ -10,7 +10,7 @@ import type {
   WalletRechargeModel,
 } from '../../../network/response_models/member_response_models/wallet_models';
 import { ServiceInterface } from '../../../network/service_interface';
-import { failureText } from '../../../network/tool_kit/failure_text';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../../network/tool_kit/failure_text';
 import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import {
@@ -80,7 +80,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       this.wallet = wallet;
       this.showCards(emit, false, true);
     } catch (error) {
-      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
+      this.notice(Notice.error(failureText(error)));
     }
   }
 
@@ -103,7 +103,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
     } catch (error) {
       if (error instanceof ZeltError && error.code !== 401)
         return { refused: error.message ?? NET_ERROR_TEXT };
-      this.notice(Notice.error(failureText(error)));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
       return null;
     }
   }
@@ -138,7 +138,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       this.showCards(emit, true, true);
       if (wallet) KVEvent.instance.post(new CustomerRechargeSuccess(wallet));
     } catch (error) {
-      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
+      this.notice(Notice.error(failureText(error)));
     } finally {
       this.paying = false;
       if (!paid) this.showCards(emit, false);
@@ -156,7 +156,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
 
   private failRecords(emit: Emitter<CustomerRechargeState>, error: unknown) {
     emit(new CustomerRechargeRecordState([...this.records], KVLoadingStatus.failed, false, this.wallet));
-    this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
+    this.notice(Notice.error(failureText(error)));
   }
 
   private async loadRecords(event: CustomerRechargeRecordEvent, emit: Emitter<CustomerRechargeState>) {
@@ -210,7 +210,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       this.notice(Notice.capsule('退款已申请'));
       await this.loadRecords(new CustomerRechargeRecordEvent(event.userId, true), emit);
     } catch (error) {
-      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT)));
+      this.notice(Notice.error(failureText(error)));
     } finally {
       this.refunding = false;
     }

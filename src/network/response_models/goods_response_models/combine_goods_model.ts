@@ -38,12 +38,24 @@ export class GoodsGroupDetailModel extends JsonRecord {
 
 /** A combo; `chosenNumber` (local, 1 after reading) is the number of combos to add. */
 export class CombineGoodsDetailModel extends JsonRecord {
+  tenantId: number | null = null;
   combineGoodsId: string | null = null;
+  goodsSn: string | null = null;
   name: string | null = null;
+  categoryId: number | null = null;
+  priceType: number | null = null;
   basePrice: number | null = null;
+  discount: number | null = null;
   status: number | null = null;
+  labels: string[] | null = null;
+  recommend: string | null = null;
+  elementDesc: string | null = null;
+  detail: string | null = null;
   imageUrl: string | null = null;
+  carouselImages: string[] | null = null;
   combineGroups: GoodsGroupDetailModel[] | null = null;
+  createdAt: number | null = null;
+  updatedAt: number | null = null;
   originPrice: number | null = null;
   chosenNumber = 1;
 
@@ -55,24 +67,48 @@ export class CombineGoodsDetailModel extends JsonRecord {
   static fromJson(json: JsonObject): CombineGoodsDetailModel {
     const r = new JsonReader(json, 'CombineGoodsDetailModel');
     return new CombineGoodsDetailModel({
+      tenantId: r.int('tenant_id'),
       combineGoodsId: r.text('combine_goods_id'),
+      goodsSn: r.text('goods_sn'),
       name: r.text('name'),
+      categoryId: r.int('category_id'),
+      priceType: r.int('price_type'),
       basePrice: r.int('base_price'),
+      discount: r.int('discount'),
       status: r.int('status'),
+      labels: r.values('labels', 'text'),
+      recommend: r.text('recommend'),
+      elementDesc: r.text('element_desc'),
+      detail: r.text('detail'),
       imageUrl: r.text('image_url'),
+      carouselImages: r.values('carousel_images', 'text'),
       combineGroups: r.records('combine_groups', GoodsGroupDetailModel.fromJson),
+      createdAt: r.int('created_at'),
+      updatedAt: r.int('updated_at'),
       originPrice: r.int('origin_price'),
     });
   }
 
   toJson(): JsonObject {
     return {
+      tenant_id: this.tenantId,
       combine_goods_id: this.combineGoodsId,
+      goods_sn: this.goodsSn,
       name: this.name,
+      category_id: this.categoryId,
+      price_type: this.priceType,
       base_price: this.basePrice,
+      discount: this.discount,
       status: this.status,
+      labels: this.labels,
+      recommend: this.recommend,
+      element_desc: this.elementDesc,
+      detail: this.detail,
       image_url: this.imageUrl,
+      carousel_images: this.carouselImages,
       combine_groups: this.combineGroups,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
       origin_price: this.originPrice,
     };
   }

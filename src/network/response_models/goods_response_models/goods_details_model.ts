@@ -1,5 +1,12 @@
 import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
 import { TcGoodsDetailModel } from '../tc_response_models/tc_goods_detail_model';
+import {
+  AfterSaleTemplateModel,
+  GoodsDeliversModel,
+  GoodsSkuModel,
+  GoodsVideoModel,
+  ShareTemplateModel,
+} from './goods_parts_models';
 
 /** A price-discount label; kind 1 is a member price. */
 export class PriceDiscountModel extends JsonRecord {
@@ -49,8 +56,8 @@ export class GoodsSpecValueModel extends JsonRecord {
       id: r.text('id'),
       name: r.text('name'),
       price: r.int('price'),
-      materialId: r.int('material_id'),
-      type: r.int('type'),
+      materialId: r.intOrBlank('material_id'),
+      type: r.intOrBlank('type'),
       enable: r.bool('enable'),
       selected: r.bool('selected'),
     });
@@ -190,25 +197,57 @@ export class GoodsArrts extends JsonRecord {
 }
 
 /**
- * The full record of one goods. `chosenNumber` is local: the quantity in the picker, or the
- * picks of this goods inside a combo group; never read from or written to JSON.
+ * The full record of one goods, every key the server sends kept and written back.
+ * `chosenNumber` is local: the quantity in the picker, or the picks of this goods inside a
+ * combo group; never read from or written to JSON.
  */
 export class GoodsDetailsModel extends JsonRecord {
   goodsType: number | null = null;
   goodsId: string | null = null;
+  goodsSn: string | null = null;
+  categoryId: number | null = null;
   name: string | null = null;
+  basePrice: number | null = null;
   status: number | null = null;
+  labels: string[] | null = null;
+  recommend: string | null = null;
+  elementDesc: string | null = null;
   detail: string | null = null;
   imageUrl: string | null = null;
+  carouselImages: string[] | null = null;
+  primaryMaterials: GoodsPrimaryMaterialsModel[] | null = null;
   specs: GoodsSpecModel[] | null = null;
+  /** Kept as the server sends it. */
+  materials: JsonObject | null = null;
   charges: GoodsChargeModel[] | null = null;
+  soldOut: boolean | null = null;
+  paymentTotal: number | null = null;
   originPrice: number | null = null;
   goodsStock: number | null = null;
   isSingleSpec: boolean | null = null;
+  createdAt: number | null = null;
+  updatedAt: number | null = null;
   defaultCustomized: string | null = null;
+  storeStatus: number | null = null;
+  makeTime: number | null = null;
+  afterSaleTemplate: AfterSaleTemplateModel | null = null;
+  shareTemplate: ShareTemplateModel | null = null;
+  skus: GoodsSkuModel[] | null = null;
+  minSell: number | null = null;
+  sales: number | null = null;
+  video: GoodsVideoModel | null = null;
+  goodsDetailImages: string[] | null = null;
+  delivers: GoodsDeliversModel[] | null = null;
+  linePrice: number | null = null;
+  taxCategoryId: number | null = null;
+  taxCategoryName: string | null = null;
+  taxCategoryNameType: number | null = null;
+  channelEnable: boolean | null = null;
   goodsPrice: number | null = null;
   goodsAttrs: GoodsArrts[] | null = null;
   priceDiscounts: PriceDiscountModel[] | null = null;
+  discountMessage: string | null = null;
+  memberPriceEnable: boolean | null = null;
   /** The service package, when the goods is one. */
   package: TcGoodsDetailModel | null = null;
   chosenNumber = 0;
@@ -223,19 +262,49 @@ export class GoodsDetailsModel extends JsonRecord {
     return new GoodsDetailsModel({
       goodsType: r.int('goods_type'),
       goodsId: r.text('goods_id'),
+      goodsSn: r.text('goods_sn'),
+      categoryId: r.int('category_id'),
       name: r.text('name'),
+      basePrice: r.int('base_price'),
       status: r.int('status'),
+      labels: r.values('labels', 'text'),
+      recommend: r.text('recommend'),
+      elementDesc: r.text('element_desc'),
       detail: r.text('detail'),
       imageUrl: r.text('image_url'),
+      carouselImages: r.values('carousel_images', 'text'),
+      primaryMaterials: r.records('primary_materials', GoodsPrimaryMaterialsModel.fromJson),
       specs: r.records('specs', GoodsSpecModel.fromJson),
+      materials: r.map('materials'),
       charges: r.records('charges', GoodsChargeModel.fromJson),
+      soldOut: r.bool('sold_out'),
+      paymentTotal: r.int('payment_total'),
       originPrice: r.int('origin_price'),
       goodsStock: r.int('goods_stock'),
       isSingleSpec: r.bool('is_single_spec'),
+      createdAt: r.int('created_at'),
+      updatedAt: r.int('updated_at'),
       defaultCustomized: r.text('default_customized'),
+      storeStatus: r.int('store_status'),
+      makeTime: r.int('make_time'),
+      afterSaleTemplate: r.record('after_sale_template', AfterSaleTemplateModel.fromJson),
+      shareTemplate: r.record('share_template', ShareTemplateModel.fromJson),
+      skus: r.records('skus', GoodsSkuModel.fromJson),
+      minSell: r.int('min_sell'),
+      sales: r.int('sales'),
+      video: r.record('video', GoodsVideoModel.fromJson),
+      goodsDetailImages: r.values('goods_detail_images', 'text'),
+      delivers: r.records('delivers', GoodsDeliversModel.fromJson),
+      linePrice: r.int('line_price'),
+      taxCategoryId: r.int('tax_category_id'),
+      taxCategoryName: r.text('tax_category_name'),
+      taxCategoryNameType: r.int('tax_category_name_type'),
+      channelEnable: r.bool('channel_enable'),
       goodsPrice: r.int('goods_price'),
       goodsAttrs: r.records('goods_attrs', GoodsArrts.fromJson),
       priceDiscounts: r.records('price_discounts', PriceDiscountModel.fromJson),
+      discountMessage: r.text('discountMessage'),
+      memberPriceEnable: r.bool('memberPriceEnable'),
       package: r.record('package', TcGoodsDetailModel.fromJson),
     });
   }
@@ -244,19 +313,49 @@ export class GoodsDetailsModel extends JsonRecord {
     return {
       goods_type: this.goodsType,
       goods_id: this.goodsId,
+      goods_sn: this.goodsSn,
+      category_id: this.categoryId,
       name: this.name,
+      base_price: this.basePrice,
       status: this.status,
+      labels: this.labels,
+      recommend: this.recommend,
+      element_desc: this.elementDesc,
       detail: this.detail,
       image_url: this.imageUrl,
+      carousel_images: this.carouselImages,
+      primary_materials: this.primaryMaterials,
       specs: this.specs,
+      materials: this.materials,
       charges: this.charges,
+      sold_out: this.soldOut,
+      payment_total: this.paymentTotal,
       origin_price: this.originPrice,
       goods_stock: this.goodsStock,
       is_single_spec: this.isSingleSpec,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
       default_customized: this.defaultCustomized,
+      store_status: this.storeStatus,
+      make_time: this.makeTime,
+      after_sale_template: this.afterSaleTemplate,
+      share_template: this.shareTemplate,
+      skus: this.skus,
+      min_sell: this.minSell,
+      sales: this.sales,
+      video: this.video,
+      goods_detail_images: this.goodsDetailImages,
+      delivers: this.delivers,
+      line_price: this.linePrice,
+      tax_category_id: this.taxCategoryId,
+      tax_category_name: this.taxCategoryName,
+      tax_category_name_type: this.taxCategoryNameType,
+      channel_enable: this.channelEnable,
       goods_price: this.goodsPrice,
       goods_attrs: this.goodsAttrs,
       price_discounts: this.priceDiscounts,
+      discountMessage: this.discountMessage,
+      memberPriceEnable: this.memberPriceEnable,
       package: this.package,
     };
   }

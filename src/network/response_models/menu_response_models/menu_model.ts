@@ -1,4 +1,5 @@
 import { GoodsSpecModel, PriceDiscountModel } from '../goods_response_models/goods_details_model';
+import { GoodsSkuModel } from '../goods_response_models/goods_parts_models';
 import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
 
 /** One goods of a menu category. */
@@ -9,14 +10,25 @@ export class StoreGoodModel extends JsonRecord {
   basePrice: number | null = null;
   name: string | null = null;
   id: string | null = null;
+  recommend: string | null = null;
   imageUrl: string | null = null;
   canCustomization: boolean | null = null;
+  tag: string | null = null;
+  goodsSn: string | null = null;
   goodsStock: number | null = null;
   originPrice: number | null = null;
+  imageUrls: string[] | null = null;
   goodsSpecs: GoodsSpecModel[] | null = null;
+  linePrice: number | null = null;
+  discountMessage: string | null = null;
+  nudePrice: number | null = null;
   priceDiscounts: PriceDiscountModel[] | null = null;
   goodsType: number | null = null;
   type: number | null = null;
+  skus: GoodsSkuModel[] | null = null;
+  /** The key is spelt "lables". */
+  lables: string[] | null = null;
+  detail: string | null = null;
 
   constructor(init: RecordInit<StoreGoodModel> = {}) {
     super();
@@ -32,14 +44,24 @@ export class StoreGoodModel extends JsonRecord {
       basePrice: r.int('base_price'),
       name: r.text('name'),
       id: r.text('id'),
+      recommend: r.text('recommend'),
       imageUrl: r.text('image_url'),
       canCustomization: r.bool('can_customization'),
+      tag: r.text('tag'),
+      goodsSn: r.text('goods_sn'),
       goodsStock: r.int('goods_stock'),
       originPrice: r.int('origin_price'),
+      imageUrls: r.values('image_urls', 'text'),
       goodsSpecs: r.records('goods_specs', GoodsSpecModel.fromJson),
+      linePrice: r.int('line_price'),
+      discountMessage: r.text('discount_message'),
+      nudePrice: r.int('nude_price'),
       priceDiscounts: r.records('price_discounts', PriceDiscountModel.fromJson),
       goodsType: r.int('goods_type'),
       type: r.int('type'),
+      skus: r.records('skus', GoodsSkuModel.fromJson),
+      lables: r.values('lables', 'text'),
+      detail: r.text('detail'),
     });
   }
 
@@ -51,14 +73,24 @@ export class StoreGoodModel extends JsonRecord {
       base_price: this.basePrice,
       name: this.name,
       id: this.id,
+      recommend: this.recommend,
       image_url: this.imageUrl,
       can_customization: this.canCustomization,
+      tag: this.tag,
+      goods_sn: this.goodsSn,
       goods_stock: this.goodsStock,
       origin_price: this.originPrice,
+      image_urls: this.imageUrls,
       goods_specs: this.goodsSpecs,
+      line_price: this.linePrice,
+      discount_message: this.discountMessage,
+      nude_price: this.nudePrice,
       price_discounts: this.priceDiscounts,
       goods_type: this.goodsType,
       type: this.type,
+      skus: this.skus,
+      lables: this.lables,
+      detail: this.detail,
     };
   }
 }

@@ -3,7 +3,6 @@ import { GoodsSpecModel } from '../goods_response_models/goods_details_model';
 import { CouponInfoModel } from '../member_response_models/coupon_info_model';
 import { WalletInfoModel } from '../member_response_models/wallet_info_model';
 import { GoodsMaterialModel } from '../menu_response_models/menu_model';
-import { ManualDiscountModel } from '../order_response_models/order_parts_models';
 import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
 
 /** A coupon applied to a goods line; every key is required. */
@@ -45,11 +44,27 @@ export class OrderGoodInfoModel extends JsonRecord {
   quantity: number | null = null;
   coupons: OrderSelectedCouponModel[] | null = null;
   children: OrderGoodInfoModel[] | null = null;
+  goodsSn: string | null = null;
   cartId: string | null = null;
   unitLinePrice: number | null = null;
+  discountMessage: string | null = null;
   useMemberPrice: boolean | null = null;
   memberPrice: number | null = null;
+  limitedDiscount: number | null = null;
+  limitedDetails: string | null = null;
+  couponDiscount: number | null = null;
+  couponDetails: string | null = null;
+  promotionDiscount: number | null = null;
+  promotionDetails: string | null = null;
+  pointDiscount: number | null = null;
+  usedPoints: number | null = null;
+  estimatePoints: number | null = null;
+  actualAmount: number | null = null;
+  refundNum: number | null = null;
+  refundAmount: number | null = null;
+  deductItemDetail: string | null = null;
   goodsCategory: number | null = null;
+  skuId: string | null = null;
 
   constructor(init: RecordInit<OrderGoodInfoModel> = {}) {
     super();
@@ -71,11 +86,27 @@ export class OrderGoodInfoModel extends JsonRecord {
       quantity: r.int('quantity'),
       coupons: r.records('coupons', OrderSelectedCouponModel.fromJson),
       children: r.records('children', OrderGoodInfoModel.fromJson),
+      goodsSn: r.text('goods_sn'),
       cartId: r.text('cart_id'),
       unitLinePrice: r.int('unit_line_price'),
+      discountMessage: r.text('discount_message'),
       useMemberPrice: r.bool('use_member_price'),
       memberPrice: r.int('member_price'),
+      limitedDiscount: r.int('limited_discount'),
+      limitedDetails: r.text('limited_details'),
+      couponDiscount: r.int('coupon_discount'),
+      couponDetails: r.text('coupon_details'),
+      promotionDiscount: r.int('promotion_discount'),
+      promotionDetails: r.text('promotion_details'),
+      pointDiscount: r.int('point_discount'),
+      usedPoints: r.int('used_points'),
+      estimatePoints: r.int('estimate_points'),
+      actualAmount: r.int('actual_amount'),
+      refundNum: r.int('refund_num'),
+      refundAmount: r.int('refund_amount'),
+      deductItemDetail: r.text('deduct_item_detail'),
       goodsCategory: r.int('goods_category'),
+      skuId: r.text('sku_id'),
     });
   }
 
@@ -93,11 +124,59 @@ export class OrderGoodInfoModel extends JsonRecord {
       quantity: this.quantity,
       coupons: this.coupons,
       children: this.children,
+      goods_sn: this.goodsSn,
       cart_id: this.cartId,
       unit_line_price: this.unitLinePrice,
+      discount_message: this.discountMessage,
       use_member_price: this.useMemberPrice,
       member_price: this.memberPrice,
+      limited_discount: this.limitedDiscount,
+      limited_details: this.limitedDetails,
+      coupon_discount: this.couponDiscount,
+      coupon_details: this.couponDetails,
+      promotion_discount: this.promotionDiscount,
+      promotion_details: this.promotionDetails,
+      point_discount: this.pointDiscount,
+      used_points: this.usedPoints,
+      estimate_points: this.estimatePoints,
+      actual_amount: this.actualAmount,
+      refund_num: this.refundNum,
+      refund_amount: this.refundAmount,
+      deduct_item_detail: this.deductItemDetail,
       goods_category: this.goodsCategory,
+      sku_id: this.skuId,
+    };
+  }
+}
+
+/** One option value of a stock-keeping unit; every key is required. */
+export class SkuSpecModel extends JsonRecord {
+  specId = '';
+  specName = '';
+  specValue = '';
+  specValueId = '';
+
+  constructor(init: RecordInit<SkuSpecModel> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): SkuSpecModel {
+    const r = new JsonReader(json, 'SkuSpecModel');
+    return new SkuSpecModel({
+      specId: r.requiredText('spec_id'),
+      specName: r.requiredText('spec_name'),
+      specValue: r.requiredText('spec_value'),
+      specValueId: r.requiredText('spec_value_id'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      spec_id: this.specId,
+      spec_name: this.specName,
+      spec_value: this.specValue,
+      spec_value_id: this.specValueId,
     };
   }
 }
@@ -113,6 +192,7 @@ export class CreateOrderGoodModel extends JsonRecord {
   children: CreateOrderGoodModel[] | null = null;
   goodsCategory: number | null = null;
   skuId: string | null = null;
+  skuSpec: SkuSpecModel[] | null = null;
 
   constructor(init: RecordInit<CreateOrderGoodModel> = {}) {
     super();
@@ -131,6 +211,7 @@ export class CreateOrderGoodModel extends JsonRecord {
       children: r.records('children', CreateOrderGoodModel.fromJson),
       goodsCategory: r.int('goods_category'),
       skuId: r.text('sku_id'),
+      skuSpec: r.records('sku_spec', SkuSpecModel.fromJson),
     });
   }
 
@@ -145,6 +226,59 @@ export class CreateOrderGoodModel extends JsonRecord {
       children: this.children,
       goods_category: this.goodsCategory,
       sku_id: this.skuId,
+      sku_spec: this.skuSpec,
+    };
+  }
+}
+
+/** A chosen coupon that the order cannot use. */
+export class CanNotUseCouponModel extends JsonRecord {
+  couponId: number | null = null;
+  couponName: string | null = null;
+
+  constructor(init: RecordInit<CanNotUseCouponModel> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): CanNotUseCouponModel {
+    const r = new JsonReader(json, 'CanNotUseCouponModel');
+    return new CanNotUseCouponModel({ couponId: r.int('coupon_id'), couponName: r.text('coupon_name') });
+  }
+
+  toJson(): JsonObject {
+    return { coupon_id: this.couponId, coupon_name: this.couponName };
+  }
+}
+
+/** The points offer of the check; the app never uses points. */
+export class PointModel extends JsonRecord {
+  useablePoints: number | null = null;
+  remind: string | null = null;
+  isChecked: boolean | null = null;
+  available: boolean | null = null;
+
+  constructor(init: RecordInit<PointModel> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): PointModel {
+    const r = new JsonReader(json, 'PointModel');
+    return new PointModel({
+      useablePoints: r.int('useable_points'),
+      remind: r.text('remind'),
+      isChecked: r.bool('is_checked'),
+      available: r.bool('available'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      useable_points: this.useablePoints,
+      remind: this.remind,
+      is_checked: this.isChecked,
+      available: this.available,
     };
   }
 }
@@ -155,7 +289,9 @@ export class BudgetCouponModel extends JsonRecord {
   discountAmount: number | null = null;
   canSelectCouponNumbers: number | null = null;
   selectedCouponNumbers: number | null = null;
+  selectedCanNotUseCoupons: CanNotUseCouponModel[] | null = null;
   availableCouponNumbers: number | null = null;
+  enableWithMemberPrice: boolean | null = null;
 
   constructor(init: RecordInit<BudgetCouponModel> = {}) {
     super();
@@ -170,7 +306,9 @@ export class BudgetCouponModel extends JsonRecord {
       discountAmount: r.int('discount_amount'),
       canSelectCouponNumbers: r.int('can_select_coupon_numbers'),
       selectedCouponNumbers: r.int('selected_coupon_numbers'),
+      selectedCanNotUseCoupons: r.records('selected_can_not_use_coupons', CanNotUseCouponModel.fromJson),
       availableCouponNumbers: r.int('available_coupon_numbers'),
+      enableWithMemberPrice: r.bool('enable_with_member_price'),
     });
   }
 
@@ -181,7 +319,9 @@ export class BudgetCouponModel extends JsonRecord {
       discount_amount: this.discountAmount,
       can_select_coupon_numbers: this.canSelectCouponNumbers,
       selected_coupon_numbers: this.selectedCouponNumbers,
+      selected_can_not_use_coupons: this.selectedCanNotUseCoupons,
       available_coupon_numbers: this.availableCouponNumbers,
+      enable_with_member_price: this.enableWithMemberPrice,
     };
   }
 }
@@ -202,6 +342,37 @@ export class SmallChangeModel extends JsonRecord {
 
   toJson(): JsonObject {
     return { discount_amount: this.discountAmount, type: this.type };
+  }
+}
+
+/** The manual discount of the check (the order details' record of that name has one key more). */
+export class ManualDiscountModel extends JsonRecord {
+  /** 1 a rate, 2 a reduction. */
+  manualDiscountType: number | null = null;
+  /** For a rate the share to pay in per cent; for a reduction the cents taken off. */
+  amount: number | null = null;
+  discountAmount: number | null = null;
+
+  constructor(init: RecordInit<ManualDiscountModel> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): ManualDiscountModel {
+    const r = new JsonReader(json, 'ManualDiscountModel');
+    return new ManualDiscountModel({
+      manualDiscountType: r.int('manual_discount_type'),
+      amount: r.int('amount'),
+      discountAmount: r.int('discount_amount'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      manual_discount_type: this.manualDiscountType,
+      amount: this.amount,
+      discount_amount: this.discountAmount,
+    };
   }
 }
 
@@ -254,17 +425,22 @@ export class CheckOrderModel extends JsonRecord {
   totalGoods: number | null = null;
   goods: CreateOrderGoodModel[] | null = null;
   failedInfo: FailedGoodModel[] | null = null;
+  points: PointModel | null = null;
   coupon: BudgetCouponModel | null = null;
   wallet: WalletInfoModel | null = null;
+  limitedDiscount: number | null = null;
   estimatePoints: number | null = null;
+  useWalletDueMemprice: boolean | null = null;
   useCouponDueMemprice: boolean | null = null;
   useMemberPrice: boolean | null = null;
+  existsMemberPrice: boolean | null = null;
   message: string | null = null;
   useWalletDueMobileLogin: boolean | null = null;
   lossInfo: FailedGoodModel[] | null = null;
   smallChange: SmallChangeModel | null = null;
   enableComboPayment: boolean | null = null;
   comboPay: PayWayModel[] | null = null;
+  enableSelectComboPayment: boolean | null = null;
   remainPaymentAmount: number | null = null;
   manualDiscount: ManualDiscountModel | null = null;
   memberPrice: MemberPriceModel | null = null;
@@ -285,17 +461,22 @@ export class CheckOrderModel extends JsonRecord {
       totalGoods: r.int('total_goods'),
       goods: r.records('goods', CreateOrderGoodModel.fromJson),
       failedInfo: r.records('failed_info', FailedGoodModel.fromJson),
+      points: r.record('points', PointModel.fromJson),
       coupon: r.record('coupon', BudgetCouponModel.fromJson),
       wallet: r.record('wallet', WalletInfoModel.fromJson),
+      limitedDiscount: r.int('limited_discount'),
       estimatePoints: r.int('estimate_points'),
+      useWalletDueMemprice: r.bool('use_wallet_due_memprice'),
       useCouponDueMemprice: r.bool('use_coupon_due_memprice'),
       useMemberPrice: r.bool('use_member_price'),
+      existsMemberPrice: r.bool('exists_member_price'),
       message: r.text('message'),
       useWalletDueMobileLogin: r.bool('use_wallet_due_mobile_login'),
       lossInfo: r.records('loss_info', FailedGoodModel.fromJson),
       smallChange: r.record('small_change', SmallChangeModel.fromJson),
       enableComboPayment: r.bool('enable_combo_payment'),
       comboPay: r.records('combo_pay', PayWayModel.fromJson),
+      enableSelectComboPayment: r.bool('enable_select_combo_payment'),
       remainPaymentAmount: r.int('remain_payment_amount'),
       manualDiscount: r.record('manual_discount', ManualDiscountModel.fromJson),
       memberPrice: r.record('member_price', MemberPriceModel.fromJson),
@@ -312,17 +493,22 @@ export class CheckOrderModel extends JsonRecord {
       total_goods: this.totalGoods,
       goods: this.goods,
       failed_info: this.failedInfo,
+      points: this.points,
       coupon: this.coupon,
       wallet: this.wallet,
+      limited_discount: this.limitedDiscount,
       estimate_points: this.estimatePoints,
+      use_wallet_due_memprice: this.useWalletDueMemprice,
       use_coupon_due_memprice: this.useCouponDueMemprice,
       use_member_price: this.useMemberPrice,
+      exists_member_price: this.existsMemberPrice,
       message: this.message,
       use_wallet_due_mobile_login: this.useWalletDueMobileLogin,
       loss_info: this.lossInfo,
       small_change: this.smallChange,
       enable_combo_payment: this.enableComboPayment,
       combo_pay: this.comboPay,
+      enable_select_combo_payment: this.enableSelectComboPayment,
       remain_payment_amount: this.remainPaymentAmount,
       manual_discount: this.manualDiscount,
       member_price: this.memberPrice,

@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVNetErrorView } from '../../../comon_widgets/kv_list_states';
@@ -19,15 +19,14 @@ import styles from '../settings.module.css';
 
 /** The take-out switch and the chosen threshold kind. */
 export function DeliveryMainPage() {
-  const bloc = useBloc(() => new DeliverySettingBloc());
+  const bloc = useBloc(
+    () => new DeliverySettingBloc(),
+    (created) => void created.add(new DeliverySettingInitialEvent()),
+  );
   useBlocNotices(bloc);
   const [takeout, setTakeout] = useState<boolean | null>(null);
   const [rules, setRules] = useState<OrderDeliveryModel | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
-
-  useEffect(() => {
-    bloc.add(new DeliverySettingInitialEvent());
-  }, [bloc]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof DeliverySettingInitialState) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../../comon_widgets/kv_button';
@@ -39,7 +39,10 @@ interface Lists {
 
 /** The threshold kind and its distance bands. */
 export function DeliverySettingsPage() {
-  const bloc = useBloc(() => new DeliverySettingBloc());
+  const bloc = useBloc(
+    () => new DeliverySettingBloc(),
+    (created) => void created.add(new DeliverySettingInitialEvent()),
+  );
   useBlocNotices(bloc);
   const loaded = useRef<DeliverySettingInfoModel | null>(null);
   const [kind, setKind] = useState<number | null>(null);
@@ -47,10 +50,6 @@ export function DeliverySettingsPage() {
   const lists = useRef<Lists>({ price: [], count: [] });
   const [, redraw] = useState(0);
   const rebuild = useCallback(() => redraw((n) => n + 1), []);
-
-  useEffect(() => {
-    bloc.add(new DeliverySettingInitialEvent());
-  }, [bloc]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof DeliverySettingInitialState) {

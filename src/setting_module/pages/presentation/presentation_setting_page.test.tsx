@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock_server/db';
 import { api, fail, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
@@ -8,12 +8,9 @@ import { KVAliyunManager } from '../../../aliyun_manager/aliyun_manager';
 import { AppConfig, AppMode } from '../../../app/app_config';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { PermissionHandle } from '../../../global/permission_handle';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { type PickedImageFile, pickImages } from '../../../platform/device/image_picker';
 import { routeHistory } from '../../../route/route_history';
-import { RouterManager } from '../../../route/router_manager';
-import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../../test/network';
+import { openPage, pageScene } from '../../../test/page_test';
 
 vi.mock('../../../platform/device/image_picker', () => ({ pickImages: vi.fn() }));
 
@@ -25,10 +22,7 @@ const picked = (name: string, sizeKb: number): PickedImageFile => ({
 });
 
 function open() {
-  renderAppNavigator();
-  act(() => {
-    void RouterManager.navigateTo('/PresentationSettingPage', { transition: 'none' });
-  });
+  openPage('/PresentationSettingPage', { root: 'root', transition: 'none' });
 }
 
 const imageCells = () => screen.queryAllByTestId('presentation-image');
@@ -36,13 +30,9 @@ const imageCells = () => screen.queryAllByTestId('presentation-image');
 describe('POS second-screen images', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let upload: ReturnType<typeof vi.fn>;
-  let saved: unknown[];
 
-  beforeEach(async () => {
+  beforeEach(() => {
     AppConfig.of(AppMode.zelt_prod);
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
@@ -55,16 +45,10 @@ describe('POS second-screen images', () => {
       uploadImages: upload,
     } as unknown as KVAliyunManager);
     vi.mocked(pickImages).mockReset();
-    saved = [];
-    server.events.on('request:start', async ({ request }) => {
-      if (request.method === 'PUT' && request.url.endsWith('/staff/secondary_screen/setting')) {
-        saved.push(await request.clone().json());
-      }
-    });
-    await signIn('1001');
   });
-
-  afterEach(() => server.events.removeAllListeners());
+  const { calls } = pageScene();
+  const saved = () =>
+    calls('PUT', '/staff/secondary_screen/setting').map((request) => JSON.parse(request.body));
 
   it('adds the picks under 10 MB after the loaded images, saves them in grid order and closes', async () => {
     open();
@@ -78,7 +62,7 @@ describe('POS second-screen images', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await screen.findByText('请在POS的副屏设置中手动刷新')).toBeTruthy();
-    expect(saved).toEqual([
+    expect(saved()).toEqual([
       {
         image_urls: ['/goods/sample_1.png', '/goods/sample_2.png', '/goods/sample_3.png', '/zelt-app/a.jpg'],
         carousel_interval: 5,
@@ -125,7 +109,7 @@ describe('POS second-screen images', () => {
     expect(pickImages).toHaveBeenCalledWith({ max: 5 });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await screen.findByText('保存成功');
-    expect(saved).toEqual([
+    expect(saved()).toEqual([
       { image_urls: ['/zelt-app/a.png', '/zelt-app/b.png'], carousel_interval: interval },
     ]);
   });
@@ -146,7 +130,7 @@ describe('POS second-screen images', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await screen.findByText('保存成功');
-    expect(saved).toEqual([{ image_urls: ['/a.png', '/c.png'], carousel_interval: 5 }]);
+    expect(saved()).toEqual([{ image_urls: ['/a.png', '/c.png'], carousel_interval: 5 }]);
   });
 
   it.each([

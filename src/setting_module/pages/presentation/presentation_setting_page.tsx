@@ -29,7 +29,10 @@ export const UPLOADER_SETUP_DELAY_MS = 1500;
 /** The images the POS second screen shows in turn, at most five. */
 export default function PresentationSettingPage() {
   const navigator = useNavigator();
-  const bloc = useBloc(() => new PresentationSettingBloc());
+  const bloc = useBloc(
+    () => new PresentationSettingBloc(),
+    (created) => void created.add(new PresentationSettingInitEvent()),
+  );
   useBlocNotices(bloc);
   // The same path may stand twice in the list: each entry has an id of its own.
   const [entries, setEntries] = useState<Array<{ id: number; url: string }>>([]);
@@ -52,14 +55,10 @@ export default function PresentationSettingPage() {
     setEntries((state.setting.imageUrls ?? []).map((url) => entryOf(url)));
   });
 
-  const started = useRef(false);
   useEffect(() => {
-    // Once per page, also when the effect runs twice in development.
-    if (!started.current) void bloc.add(new PresentationSettingInitEvent());
-    started.current = true;
     const timer = setTimeout(() => void KVAliyunManager.instance, UPLOADER_SETUP_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [bloc]);
+  }, []);
 
   const removeAt = (index: number) => setEntries((list) => list.filter((_entry, at) => at !== index));
 

@@ -8,9 +8,9 @@ import { KVEvent } from '../../../global/kv_event';
 import { PermissionHandle } from '../../../global/permission_handle';
 import { UserStore } from '../../../global/user_store';
 import { ServiceInterface } from '../../../network/service_interface';
+import { failureText } from '../../../network/tool_kit/failure_text';
 import { appNavigatorKey, KVRoute, useRoute } from '../../../platform/navigator';
 import { lazyPage } from '../../../route/lazy_page';
-import { failureText } from '../../tc_failure';
 
 const TcCancellationPage = lazyPage(() => import('./tc_cancellation_page'));
 const WRONG_CODE = '二维码不正确';
@@ -51,7 +51,7 @@ export default function TcCancellationScannerPage() {
     try {
       found = await ServiceInterface.tcCancellationDetail(scanned, UserStore.instance.getStoreId() ?? '');
     } catch (error) {
-      message = failureText(error, WRONG_CODE, WRONG_CODE);
+      message = failureText(error, WRONG_CODE);
     }
     await KVLoadingHub.dismiss();
     // A scanner closed meanwhile opens nothing and tells nothing.

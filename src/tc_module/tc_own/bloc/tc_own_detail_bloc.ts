@@ -1,8 +1,8 @@
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../../network/service_interface';
-import { ZeltError } from '../../../network/tool_kit/zelt_error';
+import { failureText } from '../../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
-import { failureText } from '../../tc_failure';
 import {
   TcOwnDetailCancelEvent,
   type TcOwnDetailEvent,
@@ -17,8 +17,6 @@ import {
   TcOwnDetailRefreshState,
   type TcOwnDetailState,
 } from './tc_own_detail_state';
-
-const NET_ERROR = '网络异常，请稍后再试';
 
 /** One held package: its details, the extension of its validity and its refund. */
 export class TcOwnDetailBloc extends Bloc<TcOwnDetailEvent, TcOwnDetailState> {
@@ -37,7 +35,7 @@ export class TcOwnDetailBloc extends Bloc<TcOwnDetailEvent, TcOwnDetailState> {
     try {
       const model = await ServiceInterface.tcOwnDetail(event.tcId, event.userId);
       await KVLoadingHub.dismiss();
-      emit(model ? new TcOwnDetailLoadDataState(model) : new TcOwnDetailErrorState(NET_ERROR));
+      emit(model ? new TcOwnDetailLoadDataState(model) : new TcOwnDetailErrorState(NET_ERROR_TEXT));
     } catch (error) {
       await KVLoadingHub.dismiss();
       const message = failureText(error);
@@ -52,7 +50,7 @@ export class TcOwnDetailBloc extends Bloc<TcOwnDetailEvent, TcOwnDetailState> {
       const info = await ServiceInterface.tcExtendServerPackage(event.newExpireDate, event.tcId);
       await KVLoadingHub.dismiss();
       if (info) emit(new TcOwnDetailRefreshState(false));
-      else this.notice(Notice.error(NET_ERROR));
+      else this.notice(Notice.error(NET_ERROR_TEXT));
     } catch (error) {
       await KVLoadingHub.dismiss();
       this.notice(Notice.error(failureText(error)));
@@ -72,11 +70,11 @@ export class TcOwnDetailBloc extends Bloc<TcOwnDetailEvent, TcOwnDetailState> {
       });
       await KVLoadingHub.dismiss();
       if (data) emit(new TcOwnDetailRefreshState(true));
-      else this.notice(Notice.error(NET_ERROR));
+      else this.notice(Notice.error(NET_ERROR_TEXT));
     } catch (error) {
       await KVLoadingHub.dismiss();
       if (error instanceof ZeltError) emit(new TcOwnDetailCancelErrorState(failureText(error)));
-      else this.notice(Notice.error(NET_ERROR));
+      else this.notice(Notice.error(NET_ERROR_TEXT));
     } finally {
       this.refunding = false;
     }

@@ -5,6 +5,7 @@ import { db } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { column, turnTo } from '../../../comon_widgets/picker/wheel_test_kit';
 import { TcStatusChangeEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
 import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
@@ -122,6 +123,13 @@ describe('TcOwnDetailPage', () => {
     open();
     await loaded();
     fireEvent.click(button('延长有效期'));
+    await screen.findByTestId('tc-extend-picker');
+    // The wheels show the day that is confirmed.
+    expect([column('year').centred, column('month').centred, column('day').centred]).toEqual([
+      '2027年',
+      '3月',
+      '10日',
+    ]);
     fireEvent.click(await screen.findByText('完成'));
     expect(await screen.findByText('确定延期至2027年3月10日')).toBeInTheDocument();
     fireEvent.click(screen.getByText('确认'));
@@ -129,6 +137,21 @@ describe('TcOwnDetailPage', () => {
     expect(await extends_[0].json()).toEqual({ package_id: 11, new_expire_date: '2027-03-10' });
     await vi.waitFor(() => expect(loads).toHaveLength(2));
     expect(await screen.findByText('延期次数')).toBeInTheDocument();
+  });
+
+  it('a turned wheel names and sends the day it shows', async () => {
+    const extends_ = requests('/my_server_package/extend');
+    open();
+    await loaded();
+    fireEvent.click(button('延长有效期'));
+    await screen.findByTestId('tc-extend-picker');
+    turnTo('month', '4月');
+    turnTo('day', '20日');
+    fireEvent.click(screen.getByText('完成'));
+    expect(await screen.findByText('确定延期至2027年4月20日')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('确认'));
+    await vi.waitFor(() => expect(extends_).toHaveLength(1));
+    expect(await extends_[0].json()).toEqual({ package_id: 11, new_expire_date: '2027-04-20' });
   });
 
   it('starts the extension again at the earliest day when its confirmation is cancelled', async () => {

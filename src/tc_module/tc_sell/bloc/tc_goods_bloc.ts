@@ -4,10 +4,10 @@ import { MemberManager } from '../../../member/member_manger';
 import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
 import type { CheckOrderModel } from '../../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../../network/tool_kit/failure_text';
 import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { isJsonMap } from '../../../platform/json';
-import { failureText } from '../../tc_failure';
 import { type TcGoodsEvent, TcGoodsPageLoadDataEvent } from './tc_goods_event';
 import {
   TcGoodsInitState,
@@ -47,7 +47,7 @@ export class TcGoodsBloc extends Bloc<TcGoodsEvent, TcGoodsState> {
       return goods;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      this.notice(Notice.error(failureText(error, '网络异常，请稍后重试')));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
       return null;
     }
   }

@@ -90,7 +90,7 @@ export class MemberRegisterBloc extends Bloc<MemberRegisterEvent, MemberRegister
       this.notice(Notice.error('发送成功'));
       return true;
     } catch (error) {
-      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT) || NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error)));
       return false;
     }
   }
@@ -118,7 +118,7 @@ export class MemberRegisterBloc extends Bloc<MemberRegisterEvent, MemberRegister
       if (!done) this.notice(Notice.error(NET_ERROR_TEXT));
       return done;
     } catch (error) {
-      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT) || NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error)));
       return false;
     }
   }
@@ -144,7 +144,7 @@ export class MemberRegisterBloc extends Bloc<MemberRegisterEvent, MemberRegister
       await KVLoadingHub.dismiss();
       return details !== null;
     } catch (error) {
-      this.notice(Notice.error(failureText(error, NET_ERROR_TEXT) || NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error)));
       return false;
     }
   }

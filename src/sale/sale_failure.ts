@@ -1,10 +1,10 @@
-import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
-import { RefreshFailedGoodsEvent } from '../../global/events';
-import { KVEvent } from '../../global/kv_event';
-import { NoAnswerError } from '../../network/tool_kit/answer';
-import { refusalBody } from '../../network/tool_kit/refusal_body';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
-import { Notice } from '../../platform/bloc';
+import { NET_ERROR_TEXT } from '../comon_widgets/kv_loading_hub';
+import { RefreshFailedGoodsEvent } from '../global/events';
+import { KVEvent } from '../global/kv_event';
+import { NoAnswerError } from '../network/tool_kit/answer';
+import { refusalBody } from '../network/tool_kit/refusal_body';
+import { ZeltError } from '../network/tool_kit/zelt_error';
+import { Notice } from '../platform/bloc';
 
 /**
  * How a failed sale request reaches the user: a refusal with a body becomes the menu's alert

@@ -3,7 +3,7 @@ import { useNavigator } from '../../platform/navigator';
 import { CreateMarketActivitiesArguments, MarketActivitiesType } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
-import styles from '../widgets/market_activities.module.css';
+import styles from './market_activities.module.css';
 
 const ENTRIES = [
   [MarketActivitiesType.register, '注册送券', '顾客完成注册后发放'],

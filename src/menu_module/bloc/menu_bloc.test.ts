@@ -1,0 +1,103 @@
+import { delay, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { RefreshFailedGoodsEvent } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
+import { CartAddProductInfoModel } from '../../goods_module/models/cart_add_product_info_model';
+import { MemberManager } from '../../member/member_manger';
+import { HttpRefreshToken } from '../../network/network/http_refresh_token';
+import { MemberModel } from '../../network/response_models/member_response_models/member_model';
+import { ShoppingCartBloc } from '../../shoppingcart_module/bloc/shopping_cart_bloc';
+import { ShoppingAddToCartEvent } from '../../shoppingcart_module/bloc/shopping_cart_event';
+import { freshNetwork, signIn } from '../../test/network';
+import { hearNotices } from '../../test/notices';
+import { MenuBloc } from './menu_bloc';
+
+const plain = (id: string) => new CartAddProductInfoModel(id, [], [], [], 1);
+
+describe('MenuBloc.settle', () => {
+  let cart: ShoppingCartBloc;
+  let refreshes: string[];
+  let listening: { cancel(): void };
+  const toasts = vi.fn<(text: string) => void>();
+
+  beforeEach(async () => {
+    await freshNetwork();
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
+    toasts.mockReset();
+    await signIn('1001', 1);
+    cart = new ShoppingCartBloc();
+    await cart.add(new ShoppingAddToCartEvent(2, null, plain('g102')));
+    refreshes = [];
+    listening = KVEvent.instance.listen(RefreshFailedGoodsEvent, (event) => refreshes.push(event.message));
+  });
+  afterEach(() => {
+    listening.cancel();
+    server.events.removeAllListeners();
+    new MemberManager().logoutMember();
+  });
+
+  it('hands the checkout the cart as it is once the check has answered', async () => {
+    const bloc = hearNotices(new MenuBloc(), toasts);
+    const step = await bloc.settle(() => cart.state);
+    expect(step.kind).toBe('checkout');
+    if (step.kind !== 'checkout') return;
+    expect(step.arguments.goodsList).toEqual([
+      expect.objectContaining({ cart_id: cart.state.getCartId('g102'), goods_id: 'g102', count: 2 }),
+    ]);
+    expect(step.arguments.batchAddList).toEqual([{ goods_id: 'g102', number: 2 }]);
+    expect(step.arguments.cartDetailsModel).toBe(cart.state.cartDetailsModel);
+  });
+
+  it('lists goods that can no longer be sold as "name*count", one a line', async () => {
+    await cart.add(new ShoppingAddToCartEvent(1, null, plain('g101')));
+    server.use(
+      http.post(api('/staff/orders/check'), () =>
+        Response.json({
+          code: 0,
+          data: {
+            failed_info: [{ name: '芒果汁', count: 1, cart_id: 'a' }],
+            loss_info: [{ name: '椰子水', count: 2, cart_id: 'b' }],
+          },
+        }),
+      ),
+    );
+    const step = await hearNotices(new MenuBloc(), toasts).settle(() => cart.state);
+    expect(step).toMatchObject({ kind: 'changed', content: '芒果汁*1\n椰子水*2' });
+  });
+
+  it('ignores "结算" on an empty cart and while a check is under way', async () => {
+    const bloc = hearNotices(new MenuBloc(), toasts);
+    await expect(bloc.settle(() => new ShoppingCartBloc().state)).resolves.toEqual({ kind: 'none' });
+    const first = bloc.settle(() => cart.state);
+    expect(bloc.isSettling).toBe(true);
+    await expect(bloc.settle(() => cart.state)).resolves.toEqual({ kind: 'none' });
+    expect((await first).kind).toBe('checkout');
+    expect(bloc.isSettling).toBe(false);
+  });
+
+  it.each([
+    ['an answer', () => undefined],
+    ['a refusal', () => Response.json({ code: 10600101, message: '商品已下架' })],
+  ])('a page left during the check opens nothing after %s, and keeps no wallet', async (_case, answer) => {
+    server.use(
+      http.post(api('/staff/orders/check'), async () => {
+        await delay(50);
+        return answer();
+      }),
+    );
+    new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42, nickname: '小王' } });
+    const bloc = hearNotices(new MenuBloc(), toasts);
+    const step = bloc.settle(() => cart.state);
+    bloc.leave();
+    new MemberManager().logoutMember();
+    await expect(step).resolves.toEqual({ kind: 'none' });
+    expect(new MemberManager().walletInfo).toBeNull();
+    expect(refreshes).toEqual([]);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+});

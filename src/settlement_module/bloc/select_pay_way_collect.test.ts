@@ -1,0 +1,190 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail, ok } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { MemberManager } from '../../member/member_manger';
+import { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
+import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
+import { PermissionsBridge } from '../../platform/native/permissions';
+import { recordNotices } from '../../test/notices';
+import { saleNetwork } from '../../test/sale_network';
+import { SelectPayWayBloc } from './select_pay_way_bloc';
+import { CollectEvent, ScanPageClosedEvent, SelectPayWayInitialEvent } from './select_pay_way_event';
+import { type PayWayNext, PayWayNextState } from './select_pay_way_state';
+
+const line = (id: string, goodsId: string) => ({
+  id,
+  number: 2,
+  goods_info: { goods_id: goodsId, number: 2 },
+});
+const CART = CartDetailsModel.fromJson({ cart_objects: [line('c1', 'g102'), line('c2', 'g103')] });
+const SALE = {
+  goodsList: [
+    { cart_id: 'c1', goods_id: 'g102', count: 2, price: 800, goods_category: 0 },
+    { cart_id: 'c2', goods_id: 'g103', count: 2, price: 800, goods_category: 0 },
+  ],
+  couponList: [],
+  deliveryOption: 1,
+  expectPrice: 3200,
+  expectPoints: 32,
+  smallChangeType: 0,
+  isTcSettlement: false,
+};
+
+describe('collecting on the pay-way sheet', () => {
+  let seen: string[];
+
+  beforeEach(async () => {
+    await saleNetwork();
+    // No camera: cash is the way chosen first, paid on the sheet itself.
+    vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'denied' });
+    seen = [];
+    server.events.on('request:start', ({ request }) => {
+      seen.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v2', '')}`);
+    });
+  });
+  afterEach(() => {
+    server.events.removeAllListeners();
+    new MemberManager().logoutMember();
+  });
+
+  const sheetBloc = (cart: CartDetailsModel | null) =>
+    new SelectPayWayBloc(null, cart, CheckOrderModel.fromJson({ total_price: 3200 }), null, SALE);
+
+  async function collect(cart: CartDetailsModel | null, creation: () => Response) {
+    server.use(http.post(api('/staff/orders'), creation));
+    const bloc = sheetBloc(cart);
+    const notices = recordNotices(bloc);
+    await bloc.add(new SelectPayWayInitialEvent());
+    const next: PayWayNext[] = [];
+    bloc.subscribe((state) => {
+      if (state instanceof PayWayNextState) next.push(state.next);
+    });
+    await bloc.add(new CollectEvent());
+    return { bloc, next, notices };
+  }
+
+  const cartNow = (lines: ReturnType<typeof line>[]) =>
+    server.use(http.post(api('/staff/carts/list'), () => ok({ cart_objects: lines })));
+
+  it.each([
+    ['a page in place of the envelope', () => new HttpResponse('<html>bad gateway</html>', { status: 200 })],
+    ['a gateway error page', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })],
+    ['a reset connection', () => HttpResponse.error()],
+  ])(
+    '%s with every goods still in the cart: "网络异常，请稍后再试", and the sheet stays',
+    async (_case, make) => {
+      cartNow([line('c1', 'g102'), line('c2', 'g103')]);
+      const { next } = await collect(CART, make);
+      expect(next).toEqual([{ kind: 'alert', title: '网络异常，请稍后再试', ok: '确认', after: 'refresh' }]);
+      expect(seen).toEqual(['POST /staff/orders', 'POST /staff/carts/list']);
+    },
+  );
+
+  it('goods the lost creation took are put back and the sale starts again from the menu', async () => {
+    cartNow([line('c2', 'g103')]);
+    const added: unknown[] = [];
+    server.use(
+      http.post(api('/staff/carts'), async ({ request }) => {
+        added.push(await request.json());
+        return ok({ cart_objects: [] });
+      }),
+    );
+    const { next } = await collect(CART, () => HttpResponse.error());
+    expect(added).toEqual([
+      expect.objectContaining({ add_number: 2, goods_info: expect.objectContaining({ goods_id: 'g102' }) }),
+    ]);
+    expect(next).toEqual([{ kind: 'alert', title: '网络异常，请稍后再试', ok: '确认', after: 'leave' }]);
+    expect(seen).not.toContain('POST /payments');
+  });
+
+  it('a package sale that lost its creation answer only says so: it took nothing from the cart', async () => {
+    const { next } = await collect(null, () => HttpResponse.error());
+    expect(next).toEqual([{ kind: 'alert', title: '网络异常，请稍后再试', ok: '确认', after: 'refresh' }]);
+    expect(seen).toEqual(['POST /staff/orders']);
+  });
+
+  it.each([
+    [10700049, '订单金额已变化', { cancel: '取消', ok: '刷新', after: 'refresh' }],
+    [10700014, '订单已失效', { ok: '返回', after: 'leave' }],
+    [10700001, '下单失败', { ok: '确认', after: 'refresh' }],
+  ])('a creation refused with %i: its alert', async (code, message, buttons) => {
+    const { next } = await collect(CART, () => fail(code, message));
+    expect(next).toEqual([{ kind: 'alert', title: message, ...buttons }]);
+    expect(seen).toEqual(['POST /staff/orders']);
+  });
+
+  it('a creation refused without a message still has a title', async () => {
+    const { next } = await collect(CART, () => HttpResponse.json({ code: 10700001, message: '' }));
+    expect(next).toEqual([{ kind: 'alert', title: '网络异常，请稍后再试', ok: '确认', after: 'refresh' }]);
+  });
+
+  it('"收款" before any way is chosen says so and sends nothing', async () => {
+    const bloc = sheetBloc(CART);
+    const notices = recordNotices(bloc);
+    await bloc.add(new CollectEvent());
+    expect(notices).toEqual([{ kind: 'error', text: '请选择支付方式' }]);
+    expect(seen).toEqual([]);
+  });
+
+  it('is busy from the tap until the payment has answered, and a second tap meanwhile does nothing', async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      http.post(api('/staff/orders'), () => ok({ order_id: 'O1', payment_id: 'P1', amount: 3200 })),
+      http.post(
+        api('/payments'),
+        () => new Promise<Response>((resolve) => (release = () => resolve(ok({ relatedId: 'O1' })))),
+      ),
+    );
+    const bloc = sheetBloc(CART);
+    await bloc.add(new SelectPayWayInitialEvent());
+    const first = bloc.add(new CollectEvent());
+    await vi.waitFor(() => expect(seen).toContain('POST /payments'));
+    expect(bloc.busy).toBe(true);
+    await bloc.add(new CollectEvent());
+    release();
+    await first;
+    expect(bloc.busy).toBe(false);
+    expect(seen.filter((request) => request === 'POST /staff/orders')).toHaveLength(1);
+  });
+
+  describe('a cancel that failed after the scan page was left', () => {
+    it.each([
+      ['paid meanwhile: the sale ends, nothing is cancelled or made again', 2, [], 1],
+      ['still waiting: the scan page waits on it', 3, ['scan pending'], 1],
+      ['failed: the cancel is retried, then a new order made', 1, ['scan'], 2],
+    ])('%s', async (_case, status, after, orders) => {
+      vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'granted' });
+      let made = 0;
+      server.use(
+        http.post(api('/staff/orders'), () => {
+          made += 1;
+          return ok({ order_id: `O${made}`, payment_id: `P${made}`, amount: 3200 });
+        }),
+        http.post(api('/staff/order/cancel/carts/batch'), () => HttpResponse.error(), { once: true }),
+        http.post(api('/staff/order/cancel/carts/batch'), () =>
+          ok({ list_cart_response: { cart_objects: [] } }),
+        ),
+        http.get(api('/orders/:id/loop'), () => ok({ result: status })),
+      );
+      const bloc = sheetBloc(CART);
+      recordNotices(bloc);
+      await bloc.add(new SelectPayWayInitialEvent());
+      const next: string[] = [];
+      bloc.subscribe((state) => {
+        if (state instanceof PayWayNextState)
+          next.push(state.next.kind === 'scan' && state.next.pending ? 'scan pending' : state.next.kind);
+      });
+      await bloc.add(new CollectEvent());
+      expect(next).toEqual(['scan']);
+      await bloc.add(new ScanPageClosedEvent(false));
+      next.length = 0;
+      // Past the collect throttle.
+      (bloc as unknown as { lastCollect: number }).lastCollect = Number.NEGATIVE_INFINITY;
+      await bloc.add(new CollectEvent());
+      expect(made).toBe(orders);
+      expect(next).toEqual(after);
+      expect(seen.filter((request) => request.endsWith('/loop'))).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,90 @@
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { server } from '../../mock_server/node';
+import { HttpRefreshToken } from '../network/network/http_refresh_token';
+import { appNavigatorKey, type KVNavigator } from '../platform/navigator';
+import { type NavigateToOptions, RouterManager } from '../route/router_manager';
+import { preloadRoutes, renderAppNavigator } from './app_navigator_fixture';
+import { freshNetwork, signIn } from './network';
+
+/** A request the stand-in received, its body as text. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: string;
+}
+
+export interface PageScene {
+  /** The requests of the running test, each once its body is read. */
+  readonly sent: readonly SentRequest[];
+  /** Those of one method whose path ends with `ending`. */
+  calls(method: string, ending: string): SentRequest[];
+}
+
+export interface PageSceneOptions {
+  /** The store the user has chosen; null for none yet. */
+  store?: string | null;
+  account?: number;
+  /** Paths whose page code is fetched before each test, outside its time limit. */
+  preload?: string[];
+}
+
+/**
+ * What a page test starts from, set up before each test of the file that calls it: a fresh
+ * request road with the daily token check stubbed, a quiet `console.debug`, a user signed in to
+ * `store` of the stand-in, and the requests it receives recorded. After each test the recording
+ * stops and the app navigator is let go.
+ */
+export function pageScene({ store = '1001', account = 1, preload = [] }: PageSceneOptions = {}): PageScene {
+  let sent: SentRequest[] = [];
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    await freshNetwork();
+    await signIn(store, account);
+    if (preload.length > 0) await preloadRoutes(...preload);
+    sent = [];
+    server.events.on('request:start', async ({ request }) => {
+      sent.push({
+        method: request.method,
+        path: new URL(request.url).pathname,
+        body: await request.clone().text(),
+      });
+    });
+  });
+  afterEach(() => {
+    server.events.removeAllListeners();
+    appNavigatorKey.attach(null);
+  });
+  return {
+    get sent() {
+      return sent;
+    },
+    calls: (method, ending) =>
+      sent.filter((request) => request.method === method && request.path.endsWith(ending)),
+  };
+}
+
+export interface OpenPageOptions extends NavigateToOptions {
+  /** The page under it, the navigator's first ("/"). */
+  root?: ReactNode;
+  /** Rendered in React's strict mode, as a development build runs. */
+  strict?: boolean;
+}
+
+/**
+ * The app's navigator with `path` pushed on it as a tap would; `result` settles with what the
+ * page is closed with.
+ */
+export function openPage(
+  path: string,
+  { root = 'home', strict = false, ...navigation }: OpenPageOptions = {},
+): { navigator: KVNavigator; result: Promise<unknown> } {
+  const navigator = renderAppNavigator(root, { strict });
+  let result!: Promise<unknown>;
+  act(() => {
+    result = RouterManager.navigateTo(path, navigation);
+  });
+  return { navigator, result };
+}
