@@ -182,6 +182,18 @@ test('a refused log-in shows the server message and stays on the page', async ({
   await expect(phoneField(page)).toHaveValue('138 0013 8000');
 });
 
+test('a log-in answered with HTTP 401 says why and stays on the page', async ({ page }) => {
+  // A server in front of the log-in may refuse it with 401; the stand-in never does.
+  await page.route('**/api/v2/staff/store_app/login', (route) =>
+    route.fulfill({ status: 401, json: { code: 401, message: '账号已停用，请联系管理员', data: null } }),
+  );
+  await agreeToPrivacy(page);
+  await fillPasswordForm(page, SEEDED_LOGINS.oneStore.phone, PASSWORD);
+  await loginButton(page).click();
+  await expect(page.getByText('账号已停用，请联系管理员')).toBeVisible();
+  await expect(page.getByText('登录Marlune助手')).toBeVisible();
+});
+
 test('a development start in another environment opens the developer page on a double tap of the form', async ({
   page,
 }) => {

@@ -62,5 +62,9 @@ describe('runMainApp', () => {
     expect(domains[1]).toContain('Error: rejected');
     expect(container.querySelector('[data-testid="first-page"]')).not.toBeNull();
     act(() => root.unmount());
+    // The root services load after the first frame; on a busy machine that can outlast the test,
+    // and a module loaded after the test file's environment is gone fails the run.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await Promise.all([import('./app/jpush_manager'), import('./tool_kit/upgrade_manager')]);
   });
 });

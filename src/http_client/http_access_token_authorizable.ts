@@ -12,4 +12,10 @@ export interface AccessTokenAuthorizable extends HttpDataTargetType {
   readonly checkToken: boolean;
   /** A credential of the target's own, sent instead of the stored one (a request made after log-out). */
   readonly accessToken?: string | null;
+  /**
+   * A 401 or 423 is this request's own answer, not a refusal of the stored log-in: the log-in
+   * request itself, which carries no credential. It fails like any refused request, and nobody
+   * is logged out.
+   */
+  readonly refusalIsAnswer?: boolean;
 }

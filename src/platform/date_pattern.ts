@@ -116,3 +116,26 @@ export function secondsFromText(text: string, pattern: string): number | null {
     return null;
   }
 }
+
+/** The stores keep Beijing time: UTC+8 all year, without daylight saving. */
+const SHOP_UTC_OFFSET_MS = 8 * 3600_000;
+
+/**
+ * A moment as the shop's clock reads it, given as the local date-time with those digits (the
+ * way server date texts are read), so that a device set to another zone shows the shop's time.
+ * Null for an invalid moment.
+ */
+export function shopDateTime(ms: number): Date | null {
+  const shop = new Date(ms + SHOP_UTC_OFFSET_MS);
+  if (Number.isNaN(shop.getTime())) return null;
+  const fields = [
+    shop.getUTCFullYear(),
+    shop.getUTCMonth() + 1,
+    shop.getUTCDate(),
+    shop.getUTCHours(),
+    shop.getUTCMinutes(),
+    shop.getUTCSeconds(),
+  ] as const;
+  // A reading that falls in the device's daylight-saving gap is shown by the device's clock.
+  return localDateTime(...fields) ?? new Date(ms);
+}

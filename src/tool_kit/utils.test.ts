@@ -99,6 +99,24 @@ describe('dates in local time', () => {
     expect(Utils.stringFromTimestamp(value, { format })).toBe(text);
   });
 
+  // A moment written in UTC: the same whatever zone the device (or this test run) is in.
+  const utc = (year: number, month: number, day: number, hour: number, minute = 0) =>
+    Date.UTC(year, month - 1, day, hour, minute) / 1000;
+
+  it.each([
+    [utc(2026, 12, 20, 7), 'yyyy.MM.dd HH:mm:ss', '2026.12.20 15:00:00'],
+    // 17:30 UTC is already the next day in the shop.
+    [utc(2026, 12, 31, 17, 30), 'yyyy.MM.dd HH:mm', '2027.01.01 01:30'],
+    [utc(2027, 3, 9, 16), 'yyyy.MM.dd', '2027.03.10'],
+    [0, 'yyyy.MM.dd', null],
+  ])("stringFromTimestamp(%j, %s) in the shop's time is %j on any device", (value, format, text) => {
+    expect(Utils.stringFromTimestamp(value, { format, zone: 'shop' })).toBe(text);
+  });
+
+  it("dateFromTimestamp in the shop's time gives the shop's calendar day at local midnight", () => {
+    expect(Utils.dateFromTimestamp(utc(2027, 3, 9, 16), { zone: 'shop' })).toEqual(new Date(2027, 2, 10));
+  });
+
   it('dateFromTimestamp keeps only what the pattern shows', () => {
     expect(Utils.dateFromTimestamp(may1st10h)).toEqual(new Date(2023, 4, 1));
     expect(Utils.dateFromTimestamp(may1st10h, { format: 'yyyy.MM.dd HH' })).toEqual(new Date(2023, 4, 1, 10));

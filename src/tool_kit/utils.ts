@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { formatDate, parseDate, parseServerDate, secondsFromText } from './date_pattern';
+import { formatDate, parseDate, parseServerDate, secondsFromText, shopDateTime } from './date_pattern';
 import { divided, formatGrouped, yuanTextToCents } from './money';
 
 const DATE = 'yyyy.MM.dd';
@@ -29,6 +29,12 @@ function safely<T>(run: () => T): T | null {
     return null;
   }
 }
+
+/** Whose clock a moment is read by: the device's, or the shop's (Beijing time, as server texts are). */
+export type TimeZoneOf = 'device' | 'shop';
+
+const momentIn = (seconds: number, zone: TimeZoneOf): Date | null =>
+  zone === 'shop' ? shopDateTime(seconds * 1000) : new Date(seconds * 1000);
 
 const positive = (seconds: number | null | undefined): seconds is number =>
   typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0;
@@ -76,10 +82,13 @@ export class Utils {
   /** The local date of the timestamp, keeping only what the pattern shows (by default midnight). */
   static dateFromTimestamp(
     seconds: number | null | undefined,
-    { format = DATE }: { format?: string } = {},
+    { format = DATE, zone = 'device' }: { format?: string; zone?: TimeZoneOf } = {},
   ): Date | null {
     if (!positive(seconds)) return null;
-    return safely(() => parseDate(formatDate(new Date(seconds * 1000), format), format));
+    return safely(() => {
+      const date = momentIn(seconds, zone);
+      return date ? parseDate(formatDate(date, format), format) : null;
+    });
   }
 
   static dateFromString(text: string, { format = DATE }: { format?: string } = {}): Date | null {
@@ -94,10 +103,13 @@ export class Utils {
 
   static stringFromTimestamp(
     seconds: number | null | undefined,
-    { format = DATE }: { format?: string } = {},
+    { format = DATE, zone = 'device' }: { format?: string; zone?: TimeZoneOf } = {},
   ): string | null {
     if (!positive(seconds)) return null;
-    return safely(() => formatDate(new Date(seconds * 1000), format));
+    return safely(() => {
+      const date = momentIn(seconds, zone);
+      return date ? formatDate(date, format) : null;
+    });
   }
 
   /** The text read as local time, in Unix seconds (remainder dropped). */

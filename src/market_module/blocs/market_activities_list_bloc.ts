@@ -32,21 +32,27 @@ const SEARCH_STATUS: Readonly<Record<SceneStatus, number>> = {
 export class MarketActivitiesListBloc extends Bloc<MarketActivitiesListEvent, MarketActivitiesListState> {
   pageNum = 1;
   listModel: MarketActivitiesListModel | null = null;
+  /** Counts the reloads from page 1: an answer asked before the latest one is dropped. */
+  private generation = 0;
 
   constructor(readonly sceneStatus: SceneStatus) {
     super(new MarketActivitiesListInitState());
     this.on(MarketActivitiesListInitEvent, (_event, emit) => emit(new MarketActivitiesListInitState()));
     this.on(RefreshMarketActivitiesListEvent, async (_event, emit) => {
       // The page number moves only with a page that came: a failed refresh keeps the rows and their paging.
+      const generation = ++this.generation;
       const model = await this.load(1, emit);
-      if (!model) return;
+      // A reload asked meanwhile (after a creation, say) holds the newer rows.
+      if (!model || generation !== this.generation) return;
       this.pageNum = 2;
       this.listModel = model;
       emit(new RefreshMarketActivitiesListState(model));
     });
     this.on(PullMarketActivitiesListEvent, async (_event, emit) => {
+      const generation = this.generation;
       const model = await this.load(this.pageNum, emit);
-      if (!model) return;
+      // A page of the rows before a reload belongs to none of the rows now shown.
+      if (!model || generation !== this.generation) return;
       this.pageNum += 1;
       this.listModel = this.listModel
         ? new MarketActivitiesListModel({ sceneList: [...this.listModel.sceneList, ...model.sceneList] })

@@ -59,13 +59,19 @@ describe('MenuPage', () => {
     expect(await screen.findByText('暂未配置商品')).toBeTruthy();
   });
 
-  it('shows a failed load with its message and retries on "重试"', async () => {
+  it('shows a failed load with its message and no cart; "重试" reloads menu and cart', async () => {
     server.use(http.get(api('/staff/menus'), () => fail(500123, '菜单维护中')));
     await openMenu();
     expect(await screen.findByText('菜单维护中')).toBeTruthy();
+    expect(screen.queryByTestId('cart-bar')).toBeNull();
     server.resetHandlers();
+    const seen = paths();
     fireEvent.click(screen.getByText('重试'));
     await screen.findByTestId('menu-list');
+    expect(seen).toEqual(
+      expect.arrayContaining(['GET /api/v2/staff/menus', 'POST /api/v2/staff/carts/list']),
+    );
+    expect(screen.getByTestId('cart-total').textContent).toBe('¥0');
   });
 
   it('shows an unreadable menu as the network error', async () => {

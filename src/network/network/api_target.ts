@@ -31,6 +31,8 @@ export interface Endpoint {
   readonly checkToken: boolean;
   /** Milliseconds; DEFAULT_TIMEOUT_MS when absent. */
   readonly timeout?: number;
+  /** A 401 or 423 answers this request (see `AccessTokenAuthorizable.refusalIsAnswer`). */
+  readonly refusalIsAnswer?: boolean;
 }
 
 /** A domain's endpoints, one row per enum value; declare with `satisfies EndpointTable<E>` so none is missed. */
@@ -67,6 +69,10 @@ export abstract class ApiTarget<E, P = unknown> implements AccessTokenAuthorizab
     return true;
   }
 
+  get refusalIsAnswer(): boolean {
+    return false;
+  }
+
   get headers(): Record<string, string> | null {
     return null;
   }
@@ -100,6 +106,10 @@ export abstract class TableTarget<E extends string, P = unknown> extends ApiTarg
 
   override get checkToken(): boolean {
     return this.endpoint?.checkToken ?? true;
+  }
+
+  override get refusalIsAnswer(): boolean {
+    return this.endpoint?.refusalIsAnswer ?? false;
   }
 
   override get timeoutInterval(): number {

@@ -87,7 +87,10 @@ export class HttpProvider {
     return this.proxyClient;
   }
 
-  /** The answer, or null after HTTP 401 or 423 (the session is told the log-in was refused). */
+  /**
+   * The answer, or null after HTTP 401 or 423 (the session is told the log-in was refused);
+   * a target whose refusal is its answer gets the failure instead.
+   */
   async requestProvider<T = JsonMap>(target: AccessTokenAuthorizable): Promise<HttpJResponse<T> | null> {
     // Read first: a path that cannot be built refuses the call before anything else happens.
     const path = target.path;
@@ -104,7 +107,7 @@ export class HttpProvider {
       return result;
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
-      if (status !== undefined && LOG_OUT_STATUSES.includes(status)) {
+      if (status !== undefined && LOG_OUT_STATUSES.includes(status) && !target.refusalIsAnswer) {
         // A refusal of an earlier log-in's token says nothing about the log-in stored now.
         if (!isStale(error as AxiosError)) networkSession().tokenRefused();
         return null;

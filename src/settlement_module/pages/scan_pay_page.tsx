@@ -63,7 +63,10 @@ export function ScanPayPage({
 }: ScanPayPageProps) {
   const route = useRoute();
   const navigator = useNavigator();
-  const payBloc = useBloc(() => new PayBloc());
+  const payBloc = useBloc(
+    () => new PayBloc(),
+    (bloc) => void bloc.add(new PayInitialEvent()),
+  );
   const [controller] = useState(() => new BarCodeController());
   const [cameraAllowed, setCameraAllowed] = useState(false);
   const [waitingShown, setWaitingShown] = useState(pending);
@@ -138,22 +141,20 @@ export function ScanPayPage({
     // Once per page, even if the view is set up again: the timers check `mounted` when they fire.
     if (!started.current) {
       started.current = true;
-      void payBloc.add(new PayInitialEvent());
-      if (pollRef.current) {
-        pollRef.current();
-        return;
-      }
-      void (async () => {
-        if (await cameraGranted()) {
-          if (mounted.current) setCameraAllowed(true);
-          return;
-        }
-        // A refused camera leaves like the back button: the order is cancelled and the cart restored.
-        const granted = await PermissionHandle.requestCameraRequest({ isNeedPopBack: false });
-        if (!mounted.current) return;
-        if (granted) setCameraAllowed(true);
-        else closeRef.current(false);
-      })();
+      // Waiting on a payment started before: no camera, only the polls.
+      if (pollRef.current) pollRef.current();
+      else
+        void (async () => {
+          if (await cameraGranted()) {
+            if (mounted.current) setCameraAllowed(true);
+            return;
+          }
+          // A refused camera leaves like the back button: the order is cancelled and the cart restored.
+          const granted = await PermissionHandle.requestCameraRequest({ isNeedPopBack: false });
+          if (!mounted.current) return;
+          if (granted) setCameraAllowed(true);
+          else closeRef.current(false);
+        })();
     }
     const subscription = KVEvent.instance.listen(SystemCarmaPermissionAllowedEvent, () => {
       void cameraGranted().then((granted) => mounted.current && setCameraAllowed(granted));
@@ -162,7 +163,7 @@ export function ScanPayPage({
       mounted.current = false;
       subscription.cancel();
     };
-  }, [payBloc]);
+  }, []);
 
   const remember = (orderId: string, channels: readonly number[]) => {
     const storeId = UserStore.instance.getStoreId();

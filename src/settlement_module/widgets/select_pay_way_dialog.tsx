@@ -81,6 +81,8 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
           isTcSettlement: isTc,
         },
       ),
+    // Once per sheet: the first set-up alone picks the first way.
+    (bloc) => void bloc.add(new SelectPayWayInitialEvent()),
   );
   useBlocNotices(wayBloc);
   const { rows, combined, cash } = useBlocState(wayBloc).view;
@@ -107,13 +109,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
     );
   };
 
-  const started = useRef(false);
   useEffect(() => {
-    // Once per sheet: the first set-up alone picks the first way; a remount must not redo it.
-    if (!started.current) {
-      started.current = true;
-      void wayBloc.add(new SelectPayWayInitialEvent());
-    }
     const subscription = KVEvent.instance.listen(CustomerRechargeSuccess, () => {
       void wayBloc.add(new RefreshPayWayListEvent());
     });

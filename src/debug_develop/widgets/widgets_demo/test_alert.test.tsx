@@ -89,8 +89,9 @@ describe('TestAlert', () => {
     await tap('KVAlert.showEditAlert() 方法');
     const field = within(alerts()[0]).getByRole('textbox');
     expect(field).toHaveValue('hello, world');
+    // A text over the limit is cut to it, as a paste would be.
     fireEvent.change(field, { target: { value: 'x'.repeat(51) } });
-    expect(field).toHaveValue('hello, world');
+    expect(field).toHaveValue('x'.repeat(50));
     fireEvent.change(field, { target: { value: 'y'.repeat(50) } });
     await tap('确定');
     expect(alerts()).toHaveLength(0);

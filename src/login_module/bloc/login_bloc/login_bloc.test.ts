@@ -10,6 +10,7 @@ import { NetConnectionEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
 import { NetConnectionUtils } from '../../../global/net_connection';
 import { UserStore } from '../../../global/user_store';
+import { networkSession } from '../../../network/network/network_session';
 import { Connectivity } from '../../../platform/device/connectivity';
 import { NativeLogBridge } from '../../../platform/native/native_log';
 import { freshNetwork } from '../../../test/network';
@@ -176,11 +177,18 @@ describe('log-in', () => {
     expect(emitted).toEqual([]);
   });
 
-  it('emits nothing and shows nothing after HTTP 401', async () => {
-    server.use(http.post(api('/staff/store_app/login'), () => HttpResponse.json({}, { status: 401 })));
+  it.each([
+    [401, () => HttpResponse.json({ code: 401, message: '账号已停用' }, { status: 401 }), '账号已停用'],
+    [423, () => HttpResponse.json({ code: 423, message: '账号已锁定' }, { status: 423 }), '账号已锁定'],
+    [401, () => HttpResponse.json({}, { status: 401 }), '网络异常，请稍后再试'],
+    [401, () => new HttpResponse(null, { status: 401 }), '网络异常，请稍后再试'],
+  ])('an HTTP %i answer to the log-in says why and logs nobody out', async (_status, answer, toast) => {
+    const refused = vi.spyOn(networkSession(), 'tokenRefused');
+    server.use(http.post(api('/staff/store_app/login'), answer));
     await run(new GoLoginEvent(ONE_STORE, PASSWORD, ''));
     expect(emitted).toEqual([]);
-    expect(errorToasts).toEqual([]);
+    expect(errorToasts).toEqual([toast]);
+    expect(refused).not.toHaveBeenCalled();
   });
 
   it('hides the indicator before it reports', async () => {

@@ -59,6 +59,15 @@ function answerBody(error: unknown): Record<string, unknown> | null {
   return isJsonMap(data) ? data : null;
 }
 
+/** A log-in refused with HTTP 401 or 423: the server's message, or the text for no usable answer. */
+function refusalText(error: unknown): string | null {
+  if (!isAxiosError(error)) return null;
+  const status = error.response?.status;
+  if (status !== 401 && status !== 423) return null;
+  const message = answerBody(error)?.message;
+  return typeof message === 'string' && message !== '' ? message : NO_ANSWER_TEXT;
+}
+
 /**
  * The log-in logic of the log-in page, the password reset and the store choice. Passwords are
  * encrypted with a public key fetched for every request; without a key no password is sent.
@@ -211,7 +220,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(new GoLoginState(model, await this.loginNext(model)));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      this.report(error);
+      const refused = refusalText(error);
+      if (refused !== null) this.notice(Notice.error(refused));
+      else this.report(error);
     }
   }
 

@@ -16,6 +16,8 @@ export const LOGIN_ENDPOINTS = {
     method: HttpMethod.POST,
     auth: AuthorizationType.none,
     checkToken: false,
+    // A refused log-in says why; there is no stored log-in to end.
+    refusalIsAnswer: true,
   },
   [LoginHttpServerType.sendCode]: {
     path: '/api/v2/staff/store_app/login/code',

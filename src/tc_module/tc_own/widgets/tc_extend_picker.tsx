@@ -13,7 +13,8 @@ const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
  * none), from now once expired, to the same day a year later (29 February gives 1 March).
  */
 export function extensionRange(info: TcInfoModel, now = new Date()): { earliest: Date; latest: Date } {
-  const earliest = info.status === 1 ? (Utils.dateFromTimestamp(info.expireAt) ?? startOfDay(now)) : now;
+  const earliest =
+    info.status === 1 ? (Utils.dateFromTimestamp(info.expireAt, { zone: 'shop' }) ?? startOfDay(now)) : now;
   const latest = new Date(earliest.getFullYear() + 1, earliest.getMonth(), earliest.getDate());
   return { earliest, latest };
 }

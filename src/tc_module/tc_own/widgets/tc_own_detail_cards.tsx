@@ -7,6 +7,9 @@ import { Utils } from '../../../tool_kit/utils';
 import styles from './tc_own_detail_cards.module.css';
 import { TcArrowGray } from './tc_own_item';
 
+/** Package times are the shop's: the validity days read the same on any device. */
+const SHOP = { zone: 'shop' } as const;
+
 const STATUS_TEXT: Record<number, string> = { 1: '可使用', 2: '已用完', 3: '已失效', 4: '已退款' };
 const WHOLE_TIME = 'yyyy.MM.dd HH:mm:ss';
 
@@ -27,8 +30,8 @@ export function TcOwnDetailHeader({ info, onExtend }: { info: TcInfoModel; onExt
     <section className={styles.card}>
       <div className={styles.name}>{info.name ?? ''}</div>
       <div className={styles.period}>
-        有效期: {Utils.stringFromTimestamp(info.createdAt) ?? ''} -{' '}
-        {Utils.stringFromTimestamp(info.expireAt) ?? ''}
+        有效期: {Utils.stringFromTimestamp(info.createdAt, SHOP) ?? ''} -{' '}
+        {Utils.stringFromTimestamp(info.expireAt, SHOP) ?? ''}
       </div>
       {extendable && (
         <div className={styles.extend}>
@@ -68,7 +71,7 @@ export function TcOwnDetailRefundInfo({ info, onMore }: { info: TcInfoModel; onM
         <Row label="退款金额" value={`¥${Utils.formatToMoney(info.refundPrice)}`} valueClass={styles.money} />
         <Row
           label="退款时间"
-          value={Utils.stringFromTimestamp(info.refundAt, { format: WHOLE_TIME }) ?? ''}
+          value={Utils.stringFromTimestamp(info.refundAt, { format: WHOLE_TIME, zone: 'shop' }) ?? ''}
         />
         <Row label="操作人" value={info.refundAccountName} />
       </div>

@@ -4,6 +4,9 @@ import { assetUrl } from '../../../tool_kit/assets';
 import { Utils } from '../../../tool_kit/utils';
 import styles from './tc_own_item.module.css';
 
+/** Package times are the shop's: the validity days read the same on any device. */
+const SHOP = { zone: 'shop' } as const;
+
 const ARROW = assetUrl('assets/images/3.0x/icon_arrow_gray.png');
 const REFUNDED = 4;
 
@@ -29,8 +32,8 @@ export const TcOwnItem = memo(function TcOwnItem({
 }) {
   const refunded = status === REFUNDED;
   const period = refunded
-    ? `退款时间: ${Utils.stringFromTimestamp(info.refundAt, { format: 'yyyy.MM.dd HH:mm:ss' }) ?? ''}`
-    : `有效期: ${Utils.stringFromTimestamp(info.createdAt) ?? ''} - ${Utils.stringFromTimestamp(info.expireAt) ?? ''}`;
+    ? `退款时间: ${Utils.stringFromTimestamp(info.refundAt, { format: 'yyyy.MM.dd HH:mm:ss', zone: 'shop' }) ?? ''}`
+    : `有效期: ${Utils.stringFromTimestamp(info.createdAt, SHOP) ?? ''} - ${Utils.stringFromTimestamp(info.expireAt, SHOP) ?? ''}`;
   return (
     <>
       <button type="button" className={styles.row} onClick={() => onTap(info)}>

@@ -81,9 +81,12 @@ export function TcRefund({
       <Row label="实付金额: " value={`¥${Utils.formatToMoney(info.price ?? 0)}`} />
       <Row
         label="购买时间: "
-        value={Utils.stringFromTimestamp(info.createdAt, { format: WHOLE_TIME }) ?? ''}
+        value={Utils.stringFromTimestamp(info.createdAt, { format: WHOLE_TIME, zone: 'shop' }) ?? ''}
       />
-      <Row label="有效期: " value={Utils.stringFromTimestamp(info.expireAt, { format: WHOLE_TIME }) ?? ''} />
+      <Row
+        label="有效期: "
+        value={Utils.stringFromTimestamp(info.expireAt, { format: WHOLE_TIME, zone: 'shop' }) ?? ''}
+      />
       <Row label="总次数: " value={`${info.packageNum}次`} />
       <div className={styles.note}>每次折合¥{IntExtension.toYuanPriceAsFixed(info.singlePrice)}</div>
       <Row label="剩余次数: " value={`${info.num}次`} />
