@@ -65,7 +65,7 @@ function refusalText(error: unknown): string | null {
   const status = error.response?.status;
   if (status !== 401 && status !== 423) return null;
   const message = answerBody(error)?.message;
-  return typeof message === 'string' && message !== '' ? message : NO_ANSWER_TEXT;
+  return typeof message === 'string' && message !== '' ? message : NET_ERROR_TEXT;
 }
 
 /**
