@@ -290,8 +290,12 @@ test('the counter keys take a thumb, and the cart sheet dims the app bar too', a
     bar.style.visibility = 'hidden';
   });
   const keys = ['增加', '减少', '选规格'];
-  const small = await smallHitAreas(page);
-  expect(small.filter((entry) => keys.some((name) => entry.startsWith(name)))).toEqual([]);
+  // Polled: a mask or a row still settling after the step may lie over the keys for a moment.
+  await expect
+    .poll(async () =>
+      (await smallHitAreas(page)).filter((entry) => keys.some((name) => entry.startsWith(name))),
+    )
+    .toEqual([]);
   await page.getByTestId('cart-bar').evaluate((bar) => {
     bar.style.visibility = '';
   });
