@@ -1,9 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { benchCoupon } from './bench_data';
-import { agreeToPrivacy, benchCpuRate, freshStart, storeLogIn, watchLongTasks } from './helpers';
+import { compareScrolling, pullToEnd } from './bench_targets';
+import { agreeToPrivacy, freshStart, storeLogIn, watchLongTasks } from './helpers';
 
 const PAGE = 100;
 const TOTAL = 1000;
+
+/** The server's pages are ten long; a hundred a page gets to a thousand in ten pulls. */
+function answerCoupons(page: Page) {
+  return page.route('**/api/v2/staff/coupons?*', (route) => {
+    const at = Number(new URL(route.request().url()).searchParams.get('page'));
+    const coupons = Array.from({ length: PAGE }, (_, i) => benchCoupon((at - 1) * PAGE + i + 1));
+    return route.fulfill({ json: { code: 0, message: 'success', data: { coupons, total: TOTAL } } });
+  });
+}
 
 // A benchmark, not a timed test: it prints the figures and checks only that the lists are windowed.
 test.setTimeout(180_000);
@@ -12,15 +22,9 @@ test('benchmark: 1,000 coupons paged in and scrolled, and a search answer of 2,0
   page,
 }) => {
   await freshStart(page);
-  // The server's pages are ten long; a hundred a page gets to a thousand in ten pulls.
-  await page.route('**/api/v2/staff/coupons?*', (route) => {
-    const at = Number(new URL(route.request().url()).searchParams.get('page'));
-    const coupons = Array.from({ length: PAGE }, (_, i) => benchCoupon((at - 1) * PAGE + i + 1));
-    return route.fulfill({ json: { code: 0, message: 'success', data: { coupons, total: TOTAL } } });
-  });
+  await answerCoupons(page);
   await agreeToPrivacy(page);
   await storeLogIn(page, { accessToken: 'at-coupons-bench', storeId: '1001' });
-  const cpu = await benchCpuRate(page);
   const longTasks = await watchLongTasks(page);
   await page.getByText('优惠券', { exact: true }).tap();
   await expect(page.getByTestId('coupon-1')).toBeVisible();
@@ -111,5 +115,24 @@ test('benchmark: 1,000 coupons paged in and scrolled, and a search answer of 2,0
     searchFirstScreenScriptMs: Math.round(searchScriptMs),
     searchRowsMounted: searchRows,
   };
-  console.log(`coupons benchmark, CPU ${cpu}x`, JSON.stringify(figures));
+  console.log('coupons benchmark', JSON.stringify(figures));
+});
+
+test('benchmark: scrolling 1,000 coupons on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
+  browser,
+}) => {
+  test.setTimeout(600_000);
+  const figures = await compareScrolling(browser, {
+    title: `coupon list, ${TOTAL} coupons (all pages pulled in first, without throttle)`,
+    rows: TOTAL,
+    prepare: async (session) => {
+      await answerCoupons(session.page);
+      await session.page.getByText('优惠券', { exact: true }).tap();
+      await expect(session.page.getByTestId('coupon-1')).toBeVisible();
+      await pullToEnd(session, '[data-testid=kv-refresh]', '没有优惠券了～');
+    },
+    scroller: '[data-testid=kv-refresh]',
+    row: '[data-testid^=coupon-]',
+  });
+  expect(Number(figures['production 4x']['rows mounted'])).toBeLessThan(60);
 });

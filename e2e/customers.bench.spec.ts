@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, benchCpuRate, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
+import { compareScrolling, pullToEnd } from './bench_targets';
+import { agreeToPrivacy, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints the figures and checks only what the page shows.
 const EXTRA = 5000;
@@ -18,7 +19,6 @@ test('benchmark: 5,045 customers pulled through 253 pages, then "全选" and "�
       for (const entry of entries.getEntries()) w.longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
-  const cpu = await benchCpuRate(page);
   await inApp(page, ({ RouterManager }) => {
     void RouterManager.navigateTo('/customer?pageType=2');
   });
@@ -77,6 +77,27 @@ test('benchmark: 5,045 customers pulled through 253 pages, then "全选" and "�
     };
   });
   expect(handed).toEqual({ ids: 5045, count: 5045, all: true });
-  console.log(`customers benchmark, CPU ${cpu}x ${JSON.stringify({ pull, choose })}`);
+  console.log(`customers benchmark ${JSON.stringify({ pull, choose })}`);
   expect(pull.rowsInPage).toBeLessThan(40);
+});
+
+test('benchmark: scrolling 5,045 customers on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
+  browser,
+}) => {
+  test.setTimeout(900_000);
+  const figures = await compareScrolling(browser, {
+    title: `customer list, ${EXTRA + 45} customers (all pages pulled in first, without throttle)`,
+    seed: async (request) => {
+      await request.post(`${STAND_IN}/__stand_in/customers`, { data: { count: EXTRA } });
+    },
+    rows: EXTRA + 45,
+    prepare: async (session) => {
+      await session.page.getByText('门店会员', { exact: true }).first().tap();
+      await expect(session.page.getByTestId('customer-item').first()).toBeVisible();
+      await pullToEnd(session, '[data-route="/customer"] [data-testid="kv-refresh"]', '没有更多了');
+    },
+    scroller: '[data-route="/customer"] [data-testid="kv-refresh"]',
+    row: '[data-testid="customer-item"]',
+  });
+  expect(Number(figures['production 4x']['rows mounted'])).toBeLessThan(40);
 });

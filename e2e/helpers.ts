@@ -264,15 +264,3 @@ export async function attachWangByPhone(page: Page): Promise<void> {
   await page.getByText('小王').tap();
   await expect(page.getByTestId('member-content')).toContainText('小王');
 }
-
-/**
- * Slows the page's CPU by `BENCH_CPU_RATE` (4 for a mid-range phone) when that is set, for a
- * benchmark to print its figures under it; answers the rate in force.
- */
-export async function benchCpuRate(page: Page): Promise<number> {
-  const rate = Number(process.env.BENCH_CPU_RATE ?? 1);
-  if (!(rate > 1)) return 1;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return rate;
-}

@@ -1,5 +1,18 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
+import {
+  answerToFrame,
+  bareStepper,
+  compare,
+  type Figures,
+  openBareList,
+  type Session,
+  scrollTasks,
+  tapToShown,
+  tasksFigure,
+} from './bench_targets';
 import { agreeToPrivacy, freshStart, STAND_IN, storeLogIn, watchLongTasks } from './helpers';
+
+const JUMPS = ['分类20', '分类5', '分类38', '分类1'];
 
 // A benchmark, not a timed test: it prints the figures and checks only that the list is windowed.
 test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
@@ -11,6 +24,7 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
     type Fiber = { child: Fiber | null; sibling: Fiber | null; flags: number; type: unknown; tag: number };
     type Root = { current: Fiber };
     const counted = new Map<string, number>();
+    let commits = 0;
     let previous = new WeakSet<Fiber>();
     let lastRoot: Root | null = null;
     let counting = false;
@@ -27,13 +41,17 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
     scope.__renders = {
       start() {
         counted.clear();
+        commits = 0;
         previous = new WeakSet();
         if (lastRoot) walk(lastRoot, (fiber) => previous.add(fiber));
         counting = true;
       },
       stop(): string {
         counting = false;
-        return [...counted.entries()].map(([name, count]) => `${name} ${count}`).join(', ');
+        return [
+          `${commits} commits`,
+          ...[...counted.entries()].map(([name, count]) => `${name} ${count}`),
+        ].join(', ');
       },
     };
     scope.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -46,6 +64,7 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
       onCommitFiberRoot: (_id: number, root: Root) => {
         lastRoot = root;
         if (!counting) return;
+        commits += 1;
         const seen = new WeakSet<Fiber>();
         walk(root, (fiber) => {
           seen.add(fiber);
@@ -142,13 +161,114 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
   const throttled = await stepper(4);
   await expect(first.getByTestId('kv-number-picker-value')).toHaveText('2');
 
+  // Opening again (its code loaded): how often React renders the list and its rows until they show.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('menu-list')).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { __renders: { start(): void } }).__renders.start());
+  await page.getByText('快速点单').first().click();
+  await expect(page.getByTestId('menu-goods').first()).toBeVisible();
+  const opening = await page.evaluate(() => {
+    const counted = (window as unknown as { __renders: { stop(): string } }).__renders.stop();
+    return counted
+      .split(', ')
+      .filter((entry) =>
+        /^(\d+ commits|MenuList |MenuListItem |MenuCategory |CategoryEntry |MenuPage )/.test(entry),
+      )
+      .join(', ');
+  });
+
   const max = (list: number[]) => (list.length ? Math.max(...list).toFixed(0) : '0');
   console.log(
     `menu bench: first render ${firstRender.toFixed(0)} ms of script, ${mounted} of 2000 rows mounted; ` +
       `long tasks: open ${openTasks.length} (max ${max(openTasks)} ms), rail jumps ${jumpTasks.length} (max ${max(jumpTasks)} ms), ` +
       `scroll ${scrollTasks.length} (max ${max(scrollTasks)} ms); stepper request started ${tap.sent.toFixed(1)} ms after the tap, ` +
       `its answer to the drawn count ${tap.drawn.toFixed(1)} ms (4x throttle: ${throttled.drawn.toFixed(1)} ms), ` +
-      `components rendered by the step: ${throttled.rendered}`,
+      `components rendered by the step: ${throttled.rendered}; opening again until the rows show: ${opening}`,
   );
   expect(mounted).toBeLessThan(100);
+});
+
+/** Taps each of `names` on the rail, waiting for it to be the current one: the long tasks meanwhile. */
+async function jumpTasks(
+  session: Session,
+  rail: Locator,
+  names: string[],
+  current: (name: string) => Locator,
+) {
+  await session.longTasks();
+  for (const name of names) {
+    await rail.getByText(name, { exact: true }).tap();
+    await expect(current(name)).toBeVisible();
+  }
+  return tasksFigure(await session.longTasks());
+}
+
+const stepperFigure = ({ ms, frames }: { ms: number; frames: number }) => `${ms} / ${frames}`;
+
+test('benchmark: the menu of 2,000 goods on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
+  browser,
+}) => {
+  test.setTimeout(600_000);
+  const figures = await compare(browser, {
+    title: 'menu of 2,000 goods (stepper: ms / frames from the cart answer to the frame drawing the count)',
+    seed: async (request) => {
+      await request.post(`${STAND_IN}/__stand_in/menu/generate`, {
+        data: { categories: 40, perCategory: 50 },
+      });
+    },
+    measure: async (session) => {
+      const { page } = session;
+      await session.longTasks();
+      const open = await tapToShown(session, '快速点单', '[data-testid=menu-goods]');
+      const opening = tasksFigure(await session.longTasks());
+      const mounted = await page.getByTestId('menu-goods').count();
+      const rail = page.getByTestId('kv-category-bar');
+      const jumps = await jumpTasks(session, rail, JUMPS, (name) =>
+        // The entry's name, and its badge's count once the cart holds its goods.
+        rail
+          .getByRole('button', { name: new RegExp(`^${name}( \\d+)?$`) })
+          .and(rail.locator('[aria-current=true]')),
+      );
+      // After the jumps, which end on the first category: its first row is in view.
+      const stepper = await answerToFrame(
+        session,
+        {
+          path: '/staff/carts',
+          selector: '[data-testid=menu-goods] [data-testid=kv-number-picker-value]',
+          text: '1',
+        },
+        () => page.getByTestId('menu-goods').first().getByRole('button', { name: '增加' }).tap(),
+      );
+      const scroll = await scrollTasks(session, '[data-testid=menu-list]');
+      expect(mounted).toBeLessThan(100);
+      return {
+        'first rows: script ms': open.scriptMs,
+        'first rows: drawn ms': open.ms,
+        'opening: long tasks / longest ms': opening,
+        'rows mounted': mounted,
+        'stepper: ms / frames': stepperFigure(stepper),
+        'rail jumps: long tasks / longest ms': jumps,
+        'scroll: long tasks / longest ms': scroll,
+      } satisfies Figures;
+    },
+    bare: async (session) => {
+      const { page } = session;
+      const open = await openBareList(session, 2000);
+      const opening = tasksFigure(await session.longTasks());
+      const jumps = await jumpTasks(session, page.getByTestId('bare-rail'), JUMPS, (name) =>
+        page.getByText(`商品${(Number(name.slice(2)) - 1) * 50}`, { exact: true }),
+      );
+      const stepper = await bareStepper(session);
+      return {
+        'first rows: script ms': open.scriptMs,
+        'first rows: drawn ms': open.ms,
+        'opening: long tasks / longest ms': opening,
+        'rows mounted': await page.getByTestId('bare-row').count(),
+        'stepper: ms / frames': stepperFigure(stepper),
+        'rail jumps: long tasks / longest ms': jumps,
+        'scroll: long tasks / longest ms': await scrollTasks(session, '[data-testid=bare-list]'),
+      };
+    },
+  });
+  expect(Object.keys(figures)).toHaveLength(6);
 });

@@ -151,6 +151,8 @@ test('back during a slow order check: no checkout opens over the home, nothing i
   expect(await routeHistoryText(page)).not.toContain('/settlement');
   await expect(page.getByRole('heading', { name: '订单结算' })).toHaveCount(0);
   expect(orders()).toBe(0);
+  const received = await page.request.get(`${STAND_IN}/__stand_in/checkout/sales`);
+  expect((await received.json()).orders).toEqual([]);
 });
 
 test('a step whose answer was lost shows what the server holds, and the next + adds to it', async ({
@@ -221,6 +223,11 @@ test('after a paid sale whose menu reload failed, the sold goods are not shown; 
   await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('收款成功')).toBeVisible();
   await expect(page.getByTestId('kv-net-error-view')).toBeVisible();
+  // One order, paid once.
+  const received = await page.request.get(`${STAND_IN}/__stand_in/checkout/sales`);
+  const [sale, ...more] = (await received.json()).orders;
+  expect(more).toEqual([]);
+  expect(sale.payments).toHaveLength(1);
   await expect(page.getByTestId('cart-bar')).toHaveCount(0);
   await page.unroute('**/api/v2/staff/menus*');
   await page.getByTestId('kv-net-error-view').getByRole('button', { name: '重试' }).click();

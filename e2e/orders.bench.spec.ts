@@ -1,21 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { benchOrder } from './bench_data';
-import { agreeToPrivacy, benchCpuRate, freshStart, storeLogIn } from './helpers';
+import { compareScrolling } from './bench_targets';
+import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints figures and checks only what it rendered.
 const ORDERS = 1000;
 
-test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
-  test.setTimeout(300_000);
-  await freshStart(page);
-  await agreeToPrivacy(page);
-  await storeLogIn(page, { accessToken: 'at-bench', storeId: '1001' });
+/** The order list answers with all the orders in one page. */
+function answerOrders(page: Page) {
   const list = Array.from({ length: ORDERS }, (_, index) => benchOrder(index));
-  await page.route('**/api/v2/staff/shop_owner/orders?**', (route) =>
+  return page.route('**/api/v2/staff/shop_owner/orders?**', (route) =>
     route.fulfill({
       json: { code: 0, message: '', data: { list, offset: 0, categories_count: { 10: ORDERS } } },
     }),
   );
+}
+
+test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
+  await freshStart(page);
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-bench', storeId: '1001' });
+  await answerOrders(page);
   await page.route('**/api/v2/staff/orders/B1/receive', (route) =>
     route.fulfill({ json: { code: 0, message: '', data: { order_id: 'B1', status: 20 } } }),
   );
@@ -27,7 +32,6 @@ test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
     }).observe({ type: 'longtask' });
   });
 
-  const cpu = await benchCpuRate(page);
   const answered = page.waitForResponse((response) => response.url().includes('/shop_owner/orders'));
   await page.getByRole('tab', { name: '订单' }).tap();
   await answered;
@@ -93,9 +97,27 @@ test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
   expect(touched).toEqual(['B1']);
 
   console.log(
-    `orders tab, ${ORDERS} orders, CPU ${cpu}x: longest task before the first cards ${firstCards.toFixed(0)} ms; ` +
+    `orders tab, ${ORDERS} orders: longest task before the first cards ${firstCards.toFixed(0)} ms; ` +
       `scroll to the end ${scroll.ms.toFixed(0)} ms over ${scroll.frames} frames, ` +
       `${scroll.longTasks} long tasks (longest ${scroll.longest.toFixed(0)} ms), ${scroll.inPage} cards in the page; ` +
       `a step touched the cards ${touched.join(', ')}`,
   );
+});
+
+test('benchmark: scrolling 1,000 orders on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
+  browser,
+}) => {
+  test.setTimeout(600_000);
+  const figures = await compareScrolling(browser, {
+    title: `orders tab, ${ORDERS} orders`,
+    rows: ORDERS,
+    prepare: async (session) => {
+      await answerOrders(session.page);
+      await session.page.getByRole('tab', { name: '订单' }).tap();
+      await expect(session.page.locator('[data-order-id="B0"]')).toBeVisible();
+    },
+    scroller: '[data-testid="order-list-all"] [data-testid="kv-refresh"]',
+    row: '[data-testid="order-card"]',
+  });
+  expect(Number(figures['production 4x']['rows mounted'])).toBeLessThan(40);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { answerToFrame, bareStepper, compare, openBareList } from './bench_targets';
+import { agreeToPrivacy, freshStart, msFromClickTo, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints the figures; it checks only that polls never overlap
 // and stop when the payment ends.
@@ -58,4 +59,50 @@ test('benchmark: a scanned code to its payment request, and the pay-status polls
   );
   expect(overlapped).toBe(false);
   expect(polls.length).toBe(pollsAtEnd);
+});
+
+test('benchmark: the checkout taps on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
+  browser,
+}) => {
+  test.setTimeout(600_000);
+  const figures = await compare(browser, {
+    title: 'checkout taps ("结算": ms / frames from the check\'s answer to the frame drawing the total)',
+    prepare: async (session) => {
+      const { page } = session;
+      await page.getByText('快速点单').first().tap();
+      const lemon = page.getByTestId('menu-goods').filter({ hasText: '柠檬水' }).first();
+      await lemon.getByRole('button', { name: '增加' }).tap();
+      await expect(lemon.getByTestId('kv-number-picker-value')).toHaveText('1');
+    },
+    measure: async (session) => {
+      const { page } = session;
+      await session.longTasks();
+      const total = await answerToFrame(
+        session,
+        { path: '/staff/orders/check', selector: '[role=button]', text: '确认收款 ¥' },
+        () => page.getByRole('button', { name: '结算' }).tap(),
+      );
+      const checkTasks = await session.longTasks();
+      const sheetMs = await msFromClickTo(page, '[data-testid=select-pay-way]', () =>
+        page.getByText(/^确认收款 ¥/).tap(),
+      );
+      await expect(page.getByTestId('select-pay-way')).toBeVisible();
+      return {
+        '"结算": ms / frames': `${total.ms} / ${total.frames}`,
+        '"结算": longest task ms': Math.round(Math.max(0, ...checkTasks)),
+        '"确认收款" → pay ways in the DOM, ms': sheetMs,
+      };
+    },
+    // The bare page's nearest: an answer drawn by a row's stepper.
+    bare: async (session) => {
+      await openBareList(session, 20);
+      await session.longTasks();
+      const drawn = await bareStepper(session);
+      return {
+        '"结算": ms / frames': `${drawn.ms} / ${drawn.frames}`,
+        '"结算": longest task ms': Math.round(Math.max(0, ...(await session.longTasks()))),
+      };
+    },
+  });
+  expect(Object.keys(figures)).toHaveLength(6);
 });

@@ -1,11 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { STAND_IN } from './helpers';
-import { build, serve } from './static_app';
+import { bareBuild, productionBuild, servedAt } from './static_app';
 
 // A benchmark, not a timed test: the production build served statically against a bare page of
 // the same stack, alternating, at 4x CPU throttle, 390 x 844. Each run is a first start in a fresh
@@ -131,58 +128,45 @@ test('benchmark: start to the first usable page, first and later start, app agai
   browser,
 }, testInfo) => {
   test.setTimeout(300_000);
-  const out = mkdtempSync(join(tmpdir(), 'start-bench-'));
-  const servers: Server[] = [];
-  try {
-    const appDir = join(out, 'app');
-    const bareDir = join(out, 'bare');
-    build(['--outDir', appDir, '--logLevel', 'warn'], {
-      VITE_ZELT_PROD_HOST: STAND_IN,
-      VITE_ZELT_PROD_IMAGE_HOST: `${STAND_IN}/static`,
-    });
-    build(['e2e/fixtures/bare_app', '--outDir', bareDir, '--emptyOutDir']);
-    const app = await serve(appDir);
-    const bare = await serve(bareDir);
-    servers.push(app.server, bare.server);
+  const appDir = productionBuild();
+  const bareDir = bareBuild();
+  const appUrl = await servedAt(appDir);
+  const bareUrl = await servedAt(bareDir);
 
-    const runs = { first: [] as Start[], later: [] as Start[], bare: [] as Start[] };
-    for (let run = 0; run < RUNS; run += 1) {
-      const page = await newPage(browser);
-      await page.goto(app.url);
-      runs.first.push(await measure(page, 'privacy', appDir));
-      await page.getByText('同意并继续').click();
-      await expect(page.getByText('隐私授权')).toHaveCount(0);
-      // The consent reaches the device's store before the app goes.
-      await expect.poll(() => page.evaluate(storedConsent)).toBe(true);
-      await page.reload();
-      runs.later.push(await measure(page, 'login', appDir));
-      await expect(page.getByText('隐私授权')).toHaveCount(0);
-      await page.context().close();
+  const runs = { first: [] as Start[], later: [] as Start[], bare: [] as Start[] };
+  for (let run = 0; run < RUNS; run += 1) {
+    const page = await newPage(browser);
+    await page.goto(appUrl);
+    runs.first.push(await measure(page, 'privacy', appDir));
+    await page.getByText('同意并继续').click();
+    await expect(page.getByText('隐私授权')).toHaveCount(0);
+    // The consent reaches the device's store before the app goes.
+    await expect.poll(() => page.evaluate(storedConsent)).toBe(true);
+    await page.reload();
+    runs.later.push(await measure(page, 'login', appDir));
+    await expect(page.getByText('隐私授权')).toHaveCount(0);
+    await page.context().close();
 
-      const barePage = await newPage(browser);
-      await barePage.goto(bare.url);
-      runs.bare.push(await measure(barePage, 'bare', bareDir));
-      await barePage.context().close();
-    }
-    const bareSummary = summary(runs.bare, false);
-    const ratio = (runs: Start[]) =>
-      Number(((median(runs.map((run) => run.usableMs)) - 1000) / bareSummary.usableMs).toFixed(2));
-    const report = {
-      runs: RUNS,
-      cpuThrottle: CPU_THROTTLE,
-      firstStart: { ...summary(runs.first, true), ratio: ratio(runs.first) },
-      laterStart: { ...summary(runs.later, true), ratio: ratio(runs.later) },
-      bare: bareSummary,
-    };
-    // The start-up's one-second wait is the app's own; the ratios leave it out.
-    console.log(`start-up benchmark ${JSON.stringify(report)}`);
-    await testInfo.attach('start-up-benchmark.json', {
-      body: JSON.stringify(report, null, 2),
-      contentType: 'application/json',
-    });
-    expect(report.firstStart.usableMs).toBeGreaterThan(1000);
-  } finally {
-    for (const server of servers) server.close();
-    rmSync(out, { recursive: true, force: true });
+    const barePage = await newPage(browser);
+    await barePage.goto(bareUrl);
+    runs.bare.push(await measure(barePage, 'bare', bareDir));
+    await barePage.context().close();
   }
+  const bareSummary = summary(runs.bare, false);
+  const ratio = (runs: Start[]) =>
+    Number(((median(runs.map((run) => run.usableMs)) - 1000) / bareSummary.usableMs).toFixed(2));
+  const report = {
+    runs: RUNS,
+    cpuThrottle: CPU_THROTTLE,
+    firstStart: { ...summary(runs.first, true), ratio: ratio(runs.first) },
+    laterStart: { ...summary(runs.later, true), ratio: ratio(runs.later) },
+    bare: bareSummary,
+  };
+  // The start-up's one-second wait is the app's own; the ratios leave it out.
+  console.log(`start-up benchmark ${JSON.stringify(report)}`);
+  await testInfo.attach('start-up-benchmark.json', {
+    body: JSON.stringify(report, null, 2),
+    contentType: 'application/json',
+  });
+  expect(report.firstStart.usableMs).toBeGreaterThan(1000);
 });

@@ -1,10 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { SEEDED_LOGINS } from '../mock_server/db';
+import { standInEnv, standInPort } from '../scripts/dev_env.mjs';
 
 // The production build served as a web view would: for the benchmarks that time the built app.
 const TYPES: Record<string, string> = {
@@ -47,6 +49,60 @@ export function build(args: string[], env: Record<string, string> = {}): void {
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`vite build failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+// The builds are kept for the rest of the test run (the workers' parent process) and the stand-in's
+// port they point at, so the benchmark files of one run build once; a later run builds afresh.
+const RUN_PREFIX = 'kv-bench-build-';
+const RUN_DIR = join(tmpdir(), `${RUN_PREFIX}${process.ppid}-${standInPort}`);
+
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Removes the builds of runs that have ended. */
+function clearEndedRuns(): void {
+  for (const name of readdirSync(tmpdir())) {
+    const pid = new RegExp(`^${RUN_PREFIX}(\\d+)-\\d+$`).exec(name)?.[1];
+    if (pid && !running(Number(pid))) rmSync(join(tmpdir(), name), { recursive: true, force: true });
+  }
+}
+
+function builtOnce(name: string, args: string[], env: Record<string, string>): string {
+  const out = join(RUN_DIR, name);
+  const done = join(out, '.built');
+  if (!existsSync(done)) {
+    clearEndedRuns();
+    build([...args, '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], env);
+    writeFileSync(done, '');
+  }
+  return out;
+}
+
+/** The app's production build against this checkout's stand-in (with its manifest), built once a run. */
+export const productionBuild = (): string => builtOnce('app', [], standInEnv);
+
+/** The bare page of the stack (e2e/fixtures/bare_app), built once a run. */
+export const bareBuild = (): string => builtOnce('bare', ['e2e/fixtures/bare_app'], {});
+
+const served = new Map<string, Promise<string>>();
+
+/** The address of a static server of `root`, one per folder for the worker's life. */
+export function servedAt(root: string): Promise<string> {
+  let url = served.get(root);
+  if (!url) {
+    url = serve(root).then(({ url, server }) => {
+      server.unref();
+      return url;
+    });
+    served.set(root, url);
+  }
+  return url;
 }
 
 /**

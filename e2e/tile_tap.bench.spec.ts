@@ -1,10 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, expect, type Page, test } from '@playwright/test';
-import { freshStart, STAND_IN } from './helpers';
-import { build, logInThroughPages, serve } from './static_app';
+import { type Browser, expect, test } from '@playwright/test';
+import { idle } from './bench_targets';
+import { freshStart } from './helpers';
+import { logInThroughPages, productionBuild, servedAt } from './static_app';
 
 // A benchmark, not a timed test: the production build served statically against the stand-in.
 // After the log-in the home is left idle until the tile's page code has been prefetched; then
@@ -35,12 +34,6 @@ const THROTTLES = [1, 4];
 interface Manifest {
   [source: string]: { file: string };
 }
-
-/** Resolves once the browser has had an idle period (the prefetched code has been run). */
-const idle = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
-  );
 
 /** One tap on a tile whose page code was prefetched: ms from the tap to the page's content in the DOM and painted. */
 async function tapTile(
@@ -96,33 +89,22 @@ test('benchmark: a tap on a home tile whose page code was prefetched, to the pag
   page,
 }, testInfo) => {
   test.setTimeout(400_000);
-  const out = mkdtempSync(join(tmpdir(), 'tile-bench-'));
-  let server: Server | null = null;
-  try {
-    build(['--outDir', out, '--manifest', '--logLevel', 'warn'], {
-      VITE_ZELT_PROD_HOST: STAND_IN,
-      VITE_ZELT_PROD_IMAGE_HOST: `${STAND_IN}/static`,
-    });
-    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
-    const app = await serve(out);
-    server = app.server;
-    const report: Record<string, Record<string, { domMs: number; paintMs: number }>> = {};
-    for (const throttle of THROTTLES) {
-      const key = `${throttle}x`;
-      report[key] = {};
-      for (const tile of TILES) {
-        // A fresh log-in each time: the stand-in's first-log-in announcement comes up again.
-        await freshStart(page);
-        report[key][tile.title] = await tapTile(browser, app.url, throttle, tile, manifest[tile.module].file);
-      }
+  const out = productionBuild();
+  const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const url = await servedAt(out);
+  const report: Record<string, Record<string, { domMs: number; paintMs: number }>> = {};
+  for (const throttle of THROTTLES) {
+    const key = `${throttle}x`;
+    report[key] = {};
+    for (const tile of TILES) {
+      // A fresh log-in each time: the stand-in's first-log-in announcement comes up again.
+      await freshStart(page);
+      report[key][tile.title] = await tapTile(browser, url, throttle, tile, manifest[tile.module].file);
     }
-    console.log(`tile tap benchmark ${JSON.stringify(report)}`);
-    await testInfo.attach('tile-tap-benchmark.json', {
-      body: JSON.stringify(report, null, 2),
-      contentType: 'application/json',
-    });
-  } finally {
-    server?.close();
-    rmSync(out, { recursive: true, force: true });
   }
+  console.log(`tile tap benchmark ${JSON.stringify(report)}`);
+  await testInfo.attach('tile-tap-benchmark.json', {
+    body: JSON.stringify(report, null, 2),
+    contentType: 'application/json',
+  });
 });

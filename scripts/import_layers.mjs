@@ -52,6 +52,7 @@ const PLACES = [
   ['src/privacy/', 'shell'],
   ['src/announcement/', 'shell'],
   ['src/main.tsx', 'shell'],
+  ['src/main.test.tsx', 'shell'],
   ['src/main_prod.ts', 'shell'],
   ['src/index.css', 'shell'],
 
@@ -206,7 +207,8 @@ export function specifiersOf(file, text) {
     );
     if (literal) found.push(literal[2]);
   }
-  return found;
+  // An imported name exported again is listed under its import's specifier twice.
+  return [...new Set(found)];
 }
 
 function* sourceFiles(directory) {
@@ -226,6 +228,9 @@ export function checkImports(root = ROOT, directories = ['src', 'reports_web', '
   for (const directory of directories) {
     for (const full of sourceFiles(path.join(root, directory))) {
       const from = path.relative(root, full);
+      if (from.startsWith('src/') && !placeOf(from)) {
+        problems.push({ from, specifier: null, rule: 'no layer knows this path: add its folder to PLACES' });
+      }
       for (const specifier of specifiersOf(from, fs.readFileSync(full, 'utf8'))) {
         const to = resolveSpecifier(from, specifier, root);
         const rule = to && refusal(from, to);
@@ -238,7 +243,9 @@ export function checkImports(root = ROOT, directories = ['src', 'reports_web', '
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const problems = checkImports();
-  for (const { from, specifier, rule } of problems) console.error(`${from}: import '${specifier}': ${rule}`);
+  for (const { from, specifier, rule } of problems) {
+    console.error(specifier === null ? `${from}: ${rule}` : `${from}: import '${specifier}': ${rule}`);
+  }
   if (problems.length > 0) {
     console.error(`\n${problems.length} import(s) break the layer order (scripts/import_layers.mjs).`);
     process.exit(1);

@@ -1,5 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { placeOf, refusal, resolveSpecifier, specifiersOf } from './import_layers.mjs';
+import { checkImports, placeOf, refusal, resolveSpecifier, specifiersOf } from './import_layers.mjs';
 
 describe('the layer order', () => {
   it.each([
@@ -127,5 +130,34 @@ describe('reading imports', () => {
     expect(resolveSpecifier('src/a/b/c.ts', '@/route/router_manager')).toBe('src/route/router_manager.ts');
     expect(resolveSpecifier('src/a.ts', '../mock_server/db')).toBe('mock_server/db.ts');
     expect(resolveSpecifier('src/a.ts', 'react')).toBeNull();
+  });
+});
+
+describe('a tree checked', () => {
+  it('names the file, the import as written and the rule; a folder without a layer is named too', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
+    const write = (file, text) => {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), text);
+    };
+    write('src/order_module/bloc/order_bloc.ts', 'export const order = 1;\n');
+    write(
+      'src/comon_widgets/kv_list.tsx',
+      "import { order } from '../order_module/bloc/order_bloc';\nexport { order };\n",
+    );
+    write('src/tool_kit/money.ts', "export * from '../comon_widgets/kv_list';\n");
+    write('src/new_folder/a.ts', 'export const a = 1;\n');
+    try {
+      expect(checkImports(root, ['src'])).toEqual([
+        {
+          from: 'src/comon_widgets/kv_list.tsx',
+          specifier: '../order_module/bloc/order_bloc',
+          rule: expect.stringContaining('kit must not import features'),
+        },
+        { from: 'src/new_folder/a.ts', specifier: null, rule: expect.stringContaining('no layer') },
+      ]);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -39,12 +39,20 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
     const [appPort, standInPort] = [await freePort(), await freePort()];
     const start = spawn(process.execPath, ['scripts/start.mjs'], {
       env: { ...process.env, APP_PORT: String(appPort), STAND_IN_PORT: String(standInPort) },
-      stdio: 'ignore',
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let output = '';
+    start.stderr?.on('data', (chunk) => {
+      output += String(chunk);
     });
     const exited = once(start, 'exit');
     const both = async () => [await listening(standInPort), await listening(appPort)];
     try {
-      await until(async () => (await both()).every(Boolean), 'both servers');
+      // Vite refuses a second dev server of the same checkout: a run beside one fails here at once.
+      await until(async () => {
+        if (start.exitCode !== null) throw new Error(`the start script ended early:\n${output}`);
+        return (await both()).every(Boolean);
+      }, 'both servers');
       start.kill(signal);
       await exited;
       await until(async () => !(await both()).some(Boolean), 'both ports to be freed');

@@ -124,7 +124,8 @@ export function payOrder(order: SaleOrder): void {
     desk_no: '',
     goods: goodsLines(check),
     combo_pay: payParts(order),
-    customer: { ...customer, address: '' },
+    // A sale to no member names no customer.
+    ...(order.userId === null ? {} : { customer: { ...customer, address: '' } }),
     logs: [
       [{ action: '下单', time: logTime(created), msg: '门店收银下单', operator: '王店长' }],
       [{ action: '完成', time: logTime(created), msg: '顾客已付款', operator: '王店长' }],

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NET_ERROR_TEXT } from '../comon_widgets/kv_loading_hub';
+import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
 import { KVNavigator, KVRoute } from '../platform/navigator';
 import { RootErrorBoundary } from './root_error_boundary';
 

@@ -1,5 +1,5 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
-import { NET_ERROR_TEXT } from '../comon_widgets/kv_loading_hub';
+import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
 import { appNavigatorKey, type KVNavigator } from '../platform/navigator';
 
 interface State {

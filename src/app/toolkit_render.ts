@@ -20,7 +20,7 @@ export function setToolkitRender(): Promise<void> {
       });
     },
     (error: unknown) => {
-      // The next first-page draw (there is none) or a later call tries again.
+      // A later call fetches it again.
       set = null;
       throw error;
     },

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { NET_ERROR_RETRY_TEXT } from '../network/tool_kit/failure_text';
 import { assetUrl } from '../tool_kit/assets';
 import { KVAssets } from './kv_style';
 import styles from './list_states.module.css';
@@ -78,7 +79,7 @@ export function KVNetErrorView(props: KVNetErrorViewProps) {
           alt=""
           style={{ width: rem(100), height: rem(100) }}
         />
-        <span className={styles.message}>{message ? message : '网络异常，请稍后重试'}</span>
+        <span className={styles.message}>{message ? message : NET_ERROR_RETRY_TEXT}</span>
         {onRetry && (
           <button
             type="button"

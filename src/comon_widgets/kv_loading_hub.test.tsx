@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configuration, Loading, LoadingOverlay } from '../loading';
-import { KVLoadingHub, NET_ERROR_TEXT } from './kv_loading_hub';
+import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
+import { KVLoadingHub } from './kv_loading_hub';
 
 const huds = () => screen.queryAllByTestId('loading-hud');
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

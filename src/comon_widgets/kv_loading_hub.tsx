@@ -4,10 +4,9 @@ import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutl
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../boot_strapping';
 import { Configuration, IndicatorIOS, Loading, LoadingOverlay } from '../loading';
+import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
 import { assetUrl } from '../tool_kit/assets';
 import styles from './kv_loading_hub.module.css';
-
-export const NET_ERROR_TEXT = '网络异常，请稍后再试';
 
 const TRANSPARENT = 'transparent';
 const r = (length: number) => ScreenUtil.r(length);

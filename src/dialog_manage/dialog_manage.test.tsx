@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
+import { expectToast } from '../test/toasts';
 import { showAdjustableModalBottomSheet } from './adjustable_bottom_sheet';
 import { DialogManage } from './dialog_manage';
 import { DialogUtil } from './dialog_util';
@@ -40,7 +41,7 @@ describe('a sheet whose code cannot be fetched', () => {
     });
     await act(async () => expect(await first).toBeUndefined());
     expect(navigator.routes).toHaveLength(1);
-    expect(await screen.findByText('网络异常，请稍后再试')).toBeInTheDocument();
+    await expectToast('网络异常，请稍后再试');
     expect(screen.queryByTestId('market-type-sheet')).toBeNull();
 
     let second!: Promise<boolean | undefined>;

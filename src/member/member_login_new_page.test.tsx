@@ -8,6 +8,7 @@ import { HttpRefreshToken } from '../network/network/http_refresh_token';
 import { appNavigatorKey, type KVNavigator, KVRoute } from '../platform/navigator';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../test/network';
+import { expectToast } from '../test/toasts';
 import { NumberKeyboardManager } from '../tool_kit/number_keyboard';
 import MemberLoginNewPage from './member_login_new_page';
 import { MemberManager } from './member_manger';
@@ -159,7 +160,7 @@ describe('counter log-in', () => {
     open();
     typeDigits('5678');
     fireEvent.pointerDown(panelKey('确认'));
-    expect(await screen.findByText('网络异常，请稍后再试')).toBeInTheDocument();
+    await expectToast('网络异常，请稍后再试');
     expect(screen.queryByText('匿名顾客')).toBeNull();
   });
 });

@@ -24,11 +24,10 @@ import { MemberSegmentEvent, MemberSegmentState } from './widgets/member_segment
 export default function MemberLoginNewPage() {
   useTrackLifecycle('MemberLoginNewPage');
   const navigator = useNavigator();
-  const bloc = useBloc(() => {
-    const created = new MemberBloc();
-    void created.add(new QRCodeImageEvent());
-    return created;
-  });
+  const bloc = useBloc(
+    () => new MemberBloc(),
+    (created) => void created.add(new QRCodeImageEvent()),
+  );
   useBlocNotices(bloc);
   const [mode, setMode] = useState(0);
   const [storeCode, setStoreCode] = useState<string | null>(null);

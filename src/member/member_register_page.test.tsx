@@ -9,6 +9,7 @@ import { HttpRefreshToken } from '../network/network/http_refresh_token';
 import { appNavigatorKey, type KVNavigator, KVRoute } from '../platform/navigator';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
 import { freshNetwork, signIn } from '../test/network';
+import { expectToast } from '../test/toasts';
 import { MemberManager } from './member_manger';
 import { MemberRegisterPage } from './member_register_page';
 
@@ -148,7 +149,7 @@ describe('member registration', () => {
     typeInto('register-code', '123456');
     fireEvent.click(screen.getByRole('button', { name: '确认添加' }));
     fireEvent.click(await screen.findByRole('button', { name: '登录该会员' }));
-    expect(await screen.findByText('网络异常，请稍后再试')).toBeInTheDocument();
+    await expectToast('网络异常，请稍后再试');
     expect(new MemberManager().member).toBeNull();
     expect(navigator.top?.settings.name).not.toBe('/');
   });
@@ -160,7 +161,7 @@ describe('member registration', () => {
     typeInto('register-mobile', '13900139999');
     typeInto('register-code', '123456');
     fireEvent.click(screen.getByRole('button', { name: '确认添加' }));
-    expect(await screen.findByText('网络异常，请稍后再试')).toBeInTheDocument();
+    await expectToast('网络异常，请稍后再试');
     expect(screen.queryByText('会员注册成功')).toBeNull();
   });
 

@@ -24,11 +24,10 @@ export function MemberRegisterPage({ sourcePage }: { sourcePage: string }) {
     pageTrackParams: () => ({ [TrackParamKey.sourcePage]: sourcePage }),
   });
   const navigator = useNavigator();
-  const bloc = useBloc(() => {
-    const created = new MemberRegisterBloc();
-    void created.add(new MemberRegisterLoadTagsEvent());
-    return created;
-  });
+  const bloc = useBloc(
+    () => new MemberRegisterBloc(),
+    (created) => void created.add(new MemberRegisterLoadTagsEvent()),
+  );
   useBlocNotices(bloc);
 
   useBlocListener(bloc, (state) => {

@@ -1,9 +1,9 @@
-import { NET_ERROR_TEXT } from '../comon_widgets/kv_loading_hub';
 import { RefreshFailedGoodsEvent } from '../global/events';
 import { KVEvent } from '../global/kv_event';
 import { NoAnswerError } from '../network/tool_kit/answer';
+import { failureText } from '../network/tool_kit/failure_text';
 import { refusalBody } from '../network/tool_kit/refusal_body';
-import { ZeltError } from '../network/tool_kit/zelt_error';
+import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
 import { Notice } from '../platform/bloc';
 
 /**
@@ -25,5 +25,5 @@ export function reportSaleFailure(error: unknown): Notice | null {
 /** The error toast: the server's message, else the network wording; none after a lost log-in. */
 export function saleErrorNotice(error: unknown, fallback = NET_ERROR_TEXT): Notice | null {
   if (error instanceof NoAnswerError) return null;
-  return Notice.error(error instanceof ZeltError ? (error.message ?? fallback) : fallback);
+  return Notice.error(failureText(error, fallback));
 }

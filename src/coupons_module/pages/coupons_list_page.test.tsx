@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import type { CouponTemplate } from '../../../mock_server/db/coupons';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import { CouponsListArguments, CouponsListType, type CouponsListValues } from '../../route/route_arguments';
-import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
 
 function recordRequests() {
   const seen: Request[] = [];
@@ -49,15 +47,11 @@ function coupon(id: number, fields: Partial<CouponTemplate> = {}): CouponTemplat
 const seedList = (...coupons: CouponTemplate[]) => db.couponTemplates.set('1001', [...coupons].reverse());
 
 function open(listType?: CouponsListType, previous = '', values: CouponsListValues = {}) {
-  const navigator = renderAppNavigator();
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = RouterManager.navigateTo('/couponsListPage', {
-      transition: 'none',
-      arguments: listType ? new CouponsListArguments(listType, previous, values) : undefined,
-    });
+  return openPage('/couponsListPage', {
+    root: 'root',
+    transition: 'none',
+    arguments: listType ? new CouponsListArguments(listType, previous, values) : undefined,
   });
-  return { navigator, result };
 }
 
 const item = (id: number) => screen.findByTestId(`coupon-${id}`);
@@ -73,18 +67,14 @@ describe('CouponsListPage', { timeout: 20_000 }, () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let successToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene();
+  beforeEach(() => {
     toast = vi.spyOn(KVLoadingHub, 'showToast').mockResolvedValue();
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     successToast = vi.spyOn(KVLoadingHub, 'showSuccessToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001');
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('pages through the store ten at a time until the total, then says there are no more', async () => {
     const seen = recordRequests();

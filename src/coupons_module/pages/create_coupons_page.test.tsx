@@ -6,19 +6,11 @@ import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
-import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
 import { NumberKeyboardManager } from '../../tool_kit/number_keyboard';
 
 function open() {
-  const navigator = renderAppNavigator();
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = RouterManager.navigateTo('/createCouponsPage', { transition: 'none' });
-  });
-  return { navigator, result };
+  return openPage('/createCouponsPage', { root: 'root', transition: 'none' });
 }
 
 const input = async (testId: string) => {
@@ -43,16 +35,13 @@ describe('CreateCouponsPage', { timeout: 20_000 }, () => {
   let toast: ReturnType<typeof vi.spyOn>;
   let errorToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene();
+  beforeEach(() => {
     info = vi.spyOn(KVLoadingHub, 'showInfoToast').mockResolvedValue();
     toast = vi.spyOn(KVLoadingHub, 'showToast').mockResolvedValue();
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001');
   });
   afterEach(() => {
     NumberKeyboardManager.instance.keyboard?.dismissKeyboard();

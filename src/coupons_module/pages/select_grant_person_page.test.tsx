@@ -1,16 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { SelectGrantPersonArguments } from '../../route/route_arguments';
-import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
 
 function recordRequests(part: string) {
   const seen: Request[] = [];
@@ -21,15 +18,11 @@ function recordRequests(part: string) {
 }
 
 function open() {
-  const navigator = renderAppNavigator();
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = RouterManager.navigateTo('/SelectGrantPersonPage', {
-      transition: 'none',
-      arguments: new SelectGrantPersonArguments(3001),
-    });
+  return openPage('/SelectGrantPersonPage', {
+    root: 'root',
+    transition: 'none',
+    arguments: new SelectGrantPersonArguments(3001),
   });
-  return { navigator, result };
 }
 
 const person = (userId: number) => screen.findByTestId(`person-${userId * 10}`);
@@ -60,17 +53,13 @@ describe('SelectGrantPersonPage', { timeout: 20_000 }, () => {
 
   let successToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene();
+  beforeEach(() => {
     successToast = vi.spyOn(KVLoadingHub, 'showSuccessToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001');
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it.each([
     ['全部', 0, undefined, 1],

@@ -7,11 +7,10 @@ import { AppConfig, AppMode } from '../../app/app_config';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { DialogManage } from '../../dialog_manage/dialog_manage';
 import { PermissionHandle } from '../../global/permission_handle';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { PhotoAlbumBridge } from '../../platform/native/photo_album';
 import { WeChatBridge } from '../../platform/native/wechat';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { pageScene } from '../../test/page_test';
 import * as codeImage from '../../tool_kit/code_image';
 
 vi.mock('../../tool_kit/code_image', async (importOriginal) => ({
@@ -40,22 +39,18 @@ describe('CouponsShareBottomSheet', { timeout: 20_000 }, () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let successToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
+  beforeEach(() => {
     AppConfig.clear();
     AppConfig.of(AppMode.zelt_prod);
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     successToast = vi.spyOn(KVLoadingHub, 'showSuccessToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
     wechat.recorder.clear();
     wechat.installed = true;
-    await signIn('1001');
   });
+  pageScene();
   afterEach(() => {
-    server.events.removeAllListeners();
     vi.useRealTimers();
   });
 

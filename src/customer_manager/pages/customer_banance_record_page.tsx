@@ -43,11 +43,10 @@ export default function CustomerBananceRecordPage() {
   useTrackLifecycle('CustomerBananceRecordPage');
   const args = useRouteArguments<CustomerRechargeRecordPageArguments>();
   const userId = args?.userId ?? 0;
-  const bloc = useBloc(() => {
-    const created = new CustomerRechargeBloc(new CustomerRechargeRecordState());
-    void created.add(new CustomerRechargeRecordEvent(userId, true));
-    return created;
-  });
+  const bloc = useBloc(
+    () => new CustomerRechargeBloc(new CustomerRechargeRecordState()),
+    (created) => void created.add(new CustomerRechargeRecordEvent(userId, true)),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const controller = useKVRefreshController();

@@ -22,11 +22,10 @@ const MAX_TAGS = 10;
 /** Chooses the customer's tags, at most ten; closes with the saved list. */
 export function CustomerChoseTagPage({ memberId, tags }: { memberId: number; tags: TagModel[] }) {
   const navigator = useNavigator();
-  const bloc = useBloc(() => {
-    const created = new CustomerChoseTagBloc();
-    void created.add(new CustomerChoseTagDataEvent());
-    return created;
-  });
+  const bloc = useBloc(
+    () => new CustomerChoseTagBloc(),
+    (created) => void created.add(new CustomerChoseTagDataEvent()),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const [selectedTags, setSelectedTags] = useState<TagModel[]>(tags);

@@ -24,11 +24,10 @@ const SEGMENTS: Array<[string, number]> = [
 ];
 
 function RecordSubPage({ userId, orderType }: { userId: number; orderType: number }) {
-  const bloc = useBloc(() => {
-    const created = new CustomerBloc(new CustomerConsumeRrecordState());
-    void created.add(new CustomerConsumeRecordEvent(userId, orderType, true));
-    return created;
-  });
+  const bloc = useBloc(
+    () => new CustomerBloc(new CustomerConsumeRrecordState()),
+    (created) => void created.add(new CustomerConsumeRecordEvent(userId, orderType, true)),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const controller = useKVRefreshController();

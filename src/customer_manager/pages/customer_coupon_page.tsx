@@ -41,11 +41,10 @@ export function couponDetailsOf(coupon: CouponInfoModel): CouponsDetailsModel {
 }
 
 function CouponList({ userId, status }: { userId: number; status: number }) {
-  const bloc = useBloc(() => {
-    const created = new CustomerBloc(new CustomerCouponState());
-    void created.add(new CustomerCouponEvent(status, userId, true));
-    return created;
-  });
+  const bloc = useBloc(
+    () => new CustomerBloc(new CustomerCouponState()),
+    (created) => void created.add(new CustomerCouponEvent(status, userId, true)),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const controller = useKVRefreshController();

@@ -85,6 +85,21 @@ describe('customer details', () => {
     });
   });
 
+  it('a pasted remark past 50 characters is cut at 50 and saved so', async () => {
+    open();
+    fireEvent.click(await screen.findByText('请填写备注'));
+    const pasted = `${'奶'.repeat(45)}${'昔'.repeat(15)}`;
+    fireEvent.change(await screen.findByPlaceholderText('请输入备注信息'), {
+      target: { value: pasted, selectionStart: pasted.length, selectionEnd: pasted.length },
+    });
+    fireEvent.click(screen.getByText('保存'));
+    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    expect(sent.find((request) => request.method === 'PUT')?.body).toEqual({
+      user_id: 42,
+      remark: pasted.slice(0, 50),
+    });
+  });
+
   it('saves 2000-01-01 as the birthday when the wheels were not moved', async () => {
     open();
     await screen.findByText('小王');

@@ -66,11 +66,10 @@ export default function CustomerDetailPage() {
   const args = useRouteArguments<CustomerDetailPageArguments>();
   const userId = args?.userId ?? 0;
   const navigator = useNavigator();
-  const bloc = useBloc(() => {
-    const created = new CustomerBloc(new CustomerDetailState());
-    void created.add(new CustomerDetailEvent(userId));
-    return created;
-  });
+  const bloc = useBloc(
+    () => new CustomerBloc(new CustomerDetailState()),
+    (created) => void created.add(new CustomerDetailEvent(userId)),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const throttle = useTapThrottle((action: () => void) => action()) as (action: () => void) => void;

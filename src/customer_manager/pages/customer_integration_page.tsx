@@ -121,11 +121,10 @@ export function CustomerIntegrationPage({
   userId: number;
   onIntegrationChanged(points: number): void;
 }) {
-  const bloc = useBloc(() => {
-    const created = new CustomerIntegrationBloc(memberId);
-    void created.add(new CustomerIntegrationLoadData(true));
-    return created;
-  });
+  const bloc = useBloc(
+    () => new CustomerIntegrationBloc(memberId),
+    (created) => void created.add(new CustomerIntegrationLoadData(true)),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const refresh = useKVRefreshController();

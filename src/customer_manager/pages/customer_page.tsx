@@ -47,11 +47,10 @@ const COUPONS_LIST_TYPE = 'list';
 /** The store's customers: list, batch choice for coupons, or a filter's result. */
 export default function CustomerPage({ pageType: initialType }: { pageType: CustomerPageType }) {
   useTrackLifecycle('CustomerPage');
-  const bloc = useBloc(() => {
-    const created = new CustomerBloc();
-    void created.add(new CustomerLoadDataEvent(true));
-    return created;
-  });
+  const bloc = useBloc(
+    () => new CustomerBloc(),
+    (created) => void created.add(new CustomerLoadDataEvent(true)),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   const refreshController = useKVRefreshController();

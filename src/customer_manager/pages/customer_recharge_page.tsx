@@ -154,11 +154,10 @@ export default function CustomerRechargePage() {
   const args = useRouteArguments<CustomerRechargePageArguments>();
   const userId = args?.userId ?? 0;
   const navigator = useNavigator();
-  const bloc = useBloc(() => {
-    const created = new CustomerRechargeBloc(new CustomerRechargeRefreshUI(true, false));
-    void created.add(new CustomerRechargeInitial(userId));
-    return created;
-  });
+  const bloc = useBloc(
+    () => new CustomerRechargeBloc(new CustomerRechargeRefreshUI(true, false)),
+    (created) => void created.add(new CustomerRechargeInitial(userId)),
+  );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   // One recharge at a time: "确认" is dropped while an order is created or a payment runs.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
@@ -12,7 +12,7 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { CustomerDetailArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { CustomerBloc } from '../blocs/customer_bloc/customer_bloc';
-import { CustomerSearchEvent } from '../blocs/customer_bloc/customer_event';
+import { CustomerRowChanged, CustomerSearchEvent } from '../blocs/customer_bloc/customer_event';
 import { CustomerSeachState } from '../blocs/customer_bloc/customer_state';
 import { CustomerPageType } from '../customer_page_type';
 import { CUSTOMER_ITEM_HEIGHT, CustomerItem } from '../widgets/customer_items';
@@ -25,14 +25,12 @@ export default function CustomerSearchPage() {
   const state = useBlocState(bloc);
   const keyword = useRef('');
   const opened = useRef<CustomerModel | null>(null);
-  const [, redraw] = useState(0);
   const throttle = useTapThrottle((action: () => void) => action()) as (action: () => void) => void;
 
   useEffect(() => {
     const info = KVEvent.instance.listen(ChangeCustomerInfoEvent, (event) => {
       if (!opened.current) return;
-      opened.current.remark = event.remark;
-      redraw((count) => count + 1);
+      void bloc.add(new CustomerRowChanged(opened.current, { remark: event.remark }));
     });
     const recharge = KVEvent.instance.listen(CustomerRechargeSuccess, () => {
       if (keyword.current !== '') void bloc.add(new CustomerSearchEvent(keyword.current));

@@ -2,6 +2,7 @@ import { UserStore } from '../../global/user_store';
 import { MemberManager } from '../../member/member_manger';
 import type { GoodsDetailsModel } from '../../network/response_models/goods_response_models/goods_details_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc } from '../../platform/bloc';
 import { saleErrorNotice } from '../../sale/sale_failure';
 import { GoodsDetailsModelValue } from '../models/goods_model_extention';
@@ -16,8 +17,6 @@ import {
   GoodsCustomizationInitialState,
   type GoodsCustomizationState,
 } from './goods_customization_state';
-
-const CHECK_ERROR_TEXT = '网络异常，请稍后重试';
 
 /**
  * Prices the goods' current choice on the server. Checks run side by side; only the newest
@@ -52,7 +51,7 @@ export class GoodsCustomizationBloc extends Bloc<GoodsCustomizationEvent, GoodsC
       GoodsDetailsModelValue.mergeGoodsCustom(goods, answer);
       this.emit(new GoodsCustomizationCheckCustomState(goods));
     } catch (error) {
-      if (ticket === this.issued) this.notice(saleErrorNotice(error, CHECK_ERROR_TEXT));
+      if (ticket === this.issued) this.notice(saleErrorNotice(error, NET_ERROR_RETRY_TEXT));
     }
   }
 }

@@ -1,7 +1,8 @@
 import { UserStore } from '../../global/user_store';
 import { OrderStatisticsModel } from '../../network/response_models/income_response_models/order_statistics_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
 import { Utils } from '../../tool_kit/utils';
 import { HOME_TILES, HomeTabModel } from '../models/home_tab_model';
@@ -26,8 +27,6 @@ export enum IncomeDayType {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const TRY_AGAIN = '网络异常，请稍后再试';
-const RETRY = '网络异常，请稍后重试';
 
 /** The query range of a day type, both ends as "yyyy.MM.dd": the day and the day after. */
 export function incomeDayRange(type: IncomeDayType, now: Date = new Date()): { start: string; end: string } {
@@ -45,8 +44,7 @@ function homeTiles(): HomeTabModel[] {
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private showFailure(error: unknown, zeltFallback: string): void {
-    const message = error instanceof ZeltError ? (error.message ?? zeltFallback) : TRY_AGAIN;
-    this.notice(Notice.error(message));
+    this.notice(Notice.error(failureText(error, zeltFallback, NET_ERROR_TEXT)));
   }
 
   private incomeDayType = IncomeDayType.today;
@@ -64,7 +62,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         const income = await this.queryIncome();
         emit(new QueryStoreIncomeState({ ...this.state.view, income: income ?? new OrderStatisticsModel() }));
       } catch (error) {
-        this.showFailure(error, RETRY);
+        this.showFailure(error, NET_ERROR_RETRY_TEXT);
       }
     });
     this.on(MyAccountInfoEvent, async (_event, emit) => {
@@ -77,7 +75,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         store.setCnNo(query.account.cnNo ?? '');
         emit(new MyAccountInfoState(this.state.view));
       } catch (error) {
-        this.showFailure(error, TRY_AGAIN);
+        this.showFailure(error, NET_ERROR_TEXT);
       }
     });
   }
@@ -116,7 +114,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (store) UserStore.instance.setStoreModel(store);
       emit(new HomeInitialState({ ...this.state.view, store, income }));
     } catch (error) {
-      this.showFailure(error, TRY_AGAIN);
+      this.showFailure(error, NET_ERROR_TEXT);
     }
   }
 }

@@ -1,7 +1,8 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
 import { ServiceInterface } from '../../network/service_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
 import { type StoreQrcodeEvent, StoreQrcodeInitEvent } from './store_qrcode_event';
 import { StoreQrcodeInitState, type StoreQrcodeState } from './store_qrcode_state';
@@ -26,9 +27,7 @@ export class StoreQrcodeBloc extends Bloc<StoreQrcodeEvent, StoreQrcodeState> {
       return code ?? null;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      const message =
-        error instanceof ZeltError ? (error.message ?? '网络异常，请稍后重试') : '网络异常，请稍后再试';
-      this.notice(Notice.error(message));
+      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
       return null;
     }
   }

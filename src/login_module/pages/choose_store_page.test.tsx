@@ -12,6 +12,7 @@ import { type KVNavigator, KVRoute } from '../../platform/navigator';
 import { ChooseStoreArguments, type ChooseStorePageArguments } from '../../route/route_arguments';
 import { routeHistory } from '../../route/route_history';
 import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
+import { expectToast } from '../../test/toasts';
 import { ChooseStorePage } from './choose_store_page';
 import { setUpPageTests } from './page_test_setup';
 
@@ -222,7 +223,7 @@ describe('ChooseStorePage', () => {
     server.use(http.post(api('/staff/store_app/login'), () => HttpResponse.error()));
     open();
     await user.click(screen.getByText('活力营养站(西湖店)'));
-    expect(await screen.findByText('网络异常，请稍后再试')).toBeInTheDocument();
+    await expectToast('网络异常，请稍后再试');
     expect(routeHistory.toString()).toBe('HILOG: [/, /chooseStore]');
   });
 

@@ -1,5 +1,6 @@
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
+import { failureText } from '../../network/tool_kit/failure_text';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import {
@@ -108,7 +109,7 @@ export class MemberExperienceBloc extends Bloc<MemberExperienceEvent, MemberExpe
       emit(new MemberExperienceData(now.loaded, now.form, 'saved'));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error)));
     } finally {
       this.sending = false;
     }

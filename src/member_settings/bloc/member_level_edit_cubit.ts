@@ -1,10 +1,10 @@
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import type {
   MemberLevelModel,
   MemberRightsModel,
 } from '../../network/response_models/member_response_models/member_settings_models';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText } from '../../network/tool_kit/failure_text';
 
 export abstract class MemberLevelEditState {}
 export class MemberLevelEditInitial extends MemberLevelEditState {}
@@ -42,7 +42,7 @@ export class MemberLevelEditCubit {
       await KVLoadingHub.dismiss();
       return {
         saved: false,
-        failure: (error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT,
+        failure: failureText(error),
       };
     }
   }

@@ -1,7 +1,8 @@
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import type { MemberRightsModel } from '../../network/response_models/member_response_models/member_settings_models';
+import { failureText } from '../../network/tool_kit/failure_text';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
 import { type MemberRightsEvent, MemberRightsLoadData } from './member_rights_event';
@@ -64,7 +65,7 @@ export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState>
       return done;
     } catch (error) {
       await KVLoadingHub.dismiss();
-      this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error)));
       return false;
     }
   }

@@ -1,11 +1,12 @@
 import { KVAliyunManager } from '../../aliyun_manager/aliyun_manager';
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import {
   type MemberLevelModel,
   MemberRightsModel,
   MemberRightsType,
 } from '../../network/response_models/member_response_models/member_settings_models';
+import { failureText } from '../../network/tool_kit/failure_text';
 import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { assetUrl } from '../../tool_kit/assets';
@@ -197,7 +198,7 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
   }
 
   private showFailure(error: unknown): void {
-    this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
+    this.notice(Notice.error(failureText(error)));
   }
 
   private async getLevels(): Promise<void> {

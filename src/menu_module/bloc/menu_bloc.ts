@@ -6,7 +6,7 @@ import type { CombineGoodsDetailModel } from '../../network/response_models/good
 import type { GoodsDetailsModel } from '../../network/response_models/goods_response_models/goods_details_model';
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc } from '../../platform/bloc';
 import { SettlementArguments } from '../../route/route_arguments';
 import { reportSaleFailure } from '../../sale/sale_failure';
@@ -15,7 +15,6 @@ import { orderCheckGoodsRow, reAddRow } from '../models/order_check_goods';
 import { type MenuEvent, MenuInitialDataEvent } from './menu_event';
 import { MenuDataState, MenuErrorState, MenuInitialData, type MenuState } from './menu_state';
 
-const MENU_ERROR_TEXT = '网络异常，请稍后重试';
 export const GOODS_TYPE = 2;
 
 /** What "结算" leads to once the order check has answered. */
@@ -33,8 +32,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   private shown = 0;
   private settling = false;
   private left = false;
-  /** False until the page's first resume has run (that one loads the menu only). */
-  started = false;
+  private resumed = false;
 
   constructor() {
     super(new MenuInitialData());
@@ -50,9 +48,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       next = new MenuDataState((menu?.menu ?? []).filter((category) => category.commodities.length > 0));
     } catch (error) {
       await KVLoadingHub.dismiss();
-      next = new MenuErrorState(
-        error instanceof ZeltError ? (error.message ?? MENU_ERROR_TEXT) : MENU_ERROR_TEXT,
-      );
+      next = new MenuErrorState(failureText(error, NET_ERROR_RETRY_TEXT));
     }
     // A slower, older load never replaces a newer one's answer.
     if (ticket < this.shown) return;
@@ -78,6 +74,13 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       this.notice(reportSaleFailure(error));
       return null;
     }
+  }
+
+  /** True for the page's first resume only: that one loads the menu alone and empties the cart. */
+  takeFirstResume(): boolean {
+    const first = !this.resumed;
+    this.resumed = true;
+    return first;
   }
 
   /** The page has been left: a check still under way reports and opens nothing. */

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
+import { AppConfig, AppMode } from '../../app/app_config';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberManager } from '../../member/member_manger';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
@@ -29,6 +30,8 @@ async function openMenu() {
 
 describe('MenuPage', () => {
   beforeEach(async () => {
+    // The rows complete their image addresses with the environment's image host.
+    AppConfig.of(AppMode.zelt_prod);
     await freshNetwork();
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);

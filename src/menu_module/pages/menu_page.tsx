@@ -139,11 +139,10 @@ export default function MenuPage() {
 
   const onResume = () => {
     void menuBloc.add(new MenuInitialDataEvent());
-    if (menuBloc.started) {
+    if (!menuBloc.takeFirstResume()) {
       void cartBloc.add(new ShoppingCartListEvent());
       return;
     }
-    menuBloc.started = true;
     // The goods of a scan payment still waiting when the app went are the server's to keep.
     void DialogManage.checkPendingSale().then((found) =>
       cartBloc.add(found ? new ShoppingCartListEvent() : new ShoppingCartClearEvent(false)),

@@ -79,6 +79,8 @@ export const MenuList = memo(function MenuList({
     getScrollElement: () => scroller.current,
     estimateSize: (index) => items[index].size,
     overscan: 6,
+    // The first commit already holds the first screen's rows, before the list has been measured.
+    initialRect: { width: 0, height: window.innerHeight },
     // Scroll updates render with React's own scheduling rather than synchronously in the handler.
     useFlushSync: false,
   });

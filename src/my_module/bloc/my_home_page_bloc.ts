@@ -1,5 +1,5 @@
-import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../network/service_interface';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
 import { MyAccountInfoEvent, type MyHomePageEvent, MyHomePageInitEvent } from './my_home_page_event';
 import { MyAccountInfoState, MyHomePageInitState, type MyHomePageState } from './my_home_page_state';

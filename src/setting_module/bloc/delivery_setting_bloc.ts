@@ -1,7 +1,8 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
-import { settingFailureText } from '../models/setting_texts';
 import {
   type DeliverySettingEvent,
   DeliverySettingInitialEvent,
@@ -27,7 +28,7 @@ export class DeliverySettingBloc extends Bloc<DeliverySettingEvent, DeliverySett
         if (info) emit(new DeliverySettingInitialState(info));
       } catch (error) {
         await KVLoadingHub.dismiss();
-        const text = settingFailureText(error);
+        const text = failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT);
         this.notice(Notice.error(text));
         // A page that shows settings keeps them; only one with nothing yet shows the error view.
         if (!(this.state instanceof DeliverySettingInitialState && this.state.info))
@@ -47,7 +48,7 @@ export class DeliverySettingBloc extends Bloc<DeliverySettingEvent, DeliverySett
         }
       } catch (error) {
         await KVLoadingHub.dismiss();
-        this.notice(Notice.error(settingFailureText(error)));
+        this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
       } finally {
         this.saving = false;
       }

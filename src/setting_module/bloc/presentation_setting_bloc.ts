@@ -2,9 +2,9 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { debugLog } from '../../global/logger';
 import { PresentationSettingParams } from '../../network/network/setting/setting_api_params';
 import { ServiceInterface } from '../../network/service_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
-import { settingFailureText } from '../models/setting_texts';
 import { type PresentationSettingEvent, PresentationSettingInitEvent } from './presentation_setting_event';
 import { PresentationSettingInitialState, type PresentationSettingState } from './presentation_setting_state';
 
@@ -13,7 +13,7 @@ export class PresentationSettingBloc extends Bloc<PresentationSettingEvent, Pres
   private async failed(error: unknown): Promise<void> {
     await KVLoadingHub.dismiss();
     if (!(error instanceof ZeltError)) debugLog(`error=======${String(error)}`);
-    this.notice(Notice.error(settingFailureText(error)));
+    this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
   }
 
   constructor() {

@@ -4,9 +4,9 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { debugLog } from '../../global/logger';
 import { WalletSqbActiveParams } from '../../network/network/wallet/wallet_api_params';
 import { ServiceInterface } from '../../network/service_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
-import { settingFailureText } from '../models/setting_texts';
 import { SqbActiveResult } from '../widgets/sqb_active_result';
 import { type SqbActiveEvent, SqbActiveInitialEvent, SqbActiveSendEvent } from './sqb_active_event';
 import { SqbActiveInitialState } from './sqb_active_state';
@@ -15,7 +15,7 @@ export class SqbActiveBloc extends Bloc<SqbActiveEvent, SqbActiveInitialState> {
   private async failed(error: unknown): Promise<void> {
     await KVLoadingHub.dismiss();
     if (!(error instanceof ZeltError)) debugLog(`error=======${String(error)}`);
-    this.notice(Notice.error(settingFailureText(error)));
+    this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
   }
 
   /** One activation at a time: a tap while one runs is dropped. */

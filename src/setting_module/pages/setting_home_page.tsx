@@ -2,10 +2,10 @@ import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { TrackBase, TrackEvent } from '../../event_tracking';
 import { ServiceInterface } from '../../network/service_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
 import { SqbActiveInfoArguments } from '../../route/arguments/setting';
 import { RouterManager } from '../../route/router_manager';
-import { settingFailureText } from '../models/setting_texts';
 import { SettingRow } from '../widgets/setting_row';
 import styles from './settings.module.css';
 
@@ -18,7 +18,8 @@ async function openActivation(): Promise<void> {
     await KVLoadingHub.dismiss();
   } catch (error) {
     await KVLoadingHub.dismiss();
-    if (error instanceof ZeltError) void KVLoadingHub.showErrorToast(settingFailureText(error));
+    if (error instanceof ZeltError)
+      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT));
     return;
   }
   const type = info?.activeType;

@@ -1,13 +1,13 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { MemberManager } from '../../member/member_manger';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
+import { Connectivity } from '../../platform/device/connectivity';
 import { saleNetwork } from '../../test/sale_network';
 import { PayOrderStatus } from '../models/pay_way_models';
-import { nextCashText } from '../widgets/select_pay_way_dialog';
 import { LOST_ANSWER_CHECKS, PayBloc } from './pay_bloc';
 import { LoopOrderStatusEvent, PaymentEvent } from './pay_event';
 import {
@@ -16,6 +16,7 @@ import {
   StartPaymentFailureState,
   StartPaymentSuccessState,
 } from './pay_state';
+import { nextCashText } from './select_pay_way_bloc';
 
 const ORDER = new CreateOrderModel({ orderId: 'O1', paymentId: 'P1', amount: 100 });
 
@@ -166,6 +167,17 @@ describe('PayBloc', () => {
       await bloc.add(new PaymentEvent(null, [16], ORDER));
       expect(asked).toEqual([]);
       expect(bloc.state).toMatchObject({ code: 11400008, lost: false });
+    });
+
+    it('no connection: nothing was sent, so nothing is asked either', async () => {
+      const asked = loops([() => ok({ result: 2 })]);
+      answer(() => ok({ relatedId: 'O1' }));
+      vi.spyOn(Connectivity, 'checkConnection').mockResolvedValue('none');
+      const bloc = new PayBloc();
+      await bloc.add(new PaymentEvent(null, [32], ORDER));
+      expect(bodies).toEqual([]);
+      expect(asked).toEqual([]);
+      expect(bloc.state).toMatchObject({ message: '网络异常, 请检查网络设置', lost: false });
     });
   });
 });

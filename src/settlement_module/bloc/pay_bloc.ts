@@ -1,10 +1,10 @@
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
 import { MemberManager } from '../../member/member_manger';
 import { ORDER_PAY_TIMEOUT_MS } from '../../network/network/checkout/checkout_api_server';
 import type { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { ServiceInterface } from '../../network/service_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc } from '../../platform/bloc';
 import { PayChannel, PayOrderStatus, PayResultModel } from '../models/pay_way_models';
 import { answerLost } from './answer_lost';

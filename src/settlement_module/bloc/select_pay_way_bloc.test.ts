@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserStore } from '../../global/user_store';
 import { MemberManager } from '../../member/member_manger';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
@@ -6,6 +7,7 @@ import { PermissionsBridge } from '../../platform/native/permissions';
 import { SelectPayWayBloc } from './select_pay_way_bloc';
 import {
   PayWayCashChanged,
+  PayWayCashKey,
   SelectPayWayInitialEvent,
   SwitchComboPayEvent,
   SwitchPayWayEvent,
@@ -95,6 +97,11 @@ describe('SelectPayWayBloc rows', () => {
     expect(first.rows.map((row) => row.selected)).toEqual([false, true, false]);
     await bloc.add(new PayWayCashChanged('120'));
     expect(bloc.state.view.cash).toBe('120');
+    // The cash limit reads the store's goods limit.
+    await UserStore.instance.ready;
+    for (const key of ['.', '5', '5', '5']) await bloc.add(new PayWayCashKey(key));
+    // The third decimal is refused.
+    expect(bloc.state.view.cash).toBe('120.55');
     await bloc.add(new SwitchComboPayEvent(true));
     expect(bloc.state.view).toMatchObject({ combined: true, cash: '70' });
     expect(first.rows[0]?.title).toBe('储值卡（余额: ¥30）');

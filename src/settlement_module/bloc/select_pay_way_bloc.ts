@@ -1,8 +1,8 @@
-import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import { TAP_THROTTLE_MS } from '../../comon_widgets/use_tap_throttle';
 import { TrackBase, TrackEvent } from '../../event_tracking';
 import { RefreshSettleMentPageEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
+import { UserStore } from '../../global/user_store';
 import type { JsonMap } from '../../http_client/http_target_type';
 import { MemberManager } from '../../member/member_manger';
 import type { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
@@ -14,12 +14,13 @@ import type { CheckOrderModel } from '../../network/response_models/order_check_
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { ServiceInterface } from '../../network/service_interface';
 import { NoAnswerError } from '../../network/tool_kit/answer';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { CustomerRechargeArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { saleErrorNotice } from '../../sale/sale_failure';
+import { yuanTextToCents } from '../../tool_kit/money';
 import { Utils } from '../../tool_kit/utils';
 import {
   CHANNEL_OF,
@@ -37,6 +38,7 @@ import {
   CollectEvent,
   CreateOrderEvent,
   PayWayCashChanged,
+  PayWayCashKey,
   RechargeEvent,
   RefreshPayWayListEvent,
   ScanPageClosedEvent,
@@ -71,6 +73,25 @@ const WAY_NAMES: Record<PayWayType, string> = {
   [PayWayType.cash]: '现金支付',
 };
 const CHANGED_GOODS = '商品状态发生变化，请重新下单';
+
+const DEFAULT_GOODS_LIMIT = 999;
+const CASH_LIMIT_FACTOR = 99_999_999;
+
+/** The cash field after key `key`, or null when the key is refused; keys always go at the end. */
+export function nextCashText(text: string, key: string): string | null {
+  if (text === '0' && key === '0') return null;
+  const candidate = text === '0' && /^[1-9]$/.test(key) ? key : text + key;
+  if (text === '' && candidate === '.') return null;
+  if (candidate !== '0') {
+    const plain = candidate.replaceAll(',', '');
+    const point = plain.indexOf('.');
+    if (point >= 0 && plain.length - point - 1 > 2) return null;
+    if (plain.split('.').length > 2) return null;
+    const limit = (UserStore.instance.getGoodsLimitForBusiness() ?? DEFAULT_GOODS_LIMIT) * CASH_LIMIT_FACTOR;
+    if (yuanTextToCents(plain) > limit) return null;
+  }
+  return candidate;
+}
 
 /** The sale the sheet collects: what every re-check and the order's creation send. */
 export interface PayWaySale {
@@ -146,6 +167,12 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     });
     this.on(SwitchComboPayEvent, (event, emit) => this.comboPay(event.on, emit));
     this.on(RefreshPayWayListEvent, (_event, emit) => emit(new RefreshPayWayListState(this.view())));
+    this.on(PayWayCashKey, (event, emit) => {
+      const next = nextCashText(this.cash, event.key);
+      if (next === null) return;
+      this.cash = next;
+      emit(new PayWayCashState(this.view()));
+    });
     this.on(PayWayCashChanged, (event, emit) => {
       this.cash = event.text;
       emit(new PayWayCashState(this.view()));

@@ -28,6 +28,13 @@ export class PayWayCashChanged extends SelectPayWayEvent {
   }
 }
 
+/** A key of the cash keypad; the bloc refuses what the field may not read. */
+export class PayWayCashKey extends SelectPayWayEvent {
+  constructor(readonly key: string) {
+    super();
+  }
+}
+
 export class CheckOrderEvent extends SelectPayWayEvent {
   constructor(
     readonly goodsList: ReadonlyArray<JsonMap>,

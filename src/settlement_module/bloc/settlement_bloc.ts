@@ -1,4 +1,3 @@
-import { NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
 import type { JsonMap } from '../../http_client/http_target_type';
 import { MemberManager } from '../../member/member_manger';
 import type {
@@ -7,6 +6,7 @@ import type {
 } from '../../network/response_models/cart_response_models/cart_details_model';
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { saleErrorNotice } from '../../sale/sale_failure';
 import {

@@ -3,7 +3,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { showCouponsDetailsBottomSheet } from '../../dialog_manage/coupons_sheets';
 import type { CouponInfoModel } from '../../network/response_models/member_response_models/coupon_info_model';
 import { ServiceInterface } from '../../network/service_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { usePopGuard, useRoute } from '../../platform/navigator';
 import { assetUrl } from '../../tool_kit/assets';
 import { formatDate } from '../../tool_kit/date_pattern';
@@ -55,9 +55,7 @@ function CouponsItemWidget({
       const answer = await ServiceInterface.queryUserCouponsDetails(String(coupon.userCouponId));
       if (answer) showCouponsDetailsBottomSheet(answer);
     } catch (error) {
-      const message =
-        error instanceof ZeltError ? (error.message ?? '网络异常，请稍后重试') : '网络异常，请稍后重试';
-      void KVLoadingHub.showErrorToast(message);
+      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_RETRY_TEXT));
     }
   };
   return (

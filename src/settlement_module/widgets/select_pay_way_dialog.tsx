@@ -6,7 +6,6 @@ import { NumberKeyboardView } from '../../comon_widgets/number_keyboard/number_k
 import type { PayWayTypeArguments } from '../../dialog_manage/dialog_manage';
 import { CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { UserStore } from '../../global/user_store';
 import { MemberManager } from '../../member/member_manger';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { KVRoute, usePopGuard, useRoute } from '../../platform/navigator';
@@ -18,6 +17,7 @@ import {
   CheckOrderEvent,
   CollectEvent,
   PayWayCashChanged,
+  PayWayCashKey,
   RechargeEvent,
   RefreshPayWayListEvent,
   ScanPageClosedEvent,
@@ -35,25 +35,6 @@ import {
 import { PayWayType, type SelectPayWayModel } from '../models/pay_way_models';
 import { ScanPayPage } from '../pages/scan_pay_page';
 import styles from './select_pay_way.module.css';
-
-const DEFAULT_GOODS_LIMIT = 999;
-const CASH_LIMIT_FACTOR = 99_999_999;
-
-/** The cash field after key `key`, or null when the key is refused; keys always go at the end. */
-export function nextCashText(text: string, key: string): string | null {
-  if (text === '0' && key === '0') return null;
-  const candidate = text === '0' && /^[1-9]$/.test(key) ? key : text + key;
-  if (text === '' && candidate === '.') return null;
-  if (candidate !== '0') {
-    const plain = candidate.replaceAll(',', '');
-    const point = plain.indexOf('.');
-    if (point >= 0 && plain.length - point - 1 > 2) return null;
-    if (plain.split('.').length > 2) return null;
-    const limit = (UserStore.instance.getGoodsLimitForBusiness() ?? DEFAULT_GOODS_LIMIT) * CASH_LIMIT_FACTOR;
-    if (yuanTextToCents(plain) > limit) return null;
-  }
-  return candidate;
-}
 
 export interface SelectPayWayDialogProps {
   args: PayWayTypeArguments;
@@ -185,8 +166,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
 
   const setCash = (text: string) => void wayBloc.add(new PayWayCashChanged(text));
   const onKey = (key: string) => {
-    const next = nextCashText(viewNow().cash, key);
-    if (next !== null) setCash(next);
+    void wayBloc.add(new PayWayCashKey(key));
   };
 
   const tap = (row: SelectPayWayModel, index: number) => {

@@ -1,7 +1,8 @@
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { DecorationInterface } from '../../network/interface/decoration_interface';
 import { StoreGoodModel } from '../../network/response_models/menu_response_models/menu_model';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
 import { type ChoseGoodsEvent, ChoseGoodsLoadDataEvent } from './chose_goods_event';
 import {
@@ -47,7 +48,7 @@ export class ChoseGoodsBloc extends Bloc<ChoseGoodsEvent, ChoseGoodsState> {
         emit(new ChoseGoodsLoadDataState(list));
       } catch (error) {
         await KVLoadingHub.dismiss();
-        fail(error instanceof ZeltError && error.message ? error.message : NET_ERROR_TEXT);
+        fail(failureText(error));
       }
     });
   }

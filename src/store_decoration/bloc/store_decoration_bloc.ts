@@ -2,7 +2,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
 import { DecorationInterface } from '../../network/interface/decoration_interface';
 import { StoreAdImageModel } from '../../network/response_models/store_setting_models/store_ad_image_model';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc, Notice } from '../../platform/bloc';
 import {
   StoreDecorationAddEvent,
@@ -17,9 +17,6 @@ import {
   StoreDecroationSuccess,
 } from './store_decoration_state';
 
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof ZeltError && error.message ? error.message : fallback;
-
 /** Loads, adds, changes and deletes the decoration images of one site. */
 export class StoreDecorationBloc extends Bloc<StoreDecroationEvent, StoreDecorationState> {
   /** One add, change or delete at a time: a second tap while one runs is dropped. */
@@ -32,7 +29,7 @@ export class StoreDecorationBloc extends Bloc<StoreDecroationEvent, StoreDecorat
         const list = await DecorationInterface.getStoreDecorations(event.site);
         if (list) emit(new StoreDecroationInitial(list));
       } catch (error) {
-        emit(new StoreDecroationInitial(null, messageOf(error, '网络异常，请稍后重试')));
+        emit(new StoreDecroationInitial(null, failureText(error, NET_ERROR_RETRY_TEXT)));
       }
     });
     this.on(StoreDecorationAddEvent, (event, emit) =>
@@ -40,7 +37,7 @@ export class StoreDecorationBloc extends Bloc<StoreDecroationEvent, StoreDecorat
         emit,
         '提交中',
         '添加成功',
-        (error) => messageOf(error, '添加失败'),
+        (error) => failureText(error, '添加失败'),
         async () => DecorationInterface.addStoreDecoration(await withStore(event.image), event.site),
       ),
     );
@@ -49,7 +46,7 @@ export class StoreDecorationBloc extends Bloc<StoreDecroationEvent, StoreDecorat
         emit,
         '提交中',
         '修改成功',
-        (error) => messageOf(error, '修改失败'),
+        (error) => failureText(error, '修改失败'),
         async () => DecorationInterface.modifyStoreDecoration(await withStore(event.image), event.site),
       ),
     );

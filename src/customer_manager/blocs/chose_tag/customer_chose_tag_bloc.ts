@@ -1,7 +1,6 @@
-import { NET_ERROR_TEXT } from '../../../comon_widgets/kv_loading_hub';
 import { MemberServiceInterface } from '../../../network/interface/member_interface';
 import type { TagModel } from '../../../network/response_models/member_response_models/customer_model';
-import { ZeltError } from '../../../network/tool_kit/zelt_error';
+import { failureText } from '../../../network/tool_kit/failure_text';
 import { Bloc, Notice } from '../../../platform/bloc';
 import { CustomerChoseTagDataEvent, type CustomerChoseTagEvent } from './customer_chose_tag_event';
 import {
@@ -21,7 +20,7 @@ export class CustomerChoseTagBloc extends Bloc<CustomerChoseTagEvent, CustomerCh
         if (tags === null) return;
         emit(tags.length === 0 ? CustomerChoseTagEmpty.instance : new CustomerChoseTagDatas(tags));
       } catch (error) {
-        emit(new CustomerChoseTagError(error instanceof ZeltError ? (error.message ?? '') : ''));
+        emit(new CustomerChoseTagError(failureText(error, '')));
       }
     });
   }
@@ -32,7 +31,7 @@ export class CustomerChoseTagBloc extends Bloc<CustomerChoseTagEvent, CustomerCh
       const ids = tags.map((tag) => tag.tagId).filter((tagId): tagId is number => tagId !== null);
       return await MemberServiceInterface.markTagToCustomer(ids, memberId);
     } catch (error) {
-      this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error)));
       return false;
     }
   }

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { db } from '../../../../mock_server/db';
 import { api, fail, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { ChangeCustomerInfoEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
 import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { MembersFiltrateSortParam } from '../../../network/network/member/member_api_params';
 import { TagModel } from '../../../network/response_models/member_response_models/customer_model';
+import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
 import { freshNetwork, signIn } from '../../../test/network';
 import { hearNotices } from '../../../test/notices';
 import { CustomerBloc } from './customer_bloc';
@@ -25,6 +26,7 @@ import {
   CustomerCouponState,
   CustomerDetailState,
   type CustomerInitial,
+  CustomerSeachState,
   type CustomerState,
 } from './customer_state';
 
@@ -185,6 +187,20 @@ describe('CustomerBloc search, details and changes', () => {
     await bloc.add(new CustomerSearchEvent('5678'));
     expect(bodies).toEqual([{ page_size: 100, page_num: 1, search_keyword: '5678' }]);
     expect(states).toHaveLength(1);
+  });
+
+  it('a found row changed on its details is a new record in a new search state', async () => {
+    const bloc = hearNotices(new CustomerBloc(new CustomerSeachState()), toast);
+    await bloc.add(new CustomerSearchEvent('5678'));
+    const before = bloc.state as CustomerSeachState;
+    const opened = before.customers[0];
+    await bloc.add(new CustomerRowChanged(opened, { remark: '老顾客' }));
+    const after = bloc.state as CustomerSeachState;
+    expect(after).not.toBe(before);
+    expect(after.customers[0]).toMatchObject({ userId: opened.userId, remark: '老顾客' });
+    expect(after.customers[0]).not.toBe(opened);
+    expect(after.customers.slice(1)).toEqual(before.customers.slice(1));
+    expect(after.isLoading).toBe(false);
   });
 
   it('writes a saved remark into the details, posts it and says "修改成功"', async () => {

@@ -1,4 +1,4 @@
-import { KVLoadingHub, NET_ERROR_TEXT } from '../../../comon_widgets/kv_loading_hub';
+import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { ChangeCustomerInfoEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
@@ -18,7 +18,8 @@ import {
   StoredAccountModel,
 } from '../../../network/response_models/member_response_models/member_details_model';
 import { ServiceInterface } from '../../../network/service_interface';
-import { ZeltError } from '../../../network/tool_kit/zelt_error';
+import { failureText } from '../../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { Utils } from '../../../tool_kit/utils';
 import {
@@ -49,7 +50,7 @@ const SEARCH_SIZE = 100;
 const ALL_SIZE = 200000;
 
 function messageOf(error: unknown): string {
-  return error instanceof ZeltError ? (error.message ?? '') : '';
+  return failureText(error, '');
 }
 
 /** The filter's values as the search body takes them; tag ids in the order chosen. */
@@ -202,9 +203,18 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   /** The changed row becomes a new record in a new list; a list without it is left alone. */
   private changeRow({ customer, changes }: CustomerRowChanged, emit: Emitter<CustomerState>) {
     const current = this.state;
-    if (!(current instanceof CustomerInitial)) return;
     const isRow = (row: CustomerModel) =>
       row === customer || (customer.userId !== null && row.userId === customer.userId);
+    if (current instanceof CustomerSeachState) {
+      // A found row changed on its details: a new record, so the drawn card follows.
+      const found = current.customers.findIndex(isRow);
+      if (found < 0) return;
+      const customers = [...current.customers];
+      customers[found] = new CustomerModel({ ...customers[found], ...changes });
+      emit(new CustomerSeachState(customers, current.isLoading));
+      return;
+    }
+    if (!(current instanceof CustomerInitial)) return;
     const at = this.customerList.items.findIndex(isRow);
     if (at < 0) return;
     const items = [...this.customerList.items];

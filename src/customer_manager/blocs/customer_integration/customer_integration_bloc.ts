@@ -1,7 +1,7 @@
-import { NET_ERROR_TEXT } from '../../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
 import { MemberServiceInterface } from '../../../network/interface/member_interface';
 import type { CustomerIntegrationModel } from '../../../network/response_models/member_response_models/wallet_models';
+import { failureText } from '../../../network/tool_kit/failure_text';
 import { ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../../platform/bloc';
 import { type CustomerIntegrationEvent, CustomerIntegrationLoadData } from './customer_integration_event';
@@ -52,7 +52,7 @@ export class CustomerIntegrationBloc extends Bloc<CustomerIntegrationEvent, Cust
     try {
       return await MemberServiceInterface.memberIntegrationModify(points, remark, userId);
     } catch (error) {
-      this.notice(Notice.error((error instanceof ZeltError ? (error.message ?? '') : '') || NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error)));
       return false;
     }
   }

@@ -18,7 +18,8 @@ import {
   type StoreListModelStores,
 } from '../../../network/response_models/login_response_models/store_list_model';
 import { StoreModel } from '../../../network/response_models/login_response_models/store_model';
-import { ZeltError } from '../../../network/tool_kit/zelt_error';
+import { NET_ERROR_RETRY_TEXT } from '../../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
 import { isJsonMap } from '../../../platform/json';
 import {
@@ -44,8 +45,6 @@ import {
 } from './login_state';
 import { PasswordCipherError } from './password_cipher_error';
 
-const NO_ANSWER_TEXT = '网络异常，请稍后再试';
-const NO_MESSAGE_TEXT = '网络异常，请稍后重试';
 const LOADING_TEXT = '加载中';
 const PRIVACY_DELAY_MS = 300;
 
@@ -66,7 +65,7 @@ function refusalText(error: unknown): string | null {
   const status = error.response?.status;
   if (status !== 401 && status !== 423) return null;
   const message = answerBody(error)?.message;
-  return typeof message === 'string' && message !== '' ? message : NO_ANSWER_TEXT;
+  return typeof message === 'string' && message !== '' ? message : NET_ERROR_TEXT;
 }
 
 /**
@@ -177,11 +176,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** The error notice of a failure. */
   _onError(error: unknown): void {
-    let text = NO_ANSWER_TEXT;
+    let text = NET_ERROR_TEXT;
     const body = answerBody(error);
     if (body) {
       const message = body.message;
-      text = typeof message === 'string' && message !== '' ? message : NO_MESSAGE_TEXT;
+      text = typeof message === 'string' && message !== '' ? message : NET_ERROR_RETRY_TEXT;
     } else if (error instanceof PasswordCipherError && isNoConnection(error.cause)) {
       // Without a connection not even the key could be fetched; say so.
       text = NO_CONNECTION_TEXT;
@@ -203,7 +202,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** A `ZeltError` shows its message; anything else goes to `_onError`. */
   private report(error: unknown): void {
-    if (error instanceof ZeltError) this.notice(Notice.error(error.message || NO_MESSAGE_TEXT));
+    if (error instanceof ZeltError) this.notice(Notice.error(error.message || NET_ERROR_RETRY_TEXT));
     else this._onError(error);
   }
 
@@ -275,7 +274,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (isAxiosError(error)) {
         const body = answerBody(error);
         if (body) emit(new GoLoginErrorState(new ErrorModel().fromJson(body)));
-        else this.notice(Notice.error(NO_ANSWER_TEXT));
+        else this.notice(Notice.error(NET_ERROR_TEXT));
       }
       return;
     }

@@ -7,8 +7,9 @@ import { useKVLifecycle } from '../../../comon_widgets/kv_lifecycle';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../../global/user_store';
 import { ConfigInterface } from '../../../network/interface/config_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
 import { JPushBridge } from '../../../platform/native/jpush';
-import { settingFailureText } from '../../models/setting_texts';
 import styles from '../settings.module.css';
 
 const push = () => JPushBridge.plugin;
@@ -61,7 +62,7 @@ export function PushMsgPage() {
       }
     } catch (error) {
       // The switch stays where it was; the user learns why.
-      void KVLoadingHub.showErrorToast(settingFailureText(error));
+      void KVLoadingHub.showErrorToast(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT));
     } finally {
       changing.current = false;
     }

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 import { AppConfig, AppMode } from '../../../app/app_config';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { routeHistory } from '../../../route/route_history';
 import { RouterManager } from '../../../route/router_manager';
 import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../../test/network';
+import { pageScene } from '../../../test/page_test';
 import type { TcSelectedGoods } from '../models/tc_selected_goods';
 
 const LIST = '/staff/server_package/501/goods_list';
@@ -44,17 +43,13 @@ const names = () => routeHistory.routes.map((route) => route.settings.name ?? ''
 describe('redemption goods chooser', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
+  pageScene();
+  beforeEach(() => {
     AppConfig.of(AppMode.zelt_prod);
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001', 1);
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('lists the goods by section; only goods on sale answer taps', async () => {
     const seen = listQueries();

@@ -8,14 +8,13 @@ import { AppConfig, AppMode } from '../../../app/app_config';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { TcStatusChangeEvent } from '../../../global/events';
 import { KVEvent } from '../../../global/kv_event';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import type { TcCancellationModel } from '../../../network/response_models/tc_response_models/tc_info_model';
 import { ServiceInterface } from '../../../network/service_interface';
 import { KVRoute } from '../../../platform/navigator';
 import { routeHistory } from '../../../route/route_history';
 import { RouterManager } from '../../../route/router_manager';
 import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../../test/network';
+import { pageScene } from '../../../test/page_test';
 import {
   TcSelectedGoods,
   TcSelectedMaterial,
@@ -84,18 +83,14 @@ const commitButton = () => screen.getByRole('button', { name: /确认核销/ });
 describe('TcCancellationPage', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
+  pageScene();
+  beforeEach(() => {
     AppConfig.of(AppMode.zelt_prod);
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001', 1);
   });
   afterEach(() => {
-    server.events.removeAllListeners();
     vi.useRealTimers();
   });
 

@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../mock_server/node';
 import { AppConfig, AppMode } from '../../../app/app_config';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { BarcodeScannerBridge } from '../../../platform/native/barcode_scanner';
 import { routeHistory } from '../../../route/route_history';
 import { RouterManager } from '../../../route/router_manager';
 import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../../test/network';
+import { pageScene } from '../../../test/page_test';
 
 const camera = () => BarcodeScannerBridge.web();
 
@@ -36,21 +35,17 @@ const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 describe('TcCancellationScannerPage', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
+  pageScene();
+  beforeEach(() => {
     AppConfig.of(AppMode.zelt_prod);
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(camera(), 'start').mockResolvedValue({ started: true });
     vi.spyOn(camera(), 'stop').mockResolvedValue();
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001', 1);
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   });
   afterEach(() => {
-    server.events.removeAllListeners();
     vi.useRealTimers();
   });
 

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { routeHistory } from '../../../route/route_history';
 import { RouterManager } from '../../../route/router_manager';
 import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../../test/network';
+import { pageScene } from '../../../test/page_test';
 import TcOwnListPage from './tc_own_list_page';
 
 function listQueries() {
@@ -24,15 +23,11 @@ function listQueries() {
 describe('TcOwnListPage', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene();
+  beforeEach(() => {
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001', 1);
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('loads 20 usable packages, then the last 5 with the end text', async () => {
     const seen = listQueries();

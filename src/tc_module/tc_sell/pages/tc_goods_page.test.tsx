@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock_server/db';
 import { api } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 import { AppConfig, AppMode } from '../../../app/app_config';
 import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../../global/user_store';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
 import { routeHistory } from '../../../route/route_history';
 import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../../test/network';
+import { pageScene } from '../../../test/page_test';
 import TCGoodsPage from './tc_goods_page';
 
 function requests(path: string) {
@@ -32,17 +31,13 @@ async function openSheet(name = '减脂月卡') {
 describe('TCGoodsPage', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
+  pageScene();
+  beforeEach(() => {
     AppConfig.of(AppMode.zelt_prod);
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001', 1);
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('shows the first category only, asked for packages without a customer', async () => {
     const menus = requests('/staff/menus');
