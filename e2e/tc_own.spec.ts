@@ -19,6 +19,8 @@ test('the held packages page through the tabs and on to the end of the usable on
   await openHeldPackages(page);
   await page.screenshot({ path: testInfo.outputPath('tc_own_list.png') });
   const second = page.waitForRequest((request) => request.url().includes('page=2'));
+  // The wheel turns the list once the page has opened (its tap shield gone).
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 2000);
   await page.mouse.wheel(0, 2000);

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { CheckBox } from '../../comon_widgets/kv_check_box';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
@@ -27,15 +26,10 @@ export interface CustomerItemProps {
 }
 
 /**
- * One customer card of the list and the search. Memoised: a page change that leaves a card's
- * customer, choice and handler as they were (another card ticked, a page appended) skips it.
+ * One customer card of the list and the search. Not memoised: the pages change a shown customer
+ * in place (its remark) and draw again; a scroll renders no card, the windowed rows keep theirs.
  */
-export const CustomerItem = memo(function CustomerItem({
-  pageType,
-  customer,
-  chosen,
-  onTap,
-}: CustomerItemProps) {
+export function CustomerItem({ pageType, customer, chosen, onTap }: CustomerItemProps) {
   const batch = pageType === CustomerPageType.batchOperation;
   const facts: Array<[string, string, boolean?]> = [
     ['注册时间', day(customer.createdAt)],
@@ -112,4 +106,4 @@ export const CustomerItem = memo(function CustomerItem({
       </div>
     </div>
   );
-});
+}
