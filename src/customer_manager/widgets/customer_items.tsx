@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CheckBox } from '../../comon_widgets/kv_check_box';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
@@ -26,10 +27,15 @@ export interface CustomerItemProps {
 }
 
 /**
- * One customer card of the list and the search. Not memoised: the pages change a shown customer
- * in place (its remark) and draw again; a scroll renders no card, the windowed rows keep theirs.
+ * One customer card of the list and the search. Memoised: a page change that leaves a card's
+ * customer, choice and handler as they were (another card ticked, a page appended) skips it.
  */
-export function CustomerItem({ pageType, customer, chosen, onTap }: CustomerItemProps) {
+export const CustomerItem = memo(function CustomerItem({
+  pageType,
+  customer,
+  chosen,
+  onTap,
+}: CustomerItemProps) {
   const batch = pageType === CustomerPageType.batchOperation;
   const facts: Array<[string, string, boolean?]> = [
     ['注册时间', day(customer.createdAt)],
@@ -106,4 +112,4 @@ export function CustomerItem({ pageType, customer, chosen, onTap }: CustomerItem
       </div>
     </div>
   );
-}
+});
