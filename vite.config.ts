@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { defineConfig, type Plugin } from 'vite';
@@ -170,6 +171,8 @@ const FIRST_PAGE_ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
 
 // Design pixels: 1rem = 10 design px, see src/index.css. Only the app's own CSS is converted.
 export default defineConfig({
+  // "@/x" is src/x: imports that would climb three folders or more.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     react(),
     reportsWebFromSource(),

@@ -1,7 +1,7 @@
-import { MemberServiceInterface } from '../../../network/interface/member_interface';
-import type { TagModel } from '../../../network/response_models/member_response_models/customer_model';
-import { failureText } from '../../../network/tool_kit/failure_text';
-import { Bloc, Notice } from '../../../platform/bloc';
+import { MemberServiceInterface } from '@/network/interface/member_interface';
+import type { TagModel } from '@/network/response_models/member_response_models/customer_model';
+import { failureText } from '@/network/tool_kit/failure_text';
+import { Bloc, Notice } from '@/platform/bloc';
 import { CustomerChoseTagDataEvent, type CustomerChoseTagEvent } from './customer_chose_tag_event';
 import {
   CustomerChoseTagDatas,

@@ -1,18 +1,18 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import { ChangeCustomerInfoEvent } from '@/global/events';
+import { KVEvent } from '@/global/kv_event';
+import { HttpRefreshToken } from '@/network/network/http_refresh_token';
+import { MembersFiltrateSortParam } from '@/network/network/member/member_api_params';
+import { TagModel } from '@/network/response_models/member_response_models/customer_model';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
+import { freshNetwork, signIn } from '@/test/network';
+import { hearNotices } from '@/test/notices';
 import { db } from '../../../../mock_server/db';
 import { api, fail, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
-import { ChangeCustomerInfoEvent } from '../../../global/events';
-import { KVEvent } from '../../../global/kv_event';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
-import { MembersFiltrateSortParam } from '../../../network/network/member/member_api_params';
-import { TagModel } from '../../../network/response_models/member_response_models/customer_model';
-import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
-import { freshNetwork, signIn } from '../../../test/network';
-import { hearNotices } from '../../../test/notices';
 import { CustomerBloc } from './customer_bloc';
 import {
   CustomerCouponEvent,

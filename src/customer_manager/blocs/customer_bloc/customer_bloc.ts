@@ -1,27 +1,27 @@
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
-import { ChangeCustomerInfoEvent } from '../../../global/events';
-import { KVEvent } from '../../../global/kv_event';
-import { MemberServiceInterface } from '../../../network/interface/member_interface';
-import type { MembersFiltrateFields } from '../../../network/network/member/member_api_params';
-import type { CouponInfoModel } from '../../../network/response_models/member_response_models/coupon_info_model';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import { ChangeCustomerInfoEvent } from '@/global/events';
+import { KVEvent } from '@/global/kv_event';
+import { MemberServiceInterface } from '@/network/interface/member_interface';
+import type { MembersFiltrateFields } from '@/network/network/member/member_api_params';
+import type { CouponInfoModel } from '@/network/response_models/member_response_models/coupon_info_model';
 import {
   CustomerModel,
   type MemberRecordModel,
   type TagModel,
-} from '../../../network/response_models/member_response_models/customer_model';
+} from '@/network/response_models/member_response_models/customer_model';
 import {
   IntegrationModel,
   MemberBaseInfoModel,
   MemberDetailsModel,
   MemberRechargeInfo,
   StoredAccountModel,
-} from '../../../network/response_models/member_response_models/member_details_model';
-import { ServiceInterface } from '../../../network/service_interface';
-import { failureText } from '../../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
-import { Utils } from '../../../tool_kit/utils';
+} from '@/network/response_models/member_response_models/member_details_model';
+import { ServiceInterface } from '@/network/service_interface';
+import { failureText } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
+import { Bloc, type Emitter, Notice } from '@/platform/bloc';
+import { Utils } from '@/tool_kit/utils';
 import {
   CustomerConsumeRecordEvent,
   CustomerCouponEvent,

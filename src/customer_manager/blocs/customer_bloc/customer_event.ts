@@ -1,9 +1,9 @@
-import type { MembersFiltrateSortParam } from '../../../network/network/member/member_api_params';
+import type { MembersFiltrateSortParam } from '@/network/network/member/member_api_params';
 import type {
   CustomerModel,
   TagModel,
-} from '../../../network/response_models/member_response_models/customer_model';
-import type { MemberWalletModel } from '../../../network/response_models/member_response_models/wallet_models';
+} from '@/network/response_models/member_response_models/customer_model';
+import type { MemberWalletModel } from '@/network/response_models/member_response_models/wallet_models';
 import type { CustomerFilterModel } from './customer_filter_model';
 
 export abstract class CustomerEvent {}

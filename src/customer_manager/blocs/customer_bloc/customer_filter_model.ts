@@ -1,4 +1,4 @@
-import type { TagModel } from '../../../network/response_models/member_response_models/customer_model';
+import type { TagModel } from '@/network/response_models/member_response_models/customer_model';
 
 /** The filter of the customer list: date ranges "yyyy.MM.dd至yyyy.MM.dd", count bounds, tags. */
 export class CustomerFilterModel {

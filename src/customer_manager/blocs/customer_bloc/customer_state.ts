@@ -1,10 +1,10 @@
-import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
-import type { CouponInfoModel } from '../../../network/response_models/member_response_models/coupon_info_model';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import type { CouponInfoModel } from '@/network/response_models/member_response_models/coupon_info_model';
 import type {
   CustomerModel,
   MemberRecordModel,
-} from '../../../network/response_models/member_response_models/customer_model';
-import type { MemberDetailsModel } from '../../../network/response_models/member_response_models/member_details_model';
+} from '@/network/response_models/member_response_models/customer_model';
+import type { MemberDetailsModel } from '@/network/response_models/member_response_models/member_details_model';
 
 // Every state is a new object, so an emission with the same list and status still redraws.
 export abstract class CustomerState {

@@ -1,9 +1,9 @@
-import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
-import { MemberServiceInterface } from '../../../network/interface/member_interface';
-import type { CustomerIntegrationModel } from '../../../network/response_models/member_response_models/wallet_models';
-import { failureText } from '../../../network/tool_kit/failure_text';
-import { ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc, Notice } from '../../../platform/bloc';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import { MemberServiceInterface } from '@/network/interface/member_interface';
+import type { CustomerIntegrationModel } from '@/network/response_models/member_response_models/wallet_models';
+import { failureText } from '@/network/tool_kit/failure_text';
+import { ZeltError } from '@/network/tool_kit/zelt_error';
+import { Bloc, Notice } from '@/platform/bloc';
 import { type CustomerIntegrationEvent, CustomerIntegrationLoadData } from './customer_integration_event';
 import {
   CustomerIntegrationData,

@@ -1,5 +1,5 @@
-import type { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
-import type { CustomerIntegrationModel } from '../../../network/response_models/member_response_models/wallet_models';
+import type { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import type { CustomerIntegrationModel } from '@/network/response_models/member_response_models/wallet_models';
 
 export abstract class CustomerIntegrationState {
   readonly id: string = crypto.randomUUID();

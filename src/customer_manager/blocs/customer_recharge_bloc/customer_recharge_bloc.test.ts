@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserStore } from '@/global/user_store';
+import { HttpRefreshToken } from '@/network/network/http_refresh_token';
+import { freshNetwork, signIn } from '@/test/network';
 import { db } from '../../../../mock_server/db';
 import { server } from '../../../../mock_server/node';
-import { UserStore } from '../../../global/user_store';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
-import { freshNetwork, signIn } from '../../../test/network';
 import { CustomerRechargeBloc } from './customer_recharge_bloc';
 import {
   CustomerCreateRechargeOrderEvent,

@@ -1,18 +1,18 @@
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
-import { CustomerRechargeSuccess } from '../../../global/events';
-import { KVEvent } from '../../../global/kv_event';
-import { UserStore } from '../../../global/user_store';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import { CustomerRechargeSuccess } from '@/global/events';
+import { KVEvent } from '@/global/kv_event';
+import { UserStore } from '@/global/user_store';
 import type {
   MemberWalletModel,
   WalletAduitsModel,
   WalletCardModel,
   WalletRechargeModel,
-} from '../../../network/response_models/member_response_models/wallet_models';
-import { ServiceInterface } from '../../../network/service_interface';
-import { failureText, NET_ERROR_RETRY_TEXT } from '../../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
+} from '@/network/response_models/member_response_models/wallet_models';
+import { ServiceInterface } from '@/network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '@/network/tool_kit/zelt_error';
+import { Bloc, type Emitter, Notice } from '@/platform/bloc';
 import {
   type CustomerCreateRechargeOrderEvent,
   CustomerRechargeCardChosen,

@@ -1,4 +1,4 @@
-import type { WalletCardModel } from '../../../network/response_models/member_response_models/wallet_models';
+import type { WalletCardModel } from '@/network/response_models/member_response_models/wallet_models';
 
 export abstract class CustomerRechargeEvent {}
 

@@ -1,9 +1,9 @@
-import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh_controller';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
 import type {
   MemberWalletModel,
   WalletAduitsModel,
   WalletCardModel,
-} from '../../../network/response_models/member_response_models/wallet_models';
+} from '@/network/response_models/member_response_models/wallet_models';
 
 // Every state is a new object: a second success with equal fields still reaches the page.
 export abstract class CustomerRechargeState {

@@ -1,6 +1,6 @@
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { useNavigator } from '../../../platform/navigator';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { useNavigator } from '@/platform/navigator';
 import { lookupSourceCode } from '../demo_list';
 import { MONEY_ROWS } from './money_rows';
 import styles from './test_money_format.module.css';

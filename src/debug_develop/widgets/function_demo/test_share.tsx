@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVWeChartShare } from '../../../comon_widgets/kv_wechart_share';
-import { useNavigator } from '../../../platform/navigator';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVWeChartShare } from '@/comon_widgets/kv_wechart_share';
+import { useNavigator } from '@/platform/navigator';
 import { cssColor, TestUtils } from '../../test_utils';
 import { lookupSourceCode, demoStyles as styles, useLongPress } from '../demo_list';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig, AppMode } from '../../../app/app_config';
-import { WeChatBridge } from '../../../platform/native/wechat';
-import { type KVNavigator, KVRoute } from '../../../platform/navigator';
-import { renderAppNavigator } from '../../../test/app_navigator_fixture';
+import { AppConfig, AppMode } from '@/app/app_config';
+import { WeChatBridge } from '@/platform/native/wechat';
+import { type KVNavigator, KVRoute } from '@/platform/navigator';
+import { renderAppNavigator } from '@/test/app_navigator_fixture';
 import { TestShare } from '../function_demo/test_share';
 import { TestActionSheet } from './test_action_sheet';
 import { TestPayAlert } from './test_pay_alert';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { KVAlertAction } from '../../../comon_widgets/alert';
-import { KVActionSheet } from '../../../comon_widgets/dialog';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { useNavigator } from '../../../platform/navigator';
+import { KVAlertAction } from '@/comon_widgets/alert';
+import { KVActionSheet } from '@/comon_widgets/dialog';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { useNavigator } from '@/platform/navigator';
 import { DemoList, demoStyles, lookupSourceCode } from '../demo_list';
 
 const band = (height: number, background: string, text: string): ReactNode => (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KVRoute } from '../../../platform/navigator';
-import { renderAppNavigator } from '../../../test/app_navigator_fixture';
+import { KVRoute } from '@/platform/navigator';
+import { renderAppNavigator } from '@/test/app_navigator_fixture';
 import { TestAlert } from './test_alert';
 
 beforeEach(() => {

@@ -1,14 +1,9 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { type CSSProperties, createRef, type ReactNode, useRef } from 'react';
-import {
-  KVAlert,
-  KVAlertAction,
-  type KVAlertActionHandle,
-  KVAlertPriority,
-} from '../../../comon_widgets/alert';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { debugLog } from '../../../global/logger';
-import { appNavigatorKey, useNavigator } from '../../../platform/navigator';
+import { KVAlert, KVAlertAction, type KVAlertActionHandle, KVAlertPriority } from '@/comon_widgets/alert';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { debugLog } from '@/global/logger';
+import { appNavigatorKey, useNavigator } from '@/platform/navigator';
 import { DemoList, demoStyles, lookupSourceCode } from '../demo_list';
 
 export const ALERT_ROWS = [

@@ -1,8 +1,8 @@
 import { HeartFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVBorderButton, KVPrimaryButton } from '../../../comon_widgets/kv_button';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVBorderButton, KVPrimaryButton } from '@/comon_widgets/kv_button';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { demoStyles } from '../demo_list';
 import { SourceAction } from './test_sort_bar';
 

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVCheckBox, type KVCheckBoxHandle } from '../../../comon_widgets/kv_check_box';
-import { insetsAll } from '../../../comon_widgets/kv_style';
-import { debugLog } from '../../../global/logger';
-import { useNavigator } from '../../../platform/navigator';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVCheckBox, type KVCheckBoxHandle } from '@/comon_widgets/kv_check_box';
+import { insetsAll } from '@/comon_widgets/kv_style';
+import { debugLog } from '@/global/logger';
+import { useNavigator } from '@/platform/navigator';
 import { demoStyles, lookupSourceCode } from '../demo_list';
 
 const PADDING = insetsAll(8);

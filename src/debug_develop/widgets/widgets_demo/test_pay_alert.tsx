@@ -1,7 +1,7 @@
-import { showPaySuccessDialog } from '../../../comon_widgets/dialog';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { debugLog } from '../../../global/logger';
-import { type KVNavigator, useNavigator } from '../../../platform/navigator';
+import { showPaySuccessDialog } from '@/comon_widgets/dialog';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { debugLog } from '@/global/logger';
+import { type KVNavigator, useNavigator } from '@/platform/navigator';
 import { lookupSourceCode, demoStyles as styles, useLongPress } from '../demo_list';
 
 const ITEMS: Array<{ title: string; show: (navigator: KVNavigator) => void; listing: string }> = [

@@ -1,9 +1,9 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { KVActionSheet } from '../../../comon_widgets/dialog';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVPickerTitle, KVPickerView, KVPickerViewController } from '../../../comon_widgets/picker';
-import { useNavigator } from '../../../platform/navigator';
-import { RouterManager } from '../../../route/router_manager';
+import { KVActionSheet } from '@/comon_widgets/dialog';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVPickerTitle, KVPickerView, KVPickerViewController } from '@/comon_widgets/picker';
+import { useNavigator } from '@/platform/navigator';
+import { RouterManager } from '@/route/router_manager';
 import { demoStyles, lookupSourceCode, useLongPress } from '../demo_list';
 import { filterCitys, filterDistricts, getAddressData } from './address_data';
 

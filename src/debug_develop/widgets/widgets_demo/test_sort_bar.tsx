@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVPrimaryButton } from '../../../comon_widgets/kv_button';
-import { KVSortBar } from '../../../comon_widgets/kv_sort_bar';
-import { useNavigator } from '../../../platform/navigator';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVPrimaryButton } from '@/comon_widgets/kv_button';
+import { KVSortBar } from '@/comon_widgets/kv_sort_bar';
+import { useNavigator } from '@/platform/navigator';
 import { demoStyles, lookupSourceCode } from '../demo_list';
 
 const SIX = ['注册时间', '消费次数', '消费时间', '储值次数', '储值余额', '最近储值'];

@@ -1,8 +1,8 @@
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { KVWeChartShare } from '../../../comon_widgets/kv_wechart_share';
-import { debugLog } from '../../../global/logger';
-import { ClipboardBridge } from '../../../platform/native/clipboard';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { KVWeChartShare } from '@/comon_widgets/kv_wechart_share';
+import { debugLog } from '@/global/logger';
+import { ClipboardBridge } from '@/platform/native/clipboard';
 import styles from '../demo_list.module.css';
 
 /** Copies the listing; the success toast only once the clipboard took it. */

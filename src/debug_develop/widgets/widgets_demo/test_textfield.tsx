@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVNumberKeyboard2 } from '../../../comon_widgets/number_keyboard';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVNumberKeyboard2 } from '@/comon_widgets/number_keyboard';
 import {
   KVFocusNode,
   KVTextEditingController,
   KVTextField,
   KVTextFieldClearMode,
-} from '../../../comon_widgets/text_field';
-import { debugLog } from '../../../global/logger';
-import { useNavigator } from '../../../platform/navigator';
+} from '@/comon_widgets/text_field';
+import { debugLog } from '@/global/logger';
+import { useNavigator } from '@/platform/navigator';
 import { demoStyles, lookupSourceCode } from '../demo_list';
 
 const HINT = { fontSize: 14, color: 'rgba(0, 0, 0, 0.26)' };

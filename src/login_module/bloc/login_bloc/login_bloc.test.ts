@@ -1,19 +1,19 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '@/app/app_data';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { NetConnectionEvent } from '@/global/events';
+import { KVEvent } from '@/global/kv_event';
+import { NetConnectionUtils } from '@/global/net_connection';
+import { UserStore } from '@/global/user_store';
+import { networkSession } from '@/network/network/network_session';
+import { Connectivity } from '@/platform/device/connectivity';
+import { NativeLogBridge } from '@/platform/native/native_log';
+import { freshNetwork } from '@/test/network';
 import { db, SEEDED_LOGINS } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 import { decryptPassword, passwordPublicKeyPem } from '../../../../mock_server/rsa_key';
-import { AppData } from '../../../app/app_data';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { NetConnectionEvent } from '../../../global/events';
-import { KVEvent } from '../../../global/kv_event';
-import { NetConnectionUtils } from '../../../global/net_connection';
-import { UserStore } from '../../../global/user_store';
-import { networkSession } from '../../../network/network/network_session';
-import { Connectivity } from '../../../platform/device/connectivity';
-import { NativeLogBridge } from '../../../platform/native/native_log';
-import { freshNetwork } from '../../../test/network';
 import { LoginBloc } from './login_bloc';
 import {
   GoLoginAgianEvent,

@@ -1,27 +1,27 @@
-import { AppData } from '../../../app/app_data';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { NetConnectionEvent } from '../../../global/events';
-import { KVEvent, type KVSubscription } from '../../../global/kv_event';
-import { debugLog } from '../../../global/logger';
-import { NetConnectionUtils } from '../../../global/net_connection';
-import { UserStore } from '../../../global/user_store';
-import { isAxiosError } from '../../../http_client/http_error';
-import { LoginServiceInterface } from '../../../network/interface/login_interface';
-import { NO_CONNECTION_TEXT } from '../../../network/network/http_provider';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
-import { ConfigHttpServerEngine } from '../../../network/network/login/config_api';
-import { LoginHttpServerEngine } from '../../../network/network/login/login_api';
-import { ServiceConfig } from '../../../network/network/service_config';
-import { ErrorModel } from '../../../network/response_models/login_response_models/error_model';
+import { AppData } from '@/app/app_data';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { NetConnectionEvent } from '@/global/events';
+import { KVEvent, type KVSubscription } from '@/global/kv_event';
+import { debugLog } from '@/global/logger';
+import { NetConnectionUtils } from '@/global/net_connection';
+import { UserStore } from '@/global/user_store';
+import { isAxiosError } from '@/http_client/http_error';
+import { LoginServiceInterface } from '@/network/interface/login_interface';
+import { NO_CONNECTION_TEXT } from '@/network/network/http_provider';
+import { HttpRefreshToken } from '@/network/network/http_refresh_token';
+import { ConfigHttpServerEngine } from '@/network/network/login/config_api';
+import { LoginHttpServerEngine } from '@/network/network/login/login_api';
+import { ServiceConfig } from '@/network/network/service_config';
+import { ErrorModel } from '@/network/response_models/login_response_models/error_model';
 import {
   StoreListModel,
   type StoreListModelStores,
-} from '../../../network/response_models/login_response_models/store_list_model';
-import { StoreModel } from '../../../network/response_models/login_response_models/store_model';
-import { NET_ERROR_RETRY_TEXT } from '../../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
-import { isJsonMap } from '../../../platform/json';
+} from '@/network/response_models/login_response_models/store_list_model';
+import { StoreModel } from '@/network/response_models/login_response_models/store_model';
+import { NET_ERROR_RETRY_TEXT } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '@/network/tool_kit/zelt_error';
+import { Bloc, type Emitter, Notice } from '@/platform/bloc';
+import { isJsonMap } from '@/platform/json';
 import {
   ChooseStoreEvent,
   GoLoginAgianEvent,

@@ -1,5 +1,5 @@
 // Events of the log-in logic. Passwords travel here in plain text; the bloc encrypts them.
-import type { StoreListModelStores } from '../../../network/response_models/login_response_models/store_list_model';
+import type { StoreListModelStores } from '@/network/response_models/login_response_models/store_list_model';
 
 export abstract class LoginEvent {}
 

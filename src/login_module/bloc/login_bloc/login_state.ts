@@ -1,5 +1,5 @@
-import type { ErrorModel } from '../../../network/response_models/login_response_models/error_model';
-import type { StoreListModel } from '../../../network/response_models/login_response_models/store_list_model';
+import type { ErrorModel } from '@/network/response_models/login_response_models/error_model';
+import type { StoreListModel } from '@/network/response_models/login_response_models/store_list_model';
 
 // States of the log-in logic. Each emission is a new value, so equal-looking answers in a row
 // all reach the page; only `GoLoginAgainState` is one constant.

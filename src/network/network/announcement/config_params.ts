@@ -1,4 +1,4 @@
-import { targetPlatform } from '../../../platform/device/device_info';
+import { targetPlatform } from '@/platform/device/device_info';
 
 const PUSH_PLATFORM = 0;
 const IOS_DEVICE = 16;

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../http_client/http_target_type';
-import { debugLog } from '../../../platform/logger';
+import type { JsonMap } from '@/http_client/http_target_type';
+import { debugLog } from '@/platform/logger';
 
 const BUSINESS = 4;
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../http_client/http_target_type';
+import type { JsonMap } from '@/http_client/http_target_type';
 
 /** The manual discount of a check or an order; {} without one. */
 export class ManualDiscountParams {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../http_client/http_target_type';
+import type { JsonMap } from '@/http_client/http_target_type';
 import type { JsonWritable } from '../api_target';
 
 /** Where the images show (1 second screen, 2 carousel, 3 bottom ad), an image id, the images sent. */

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../http_client/http_target_type';
-import { debugLog } from '../../../platform/logger';
+import type { JsonMap } from '@/http_client/http_target_type';
+import { debugLog } from '@/platform/logger';
 
 /** The goods id of a detail request; `userId` is the attached customer's, read when built. */
 export class GoodsProductDetailParams {

@@ -1,5 +1,5 @@
-import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
-import { HttpMethod } from '../../../http_client/http_method';
+import { AuthorizationType } from '@/http_client/http_access_token_authorizable';
+import { HttpMethod } from '@/http_client/http_method';
 import { type EndpointTable, TableTarget } from '../api_target';
 import { pathValue } from '../path_value';
 import type {

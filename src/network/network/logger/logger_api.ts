@@ -1,5 +1,5 @@
-import { targetPlatform } from '../../../platform/device/device_info';
-import { DeviceUtil } from '../../../platform/device/device_util';
+import { targetPlatform } from '@/platform/device/device_info';
+import { DeviceUtil } from '@/platform/device/device_util';
 import { HttpProvider } from '../http_provider';
 import { DeviceLoggerParam } from './logger_api_param';
 import { LoggerHttpServer, LoggerHttpServerType } from './logger_server';

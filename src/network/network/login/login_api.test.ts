@@ -1,8 +1,8 @@
 import { JSEncrypt } from 'jsencrypt';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshNetwork, TEST_HOST } from '@/test/network';
 import { SEEDED_LOGINS, STAND_IN_SMS_CODE } from '../../../../mock_server/db';
 import { server } from '../../../../mock_server/node';
-import { freshNetwork, TEST_HOST } from '../../../test/network';
 import { LoginServiceInterface } from '../../interface/login_interface';
 import { ServiceInterface } from '../../service_interface';
 import { ZeltError } from '../../tool_kit/zelt_error';

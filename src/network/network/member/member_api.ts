@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../http_client/http_target_type';
+import type { JsonMap } from '@/http_client/http_target_type';
 import { apiHost } from '../api_target';
 import { HttpProvider } from '../http_provider';
 import {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../http_client/http_target_type';
-import { secondsFromText } from '../../../platform/date_pattern';
+import type { JsonMap } from '@/http_client/http_target_type';
+import { secondsFromText } from '@/platform/date_pattern';
 
 /** The member code that the scanner read. */
 export class MemberInfoGetParams {

@@ -1,6 +1,6 @@
-import { AuthorizationType } from '../../../http_client/http_access_token_authorizable';
-import { HttpMethod } from '../../../http_client/http_method';
-import type { JsonMap } from '../../../http_client/http_target_type';
+import { AuthorizationType } from '@/http_client/http_access_token_authorizable';
+import { HttpMethod } from '@/http_client/http_method';
+import type { JsonMap } from '@/http_client/http_target_type';
 import { type EndpointTable, TableTarget } from '../api_target';
 import { pathValue } from '../path_value';
 import type { MemberCouponParams, MemberModifyParams, MemberOrderListParams } from './member_api_params';

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../platform/json';
+import { isJsonMap } from '@/platform/json';
 import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
 
 /** The envelope of a refused log-in. */

@@ -1,4 +1,4 @@
-import { formatDate } from '../../../platform/date_pattern';
+import { formatDate } from '@/platform/date_pattern';
 import { type JsonObject, JsonReader, JsonRecord, type RecordInit } from '../record_json';
 
 /** One payment terminal at 收钱吧: the app's own (type 1) or the WeChat mini-program (type 2). */

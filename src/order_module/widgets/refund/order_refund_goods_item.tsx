@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
-import { CheckBox } from '../../../comon_widgets/kv_check_box';
-import { debugLog } from '../../../global/logger';
-import type { AvailableRefundGoodsModel } from '../../../network/response_models/order_response_models/available_refund_goods_model';
-import { assetUrl } from '../../../tool_kit/assets';
-import { DIN_FONT_FAMILY } from '../../../tool_kit/font_config';
-import { Utils } from '../../../tool_kit/utils';
+import { CheckBox } from '@/comon_widgets/kv_check_box';
+import { debugLog } from '@/global/logger';
+import type { AvailableRefundGoodsModel } from '@/network/response_models/order_response_models/available_refund_goods_model';
+import { assetUrl } from '@/tool_kit/assets';
+import { DIN_FONT_FAMILY } from '@/tool_kit/font_config';
+import { Utils } from '@/tool_kit/utils';
 import {
   clampRefundCount,
   isRefundable,

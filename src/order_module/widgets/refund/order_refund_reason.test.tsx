@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KVTextEditingController } from '../../../comon_widgets/text_field';
+import { KVTextEditingController } from '@/comon_widgets/text_field';
 import { OrderRefundReason } from './order_refund_reason';
 
 function picker(deselectable: boolean) {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import type { KVTextEditingController } from '../../../comon_widgets/text_field';
-import { KVTextField } from '../../../comon_widgets/text_field';
+import type { KVTextEditingController } from '@/comon_widgets/text_field';
+import { KVTextField } from '@/comon_widgets/text_field';
 import styles from './refund.module.css';
 
 const THROTTLE_MS = 500;

@@ -1,15 +1,15 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVNetErrorView } from '../../../comon_widgets/kv_list_states';
-import { debugLog } from '../../../global/logger';
+import { useBlocNotices } from '@/comon_widgets/bloc_notices';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVNetErrorView } from '@/comon_widgets/kv_list_states';
+import { debugLog } from '@/global/logger';
 import {
   DeliverySettingInfoModel,
   type OrderDeliveryModel,
-} from '../../../network/response_models/store_setting_models/delivery_setting_models';
-import { useBloc, useBlocListener } from '../../../platform/bloc';
-import { RouterManager } from '../../../route/router_manager';
+} from '@/network/response_models/store_setting_models/delivery_setting_models';
+import { useBloc, useBlocListener } from '@/platform/bloc';
+import { RouterManager } from '@/route/router_manager';
 import { DeliverySettingBloc } from '../../bloc/delivery_setting_bloc';
 import { DeliverySettingInitialEvent, DeliverySettingUpdateEvent } from '../../bloc/delivery_setting_event';
 import { DeliverySettingInitialState, DeliverySettingUpdateState } from '../../bloc/delivery_setting_state';

@@ -1,19 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
-import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVBorderButton, KVPrimaryButton } from '../../../comon_widgets/kv_button';
-import { KVNetErrorView } from '../../../comon_widgets/kv_list_states';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { unfocusScope } from '../../../comon_widgets/text_field';
-import { useTapThrottle } from '../../../comon_widgets/use_tap_throttle';
-import { DialogManage } from '../../../dialog_manage/dialog_manage';
+import { useBlocNotices } from '@/comon_widgets/bloc_notices';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVBorderButton, KVPrimaryButton } from '@/comon_widgets/kv_button';
+import { KVNetErrorView } from '@/comon_widgets/kv_list_states';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { unfocusScope } from '@/comon_widgets/text_field';
+import { useTapThrottle } from '@/comon_widgets/use_tap_throttle';
+import { DialogManage } from '@/dialog_manage/dialog_manage';
 import {
   type DeliveryContentModel,
   DeliverySettingInfoModel,
   OrderDeliveryModel,
-} from '../../../network/response_models/store_setting_models/delivery_setting_models';
-import { useBloc, useBlocListener } from '../../../platform/bloc';
-import { RouterManager } from '../../../route/router_manager';
+} from '@/network/response_models/store_setting_models/delivery_setting_models';
+import { useBloc, useBlocListener } from '@/platform/bloc';
+import { RouterManager } from '@/route/router_manager';
 import { DeliverySettingBloc } from '../../bloc/delivery_setting_bloc';
 import { DeliverySettingInitialEvent, DeliverySettingUpdateEvent } from '../../bloc/delivery_setting_event';
 import { DeliverySettingInitialState, DeliverySettingUpdateState } from '../../bloc/delivery_setting_state';

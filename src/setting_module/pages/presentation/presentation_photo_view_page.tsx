@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { useNavigator } from '../../../platform/navigator';
-import { StringExtension } from '../../../tool_kit/extensions';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { useNavigator } from '@/platform/navigator';
+import { StringExtension } from '@/tool_kit/extensions';
 import styles from './presentation.module.css';
 
 export interface PresentationPhotoViewPageProps {

@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { KVAliyunManager } from '@/aliyun_manager/aliyun_manager';
+import { AppConfig, AppMode } from '@/app/app_config';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { PermissionHandle } from '@/global/permission_handle';
+import { type PickedImageFile, pickImages } from '@/platform/device/image_picker';
+import { routeHistory } from '@/route/route_history';
+import { openPage, pageScene } from '@/test/page_test';
 import { db } from '../../../../mock_server/db';
 import { api, fail, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
-import { KVAliyunManager } from '../../../aliyun_manager/aliyun_manager';
-import { AppConfig, AppMode } from '../../../app/app_config';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { PermissionHandle } from '../../../global/permission_handle';
-import { type PickedImageFile, pickImages } from '../../../platform/device/image_picker';
-import { routeHistory } from '../../../route/route_history';
-import { openPage, pageScene } from '../../../test/page_test';
 
-vi.mock('../../../platform/device/image_picker', () => ({ pickImages: vi.fn() }));
+vi.mock('@/platform/device/image_picker', () => ({ pickImages: vi.fn() }));
 
 const picked = (name: string, sizeKb: number): PickedImageFile => ({
   path: `blob:${name}`,

@@ -1,15 +1,15 @@
 import { Switch } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppData } from '../../../app/app_data';
-import { KVAlert } from '../../../comon_widgets/alert';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { useKVLifecycle } from '../../../comon_widgets/kv_lifecycle';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { UserStore } from '../../../global/user_store';
-import { ConfigInterface } from '../../../network/interface/config_interface';
-import { failureText, NET_ERROR_RETRY_TEXT } from '../../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
-import { JPushBridge } from '../../../platform/native/jpush';
+import { AppData } from '@/app/app_data';
+import { KVAlert } from '@/comon_widgets/alert';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { useKVLifecycle } from '@/comon_widgets/kv_lifecycle';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { UserStore } from '@/global/user_store';
+import { ConfigInterface } from '@/network/interface/config_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
+import { JPushBridge } from '@/platform/native/jpush';
 import styles from '../settings.module.css';
 
 const push = () => JPushBridge.plugin;

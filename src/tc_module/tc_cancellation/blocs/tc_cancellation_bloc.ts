@@ -1,8 +1,8 @@
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import type { JsonMap } from '../../../http_client/http_target_type';
-import { ServiceInterface } from '../../../network/service_interface';
-import { failureText } from '../../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT } from '../../../network/tool_kit/zelt_error';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import type { JsonMap } from '@/http_client/http_target_type';
+import { ServiceInterface } from '@/network/service_interface';
+import { failureText } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 
 /** The commit's outcome: the answer's data, or the text telling the user why there is none. */
 export type CancellationCommit = { readonly data: JsonMap } | { readonly failure: string };

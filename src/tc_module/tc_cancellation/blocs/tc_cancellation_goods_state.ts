@@ -1,4 +1,4 @@
-import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
+import type { GoodsDetailsModel } from '@/network/response_models/goods_response_models/goods_details_model';
 
 export abstract class TcCancellationGoodsState {}
 

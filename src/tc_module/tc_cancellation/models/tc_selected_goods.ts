@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../http_client/http_target_type';
+import type { JsonMap } from '@/http_client/http_target_type';
 
 export class TcSelectedSpecValue {
   constructor(

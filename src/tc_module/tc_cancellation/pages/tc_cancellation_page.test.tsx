@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig, AppMode } from '@/app/app_config';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { TcStatusChangeEvent } from '@/global/events';
+import { KVEvent } from '@/global/kv_event';
+import type { TcCancellationModel } from '@/network/response_models/tc_response_models/tc_info_model';
+import { ServiceInterface } from '@/network/service_interface';
+import { KVRoute } from '@/platform/navigator';
+import { routeHistory } from '@/route/route_history';
+import { RouterManager } from '@/route/router_manager';
+import { renderAppNavigator } from '@/test/app_navigator_fixture';
+import { pageScene } from '@/test/page_test';
 import { db } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
-import { AppConfig, AppMode } from '../../../app/app_config';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { TcStatusChangeEvent } from '../../../global/events';
-import { KVEvent } from '../../../global/kv_event';
-import type { TcCancellationModel } from '../../../network/response_models/tc_response_models/tc_info_model';
-import { ServiceInterface } from '../../../network/service_interface';
-import { KVRoute } from '../../../platform/navigator';
-import { routeHistory } from '../../../route/route_history';
-import { RouterManager } from '../../../route/router_manager';
-import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { pageScene } from '../../../test/page_test';
 import {
   TcSelectedGoods,
   TcSelectedMaterial,
@@ -135,7 +135,7 @@ describe('TcCancellationPage', () => {
     const seen = commits();
     const details = await ServiceInterface.tcOwnDetail(11, 42);
     const { TcCancellationModel } = await import(
-      '../../../network/response_models/tc_response_models/tc_info_model'
+      '@/network/response_models/tc_response_models/tc_info_model'
     );
     await openPage(TcCancellationModel.fromOwnDetail(details!), 'details');
     fireEvent.click(commitButton());

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig, AppMode } from '@/app/app_config';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { BarcodeScannerBridge } from '@/platform/native/barcode_scanner';
+import { routeHistory } from '@/route/route_history';
+import { RouterManager } from '@/route/router_manager';
+import { renderAppNavigator } from '@/test/app_navigator_fixture';
+import { pageScene } from '@/test/page_test';
 import { server } from '../../../../mock_server/node';
-import { AppConfig, AppMode } from '../../../app/app_config';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { BarcodeScannerBridge } from '../../../platform/native/barcode_scanner';
-import { routeHistory } from '../../../route/route_history';
-import { RouterManager } from '../../../route/router_manager';
-import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { pageScene } from '../../../test/page_test';
 
 const camera = () => BarcodeScannerBridge.web();
 

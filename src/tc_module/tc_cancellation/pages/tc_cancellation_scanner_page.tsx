@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { BarCodeController } from '../../../comon_widgets/scanner/bar_code_controller';
-import { BarCodeScannerWidget } from '../../../comon_widgets/scanner/bar_code_scanner_widget';
-import { SystemCarmaPermissionAllowedEvent } from '../../../global/events';
-import { KVEvent } from '../../../global/kv_event';
-import { PermissionHandle } from '../../../global/permission_handle';
-import { UserStore } from '../../../global/user_store';
-import { ServiceInterface } from '../../../network/service_interface';
-import { failureText } from '../../../network/tool_kit/failure_text';
-import { appNavigatorKey, KVRoute, useRoute } from '../../../platform/navigator';
-import { lazyPage } from '../../../route/lazy_page';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { BarCodeController } from '@/comon_widgets/scanner/bar_code_controller';
+import { BarCodeScannerWidget } from '@/comon_widgets/scanner/bar_code_scanner_widget';
+import { SystemCarmaPermissionAllowedEvent } from '@/global/events';
+import { KVEvent } from '@/global/kv_event';
+import { PermissionHandle } from '@/global/permission_handle';
+import { UserStore } from '@/global/user_store';
+import { ServiceInterface } from '@/network/service_interface';
+import { failureText } from '@/network/tool_kit/failure_text';
+import { appNavigatorKey, KVRoute, useRoute } from '@/platform/navigator';
+import { lazyPage } from '@/route/lazy_page';
 
 const TcCancellationPage = lazyPage(() => import('./tc_cancellation_page'));
 const WRONG_CODE = '二维码不正确';

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { SearchBar } from '../../../comon_widgets/text_field';
-import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { RouterManager } from '../../../route/router_manager';
+import { useBlocNotices } from '@/comon_widgets/bloc_notices';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { SearchBar } from '@/comon_widgets/text_field';
+import type { GoodsDetailsModel } from '@/network/response_models/goods_response_models/goods_details_model';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { RouterManager } from '@/route/router_manager';
 import { TcCancellationGoodsBloc } from '../blocs/tc_cancellation_goods_bloc';
 import { TcCancellationGoodsSearchEvent } from '../blocs/tc_cancellation_goods_event';
 import { showTcGoodsCustomization } from '../widgets/tc_goods_customization';

@@ -1,12 +1,12 @@
-import { KVNetworkImage } from '../../../comon_widgets/kv_network_image';
-import { KVStepWidget, StepChangeState } from '../../../comon_widgets/kv_step_widget';
+import { KVNetworkImage } from '@/comon_widgets/kv_network_image';
+import { KVStepWidget, StepChangeState } from '@/comon_widgets/kv_step_widget';
 import type {
   TcCancellationModel,
   TcInfoModel,
-} from '../../../network/response_models/tc_response_models/tc_info_model';
-import { assetUrl } from '../../../tool_kit/assets';
-import { StringExtension } from '../../../tool_kit/extensions';
-import { Utils } from '../../../tool_kit/utils';
+} from '@/network/response_models/tc_response_models/tc_info_model';
+import { assetUrl } from '@/tool_kit/assets';
+import { StringExtension } from '@/tool_kit/extensions';
+import { Utils } from '@/tool_kit/utils';
 import type { TcSelectedGoods } from '../models/tc_selected_goods';
 import styles from './tc_cancellation_cards.module.css';
 

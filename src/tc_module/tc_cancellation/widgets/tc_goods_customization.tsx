@@ -1,18 +1,18 @@
 import { memo, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { KVActionSheet } from '../../../comon_widgets/dialog';
-import { KVPrimaryButton } from '../../../comon_widgets/kv_button';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { KVStepWidget } from '../../../comon_widgets/kv_step_widget';
-import { GoodsSpecModelValue } from '../../../goods_module/models/goods_model_extention';
+import { KVActionSheet } from '@/comon_widgets/dialog';
+import { KVPrimaryButton } from '@/comon_widgets/kv_button';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { KVStepWidget } from '@/comon_widgets/kv_step_widget';
+import { GoodsSpecModelValue } from '@/goods_module/models/goods_model_extention';
 import type {
   GoodsChargeModel,
   GoodsDetailsModel,
   GoodsPrimaryMaterialsModel,
   GoodsSpecModel,
-} from '../../../network/response_models/goods_response_models/goods_details_model';
-import { appNavigatorKey } from '../../../platform/navigator';
-import { assetUrl } from '../../../tool_kit/assets';
-import { Utils } from '../../../tool_kit/utils';
+} from '@/network/response_models/goods_response_models/goods_details_model';
+import { appNavigatorKey } from '@/platform/navigator';
+import { assetUrl } from '@/tool_kit/assets';
+import { Utils } from '@/tool_kit/utils';
 import {
   TcSelectedGoods,
   TcSelectedMaterial,

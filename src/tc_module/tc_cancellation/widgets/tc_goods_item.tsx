@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { KVEmptyView } from '../../../comon_widgets/kv_list_states';
-import { KVNetworkImage } from '../../../comon_widgets/kv_network_image';
-import { WindowedRows } from '../../../comon_widgets/windowed_rows';
-import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
-import { StringExtension } from '../../../tool_kit/extensions';
+import { KVEmptyView } from '@/comon_widgets/kv_list_states';
+import { KVNetworkImage } from '@/comon_widgets/kv_network_image';
+import { WindowedRows } from '@/comon_widgets/windowed_rows';
+import type { GoodsDetailsModel } from '@/network/response_models/goods_response_models/goods_details_model';
+import { StringExtension } from '@/tool_kit/extensions';
 import {
   TcCancellationGoodsErrorState,
   TcCancellationGoodsLoadDataState,

@@ -1,11 +1,11 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { HttpRefreshToken } from '@/network/network/http_refresh_token';
+import { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
+import { freshNetwork, signIn } from '@/test/network';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
-import { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
-import { freshNetwork, signIn } from '../../../test/network';
 import { TcOwnDetailBloc } from './tc_own_detail_bloc';
 import { TcOwnDetailCancelEvent } from './tc_own_detail_event';
 import { TcOwnDetailRefreshState } from './tc_own_detail_state';

@@ -1,8 +1,8 @@
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { ServiceInterface } from '../../../network/service_interface';
-import { failureText } from '../../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { ServiceInterface } from '@/network/service_interface';
+import { failureText } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '@/network/tool_kit/zelt_error';
+import { Bloc, type Emitter, Notice } from '@/platform/bloc';
 import {
   TcOwnDetailCancelEvent,
   type TcOwnDetailEvent,

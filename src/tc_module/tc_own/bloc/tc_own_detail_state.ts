@@ -1,4 +1,4 @@
-import type { TcOwnDetailModel } from '../../../network/response_models/tc_response_models/tc_info_model';
+import type { TcOwnDetailModel } from '@/network/response_models/tc_response_models/tc_info_model';
 
 export abstract class TcOwnDetailState {}
 

@@ -1,9 +1,9 @@
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh';
-import type { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
-import { ServiceInterface } from '../../../network/service_interface';
-import { failureText } from '../../../network/tool_kit/failure_text';
-import { Bloc, Notice } from '../../../platform/bloc';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh';
+import type { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
+import { ServiceInterface } from '@/network/service_interface';
+import { failureText } from '@/network/tool_kit/failure_text';
+import { Bloc, Notice } from '@/platform/bloc';
 import { type TcOwnListEvent, TcOwnListLoadDataEvent } from './tc_own_list_event';
 import {
   TcOwnListBeforeLoadDataState,

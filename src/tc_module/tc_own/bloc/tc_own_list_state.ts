@@ -1,5 +1,5 @@
-import { KVLoadingStatus } from '../../../comon_widgets/kv_refresh';
-import type { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh';
+import type { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
 
 export abstract class TcOwnListState {}
 

@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KVAlert } from '../../../comon_widgets/alert';
-import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVBorderButton, KVPrimaryButton } from '../../../comon_widgets/kv_button';
-import { useMountOnce } from '../../../comon_widgets/kv_lifecycle';
-import { KVEmptyView } from '../../../comon_widgets/kv_list_states';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { KVLifecycleStatefulState } from '../../../comon_widgets/kv_stateful_state';
-import { TrackBase, TrackEvent, useTrackLifecycle } from '../../../event_tracking';
-import { TcStatusChangeEvent } from '../../../global/events';
-import { KVEvent } from '../../../global/kv_event';
+import { KVAlert } from '@/comon_widgets/alert';
+import { useBlocNotices } from '@/comon_widgets/bloc_notices';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVBorderButton, KVPrimaryButton } from '@/comon_widgets/kv_button';
+import { useMountOnce } from '@/comon_widgets/kv_lifecycle';
+import { KVEmptyView } from '@/comon_widgets/kv_list_states';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { KVLifecycleStatefulState } from '@/comon_widgets/kv_stateful_state';
+import { TrackBase, TrackEvent, useTrackLifecycle } from '@/event_tracking';
+import { TcStatusChangeEvent } from '@/global/events';
+import { KVEvent } from '@/global/kv_event';
 import {
   TcCancellationModel,
   type TcOwnDetailModel,
-} from '../../../network/response_models/tc_response_models/tc_info_model';
-import { useBloc, useBlocListener } from '../../../platform/bloc';
-import { appNavigatorKey, KVRoute } from '../../../platform/navigator';
-import { lazyPage, pushWhenLoaded } from '../../../route/lazy_page';
-import { RefundTcOrderDetailsArguments } from '../../../route/route_arguments';
-import { RouterManager } from '../../../route/router_manager';
-import { formatDate } from '../../../tool_kit/date_pattern';
+} from '@/network/response_models/tc_response_models/tc_info_model';
+import { useBloc, useBlocListener } from '@/platform/bloc';
+import { appNavigatorKey, KVRoute } from '@/platform/navigator';
+import { lazyPage, pushWhenLoaded } from '@/route/lazy_page';
+import { RefundTcOrderDetailsArguments } from '@/route/route_arguments';
+import { RouterManager } from '@/route/router_manager';
+import { formatDate } from '@/tool_kit/date_pattern';
 import { orderDetailsArgumentsOf } from '../../order_details_arguments';
 import { TcOwnDetailBloc } from '../bloc/tc_own_detail_bloc';
 import {

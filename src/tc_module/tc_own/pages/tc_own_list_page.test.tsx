@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { routeHistory } from '@/route/route_history';
+import { RouterManager } from '@/route/router_manager';
+import { renderAppNavigator } from '@/test/app_navigator_fixture';
+import { pageScene } from '@/test/page_test';
 import { db } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { routeHistory } from '../../../route/route_history';
-import { RouterManager } from '../../../route/router_manager';
-import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { pageScene } from '../../../test/page_test';
 import TcOwnListPage from './tc_own_list_page';
 
 function listQueries() {

@@ -1,20 +1,16 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVEmptyView } from '../../../comon_widgets/kv_list_states';
-import {
-  KVRefresh,
-  type KVRefreshController,
-  useKVRefreshController,
-} from '../../../comon_widgets/kv_refresh';
-import { KVLifecycleStatefulState } from '../../../comon_widgets/kv_stateful_state';
-import { KVTab, KVTabController } from '../../../comon_widgets/kv_tab';
-import { useTapThrottle } from '../../../comon_widgets/use_tap_throttle';
-import { WindowedRows } from '../../../comon_widgets/windowed_rows';
-import { useTrackLifecycle } from '../../../event_tracking';
-import type { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { RouterManager } from '../../../route/router_manager';
+import { useBlocNotices } from '@/comon_widgets/bloc_notices';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVEmptyView } from '@/comon_widgets/kv_list_states';
+import { KVRefresh, type KVRefreshController, useKVRefreshController } from '@/comon_widgets/kv_refresh';
+import { KVLifecycleStatefulState } from '@/comon_widgets/kv_stateful_state';
+import { KVTab, KVTabController } from '@/comon_widgets/kv_tab';
+import { useTapThrottle } from '@/comon_widgets/use_tap_throttle';
+import { WindowedRows } from '@/comon_widgets/windowed_rows';
+import { useTrackLifecycle } from '@/event_tracking';
+import type { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { RouterManager } from '@/route/router_manager';
 import { TcOwnListBloc } from '../bloc/tc_own_list_bloc';
 import { TcOwnListLoadDataEvent } from '../bloc/tc_own_list_event';
 import { TcOwnListErrorState, TcOwnListLoadDataState } from '../bloc/tc_own_list_state';

@@ -1,5 +1,5 @@
-import { NumberString } from '../../../tool_kit/extensions';
-import type { NumberEditingValue } from '../../../tool_kit/number_input_limit';
+import { NumberString } from '@/tool_kit/extensions';
+import type { NumberEditingValue } from '@/tool_kit/number_input_limit';
 
 const READABLE = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
+import { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
 import { extensionRange } from './tc_extend_picker';
 
 const local = (year: number, month: number, day: number, hour = 0) => new Date(year, month - 1, day, hour);

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { KVAlert, KVAlertPriority } from '../../../comon_widgets/alert';
-import { KVDateWidget, KVPickerTitle, showPickerSheet } from '../../../comon_widgets/picker';
-import { rem } from '../../../comon_widgets/units';
-import type { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
-import { appNavigatorKey } from '../../../platform/navigator';
-import { Utils } from '../../../tool_kit/utils';
+import { KVAlert, KVAlertPriority } from '@/comon_widgets/alert';
+import { KVDateWidget, KVPickerTitle, showPickerSheet } from '@/comon_widgets/picker';
+import { rem } from '@/comon_widgets/units';
+import type { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
+import { appNavigatorKey } from '@/platform/navigator';
+import { Utils } from '@/tool_kit/utils';
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 

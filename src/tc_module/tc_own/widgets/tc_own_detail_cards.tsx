@@ -1,9 +1,9 @@
-import { KVBorderButton } from '../../../comon_widgets/kv_button';
+import { KVBorderButton } from '@/comon_widgets/kv_button';
 import type {
   TcInfoModel,
   TcOwnCancelRecordModel,
-} from '../../../network/response_models/tc_response_models/tc_info_model';
-import { Utils } from '../../../tool_kit/utils';
+} from '@/network/response_models/tc_response_models/tc_info_model';
+import { Utils } from '@/tool_kit/utils';
 import styles from './tc_own_detail_cards.module.css';
 import { TcArrowGray } from './tc_own_item';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import type { TcInfoModel } from '../../../network/response_models/tc_response_models/tc_info_model';
-import { assetUrl } from '../../../tool_kit/assets';
-import { Utils } from '../../../tool_kit/utils';
+import type { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
+import { assetUrl } from '@/tool_kit/assets';
+import { Utils } from '@/tool_kit/utils';
 import styles from './tc_own_item.module.css';
 
 /** Package times are the shop's: the validity days read the same on any device. */

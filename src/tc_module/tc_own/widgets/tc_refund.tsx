@@ -1,12 +1,12 @@
 import { type ChangeEvent, useRef, useState } from 'react';
-import { KVAlert, KVAlertPriority } from '../../../comon_widgets/alert';
-import { DialogContainer } from '../../../comon_widgets/dialog';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import type { TcOwnDetailModel } from '../../../network/response_models/tc_response_models/tc_info_model';
-import { appNavigatorKey } from '../../../platform/navigator';
-import { IntExtension } from '../../../tool_kit/extensions';
-import { NumberInputLimit } from '../../../tool_kit/number_input_limit';
-import { Utils } from '../../../tool_kit/utils';
+import { KVAlert, KVAlertPriority } from '@/comon_widgets/alert';
+import { DialogContainer } from '@/comon_widgets/dialog';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import type { TcOwnDetailModel } from '@/network/response_models/tc_response_models/tc_info_model';
+import { appNavigatorKey } from '@/platform/navigator';
+import { IntExtension } from '@/tool_kit/extensions';
+import { NumberInputLimit } from '@/tool_kit/number_input_limit';
+import { Utils } from '@/tool_kit/utils';
 import { CustomTextFieldFormatter } from './custom_text_field_formatter';
 import styles from './tc_refund.module.css';
 

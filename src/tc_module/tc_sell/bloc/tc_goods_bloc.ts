@@ -1,13 +1,13 @@
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import type { JsonMap } from '../../../http_client/http_target_type';
-import { MemberManager } from '../../../member/member_manger';
-import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
-import type { CheckOrderModel } from '../../../network/response_models/order_check_models/check_order_model';
-import { ServiceInterface } from '../../../network/service_interface';
-import { failureText, NET_ERROR_RETRY_TEXT } from '../../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT, ZeltError } from '../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
-import { isJsonMap } from '../../../platform/json';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import type { JsonMap } from '@/http_client/http_target_type';
+import { MemberManager } from '@/member/member_manger';
+import type { GoodsDetailsModel } from '@/network/response_models/goods_response_models/goods_details_model';
+import type { CheckOrderModel } from '@/network/response_models/order_check_models/check_order_model';
+import { ServiceInterface } from '@/network/service_interface';
+import { failureText, NET_ERROR_RETRY_TEXT } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT, ZeltError } from '@/network/tool_kit/zelt_error';
+import { Bloc, type Emitter, Notice } from '@/platform/bloc';
+import { isJsonMap } from '@/platform/json';
 import { type TcGoodsEvent, TcGoodsPageLoadDataEvent } from './tc_goods_event';
 import {
   TcGoodsInitState,

@@ -1,4 +1,4 @@
-import type { StoreGoodModel } from '../../../network/response_models/menu_response_models/menu_model';
+import type { StoreGoodModel } from '@/network/response_models/menu_response_models/menu_model';
 
 export abstract class TcGoodsState {}
 

@@ -1,9 +1,9 @@
-import type { JsonMap } from '../../../http_client/http_target_type';
-import { MemberManager } from '../../../member/member_manger';
-import type { CheckOrderModel } from '../../../network/response_models/order_check_models/check_order_model';
-import { ServiceInterface } from '../../../network/service_interface';
-import { failureText } from '../../../network/tool_kit/failure_text';
-import { Bloc, type Emitter, Notice } from '../../../platform/bloc';
+import type { JsonMap } from '@/http_client/http_target_type';
+import { MemberManager } from '@/member/member_manger';
+import type { CheckOrderModel } from '@/network/response_models/order_check_models/check_order_model';
+import { ServiceInterface } from '@/network/service_interface';
+import { failureText } from '@/network/tool_kit/failure_text';
+import { Bloc, type Emitter, Notice } from '@/platform/bloc';
 
 export abstract class TcSettlementEvent {}
 

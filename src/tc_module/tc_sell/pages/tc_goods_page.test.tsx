@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig, AppMode } from '@/app/app_config';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { UserStore } from '@/global/user_store';
+import { routeHistory } from '@/route/route_history';
+import { renderAppNavigator } from '@/test/app_navigator_fixture';
+import { pageScene } from '@/test/page_test';
 import { db } from '../../../../mock_server/db';
 import { api } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
-import { AppConfig, AppMode } from '../../../app/app_config';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { UserStore } from '../../../global/user_store';
-import { routeHistory } from '../../../route/route_history';
-import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { pageScene } from '../../../test/page_test';
 import TCGoodsPage from './tc_goods_page';
 
 function requests(path: string) {

@@ -1,22 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig, AppMode } from '@/app/app_config';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { DialogManage } from '@/dialog_manage/dialog_manage';
+import { MemberManager } from '@/member/member_manger';
+import { HttpRefreshToken } from '@/network/network/http_refresh_token';
+import { MemberModel, UserInfoModel } from '@/network/response_models/member_response_models/member_model';
+import { ServiceInterface } from '@/network/service_interface';
+import { TcSettlementArguments } from '@/route/route_arguments';
+import { RouterManager } from '@/route/router_manager';
+import { renderAppNavigator } from '@/test/app_navigator_fixture';
+import { freshNetwork, signIn } from '@/test/network';
 import { api } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
-import { AppConfig, AppMode } from '../../../app/app_config';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { DialogManage } from '../../../dialog_manage/dialog_manage';
-import { MemberManager } from '../../../member/member_manger';
-import { HttpRefreshToken } from '../../../network/network/http_refresh_token';
-import {
-  MemberModel,
-  UserInfoModel,
-} from '../../../network/response_models/member_response_models/member_model';
-import { ServiceInterface } from '../../../network/service_interface';
-import { TcSettlementArguments } from '../../../route/route_arguments';
-import { RouterManager } from '../../../route/router_manager';
-import { renderAppNavigator } from '../../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../../test/network';
 
 const LINE = [{ goods_id: 'g-tc1', count: 1, price: 9900, goods_category: 3 }];
 

@@ -1,32 +1,32 @@
 import Decimal from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
-import { KVAlert } from '../../../comon_widgets/alert';
-import { useBlocNotices } from '../../../comon_widgets/bloc_notices';
-import { KVAppBar } from '../../../comon_widgets/kv_app_bar';
-import { KVBorderButton, KVPrimaryButton } from '../../../comon_widgets/kv_button';
-import { useMountOnce } from '../../../comon_widgets/kv_lifecycle';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { KVNetworkImage } from '../../../comon_widgets/kv_network_image';
-import { KVPriceItem } from '../../../comon_widgets/kv_price_item';
-import { KVStatefulState } from '../../../comon_widgets/kv_stateful_state';
-import { DialogManage } from '../../../dialog_manage/dialog_manage';
-import { TrackBase, TrackEvent, useTrackLifecycle } from '../../../event_tracking';
-import { CustomerRechargeSuccess, RefreshSettleMentPageEvent } from '../../../global/events';
-import { KVEvent } from '../../../global/kv_event';
-import type { JsonMap } from '../../../http_client/http_target_type';
-import { MemberManager } from '../../../member/member_manger';
-import { CheckOrderModel } from '../../../network/response_models/order_check_models/check_order_model';
-import { useBloc, useBlocListener } from '../../../platform/bloc';
-import { useRouteArguments } from '../../../platform/navigator';
-import { CustomerDetailArguments, type TcSettlementPageArguments } from '../../../route/route_arguments';
-import { RouterManager } from '../../../route/router_manager';
+import { KVAlert } from '@/comon_widgets/alert';
+import { useBlocNotices } from '@/comon_widgets/bloc_notices';
+import { KVAppBar } from '@/comon_widgets/kv_app_bar';
+import { KVBorderButton, KVPrimaryButton } from '@/comon_widgets/kv_button';
+import { useMountOnce } from '@/comon_widgets/kv_lifecycle';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { KVNetworkImage } from '@/comon_widgets/kv_network_image';
+import { KVPriceItem } from '@/comon_widgets/kv_price_item';
+import { KVStatefulState } from '@/comon_widgets/kv_stateful_state';
+import { DialogManage } from '@/dialog_manage/dialog_manage';
+import { TrackBase, TrackEvent, useTrackLifecycle } from '@/event_tracking';
+import { CustomerRechargeSuccess, RefreshSettleMentPageEvent } from '@/global/events';
+import { KVEvent } from '@/global/kv_event';
+import type { JsonMap } from '@/http_client/http_target_type';
+import { MemberManager } from '@/member/member_manger';
+import { CheckOrderModel } from '@/network/response_models/order_check_models/check_order_model';
+import { useBloc, useBlocListener } from '@/platform/bloc';
+import { useRouteArguments } from '@/platform/navigator';
+import { CustomerDetailArguments, type TcSettlementPageArguments } from '@/route/route_arguments';
+import { RouterManager } from '@/route/router_manager';
 import {
   MemberContent,
   manualDiscountText,
   SettlementItem,
-} from '../../../settlement_module/widgets/settlement_sections';
-import { StringExtension } from '../../../tool_kit/extensions';
-import { Utils } from '../../../tool_kit/utils';
+} from '@/settlement_module/widgets/settlement_sections';
+import { StringExtension } from '@/tool_kit/extensions';
+import { Utils } from '@/tool_kit/utils';
 import {
   TcAddPreferentialEvent,
   TcAddPreferentialState,

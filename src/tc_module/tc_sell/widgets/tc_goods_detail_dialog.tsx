@@ -1,15 +1,15 @@
 import { useReducer, useRef, useState } from 'react';
-import { KVPrimaryButton } from '../../../comon_widgets/kv_button';
-import { KVLoadingHub } from '../../../comon_widgets/kv_loading_hub';
-import { KVNetworkImage } from '../../../comon_widgets/kv_network_image';
-import { KVStepWidget } from '../../../comon_widgets/kv_step_widget';
-import { UserStore } from '../../../global/user_store';
-import type { GoodsDetailsModel } from '../../../network/response_models/goods_response_models/goods_details_model';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigator';
-import { assetUrl } from '../../../tool_kit/assets';
-import { StringExtension } from '../../../tool_kit/extensions';
-import { Utils } from '../../../tool_kit/utils';
+import { KVPrimaryButton } from '@/comon_widgets/kv_button';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { KVNetworkImage } from '@/comon_widgets/kv_network_image';
+import { KVStepWidget } from '@/comon_widgets/kv_step_widget';
+import { UserStore } from '@/global/user_store';
+import type { GoodsDetailsModel } from '@/network/response_models/goods_response_models/goods_details_model';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigator';
+import { assetUrl } from '@/tool_kit/assets';
+import { StringExtension } from '@/tool_kit/extensions';
+import { Utils } from '@/tool_kit/utils';
 import { TcGoodsDetailBloc, TcGoodsDetailChangeGoodsNumberEvent } from '../bloc/tc_goods_detail_bloc';
 import styles from './tc_goods_detail_dialog.module.css';
 

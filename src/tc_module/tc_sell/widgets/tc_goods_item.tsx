@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { KVPrimaryButton } from '../../../comon_widgets/kv_button';
-import { KVNetworkImage } from '../../../comon_widgets/kv_network_image';
-import type { StoreGoodModel } from '../../../network/response_models/menu_response_models/menu_model';
-import { StringExtension } from '../../../tool_kit/extensions';
-import { Utils } from '../../../tool_kit/utils';
+import { KVPrimaryButton } from '@/comon_widgets/kv_button';
+import { KVNetworkImage } from '@/comon_widgets/kv_network_image';
+import type { StoreGoodModel } from '@/network/response_models/menu_response_models/menu_model';
+import { StringExtension } from '@/tool_kit/extensions';
+import { Utils } from '@/tool_kit/utils';
 import styles from './tc_goods_item.module.css';
 
 /** One package for sale; the card and its "购买" both buy it. */

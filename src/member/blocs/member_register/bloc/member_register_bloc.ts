@@ -1,12 +1,12 @@
-import { KVLoadingHub } from '../../../../comon_widgets/kv_loading_hub';
-import { MemberServiceInterface } from '../../../../network/interface/member_interface';
-import type { TagModel } from '../../../../network/response_models/member_response_models/customer_model';
-import { ServiceInterface } from '../../../../network/service_interface';
-import { failureText } from '../../../../network/tool_kit/failure_text';
-import { NET_ERROR_TEXT } from '../../../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter, Notice } from '../../../../platform/bloc';
-import { Utils } from '../../../../tool_kit/utils';
-import { MemberManager } from '../../../member_manger';
+import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { MemberManager } from '@/member/member_manger';
+import { MemberServiceInterface } from '@/network/interface/member_interface';
+import type { TagModel } from '@/network/response_models/member_response_models/customer_model';
+import { ServiceInterface } from '@/network/service_interface';
+import { failureText } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
+import { Bloc, type Emitter, Notice } from '@/platform/bloc';
+import { Utils } from '@/tool_kit/utils';
 import {
   MemberRegisterAttach,
   MemberRegisterBirthdayChanged,

@@ -1,4 +1,4 @@
-import type { TagModel } from '../../../../network/response_models/member_response_models/customer_model';
+import type { TagModel } from '@/network/response_models/member_response_models/customer_model';
 
 export abstract class MemberRegisterEvent {}
 

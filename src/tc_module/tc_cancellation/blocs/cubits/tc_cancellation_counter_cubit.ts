@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../platform/bloc';
+import { Bloc } from '@/platform/bloc';
 import type { TcSelectedGoods } from '../../models/tc_selected_goods';
 import { TcCancellationCounterState } from './tc_cancellation_counter_state';
 
