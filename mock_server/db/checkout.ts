@@ -1,5 +1,6 @@
 // The coupons the order check offers a customer (小王, user 42: three usable for a small order,
 // one never usable), and the stand-in's switches for the checkout (a slowed check).
+import type { PackageForSale } from './packages';
 import type { CartLine } from './sale';
 
 export interface SaleCoupon {
@@ -31,6 +32,8 @@ export interface SaleOrder {
   lines: CartLine[];
   /** The order check it was created from: what its order in the orders tab shows. */
   check?: Record<string, unknown>;
+  /** The service packages of a package order, and what it cost before its manual discount. */
+  packages?: { lines: Array<{ item: PackageForSale; count: number }>; original: number };
   /** The pay ways of its payment, once one was started. */
   channels?: number[];
   /** What the stand-in received for this order, for counting: payment starts, polls, cancels. */

@@ -91,19 +91,32 @@ export function periodFigures(
 /** The shop's calendar day (days since 1970-01-01 in UTC+8) of a moment. */
 export const shopDayOf = (ms: number) => Math.floor((ms + 8 * 3_600_000) / DAY_MS);
 
-/** Orders that count as takings: goods orders neither refused nor refunded. */
-const takings = (order: StoreOrder) =>
-  order.order_type === 0 && order.status !== -127 && order.status !== -63;
+/**
+ * Orders that count as takings: goods orders and package purchases, neither refused nor
+ * refunded (a purchase whose package a refund order names is refunded).
+ */
+function takings(orders: StoreOrder[]): (order: StoreOrder) => boolean {
+  const refunded = new Set(
+    orders
+      .filter((order) => order.order_type === 3)
+      .map((order) => String(order.service_package_info?.order_no ?? '')),
+  );
+  return (order) =>
+    order.status !== -127 &&
+    order.status !== -63 &&
+    (order.order_type === 0 || (order.order_type === 1 && !refunded.has(order.order_id)));
+}
 
 /**
  * A store's takings by shop day, summed from its orders: `today` always (a day without sales is
- * a day of nothing), every other day only when it had sales. Package purchases are not counted:
- * the stand-in keeps only those its held packages name.
+ * a day of nothing), every other day only when it had sales.
  */
 export function ordersByDay(orders: StoreOrder[], storeId: string, today: number): Map<number, DayFigures> {
   const byDay = new Map<number, DayFigures>([[today, { totalOrder: 0, totalAmount: 0 }]]);
-  for (const order of orders) {
-    if (order.store_id !== storeId || !takings(order)) continue;
+  const mine = orders.filter((order) => order.store_id === storeId);
+  const counts = takings(mine);
+  for (const order of mine) {
+    if (!counts(order)) continue;
     const day = shopDayOf(momentOf(order.created_at));
     const figures = byDay.get(day) ?? { totalOrder: 0, totalAmount: 0 };
     figures.totalOrder += 1;

@@ -384,7 +384,7 @@ function goodsOrders(storeId: string, start: number, plans: Plan[]) {
 }
 
 /** A package order's facts that are always the same: no delivery, no discounts, no points. */
-const PLAIN_PACKAGE_ORDER = {
+export const PLAIN_PACKAGE_ORDER = {
   delivery_price: 0,
   coupon_discount: 0,
   promotion_discount: 0,
@@ -485,7 +485,8 @@ const shopTime = (seconds: number) =>
     .replace('T', ' ');
 
 /** The order that bought a held package: the one its refund names. */
-export const packagePurchaseId = (pkg: HeldPackage) => `TB${String(pkg.id).padStart(8, '0')}`;
+export const packagePurchaseId = (pkg: HeldPackage) =>
+  pkg.purchaseOrderNo ?? `TB${String(pkg.id).padStart(8, '0')}`;
 
 export interface PackageOrderFacts {
   orderType: 1 | 2 | 3;

@@ -32,6 +32,8 @@ export interface HeldPackage {
   refundPrice: number;
   delayTimes: number;
   uses: PackageUse[];
+  /** The order that bought it, when the stand-in knows it (a sale paid at the counter). */
+  purchaseOrderNo?: string;
 }
 
 /** One goods a package may be redeemed against, as the goods list sends it. */

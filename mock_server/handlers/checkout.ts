@@ -292,7 +292,7 @@ function codeOutcome(code: string): 'paid' | 'pendingPaid' | 'pendingFailed' | '
 
 /** Keeps a new order to be paid through "/payments" and answers its creation; nothing to pay, it is paid. */
 export function openSaleOrder(
-  fields: Pick<SaleOrder, 'storeId' | 'userId' | 'total' | 'walletShare' | 'lines' | 'check'>,
+  fields: Pick<SaleOrder, 'storeId' | 'userId' | 'total' | 'walletShare' | 'lines' | 'check' | 'packages'>,
 ): Response {
   const number = db.saleOrderCounter.next++;
   const order: SaleOrder = {

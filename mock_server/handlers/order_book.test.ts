@@ -152,10 +152,11 @@ describe('the one store of orders', () => {
     const token = tokenFor(1, '1001');
     const seededDay = db.orders.find((o) => o.order_id === 'O10010001')?.created_at ?? '';
     const day = shopDayOf(momentOf(seededDay));
+    // Package purchases count too, but not T1001900: its package was refunded (T1001904).
     const sameDay = db.orders.filter(
       (o) =>
         o.store_id === '1001' &&
-        o.order_type === 0 &&
+        (o.order_type === 0 || (o.order_type === 1 && o.order_id !== 'T1001900')) &&
         o.status !== -127 &&
         o.status !== -63 &&
         shopDayOf(momentOf(o.created_at)) === day,
@@ -211,5 +212,116 @@ describe('the one store of orders', () => {
     const purchaseId = refund.data.detail.service_package_info.order_no;
     const purchase = await callStandIn('GET', `/staff/orders/v2/${purchaseId}`, { token, headers });
     expect(purchase.data.detail).toMatchObject({ order_type: 1, service_package_info: { name: '营养季卡' } });
+  });
+
+  it('a package sold at the counter is a purchase of the package orders, held by the customer, counted today', async () => {
+    const token = tokenFor(1, '1001');
+    const today = shopDate(Date.now());
+    const tomorrow = shopDate(Date.now() + 86_400_000);
+    const before = await figures(token, today, tomorrow);
+    const held = () =>
+      callStandIn('GET', '/staff/goods/my_server_package', {
+        token,
+        query: { user_id: '42', status: '1', page: '1', size: '100' },
+      });
+    const heldBefore = (await held()).data.total as number;
+    const line = { goods_id: 'g-tc1', count: 1, price: 9900, goods_category: 3 };
+    const created = await callStandIn('POST', '/staff/orders', {
+      token,
+      headers,
+      body: {
+        user_id: 42,
+        goods_list: [line],
+        store_owner_discount: {},
+        coupon_list: [],
+        is_use_points: false,
+        expect_price: 9900,
+        expect_points: 99,
+        use_member_price: true,
+        is_shopowner: true,
+        small_change_type: 0,
+        payment_channels: [CASH],
+        combo_pay_with_wallet_amount: 0,
+        manual_discount: {},
+      },
+    });
+    expect(created.code, created.message).toBe(0);
+    const orderId = created.data.order_id as string;
+    const list = (query: Record<string, string>) =>
+      callStandIn('GET', '/staff/shop_owner/orders', {
+        token,
+        headers,
+        query: { reason: '50', status: '0', goods_type: '1', ...query },
+      });
+    const ids = (answer: { data: Record<string, unknown> }) =>
+      (answer.data.list as Array<{ order_id: string }>).map((o) => o.order_id);
+    // Not paid yet: no order of the lists.
+    expect(ids(await list({ order_type: '1' }))).not.toContain(orderId);
+
+    const paid = await callStandIn('POST', '/payments', {
+      token,
+      body: {
+        operator: '王店长',
+        payment_channels: [CASH],
+        payment_id: created.data.payment_id,
+        payment_type: 0,
+        user_id: 42,
+      },
+    });
+    expect(paid.code, paid.message).toBe(0);
+
+    const purchases = await list({ order_type: '1' });
+    expect(ids(purchases)[0]).toBe(orderId);
+    expect(ids(await list({ order_type: '0' }))[0]).toBe(orderId);
+    expect(purchases.data.list[0]).toMatchObject({ order_type: 1, status: 50, amount: 9900, count: 1 });
+    // Goods orders do not list it.
+    const goods = await list({ goods_type: '0', status: '100', order_type: '0' });
+    expect(ids(goods)).not.toContain(orderId);
+    for (const text of [orderId, '5678']) {
+      expect(ids(await list({ placeholder: text }))).toContain(orderId);
+    }
+
+    const detail = await callStandIn('GET', `/staff/orders/v2/${orderId}`, { token, headers });
+    expect(detail.code, detail.message).toBe(0);
+    expect(detail.data.detail).toMatchObject({
+      order_id: orderId,
+      order_type: 1,
+      status: 50,
+      amount: 9900,
+      combo_pay: [{ pay_channel: CASH, amount: 9900 }],
+      customer_info: { name: '小王', phone: '13812345678' },
+      service_package_info: { order_no: orderId, name: '减脂月卡', total_times: 10, remain_times: 10 },
+    });
+    expect(
+      detail.data.detail.goods_info.map((g: { goods_name: string; count: number }) => [
+        g.goods_name,
+        g.count,
+      ]),
+    ).toEqual([['减脂月卡', 1]]);
+
+    expect(await figures(token, today, tomorrow)).toEqual({
+      total_order: before.total_order + 1,
+      total_amount: before.total_amount + 9900,
+    });
+
+    const after = await held();
+    expect(after.data.total).toBe(heldBefore + 1);
+    const bought = after.data.list.at(-1);
+    expect(bought).toMatchObject({ name: '减脂月卡', num: 10, package_num: 10, price: 9900, status: 1 });
+    expect(bought.expire_at - bought.created_at).toBe(30 * 86_400);
+
+    // Refunding the bought package names this purchase, which then no longer counts.
+    const refunded = await callStandIn('POST', '/staff/order/service_package/cancel', {
+      token,
+      headers,
+      body: { user_package_id: bought.id, user_id: 42, amount: 9900 },
+    });
+    expect(refunded.code, refunded.message).toBe(0);
+    const refund = await callStandIn('GET', `/staff/orders/v2/${refunded.data.refund_order_no}`, {
+      token,
+      headers,
+    });
+    expect(refund.data.detail.service_package_info.order_no).toBe(orderId);
+    expect(await figures(token, today, tomorrow)).toEqual(before);
   });
 });

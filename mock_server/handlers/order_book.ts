@@ -1,5 +1,12 @@
 import { db, ordersByDay, type SaleOrder, shopDayOf } from '../db';
-import { type GoodsLine, heldPackageOrder, logTime, type StoreOrder, shopDateText } from '../db/orders';
+import {
+  type GoodsLine,
+  heldPackageOrder,
+  logTime,
+  PLAIN_PACKAGE_ORDER,
+  type StoreOrder,
+  shopDateText,
+} from '../db/orders';
 import type { HeldPackage } from '../db/packages';
 
 // The one store of orders: what the counter sells, redeems and refunds becomes an order of the
@@ -92,10 +99,18 @@ function takeStock(order: SaleOrder): void {
   }
 }
 
-/** The order is paid: a counter sale becomes a completed order of the store ("店内"). */
+/**
+ * The order is paid: a counter sale becomes a completed order of the store ("店内"), a package
+ * order a package purchase.
+ */
 export function payOrder(order: SaleOrder): void {
   order.status = 'paid';
-  if (!order.check || db.orders.some((known) => known.order_id === order.orderId)) return;
+  if (db.orders.some((known) => known.order_id === order.orderId)) return;
+  if (order.packages) {
+    recordPackageSale(order, order.packages);
+    return;
+  }
+  if (!order.check) return;
   const check = order.check;
   const created = shopDateText(Date.now());
   const customer = customerOf(order.userId);
@@ -146,6 +161,105 @@ export function payOrder(order: SaleOrder): void {
   };
   db.orders.push(record);
   takeStock(order);
+}
+
+const DAY_SECONDS = 86_400;
+
+/** Each package bought is held by the customer from now, for its days and uses. */
+function holdPackages(order: SaleOrder, bought: NonNullable<SaleOrder['packages']>, userId: number): void {
+  const at = Math.trunc(Date.now() / 1000);
+  const held: HeldPackage[] = [];
+  for (const { item, count } of bought.lines) {
+    // A manual discount lowers what each package was paid, which bounds its refund.
+    const paid = bought.original > 0 ? Math.round((item.price * order.total) / bought.original) : 0;
+    for (let n = 0; n < count; n += 1) {
+      db.packages.nextId += 1;
+      const id = db.packages.nextId;
+      held.push({
+        id,
+        userId,
+        storeId: order.storeId,
+        code: `PKG-${id}`,
+        packageId: Number(item.id.replace(/\D/g, '')) || 0,
+        name: item.name,
+        image: item.image,
+        price: paid,
+        packageNum: item.num,
+        createdAt: at,
+        expireAt: at + item.days * DAY_SECONDS,
+        num: item.num,
+        status: 1,
+        scopeType: item.scopeType,
+        remainPrice: paid,
+        singlePrice: Math.round(paid / item.num),
+        refundAccountName: '',
+        refundOrderNo: '',
+        refundAt: 0,
+        refundPrice: 0,
+        delayTimes: 0,
+        uses: [],
+        purchaseOrderNo: order.orderId,
+      });
+    }
+  }
+  db.packages.held.push(...held);
+}
+
+/** A paid package order: a purchase of the package orders, and the packages the customer holds. */
+function recordPackageSale(order: SaleOrder, bought: NonNullable<SaleOrder['packages']>): void {
+  const created = shopDateText(Date.now());
+  const customer = customerOf(order.userId);
+  if (order.userId !== null) holdPackages(order, bought, order.userId);
+  const first = bought.lines[0]?.item;
+  const factTime = (ms: number) => shopDateText(ms).slice(0, 19).replace('T', ' ');
+  db.orders.push({
+    order_id: order.orderId,
+    store_id: order.storeId,
+    order_type: 1,
+    type: 4,
+    status: 50,
+    channel: COUNTER_CHANNEL,
+    created_at: created,
+    pickup_code_v2: '',
+    pickup_text: '套餐',
+    amount: order.total,
+    origin_amount: bought.original,
+    ...PLAIN_PACKAGE_ORDER,
+    goods: bought.lines.map(({ item, count }) => {
+      itemCounter += 1;
+      return {
+        item_id: itemCounter,
+        goods_id: item.id,
+        goods_name: item.name,
+        image_url: item.image,
+        description: `${item.num}次`,
+        count,
+        price: item.price,
+        line_price: item.price,
+        use_member_price: false,
+        vp: 0,
+        package_total_times: item.num,
+        package_valid_days: item.days,
+      };
+    }),
+    combo_pay: payParts(order),
+    ...(order.userId === null ? {} : { customer: { ...customer, address: '' } }),
+    logs: [[{ action: '下单', time: logTime(created), msg: '套餐购买', operator: '王店长' }]],
+    service_package_info: {
+      order_no: order.orderId,
+      name: first?.name ?? '',
+      operator: '王店长',
+      refund_order_no: '',
+      create_time: factTime(Date.now()),
+      expire_time: first ? factTime(Date.now() + first.days * DAY_SECONDS * 1000) : '',
+      refund_time: '',
+      used_times: 0,
+      total_times: first?.num ?? 0,
+      remain_times: first?.num ?? 0,
+      scope_type: first?.scopeType ?? 0,
+      user_mobile: customer.phone,
+    },
+  });
 }
 
 /** The redemption order a package's use opened. */

@@ -155,6 +155,7 @@ async function packageBody(
 function pricePackages(body: Record<string, unknown>, lines: PackageLine[]) {
   const failed: Array<{ name: string; count: number }> = [];
   const goodsInfo: Record<string, unknown>[] = [];
+  const bought: Array<{ item: PackageForSale; count: number }> = [];
   let original = 0;
   for (const line of lines) {
     const item = forSale(line.goods_id);
@@ -163,6 +164,7 @@ function pricePackages(body: Record<string, unknown>, lines: PackageLine[]) {
       continue;
     }
     original += item.price * line.count;
+    bought.push({ item, count: line.count });
     goodsInfo.push({
       id: item.id,
       name: item.name,
@@ -180,7 +182,17 @@ function pricePackages(body: Record<string, unknown>, lines: PackageLine[]) {
   const userId = intParam(body.user_id);
   const customer =
     userId === null ? undefined : db.memberStore.members.find((member) => member.userId === userId);
-  return { failed, goodsInfo, original, manual, amount, manualOff, price: original - manualOff, customer };
+  return {
+    failed,
+    goodsInfo,
+    bought,
+    original,
+    manual,
+    amount,
+    manualOff,
+    price: original - manualOff,
+    customer,
+  };
 }
 
 /** The order check of package lines; other orders are the sale's. */
@@ -228,7 +240,7 @@ async function createPackageOrder(request: Request): Promise<Response | undefine
   if (isResponse(session)) return session;
   const storeId = request.headers.get('store-id') || session.storeId;
   if (!storeId || body.is_use_points !== false) return refuse(Refusal.badRequest);
-  const { failed, price, customer } = pricePackages(body, lines);
+  const { failed, bought, original, price, customer } = pricePackages(body, lines);
   if (failed.length > 0) return ok({ failed_goods: failed, lose_goods: [], amount: price });
   if (body.expect_price !== price) return fail(...PRICE_CHANGED);
   return openSaleOrder({
@@ -237,6 +249,7 @@ async function createPackageOrder(request: Request): Promise<Response | undefine
     total: price,
     walletShare: 0,
     lines: [],
+    packages: { lines: bought, original },
   });
 }
 
