@@ -290,6 +290,9 @@ test('the counter keys take a thumb, and the cart sheet dims the app bar too', a
     bar.style.visibility = 'hidden';
   });
   const keys = ['增加', '减少', '选规格'];
+  // Measured with the stepped row mid-screen: a row scrolled up under the app bar has its keys'
+  // corners covered by the bar, which says nothing of the keys.
+  await row(page, '柠檬水').evaluate((element) => element.scrollIntoView({ block: 'center' }));
   // Polled: a mask or a row still settling after the step may lie over the keys for a moment.
   await expect
     .poll(async () =>
