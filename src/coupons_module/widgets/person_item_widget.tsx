@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
+import { CustomerAvatar } from '../../comon_widgets/customer_identity';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
 import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
@@ -7,7 +7,6 @@ import { Utils } from '../../tool_kit/utils';
 import { canBeChosen } from '../models/grant_people';
 import styles from './person_item_widget.module.css';
 
-const AVATAR = 'assets/images/3.0x/icon_member_avatar_circle.png';
 const date = (seconds: number | null) => Utils.stringFromTimestamp(seconds) ?? '';
 const count = (value: number | null) => (value === null ? '-' : String(value));
 
@@ -56,15 +55,13 @@ export const PersonItemWidget = memo(function PersonItemWidget({
       <img className={styles.check} src={assetUrl(check)} alt="" />
       <div className={styles.card}>
         <div className={styles.header}>
-          <span className={styles.avatar}>
-            <KVNetworkImage
-              url={customer.icon ? StringExtension.fullImageUrl(customer.icon) : ''}
-              width={36}
-              height={36}
-              fit="cover"
-              placeholder={<img className={styles.avatar} src={assetUrl(AVATAR)} alt="" />}
-            />
-          </span>
+          <CustomerAvatar
+            icon={customer.icon}
+            size={36}
+            fit="cover"
+            className={styles.avatar}
+            placeholderClassName={styles.avatar}
+          />
           <span className={styles.name}>{customer.name ? customer.name : '匿名用户'}</span>
           <span className={styles.remark}>{customer.remark ?? ''}</span>
         </div>

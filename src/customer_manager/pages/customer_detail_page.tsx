@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
+import { CustomerAvatar, CustomerLevel, CustomerLevelBackdrop } from '../../comon_widgets/customer_identity';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
-import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import { KVDateWidget, KVPickerTitle, showPickerSheet } from '../../comon_widgets/picker';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import { TrackBase } from '../../event_tracking/track_base';
@@ -26,7 +26,6 @@ import {
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { latestBirthday } from '../../tool_kit/birthday';
-import { StringExtension } from '../../tool_kit/extensions';
 import { Utils } from '../../tool_kit/utils';
 import { CustomerBloc } from '../blocs/customer_bloc/customer_bloc';
 import {
@@ -196,7 +195,6 @@ export default function CustomerDetailPage() {
     </button>
   );
 
-  const gold = base?.level !== 1;
   const rows: Array<[string, React.ReactNode, (() => void)?, string?]> = details
     ? [
         ['生日', time(base?.birthdayTimestamp, 'yyyy.MM.dd') ?? '-', editBirthday, EDIT],
@@ -268,48 +266,18 @@ export default function CustomerDetailPage() {
         <>
           <div className={styles.scroll}>
             <div className={styles.header}>
-              <img
-                className={styles.levelBg}
-                src={assetUrl(
-                  gold
-                    ? 'assets/images/3.0x/icon_customer_vip_gold_bg.png'
-                    : 'assets/images/3.0x/icon_customer_vip_silver_bg.png',
-                )}
-                alt=""
-              />
+              <CustomerLevelBackdrop level={base.level} className={styles.levelBg} />
               <div className={styles.profile}>
-                <span className={styles.avatar}>
-                  <KVNetworkImage
-                    url={StringExtension.fullImageUrl(base.icon ?? '')}
-                    width={60}
-                    height={60}
-                    placeholder={
-                      <img
-                        className={styles.avatarImage}
-                        src={assetUrl('assets/images/3.0x/icon_member_avatar_circle.png')}
-                        alt=""
-                      />
-                    }
-                  />
-                </span>
+                <CustomerAvatar
+                  icon={base.icon}
+                  size={60}
+                  className={styles.avatar}
+                  placeholderClassName={styles.avatarImage}
+                />
                 <div className={styles.profileTexts}>
                   <div className={styles.nameLine}>
                     <span className={styles.name}>{base.name || '匿名顾客'}</span>
-                    {base.level != null && (
-                      <span className={styles.level}>
-                        {(base.level === 1 || base.level === 2) && (
-                          <img
-                            src={assetUrl(
-                              base.level === 1
-                                ? 'assets/images/3.0x/icon_customer_vip_silver.png'
-                                : 'assets/images/3.0x/icon_customer_vip_gold.png',
-                            )}
-                            alt=""
-                          />
-                        )}
-                        {base.levelName ?? '-'}
-                      </span>
-                    )}
+                    <CustomerLevel level={base.level} levelName={base.levelName} />
                   </div>
                   <button type="button" className={styles.remark} onClick={editRemark}>
                     <span>{base.remark || '请填写备注'}</span>

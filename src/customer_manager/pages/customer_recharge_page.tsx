@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
+import { CustomerAvatar, CustomerLevel, CustomerLevelBackdrop } from '../../comon_widgets/customer_identity';
 import { showPaySuccessDialog } from '../../comon_widgets/dialog';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import { TrackBase } from '../../event_tracking/track_base';
 import { TrackEvent } from '../../event_tracking/track_events';
 import { useTrackLifecycle } from '../../event_tracking/track_hooks';
@@ -19,8 +19,6 @@ import type {
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { KVRoute, useNavigator, useRouteArguments } from '../../platform/navigator';
 import type { CustomerRechargePageArguments } from '../../route/route_arguments';
-import { assetUrl } from '../../tool_kit/assets';
-import { StringExtension } from '../../tool_kit/extensions';
 import { Utils } from '../../tool_kit/utils';
 import { CustomerRechargeBloc } from '../blocs/customer_recharge_bloc/customer_recharge_bloc';
 import {
@@ -48,48 +46,18 @@ export function CustomerRechargeHeader({
   const level = base?.level ?? null;
   return (
     <div className={styles.header}>
-      <img
-        className={styles.levelBg}
-        src={assetUrl(
-          level === 1
-            ? 'assets/images/3.0x/icon_customer_vip_silver_bg.png'
-            : 'assets/images/3.0x/icon_customer_vip_gold_bg.png',
-        )}
-        alt=""
-      />
+      <CustomerLevelBackdrop level={level} className={styles.levelBg} />
       <div className={styles.profile}>
-        <span className={styles.avatar}>
-          <KVNetworkImage
-            url={StringExtension.fullImageUrl(base?.icon ?? '')}
-            width={48}
-            height={48}
-            placeholder={
-              <img
-                className={styles.avatarImage}
-                src={assetUrl('assets/images/3.0x/icon_member_avatar_circle.png')}
-                alt=""
-              />
-            }
-          />
-        </span>
+        <CustomerAvatar
+          icon={base?.icon}
+          size={48}
+          className={styles.avatar}
+          placeholderClassName={styles.avatarImage}
+        />
         <span className={styles.names}>
           <span className={styles.name}>
             {base?.name || '匿名顾客'}
-            {level != null && (
-              <span className={styles.level}>
-                {(level === 1 || level === 2) && (
-                  <img
-                    src={assetUrl(
-                      level === 1
-                        ? 'assets/images/3.0x/icon_customer_vip_silver.png'
-                        : 'assets/images/3.0x/icon_customer_vip_gold.png',
-                    )}
-                    alt=""
-                  />
-                )}
-                {base?.levelName ?? '-'}
-              </span>
-            )}
+            <CustomerLevel level={level} levelName={base?.levelName} />
           </span>
           {base?.phone && <span className={styles.phone}>{base.phone}</span>}
         </span>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
+import { CustomerAvatar } from '../../comon_widgets/customer_identity';
 import { CheckBox } from '../../comon_widgets/kv_check_box';
-import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
 import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
@@ -9,7 +9,6 @@ import { CustomerPageType } from '../customer_page_type';
 import styles from './customer_items.module.css';
 import { dial } from './dial';
 
-const AVATAR = 'assets/images/3.0x/icon_member_avatar_circle.png';
 const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
 const PHONE = 'assets/images/3.0x/icon_customer_phone.png';
 
@@ -65,14 +64,12 @@ export const CustomerItem = memo(function CustomerItem({
       )}
       <div className={styles.card}>
         <div className={styles.head}>
-          <span className={styles.avatar}>
-            <KVNetworkImage
-              url={StringExtension.fullImageUrl(customer.icon ?? '')}
-              width={40}
-              height={40}
-              placeholder={<img className={styles.avatarImage} src={assetUrl(AVATAR)} alt="" />}
-            />
-          </span>
+          <CustomerAvatar
+            icon={customer.icon}
+            size={40}
+            className={styles.avatar}
+            placeholderClassName={styles.avatarImage}
+          />
           <span className={styles.names}>
             <span className={styles.name}>{customer.name || '匿名顾客'}</span>
             {customer.remark ? <span className={styles.remark}>{customer.remark}</span> : null}

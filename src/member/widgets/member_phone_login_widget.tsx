@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
+import { CustomerAvatar } from '../../comon_widgets/customer_identity';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import { KVFocusNode, KVTextEditingController } from '../../comon_widgets/text_field';
 import { WindowedRows } from '../../comon_widgets/windowed_rows';
 import { DismissNumberKeyBoardEvent } from '../../global/events';
@@ -9,7 +9,6 @@ import { KVEvent } from '../../global/kv_event';
 import type { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { assetUrl } from '../../tool_kit/assets';
-import { StringExtension } from '../../tool_kit/extensions';
 import { NumberTextField } from '../../tool_kit/number_text_field';
 import { Utils } from '../../tool_kit/utils';
 import { MEMBER_NOT_FOUND_TEXT, MemberBloc } from '../blocs/member_bloc';
@@ -20,7 +19,6 @@ import styles from './member_widgets.module.css';
 
 const MAX_DIGITS = 11;
 const CLEAN_ICON = 'assets/images/3.0x/login/icon_login_clean.png';
-const AVATAR = 'assets/images/3.0x/icon_member_avatar_circle.png';
 const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
 const CODE_PLACEHOLDER = 'assets/images/3.0x/icon_product_empty.png';
 
@@ -144,14 +142,12 @@ export function MemberPhoneLoginWidget({
               const member = members[index];
               return (
                 <button type="button" className={styles.memberRow} onClick={() => attach(member)}>
-                  <span className={styles.avatar}>
-                    <KVNetworkImage
-                      url={StringExtension.fullImageUrl(member.userInfo?.iconUri ?? '')}
-                      width={48}
-                      height={48}
-                      placeholder={<img className={styles.avatarImage} src={assetUrl(AVATAR)} alt="" />}
-                    />
-                  </span>
+                  <CustomerAvatar
+                    icon={member.userInfo?.iconUri}
+                    size={48}
+                    className={styles.avatar}
+                    placeholderClassName={styles.avatarImage}
+                  />
                   <span className={styles.memberTexts}>
                     <span className={styles.memberName}>{member.userInfo?.nickname || '匿名顾客'}</span>
                     <span className={styles.memberMobile}>{member.userInfo?.mobile ?? ''}</span>

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { CustomerAvatar } from '../../comon_widgets/customer_identity';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import { KVMemberTagWidget, KVPriceItem, KVPriceLineItem } from '../../comon_widgets/kv_price_item';
@@ -61,17 +62,13 @@ export function MemberContent({
   return (
     <button type="button" className={styles.member} onClick={onShowInfo} data-testid="member-content">
       <span className={styles.memberRow}>
-        <span className={styles.avatar}>
-          <KVNetworkImage
-            url={StringExtension.fullImageUrl(icon)}
-            width={54}
-            height={54}
-            fit="cover"
-            placeholder={
-              <img src={assetUrl('assets/images/3.0x/icon_member_avatar_circle.png')} alt="" width="100%" />
-            }
-          />
-        </span>
+        <CustomerAvatar
+          icon={icon}
+          size={54}
+          fit="cover"
+          className={styles.avatar}
+          placeholderClassName={styles.avatarImage}
+        />
         <span className={styles.memberText}>
           <span className={styles.spread}>
             <span className={styles.nameGroup}>

@@ -1,3 +1,4 @@
+import { CustomerAvatar } from '@/comon_widgets/customer_identity';
 import { KVNetworkImage } from '@/comon_widgets/kv_network_image';
 import { KVStepWidget, StepChangeState } from '@/comon_widgets/kv_step_widget';
 import type {
@@ -11,22 +12,13 @@ import type { TcSelectedGoods } from '../models/tc_selected_goods';
 import styles from './tc_cancellation_cards.module.css';
 
 const STATUS_TEXT: Record<number, string> = { 1: '可使用', 2: '已用完', 3: '已过期', 4: '已退款' };
-const AVATAR = 'assets/images/3.0x/icon_member_avatar_circle.png';
 
 export function TcCancellationHeader({ model }: { model: TcCancellationModel }) {
-  const image = model.customerImage ? StringExtension.fullImageUrl(model.customerImage) : null;
   return (
     <section className={styles.card}>
       <div className={styles.heading}>顾客信息</div>
       <div className={styles.customer}>
-        <div className={styles.avatar}>
-          <KVNetworkImage
-            url={image}
-            width={48}
-            height={48}
-            placeholder={<img src={assetUrl(AVATAR)} alt="" />}
-          />
-        </div>
+        <CustomerAvatar icon={model.customerImage} size={48} className={styles.avatar} />
         <div className={styles.customerText}>
           <div className={styles.customerName}>{model.customerName ?? ''}</div>
           <div className={styles.phone}>
