@@ -11,7 +11,7 @@ import {
   RefreshSettleMentPageEvent,
 } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { MemberManager } from '../../member/member_manger';
+import { MemberManager, useMember } from '../../member/member_manger';
 import type {
   CartDetailsModel,
   FailedGoodModel,
@@ -154,8 +154,7 @@ export default function SettlementPage() {
     const subscriptions = [
       bus.listen(CustomerLogOutEvent, () => recheck()),
       bus.listen(CustomerRechargeSuccess, (event) => {
-        const wallet = new MemberManager().walletModel?.walletInfo;
-        if (wallet) wallet.remaining = event.walletModel.balance;
+        new MemberManager().recharged(event.walletModel.balance);
         recheck();
       }),
       bus.listen(RefreshSettleMentPageEvent, (event) => {
@@ -216,8 +215,8 @@ export default function SettlementPage() {
     );
   };
 
-  const manager = new MemberManager();
-  const member = manager.hasMember ? manager.member : null;
+  const attached = useMember();
+  const member = attached.hasMember ? attached.member : null;
   const nickname = member?.userInfo?.nickname;
   return (
     <KVStatefulState>
@@ -229,7 +228,7 @@ export default function SettlementPage() {
             mobile={member?.userInfo?.mobile}
             level={member?.memberInfo?.level}
             levelDes={member?.memberInfo?.levelDes}
-            balance={`¥${Utils.formatToMoney(manager.walletInfo?.remaining ?? 0)}`}
+            balance={`¥${Utils.formatToMoney(attached.remaining)}`}
             onLogin={() => void onMemberLogin()}
             onShowInfo={() => void onShowMemberInfo()}
           />
