@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
@@ -38,8 +38,6 @@ export function PersonListWidget({
   useBlocNotices(bloc);
   const refreshController = useKVRefreshController();
   const [listPage, setListPage] = useState<CustomerResponseData | null>(null);
-  const latest = useRef({ isAllSelect, onListPage, onAllSelectLoaded });
-  latest.current = { isAllSelect, onListPage, onAllSelectLoaded };
 
   useMountOnce(() => {
     void bloc.add(new PersonListInitEvent(isAllSelect, index));
@@ -49,8 +47,8 @@ export function PersonListWidget({
   useBlocListener(bloc, (state) => {
     if (!(state instanceof RefreshPersonListState || state instanceof PullPersonListState)) return;
     setListPage(state.listPage);
-    latest.current.onListPage(state.listPage);
-    if (latest.current.isAllSelect) latest.current.onAllSelectLoaded([...(state.listPage?.members ?? [])]);
+    onListPage(state.listPage);
+    if (isAllSelect) onAllSelectLoaded([...(state.listPage?.members ?? [])]);
     if (state instanceof RefreshPersonListState) refreshController.setStatus(KVLoadingStatus.completed);
     else refreshController.setStatus(state.hasMore ? KVLoadingStatus.completed : KVLoadingStatus.noMore);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
@@ -129,8 +129,7 @@ export function CustomerIntegrationPage({
   const state = useBlocState(bloc);
   const refresh = useKVRefreshController();
   const records = state instanceof CustomerIntegrationData ? state.records : [];
-  const balance = useRef(0);
-  balance.current = records.length > 0 ? records[0].after : 0;
+  const balance = records.length > 0 ? records[0].after : 0;
   useBlocListener(bloc, (next) => {
     if (!(next instanceof CustomerIntegrationData)) return;
     refresh.setStatus(next.status);
@@ -143,7 +142,7 @@ export function CustomerIntegrationPage({
       new KVTextEditingController(),
     ];
     const title = deduct ? '扣减积分' : '赠送积分';
-    const shown = balance.current;
+    const shown = balance;
     new KVAlert().showSimple({
       title,
       child: <CustomerIntegrationModify label={`${title}: `} textControllers={controllers} />,
@@ -175,7 +174,7 @@ export function CustomerIntegrationPage({
   };
 
   const onSubIntegration = () => {
-    if (balance.current <= 0) {
+    if (balance <= 0) {
       void KVLoadingHub.showErrorToast('当前积分为0, 不可扣减');
       return;
     }
@@ -195,7 +194,7 @@ export function CustomerIntegrationPage({
     body = (
       <div className={styles.pointsBody}>
         <div className={styles.pointsHeader}>
-          <span className={styles.pointsBalance}>{balance.current}</span>
+          <span className={styles.pointsBalance}>{balance}</span>
           <span className={styles.pointsLabel}>积分余额</span>
         </div>
         {state instanceof CustomerIntegrationEmpty ? (

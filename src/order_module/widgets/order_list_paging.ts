@@ -7,6 +7,7 @@ import {
 } from '../../comon_widgets/kv_refresh';
 import type { OrderListModel } from '../../network/response_models/order_response_models/order_details_model';
 import { type Bloc, useBlocListener } from '../../platform/bloc';
+import { useLatest } from '../../platform/use_latest';
 
 /** What the orders tab asks of a list through its key. */
 export interface OrderListHandle {
@@ -51,8 +52,7 @@ export function useOrderListPaging<E extends object, S>(
   const { bloc, ref } = options;
   const controller = useKVRefreshController();
   const scrollBox = useRef<HTMLDivElement>(null);
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
 
   const onRefresh = useCallback(() => void bloc.add(latest.current.load(true)), [bloc]);
   const onLoading = useCallback(() => void bloc.add(latest.current.load(false)), [bloc]);

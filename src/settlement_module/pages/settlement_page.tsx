@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
@@ -70,8 +70,6 @@ export default function SettlementPage() {
   const busy = useRef(false);
   const failureShown = useRef(false);
   const mounted = useRef(true);
-  const shown = useRef(order);
-  shown.current = order;
   const goodsList = args?.goodsList ?? [];
   useTrackLifecycle('SettlementPage');
 
@@ -144,12 +142,12 @@ export default function SettlementPage() {
     else if (state instanceof SettlementFailedGoodsState) showFailure([...state.failed]);
   });
 
-  const latest = useRef({ recheck, first });
-  latest.current = { recheck, first };
+  const recheckNow = useEffectEvent(() => recheck());
+  const firstCheck = useEffectEvent(() => first);
   useEffect(() => {
-    const recheck = () => latest.current.recheck();
+    const recheck = () => recheckNow();
     mounted.current = true;
-    void bloc.add(new SettlementInitialEvent(latest.current.first));
+    void bloc.add(new SettlementInitialEvent(firstCheck()));
     const bus = KVEvent.instance;
     const subscriptions = [
       bus.listen(CustomerLogOutEvent, () => recheck()),
@@ -196,7 +194,7 @@ export default function SettlementPage() {
   };
 
   const onChoseCoupon = async () => {
-    const coupon = shown.current?.coupon;
+    const coupon = order?.coupon;
     const chosen = await DialogManage.showSelectCoupons(
       coupon?.availableCoupons ?? [],
       coupon?.canSelectCouponNumbers ?? 1,
@@ -211,7 +209,7 @@ export default function SettlementPage() {
     TrackBase.sendPageViewEvent(TrackEvent.manualSelectDiscountClick);
     DialogManage.showManualPreferential(
       (kind, text) => void bloc.add(new AddPreferentialEvent(kind, preferentialValue(kind, text))),
-      shown.current?.totalOriginalPrice ?? 0,
+      order?.totalOriginalPrice ?? 0,
     );
   };
 
