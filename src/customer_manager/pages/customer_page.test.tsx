@@ -55,7 +55,7 @@ describe('CustomerPage', () => {
     expect(await screen.findByText('已选45人')).toBeTruthy();
     fireEvent.click(screen.getByText('发券'));
 
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(1));
     const [path, options] = navigateTo.mock.calls[0];
     expect(path).toBe('/couponsListPage');
     const values = (options?.arguments as CouponsListArguments | undefined)?.values;

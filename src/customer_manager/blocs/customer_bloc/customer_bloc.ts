@@ -159,8 +159,19 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
         this.total = answer.totalSize;
         return answer.members;
       },
-      (items, status, message) => emit(new CustomerInitial(items, status, message, false, this.total)),
+      (items, status, message) => emit(this.listState(items, status, message, false, this.total)),
     );
+  }
+
+  /** The list state of these rows; a page's own bloc adds what that page shows besides. */
+  protected listState(
+    customers: readonly CustomerModel[],
+    status: KVLoadingStatus,
+    message: string,
+    isLoading: boolean,
+    total: number,
+  ): CustomerInitial {
+    return new CustomerInitial(customers, status, message, isLoading, total);
   }
 
   /** One paged list: a refresh replaces its rows, a next page gives them with the page appended. */
@@ -220,7 +231,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     const items = [...this.customerList.items];
     items[at] = new CustomerModel({ ...items[at], ...changes });
     this.customerList.items = items;
-    emit(new CustomerInitial(items, current.status, current.message, current.isLoading, current.total));
+    emit(this.listState(items, current.status, current.message, current.isLoading, current.total));
   }
 
   private async search(event: CustomerSearchEvent, emit: Emitter<CustomerState>) {
@@ -268,7 +279,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     }
   }
 
-  private heldDetails(): MemberDetailsModel | null {
+  protected heldDetails(): MemberDetailsModel | null {
     return this.state instanceof CustomerDetailState ? this.state.details : null;
   }
 
