@@ -14,7 +14,9 @@ const FUNCTIONS = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFu
 const WRAPPERS = new Set(['memo', 'forwardRef']);
 
 /** Files allowed a listed read, and why. */
-const EXEMPT = new Map([['src/member/member_manger.ts', 'useMember is where components subscribe to the manager']]);
+const EXEMPT = new Map([
+  ['src/member/member_manger.ts', 'useMember is where components subscribe to the manager'],
+]);
 
 const rendersWhenCalled = (name) => name !== null && /^([A-Z]|use[A-Z])/.test(name);
 
@@ -23,7 +25,8 @@ function nameOf(fn, parent, grandparent) {
   if (fn.id?.name) return fn.id.name;
   if (parent?.type === 'VariableDeclarator' && parent.id.type === 'Identifier') return parent.id.name;
   if (parent?.type === 'CallExpression') {
-    const callee = parent.callee.type === 'MemberExpression' ? parent.callee.property.name : parent.callee.name;
+    const callee =
+      parent.callee.type === 'MemberExpression' ? parent.callee.property.name : parent.callee.name;
     if (WRAPPERS.has(callee) && grandparent?.type === 'VariableDeclarator') return grandparent.id.name;
   }
   return null;
@@ -39,7 +42,11 @@ function whatItDoes(node) {
   ) {
     return 'writes a ref while rendering: write it in an effect or a handler, or take useEffectEvent, useLatest or state';
   }
-  if (node.type === 'NewExpression' && node.callee.type === 'Identifier' && node.callee.name === 'MemberManager') {
+  if (
+    node.type === 'NewExpression' &&
+    node.callee.type === 'Identifier' &&
+    node.callee.name === 'MemberManager'
+  ) {
     return 'reads the attached customer while rendering: draw it from useMember()';
   }
   return null;
