@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { Fragment, type ReactNode, type Ref } from 'react';
 import { type Bloc, useBlocListener } from '../platform/bloc';
 import { KVLoadingView, KVNetErrorView } from './kv_list_states';
 import {
@@ -33,10 +33,19 @@ export function pagedListPhaseView({ loading, failure }: PagedListPhase): ReactN
   return null;
 }
 
-/** Rows measured once drawn (a refresh list's only), or rows of heights known beforehand. */
+/**
+ * Windowed rows measured once drawn (in a refresh list only), windowed rows of heights known
+ * beforehand, or every row drawn (a short list, such as a log inside a card).
+ */
 type PagedRowSizes =
-  | { estimateHeight: number; overscan?: number; rowHeight?: never }
-  | { rowHeight: number | ((index: number) => number); estimateHeight?: never; overscan?: never };
+  | { estimateHeight: number; overscan?: number; rowHeight?: never; drawAll?: never }
+  | {
+      rowHeight: number | ((index: number) => number);
+      estimateHeight?: never;
+      overscan?: never;
+      drawAll?: never;
+    }
+  | { drawAll: true; estimateHeight?: never; overscan?: never; rowHeight?: never };
 
 export type PagedListProps = PagedListPhase &
   PagedRowSizes & {
@@ -60,13 +69,17 @@ export type PagedListProps = PagedListPhase &
     /** Above and below the rows, in the list; not shown with the empty view. */
     header?: ReactNode;
     footer?: ReactNode;
-    /** A box around the refresh list, for a caller that scrolls it or a test that finds it. */
+    /** A box around the refresh list: its layout, a caller that scrolls it, a test that finds it. */
+    boxClassName?: string;
     boxRef?: Ref<HTMLDivElement>;
     testId?: string;
   };
 
 function Rows(props: PagedListProps) {
   const { count, rowKey, row } = props;
+  if (props.drawAll) {
+    return Array.from({ length: count }, (_, index) => <Fragment key={rowKey(index)}>{row(index)}</Fragment>);
+  }
   if (props.rowHeight !== undefined) {
     return <WindowedRows count={count} rowHeight={props.rowHeight} rowKey={rowKey} row={row} />;
   }
@@ -88,7 +101,8 @@ function Rows(props: PagedListProps) {
  * the actions, and answers each pull through the controller (`usePagedListController`).
  */
 export function PagedList(props: PagedListProps) {
-  const { count, empty, emptyInList, controller, listClassName, header, footer, boxRef, testId } = props;
+  const { count, empty, emptyInList, controller, listClassName, header, footer } = props;
+  const { boxClassName, boxRef, testId } = props;
   const phase = pagedListPhaseView(props);
   if (phase) return phase;
   if (count === 0 && !emptyInList) return empty ?? null;
@@ -111,9 +125,9 @@ export function PagedList(props: PagedListProps) {
       child={list}
     />
   );
-  if (boxRef === undefined && testId === undefined) return refresh;
+  if (boxClassName === undefined && boxRef === undefined && testId === undefined) return refresh;
   return (
-    <div ref={boxRef} style={{ height: '100%' }} data-testid={testId}>
+    <div ref={boxRef} className={boxClassName} data-testid={testId}>
       {refresh}
     </div>
   );

@@ -7,6 +7,7 @@ import {
 } from '../../comon_widgets/kv_refresh';
 import type { OrderListModel } from '../../network/response_models/order_response_models/order_details_model';
 import { type Bloc, useBlocListener } from '../../platform/bloc';
+import styles from './order_list_widget.module.css';
 
 /** The footer that ends every order list. */
 export const ORDER_LIST_FOOTER = '仅可查看近一年内的订单记录';
@@ -41,6 +42,7 @@ export interface OrderListPaging {
   onRefresh: () => void;
   /** What every order tab's `PagedList` takes alike: its box, its pulls and their footer. */
   list: {
+    boxClassName: string;
     boxRef: RefObject<HTMLDivElement | null>;
     controller: KVRefreshController;
     onRefresh: () => void;
@@ -95,6 +97,7 @@ export function useOrderListPaging<E extends object, S>(
   return {
     onRefresh,
     list: {
+      boxClassName: styles.box,
       boxRef: scrollBox,
       controller,
       onRefresh,
