@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
-import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
-import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
+import { PagedList, usePagedListController } from '../../comon_widgets/paged_list';
 import type {
   CustomerModel,
   CustomerResponseData,
@@ -36,7 +36,12 @@ export function PersonListWidget({
 }: PersonListWidgetProps) {
   const bloc = useBloc(() => new PersonListBloc());
   useBlocNotices(bloc);
-  const refreshController = useKVRefreshController();
+  const refreshController = usePagedListController(bloc, (state) => {
+    if (state instanceof RefreshPersonListState) return KVLoadingStatus.completed;
+    if (state instanceof PullPersonListState)
+      return state.hasMore ? KVLoadingStatus.completed : KVLoadingStatus.noMore;
+    return null;
+  });
   const [listPage, setListPage] = useState<CustomerResponseData | null>(null);
 
   useMountOnce(() => {
@@ -49,8 +54,6 @@ export function PersonListWidget({
     setListPage(state.listPage);
     onListPage(state.listPage);
     if (isAllSelect) onAllSelectLoaded([...(state.listPage?.members ?? [])]);
-    if (state instanceof RefreshPersonListState) refreshController.setStatus(KVLoadingStatus.completed);
-    else refreshController.setStatus(state.hasMore ? KVLoadingStatus.completed : KVLoadingStatus.noMore);
   });
 
   const members = listPage?.members ?? [];
@@ -65,19 +68,16 @@ export function PersonListWidget({
     [members, isAllSelect, chooseList, onItemTap],
   );
   return (
-    <KVRefresh
+    <PagedList
       controller={refreshController}
       noMoreText="没有用户了～"
       onRefresh={() => void bloc.add(new RefreshPersonListEvent())}
       onLoading={() => void bloc.add(new PullPersonListEvent())}
-      child={
-        <KVWindowedList
-          count={members.length}
-          estimateHeight={150}
-          rowKey={(at) => members[at].userId ?? `id-${members[at].id ?? at}`}
-          row={row}
-        />
-      }
+      emptyInList
+      count={members.length}
+      estimateHeight={150}
+      rowKey={(at) => members[at].userId ?? `id-${members[at].id ?? at}`}
+      row={row}
     />
   );
 }
