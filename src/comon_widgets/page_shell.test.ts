@@ -78,6 +78,11 @@ describe('the page frame kit', () => {
     expect(uses).toBeGreaterThan(40);
   });
 
+  it('writes its lengths in rem, which its copies in the pages keep as the conversion of px would', async () => {
+    const css = (await readFile(KIT, 'utf8')).replace(/\/\*[\s\S]*?\*\//g, '');
+    expect(css.match(/(?<![\w.])(?!0px)\d*\.?\d+px/gi) ?? []).toEqual([]);
+  });
+
   it('reads a clash where a page sets a property again', () => {
     const [page] = rules(`.page {\n  composes: page from ${KIT_IMPORT};\n  background: #fff;\n}`);
     expect(page).toEqual({
