@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { server } from '../../mock_server/node';
+import { UserStore } from '../global/user_store';
 import { HttpRefreshToken } from '../network/network/http_refresh_token';
 import { appNavigatorKey, type KVNavigator } from '../platform/navigator';
 import { type NavigateToOptions, RouterManager } from '../route/router_manager';
@@ -20,7 +21,13 @@ export interface PageScene {
   readonly sent: readonly SentRequest[];
   /** Those of one method whose path ends with `ending`. */
   calls(method: string, ending: string): SentRequest[];
+  /** The bodies of those calls, read as JSON. */
+  bodies(method: string, ending: string): unknown[];
 }
+
+/** A request's body read as JSON; undefined when it has none. */
+export const bodyOf = (request: SentRequest): unknown =>
+  request.body ? JSON.parse(request.body) : undefined;
 
 export interface PageSceneOptions {
   /** The store the user has chosen; null for none yet. */
@@ -34,7 +41,7 @@ export interface PageSceneOptions {
  * What a page test starts from, set up before each test of the file that calls it: a fresh
  * request road with the daily token check stubbed, a quiet `console.debug`, a user signed in to
  * `store` of the stand-in, and the requests it receives recorded. After each test the recording
- * stops and the app navigator is let go.
+ * stops, the app navigator is let go and the user's stored writes have landed.
  */
 export function pageScene({ store = '1001', account = 1, preload = [] }: PageSceneOptions = {}): PageScene {
   let sent: SentRequest[] = [];
@@ -53,16 +60,20 @@ export function pageScene({ store = '1001', account = 1, preload = [] }: PageSce
       });
     });
   });
-  afterEach(() => {
+  afterEach(async () => {
     server.events.removeAllListeners();
     appNavigatorKey.attach(null);
+    // Writes persist in the background; they land before the next test clears the box.
+    await (await UserStore.instance.ready).flush();
   });
+  const calls = (method: string, ending: string) =>
+    sent.filter((request) => request.method === method && request.path.endsWith(ending));
   return {
     get sent() {
       return sent;
     },
-    calls: (method, ending) =>
-      sent.filter((request) => request.method === method && request.path.endsWith(ending)),
+    calls,
+    bodies: (method, ending) => calls(method, ending).map(bodyOf),
   };
 }
 
