@@ -33,6 +33,8 @@ export interface PageSceneOptions {
   /** The store the user has chosen; null for none yet. */
   store?: string | null;
   account?: number;
+  /** False for nobody logged in yet, as the log-in pages start. */
+  signedIn?: boolean;
   /** Paths whose page code is fetched before each test, outside its time limit. */
   preload?: string[];
 }
@@ -40,16 +42,21 @@ export interface PageSceneOptions {
 /**
  * What a page test starts from, set up before each test of the file that calls it: a fresh
  * request road with the daily token check stubbed, a quiet `console.debug`, a user signed in to
- * `store` of the stand-in, and the requests it receives recorded. After each test the recording
+ * `store` of the stand-in (unless `signedIn` is false), and the requests it receives recorded. After each test the recording
  * stops, the app navigator is let go and the user's stored writes have landed.
  */
-export function pageScene({ store = '1001', account = 1, preload = [] }: PageSceneOptions = {}): PageScene {
+export function pageScene({
+  store = '1001',
+  account = 1,
+  signedIn = true,
+  preload = [],
+}: PageSceneOptions = {}): PageScene {
   let sent: SentRequest[] = [];
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
     await freshNetwork();
-    await signIn(store, account);
+    if (signedIn) await signIn(store, account);
     if (preload.length > 0) await preloadRoutes(...preload);
     sent = [];
     server.events.on('request:start', async ({ request }) => {
