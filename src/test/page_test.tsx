@@ -3,8 +3,15 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { server } from '../../mock_server/node';
 import { UserStore } from '../global/user_store';
+import { MemberManager } from '../member/member_manger';
 import { HttpRefreshToken } from '../network/network/http_refresh_token';
-import { appNavigatorKey, type KVNavigator } from '../platform/navigator';
+import {
+  appNavigatorKey,
+  type KVNavigator,
+  KVRoute,
+  type RouteSettings,
+  type RouteTransition,
+} from '../platform/navigator';
 import { type NavigateToOptions, RouterManager } from '../route/router_manager';
 import { preloadRoutes, renderAppNavigator } from './app_navigator_fixture';
 import { freshNetwork, signIn } from './network';
@@ -13,6 +20,7 @@ import { freshNetwork, signIn } from './network';
 export interface SentRequest {
   method: string;
   path: string;
+  query: URLSearchParams;
   body: string;
 }
 
@@ -42,8 +50,9 @@ export interface PageSceneOptions {
 /**
  * What a page test starts from, set up before each test of the file that calls it: a fresh
  * request road with the daily token check stubbed, a quiet `console.debug`, a user signed in to
- * `store` of the stand-in (unless `signedIn` is false), and the requests it receives recorded. After each test the recording
- * stops, the app navigator is let go and the user's stored writes have landed.
+ * `store` of the stand-in (unless `signedIn` is false), no customer attached to the sale, and
+ * the requests it receives recorded. After each test the recording stops, the app navigator is
+ * let go and the user's stored writes have landed.
  */
 export function pageScene({
   store = '1001',
@@ -57,12 +66,16 @@ export function pageScene({
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
     await freshNetwork();
     if (signedIn) await signIn(store, account);
+    // The sale's customer lives in memory only; no test hands one to the next.
+    new MemberManager().logoutMember();
     if (preload.length > 0) await preloadRoutes(...preload);
     sent = [];
     server.events.on('request:start', async ({ request }) => {
+      const url = new URL(request.url);
       sent.push({
         method: request.method,
-        path: new URL(request.url).pathname,
+        path: url.pathname,
+        query: url.searchParams,
         body: await request.clone().text(),
       });
     });
@@ -103,6 +116,29 @@ export function openPage(
   let result!: Promise<unknown>;
   act(() => {
     result = RouterManager.navigateTo(path, navigation);
+  });
+  return { navigator, result };
+}
+
+export interface PushPageOptions {
+  /** The page under it, the navigator's first ("/"). */
+  root?: ReactNode;
+  settings?: RouteSettings;
+  transition?: RouteTransition;
+}
+
+/**
+ * The app's navigator with `page` pushed on it as it is, for a page no path opens (one that its
+ * opener builds with props); `result` settles with what the page is closed with.
+ */
+export function pushPage(
+  page: ReactNode,
+  { root = 'home', settings, transition }: PushPageOptions = {},
+): { navigator: KVNavigator; result: Promise<unknown> } {
+  const navigator = renderAppNavigator(root);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = navigator.push(new KVRoute({ builder: () => page, settings, transition }));
   });
   return { navigator, result };
 }
