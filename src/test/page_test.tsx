@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { server } from '../../mock_server/node';
+import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
 import { UserStore } from '../global/user_store';
 import { MemberManager } from '../member/member_manger';
 import { HttpRefreshToken } from '../network/network/http_refresh_token';
@@ -45,6 +46,11 @@ export interface PageSceneOptions {
   signedIn?: boolean;
   /** Paths whose page code is fetched before each test, outside its time limit. */
   preload?: string[];
+  /**
+   * The loading mask neither shows nor fades: the hub outlives each test's overlay, and a
+   * fade-out left running would hold the next test.
+   */
+  quietMask?: boolean;
 }
 
 /**
@@ -59,11 +65,16 @@ export function pageScene({
   account = 1,
   signedIn = true,
   preload = [],
+  quietMask = false,
 }: PageSceneOptions = {}): PageScene {
   let sent: SentRequest[] = [];
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    if (quietMask) {
+      vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
+      vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
+    }
     await freshNetwork();
     if (signedIn) await signIn(store, account);
     // The sale's customer lives in memory only; no test hands one to the next.

@@ -34,13 +34,10 @@ describe('StoreQrcodePage', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let successToast: ReturnType<typeof vi.spyOn>;
 
-  pageScene({ preload: ['/storeQrcode'] });
+  pageScene({ quietMask: true, preload: ['/storeQrcode'] });
   beforeEach(() => {
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     successToast = vi.spyOn(KVLoadingHub, 'showSuccessToast').mockResolvedValue();
-    // The hub outlives each test's overlay; a fade-out left running would hold the next test.
-    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
     vi.mocked(capture.captureCodeSquare).mockClear();
   });
 

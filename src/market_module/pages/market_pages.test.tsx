@@ -29,14 +29,13 @@ function open(path: string, args?: CreateMarketActivitiesArguments | MarketActiv
 
 describe('marketing pages', { timeout: 20_000 }, () => {
   pageScene({
+    quietMask: true,
     preload: ['/MarketActivitiesPage', '/CreateMarketActivitiesPage', '/MarketActivitiesDetailsPage'],
   });
   let errorToast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
   });
 
   describe('the list', () => {
