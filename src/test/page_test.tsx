@@ -80,6 +80,8 @@ export function pageScene({
     // The sale's customer lives in memory only; no test hands one to the next.
     new MemberManager().logoutMember();
     if (preload.length > 0) await preloadRoutes(...preload);
+    // The log-in is stored before the test starts, so a test that fakes the clock holds no write.
+    await (await UserStore.instance.ready).flush();
     sent = [];
     server.events.on('request:start', async ({ request }) => {
       const url = new URL(request.url);
