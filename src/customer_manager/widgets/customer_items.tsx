@@ -2,15 +2,14 @@ import { memo } from 'react';
 import { CustomerAvatar } from '../../comon_widgets/customer_identity';
 import { CheckBox } from '../../comon_widgets/kv_check_box';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
-import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
 import { Utils } from '../../tool_kit/utils';
 import { CustomerPageType } from '../customer_page_type';
 import styles from './customer_items.module.css';
 import { dial } from './dial';
 
-const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
-const PHONE = 'assets/images/3.0x/icon_customer_phone.png';
+// The card's icons are backgrounds of its stylesheet: an image element per icon and card costs a
+// load event and a source lookup each time a scroll mounts the card.
 
 /** Card heights in design units by page type: the windowed list needs fixed rows. */
 export const CUSTOMER_ITEM_HEIGHT = { withPhone: 196, withoutPhone: 158 } as const;
@@ -74,7 +73,7 @@ export const CustomerItem = memo(function CustomerItem({
             <span className={styles.name}>{customer.name || '匿名顾客'}</span>
             {customer.remark ? <span className={styles.remark}>{customer.remark}</span> : null}
           </span>
-          {!batch && <img className={styles.arrow} src={assetUrl(ARROW)} alt="" />}
+          {!batch && <span className={styles.arrow} />}
         </div>
         <div className={styles.divider} />
         <div className={styles.grid}>
@@ -100,7 +99,7 @@ export const CustomerItem = memo(function CustomerItem({
                     void dial(customer.mobile ?? '');
                   }}
                 >
-                  <img src={assetUrl(PHONE)} alt="" />
+                  <span className={styles.phoneIcon} />
                 </button>
               </>
             ) : null}
