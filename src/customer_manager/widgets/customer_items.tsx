@@ -17,6 +17,35 @@ export const CUSTOMER_ITEM_HEIGHT = { withPhone: 196, withoutPhone: 158 } as con
 const day = (seconds: number | null) => Utils.stringFromTimestamp(seconds, { format: 'yyyy.MM.dd' }) ?? '-';
 const count = (value: number | null) => (value === null ? '-' : String(value));
 
+interface CardTexts {
+  /** Label, value, and whether the value is money. */
+  facts: ReadonlyArray<readonly [string, string, boolean?]>;
+  phone: string;
+}
+
+// A changed customer comes as a new record, so a record's texts never change: they are formatted
+// once, not each time a scroll mounts its card again.
+const cardTexts = new WeakMap<CustomerModel, CardTexts>();
+
+function textsOf(customer: CustomerModel): CardTexts {
+  let texts = cardTexts.get(customer);
+  if (!texts) {
+    texts = {
+      facts: [
+        ['注册时间', day(customer.createdAt)],
+        ['储值余额', `¥${Utils.formatToMoney(customer.currentBalance ?? 0)}`, true],
+        ['最近消费', day(customer.lastConsumptionTime)],
+        ['最近储值', day(customer.lastRechargeTime)],
+        ['消费次数', count(customer.consumptionTimes)],
+        ['储值次数', count(customer.totalRechargeTimes)],
+      ],
+      phone: customer.mobile ? StringExtension.phoneDesensitization(customer.mobile) : '',
+    };
+    cardTexts.set(customer, texts);
+  }
+  return texts;
+}
+
 export interface CustomerItemProps {
   pageType: CustomerPageType;
   customer: CustomerModel;
@@ -35,14 +64,7 @@ export const CustomerItem = memo(function CustomerItem({
   onTap,
 }: CustomerItemProps) {
   const batch = pageType === CustomerPageType.batchOperation;
-  const facts: Array<[string, string, boolean?]> = [
-    ['注册时间', day(customer.createdAt)],
-    ['储值余额', `¥${Utils.formatToMoney(customer.currentBalance ?? 0)}`, true],
-    ['最近消费', day(customer.lastConsumptionTime)],
-    ['最近储值', day(customer.lastRechargeTime)],
-    ['消费次数', count(customer.consumptionTimes)],
-    ['储值次数', count(customer.totalRechargeTimes)],
-  ];
+  const { facts, phone } = textsOf(customer);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds the dial button, which a button may not contain
     <div
@@ -89,7 +111,7 @@ export const CustomerItem = memo(function CustomerItem({
             {customer.mobile ? (
               <>
                 <span className={styles.label}>手机号码</span>
-                <span className={styles.value}>{StringExtension.phoneDesensitization(customer.mobile)}</span>
+                <span className={styles.value}>{phone}</span>
                 <button
                   type="button"
                   className={styles.phone}
