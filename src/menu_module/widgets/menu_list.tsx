@@ -63,7 +63,9 @@ export const MenuList = memo(function MenuList({
   const geometry = useMemo(() => menuGeometry(categories, unit), [categories, unit]);
   const offsets = geometry.offsets;
   const track = useRef({ current: categoryBloc.state.index, last: 0, paused: false, frame: 0 });
-  const overscan = useAfterFirstFrame() ? OVERSCAN : 0;
+  // A rail jump passes whole screens a frame: it draws what is on the screen only.
+  const [jumping, setJumping] = useState(false);
+  const overscan = useAfterFirstFrame() && !jumping ? OVERSCAN : 0;
   // The scroll position and the list's height (the screen's until the list has been laid out) as
   // the events leave them, and as last rendered: a render follows only when the items shown change.
   const seen = useRef({ top: 0, height: window.innerHeight });
@@ -104,11 +106,15 @@ export const MenuList = memo(function MenuList({
         const start = element.scrollTop;
         const began = performance.now();
         cancelAnimationFrame(t.frame);
+        setJumping(true);
         const step = (now: number) => {
           const progress = Math.min(1, (now - began) / JUMP_MS);
           element.scrollTop = start + (end - start) * easeInOut(progress);
           if (progress < 1) t.frame = requestAnimationFrame(step);
-          else t.paused = false;
+          else {
+            t.paused = false;
+            setJumping(false);
+          }
         };
         t.frame = requestAnimationFrame(step);
       }),
