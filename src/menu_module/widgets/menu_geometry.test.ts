@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MenuGeometry, type MenuSizes } from './menu_geometry';
+import { MenuGeometry, type MenuSizes, type MenuWindow, nextWindow } from './menu_geometry';
 
 const DESIGN: MenuSizes = { firstHeader: 36, header: 52, row: 60, separator: 16, footer: 75 };
 // A screen whose unit is not a whole pixel.
@@ -84,5 +84,31 @@ describe('MenuGeometry', () => {
       }
       expect(seen.size).toBe(count);
     });
+  });
+
+  it('keeps the slots of the items still drawn and gives the rows coming in the slots of rows gone', () => {
+    const geometry = new MenuGeometry([50, 50, 50], DESIGN);
+    const view = { top: 0, height: 700 };
+    let window = nextWindow(geometry, view, 6, null);
+    expect(nextWindow(geometry, { ...view, top: 1 }, 6, window)).toBe(window);
+    for (const top of [300, 600, 3000, 3300, 200, 11000]) {
+      const before: MenuWindow = window;
+      window = nextWindow(geometry, { ...view, top }, 6, before);
+      const slots = [...window.slots.entries()];
+      // One slot an item, every item of the window has one.
+      expect(new Set(slots.map(([, slot]) => slot)).size).toBe(slots.length);
+      expect(slots.map(([index]) => index).sort((a, b) => a - b)).toEqual(
+        Array.from({ length: window.last - window.first + 1 }, (_, k) => window.first + k),
+      );
+      for (const [index, slot] of slots) {
+        if (before.slots.has(index)) expect(slot).toBe(before.slots.get(index));
+      }
+      // The rows coming in take the slots of the rows gone, as many as there are.
+      const rows = (w: MenuWindow) => [...w.slots].filter(([index]) => geometry.itemAt(index).kind === 'row');
+      const gone = rows(before).filter(([index]) => !window.slots.has(index));
+      const coming = rows(window).filter(([index]) => !before.slots.has(index));
+      const freed = new Set(gone.map(([, slot]) => slot));
+      expect(coming.filter(([, slot]) => freed.has(slot))).toHaveLength(Math.min(gone.length, coming.length));
+    }
   });
 });

@@ -132,3 +132,47 @@ export class MenuGeometry {
     return low;
   }
 }
+
+/** Where the list stands and the items it draws, each in a slot that an item leaving frees. */
+export interface MenuWindow {
+  top: number;
+  height: number;
+  first: number;
+  last: number;
+  /** Flat index to slot: an item entering takes a slot of the same kind that one leaving freed. */
+  slots: ReadonlyMap<number, number>;
+}
+
+/**
+ * The window at the scroll position `top` of a list `height` high. While it draws the same items
+ * it is `before` itself; else the items still drawn keep their slots, so that scrolling reuses the
+ * drawn rows for the rows coming in instead of making new ones.
+ */
+export function nextWindow(
+  geometry: MenuGeometry,
+  { top, height }: { top: number; height: number },
+  overscan: number,
+  before: MenuWindow | null,
+): MenuWindow {
+  const { first, last } = geometry.range(top, top + height, overscan);
+  if (before && before.first === first && before.last === last) return before;
+  const slots = new Map<number, number>();
+  const free = new Map<MenuItem['kind'], number[]>();
+  let fresh = 0;
+  for (const [index, slot] of before?.slots ?? []) {
+    fresh = Math.max(fresh, slot + 1);
+    if (index >= first && index <= last && index < geometry.count) slots.set(index, slot);
+    else if (index < geometry.count) {
+      const kind = geometry.itemAt(index).kind;
+      const list = free.get(kind);
+      if (list) list.push(slot);
+      else free.set(kind, [slot]);
+    }
+  }
+  for (let index = first; index <= last; index++) {
+    if (slots.has(index)) continue;
+    const reused = free.get(geometry.itemAt(index).kind)?.pop();
+    slots.set(index, reused ?? fresh++);
+  }
+  return { top, height, first, last, slots };
+}

@@ -5,7 +5,7 @@ import { CategoryEvent } from '../bloc/category_event';
 import { useAfterFirstFrame } from './first_frame';
 import styles from './menu.module.css';
 import { useMenuScope } from './menu_context';
-import { MenuGeometry, type MenuItem } from './menu_geometry';
+import { MenuGeometry, type MenuItem, nextWindow } from './menu_geometry';
 import { MenuListItem } from './menu_list_item';
 
 const ROW = 60;
@@ -16,21 +16,6 @@ const FOOTER = 75;
 const JUMP_MS = 400;
 /** Items drawn beyond each edge of the screen once the first screen has been painted. */
 const OVERSCAN = 6;
-
-interface View {
-  top: number;
-  height: number;
-}
-
-const shownRange = (geometry: MenuGeometry, { top, height }: View, overscan: number) =>
-  geometry.range(top, top + height, overscan);
-
-/** The view to render: the one shown while it shows the same items, else a copy of the latest. */
-function nextView(geometry: MenuGeometry, shown: View, latest: View, overscan: number): View {
-  const before = shownRange(geometry, shown, overscan);
-  const after = shownRange(geometry, latest, overscan);
-  return before.first === after.first && before.last === after.last ? shown : { ...latest };
-}
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -69,8 +54,7 @@ export const MenuList = memo(function MenuList({
   // The scroll position and the list's height (the screen's until the list has been laid out) as
   // the events leave them, and as last rendered: a render follows only when the items shown change.
   const seen = useRef({ top: 0, height: window.innerHeight });
-  const [view, setView] = useState(() => ({ ...seen.current }));
-  const { first, last } = shownRange(geometry, view, overscan);
+  const [shownWindow, setWindow] = useState(() => nextWindow(geometry, seen.current, overscan, null));
 
   useEffect(() => {
     const onResize = () => setUnit(designToPx(10) / 10);
@@ -84,7 +68,7 @@ export const MenuList = memo(function MenuList({
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       seen.current.height = entry.contentRect.height;
-      setView((shown) => nextView(geometry, shown, seen.current, overscan));
+      setWindow((shown) => nextWindow(geometry, seen.current, overscan, shown));
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -148,7 +132,7 @@ export const MenuList = memo(function MenuList({
     if (!element) return;
     const position = element.scrollTop;
     seen.current.top = position;
-    setView((shown) => nextView(geometry, shown, seen.current, overscan));
+    setWindow((shown) => nextWindow(geometry, seen.current, overscan, shown));
     follow(position);
   };
 
@@ -168,12 +152,13 @@ export const MenuList = memo(function MenuList({
   };
 
   const shown: ReactNode[] = [];
-  for (let index = first; index <= last; index++) {
+  const { first, last, slots } = shownWindow;
+  for (let index = first; index <= Math.min(last, geometry.count - 1); index++) {
     const item = geometry.itemAt(index);
     const size = geometry.sizeOf(index);
     shown.push(
       <div
-        key={index}
+        key={slots.get(index) ?? `at${index}`}
         className={item.kind === 'row' ? styles.item : `${styles.item} ${styles.passive}`}
         style={{ height: size, transform: `translateY(${geometry.topOf(index)}px)` }}
       >

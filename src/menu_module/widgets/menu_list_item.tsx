@@ -156,6 +156,8 @@ export const MenuListItem = memo(function MenuListItem({ goods }: { goods: Store
     >
       <div className={styles.thumb}>
         <KVNetworkImage
+          // A row that the list reuses for other goods never shows the goods' picture before.
+          key={goods.imageUrl ?? ''}
           url={StringExtension.fullImageUrl(goods.imageUrl ?? '')}
           width={60}
           height={60}
