@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { KVCategoryBar, type KVCategoryData } from '../../comon_widgets/kv_category_bar';
 import type { GoodsCategoryModel } from '../../network/response_models/menu_response_models/menu_model';
 import { useBlocState } from '../../platform/bloc';
@@ -22,7 +22,8 @@ const FIRST_SCREEN_ENTRIES = 20;
 export function MenuCategory({ categories }: { categories: readonly GoodsCategoryModel[] }) {
   const { categoryBloc, cartBloc } = useMenuScope();
   const category = useBlocState(categoryBloc);
-  // Worked out when the cart first holds something: an empty cart shows no badge.
+  // Worked out after the first screen has been painted (or when the cart holds goods before):
+  // an empty cart shows no badge.
   const owners = useMemo(() => {
     let found: Map<string, number[]> | null = null;
     return () => (found ??= categoriesOfGoods(categories));
@@ -32,6 +33,9 @@ export function MenuCategory({ categories }: { categories: readonly GoodsCategor
   );
   // The entries below the first screen, the blank one and the footer come after its first frame.
   const whole = useAfterFirstFrame();
+  useEffect(() => {
+    if (whole) owners();
+  }, [whole, owners]);
   // One entry object per category and badge, so the rail's memoised entries keep the unchanged ones.
   const entryCache = useMemo(
     () => ({ of: categories, entries: new Map<string, KVCategoryData>() }),
