@@ -131,7 +131,7 @@ export default function StoreDecorationChoseGoodsPage({
     );
 
   return (
-    <div className={`${styles.page} ${styles.white}`}>
+    <div className={styles.whitePage}>
       {KVAppBar.normalAppBar('选择跳转商品', { showShadow: true })}
       <div className={styles.body}>{body}</div>
     </div>
