@@ -1,6 +1,3 @@
-// Deep imports: the start-up's chunk takes in only these icons, not the library's index.
-import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
-import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../boot_strapping';
 import { Configuration, IndicatorIOS, Loading, LoadingOverlay } from '../loading';
@@ -10,6 +7,19 @@ import styles from './kv_loading_hub.module.css';
 
 const TRANSPARENT = 'transparent';
 const r = (length: number) => ScreenUtil.r(length);
+
+type ToastIcons = typeof import('./toast_icons');
+
+let toastIcons: Promise<ToastIcons | null> | null = null;
+
+/** The icons of the info and success toasts; without them (their code failed to load) the toast shows its text alone. */
+function loadToastIcons(): Promise<ToastIcons | null> {
+  toastIcons ??= import('./toast_icons').catch(() => {
+    toastIcons = null;
+    return null;
+  });
+  return toastIcons;
+}
 
 let baseConfiguration: Configuration | undefined;
 /** Bumped by every dismiss and every newer spinner: a spinner still waiting for its turn then gives up. */
@@ -28,6 +38,11 @@ export const KVLoadingHub = {
       borderRadius: 8,
     });
     return baseConfiguration;
+  },
+
+  /** Fetches the toasts' icons ahead of the first toast that shows one. */
+  preloadIcons(): void {
+    void loadToastIcons();
   },
 
   /** Wraps the app's content in the overlay; `builder` gets the overlaid content. */
@@ -68,6 +83,7 @@ export const KVLoadingHub = {
 
   async showInfoToast(text: string): Promise<void> {
     await KVLoadingHub.dismiss();
+    const icons = await loadToastIcons();
     const configuration = KVLoadingHub.configuration.copyWith({
       minWidth: 110,
       minHeight: 70,
@@ -76,19 +92,25 @@ export const KVLoadingHub = {
     void Loading.instance.show(
       null,
       configuration,
-      <InformationCircleOutline fontSize={30} color="#ffffff" />,
+      icons && <icons.InformationCircleOutline fontSize={30} color="#ffffff" />,
       text,
     );
   },
 
   async showSuccessToast(text: string): Promise<void> {
     await KVLoadingHub.dismiss();
+    const icons = await loadToastIcons();
     const configuration = KVLoadingHub.configuration.copyWith({
       maskColor: TRANSPARENT,
       minWidth: 110,
       minHeight: 70,
     });
-    void Loading.instance.show(null, configuration, <CheckOutline fontSize={30} color="#ffffff" />, text);
+    void Loading.instance.show(
+      null,
+      configuration,
+      icons && <icons.CheckOutline fontSize={30} color="#ffffff" />,
+      text,
+    );
   },
 
   async showErrorToast(text: string): Promise<void> {

@@ -6,19 +6,15 @@ import { debugLog } from '@/global/logger';
 import { NetConnectionUtils } from '@/global/net_connection';
 import { UserStore } from '@/global/user_store';
 import { isAxiosError } from '@/http_client/http_error';
-import { LoginServiceInterface } from '@/network/interface/login_interface';
-import { NO_CONNECTION_TEXT } from '@/network/network/http_provider';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
-import { ConfigHttpServerEngine } from '@/network/network/login/config_api';
-import { LoginHttpServerEngine } from '@/network/network/login/login_api';
+import type { ConfigHttpServerEngine } from '@/network/network/login/config_api';
+import type { LoginHttpServerEngine } from '@/network/network/login/login_api';
 import { ServiceConfig } from '@/network/network/service_config';
-import { ErrorModel } from '@/network/response_models/login_response_models/error_model';
 import {
   StoreListModel,
   type StoreListModelStores,
 } from '@/network/response_models/login_response_models/store_list_model';
 import { StoreModel } from '@/network/response_models/login_response_models/store_model';
-import { NET_ERROR_RETRY_TEXT } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_RETRY_TEXT, NO_CONNECTION_TEXT } from '@/network/tool_kit/failure_text';
 import { NET_ERROR_TEXT, ZeltError } from '@/network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '@/platform/bloc';
 import { isJsonMap } from '@/platform/json';
@@ -47,6 +43,9 @@ import { PasswordCipherError } from './password_cipher_error';
 
 const LOADING_TEXT = '加载中';
 const PRIVACY_DELAY_MS = 300;
+
+// The request code (the HTTP library with it) is not part of the log-in page's first frame.
+const network = () => import('./login_network');
 
 function isNoConnection(failure: unknown): boolean {
   return answerBody(failure)?.message === NO_CONNECTION_TEXT;
@@ -145,6 +144,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async fetchPublicKey(): Promise<{ key: string | null; failure?: unknown }> {
     let answer: Awaited<ReturnType<typeof ConfigHttpServerEngine.getPasswordPublic>>;
     try {
+      const { ConfigHttpServerEngine } = await network();
       answer = await ConfigHttpServerEngine.getPasswordPublic();
     } catch (failure) {
       return { key: null, failure };
@@ -211,6 +211,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const cipher = await this.startWithCipher(event.password);
     if (cipher === null) return;
     try {
+      const { LoginHttpServerEngine } = await network();
       const answer = await LoginHttpServerEngine.login(event.mobile, cipher, event.code, {
         capToken: event.capToken,
       });
@@ -232,6 +233,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (answer.isInitialPassword === true || answer.passwordExpiration === true) return 'forcedReset';
     const stores = answer.stores ?? [];
     if (stores.length !== 1) return 'chooseStore';
+    const { HttpRefreshToken } = await network();
     await HttpRefreshToken.saveLogin(answer, answer.ticket);
     this.keepStore(stores[0]);
     return 'home';
@@ -264,6 +266,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (cipher === null) return;
     let answer: Awaited<ReturnType<typeof LoginHttpServerEngine.login>>;
     try {
+      const { LoginHttpServerEngine } = await network();
       answer = await LoginHttpServerEngine.login(event.mobile, cipher, event.code, {
         tenantId: event.tenantId,
         storeId: event.storeId,
@@ -273,6 +276,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await KVLoadingHub.dismiss();
       if (isAxiosError(error)) {
         const body = answerBody(error);
+        const { ErrorModel } = await network();
         if (body) emit(new GoLoginErrorState(new ErrorModel().fromJson(body)));
         else this.notice(Notice.error(NET_ERROR_TEXT));
       }
@@ -281,6 +285,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     await KVLoadingHub.dismiss();
     if (!answer?.data) return;
     const model = StoreListModel.fromJson(answer.data);
+    const { HttpRefreshToken } = await network();
     await HttpRefreshToken.saveLogin(model, model.ticket);
     emit(GoLoginAgainState.instance);
   }
@@ -288,6 +293,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async _sendSms(event: SendSmsEvent, emit: Emitter<LoginState>): Promise<void> {
     await KVLoadingHub.showLoading({ status: LOADING_TEXT });
     try {
+      const { LoginServiceInterface } = await network();
       const data = await LoginServiceInterface.sendLoginCode(event.mobile, event.resetPwd);
       await KVLoadingHub.dismiss();
       if (data != null) emit(new SendSmsState());
@@ -301,6 +307,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const cipher = await this.startWithCipher(event.password);
     if (cipher === null) return;
     try {
+      const { LoginHttpServerEngine } = await network();
       const answer = await LoginHttpServerEngine.resetPassword({
         capToken: event.capToken ?? undefined,
         mobile: event.mobile,
