@@ -8,6 +8,7 @@ import { trackObserver } from '../event_tracking';
 import { debugLog } from '../global/logger';
 import { NetConnectionUtils } from '../global/net_connection';
 import { UserStore } from '../global/user_store';
+import { loadLoginRequests } from '../login_module/bloc/login_bloc/login_bloc';
 import { LoginNewPage, loginPageImages } from '../login_module/pages/login_new_page';
 import { PasswordResetPage } from '../login_module/password_reset_route';
 import { ChooseStorePage } from '../login_module/routes';
@@ -159,6 +160,8 @@ function pushFirstPage(navigator: KVNavigator): void {
       RouterManager.router.loadAll().catch(() => undefined);
       preloadFailedView().catch(() => undefined);
       KVLoadingHub.preloadIcons();
+      // What the log-in and the code request send with.
+      if (kind !== 'home') loadLoginRequests().catch(() => undefined);
     });
     setToolkitRender().catch(() => undefined);
     if (kind !== 'home') prefetchLogInRoad();
