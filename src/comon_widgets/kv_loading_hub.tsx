@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScreenUtil } from '../boot_strapping';
 import { Configuration, IndicatorIOS, Loading, LoadingOverlay } from '../loading';
 import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
+import { loadOnce } from '../platform/load_once';
 import { assetUrl } from '../tool_kit/assets';
 import styles from './kv_loading_hub.module.css';
 
@@ -10,15 +11,11 @@ const r = (length: number) => ScreenUtil.r(length);
 
 type ToastIcons = typeof import('./toast_icons');
 
-let toastIcons: Promise<ToastIcons | null> | null = null;
+const toastIcons = loadOnce(() => import('./toast_icons'));
 
 /** The icons of the info and success toasts; without them (their code failed to load) the toast shows its text alone. */
 function loadToastIcons(): Promise<ToastIcons | null> {
-  toastIcons ??= import('./toast_icons').catch(() => {
-    toastIcons = null;
-    return null;
-  });
-  return toastIcons;
+  return toastIcons().catch(() => null);
 }
 
 let baseConfiguration: Configuration | undefined;

@@ -9,6 +9,7 @@ import {
   useReducer,
 } from 'react';
 import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
+import { loadOnce } from '../platform/load_once';
 import type { KVNavigator, KVRoute } from '../platform/navigator';
 import type { PageLoader } from '../platform/route_table';
 import styles from './lazy_page.module.css';
@@ -180,25 +181,15 @@ export function prefetchWhenIdle(pages: readonly PageLoader[] = registered): () 
 type FailedViewCode = typeof import('./chunk_failed_view');
 
 let failedViewCode: FailedViewCode | null = null;
-let failedViewLoad: Promise<void> | null = null;
 
 /**
  * Fetches the view of a page whose code failed, so that it is there before any page's fetch can
  * fail: the start-up asks for it once the first page has drawn (during its wait when the first
  * page is a chunk of its own). A failed fetch is tried again on the next call.
  */
-export function preloadFailedView(): Promise<void> {
-  failedViewLoad ??= import('./chunk_failed_view').then(
-    (code) => {
-      failedViewCode = code;
-    },
-    (error: unknown) => {
-      failedViewLoad = null;
-      throw error;
-    },
-  );
-  return failedViewLoad;
-}
+export const preloadFailedView: () => Promise<void> = loadOnce(async () => {
+  failedViewCode = await import('./chunk_failed_view');
+});
 
 function FailedView({ withoutAppBar, onRetry }: { withoutAppBar?: boolean; onRetry: () => void }) {
   const [, loaded] = useReducer((count: number) => count + 1, 0);

@@ -5,6 +5,7 @@ import { NetConnectionUtils } from '@/global/net_connection';
 import { UserStore } from '@/global/user_store';
 import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 import { Bloc, Notice } from '@/platform/bloc';
+import { loadOnce } from '@/platform/load_once';
 import {
   ChooseStoreEvent,
   GoLoginAgianEvent,
@@ -20,19 +21,11 @@ const PRIVACY_DELAY_MS = 300;
 
 type Requests = typeof import('./login_requests');
 
-let requestCode: Promise<Requests> | null = null;
-
 /**
  * The code of the events that ask the server (`login_requests.ts`); the root asks for it once the
  * log-in page has drawn. A failed fetch is tried again on the next call.
  */
-export function loadLoginRequests(): Promise<Requests> {
-  requestCode ??= import('./login_requests').catch((error: unknown) => {
-    requestCode = null;
-    throw error;
-  });
-  return requestCode;
-}
+export const loadLoginRequests: () => Promise<Requests> = loadOnce(() => import('./login_requests'));
 
 /**
  * The log-in logic of the log-in page, the password reset and the store choice. Passwords are
