@@ -159,7 +159,7 @@ function pushFirstPage(navigator: KVNavigator): void {
     afterNextFrame(() => {
       RouterManager.router.loadAll().catch(() => undefined);
       preloadFailedView().catch(() => undefined);
-      KVLoadingHub.preloadIcons();
+      KVLoadingHub.preloadIcons().catch(() => undefined);
       // What the log-in and the code request send with.
       if (kind !== 'home') loadLoginRequests().catch(() => undefined);
     });

@@ -9,13 +9,19 @@ import styles from './kv_loading_hub.module.css';
 const TRANSPARENT = 'transparent';
 const r = (length: number) => ScreenUtil.r(length);
 
-type ToastIcons = typeof import('./toast_icons');
+let toastIcons: typeof import('./toast_icons') | null = null;
 
-const toastIcons = loadOnce(() => import('./toast_icons'));
+/**
+ * The icons of the info and success toasts, a chunk fetched once the first page has drawn. A toast
+ * never waits for them: until they are there (or when their fetch failed) it shows its text alone.
+ */
+const loadToastIcons = loadOnce(async () => {
+  toastIcons = await import('./toast_icons');
+});
 
-/** The icons of the info and success toasts; without them (their code failed to load) the toast shows its text alone. */
-function loadToastIcons(): Promise<ToastIcons | null> {
-  return toastIcons().catch(() => null);
+function icons(): typeof toastIcons {
+  if (!toastIcons) loadToastIcons().catch(() => undefined);
+  return toastIcons;
 }
 
 let baseConfiguration: Configuration | undefined;
@@ -38,8 +44,8 @@ export const KVLoadingHub = {
   },
 
   /** Fetches the toasts' icons ahead of the first toast that shows one. */
-  preloadIcons(): void {
-    void loadToastIcons();
+  preloadIcons(): Promise<void> {
+    return loadToastIcons();
   },
 
   /** Wraps the app's content in the overlay; `builder` gets the overlaid content. */
@@ -80,7 +86,7 @@ export const KVLoadingHub = {
 
   async showInfoToast(text: string): Promise<void> {
     await KVLoadingHub.dismiss();
-    const icons = await loadToastIcons();
+    const icon = icons();
     const configuration = KVLoadingHub.configuration.copyWith({
       minWidth: 110,
       minHeight: 70,
@@ -89,14 +95,14 @@ export const KVLoadingHub = {
     void Loading.instance.show(
       null,
       configuration,
-      icons && <icons.InformationCircleOutline fontSize={30} color="#ffffff" />,
+      icon && <icon.InformationCircleOutline fontSize={30} color="#ffffff" />,
       text,
     );
   },
 
   async showSuccessToast(text: string): Promise<void> {
     await KVLoadingHub.dismiss();
-    const icons = await loadToastIcons();
+    const icon = icons();
     const configuration = KVLoadingHub.configuration.copyWith({
       maskColor: TRANSPARENT,
       minWidth: 110,
@@ -105,7 +111,7 @@ export const KVLoadingHub = {
     void Loading.instance.show(
       null,
       configuration,
-      icons && <icons.CheckOutline fontSize={30} color="#ffffff" />,
+      icon && <icon.CheckOutline fontSize={30} color="#ffffff" />,
       text,
     );
   },
