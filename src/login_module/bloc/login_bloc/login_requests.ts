@@ -17,8 +17,8 @@ import {
   type StoreListModelStores,
 } from '@/network/response_models/login_response_models/store_list_model';
 import { StoreModel } from '@/network/response_models/login_response_models/store_model';
-import { NET_ERROR_RETRY_TEXT, NO_CONNECTION_TEXT } from '@/network/tool_kit/failure_text';
-import { NET_ERROR_TEXT, ZeltError } from '@/network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT, NO_CONNECTION_TEXT } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 import { type Emitter, Notice } from '@/platform/bloc';
 import { isJsonMap } from '@/platform/json';
 import {
@@ -97,18 +97,23 @@ async function encryptionPassword(password: string): Promise<string> {
   return encryptWithPublicKey(key, password);
 }
 
-/** The error notice of a failure. */
-function onError(notify: Notify, error: unknown): void {
-  let text = NET_ERROR_TEXT;
+/**
+ * The text of a failure that is no `ZeltError`: an answer body's message, the text of a log-in
+ * that could not even fetch the key for want of a connection, else the network text.
+ */
+function onErrorText(error: unknown): string {
   const body = answerBody(error);
   if (body) {
     const message = body.message;
-    text = typeof message === 'string' && message !== '' ? message : NET_ERROR_RETRY_TEXT;
-  } else if (error instanceof PasswordCipherError && isNoConnection(error.cause)) {
-    // Without a connection not even the key could be fetched; say so.
-    text = NO_CONNECTION_TEXT;
+    return typeof message === 'string' && message !== '' ? message : NET_ERROR_RETRY_TEXT;
   }
-  notify(Notice.error(text));
+  if (error instanceof PasswordCipherError && isNoConnection(error.cause)) return NO_CONNECTION_TEXT;
+  return NET_ERROR_TEXT;
+}
+
+/** The error notice of a failure. */
+function onError(notify: Notify, error: unknown): void {
+  notify(Notice.error(onErrorText(error)));
 }
 
 /** Shows the indicator and encrypts the password; a failure hides it and is reported, giving null. */
@@ -123,10 +128,9 @@ async function startWithCipher(notify: Notify, password: string): Promise<string
   }
 }
 
-/** A `ZeltError` shows its message; anything else goes to `onError`. */
+/** A `ZeltError` shows its message; anything else is told as `onError` tells it. */
 function report(notify: Notify, error: unknown): void {
-  if (error instanceof ZeltError) notify(Notice.error(error.message || NET_ERROR_RETRY_TEXT));
-  else onError(notify, error);
+  notify(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, onErrorText(error))));
 }
 
 export async function login(notify: Notify, event: GoLoginEvent, emit: Emitter<LoginState>): Promise<void> {
