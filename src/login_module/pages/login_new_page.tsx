@@ -1,6 +1,6 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { AppConfig, AppMode } from '../../app/app_config';
-import { KVAlert } from '../../comon_widgets/alert';
+import { showSimpleAlert } from '../../comon_widgets/alert/show_simple_alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVCheckBox } from '../../comon_widgets/kv_check_box';
@@ -226,7 +226,7 @@ export function LoginNewPage() {
   }
 
   function showPasswordForceReset() {
-    new KVAlert().showSimple({
+    showSimpleAlert({
       title: '检测到您的密码为初始密码, 为了您的账号安全, 请先重置密码',
       ok: '更新',
       onOk: () => {
