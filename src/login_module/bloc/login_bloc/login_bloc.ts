@@ -18,8 +18,8 @@ import {
   type StoreListModelStores,
 } from '@/network/response_models/login_response_models/store_list_model';
 import { StoreModel } from '@/network/response_models/login_response_models/store_model';
-import { NET_ERROR_RETRY_TEXT } from '@/network/tool_kit/failure_text';
-import { NET_ERROR_TEXT, ZeltError } from '@/network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '@/platform/bloc';
 import { isJsonMap } from '@/platform/json';
 import {
@@ -66,6 +66,20 @@ function refusalText(error: unknown): string | null {
   if (status !== 401 && status !== 423) return null;
   const message = answerBody(error)?.message;
   return typeof message === 'string' && message !== '' ? message : NET_ERROR_TEXT;
+}
+
+/**
+ * The text of a failure that is no `ZeltError`: an answer body's message, the text of a log-in
+ * that could not even fetch the key for want of a connection, else the network text.
+ */
+function onErrorText(error: unknown): string {
+  const body = answerBody(error);
+  if (body) {
+    const message = body.message;
+    return typeof message === 'string' && message !== '' ? message : NET_ERROR_RETRY_TEXT;
+  }
+  if (error instanceof PasswordCipherError && isNoConnection(error.cause)) return NO_CONNECTION_TEXT;
+  return NET_ERROR_TEXT;
 }
 
 /**
@@ -176,16 +190,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** The error notice of a failure. */
   _onError(error: unknown): void {
-    let text = NET_ERROR_TEXT;
-    const body = answerBody(error);
-    if (body) {
-      const message = body.message;
-      text = typeof message === 'string' && message !== '' ? message : NET_ERROR_RETRY_TEXT;
-    } else if (error instanceof PasswordCipherError && isNoConnection(error.cause)) {
-      // Without a connection not even the key could be fetched; say so.
-      text = NO_CONNECTION_TEXT;
-    }
-    this.notice(Notice.error(text));
+    this.notice(Notice.error(onErrorText(error)));
   }
 
   /** Shows the indicator and encrypts the password; a failure hides it and is reported, giving null. */
@@ -200,10 +205,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
   }
 
-  /** A `ZeltError` shows its message; anything else goes to `_onError`. */
+  /** A `ZeltError` shows its message; anything else is told as `_onError` tells it. */
   private report(error: unknown): void {
-    if (error instanceof ZeltError) this.notice(Notice.error(error.message || NET_ERROR_RETRY_TEXT));
-    else this._onError(error);
+    this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, onErrorText(error))));
   }
 
   private async _login(event: GoLoginEvent, emit: Emitter<LoginState>): Promise<void> {
