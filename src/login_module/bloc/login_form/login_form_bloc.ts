@@ -4,6 +4,8 @@ import { Bloc, Notice } from '@/platform/bloc';
 import { ChooseStoreArguments } from '@/route/arguments/login';
 import {
   acceptsDigitEdit,
+  CODE_PHONE_REFUSED_TEXT,
+  codeRequest,
   isValidPhone,
   noBlankString,
   PHONE_TEXT_MAX_LENGTH,
@@ -156,15 +158,15 @@ export class LoginFormBloc extends Bloc<LoginFormEvent, LoginFormState> {
     );
   }
 
-  /** A phone that fails the check is told; a running countdown or a flagged phone sends nothing. */
   private sendCode(): Promise<void> | undefined {
     const form = this.form;
-    if (!isValidPhone(form.phone)) {
-      this.notice(Notice.plain('发送失败,请检查手机号码'));
+    const request = codeRequest(form.phone, this.countdown.counting, form.phoneInvalid[LoginMode.code]);
+    if (request === 'refuse') {
+      this.notice(Notice.plain(CODE_PHONE_REFUSED_TEXT));
       return;
     }
     TrackBase.sendPageViewEvent(TrackEvent.loginVerifyCode);
-    if (this.countdown.counting || form.phoneInvalid[LoginMode.code]) return;
+    if (request === 'wait') return;
     return this.login.add(new SendSmsEvent(noBlankString(form.phone), false));
   }
 
