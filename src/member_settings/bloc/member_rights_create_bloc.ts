@@ -9,8 +9,7 @@ import {
   MemberRightsModel,
   MemberRightsType,
 } from '../../network/response_models/member_response_models/member_settings_models';
-import { failureText } from '../../network/tool_kit/failure_text';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
@@ -115,7 +114,7 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
         const groups = (right.right_goods ?? []).length > 0 ? groupsFromRight(right) : held;
         emit(new MemberRightsCreateData(right, groups, this.levels, false, 'loaded'));
       } catch (error) {
-        emit(new MemberRightsCreateError(error instanceof ZeltError ? error.message : null));
+        emit(new MemberRightsCreateError(failureText(error, NET_ERROR_RETRY_TEXT)));
       }
     });
     this.on(MemberRightsTextChanged, ({ field, text }, emit) =>
