@@ -108,6 +108,8 @@ describe('LoginFormBloc form checks', () => {
   it.each<[string, readonly Step[], Shown]>([
     ['phone, password and consent', [...phone, pw(), agreed], { enabled: true }],
     ['no consent', [...phone, pw()], { enabled: false }],
+    ['consent given twice stays given', [...phone, pw(), agreed, agreed], { enabled: true }],
+    ['consent taken back', [...phone, pw(), agreed, new LoginPrivacyChanged(false)], { enabled: false }],
     ['no password', [...phone, agreed], { enabled: false }],
     ['a short phone is left to the server', [...typePhone(P, '1380013'), pw(), agreed], { enabled: true }],
     [

@@ -80,7 +80,7 @@ export class LoginFormBloc extends Bloc<LoginFormEvent, LoginFormState> {
       if (acceptsDigitEdit(this.form.code, text)) this.edit({ code: text });
     });
     this.onNow(LoginTabChosen, ({ mode }) => this.chooseTab(mode));
-    this.onNow(LoginPrivacyChanged, () => this.edit({ privacyAgreed: !this.form.privacyAgreed }));
+    this.onNow(LoginPrivacyChanged, ({ agreed }) => this.edit({ privacyAgreed: agreed }));
     this.onNow(LoginPasswordEyeToggled, () => this.edit({ passwordHidden: !this.form.passwordHidden }));
     this.on(LoginTapped, () => this.logIn());
     this.on(LoginSendCodeTapped, () => this.sendCode());
