@@ -150,7 +150,7 @@ export function LoginNewPage() {
 
   const phoneField = (tab: LoginMode) => {
     const text = form.phoneTexts[tab];
-    const name: FieldName = tab === 0 ? 'phone0' : 'phone1';
+    const name: FieldName = tab === LoginMode.password ? 'phone0' : 'phone1';
     return (
       <LoginInputField
         name={`phone-${tab}`}
