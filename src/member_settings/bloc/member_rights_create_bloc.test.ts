@@ -27,6 +27,7 @@ import {
   MemberRightsGroupDeleted,
   MemberRightsIconChosen,
   MemberRightsLevelsChosen,
+  MemberRightsLevelsLoad,
   MemberRightsPriceTypeChanged,
   MemberRightsSave,
   MemberRightsTextChanged,
@@ -112,6 +113,24 @@ describe('MemberRightsCreateBloc', () => {
     expect(form().busy).toBe(false);
     expect(form().right.right_goods?.map((goods) => goods.price_reduce_value)).toEqual([500]);
     expect(notices.map((notice) => notice.text)).toEqual(['新建成功，需启用后生效']);
+    bloc.close();
+  });
+
+  it.each([
+    ["reads the store's levels when asked", () => undefined, ['银卡会员', '金卡会员']],
+    [
+      'keeps none, untold, when they cannot be read',
+      () => server.use(http.get(api('/staff/levels'), () => fail(500, '忙'))),
+      [],
+    ],
+  ])('%s', async (_name, arrange, names) => {
+    arrange();
+    const bloc = new MemberRightsCreateBloc(6, false);
+    const notices = recordNotices(bloc);
+    expect(formOf(bloc).levels).toEqual([]);
+    await bloc.add(new MemberRightsLevelsLoad());
+    expect(formOf(bloc).levels.map((level) => level.name)).toEqual(names);
+    expect(notices).toEqual([]);
     bloc.close();
   });
 

@@ -40,6 +40,7 @@ import {
   MemberRightsGroupDeleted,
   MemberRightsIconChosen,
   MemberRightsLevelsChosen,
+  MemberRightsLevelsLoad,
   MemberRightsPriceTypeChanged,
   MemberRightsSave,
   MemberRightsTextChanged,
@@ -105,7 +106,7 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
         ? new MemberRightsCreateInitial()
         : new MemberRightsCreateData(newRight(rightsType), emptyGroups(), []),
     );
-    void this.getLevels();
+    this.on(MemberRightsLevelsLoad, () => this.getLevels());
     this.on(MemberRightsCreateLoadData, async ({ rightsId }, emit) => {
       try {
         const right = await MemberServiceInterface.memberRightsDetail(rightsId);

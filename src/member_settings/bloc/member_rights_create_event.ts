@@ -3,6 +3,9 @@ import type { MemberLevelModel } from '../../network/response_models/member_resp
 
 export abstract class MemberRightsCreateEvent {}
 
+/** The editor opened: the store's levels are read (a failure leaves none, untold). */
+export class MemberRightsLevelsLoad extends MemberRightsCreateEvent {}
+
 export class MemberRightsCreateLoadData extends MemberRightsCreateEvent {
   constructor(readonly rightsId: number) {
     super();

@@ -38,6 +38,7 @@ import {
   MemberRightsGroupDeleted,
   MemberRightsIconChosen,
   MemberRightsLevelsChosen,
+  MemberRightsLevelsLoad,
   MemberRightsPriceTypeChanged,
   MemberRightsSave,
   MemberRightsTextChanged,
@@ -78,6 +79,7 @@ export function MemberRightsCreatePage({
   const bloc = useBloc(
     () => new MemberRightsCreateBloc(rightsType, editing),
     (created) => {
+      void created.add(new MemberRightsLevelsLoad());
       if (editing) void created.add(new MemberRightsCreateLoadData(rightsId));
     },
   );
