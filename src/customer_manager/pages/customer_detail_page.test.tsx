@@ -1,75 +1,55 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { MemberManager } from '../../member/member_manger';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { TagModel } from '../../network/response_models/member_response_models/customer_model';
 import {
   MemberModel,
   UserInfoModel,
 } from '../../network/response_models/member_response_models/member_model';
 import { MemberWalletModel } from '../../network/response_models/member_response_models/wallet_models';
-import { appNavigatorKey, type KVNavigator, KVRoute } from '../../platform/navigator';
-import { CustomerDetailPageArguments } from '../../route/route_arguments';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
-import CustomerDetailPage from './customer_detail_page';
+import type { KVNavigator } from '../../platform/navigator';
+import { CustomerDetailArguments } from '../../route/route_arguments';
+import { openPage, pageScene } from '../../test/page_test';
 
-let sent: Array<{ method: string; path: string; body: unknown }> = [];
+const scene = pageScene({ preload: ['/customer_detail'] });
 let navigator: KVNavigator;
 let result: Promise<unknown>;
 
-function open(userId = 42, showLogout = false) {
-  navigator = renderAppNavigator('checkout');
-  act(() => {
-    result = navigator.push(
-      new KVRoute({
-        builder: () => <CustomerDetailPage />,
-        settings: {
-          name: '/customer_detail',
-          arguments: new CustomerDetailPageArguments(userId, showLogout, '顾客列表'),
-        },
-      }),
-    );
-  });
-}
+/** The requests so far, each with its body read as JSON. */
+const sent = () =>
+  scene.sent.map((request) => ({ ...request, body: request.body ? JSON.parse(request.body) : undefined }));
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-  sent = [];
-  server.events.on('request:start', async ({ request }) => {
-    const text = await request.clone().text();
-    sent.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      body: text ? JSON.parse(text) : undefined,
-    });
-  });
-});
-afterEach(() => {
-  server.events.removeAllListeners();
-  appNavigatorKey.attach(null);
-});
+function open(userId = 42, showLogout = false, strict = false) {
+  ({ navigator, result } = openPage('/customer_detail', {
+    root: 'checkout',
+    strict,
+    arguments: new CustomerDetailArguments(userId, showLogout, '顾客列表'),
+  }));
+}
 
 describe('customer details', () => {
   it('shows the profile, no remark, the split stored value and no log-out from the list', async () => {
     db.memberStore.wallets.set(42, { walletId: 1, principal: 103456, give: 20000 });
     open();
     expect(await screen.findByText('小王')).toBeInTheDocument();
-    expect(sent.some((request) => request.path === '/api/v2/staff/members/detail/42')).toBe(true);
+    expect(sent().some((request) => request.path === '/api/v2/staff/members/detail/42')).toBe(true);
     expect(screen.getByText('请填写备注')).toBeInTheDocument();
     expect(screen.getByText('1,234')).toBeInTheDocument();
     expect(screen.getByText('.56')).toBeInTheDocument();
     expect(screen.queryByText('登出')).toBeNull();
     expect(screen.getByText('减脂')).toBeInTheDocument();
+  });
+
+  it('asks for the details once in strict mode, as a development build runs the page', async () => {
+    open(42, false, true);
+    expect(await screen.findByText('小王')).toBeInTheDocument();
+    expect(scene.calls('GET', '/staff/members/detail/42')).toHaveLength(1);
   });
 
   it('saves a remark on the member id path and shows it', async () => {
@@ -79,7 +59,7 @@ describe('customer details', () => {
     fireEvent.click(screen.getByText('保存'));
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
     expect(await screen.findByText('老顾客')).toBeInTheDocument();
-    expect(sent.find((request) => request.method === 'PUT')).toMatchObject({
+    expect(sent().find((request) => request.method === 'PUT')).toMatchObject({
       path: '/api/v2/staff/members/420',
       body: { user_id: 42, remark: '老顾客' },
     });
@@ -94,7 +74,7 @@ describe('customer details', () => {
     });
     fireEvent.click(screen.getByText('保存'));
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
-    expect(sent.find((request) => request.method === 'PUT')?.body).toEqual({
+    expect(sent().find((request) => request.method === 'PUT')?.body).toEqual({
       user_id: 42,
       remark: pasted.slice(0, 50),
     });
@@ -106,7 +86,7 @@ describe('customer details', () => {
     fireEvent.click(screen.getAllByText('-')[0]);
     fireEvent.click(await screen.findByText('完成'));
     await screen.findByText('修改成功');
-    expect(sent.find((request) => request.method === 'PUT')?.body).toEqual({
+    expect(sent().find((request) => request.method === 'PUT')?.body).toEqual({
       user_id: 42,
       birthday: { seconds: Math.floor(new Date(2000, 0, 1).getTime() / 1000), nanos: 0 },
     });
@@ -125,12 +105,12 @@ describe('customer details', () => {
   it('takes a recharge into the stored-value tile without reloading', async () => {
     open();
     await screen.findByText('小王');
-    const loads = sent.length;
+    const loads = sent().length;
     act(() =>
       KVEvent.instance.post(new CustomerRechargeSuccess(new MemberWalletModel({ balance: 1300000 }))),
     );
     expect(await screen.findByText('13,000')).toBeInTheDocument();
-    expect(sent.length).toBe(loads);
+    expect(sent().length).toBe(loads);
   });
 
   it('shows the points and the tags the editors hand back, on a record of its own', async () => {
@@ -141,7 +121,7 @@ describe('customer details', () => {
     fireEvent.click(screen.getByText('积分').closest('button') as HTMLElement);
     await waitFor(() => expect(navigator.routes).toHaveLength(3));
     await waitFor(() =>
-      expect(sent.some((request) => request.path.endsWith('/points_logs/user'))).toBe(true),
+      expect(sent().some((request) => request.path.endsWith('/points_logs/user'))).toBe(true),
     );
     act(() => navigator.pop());
     expect(await screen.findByText('777')).toBeInTheDocument();
@@ -168,7 +148,9 @@ describe('customer details', () => {
   it('shows nothing but the bar when the details answer has no data', async () => {
     server.use(http.get(api('/staff/members/detail/:id'), () => ok(null)));
     open();
-    await waitFor(() => expect(sent.some((request) => request.path.includes('/members/detail/'))).toBe(true));
+    await waitFor(() =>
+      expect(sent().some((request) => request.path.includes('/members/detail/'))).toBe(true),
+    );
     expect(screen.queryByText('充值')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { CustomerAvatar, CustomerLevel, CustomerLevelBackdrop } from '../../comon_widgets/customer_identity';
@@ -11,23 +11,19 @@ import { TrackBase } from '../../event_tracking/track_base';
 import { TrackEvent, type TrackEventName, TrackParamKey } from '../../event_tracking/track_events';
 import { CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { MemberManager } from '../../member/member_manger';
 import { TagModel } from '../../network/response_models/member_response_models/customer_model';
-import type { MemberDetailsModel } from '../../network/response_models/member_response_models/member_details_model';
-import { useBloc, useBlocState } from '../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { appNavigatorKey, KVRoute, useNavigator, useRouteArguments } from '../../platform/navigator';
 import {
   CustomerConsumeRecordArguments,
   CustomerCouponArguments,
   type CustomerDetailPageArguments,
-  CustomerRechargeArguments,
   CustomerRechargeRecordArguments,
 } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { latestBirthday } from '../../tool_kit/birthday';
 import { Utils } from '../../tool_kit/utils';
-import { CustomerBloc } from '../blocs/customer_bloc/customer_bloc';
 import {
   CustomerDetailEvent,
   CustomerModifyEvent,
@@ -36,7 +32,13 @@ import {
   CustomerWalletChanged,
 } from '../blocs/customer_bloc/customer_event';
 import { CustomerDetailState } from '../blocs/customer_bloc/customer_state';
+import { CustomerDetailBloc } from '../blocs/customer_detail/customer_detail_bloc';
+import {
+  CustomerDetailLogOutEvent,
+  CustomerDetailRechargeEvent,
+} from '../blocs/customer_detail/customer_detail_event';
 import { dial } from '../widgets/dial';
+import { openJump } from '../widgets/open_jump';
 import { ChosenTag } from '../widgets/tag_chips';
 import { CustomerChoseTagPage } from './customer_chose_tag_page';
 import styles from './customer_detail_page.module.css';
@@ -66,21 +68,24 @@ export default function CustomerDetailPage() {
   const userId = args?.userId ?? 0;
   const navigator = useNavigator();
   const bloc = useBloc(
-    () => new CustomerBloc(new CustomerDetailState()),
-    (created) => void created.add(new CustomerDetailEvent(userId)),
+    () => new CustomerDetailBloc(userId),
+    (created) => {
+      TrackBase.sendPageViewEvent(TrackEvent.customerDetailPage, {
+        [TrackParamKey.sourcePage]: args?.sourcePage ?? '',
+      });
+      void created.add(new CustomerDetailEvent(userId));
+    },
   );
   useBlocNotices(bloc);
-  const state = useBlocState(bloc);
+  // The details bloc emits details states only.
+  const state = useBlocState(bloc) as CustomerDetailState;
   const throttle = useTapThrottle((action: () => void) => action()) as (action: () => void) => void;
-  const viewSent = useRef(false);
 
-  useEffect(() => {
-    if (viewSent.current) return;
-    viewSent.current = true;
-    TrackBase.sendPageViewEvent(TrackEvent.customerDetailPage, {
-      [TrackParamKey.sourcePage]: args?.sourcePage ?? '',
-    });
-  }, [args]);
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof CustomerDetailState) || next.next === null) return;
+    if (next.next === 'close') navigator.pop(true);
+    else openJump(next.next);
+  });
 
   useEffect(() => {
     const subscription = KVEvent.instance.listen(
@@ -90,10 +95,9 @@ export default function CustomerDetailPage() {
     return () => subscription.cancel();
   }, [bloc]);
 
-  const details: MemberDetailsModel | null =
-    state instanceof CustomerDetailState && !state.isLoading ? state.details : null;
+  const details = state.isLoading ? null : state.details;
   const base = details?.baseInfo ?? null;
-  const memberId = base?.id ?? 0;
+  const { memberId } = state;
 
   const editRemark = () =>
     throttle(() =>
@@ -110,9 +114,7 @@ export default function CustomerDetailPage() {
   const editBirthday = () => {
     TrackBase.sendPageViewEvent(TrackEvent.customerBirthdayClick);
     throttle(() => {
-      let chosen =
-        Utils.dateFromTimestamp(base?.birthdayTimestamp ?? null, { format: 'yyyy-MM-dd' }) ??
-        new Date(2000, 0, 1);
+      let chosen = state.birthdayStart;
       const close = () => appNavigatorKey.currentState?.pop();
       void showPickerSheet(
         <div className={styles.birthdaySheet}>
@@ -169,13 +171,7 @@ export default function CustomerDetailPage() {
 
   const recharge = () => {
     TrackBase.sendPageViewEvent(TrackEvent.customerRechargeClick);
-    if (!details) return;
-    throttle(
-      () =>
-        void RouterManager.navigateTo('/customer_recharge', {
-          arguments: new CustomerRechargeArguments(userId, details),
-        }),
-    );
+    throttle(() => void bloc.add(new CustomerDetailRechargeEvent()));
   };
 
   const tile = (title: string, value: React.ReactNode, event: TrackEventName, open: () => void) => (
@@ -251,10 +247,7 @@ export default function CustomerDetailPage() {
                 key="logout"
                 type="button"
                 className={styles.logout}
-                onClick={() => {
-                  new MemberManager().logoutMember();
-                  navigator.pop(true);
-                }}
+                onClick={() => void bloc.add(new CustomerDetailLogOutEvent())}
               >
                 <img src={assetUrl('assets/images/3.0x/icon_member_logout.png')} alt="" />
                 登出

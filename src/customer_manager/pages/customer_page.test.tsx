@@ -1,17 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mock_server/node';
 import { ChangeCustomerInfoEvent, CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { MemberWalletModel } from '../../network/response_models/member_response_models/wallet_models';
-import { KVRoute } from '../../platform/navigator';
 import type { CouponsListArguments } from '../../route/arguments/coupons';
 import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
-import { CustomerPageType } from '../customer_page_type';
-import CustomerPage from './customer_page';
+import { openPage, pageScene } from '../../test/page_test';
 
 /** The user ids of each customer list answer, in the order the server gave them. */
 function recordAnswers() {
@@ -24,29 +19,19 @@ function recordAnswers() {
   return answers;
 }
 
-function openList(pageType: CustomerPageType) {
-  const navigator = renderAppNavigator('customers');
-  act(() => {
-    void navigator.push(
-      new KVRoute({ builder: () => <CustomerPage pageType={pageType} />, settings: { name: '/customer' } }),
-    );
-  });
+pageScene({ preload: ['/customer'] });
+
+/** The list of `pageType` ("2" the batch choice) pushed over the customers tab. */
+function openList(pageType = '1') {
+  openPage(`/customer?pageType=${pageType}`, { root: 'customers' });
 }
 
 describe('CustomerPage', () => {
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await signIn('1001');
-  });
-  afterEach(() => server.events.removeAllListeners());
-
   it('"全选" after a re-sort chooses the customers the new order shows, and "发券" sends them', async () => {
     const answers = recordAnswers();
-    const navigateTo = vi.spyOn(RouterManager, 'navigateTo').mockResolvedValue(undefined);
-    openList(CustomerPageType.batchOperation);
+    openList('2');
     await screen.findByText('已选0人');
+    const navigateTo = vi.spyOn(RouterManager, 'navigateTo').mockResolvedValue(undefined);
     await waitFor(() => expect(answers).toHaveLength(1));
     fireEvent.click(screen.getAllByText('消费次数')[0]);
     await waitFor(() => expect(answers).toHaveLength(2));
@@ -55,7 +40,7 @@ describe('CustomerPage', () => {
     expect(await screen.findByText('已选45人')).toBeTruthy();
     fireEvent.click(screen.getByText('发券'));
 
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(1));
     const [path, options] = navigateTo.mock.calls[0];
     expect(path).toBe('/couponsListPage');
     const values = (options?.arguments as CouponsListArguments | undefined)?.values;
@@ -63,9 +48,9 @@ describe('CustomerPage', () => {
   });
 
   it("a remark or a recharge on the opened customer's details shows on that row only", async () => {
-    vi.spyOn(RouterManager, 'navigateTo').mockResolvedValue(undefined);
-    openList(CustomerPageType.list);
+    openList();
     const rows = await screen.findAllByTestId('customer-item');
+    vi.spyOn(RouterManager, 'navigateTo').mockResolvedValue(undefined);
     const [first, second] = rows;
     const secondText = second.textContent;
     fireEvent.click(first);

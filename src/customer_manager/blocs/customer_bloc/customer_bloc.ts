@@ -19,7 +19,6 @@ import {
 } from '@/network/response_models/member_response_models/member_details_model';
 import { ServiceInterface } from '@/network/service_interface';
 import { failureText } from '@/network/tool_kit/failure_text';
-import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '@/platform/bloc';
 import { Utils } from '@/tool_kit/utils';
 import {
@@ -48,10 +47,6 @@ import {
 const PAGE_SIZE = 20;
 const SEARCH_SIZE = 100;
 const ALL_SIZE = 200000;
-
-function messageOf(error: unknown): string {
-  return failureText(error, '');
-}
 
 /** The filter's values as the search body takes them; tag ids in the order chosen. */
 export function filterFields(filter: CustomerFilterModel | null): MembersFiltrateFields {
@@ -159,8 +154,19 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
         this.total = answer.totalSize;
         return answer.members;
       },
-      (items, status, message) => emit(new CustomerInitial(items, status, message, false, this.total)),
+      (items, status, message) => emit(this.listState(items, status, message, false, this.total)),
     );
+  }
+
+  /** The list state of these rows; a page's own bloc adds what that page shows besides. */
+  protected listState(
+    customers: readonly CustomerModel[],
+    status: KVLoadingStatus,
+    message: string,
+    isLoading: boolean,
+    total: number,
+  ): CustomerInitial {
+    return new CustomerInitial(customers, status, message, isLoading, total);
   }
 
   /** One paged list: a refresh replaces its rows, a next page gives them with the page appended. */
@@ -175,10 +181,11 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     try {
       items = await load(page);
     } catch (error) {
-      const message = messageOf(error);
+      // The error view words a failure without a message itself.
+      const message = failureText(error, '');
       // With rows shown they stay and a toast tells; the failed status still ends the pull's
       // indicator, and pages show the error view only over an empty list.
-      if (list.items.length > 0) this.notice(Notice.error(message || NET_ERROR_TEXT));
+      if (list.items.length > 0) this.notice(Notice.error(failureText(error)));
       emit(list.items, KVLoadingStatus.failed, message);
       return;
     }
@@ -220,7 +227,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     const items = [...this.customerList.items];
     items[at] = new CustomerModel({ ...items[at], ...changes });
     this.customerList.items = items;
-    emit(new CustomerInitial(items, current.status, current.message, current.isLoading, current.total));
+    emit(this.listState(items, current.status, current.message, current.isLoading, current.total));
   }
 
   private async search(event: CustomerSearchEvent, emit: Emitter<CustomerState>) {
@@ -230,7 +237,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       void KVLoadingHub.dismiss();
       emit(new CustomerSeachState(answer?.members ?? [], false));
     } catch (error) {
-      this.notice(Notice.error(messageOf(error) || NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error)));
     }
   }
 
@@ -241,7 +248,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       await KVLoadingHub.dismiss();
       emit(new CustomerDetailState(false, details ?? this.heldDetails()));
     } catch (error) {
-      this.notice(Notice.error(messageOf(error) || NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error)));
     }
   }
 
@@ -264,11 +271,11 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       if (event.remark !== null) KVEvent.instance.post(new ChangeCustomerInfoEvent(event.remark));
       this.notice(Notice.error('修改成功'));
     } catch (error) {
-      this.notice(Notice.error(messageOf(error) || NET_ERROR_TEXT));
+      this.notice(Notice.error(failureText(error)));
     }
   }
 
-  private heldDetails(): MemberDetailsModel | null {
+  protected heldDetails(): MemberDetailsModel | null {
     return this.state instanceof CustomerDetailState ? this.state.details : null;
   }
 
