@@ -3,11 +3,11 @@ import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
-import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { PagedList, pagedListPhaseView, usePagedListController } from '../../comon_widgets/paged_list';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import { DialogManage } from '../../dialog_manage/dialog_manage';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
@@ -71,7 +71,12 @@ export function CouponsListPage() {
   const bloc = useBloc(() => new CouponsListBloc());
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const refreshController = useKVRefreshController();
+  const refreshController = usePagedListController(bloc, (next: CouponsListState) => {
+    if (next instanceof RefreshCouponsListState) return KVLoadingStatus.completed;
+    if (next instanceof PullCouponsListState)
+      return next.hasMore ? KVLoadingStatus.completed : KVLoadingStatus.noMore;
+    return null;
+  });
   const [shown, setShown] = useState<CouponsDetailsModel[]>([]);
   useTrackLifecycle('CouponsListPage');
 
@@ -83,12 +88,8 @@ export function CouponsListPage() {
   useBlocListener(bloc, (next: CouponsListState) => {
     if (next instanceof QueryCouponsListState) {
       setShown([...next.coupons]);
-    } else if (next instanceof RefreshCouponsListState) {
+    } else if (next instanceof RefreshCouponsListState || next instanceof PullCouponsListState) {
       setShown([...(next.listModel?.coupons ?? [])]);
-      refreshController.setStatus(KVLoadingStatus.completed);
-    } else if (next instanceof PullCouponsListState) {
-      setShown([...(next.listModel?.coupons ?? [])]);
-      refreshController.setStatus(next.hasMore ? KVLoadingStatus.completed : KVLoadingStatus.noMore);
     }
   });
 
@@ -149,10 +150,14 @@ export function CouponsListPage() {
   };
 
   const body = () => {
-    if (state instanceof CouponsListInitState) return <KVLoadingView />;
-    if (state instanceof QueryCouponsListErrorState) {
-      return <KVNetErrorView onRetry={() => void bloc.add(new QueryCouponsListEvent(orderByDrawType))} />;
-    }
+    const phase = pagedListPhaseView({
+      loading: state instanceof CouponsListInitState,
+      failure:
+        state instanceof QueryCouponsListErrorState
+          ? { onRetry: () => void bloc.add(new QueryCouponsListEvent(orderByDrawType)) }
+          : null,
+    });
+    if (phase) return phase;
     const chooseList = state instanceof SwitchCouponsSelectStatueState ? state.chooseList : page.chooseList;
     const row = (index: number) => {
       const coupon = shown[index];
@@ -177,33 +182,27 @@ export function CouponsListPage() {
       <div className={styles.body}>
         {shown.length > 0 && <div className={styles.tip}>{choose ? CHOOSE_TIP : LIST_TIP}</div>}
         <div className={styles.list}>
-          <KVRefresh
+          <PagedList
             controller={refreshController}
             noMoreText="没有优惠券了～"
             onRefresh={onRefresh}
             onLoading={shown.length === 0 ? undefined : onLoading}
-            child={
-              shown.length === 0 ? (
-                <div className={styles.empty}>
-                  <KVEmptyView
-                    image="assets/images/3.0x/icon_coupon_empty.png"
-                    imageSize={150}
-                    text="暂无优惠券"
-                    offset={-40}
-                  />
-                </div>
-              ) : (
-                <>
-                  <div className={styles.listPad} />
-                  <KVWindowedList
-                    count={shown.length}
-                    estimateHeight={108}
-                    rowKey={(index) => shown[index].couponId ?? `row-${index}`}
-                    row={row}
-                  />
-                </>
-              )
+            empty={
+              <div className={styles.empty}>
+                <KVEmptyView
+                  image="assets/images/3.0x/icon_coupon_empty.png"
+                  imageSize={150}
+                  text="暂无优惠券"
+                  offset={-40}
+                />
+              </div>
             }
+            emptyInList
+            header={<div className={styles.listPad} />}
+            count={shown.length}
+            estimateHeight={108}
+            rowKey={(index) => shown[index].couponId ?? `row-${index}`}
+            row={row}
           />
         </div>
         {choose && (

@@ -4,9 +4,9 @@ import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
-import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
-import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { PagedList } from '../../comon_widgets/paged_list';
 import { SearchBar } from '../../comon_widgets/text_field';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
@@ -79,26 +79,21 @@ export function GrantPersonSearchPage() {
           { shadowColor: 'rgba(0, 0, 0, 0.04)' },
         )}
         <div className={styles.list}>
-          {found.length === 0 ? (
-            <KVEmptyView
-              image="assets/images/3.0x/icon_customer_empty.png"
-              imageSize={150}
-              text="暂未找到该顾客"
-              offset={-40}
-            />
-          ) : (
-            <KVRefresh
-              controller={scroller}
-              child={
-                <KVWindowedList
-                  count={found.length}
-                  estimateHeight={150}
-                  rowKey={(at) => found[at].userId ?? `id-${found[at].id ?? at}`}
-                  row={row}
-                />
-              }
-            />
-          )}
+          <PagedList
+            empty={
+              <KVEmptyView
+                image="assets/images/3.0x/icon_customer_empty.png"
+                imageSize={150}
+                text="暂未找到该顾客"
+                offset={-40}
+              />
+            }
+            controller={scroller}
+            count={found.length}
+            estimateHeight={150}
+            rowKey={(at) => found[at].userId ?? `id-${found[at].id ?? at}`}
+            row={row}
+          />
         </div>
         <div className={styles.bottom}>
           <KVPrimaryButton title="发券" height={46} enable={chosen.length > 0} onTap={grant} />

@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
-import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
-import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
+import { PagedList, usePagedListController } from '../../comon_widgets/paged_list';
 import type {
   CustomerModel,
   CustomerResponseData,
@@ -36,10 +36,13 @@ export function PersonListWidget({
 }: PersonListWidgetProps) {
   const bloc = useBloc(() => new PersonListBloc());
   useBlocNotices(bloc);
-  const refreshController = useKVRefreshController();
+  const refreshController = usePagedListController(bloc, (state) => {
+    if (state instanceof RefreshPersonListState) return KVLoadingStatus.completed;
+    if (state instanceof PullPersonListState)
+      return state.hasMore ? KVLoadingStatus.completed : KVLoadingStatus.noMore;
+    return null;
+  });
   const [listPage, setListPage] = useState<CustomerResponseData | null>(null);
-  const latest = useRef({ isAllSelect, onListPage, onAllSelectLoaded });
-  latest.current = { isAllSelect, onListPage, onAllSelectLoaded };
 
   useMountOnce(() => {
     void bloc.add(new PersonListInitEvent(isAllSelect, index));
@@ -49,10 +52,8 @@ export function PersonListWidget({
   useBlocListener(bloc, (state) => {
     if (!(state instanceof RefreshPersonListState || state instanceof PullPersonListState)) return;
     setListPage(state.listPage);
-    latest.current.onListPage(state.listPage);
-    if (latest.current.isAllSelect) latest.current.onAllSelectLoaded([...(state.listPage?.members ?? [])]);
-    if (state instanceof RefreshPersonListState) refreshController.setStatus(KVLoadingStatus.completed);
-    else refreshController.setStatus(state.hasMore ? KVLoadingStatus.completed : KVLoadingStatus.noMore);
+    onListPage(state.listPage);
+    if (isAllSelect) onAllSelectLoaded([...(state.listPage?.members ?? [])]);
   });
 
   const members = listPage?.members ?? [];
@@ -67,19 +68,16 @@ export function PersonListWidget({
     [members, isAllSelect, chooseList, onItemTap],
   );
   return (
-    <KVRefresh
+    <PagedList
       controller={refreshController}
       noMoreText="没有用户了～"
       onRefresh={() => void bloc.add(new RefreshPersonListEvent())}
       onLoading={() => void bloc.add(new PullPersonListEvent())}
-      child={
-        <KVWindowedList
-          count={members.length}
-          estimateHeight={150}
-          rowKey={(at) => members[at].userId ?? `id-${members[at].id ?? at}`}
-          row={row}
-        />
-      }
+      emptyInList
+      count={members.length}
+      estimateHeight={150}
+      rowKey={(at) => members[at].userId ?? `id-${members[at].id ?? at}`}
+      row={row}
     />
   );
 }

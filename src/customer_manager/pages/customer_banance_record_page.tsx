@@ -6,10 +6,10 @@ import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { PagedList, usePagedListController } from '../../comon_widgets/paged_list';
 import { useTrackLifecycle } from '../../event_tracking/track_hooks';
 import type { WalletAduitsModel } from '../../network/response_models/member_response_models/wallet_models';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useBloc, useBlocState } from '../../platform/bloc';
 import { useRouteArguments } from '../../platform/navigator';
 import type { CustomerRechargeRecordPageArguments } from '../../route/route_arguments';
 import { Utils } from '../../tool_kit/utils';
@@ -49,12 +49,11 @@ export default function CustomerBananceRecordPage() {
   );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const controller = useKVRefreshController();
+  const controller = usePagedListController(bloc, (next) =>
+    next instanceof CustomerRechargeRecordState ? next.status : null,
+  );
   const refundAmount = useRef(0);
   const confirmKey = useRef<KVAlertActionHandle>(null);
-  useBlocListener(bloc, (next) => {
-    if (next instanceof CustomerRechargeRecordState) controller.setStatus(next.status);
-  });
   const records = state instanceof CustomerRechargeRecordState ? state : null;
   const wallet = records?.wallet ?? null;
   // Until the first answer the refund looks available.
@@ -128,31 +127,27 @@ export default function CustomerBananceRecordPage() {
             {`(实储:¥${Utils.formatToMoney(wallet.principalBalance)}, 赠送:¥${Utils.formatToMoney(wallet.giveBalance)})`}
           </span>
         </div>
-        {records.records.length === 0 ? (
-          <KVEmptyView
-            image="assets/images/3.0x/icon_customer_recharge_empty.png"
-            text="暂无储值"
-            backgroundColor="#F2F2F2"
-          />
-        ) : (
-          <div className={styles.body}>
-            <KVRefresh
-              controller={controller}
-              noMoreText="没有更多了"
-              onRefresh={refresh}
-              onLoading={() => void bloc.add(new CustomerRechargeRecordEvent(userId, false))}
-              child={
-                <div className={styles.balanceCard}>
-                  <div className={styles.balanceHeading}>交易记录</div>
-                  {records.records.map((audit, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: changes in the server's order
-                    <CustomerBalanceItem key={`${audit.id ?? 'x'}-${index}`} audit={audit} />
-                  ))}
-                </div>
-              }
+        <PagedList
+          empty={
+            <KVEmptyView
+              image="assets/images/3.0x/icon_customer_recharge_empty.png"
+              text="暂无储值"
+              backgroundColor="#F2F2F2"
             />
-          </div>
-        )}
+          }
+          controller={controller}
+          noMoreText="没有更多了"
+          onRefresh={refresh}
+          onLoading={() => void bloc.add(new CustomerRechargeRecordEvent(userId, false))}
+          boxClassName={styles.body}
+          listClassName={styles.balanceCard}
+          header={<div className={styles.balanceHeading}>交易记录</div>}
+          count={records.records.length}
+          drawAll
+          // Changes in the server's order.
+          rowKey={(index) => `${records.records[index].id ?? 'x'}-${index}`}
+          row={(index) => <CustomerBalanceItem audit={records.records[index]} />}
+        />
       </>
     );
   }

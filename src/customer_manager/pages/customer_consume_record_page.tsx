@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
-import { KVEmptyView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
-import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
 import { KVSegement } from '../../comon_widgets/kv_segement';
+import { PagedList, usePagedListController } from '../../comon_widgets/paged_list';
 import { useTrackLifecycle } from '../../event_tracking/track_hooks';
 import type { MemberRecordModel } from '../../network/response_models/member_response_models/customer_model';
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useBloc, useBlocState } from '../../platform/bloc';
 import { useRouteArguments } from '../../platform/navigator';
 import { type CustomerConsumeRecordPageArguments, OrderDetailsArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
@@ -30,10 +30,9 @@ function RecordSubPage({ userId, orderType }: { userId: number; orderType: numbe
   );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const controller = useKVRefreshController();
-  useBlocListener(bloc, (next) => {
-    if (next instanceof CustomerConsumeRrecordState) controller.setStatus(next.status);
-  });
+  const controller = usePagedListController(bloc, (next) =>
+    next instanceof CustomerConsumeRrecordState ? next.status : null,
+  );
   const refresh = useCallback(
     () => void bloc.add(new CustomerConsumeRecordEvent(userId, orderType, true)),
     [bloc, userId, orderType],
@@ -48,35 +47,33 @@ function RecordSubPage({ userId, orderType }: { userId: number; orderType: numbe
     [refresh],
   );
   const list = state instanceof CustomerConsumeRrecordState ? state : new CustomerConsumeRrecordState();
-  if (list.status === KVLoadingStatus.failed && list.records.length === 0)
-    return <KVNetErrorView message={list.message || undefined} onRetry={refresh} />;
-  if (list.records.length === 0)
-    return (
-      <KVEmptyView
-        image="assets/images/3.0x/icon_customer_record_empty.png"
-        text="暂无消费记录"
-        backgroundColor="#F2F2F2"
-      />
-    );
+  const { records } = list;
   return (
-    <KVRefresh
+    <PagedList
+      failure={
+        list.status === KVLoadingStatus.failed && records.length === 0
+          ? { message: list.message, onRetry: refresh }
+          : null
+      }
+      empty={
+        <KVEmptyView
+          image="assets/images/3.0x/icon_customer_record_empty.png"
+          text="暂无消费记录"
+          backgroundColor="#F2F2F2"
+        />
+      }
       controller={controller}
       noMoreText="没有更多了"
       onRefresh={refresh}
       onLoading={() => void bloc.add(new CustomerConsumeRecordEvent(userId, orderType, false))}
-      child={
-        <div className={styles.listPad}>
-          {list.records.map((record, index) => (
-            <CustomerConsumeRecordItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: orders in the server's order; an id may be missing
-              key={`${record.orderId ?? 'x'}-${index}`}
-              record={record}
-              orderType={orderType}
-              onTap={open}
-            />
-          ))}
-        </div>
-      }
+      listClassName={styles.listPad}
+      count={records.length}
+      drawAll
+      // Orders in the server's order; an id may be missing.
+      rowKey={(index) => `${records[index].orderId ?? 'x'}-${index}`}
+      row={(index) => (
+        <CustomerConsumeRecordItem record={records[index]} orderType={orderType} onTap={open} />
+      )}
     />
   );
 }

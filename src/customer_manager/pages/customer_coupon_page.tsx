@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
-import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
 import { KVTab, KVTabController } from '../../comon_widgets/kv_tab';
+import { PagedList, usePagedListController } from '../../comon_widgets/paged_list';
 import { DialogManage } from '../../dialog_manage/dialog_manage';
 import { useTrackLifecycle } from '../../event_tracking/track_hooks';
 import {
@@ -12,7 +12,7 @@ import {
   ScopeModel,
 } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import type { CouponInfoModel } from '../../network/response_models/member_response_models/coupon_info_model';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useBloc, useBlocState } from '../../platform/bloc';
 import { useRouteArguments } from '../../platform/navigator';
 import type { CustomerCouponPageArguments } from '../../route/route_arguments';
 import { CustomerBloc } from '../blocs/customer_bloc/customer_bloc';
@@ -47,10 +47,9 @@ function CouponList({ userId, status }: { userId: number; status: number }) {
   );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const controller = useKVRefreshController();
-  useBlocListener(bloc, (next) => {
-    if (next instanceof CustomerCouponState) controller.setStatus(next.status);
-  });
+  const controller = usePagedListController(bloc, (next) =>
+    next instanceof CustomerCouponState ? next.status : null,
+  );
   const refresh = useCallback(
     () => void bloc.add(new CustomerCouponEvent(status, userId, true)),
     [bloc, status, userId],
@@ -59,30 +58,28 @@ function CouponList({ userId, status }: { userId: number; status: number }) {
     (coupon: CouponInfoModel) => DialogManage.showCouponsDetailsBottomSheet(couponDetailsOf(coupon)),
     [],
   );
-  if (!(state instanceof CustomerCouponState) || state.isLoading) return <KVLoadingView />;
-  if (state.status === KVLoadingStatus.failed && state.coupons.length === 0)
-    return <KVNetErrorView message={state.message || undefined} onRetry={refresh} />;
-  if (state.coupons.length === 0)
-    return <KVEmptyView image="assets/images/3.0x/icon_coupon_empty.png" text="暂时无优惠券" />;
+  const coupons = state instanceof CustomerCouponState ? state.coupons : [];
   return (
-    <KVRefresh
+    <PagedList
+      loading={!(state instanceof CustomerCouponState) || state.isLoading}
+      failure={
+        state instanceof CustomerCouponState &&
+        state.status === KVLoadingStatus.failed &&
+        state.coupons.length === 0
+          ? { message: state.message, onRetry: refresh }
+          : null
+      }
+      empty={<KVEmptyView image="assets/images/3.0x/icon_coupon_empty.png" text="暂时无优惠券" />}
       controller={controller}
       noMoreText="没有更多了"
       onRefresh={refresh}
       onLoading={() => void bloc.add(new CustomerCouponEvent(status, userId, false))}
-      child={
-        <div className={styles.listPad}>
-          {state.coupons.map((coupon, index) => (
-            <CustomerCouponItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: coupons in the server's order; ids may be missing
-              key={`${coupon.userCouponId ?? 'x'}-${index}`}
-              coupon={coupon}
-              status={status}
-              onDetails={details}
-            />
-          ))}
-        </div>
-      }
+      listClassName={styles.listPad}
+      count={coupons.length}
+      drawAll
+      // Coupons in the server's order; ids may be missing.
+      rowKey={(index) => `${coupons[index].userCouponId ?? 'x'}-${index}`}
+      row={(index) => <CustomerCouponItem coupon={coupons[index]} status={status} onDetails={details} />}
     />
   );
 }

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton, KVPrimaryButton } from '../../comon_widgets/kv_button';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVNumberKeyboard2 } from '../../comon_widgets/number_keyboard';
+import { PagedList, pagedListPhaseView, usePagedListController } from '../../comon_widgets/paged_list';
 import { KVFocusNode, KVTextEditingController, KVTextField } from '../../comon_widgets/text_field';
 import type { CustomerIntegrationModel } from '../../network/response_models/member_response_models/wallet_models';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
@@ -127,14 +127,14 @@ export function CustomerIntegrationPage({
   );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const refresh = useKVRefreshController();
+  const refresh = usePagedListController(bloc, (next) =>
+    next instanceof CustomerIntegrationData ? next.status : null,
+  );
   const records = state instanceof CustomerIntegrationData ? state.records : [];
-  const balance = useRef(0);
-  balance.current = records.length > 0 ? records[0].after : 0;
+  const balance = records.length > 0 ? records[0].after : 0;
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof CustomerIntegrationData)) return;
-    refresh.setStatus(next.status);
-    if (next.records.length > 0) onIntegrationChanged(next.records[0].after);
+    if (next instanceof CustomerIntegrationData && next.records.length > 0)
+      onIntegrationChanged(next.records[0].after);
   });
 
   const openDialog = (deduct: boolean) => {
@@ -143,7 +143,7 @@ export function CustomerIntegrationPage({
       new KVTextEditingController(),
     ];
     const title = deduct ? '扣减积分' : '赠送积分';
-    const shown = balance.current;
+    const shown = balance;
     new KVAlert().showSimple({
       title,
       child: <CustomerIntegrationModify label={`${title}: `} textControllers={controllers} />,
@@ -175,56 +175,50 @@ export function CustomerIntegrationPage({
   };
 
   const onSubIntegration = () => {
-    if (balance.current <= 0) {
+    if (balance <= 0) {
       void KVLoadingHub.showErrorToast('当前积分为0, 不可扣减');
       return;
     }
     openDialog(true);
   };
 
-  let body: React.ReactNode;
-  if (state instanceof CustomerIntegrationInitial) body = <KVLoadingView />;
-  else if (state instanceof CustomerIntegrationError)
-    body = (
-      <KVNetErrorView
-        message={state.message || undefined}
-        onRetry={() => void bloc.add(new CustomerIntegrationLoadData(true))}
-      />
-    );
-  else
-    body = (
-      <div className={styles.pointsBody}>
-        <div className={styles.pointsHeader}>
-          <span className={styles.pointsBalance}>{balance.current}</span>
-          <span className={styles.pointsLabel}>积分余额</span>
-        </div>
-        {state instanceof CustomerIntegrationEmpty ? (
-          <KVEmptyView
-            image="assets/images/3.0x/icon_integration_empty.png"
-            text="暂无积分记录"
-            backgroundColor="#F7F7F7"
-          />
-        ) : records.length > 0 ? (
-          <div className={styles.pointsList}>
-            <KVRefresh
-              controller={refresh}
-              noMoreText="没有更多了"
-              onRefresh={() => void bloc.add(new CustomerIntegrationLoadData(true))}
-              onLoading={() => void bloc.add(new CustomerIntegrationLoadData(false))}
-              child={
-                <div className={styles.pointsCard}>
-                  <div className={styles.pointsHeading}>积分记录</div>
-                  {records.map((entry, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: log entries in the server's order
-                    <CustomerIntegrationItem key={`${entry.id ?? 'x'}-${index}`} entry={entry} />
-                  ))}
-                </div>
-              }
-            />
-          </div>
-        ) : null}
+  const body = pagedListPhaseView({
+    loading: state instanceof CustomerIntegrationInitial,
+    failure:
+      state instanceof CustomerIntegrationError
+        ? { message: state.message, onRetry: () => void bloc.add(new CustomerIntegrationLoadData(true)) }
+        : null,
+  }) ?? (
+    <div className={styles.pointsBody}>
+      <div className={styles.pointsHeader}>
+        <span className={styles.pointsBalance}>{balance}</span>
+        <span className={styles.pointsLabel}>积分余额</span>
       </div>
-    );
+      <PagedList
+        empty={
+          state instanceof CustomerIntegrationEmpty ? (
+            <KVEmptyView
+              image="assets/images/3.0x/icon_integration_empty.png"
+              text="暂无积分记录"
+              backgroundColor="#F7F7F7"
+            />
+          ) : null
+        }
+        controller={refresh}
+        noMoreText="没有更多了"
+        onRefresh={() => void bloc.add(new CustomerIntegrationLoadData(true))}
+        onLoading={() => void bloc.add(new CustomerIntegrationLoadData(false))}
+        boxClassName={styles.pointsList}
+        listClassName={styles.pointsCard}
+        header={<div className={styles.pointsHeading}>积分记录</div>}
+        count={records.length}
+        drawAll
+        // Log entries in the server's order.
+        rowKey={(index) => `${records[index].id ?? 'x'}-${index}`}
+        row={(index) => <CustomerIntegrationItem entry={records[index]} />}
+      />
+    </div>
+  );
 
   return (
     <div className={styles.plainPage}>

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { PagedList } from '../../comon_widgets/paged_list';
 import { SearchBar } from '../../comon_widgets/text_field';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
-import { WindowedRows } from '../../comon_widgets/windowed_rows';
 import { ChangeCustomerInfoEvent, CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
@@ -73,30 +73,30 @@ export default function CustomerSearchPage() {
         { shadowColor: 'rgba(48, 50, 44, 0.06)' },
       )}
       <div className={styles.body}>
-        {search.isLoading ? null : customers.length === 0 ? (
-          <KVEmptyView
-            image="assets/images/3.0x/icon_customer_empty.png"
-            text="暂未找到该顾客"
-            offset={-40}
+        {search.isLoading ? null : (
+          <PagedList
+            empty={
+              <KVEmptyView
+                image="assets/images/3.0x/icon_customer_empty.png"
+                text="暂未找到该顾客"
+                offset={-40}
+              />
+            }
+            listClassName={styles.scrollList}
+            header={<div className={styles.edge} />}
+            footer={<div className={styles.edge} />}
+            count={customers.length}
+            rowHeight={CUSTOMER_ITEM_HEIGHT.withPhone}
+            rowKey={(index) => customers[index].userId ?? index}
+            row={(index) => (
+              <CustomerItem
+                pageType={CustomerPageType.list}
+                customer={customers[index]}
+                chosen={false}
+                onTap={open}
+              />
+            )}
           />
-        ) : (
-          <div className={styles.scrollList}>
-            <div className={styles.edge} />
-            <WindowedRows
-              count={customers.length}
-              rowHeight={CUSTOMER_ITEM_HEIGHT.withPhone}
-              rowKey={(index) => customers[index].userId ?? index}
-              row={(index) => (
-                <CustomerItem
-                  pageType={CustomerPageType.list}
-                  customer={customers[index]}
-                  chosen={false}
-                  onTap={open}
-                />
-              )}
-            />
-            <div className={styles.edge} />
-          </div>
         )}
       </div>
     </div>

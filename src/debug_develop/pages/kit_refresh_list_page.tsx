@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
-import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { KVLoadingStatus, useKVRefreshController } from '../../comon_widgets/kv_refresh';
 import { KVAssets } from '../../comon_widgets/kv_style';
+import { PagedList } from '../../comon_widgets/paged_list';
 import styles from './kit_gallery.module.css';
 
 export const REFRESH_PAGE_SIZE = 20;
@@ -50,7 +51,7 @@ const DemoRowView = memo(function DemoRowView({ row }: { row: DemoRow }) {
 
 type Phase = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'list'; rows: DemoRow[] };
 
-/** A member-like list in its four looks, with pull-down refresh and paging. */
+/** A member-like list in its four looks, with pull-down refresh and paging, through the paged list shell. */
 export function KitRefreshListPage() {
   const controller = useKVRefreshController();
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
@@ -87,35 +88,22 @@ export function KitRefreshListPage() {
     void load(true);
   }, []);
 
-  let body: React.ReactNode;
-  if (phase.kind === 'loading') body = <KVLoadingView />;
-  else if (phase.kind === 'error')
-    body = (
-      <KVNetErrorView
-        message={phase.message}
-        onRetry={() => {
-          void load(true);
-        }}
-      />
-    );
-  else if (phase.rows.length === 0)
-    body = <KVEmptyView image={KVAssets.productEmpty} imageSize={100} text="暂无会员" offset={-40} />;
-  else
-    body = (
-      <KVRefresh
-        controller={controller}
-        noMoreText="没有更多了"
-        onRefresh={() => void load(true)}
-        onLoading={() => void load(false)}
-        child={
-          <div>
-            {phase.rows.map((row) => (
-              <DemoRowView key={row.id} row={row} />
-            ))}
-          </div>
-        }
-      />
-    );
+  const rows = phase.kind === 'list' ? phase.rows : [];
+  const body = (
+    <PagedList
+      loading={phase.kind === 'loading'}
+      failure={phase.kind === 'error' ? { message: phase.message, onRetry: () => void load(true) } : null}
+      empty={<KVEmptyView image={KVAssets.productEmpty} imageSize={100} text="暂无会员" offset={-40} />}
+      controller={controller}
+      noMoreText="没有更多了"
+      onRefresh={() => void load(true)}
+      onLoading={() => void load(false)}
+      count={rows.length}
+      drawAll
+      rowKey={(index) => rows[index].id}
+      row={(index) => <DemoRowView row={rows[index]} />}
+    />
+  );
 
   return (
     <div className={styles.page}>

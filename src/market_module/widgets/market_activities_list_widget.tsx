@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { useMountOnce } from '../../comon_widgets/kv_lifecycle';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
-import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
-import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
+import { PagedList, usePagedListController } from '../../comon_widgets/paged_list';
 import { TrackBase, TrackEvent } from '../../event_tracking';
 import type {
   MarketActivitiesListModel,
@@ -40,7 +40,12 @@ export function MarketActivitiesListWidget({
   const bloc = useBloc(() => new MarketActivitiesListBloc(status));
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const refreshController = useKVRefreshController();
+  // Both indicators end after every answer, a failed one included.
+  const refreshController = usePagedListController(bloc, (next) =>
+    next instanceof RefreshMarketActivitiesListState || next instanceof MarketActivitiesListLoadFailedState
+      ? KVLoadingStatus.completed
+      : null,
+  );
   const [model, setModel] = useState<MarketActivitiesListModel | null>(null);
 
   useMountOnce(() => {
@@ -55,13 +60,6 @@ export function MarketActivitiesListWidget({
   );
   useBlocListener(bloc, (next) => {
     if (next instanceof RefreshMarketActivitiesListState) setModel(next.listModel);
-    // Both indicators end after every answer, a failed one included.
-    if (
-      next instanceof RefreshMarketActivitiesListState ||
-      next instanceof MarketActivitiesListLoadFailedState
-    ) {
-      refreshController.setStatus(KVLoadingStatus.completed);
-    }
   });
 
   const onTap = useCallback(
@@ -83,39 +81,30 @@ export function MarketActivitiesListWidget({
     [scenes, onTap],
   );
 
-  if (state instanceof MarketActivitiesListInitState) return <KVLoadingView />;
-  if (state instanceof MarketActivitiesListErrorState) {
-    return (
-      <KVNetErrorView
-        message={state.message}
-        onRetry={() => void bloc.add(new RefreshMarketActivitiesListEvent())}
-      />
-    );
-  }
-  if (scenes.length === 0) {
-    return (
-      <KVEmptyView
-        image="assets/images/3.0x/icon_market_activities_empty.png"
-        imageSize={150}
-        text="暂无营销活动，请新建活动。"
-        offset={-40}
-      />
-    );
-  }
   return (
-    <KVRefresh
+    <PagedList
+      loading={state instanceof MarketActivitiesListInitState}
+      failure={
+        state instanceof MarketActivitiesListErrorState
+          ? { message: state.message, onRetry: () => void bloc.add(new RefreshMarketActivitiesListEvent()) }
+          : null
+      }
+      empty={
+        <KVEmptyView
+          image="assets/images/3.0x/icon_market_activities_empty.png"
+          imageSize={150}
+          text="暂无营销活动，请新建活动。"
+          offset={-40}
+        />
+      }
       controller={refreshController}
       noMoreText="没有更多了"
       onRefresh={() => void bloc.add(new RefreshMarketActivitiesListEvent())}
       onLoading={() => void bloc.add(new PullMarketActivitiesListEvent())}
-      child={
-        <KVWindowedList
-          count={scenes.length}
-          estimateHeight={73}
-          rowKey={(at) => scenes[at].id ?? `row-${at}`}
-          row={row}
-        />
-      }
+      count={scenes.length}
+      estimateHeight={73}
+      rowKey={(at) => scenes[at].id ?? `row-${at}`}
+      row={row}
     />
   );
 }

@@ -2,12 +2,12 @@ import { memo, useState } from 'react';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVCheckBox } from '../../comon_widgets/kv_check_box';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import { KVPriceItem } from '../../comon_widgets/kv_price_item';
-import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
-import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { PagedList } from '../../comon_widgets/paged_list';
 import type { StoreGoodModel } from '../../network/response_models/menu_response_models/menu_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
@@ -17,8 +17,8 @@ import { MemberRightsChoseGoodsBloc } from '../bloc/member_rights_chose_goods_bl
 import { MemberRightsChoesGoodsLoadData } from '../bloc/member_rights_chose_goods_event';
 import {
   MemberRightsChoseGoodsData,
-  MemberRightsChoseGoodsEmpty,
   MemberRightsChoseGoodsError,
+  MemberRightsChoseGoodsInitial,
 } from '../bloc/member_rights_chose_goods_state';
 import styles from './member_settings.module.css';
 
@@ -77,47 +77,6 @@ export const MemberRightsChoseGoodsItem = memo(function MemberRightsChoseGoodsIt
 
 type Row = { kind: 'goods'; goods: StoreGoodModel; disabled: boolean } | { kind: 'header' };
 
-function GoodsList({
-  rows,
-  chosen,
-  onTap,
-}: {
-  rows: Row[];
-  chosen: ReadonlySet<string>;
-  onTap: (id: string) => void;
-}) {
-  const controller = useKVRefreshController();
-  return (
-    <KVRefresh
-      controller={controller}
-      child={
-        <KVWindowedList
-          count={rows.length}
-          estimateHeight={ROW_HEIGHT}
-          overscan={8}
-          rowKey={(index) => {
-            const row = rows[index] as Row;
-            return row.kind === 'header' ? 'header' : `g-${row.goods.id ?? index}`;
-          }}
-          row={(index) => {
-            const row = rows[index] as Row;
-            return row.kind === 'header' ? (
-              <div className={styles.goodsHeader}>以下商品不可选</div>
-            ) : (
-              <MemberRightsChoseGoodsItem
-                goods={row.goods}
-                disabled={row.disabled}
-                chosed={chosen.has(row.goods.id ?? '')}
-                onTap={onTap}
-              />
-            );
-          }}
-        />
-      }
-    />
-  );
-}
-
 /** Chooses the goods of one member-price group; goods of the other groups are shown but locked. */
 export function MemberRightsChoseGoodsdPage({
   disableIds,
@@ -134,6 +93,7 @@ export function MemberRightsChoseGoodsdPage({
     (created) => void created.add(new MemberRightsChoesGoodsLoadData()),
   );
   const state = useBlocState(bloc);
+  const controller = useKVRefreshController();
   const [chosen, setChosen] = useState<string[]>(() => chosedGoodsIds);
   const [allFlag, setAllFlag] = useState(false);
   const [lists] = useState(
@@ -184,18 +144,39 @@ export function MemberRightsChoseGoodsdPage({
     navigator.pop();
   };
 
-  let body: React.ReactNode;
-  if (state instanceof MemberRightsChoseGoodsError)
-    body = (
-      <KVNetErrorView
-        message={state.message || undefined}
-        onRetry={() => void bloc.add(new MemberRightsChoesGoodsLoadData())}
-      />
-    );
-  else if (state instanceof MemberRightsChoseGoodsEmpty)
-    body = <KVEmptyView image="assets/images/3.0x/icon_product_empty.png" text="暂无商品" />;
-  else if (data) body = <GoodsList rows={data.rows} chosen={chosenSet} onTap={onChoseGoods} />;
-  else body = <KVLoadingView />;
+  const rows = data?.rows ?? [];
+  const body = (
+    <PagedList
+      loading={state instanceof MemberRightsChoseGoodsInitial}
+      failure={
+        state instanceof MemberRightsChoseGoodsError
+          ? { message: state.message, onRetry: () => void bloc.add(new MemberRightsChoesGoodsLoadData()) }
+          : null
+      }
+      empty={<KVEmptyView image="assets/images/3.0x/icon_product_empty.png" text="暂无商品" />}
+      controller={controller}
+      count={rows.length}
+      estimateHeight={ROW_HEIGHT}
+      overscan={8}
+      rowKey={(index) => {
+        const row = rows[index] as Row;
+        return row.kind === 'header' ? 'header' : `g-${row.goods.id ?? index}`;
+      }}
+      row={(index) => {
+        const row = rows[index] as Row;
+        return row.kind === 'header' ? (
+          <div className={styles.goodsHeader}>以下商品不可选</div>
+        ) : (
+          <MemberRightsChoseGoodsItem
+            goods={row.goods}
+            disabled={row.disabled}
+            chosed={chosenSet.has(row.goods.id ?? '')}
+            onTap={onChoseGoods}
+          />
+        );
+      }}
+    />
+  );
 
   return (
     <div className={styles.page}>

@@ -4,10 +4,9 @@ import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVActionSheet } from '../../comon_widgets/dialog/kv_action_sheet';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVButton, KVPrimaryButton } from '../../comon_widgets/kv_button';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
-import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { PagedList, usePagedListController } from '../../comon_widgets/paged_list';
 import { TrackBase } from '../../event_tracking/track_base';
 import { TrackEvent } from '../../event_tracking/track_events';
 import { useTrackLifecycle } from '../../event_tracking/track_hooks';
@@ -15,11 +14,11 @@ import {
   type MemberRightsModel,
   MemberRightsType,
 } from '../../network/response_models/member_response_models/member_settings_models';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useBloc, useBlocState } from '../../platform/bloc';
 import { KVRoute, useNavigator } from '../../platform/navigator';
 import { MemberRightsBloc } from '../bloc/member_rights_bloc';
 import { MemberRightsLoadData } from '../bloc/member_rights_event';
-import { MemberRightsDatas, MemberRightsEmpty, MemberRightsError } from '../bloc/member_rights_state';
+import { MemberRightsDatas, MemberRightsError, MemberRightsInitial } from '../bloc/member_rights_state';
 import { MemberRightsItem } from '../widgets/member_rights_item';
 import { MemberRightsCreatePopup } from '../widgets/member_rights_popups';
 import { rightsTypeName, rightsTypeTitle } from '../widgets/member_rights_types';
@@ -43,14 +42,13 @@ export function MemberRightsPage({
   const [chosedModels] = useState(() => chosedRights ?? []);
   const [, redraw] = useState(0);
   const toggling = useRef(false);
-  const refresh = useKVRefreshController();
   const bloc = useBloc(
     () => new MemberRightsBloc(),
     (created) => void created.add(new MemberRightsLoadData(true)),
   );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (next) => refresh.setStatus(next.status));
+  const refresh = usePagedListController(bloc, (next) => next.status);
 
   const openEditor = (right: MemberRightsModel) => {
     const title = rightsTypeTitle(right.type);
@@ -147,51 +145,41 @@ export function MemberRightsPage({
     else openEditor(right);
   };
 
-  let body: React.ReactNode;
-  if (state instanceof MemberRightsError)
-    body = (
-      <KVNetErrorView
-        message={state.message || undefined}
-        onRetry={() => void bloc.add(new MemberRightsLoadData(true))}
-      />
-    );
-  else if (state instanceof MemberRightsEmpty)
-    body = <KVEmptyView image="assets/images/3.0x/icon_product_empty.png" text="暂无权益" />;
-  else if (state instanceof MemberRightsDatas) {
-    const { rights } = state;
-    body = (
-      <KVRefresh
-        controller={refresh}
-        noMoreText="没有更多了"
-        onRefresh={() => void bloc.add(new MemberRightsLoadData(true))}
-        onLoading={() => void bloc.add(new MemberRightsLoadData(false))}
-        child={
-          <div className={styles.rightsList}>
-            <KVWindowedList
-              count={rights.length}
-              estimateHeight={isChoseMode ? 130 : 110}
-              rowKey={(index) => rights[index]?.id ?? `i${index}`}
-              row={(index) => {
-                const right = rights[index] as MemberRightsModel;
-                return (
-                  <MemberRightsItem
-                    choseMode={isChoseMode}
-                    chosed={chosedModels.some((entry) => entry.id === right.id)}
-                    name={right.name ?? ''}
-                    typeName={rightsTypeName(right.type)}
-                    descr={right.descr ?? ''}
-                    open={right.status === 1}
-                    onToggle={(value) => onToggleOpen(right.id, value)}
-                    onTap={() => onTapRight(right)}
-                  />
-                );
-              }}
-            />
-          </div>
-        }
-      />
-    );
-  } else body = <KVLoadingView />;
+  const rights = state instanceof MemberRightsDatas ? state.rights : [];
+  const body = (
+    <PagedList
+      loading={state instanceof MemberRightsInitial}
+      failure={
+        state instanceof MemberRightsError
+          ? { message: state.message, onRetry: () => void bloc.add(new MemberRightsLoadData(true)) }
+          : null
+      }
+      empty={<KVEmptyView image="assets/images/3.0x/icon_product_empty.png" text="暂无权益" />}
+      controller={refresh}
+      noMoreText="没有更多了"
+      onRefresh={() => void bloc.add(new MemberRightsLoadData(true))}
+      onLoading={() => void bloc.add(new MemberRightsLoadData(false))}
+      listClassName={styles.rightsList}
+      count={rights.length}
+      estimateHeight={isChoseMode ? 130 : 110}
+      rowKey={(index) => rights[index]?.id ?? `i${index}`}
+      row={(index) => {
+        const right = rights[index] as MemberRightsModel;
+        return (
+          <MemberRightsItem
+            choseMode={isChoseMode}
+            chosed={chosedModels.some((entry) => entry.id === right.id)}
+            name={right.name ?? ''}
+            typeName={rightsTypeName(right.type)}
+            descr={right.descr ?? ''}
+            open={right.status === 1}
+            onToggle={(value) => onToggleOpen(right.id, value)}
+            onTap={() => onTapRight(right)}
+          />
+        );
+      }}
+    />
+  );
 
   const actions = isChoseMode
     ? []

@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
-import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '../../comon_widgets/kv_refresh';
-import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { KVLoadingStatus, useKVRefreshController } from '../../comon_widgets/kv_refresh';
+import { PagedList } from '../../comon_widgets/paged_list';
 import { unfocusScope } from '../../comon_widgets/text_field';
 import { OrderStatusRefreshEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
@@ -28,7 +28,7 @@ import { OrderItemWidget } from '../widgets/order_item_widget';
 import { ORDER_LIST_EMPTY_IMAGE } from '../widgets/order_list_widget';
 import listStyles from '../widgets/order_list_widget.module.css';
 import { SearchBarWidget } from '../widgets/search_bar_widget';
-import { TcOrderItemWidget } from '../widgets/tc_order_item_widget';
+import { TcOrderRow } from '../widgets/tc_order_list_widget';
 import styles from './order_details_page.module.css';
 
 const SHADOW_AFTER_PX = 16;
@@ -119,48 +119,31 @@ export default function OrderSearchPage({ goodsType }: { goodsType: number }) {
           if (next !== showShadow) setShowShadow(next);
         }}
       >
-        {searchData === null ? null : list.length === 0 ? (
-          <KVEmptyView image={ORDER_LIST_EMPTY_IMAGE} imageSize={100} text="暂未找到订单" offset={-40} />
-        ) : (
-          <KVRefresh
+        {searchData === null ? null : (
+          <PagedList
+            empty={
+              <KVEmptyView image={ORDER_LIST_EMPTY_IMAGE} imageSize={100} text="暂未找到订单" offset={-40} />
+            }
             controller={controller}
             noMoreText="没有更多了"
             onRefresh={onRefresh}
             onLoading={onLoadMore}
-            child={
-              <div className={goodsType === 0 ? listStyles.list : listStyles.tcList}>
-                <KVWindowedList
-                  count={list.length}
-                  estimateHeight={goodsType === 0 ? 230 : 77}
-                  rowKey={(index) => list[index].orderId || `#${index}`}
-                  row={(index) =>
-                    goodsType === 0 ? (
-                      <OrderItemWidget
-                        orderDetailsModel={list[index]}
-                        tabType={TabOrderType.all}
-                        onTap={openDetails}
-                        refreshCallback={onRefresh}
-                        operationCallback={operation}
-                      />
-                    ) : (
-                      <>
-                        {index > 0 && (
-                          <div className={listStyles.tcDividerBox}>
-                            <div className={listStyles.tcDivider} />
-                          </div>
-                        )}
-                        <TcOrderItemWidget
-                          order={list[index]}
-                          onTap={openTc}
-                          first={index === 0}
-                          last={index === list.length - 1}
-                          only={list.length === 1}
-                        />
-                      </>
-                    )
-                  }
+            listClassName={goodsType === 0 ? listStyles.list : listStyles.tcList}
+            count={list.length}
+            estimateHeight={goodsType === 0 ? 230 : 77}
+            rowKey={(index) => list[index].orderId || `#${index}`}
+            row={(index) =>
+              goodsType === 0 ? (
+                <OrderItemWidget
+                  orderDetailsModel={list[index]}
+                  tabType={TabOrderType.all}
+                  onTap={openDetails}
+                  refreshCallback={onRefresh}
+                  operationCallback={operation}
                 />
-              </div>
+              ) : (
+                <TcOrderRow orders={list} index={index} onTap={openTc} />
+              )
             }
           />
         )}

@@ -7,6 +7,10 @@ import {
 } from '../../comon_widgets/kv_refresh';
 import type { OrderListModel } from '../../network/response_models/order_response_models/order_details_model';
 import { type Bloc, useBlocListener } from '../../platform/bloc';
+import styles from './order_list_widget.module.css';
+
+/** The footer that ends every order list. */
+export const ORDER_LIST_FOOTER = '仅可查看近一年内的订单记录';
 
 /** What the orders tab asks of a list through its key. */
 export interface OrderListHandle {
@@ -26,7 +30,7 @@ export interface OrderListPagingOptions<E extends object, S> {
   bloc: Bloc<E, S>;
   ref: Ref<OrderListHandle> | undefined;
   countsCallback: (counts: Record<string, number>) => void;
-  /** The event of a pull down (`true`) or up (`false`). */
+  /** The event of a pull down (`true`) or up (`false`); a function that stays the same. */
   load: (isRefresh: boolean) => E;
   /** The events of the first load. */
   start: () => E[];
@@ -35,10 +39,17 @@ export interface OrderListPagingOptions<E extends object, S> {
 }
 
 export interface OrderListPaging {
-  controller: KVRefreshController;
-  scrollBox: RefObject<HTMLDivElement | null>;
   onRefresh: () => void;
-  onLoading: () => void;
+  /** What every order tab's `PagedList` takes alike: its box, its pulls and their footer. */
+  list: {
+    boxClassName: string;
+    boxRef: RefObject<HTMLDivElement | null>;
+    controller: KVRefreshController;
+    onRefresh: () => void;
+    onLoading: () => void;
+    noMoreText: string;
+    emptyInList: true;
+  };
 }
 
 /**
@@ -48,14 +59,12 @@ export interface OrderListPaging {
 export function useOrderListPaging<E extends object, S>(
   options: OrderListPagingOptions<E, S>,
 ): OrderListPaging {
-  const { bloc, ref } = options;
+  const { bloc, ref, load, answers, countsCallback, start } = options;
   const controller = useKVRefreshController();
   const scrollBox = useRef<HTMLDivElement>(null);
-  const latest = useRef(options);
-  latest.current = options;
 
-  const onRefresh = useCallback(() => void bloc.add(latest.current.load(true)), [bloc]);
-  const onLoading = useCallback(() => void bloc.add(latest.current.load(false)), [bloc]);
+  const onRefresh = useCallback(() => void bloc.add(load(true)), [bloc, load]);
+  const onLoading = useCallback(() => void bloc.add(load(false)), [bloc, load]);
 
   useImperativeHandle(
     ref,
@@ -70,11 +79,11 @@ export function useOrderListPaging<E extends object, S>(
   );
 
   useBlocListener<S>(bloc, (next) => {
-    const { first, pull } = latest.current.answers;
+    const { first, pull } = answers;
     if (!(next instanceof first || next instanceof pull)) return;
     const page: PageAnswer = next;
     const counts = page.orderListModel?.categoriesCount;
-    if (counts) latest.current.countsCallback(counts);
+    if (counts) countsCallback(counts);
     // The first load only tells the list when there is nothing more to load.
     if (next instanceof pull || page.loadingStatus === KVLoadingStatus.noMore) {
       controller.setStatus(page.loadingStatus);
@@ -82,8 +91,19 @@ export function useOrderListPaging<E extends object, S>(
   });
 
   useMountOnce(() => {
-    for (const event of latest.current.start()) void bloc.add(event);
+    for (const event of start()) void bloc.add(event);
   });
 
-  return { controller, scrollBox, onRefresh, onLoading };
+  return {
+    onRefresh,
+    list: {
+      boxClassName: styles.box,
+      boxRef: scrollBox,
+      controller,
+      onRefresh,
+      onLoading,
+      noMoreText: ORDER_LIST_FOOTER,
+      emptyInList: true,
+    },
+  };
 }

@@ -1,9 +1,8 @@
-import { type Ref, useCallback, useEffect, useRef } from 'react';
+import { type Ref, useCallback, useEffect } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
-import { KVRefresh } from '../../comon_widgets/kv_refresh';
-import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { PagedList } from '../../comon_widgets/paged_list';
 import { useTrackLifecycle } from '../../event_tracking';
 import { OrderStatusRefreshEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
@@ -33,9 +32,8 @@ import { OrderItemWidget } from './order_item_widget';
 import { type OrderListHandle, useOrderListPaging } from './order_list_paging';
 import styles from './order_list_widget.module.css';
 
-export type { OrderListHandle } from './order_list_paging';
+export { ORDER_LIST_FOOTER, type OrderListHandle } from './order_list_paging';
 
-export const ORDER_LIST_FOOTER = '仅可查看近一年内的订单记录';
 export const ORDER_LIST_EMPTY_IMAGE = 'assets/images/3.0x/order/icon_order_list_empty.png';
 
 export interface OrderListWidgetProps {
@@ -47,6 +45,8 @@ export interface OrderListWidgetProps {
 }
 
 const CARD_ESTIMATE = 230;
+const loadPage = (isRefresh: boolean) => new RefreshOrLoadingOrderListEvent(isRefresh);
+const ANSWERS = { first: RefreshOrderListState, pull: RefreshOrLoadingOrderListState };
 
 export function OrderEmptyItem() {
   return (
@@ -66,16 +66,14 @@ export function OrderListWidget({
   const bloc = useBloc(() => new OrderListBloc(tabOrderType));
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const latestTabCount = useRef(tabCountCallback);
-  latestTabCount.current = tabCountCallback;
   useTrackLifecycle('OrderListWidget');
-  const { controller, scrollBox, onRefresh, onLoading } = useOrderListPaging({
+  const { onRefresh, list } = useOrderListPaging({
     bloc,
     ref,
     countsCallback,
-    load: (isRefresh) => new RefreshOrLoadingOrderListEvent(isRefresh),
+    load: loadPage,
     start: () => [new OrderListInitialEvent(), new QueryOrderListEvent()],
-    answers: { first: RefreshOrderListState, pull: RefreshOrLoadingOrderListState },
+    answers: ANSWERS,
   });
 
   useBlocListener(bloc, (next: OrderListState) => {
@@ -83,7 +81,7 @@ export function OrderListWidget({
       new KVAlert().showSimple({ title: next.message, ok: '确认', onOk: () => onRefresh() });
     } else if (next instanceof OrderListOrdersChangedState && next.removed > 0) {
       // Some orders left this list: the tab's count drops by that many.
-      latestTabCount.current(tabOrderType, next.removed);
+      tabCountCallback(tabOrderType, next.removed);
     }
   });
 
@@ -114,43 +112,31 @@ export function OrderListWidget({
   );
 
   const { orders } = state;
-  if (state instanceof OrderListInitialState) return <KVLoadingView />;
-  if (state instanceof OrderListErrorState) {
-    return (
-      <KVNetErrorView message={state.message} onRetry={() => void bloc.add(new QueryOrderListEvent())} />
-    );
-  }
   return (
-    <div ref={scrollBox} style={{ height: '100%' }} data-testid={`order-list-${tabOrderType}`}>
-      <KVRefresh
-        controller={controller}
-        onRefresh={onRefresh}
-        onLoading={onLoading}
-        noMoreText={ORDER_LIST_FOOTER}
-        child={
-          <div className={styles.list}>
-            {orders.length === 0 ? (
-              <OrderEmptyItem />
-            ) : (
-              <KVWindowedList
-                count={orders.length}
-                estimateHeight={CARD_ESTIMATE}
-                rowKey={(index) => orders[index].orderId || `#${index}`}
-                row={(index) => (
-                  <OrderItemWidget
-                    orderDetailsModel={orders[index]}
-                    tabType={tabOrderType}
-                    onTap={openDetails}
-                    operationCallback={operation}
-                    refreshCallback={onRefresh}
-                    statusChangeCallback={applyChanged}
-                  />
-                )}
-              />
-            )}
-          </div>
-        }
-      />
-    </div>
+    <PagedList
+      loading={state instanceof OrderListInitialState}
+      failure={
+        state instanceof OrderListErrorState
+          ? { message: state.message, onRetry: () => void bloc.add(new QueryOrderListEvent()) }
+          : null
+      }
+      {...list}
+      testId={`order-list-${tabOrderType}`}
+      listClassName={styles.list}
+      empty={<OrderEmptyItem />}
+      count={orders.length}
+      estimateHeight={CARD_ESTIMATE}
+      rowKey={(index) => orders[index].orderId || `#${index}`}
+      row={(index) => (
+        <OrderItemWidget
+          orderDetailsModel={orders[index]}
+          tabType={tabOrderType}
+          onTap={openDetails}
+          operationCallback={operation}
+          refreshCallback={onRefresh}
+          statusChangeCallback={applyChanged}
+        />
+      )}
+    />
   );
 }

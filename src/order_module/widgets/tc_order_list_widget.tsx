@@ -1,8 +1,7 @@
 import type { Ref } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
-import { KVRefresh } from '../../comon_widgets/kv_refresh';
-import { KVWindowedList } from '../../comon_widgets/kv_windowed_list';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { PagedList } from '../../comon_widgets/paged_list';
 import { useTrackLifecycle } from '../../event_tracking';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
@@ -22,9 +21,11 @@ import {
 } from '../bloc/tc_order_list_state';
 import type { TcTabOrderType } from '../models/order_status';
 import { type OrderListHandle, useOrderListPaging } from './order_list_paging';
-import { ORDER_LIST_FOOTER } from './order_list_widget';
 import styles from './order_list_widget.module.css';
 import { TcOrderItemWidget } from './tc_order_item_widget';
+
+const loadPage = (isRefresh: boolean) => new TcRefreshOrLoadingOrderListEvent(isRefresh);
+const ANSWERS = { first: TcRefreshOrderListState, pull: TcRefreshOrLoadingOrderListState };
 
 export interface TcOrderListWidgetProps {
   tabType: TcTabOrderType;
@@ -56,65 +57,66 @@ export function TcEmptyItem() {
   );
 }
 
+/** A package order's card in a list, under a divider unless it is the first. */
+export function TcOrderRow({
+  orders,
+  index,
+  onTap,
+}: {
+  orders: readonly OrderDetailsModel[];
+  index: number;
+  onTap: (order: OrderDetailsModel) => void;
+}) {
+  return (
+    <>
+      {index > 0 && (
+        <div className={styles.tcDividerBox}>
+          <div className={styles.tcDivider} />
+        </div>
+      )}
+      <TcOrderItemWidget
+        order={orders[index]}
+        onTap={onTap}
+        first={index === 0}
+        last={index === orders.length - 1}
+        only={orders.length === 1}
+      />
+    </>
+  );
+}
+
 /** One tab of package orders: purchases, redemptions, refunds or all. */
 export function TcOrderListWidget({ tabType, countsCallback, ref }: TcOrderListWidgetProps) {
   const bloc = useBloc(() => new TcOrderListBloc(tabType));
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
   useTrackLifecycle('TcOrderListWidget');
-  const { controller, scrollBox, onRefresh, onLoading } = useOrderListPaging({
+  const { list } = useOrderListPaging({
     bloc,
     ref,
     countsCallback,
-    load: (isRefresh) => new TcRefreshOrLoadingOrderListEvent(isRefresh),
+    load: loadPage,
     start: () => [new TcOrderListInitialEvent(), new TcQueryOrderListEvent()],
-    answers: { first: TcRefreshOrderListState, pull: TcRefreshOrLoadingOrderListState },
+    answers: ANSWERS,
   });
 
   const { orders } = state;
-  if (state instanceof TcOrderListInitialState) return <KVLoadingView />;
-  if (state instanceof TcOrderListErrorState) {
-    return (
-      <KVNetErrorView message={state.message} onRetry={() => void bloc.add(new TcQueryOrderListEvent())} />
-    );
-  }
   return (
-    <div ref={scrollBox} style={{ height: '100%' }} data-testid={`tc-order-list-${tabType}`}>
-      <KVRefresh
-        controller={controller}
-        onRefresh={onRefresh}
-        onLoading={onLoading}
-        noMoreText={ORDER_LIST_FOOTER}
-        child={
-          <div className={styles.tcList}>
-            {orders.length === 0 ? (
-              <TcEmptyItem />
-            ) : (
-              <KVWindowedList
-                count={orders.length}
-                estimateHeight={77}
-                rowKey={(index) => orders[index].orderId || `#${index}`}
-                row={(index) => (
-                  <>
-                    {index > 0 && (
-                      <div className={styles.tcDividerBox}>
-                        <div className={styles.tcDivider} />
-                      </div>
-                    )}
-                    <TcOrderItemWidget
-                      order={orders[index]}
-                      onTap={openTcOrder}
-                      first={index === 0}
-                      last={index === orders.length - 1}
-                      only={orders.length === 1}
-                    />
-                  </>
-                )}
-              />
-            )}
-          </div>
-        }
-      />
-    </div>
+    <PagedList
+      loading={state instanceof TcOrderListInitialState}
+      failure={
+        state instanceof TcOrderListErrorState
+          ? { message: state.message, onRetry: () => void bloc.add(new TcQueryOrderListEvent()) }
+          : null
+      }
+      {...list}
+      testId={`tc-order-list-${tabType}`}
+      listClassName={styles.tcList}
+      empty={<TcEmptyItem />}
+      count={orders.length}
+      estimateHeight={77}
+      rowKey={(index) => orders[index].orderId || `#${index}`}
+      row={(index) => <TcOrderRow orders={orders} index={index} onTap={openTcOrder} />}
+    />
   );
 }

@@ -2,8 +2,9 @@ import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '../../comon_widgets/kv_list_states';
+import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { PagedList, pagedListPhaseView } from '../../comon_widgets/paged_list';
 import {
   type StoreAdImageModel,
   StoreAdLinkType,
@@ -74,53 +75,48 @@ export default function StoreDecorationListPage({ type }: { type: StoreDecoratio
   const error = state instanceof StoreDecroationInitial ? state.errorMessage : null;
   const mayAdd = list !== null && list.length < facts.limit;
 
-  let body: React.ReactNode;
-  if (list === null && error === null) body = <KVLoadingView />;
-  else if (list === null)
-    body = (
-      <KVNetErrorView
-        message={error ?? ''}
-        onRetry={() => void bloc.add(new StoreDecroationInitialEvent(facts.site))}
-      />
-    );
-  else
-    body = (
-      <>
-        <div className={styles.notice}>
-          <span className={styles.orange}>注: </span>最多可支持{facts.limit}张{facts.noun}
-        </div>
-        {list.length === 0 ? (
+  const rows = list ?? [];
+  const body = pagedListPhaseView({
+    loading: list === null && error === null,
+    failure:
+      list === null
+        ? { message: error, onRetry: () => void bloc.add(new StoreDecroationInitialEvent(facts.site)) }
+        : null,
+  }) ?? (
+    <>
+      <div className={styles.notice}>
+        <span className={styles.orange}>注: </span>最多可支持{facts.limit}张{facts.noun}
+      </div>
+      <PagedList
+        empty={
           <KVEmptyView
             image="assets/images/3.0x/icon_store_decoration_empty.png"
             imageSize={150}
             text={`暂无${facts.noun}`}
             offset={-40}
           />
-        ) : (
-          <div className={styles.list}>
-            {list.map((image, index) => (
-              <ListItem
-                key={image.id ?? `new-${index}`}
-                position={index + 1}
-                image={image}
-                onTap={() => void openDetail(image)}
-              />
-            ))}
-          </div>
+        }
+        listClassName={styles.list}
+        count={rows.length}
+        drawAll
+        rowKey={(index) => rows[index].id ?? `new-${index}`}
+        row={(index) => (
+          <ListItem position={index + 1} image={rows[index]} onTap={() => void openDetail(rows[index])} />
         )}
-        <div className={styles.bottom}>
-          <KVPrimaryButton
-            title={`新增${facts.noun}`}
-            height={46}
-            enable={mayAdd}
-            onTap={() => {
-              if (mayAdd) void openDetail(null);
-              else void KVLoadingHub.showErrorToast(`最多上传${facts.limit}张${facts.noun}`);
-            }}
-          />
-        </div>
-      </>
-    );
+      />
+      <div className={styles.bottom}>
+        <KVPrimaryButton
+          title={`新增${facts.noun}`}
+          height={46}
+          enable={mayAdd}
+          onTap={() => {
+            if (mayAdd) void openDetail(null);
+            else void KVLoadingHub.showErrorToast(`最多上传${facts.limit}张${facts.noun}`);
+          }}
+        />
+      </div>
+    </>
+  );
 
   return (
     <div className={styles.page}>

@@ -2,14 +2,14 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import { useBlocNotices } from '@/comon_widgets/bloc_notices';
 import { KVAppBar } from '@/comon_widgets/kv_app_bar';
 import { KVEmptyView } from '@/comon_widgets/kv_list_states';
-import { KVRefresh, type KVRefreshController, useKVRefreshController } from '@/comon_widgets/kv_refresh';
+import type { KVRefreshController } from '@/comon_widgets/kv_refresh';
 import { KVLifecycleStatefulState } from '@/comon_widgets/kv_stateful_state';
 import { KVTab, KVTabController } from '@/comon_widgets/kv_tab';
+import { PagedList, usePagedListController } from '@/comon_widgets/paged_list';
 import { useTapThrottle } from '@/comon_widgets/use_tap_throttle';
-import { WindowedRows } from '@/comon_widgets/windowed_rows';
 import { useTrackLifecycle } from '@/event_tracking';
 import type { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import { RouterManager } from '@/route/router_manager';
 import { TcOwnListBloc } from '../bloc/tc_own_list_bloc';
 import { TcOwnListLoadDataEvent } from '../bloc/tc_own_list_event';
@@ -31,12 +31,9 @@ const TcOwnList = memo(function TcOwnList({ status, userId }: { status: number; 
   const bloc = useBloc(() => new TcOwnListBloc());
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const controller = useKVRefreshController();
-  useBlocListener(bloc, (next) => {
-    if (next instanceof TcOwnListLoadDataState || next instanceof TcOwnListErrorState) {
-      controller.setStatus(next.status);
-    }
-  });
+  const controller = usePagedListController(bloc, (next) =>
+    next instanceof TcOwnListLoadDataState || next instanceof TcOwnListErrorState ? next.status : null,
+  );
   const load = useCallback(
     (refresh: boolean) => void bloc.add(new TcOwnListLoadDataEvent(status, userId, refresh)),
     [bloc, status, userId],
@@ -71,31 +68,25 @@ function TabContent({
   if (state instanceof TcOwnListErrorState)
     return <KVEmptyView text={state.message} backgroundColor="#fff" />;
   if (!(state instanceof TcOwnListLoadDataState)) return null;
-  if (state.list.length === 0) {
-    return (
-      <KVEmptyView
-        image="assets/images/3.0x/icon_coupon_empty.png"
-        imageSize={100}
-        text="暂无服务套餐"
-        backgroundColor="#fff"
-      />
-    );
-  }
   const list = state.list;
   return (
-    <KVRefresh
+    <PagedList
+      empty={
+        <KVEmptyView
+          image="assets/images/3.0x/icon_coupon_empty.png"
+          imageSize={100}
+          text="暂无服务套餐"
+          backgroundColor="#fff"
+        />
+      }
       controller={controller}
       noMoreText="没有更多了"
       onRefresh={() => load(true)}
       onLoading={() => load(false)}
-      child={
-        <WindowedRows
-          count={list.length}
-          rowHeight={ROW_HEIGHT}
-          rowKey={(index) => list[index].id ?? index}
-          row={(index) => <TcOwnItem status={status} info={list[index]} onTap={open} />}
-        />
-      }
+      count={list.length}
+      rowHeight={ROW_HEIGHT}
+      rowKey={(index) => list[index].id ?? index}
+      row={(index) => <TcOwnItem status={status} info={list[index]} onTap={open} />}
     />
   );
 }

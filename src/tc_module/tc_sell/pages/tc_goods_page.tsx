@@ -3,16 +3,15 @@ import { KVAlert } from '@/comon_widgets/alert';
 import { useBlocNotices } from '@/comon_widgets/bloc_notices';
 import { KVAppBar } from '@/comon_widgets/kv_app_bar';
 import { useMountOnce } from '@/comon_widgets/kv_lifecycle';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '@/comon_widgets/kv_list_states';
-import { KVLoadingStatus, KVRefresh, useKVRefreshController } from '@/comon_widgets/kv_refresh';
+import { KVEmptyView } from '@/comon_widgets/kv_list_states';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh';
 import { KVStatefulState } from '@/comon_widgets/kv_stateful_state';
-import { KVWindowedList } from '@/comon_widgets/kv_windowed_list';
+import { PagedList, usePagedListController } from '@/comon_widgets/paged_list';
 import { useTapThrottle } from '@/comon_widgets/use_tap_throttle';
 import { DialogManage } from '@/dialog_manage/dialog_manage';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '@/event_tracking';
 import type { JsonMap } from '@/http_client/http_target_type';
 import type { GoodsDetailsModel } from '@/network/response_models/goods_response_models/goods_details_model';
-import type { StoreGoodModel } from '@/network/response_models/menu_response_models/menu_model';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { TcSettlementArguments } from '@/route/route_arguments';
 import { RouterManager } from '@/route/router_manager';
@@ -35,32 +34,6 @@ const ALERT_DELAY_MS = 10;
 /** Estimated height of a row of two cards, in design px: the square picture, the name and the price. */
 const PAIR_HEIGHT = 277;
 
-/** The packages two a row, windowed: a store may sell hundreds, each card with its picture. */
-function TcGoodsGrid({
-  goods,
-  onBuy,
-}: {
-  goods: readonly StoreGoodModel[];
-  onBuy: (values: { goodsId: string }) => void;
-}) {
-  return (
-    <div className={styles.grid}>
-      <KVWindowedList
-        count={Math.ceil(goods.length / 2)}
-        estimateHeight={PAIR_HEIGHT}
-        rowKey={(row) => goods[row * 2].id ?? row}
-        row={(row) => (
-          <div className={styles.pair}>
-            {goods.slice(row * 2, row * 2 + 2).map((item, index) => (
-              <TCGoodsItem key={item.id ?? row * 2 + index} goods={item} onBuy={onBuy} />
-            ))}
-          </div>
-        )}
-      />
-    </div>
-  );
-}
-
 /** The one package line of an order check. */
 export function tcGoodsList(count: number, goods: GoodsDetailsModel): JsonMap[] {
   return [{ goods_id: goods.goodsId, count, price: goods.goodsPrice, goods_category: PACKAGE_GOODS }];
@@ -72,7 +45,8 @@ export default function TCGoodsPage() {
   const bloc = useBloc(() => new TcGoodsBloc());
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  const controller = useKVRefreshController();
+  // Every answer ends a pull-down, whatever it brought.
+  const controller = usePagedListController(bloc, () => KVLoadingStatus.completed);
   const reload = useCallback(() => void bloc.add(new TcGoodsPageLoadDataEvent()), [bloc]);
   // Taps while a package's details are on their way are dropped: one sheet, one request.
   const buying = useRef(false);
@@ -82,7 +56,6 @@ export default function TCGoodsPage() {
   });
 
   useBlocListener(bloc, (next) => {
-    controller.setStatus(KVLoadingStatus.completed);
     if (next instanceof TcRefreshFailedGoodsState) {
       new KVAlert().showSimple({ content: next.message, ok: '确认', onOk: reload });
     }
@@ -133,28 +106,37 @@ export default function TCGoodsPage() {
     void RouterManager.navigateTo('/tc_cancellation_scanner');
   });
 
-  let body: React.ReactNode = null;
-  if (state instanceof TcGoodsInitState) body = <KVLoadingView />;
-  else if (state instanceof TcGoodsListErrorState)
-    body = <KVNetErrorView message={state.message} onRetry={reload} />;
-  else if (state instanceof TcGoodsPageLoadDataState) {
-    body =
-      state.goods.length === 0 ? (
-        <KVEmptyView
-          image="assets/images/3.0x/icon_tc_empty.png"
-          imageSize={100}
-          text="暂无套餐"
-          offset={-40}
-        />
-      ) : (
-        <KVRefresh
-          controller={controller}
-          noMoreText="没有更多了"
-          onRefresh={reload}
-          child={<TcGoodsGrid goods={state.goods} onBuy={onBuy} />}
-        />
-      );
-  }
+  const goods = state instanceof TcGoodsPageLoadDataState ? state.goods : [];
+  // The packages two a row, windowed: a store may sell hundreds, each card with its picture.
+  const body =
+    state instanceof TcRefreshFailedGoodsState ? null : (
+      <PagedList
+        loading={state instanceof TcGoodsInitState}
+        failure={state instanceof TcGoodsListErrorState ? { message: state.message, onRetry: reload } : null}
+        empty={
+          <KVEmptyView
+            image="assets/images/3.0x/icon_tc_empty.png"
+            imageSize={100}
+            text="暂无套餐"
+            offset={-40}
+          />
+        }
+        controller={controller}
+        noMoreText="没有更多了"
+        onRefresh={reload}
+        listClassName={styles.grid}
+        count={Math.ceil(goods.length / 2)}
+        estimateHeight={PAIR_HEIGHT}
+        rowKey={(row) => goods[row * 2].id ?? row}
+        row={(row) => (
+          <div className={styles.pair}>
+            {goods.slice(row * 2, row * 2 + 2).map((item, index) => (
+              <TCGoodsItem key={item.id ?? row * 2 + index} goods={item} onBuy={onBuy} />
+            ))}
+          </div>
+        )}
+      />
+    );
 
   return (
     <KVStatefulState>
