@@ -1,17 +1,13 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-// @ts-expect-error: a plain script of ours, without type declarations
 import { writeBarcodeVideo } from './scripts/barcode_video.mjs';
 import { appPort, standIn, standInEnv, standInPort } from './scripts/dev_env.mjs';
 
 const isRoot = process.getuid?.() === 0;
 /** The code the fake camera of the scanner tests shows: an 18-digit payment code. */
 export const FAKE_CAMERA_CODE = '284512345678901234';
-const cameraVideo = writeBarcodeVideo(
-  join(tmpdir(), `kv-barcode-${FAKE_CAMERA_CODE}.y4m`),
-  FAKE_CAMERA_CODE,
-) as string;
+const cameraVideo = writeBarcodeVideo(join(tmpdir(), `kv-barcode-${FAKE_CAMERA_CODE}.y4m`), FAKE_CAMERA_CODE);
 const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',

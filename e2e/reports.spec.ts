@@ -106,7 +106,7 @@ test('the reports tab: today against yesterday, then a week picked in the app wi
   await page.screenshot({ path: testInfo.outputPath('reports-week.png'), fullPage: true });
 });
 
-test('eleven months are charted and tabled by week, a query a week; years by month', async ({
+test('a long range is charted and tabled by the finest step of at most 40 points, a query a point', async ({
   page,
 }, testInfo) => {
   await openReports(page);
@@ -130,23 +130,37 @@ test('eleven months are charted and tabled by week, a query a week; years by mon
           }),
         [start, end],
       );
-  await answerPicker('2023-07-16', '2024-06-15');
+  const table = frame.getByTestId('daily-table');
+  // Nine months by week: the first, 2023-09-17, a Sunday alone, then 39 calendar weeks.
+  await answerPicker('2023-09-17', '2024-06-15');
   await expect(frame.getByTestId('table-title')).toHaveText('每周明细');
   await expect(frame.getByTestId('trend-title')).toHaveText('营业趋势（按周）');
-  await expect(frame.getByTestId('trend-chart')).toHaveAttribute('data-points', '49');
-  await expect(frame.getByTestId('daily-table').getByRole('columnheader').first()).toHaveText('周');
-  await expect(frame.getByTestId('daily-table-body').getByRole('row').first()).toHaveText(/^07\.16[^-]/);
-  // The range and the one before it, then one a week (the first, 2023-07-16, a Sunday alone).
-  expect(asked).toHaveLength(2 + 49);
+  await expect(frame.getByTestId('trend-chart')).toHaveAttribute('data-points', '40');
+  await expect(table.getByRole('columnheader').first()).toHaveText('周');
+  await expect(frame.getByTestId('daily-table-body').getByRole('row').first()).toHaveText(/^09\.17[^-]/);
+  // The range and the one before it, then one a point.
+  expect(asked).toHaveLength(2 + 40);
   await page.screenshot({ path: testInfo.outputPath('reports-weeks.png'), fullPage: true });
 
-  // Everything since 2021 by month.
+  // Eleven months by month.
+  asked.length = 0;
+  await answerPicker('2023-07-16', '2024-06-15');
+  await expect(frame.getByTestId('table-title')).toHaveText('每月明细');
+  await expect(frame.getByTestId('trend-title')).toHaveText('营业趋势（按月）');
+  await expect(frame.getByTestId('trend-chart')).toHaveAttribute('data-points', '12');
+  await expect(frame.getByTestId('daily-table-body').getByRole('row').first()).toContainText('2023.07');
+  expect(asked).toHaveLength(2 + 12);
+
+  // Everything since 2021 (42 months) by quarter.
   asked.length = 0;
   await answerPicker('2021-01-01', '2024-06-15');
-  await expect(frame.getByTestId('table-title')).toHaveText('每月明细');
-  await expect(frame.getByTestId('trend-chart')).toHaveAttribute('data-points', '42');
-  await expect(frame.getByTestId('daily-table-body').getByRole('row').first()).toContainText('2021.01');
-  expect(asked).toHaveLength(2 + 42);
+  await expect(frame.getByTestId('table-title')).toHaveText('每季度明细');
+  await expect(frame.getByTestId('trend-title')).toHaveText('营业趋势（按季度）');
+  await expect(table.getByRole('columnheader').first()).toHaveText('季度');
+  await expect(frame.getByTestId('trend-chart')).toHaveAttribute('data-points', '14');
+  await expect(frame.getByTestId('daily-table-body').getByRole('row').first()).toContainText('2021.01-03');
+  expect(asked).toHaveLength(2 + 14);
+  await page.screenshot({ path: testInfo.outputPath('reports-quarters.png'), fullPage: true });
 });
 
 test('an expired token is refreshed through the app and the figures come; a refusal offers a retry', async ({

@@ -1,4 +1,4 @@
-// The trend's figures as a table, a row a day, week or month. Only the rows in view (and a few
+// The trend's figures as a table, a row a day, week, month or quarter. Only the rows in view (and a few
 // around them) are in the page.
 import { el } from './dom';
 import { averageOrder, countText, type Figures, moneyText } from './figures';
@@ -20,6 +20,7 @@ export const BUCKET_NAMES: Record<Bucket, { column: string; table: string; trend
   day: { column: '日期', table: '每日明细', trend: '营业趋势' },
   week: { column: '周', table: '每周明细', trend: '营业趋势（按周）' },
   month: { column: '月份', table: '每月明细', trend: '营业趋势（按月）' },
+  quarter: { column: '季度', table: '每季度明细', trend: '营业趋势（按季度）' },
 };
 
 export function dailyTable(rows: TrendRow[], bucket: Bucket): HTMLElement {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type Bucket,
   bucketOf,
   bucketsOf,
   bucketText,
@@ -77,10 +78,14 @@ describe('the buckets of a trend', () => {
   it.each([
     ['31 days', '2024-01-01', '2024-01-31', 'day', 31],
     ['32 days', '2024-01-01', '2024-02-01', 'week', 5],
-    ['eleven months', '2024-01-10', '2024-12-09', 'week', 49],
-    ['a leap year of 366 days', '2024-01-01', '2024-12-31', 'week', 53],
-    ['367 days', '2024-01-01', '2025-01-01', 'month', 13],
-    ['everything since 2021', '2021-01-01', '2026-12-27', 'month', 72],
+    ['280 days, Monday to Sunday: 40 weeks', '2024-01-01', '2024-10-06', 'week', 40],
+    ['281 days: 41 weeks', '2024-01-01', '2024-10-07', 'month', 10],
+    ['280 days from a Tuesday: 41 weeks with the cut ends', '2024-01-02', '2024-10-07', 'month', 10],
+    ['eleven months', '2024-01-10', '2024-12-09', 'month', 12],
+    ['a leap year of 366 days', '2024-01-01', '2024-12-31', 'month', 12],
+    ['40 months', '2021-01-01', '2024-04-30', 'month', 40],
+    ['41 months', '2021-01-01', '2024-05-01', 'quarter', 14],
+    ['six years since 2021', '2021-01-01', '2026-12-27', 'quarter', 24],
   ])(
     '%s: by %s, %i of them, which cover the range without gap or overlap',
     (_case, from, to, bucket, count) => {
@@ -88,6 +93,7 @@ describe('the buckets of a trend', () => {
       const buckets = bucketsOf(period);
       expect(bucketOf(period)).toBe(bucket);
       expect(buckets).toHaveLength(count);
+      expect(buckets.length).toBeLessThanOrEqual(40);
       expect(buckets[0].start).toBe(period.start);
       expect(buckets.at(-1)?.end).toBe(period.end);
       for (let index = 1; index < buckets.length; index += 1) {
@@ -114,12 +120,31 @@ describe('the buckets of a trend', () => {
     expect([dayText(february.start), dayText(february.end)]).toEqual(['2024.02.01', '2024.02.29']);
   });
 
-  it("marks the axis with the day, the week's first day or the month", () => {
+  it('cuts calendar quarters, January to March and so on, and writes them by their months', () => {
+    const quarters = texts('2021-02-15', '2024-08-01');
+    expect(quarters.bucket).toBe('quarter');
+    expect([quarters.rows[0], quarters.rows[1], quarters.rows.at(-1)]).toEqual([
+      '2021.01-03',
+      '2021.04-06',
+      '2024.07-09',
+    ]);
+    expect(quarters.rows).toHaveLength(15);
+    const [first, second] = bucketsOf(range('2021-02-15', '2024-08-01'), 'quarter');
+    expect([dayText(first.start), dayText(first.end), dayText(second.end)]).toEqual([
+      '2021.02.15',
+      '2021.03.31',
+      '2021.06.30',
+    ]);
+  });
+
+  it("marks the axis with the day, the week's first day, the month or the quarter", () => {
     const week = range('2024-06-10', '2024-06-16');
-    expect([bucketTick(week, 'day'), bucketTick(week, 'week'), bucketTick(week, 'month')]).toEqual([
+    expect(['day', 'week', 'month', 'quarter'].map((bucket) => bucketTick(week, bucket as Bucket))).toEqual([
       '06.10',
       '06.10',
       '2024.06',
+      '2024.04-06',
     ]);
+    expect(bucketTick(range('2024-12-01', '2024-12-31'), 'quarter')).toBe('2024.10-12');
   });
 });

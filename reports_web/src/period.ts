@@ -74,35 +74,49 @@ export function periodQuery(period: Period): { start_time: string; end_time: str
 }
 
 /** What one point of a range's trend covers. */
-export type Bucket = 'day' | 'week' | 'month';
+export type Bucket = 'day' | 'week' | 'month' | 'quarter';
 
-/** Ranges up to a month are shown day by day, up to a year week by week, longer ones by month. */
+/** A range up to a month is shown day by day; a longer one by the finest step of at most 40 points. */
 export const DAILY_UP_TO_DAYS = 31;
-export const WEEKLY_UP_TO_DAYS = 366;
+export const MOST_POINTS = 40;
 
-export function bucketOf(period: Period): Bucket {
-  const days = dayCount(period);
-  if (days <= DAILY_UP_TO_DAYS) return 'day';
-  return days <= WEEKLY_UP_TO_DAYS ? 'week' : 'month';
+/** The number of calendar months from 1970-01 to the month that holds the day. */
+function monthIndex(day: Day): number {
+  const date = new Date(day * DAY_MS);
+  return (date.getUTCFullYear() - 1970) * 12 + date.getUTCMonth();
 }
 
-/** The first day of the calendar week (Monday) or month that holds the day. */
+/** The first day of the calendar week (Monday), month or quarter that holds the day. */
 function bucketStart(day: Day, bucket: Bucket): Day {
   if (bucket === 'day') return day;
   // 1970-01-01, day 0, was a Thursday.
   if (bucket === 'week') return day - ((((day + 3) % 7) + 7) % 7);
-  const date = new Date(day * DAY_MS);
-  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1) / DAY_MS;
+  const months = monthIndex(day);
+  return Date.UTC(1970, bucket === 'month' ? months : months - (months % 3), 1) / DAY_MS;
 }
 
 function nextBucket(start: Day, bucket: Bucket): Day {
   if (bucket === 'day') return start + 1;
   if (bucket === 'week') return start + 7;
-  const date = new Date(start * DAY_MS);
-  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1) / DAY_MS;
+  return Date.UTC(1970, monthIndex(start) + (bucket === 'month' ? 1 : 3), 1) / DAY_MS;
 }
 
-/** The period cut into calendar days, weeks or months; the first and last are cut at its ends. */
+/** How many points the period has by the bucket, the cut ends included. */
+export function bucketCount(period: Period, bucket: Bucket): number {
+  if (bucket === 'day') return dayCount(period);
+  if (bucket === 'week') return (bucketStart(period.end, 'week') - bucketStart(period.start, 'week')) / 7 + 1;
+  const months = monthIndex(period.end) - monthIndex(period.start);
+  if (bucket === 'month') return months + 1;
+  return Math.floor(monthIndex(period.end) / 3) - Math.floor(monthIndex(period.start) / 3) + 1;
+}
+
+export function bucketOf(period: Period): Bucket {
+  if (dayCount(period) <= DAILY_UP_TO_DAYS) return 'day';
+  if (bucketCount(period, 'week') <= MOST_POINTS) return 'week';
+  return bucketCount(period, 'month') <= MOST_POINTS ? 'month' : 'quarter';
+}
+
+/** The period cut into calendar days, weeks, months or quarters; the first and last are cut at its ends. */
 export function bucketsOf(period: Period, bucket: Bucket = bucketOf(period)): Period[] {
   const buckets: Period[] = [];
   for (
@@ -123,7 +137,16 @@ export function monthText(day: Day): string {
   return dayText(day).slice(0, 7);
 }
 
-/** A bucket as the table writes it: the day, "MM.dd-MM.dd" of a week, "yyyy.MM" of a month. */
+/** "yyyy.MM-MM" of the calendar quarter that holds the day: "2024.01-03". */
+export function quarterText(day: Day): string {
+  const first = bucketStart(day, 'quarter');
+  return `${monthText(first)}-${pad(new Date(first * DAY_MS).getUTCMonth() + 3)}`;
+}
+
+/**
+ * A bucket as the table writes it: the day, "MM.dd-MM.dd" of a week, "yyyy.MM" of a month,
+ * "yyyy.MM-MM" of a quarter.
+ */
 export function bucketText(period: Period, bucket: Bucket): string {
   if (bucket === 'day') return dayText(period.start);
   if (bucket === 'week') {
@@ -131,10 +154,11 @@ export function bucketText(period: Period, bucket: Bucket): string {
     if (period.start === period.end) return shortDayText(period.start);
     return `${shortDayText(period.start)}-${shortDayText(period.end)}`;
   }
-  return monthText(period.start);
+  return bucket === 'month' ? monthText(period.start) : quarterText(period.start);
 }
 
-/** A bucket under the chart's axis: its first day, or its month. */
+/** A bucket under the chart's axis: its first day, its month or its quarter. */
 export function bucketTick(period: Period, bucket: Bucket): string {
-  return bucket === 'month' ? monthText(period.start) : shortDayText(period.start);
+  if (bucket === 'month') return monthText(period.start);
+  return bucket === 'quarter' ? quarterText(period.start) : shortDayText(period.start);
 }

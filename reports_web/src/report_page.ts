@@ -111,7 +111,7 @@ export class ReportPage {
       this.content.replaceChildren(overview(period, current, previous), ...(trend ? [trend] : []));
       performance.mark('report-overview-drawn');
       if (!trend) return;
-      // A point a day, a week or a month: a long range asks a few dozen queries at most.
+      // A point a day, week, month or quarter: a long range asks 40 queries at most.
       const bucket = bucketOf(period);
       const buckets = bucketsOf(period, bucket);
       const figures = await inOrder(
@@ -176,6 +176,7 @@ const TOUCH_HINT: Record<Bucket, string> = {
   day: '触摸图表查看当日数据',
   week: '触摸图表查看当周数据',
   month: '触摸图表查看当月数据',
+  quarter: '触摸图表查看当季度数据',
 };
 
 function overview(period: Period, current: Figures, previous: Figures): HTMLElement {

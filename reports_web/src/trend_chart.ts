@@ -1,10 +1,11 @@
-// The trend as a line chart (uPlot: small and fast, canvas), a point a day, week or month. A
-// touch or a drag on the chart picks the nearest point and reports it; the readout is the page's.
+// The trend as a line chart (uPlot: small and fast, canvas), a point a day, week, month or
+// quarter. A touch or a drag on the chart picks the nearest point and reports it; the readout is
+// the page's.
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 
 export interface TrendPoint {
-  /** Under the axis: the day, the week's first day, the month. */
+  /** Under the axis: the day, the week's first day, the month, the quarter. */
   tick: string;
   /** Turnover in yuan, orders; null where the answer had no such figure. */
   amount: number | null;
@@ -13,6 +14,12 @@ export interface TrendPoint {
 
 const GREEN = '#79c435';
 const ORANGE = '#ff603a';
+
+/** An axis wide enough for its longest figure: a quarter's turnover runs to six digits. */
+const roomFor =
+  (least: number) =>
+  (_plot: uPlot, values: string[] | null): number =>
+    Math.max(least, 7 * Math.max(0, ...(values ?? []).map((value) => String(value).length)) + 18);
 
 export class TrendChart {
   private plot: uPlot | null = null;
@@ -52,11 +59,11 @@ export class TrendChart {
             // Whole points only: the x values are the points' positions.
             incrs: [1, 2, 3, 5, 7, 14, 30, 61, 91, 182, 365],
             values: (_u, ticks) => ticks.map((tick) => this.points[tick]?.tick ?? ''),
-            space: 48,
+            // Room for the longest mark ("2024.01-03" of a quarter) between two marks.
+            space: Math.max(48, 7 * Math.max(0, ...points.map((point) => point.tick.length)) + 8),
           },
-          { stroke: '#999999', grid: { stroke: '#f2f2f2' }, size: 56 },
-          // A week's or a month's orders run to four digits.
-          { scale: 'orders', side: 1, stroke: '#999999', grid: { show: false }, size: 44 },
+          { stroke: '#999999', grid: { stroke: '#f2f2f2' }, size: roomFor(56) },
+          { scale: 'orders', side: 1, stroke: '#999999', grid: { show: false }, size: roomFor(44) },
         ],
         series: [
           {},
