@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mock_server/db';
 import { api } from '../../mock_server/http';
 import { server } from '../../mock_server/node';
-import { UserStore } from '../global/user_store';
-import { HttpRefreshToken } from '../network/network/http_refresh_token';
 import { SmallPreferences } from '../platform/storage';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../test/network';
+import { pageScene } from '../test/page_test';
 import { Storage } from '../utiils/storage';
 import { AnnouncementManager } from './announcement_manager';
 
@@ -16,16 +14,8 @@ const show = () => act(() => AnnouncementManager.instance.showAnnouncement());
 const dialog = () => screen.queryByRole('dialog', { name: '公告通知' });
 
 describe('AnnouncementManager', () => {
-  // Writes persist in the background; let them land before the next test clears the box.
-  afterEach(async () => {
-    await (await UserStore.instance.ready).flush();
-  });
-
+  pageScene();
   beforeEach(async () => {
-    await freshNetwork();
-    await signIn();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await SmallPreferences.remove('announcement_key');
     AnnouncementManager.resetForTests();
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendDeviceLog } from '../global/device_log';
 import { LogOutBusEvent } from '../global/events';
 import { KVEvent } from '../global/kv_event';
@@ -7,7 +7,8 @@ import { UserStore } from '../global/user_store';
 import { installBackHandlers, KVRoute } from '../platform/navigator';
 import { PrivacyManager } from '../privacy/privacy_manager';
 import { routeHistory } from '../route/route_history';
-import { preloadRoutes, renderAppNavigator } from '../test/app_navigator_fixture';
+import { renderAppNavigator } from '../test/app_navigator_fixture';
+import { pageScene } from '../test/page_test';
 import { bottomShow } from './bottom_show';
 import { HomeTablePage, LOG_OUT_TITLE } from './home_table_page';
 
@@ -29,7 +30,7 @@ const shownPage = () => screen.getAllByTestId('placeholder-page').map((page) => 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 // The log-in page is loaded with the first page, so a log-out opens it at once.
-beforeAll(() => preloadRoutes('/userLogin'), 60_000);
+pageScene({ preload: ['/userLogin'] });
 
 describe('HomeTablePage', () => {
   beforeEach(() => {

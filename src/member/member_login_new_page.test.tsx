@@ -1,25 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { api, ok } from '../../mock_server/http';
 import { server } from '../../mock_server/node';
 import { UserStore } from '../global/user_store';
-import { HttpRefreshToken } from '../network/network/http_refresh_token';
-import { appNavigatorKey, type KVNavigator, KVRoute } from '../platform/navigator';
-import { renderAppNavigator } from '../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../test/network';
+import type { KVNavigator } from '../platform/navigator';
+import { bodyOf, openPage, pageScene } from '../test/page_test';
 import { expectToast } from '../test/toasts';
 import { NumberKeyboardManager } from '../tool_kit/number_keyboard';
-import MemberLoginNewPage from './member_login_new_page';
 import { MemberManager } from './member_manger';
 
-interface Sent {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-}
-let sent: Sent[] = [];
+const scene = pageScene({ preload: ['/memberLoginPage'] });
 let navigator: KVNavigator;
 let result: Promise<unknown>;
 
@@ -34,40 +25,14 @@ function typeDigits(digits: string) {
 }
 
 function open() {
-  navigator = renderAppNavigator('checkout');
-  act(() => {
-    result = navigator.push(
-      new KVRoute({ builder: () => <MemberLoginNewPage />, settings: { name: '/memberLoginPage' } }),
-    );
-  });
+  ({ navigator, result } = openPage('/memberLoginPage', { root: 'checkout' }));
 }
 
-const searches = () => sent.filter((request) => request.path.endsWith('/staff/member/search'));
-const detailLoads = () => sent.filter((request) => request.path.includes('/staff/members/detail/'));
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-  new MemberManager().logoutMember();
-  sent = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    const text = await request.clone().text();
-    sent.push({
-      method: request.method,
-      path: url.pathname,
-      query: url.search,
-      body: text ? JSON.parse(text) : undefined,
-    });
-  });
-});
+const searches = () => scene.sent.filter((request) => request.path.endsWith('/staff/member/search'));
+const detailLoads = () => scene.sent.filter((request) => request.path.includes('/staff/members/detail/'));
 
 afterEach(() => {
-  server.events.removeAllListeners();
   NumberKeyboardManager.instance.keyboard?.dismissKeyboard();
-  appNavigatorKey.attach(null);
 });
 
 describe('counter log-in', () => {
@@ -79,9 +44,9 @@ describe('counter log-in', () => {
         expect.stringMatching(/^data:image\/png;base64,iVBOR/),
       ),
     );
-    const codeCalls = sent.filter((request) => request.path.endsWith('/kv/mini/platform/acode/vlc'));
+    const codeCalls = scene.sent.filter((request) => request.path.endsWith('/kv/mini/platform/acode/vlc'));
     expect(codeCalls).toHaveLength(1);
-    expect(codeCalls[0].body).toEqual({
+    expect(bodyOf(codeCalls[0])).toEqual({
       scene: '1001',
       page: 'pages/home/index',
       env_version: 'trial',
@@ -104,7 +69,7 @@ describe('counter log-in', () => {
     typeDigits('138123456789');
     fireEvent.pointerDown(panelKey('确认'));
     await screen.findByText('小王');
-    expect(searches().map((request) => request.body)).toEqual([{ tail: '13812345678' }]);
+    expect(searches().map(bodyOf)).toEqual([{ tail: '13812345678' }]);
   });
 
   it('shows "未找到该顾客" above the code, then a later hit replaces it', async () => {

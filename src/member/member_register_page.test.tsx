@@ -1,27 +1,22 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { db } from '../../mock_server/db';
 import { api, ok } from '../../mock_server/http';
 import { server } from '../../mock_server/node';
-import { HttpRefreshToken } from '../network/network/http_refresh_token';
-import { appNavigatorKey, type KVNavigator, KVRoute } from '../platform/navigator';
-import { renderAppNavigator } from '../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../test/network';
+import type { KVNavigator } from '../platform/navigator';
+import { bodyOf, pageScene, pushPage } from '../test/page_test';
 import { expectToast } from '../test/toasts';
 import { MemberManager } from './member_manger';
 import { MemberRegisterPage } from './member_register_page';
 
-let bodies: Array<{ path: string; query: URLSearchParams; body: unknown }> = [];
+const scene = pageScene();
 let navigator: KVNavigator;
 let result: Promise<unknown>;
 
 function open() {
-  navigator = renderAppNavigator('log-in page');
-  act(() => {
-    result = navigator.push(new KVRoute({ builder: () => <MemberRegisterPage sourcePage="会员登录页" /> }));
-  });
+  ({ navigator, result } = pushPage(<MemberRegisterPage sourcePage="会员登录页" />, { root: 'log-in page' }));
 }
 
 /** Types digits into a field through its overlay keyboard, then presses "完成". */
@@ -35,26 +30,7 @@ function typeInto(testId: string, digits: string) {
   fireEvent.pointerDown(keys.find((key) => key.textContent === '完成') as HTMLElement);
 }
 
-const created = () => bodies.filter((request) => request.path.endsWith('/staff/members/create'));
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-  new MemberManager().logoutMember();
-  bodies = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    const text = await request.clone().text();
-    bodies.push({ path: url.pathname, query: url.searchParams, body: text ? JSON.parse(text) : undefined });
-  });
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  appNavigatorKey.attach(null);
-});
+const created = () => scene.sent.filter((request) => request.path.endsWith('/staff/members/create'));
 
 describe('member registration', () => {
   it.each([
@@ -86,7 +62,7 @@ describe('member registration', () => {
     expect(await screen.findByText('发送成功')).toBeInTheDocument();
     expect(await screen.findByText('60s')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /\d+s/ }));
-    const codeRequests = bodies.filter((request) => request.path.endsWith('/staff/user/register/code'));
+    const codeRequests = scene.sent.filter((request) => request.path.endsWith('/staff/user/register/code'));
     expect(codeRequests).toHaveLength(1);
     expect(codeRequests[0].query.get('mobile')).toBe('13900139999');
     typeInto('register-code', '1234567');
@@ -94,7 +70,7 @@ describe('member registration', () => {
     fireEvent.click(screen.getByRole('button', { name: '减脂' }));
     fireEvent.click(screen.getByRole('button', { name: '确认添加' }));
     expect(await screen.findByText('会员注册成功')).toBeInTheDocument();
-    expect(created()[0].body).toEqual({
+    expect(bodyOf(created()[0])).toEqual({
       mobile: '13900139999',
       gender: 2,
       code: '123456',
@@ -103,8 +79,8 @@ describe('member registration', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '登录该会员' }));
     expect(await result).toBe(true);
-    const search = bodies.find((request) => request.path.endsWith('/staff/member/search'));
-    expect(search?.body).toEqual({ tail: '13900139999' });
+    const search = scene.sent.find((request) => request.path.endsWith('/staff/member/search'));
+    expect(search && bodyOf(search)).toEqual({ tail: '13900139999' });
     expect(new MemberManager().member?.userInfo?.mobile).toBe('13900139999');
   });
 
@@ -126,7 +102,7 @@ describe('member registration', () => {
     db.memberStore.registerCodes.set('13900139999', { code: '123456', sentAt: Date.now() });
     fireEvent.click(screen.getByRole('button', { name: '确认添加' }));
     expect(await screen.findByText('会员注册成功')).toBeInTheDocument();
-    expect(created()[0].body).toEqual({
+    expect(bodyOf(created()[0])).toEqual({
       mobile: '13900139999',
       gender: 1,
       code: '123456',

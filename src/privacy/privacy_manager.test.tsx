@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mock_server/db';
 import { api, ok } from '../../mock_server/http';
 import { server } from '../../mock_server/node';
@@ -8,9 +8,8 @@ import { AppData } from '../app/app_data';
 import { AppExitBridge } from '../platform/native/app_exit';
 import { EventTrackingBridge } from '../platform/native/event_tracking';
 import type { KVNavigator } from '../platform/navigator';
-import { appNavigatorKey } from '../platform/navigator';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
-import { freshNetwork } from '../test/network';
+import { pageScene } from '../test/page_test';
 import { PrivacyManager } from './privacy_manager';
 
 const tracked = () =>
@@ -40,15 +39,12 @@ async function storedAgreement(): Promise<unknown> {
   return (await AppData.instance.ready).get('KV_Privacy');
 }
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await freshNetwork();
+pageScene({ signedIn: false });
+beforeEach(() => {
   EventTrackingBridge.web().recorder.clear();
   AppExitBridge.web().recorder.clear();
   navigator = renderAppNavigator('the log-in page');
 });
-
-afterEach(() => appNavigatorKey.attach(null));
 
 describe('PrivacyManager', () => {
   it('asks for consent on the first start and stores the accepted id', async () => {

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mock_server/db';
 import { api, ok } from '../../mock_server/http';
 import { server } from '../../mock_server/node';
 import { AppConfig, AppMode } from '../app/app_config';
-import { HttpRefreshToken } from '../network/network/http_refresh_token';
 import * as deviceInfo from '../platform/device/device_info';
 import { UrlLauncherBridge } from '../platform/native/url_launcher';
 import { renderAppNavigator } from '../test/app_navigator_fixture';
-import { freshNetwork } from '../test/network';
+import { pageScene } from '../test/page_test';
 import { UpgradeManager, versionSystemCode } from './upgrade_manager';
 
 vi.mock('../platform/device/device_info', async (importOriginal) => ({
@@ -36,15 +35,12 @@ async function checkAndOffer(): Promise<boolean> {
 }
 
 describe('UpgradeManager', () => {
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene({ signedIn: false });
+  beforeEach(() => {
     UpgradeManager.resetForTests();
     AppConfig.of(AppMode.zelt_prod);
     db.newestVersion = { version: '2.3.0', content: '新增套餐核销', isForced: false, internalVersion: '230' };
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('offers a required update with both buttons; "暂不更新" closes it', async () => {
     renderAppNavigator();

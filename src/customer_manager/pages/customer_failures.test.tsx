@@ -1,14 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { beforeEach, describe, it, vi } from 'vitest';
 import { api, fail } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { TagModel } from '../../network/response_models/member_response_models/customer_model';
-import { appNavigatorKey, KVRoute } from '../../platform/navigator';
 import { CustomerDetailPageArguments } from '../../route/route_arguments';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { pageScene, pushPage } from '../../test/page_test';
 import { expectToast } from '../../test/toasts';
 import { CustomerChoseTagPage } from './customer_chose_tag_page';
 import CustomerDetailPage from './customer_detail_page';
@@ -18,10 +15,7 @@ import CustomerSearchPage from './customer_search_page';
 // What the customer pages show when the server refuses a load or a change, or cannot be reached.
 
 function open(page: React.ReactNode, name: string, args?: unknown) {
-  const navigator = renderAppNavigator('customers');
-  act(() => {
-    void navigator.push(new KVRoute({ builder: () => page, settings: { name, arguments: args } }));
-  });
+  pushPage(page, { root: 'customers', settings: { name, arguments: args } });
 }
 
 const keypadKey = (label: string) =>
@@ -105,14 +99,10 @@ const roads: Road[] = [
   },
 ];
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+pageScene();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
 });
-afterEach(() => appNavigatorKey.attach(null));
 
 describe('customer pages on a failed call', () => {
   it.each(roads)('$name: a refusal shows the server message', async (road) => {

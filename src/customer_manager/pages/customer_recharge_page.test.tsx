@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api, fail } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -8,34 +8,21 @@ import { CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { PermissionHandle } from '../../global/permission_handle';
 import { UserStore } from '../../global/user_store';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import {
   MemberBaseInfoModel,
   MemberDetailsModel,
 } from '../../network/response_models/member_response_models/member_details_model';
-import { appNavigatorKey, type KVNavigator, KVRoute } from '../../platform/navigator';
-import { CustomerRechargePageArguments } from '../../route/route_arguments';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
-import CustomerRechargePage from './customer_recharge_page';
+import { CustomerRechargeArguments } from '../../route/route_arguments';
+import { openPage, pageScene } from '../../test/page_test';
 
-let sent: Array<{ path: string; body: unknown }> = [];
-let navigator: KVNavigator;
+const scene = pageScene({ preload: ['/customer_recharge'] });
 
 const details = new MemberDetailsModel({
   baseInfo: new MemberBaseInfoModel({ name: '小王', level: 1, levelName: '白银会员', phone: '13812345678' }),
 });
 
 function open() {
-  navigator = renderAppNavigator('details');
-  act(() => {
-    void navigator.push(
-      new KVRoute({
-        builder: () => <CustomerRechargePage />,
-        settings: { name: '/customer_recharge', arguments: new CustomerRechargePageArguments(42, details) },
-      }),
-    );
-  });
+  openPage('/customer_recharge', { root: 'details', arguments: new CustomerRechargeArguments(42, details) });
 }
 
 /**
@@ -50,25 +37,11 @@ async function openCashSheet(): Promise<HTMLElement> {
   return screen.getByRole('button', { name: '确认' });
 }
 
-const posts = (ending: string) =>
-  sent.filter((request) => request.path.endsWith(ending)).map((request) => request.body);
+const posts = (ending: string) => scene.bodies('POST', ending);
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+beforeEach(() => {
   vi.spyOn(PermissionHandle, 'isHasCameraPermission').mockResolvedValue(false);
-  await freshNetwork();
-  await signIn('1001');
   vi.spyOn(UserStore.instance, 'getAccountName').mockReturnValue('王店长');
-  sent = [];
-  server.events.on('request:start', async ({ request }) => {
-    const text = await request.clone().text();
-    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : undefined });
-  });
-});
-afterEach(() => {
-  server.events.removeAllListeners();
-  appNavigatorKey.attach(null);
 });
 
 describe('stored-value recharge', () => {

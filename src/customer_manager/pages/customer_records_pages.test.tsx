@@ -1,59 +1,30 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CouponInfoModel } from '../../network/response_models/member_response_models/coupon_info_model';
-import { appNavigatorKey, type KVNavigator, KVRoute } from '../../platform/navigator';
+import type { KVNavigator } from '../../platform/navigator';
 import {
-  CustomerConsumeRecordPageArguments,
-  CustomerCouponPageArguments,
-  CustomerRechargeRecordPageArguments,
+  type BasicArguments,
+  CustomerConsumeRecordArguments,
+  CustomerCouponArguments,
+  CustomerRechargeRecordArguments,
 } from '../../route/route_arguments';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { bodyOf, openPage, pageScene } from '../../test/page_test';
 import { expectToast } from '../../test/toasts';
 import { refundKey } from '../widgets/customer_balance_refund';
 import { couponValue } from '../widgets/customer_coupon_item';
-import CustomerBananceRecordPage from './customer_banance_record_page';
-import CustomerConsumeRecordPage from './customer_consume_record_page';
-import CustomerCouponPage from './customer_coupon_page';
 
-let sent: Array<{ method: string; path: string; query: URLSearchParams; body: unknown }> = [];
+const scene = pageScene({ preload: ['/customer_coupons', '/customer_consume_record', '/customer_balance'] });
 let navigator: KVNavigator;
 
-function open(page: React.ReactNode, name: string, args: unknown) {
-  navigator = renderAppNavigator('details');
-  act(() => {
-    void navigator.push(new KVRoute({ builder: () => page, settings: { name, arguments: args } }));
-  });
+function open(path: string, args: BasicArguments<unknown>) {
+  ({ navigator } = openPage(path, { root: 'details', arguments: args }));
 }
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-  sent = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    const text = await request.clone().text();
-    sent.push({
-      method: request.method,
-      path: url.pathname,
-      query: url.searchParams,
-      body: text ? JSON.parse(text) : undefined,
-    });
-  });
-});
-afterEach(() => {
-  server.events.removeAllListeners();
-  appNavigatorKey.attach(null);
-});
 
 describe('coupon values', () => {
   it.each([
@@ -68,38 +39,34 @@ describe('coupon values', () => {
 
 describe('customer coupons', () => {
   it('loads a tab when first shown and opens the details from the coupon without a request', async () => {
-    open(<CustomerCouponPage />, '/customer_coupons', new CustomerCouponPageArguments(42));
+    open('/customer_coupons', new CustomerCouponArguments(42));
     await waitFor(() => expect(screen.getAllByTestId('customer-coupon')).toHaveLength(20));
-    expect(
-      sent.filter((request) => request.path.endsWith('/coupons/batch')).map((request) => request.body),
-    ).toEqual([{ user_id: 42, page_number: 1, page_size: 20, status: 1 }]);
+    expect(scene.bodies('POST', '/coupons/batch')).toEqual([
+      { user_id: 42, page_number: 1, page_size: 20, status: 1 },
+    ]);
     expect(screen.getAllByText('满100可用').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('tab', { name: '已使用' }));
     await waitFor(() =>
-      expect(sent.some((request) => (request.body as { status?: number })?.status === 2)).toBe(true),
+      expect(scene.sent.some((request) => (bodyOf(request) as { status?: number })?.status === 2)).toBe(true),
     );
-    const before = sent.length;
+    const before = scene.sent.length;
     const used = await screen.findAllByText('详情');
     fireEvent.click(used[used.length - 1]);
     await waitFor(() =>
       expect(navigator.routes.some((route) => route.settings.name === 'coupons_details')).toBe(true),
     );
-    expect(sent.length).toBe(before);
+    expect(scene.sent.length).toBe(before);
   });
 
   it('shows "暂时无优惠券" for a customer without coupons', async () => {
-    open(<CustomerCouponPage />, '/customer_coupons', new CustomerCouponPageArguments(43));
+    open('/customer_coupons', new CustomerCouponArguments(43));
     expect(await screen.findByText('暂时无优惠券')).toBeInTheDocument();
   });
 });
 
 describe('consumption records', () => {
   it('shows the badges, "有退款" only for a negative status, and switches to packages from page 1', async () => {
-    open(
-      <CustomerConsumeRecordPage />,
-      '/customer_consume_record',
-      new CustomerConsumeRecordPageArguments(42),
-    );
+    open('/customer_consume_record', new CustomerConsumeRecordArguments(42));
     await waitFor(() => expect(screen.getAllByTestId('consume-record')).toHaveLength(20));
     const cards = screen.getAllByTestId('consume-record');
     expect(within(cards[0]).getByText('外送')).toBeInTheDocument();
@@ -117,14 +84,12 @@ describe('consumption records', () => {
     act(() => navigator.pop());
     fireEvent.click(screen.getByRole('tab', { name: '套餐' }));
     await waitFor(() => expect(screen.getAllByText('购买')).toHaveLength(3));
-    expect(sent.filter((request) => request.path.endsWith('/orders')).map((request) => request.body)).toEqual(
-      [
-        { user_id: 42, order_type: 1, page_number: 1, page_size: 20 },
-        // Leaving the order details refreshes the list they were opened from.
-        { user_id: 42, order_type: 1, page_number: 1, page_size: 20 },
-        { user_id: 42, order_type: 3, page_number: 1, page_size: 20 },
-      ],
-    );
+    expect(scene.bodies('POST', '/orders')).toEqual([
+      { user_id: 42, order_type: 1, page_number: 1, page_size: 20 },
+      // Leaving the order details refreshes the list they were opened from.
+      { user_id: 42, order_type: 1, page_number: 1, page_size: 20 },
+      { user_id: 42, order_type: 3, page_number: 1, page_size: 20 },
+    ]);
   });
 });
 
@@ -155,7 +120,7 @@ describe('balance records and refund', () => {
         return undefined;
       }),
     );
-    open(<CustomerBananceRecordPage />, '/customer_balance', new CustomerRechargeRecordPageArguments(42));
+    open('/customer_balance', new CustomerRechargeRecordArguments(42));
     expect(await screen.findByText('¥30')).toBeInTheDocument();
     expect(screen.getByText('(实储:¥20, 赠送:¥10)')).toBeInTheDocument();
     expect(heard).toEqual([3000]);
@@ -182,7 +147,7 @@ describe('balance records and refund', () => {
     await expectToast('退款已申请');
     await waitFor(() => expect(heard).toEqual([3000, 2500]));
     expect(refunds).toBe(1);
-    expect(sent.find((request) => request.path.endsWith('/wallets/clear'))?.body).toEqual({
+    expect(scene.bodies('POST', '/wallets/clear')[0]).toEqual({
       user_id: 42,
       amount: 500,
       platform_channel: 2048,
@@ -191,7 +156,7 @@ describe('balance records and refund', () => {
   });
 
   it('greys the refund of a zero balance', async () => {
-    open(<CustomerBananceRecordPage />, '/customer_balance', new CustomerRechargeRecordPageArguments(43));
+    open('/customer_balance', new CustomerRechargeRecordArguments(43));
     expect(await screen.findByText('暂无储值')).toBeInTheDocument();
     fireEvent.click(screen.getByText('余额退款'));
     expect(screen.queryByText('确认退款')).toBeNull();
@@ -199,7 +164,7 @@ describe('balance records and refund', () => {
 
   it('shows the error view, not a made-up balance, when the first refresh gets no wallet', async () => {
     server.use(http.get(api('/staff/wallets'), () => ok({})));
-    open(<CustomerBananceRecordPage />, '/customer_balance', new CustomerRechargeRecordPageArguments(42));
+    open('/customer_balance', new CustomerRechargeRecordArguments(42));
     expect(await screen.findByText('重试')).toBeInTheDocument();
     expect(screen.queryByText('¥0')).toBeNull();
     expect(db.memberStore.wallets.get(42)?.principal).toBe(2000);

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppMode } from '../../app/app_config';
 import { UserStore } from '../../global/user_store';
 import { HttpConfig } from '../../network/network/http_config';
 import { ProxyStore } from '../../network/network/proxy_store';
 import type { KVNavigator } from '../../platform/navigator';
 import { routeHistory } from '../../route/route_history';
-import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
 
 // The log-in page asks the server on its own; here only that it is opened counts.
 vi.mock('../../login_module/pages/login_new_page', () => ({ LoginNewPage: () => <div>log-in page</div> }));
@@ -22,21 +21,15 @@ function startIn(mode: AppMode) {
   AppConfig.of(mode);
 }
 
-async function openPage(mode = AppMode.zelt_dev) {
+async function openDebugPage(mode = AppMode.zelt_dev) {
   startIn(mode);
-  navigator = renderAppNavigator();
-  act(() => {
-    void RouterManager.navigateTo('/debugDevelopPage', { transition: 'none' });
-  });
+  ({ navigator } = openPage('/debugDevelopPage', { root: 'root', transition: 'none' }));
 }
 
 const modeSwitch = (label: string) =>
   within(screen.getByTestId('app-modes')).getByRole('switch', { name: label });
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await freshNetwork();
-});
+pageScene({ signedIn: false });
 
 afterEach(() => {
   startIn(AppMode.zelt_prod);
@@ -44,7 +37,7 @@ afterEach(() => {
 
 describe('DebugDevelopPage', () => {
   it('shows its title and the three rows in order outside production', async () => {
-    await openPage();
+    await openDebugPage();
     expect(await screen.findByText('调试模式')).toBeInTheDocument();
     expect(
       screen
@@ -54,7 +47,7 @@ describe('DebugDevelopPage', () => {
   });
 
   it('shows nothing of itself when the app runs in production', async () => {
-    await openPage(AppMode.zelt_prod);
+    await openDebugPage(AppMode.zelt_prod);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByText('调试模式')).toBeNull();
     expect(screen.queryByText('add Proxy')).toBeNull();
@@ -64,7 +57,7 @@ describe('DebugDevelopPage', () => {
     ['组件Demo', 'kv-widget-demo'],
     ['功能测试', 'function-demo'],
   ])('the development row "%s" pushes its gallery as a plain page', async (title, testId) => {
-    await openPage();
+    await openDebugPage();
     await user.click(await screen.findByRole('button', { name: title }));
     expect(await screen.findByTestId(testId)).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
@@ -72,14 +65,14 @@ describe('DebugDevelopPage', () => {
   });
 
   it('"network log" does nothing when touched', async () => {
-    await openPage();
+    await openDebugPage();
     await user.click(await screen.findByText('network log'));
     expect(navigator.routes).toHaveLength(2);
     expect(screen.queryByTestId('app-modes')).toBeNull();
   });
 
   it('"environment" shows the four switches with the current one on, and hides them again', async () => {
-    await openPage(AppMode.zelt_qa);
+    await openDebugPage(AppMode.zelt_qa);
     await user.click(await screen.findByText('environment'));
     const switches = within(screen.getByTestId('app-modes')).getAllByRole('switch');
     expect(switches.map((item) => item.getAttribute('aria-label'))).toEqual([
@@ -108,7 +101,7 @@ describe('switching the environment', () => {
     [AppMode.zelt_dev, AppMode.zelt_dev],
   ])('from %s to %s: new host, logged out, only the log-in page left', async (from, to) => {
     await signIn();
-    await openPage(from);
+    await openDebugPage(from);
     await user.click(await screen.findByText('environment'));
     await user.click(modeSwitch(to));
 
@@ -128,7 +121,7 @@ describe('the proxy dialog', () => {
     const store = ProxyStore.instance;
     if (stored.uri) await store.toSaveProxy(stored.uri);
     await store.toSaveDisableProxy(stored.on);
-    await openPage();
+    await openDebugPage();
     await user.click(await screen.findByText('add Proxy'));
     return screen.findByRole('dialog', { name: '代理设置' });
   }

@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededFigures } from '../../../mock_server/db/income';
 import { KVStatelessWidget } from '../../comon_widgets/kv_stateless_widget';
 import { UserStore } from '../../global/user_store';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { EventTrackingBridge } from '../../platform/native/event_tracking';
 import { routeHistory } from '../../route/route_history';
-import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { pageScene } from '../../test/page_test';
 import { Utils } from '../../tool_kit/utils';
 import { HomeHeader } from '../widgets/home_header';
 import { HomePage } from './home_page';
@@ -17,21 +16,10 @@ const tracked = () =>
     .events()
     .map((event) => event.eventId);
 
-// Lazily loaded pages are fetched before the tests, outside their time limits.
-beforeAll(() => preloadRoutes('/storeQrcode'), 60_000);
-
 describe('HomePage', () => {
-  // Writes persist in the background; let them land before the next test clears the box.
-  afterEach(async () => {
-    await (await UserStore.instance.ready).flush();
-  });
-
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene({ preload: ['/storeQrcode'] });
+  beforeEach(() => {
     EventTrackingBridge.web().recorder.clear();
-    await signIn('1001', 1);
     UserStore.instance.setCategory('VQ');
   });
 

@@ -1,18 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { PermissionHandle } from '../../global/permission_handle';
 import { UserStore } from '../../global/user_store';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { PhotoAlbumBridge } from '../../platform/native/photo_album';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
 import * as capture from '../../tool_kit/code_image';
-import { StoreQrcodePage } from './store_qrcode_page';
 
 vi.mock('../../tool_kit/code_image', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../tool_kit/code_image')>()),
@@ -29,7 +26,7 @@ function codeRequests() {
   return () => count;
 }
 
-const open = () => renderAppNavigator(<StoreQrcodePage />);
+const open = () => openPage('/storeQrcode');
 const shown = () => screen.findByAltText('门店小程序码');
 const save = () => fireEvent.click(screen.getByText('保存小程序码'));
 
@@ -37,22 +34,11 @@ describe('StoreQrcodePage', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let successToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene({ quietMask: true, preload: ['/storeQrcode'] });
+  beforeEach(() => {
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     successToast = vi.spyOn(KVLoadingHub, 'showSuccessToast').mockResolvedValue();
-    // The hub outlives each test's overlay; a fade-out left running would hold the next test.
-    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
     vi.mocked(capture.captureCodeSquare).mockClear();
-    await signIn('1001', 1);
-  });
-  afterEach(async () => {
-    server.events.removeAllListeners();
-    // Writes persist in the background; let them land before the next test clears the box.
-    await (await UserStore.instance.ready).flush();
   });
 
   it('fetches the code once, shows it, and shows the cached one on the next visit without a request', async () => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_LOGINS } from '../../../mock_server/db';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -11,7 +11,8 @@ import { StoreModel } from '../../network/response_models/login_response_models/
 import { type KVNavigator, KVRoute } from '../../platform/navigator';
 import { ChooseStoreArguments, type ChooseStorePageArguments } from '../../route/route_arguments';
 import { routeHistory } from '../../route/route_history';
-import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
+import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { openPage } from '../../test/page_test';
 import { expectToast } from '../../test/toasts';
 import { ChooseStorePage } from './choose_store_page';
 import { setUpPageTests } from './page_test_setup';
@@ -44,34 +45,27 @@ let navigator: KVNavigator;
 const {
   sent: { logins },
   user,
-} = setUpPageTests({ logins: '/store_app/login' });
+} = setUpPageTests({ logins: '/store_app/login' }, { preload: ['/chooseStore', '/HomeTabPage'] });
 
 /** The store choice over a first page, as the log-in page opens it; or as the app's first page. */
-function open(args: ChooseStorePageArguments | undefined = pageArgs(), { first = false } = {}) {
+function open(list: StoreListModel = answer, { first = false } = {}) {
   if (first) {
     navigator = renderAppNavigator(<ChooseStorePage />);
     return;
   }
-  navigator = renderAppNavigator('log-in page');
-  act(() => {
-    void navigator.push(
-      new KVRoute({
-        builder: () => <ChooseStorePage />,
-        settings: { name: '/chooseStore', arguments: args },
-        transition: 'none',
-      }),
-    );
-  });
+  ({ navigator } = openPage('/chooseStore', {
+    root: 'log-in page',
+    transition: 'none',
+    arguments: storeArgs(list),
+  }));
 }
 
-function pageArgs(list: StoreListModel = answer) {
-  return new ChooseStoreArguments(
-    list,
-    SEEDED_LOGINS.twoStores.phone,
-    SEEDED_LOGINS.oneStore.password,
-    '',
-  ).pageArguments();
+function storeArgs(list: StoreListModel = answer) {
+  return new ChooseStoreArguments(list, SEEDED_LOGINS.twoStores.phone, SEEDED_LOGINS.oneStore.password, '');
 }
+
+/** The arguments the opened page was given. */
+const shownArgs = () => navigator.top!.settings.arguments as ChooseStorePageArguments;
 
 const rows = () => screen.queryAllByRole('button', { name: /店/ }).filter((row) => row.tagName === 'BUTTON');
 
@@ -89,9 +83,6 @@ beforeEach(() => {
   );
 });
 
-// Lazily loaded pages are fetched before the tests, outside their time limits.
-beforeAll(() => preloadRoutes('/HomeTabPage'), 60_000);
-
 describe('ChooseStorePage', () => {
   it('lists the stores in the answer order, the number only where there is one', () => {
     open();
@@ -106,15 +97,14 @@ describe('ChooseStorePage', () => {
     ['no stores', StoreListModel.fromJson({ stores: [] })],
     ['no store list', StoreListModel.fromJson({})],
   ])('shows only the title bar for %s', (_name, list) => {
-    open(pageArgs(list));
+    open(list);
     expect(screen.getByRole('heading', { name: '选择门店' })).toBeInTheDocument();
     expect(rows()).toEqual([]);
   });
 
   it('takes the password over from the route arguments', () => {
-    const args = pageArgs();
-    open(args);
-    expect(args.password).toBeNull();
+    open();
+    expect(shownArgs().password).toBeNull();
   });
 
   it('records the tapped store, logs in for it and opens the home tabs alone', async () => {
@@ -200,7 +190,7 @@ describe('ChooseStorePage', () => {
       void navigator.push(
         new KVRoute({
           builder: () => <ChooseStorePage />,
-          settings: { name: '/chooseStore', arguments: pageArgs() },
+          settings: { name: '/chooseStore', arguments: storeArgs().pageArguments() },
         }),
       );
     });

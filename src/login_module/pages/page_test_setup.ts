@@ -1,18 +1,17 @@
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { beforeAll, beforeEach, vi } from 'vitest';
 import { server } from '../../../mock_server/node';
 import { passwordPublicKeyPem } from '../../../mock_server/rsa_key';
-import { appNavigatorKey } from '../../platform/navigator';
 import { PrivacyManager } from '../../privacy/privacy_manager';
-import { freshNetwork } from '../../test/network';
+import { type PageSceneOptions, pageScene } from '../../test/page_test';
 
 export type Body = Record<string, unknown>;
 
 /**
- * What the log-in pages' tests share: a fresh device and request road, no privacy dialog, a
+ * What the log-in pages' tests share: the page scene with nobody logged in, no privacy dialog, a
  * user, and the JSON bodies sent to each path ending given, in order.
  */
-export function setUpPageTests<K extends string>(endings: Record<K, string>) {
+export function setUpPageTests<K extends string>(endings: Record<K, string>, scene: PageSceneOptions = {}) {
   const sent = Object.fromEntries(Object.keys(endings).map((key) => [key, []])) as unknown as Record<
     K,
     Body[]
@@ -23,9 +22,8 @@ export function setUpPageTests<K extends string>(endings: Record<K, string>) {
     passwordPublicKeyPem();
   });
 
-  beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await freshNetwork();
+  pageScene({ signedIn: false, ...scene });
+  beforeEach(() => {
     vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
     for (const key of Object.keys(endings) as K[]) sent[key].length = 0;
     server.events.on('request:start', async ({ request }) => {
@@ -34,11 +32,6 @@ export function setUpPageTests<K extends string>(endings: Record<K, string>) {
         if (path.endsWith(endings[key])) sent[key].push(await request.clone().json());
       }
     });
-  });
-
-  afterEach(() => {
-    server.events.removeAllListeners();
-    appNavigatorKey.attach(null);
   });
 
   return { sent, user: userEvent.setup() };

@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { DialogManage } from '../../dialog_manage/dialog_manage';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { Notice } from '../../platform/bloc';
 import {
   CreateMarketActivitiesArguments,
   MarketActivitiesDetailsArguments,
   MarketActivitiesType,
 } from '../../route/route_arguments';
-import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
 import { recordNotices } from '../../test/notices';
+import { openPage, pageScene } from '../../test/page_test';
 
 function recordRequests(part: string) {
   const seen: Request[] = [];
@@ -27,34 +24,19 @@ function recordRequests(part: string) {
 }
 
 function open(path: string, args?: CreateMarketActivitiesArguments | MarketActivitiesDetailsArguments) {
-  const navigator = renderAppNavigator();
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = RouterManager.navigateTo(path, { transition: 'none', arguments: args });
-  });
-  return { navigator, result };
+  return openPage(path, { root: 'root', transition: 'none', arguments: args });
 }
 
 describe('marketing pages', { timeout: 20_000 }, () => {
-  // The page code loads once here, not inside the first test's waits.
-  beforeAll(async () => {
-    await import('./market_activities_page');
-    await import('./create_market_activities_page');
-    await import('./market_activities_details_page');
-  }, 60_000);
-
+  pageScene({
+    quietMask: true,
+    preload: ['/MarketActivitiesPage', '/CreateMarketActivitiesPage', '/MarketActivitiesDetailsPage'],
+  });
   let errorToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  beforeEach(() => {
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001');
   });
-  afterEach(() => server.events.removeAllListeners());
 
   describe('the list', () => {
     it('asks each tab by its state and shows its rows; a tab without activities says so', async () => {

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { AppConfig, AppMode } from '../../app/app_config';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberManager } from '../../member/member_manger';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
-import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
 
 function paths() {
   const seen: string[] = [];
@@ -21,28 +18,17 @@ function paths() {
 }
 
 async function openMenu() {
-  const navigator = renderAppNavigator();
-  await act(async () => {
-    void RouterManager.navigateTo('/menu');
-  });
+  const { navigator } = openPage('/menu', { root: 'root' });
+  await act(async () => undefined);
   return navigator;
 }
 
 describe('MenuPage', () => {
-  beforeEach(async () => {
+  pageScene({ quietMask: true, preload: ['/menu'] });
+  beforeEach(() => {
     // The rows complete their image addresses with the environment's image host.
     AppConfig.of(AppMode.zelt_prod);
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
-    await signIn('1001', 1);
-  });
-  afterEach(() => {
-    server.events.removeAllListeners();
-    new MemberManager().logoutMember();
   });
 
   it('empties the server cart silently at start and loads the menu, but not the cart', async () => {

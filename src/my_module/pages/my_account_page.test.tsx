@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartAuthVerPage } from '../../comon_widgets/smart_auth_ver/show_smart_auth_ver';
 import { UserStore } from '../../global/user_store';
 import { PasswordResetPage } from '../../login_module/password_reset_route';
@@ -9,16 +9,14 @@ import {
 } from '../../network/response_models/login_response_models/tenant_account_model';
 import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
 import { KVRoute } from '../../platform/navigator';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork } from '../../test/network';
+import { pageScene, pushPage } from '../../test/page_test';
 import { MyAccountPage } from './my_account_page';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function openOverMyPage(model: TenantAccountModelQuery | null) {
-  const navigator = renderAppNavigator('the home tabs');
+  const { navigator } = pushPage('a page between', { root: 'the home tabs' });
   act(() => {
-    void navigator.push(new KVRoute({ builder: () => 'a page between' }));
     void navigator.push(new KVRoute({ builder: () => <MyAccountPage model={model} /> }));
   });
   return navigator;
@@ -28,14 +26,7 @@ function openOverMyPage(model: TenantAccountModelQuery | null) {
 beforeAll(() => Promise.all([PasswordResetPage.preload(), SmartAuthVerPage.preload()]), 60_000);
 
 describe('MyAccountPage', () => {
-  // Writes persist in the background; let them land before the next test clears the box.
-  afterEach(async () => {
-    await (await UserStore.instance.ready).flush();
-  });
-
-  beforeEach(async () => {
-    await freshNetwork();
-  });
+  pageScene();
 
   it('shows empty rows without an account record or a kept store', () => {
     openOverMyPage(null);

@@ -1,31 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { StoreModel } from '../../network/response_models/login_response_models/store_model';
 import { routeHistory } from '../../route/route_history';
-import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { pageScene } from '../../test/page_test';
 import { MyPage } from './my_page';
 
-// Lazily loaded pages are fetched before the tests, outside their time limits.
-beforeAll(() => preloadRoutes('/newestNoticesPage', '/HomeTabPage', '/userLogin'), 60_000);
-
 describe('MyPage', () => {
-  // Writes persist in the background; let them land before the next test clears the box.
-  afterEach(async () => {
-    await (await UserStore.instance.ready).flush();
-  });
-
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await signIn('1001', 1);
+  pageScene({ preload: ['/newestNoticesPage', '/HomeTabPage', '/userLogin'] });
+  beforeEach(() => {
     UserStore.instance.setStoreModel(
       new StoreModel({ storeId: '1001', storeName: '活力营养站(滨江店)', identify: '店长' }),
     );

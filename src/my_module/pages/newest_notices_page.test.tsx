@@ -6,6 +6,7 @@ import {
   AnnouncementModel,
 } from '../../network/response_models/announcement_server_model/announcement_model';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
+import { pageScene } from '../../test/page_test';
 import { NewestNoticesPage } from './newest_notices_page';
 
 const hold = (announcement: Announcement | null) => {
@@ -13,6 +14,7 @@ const hold = (announcement: Announcement | null) => {
 };
 
 describe('NewestNoticesPage', () => {
+  pageScene();
   beforeEach(() => AnnouncementManager.resetForTests());
 
   it.each([

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVStatelessWidget } from '../../comon_widgets/kv_stateless_widget';
-import { UserStore } from '../../global/user_store';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { pageScene } from '../../test/page_test';
 import OrderHomePage from './order_home_page';
 
 const LIST = '/staff/shop_owner/orders';
@@ -38,16 +36,7 @@ function open() {
 const PAGE_TEST_MS = 20_000;
 
 describe('OrderHomePage', { timeout: PAGE_TEST_MS }, () => {
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await signIn('1001');
-  });
-  afterEach(async () => {
-    server.events.removeAllListeners();
-    await (await UserStore.instance.ready).flush();
-  });
+  pageScene();
 
   it('shows a count of 1 or more beside its tab, never on "全部", nothing for 0 or a missing key', async () => {
     server.use(

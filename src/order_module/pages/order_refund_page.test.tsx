@@ -1,20 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { KVStatelessWidget } from '../../comon_widgets/kv_stateless_widget';
-import { UserStore } from '../../global/user_store';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
-import { KVRoute } from '../../platform/navigator';
-import { OrderRefundPageArguments, OrderRefusePageArguments } from '../../route/route_arguments';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
-import OrderRefundPage from './order_refund_page';
-import OrderRefusePage from './order_refuse_page';
+import { OrderRefundArguments, OrderRefuseArguments } from '../../route/route_arguments';
+import { openPage, pageScene } from '../../test/page_test';
 
 const AVAILABLE = '/staff/orders/:id/goods/available';
 const line = (itemId: number, extra: Record<string, unknown> = {}) => ({
@@ -37,41 +30,18 @@ function bodies(path: string) {
 }
 
 function open(page: 'refund' | 'refuse', order: OrderDetailsModel) {
-  const navigator = renderAppNavigator();
-  act(() => {
-    void navigator.push(
-      new KVRoute({
-        builder: () => (
-          <KVStatelessWidget>
-            {page === 'refund' ? <OrderRefundPage /> : <OrderRefusePage />}
-          </KVStatelessWidget>
-        ),
-        settings: {
-          name: page === 'refund' ? '/orderRefund' : '/orderRefuse',
-          arguments:
-            page === 'refund' ? new OrderRefundPageArguments(order) : new OrderRefusePageArguments(order),
-        },
-        transition: 'none',
-      }),
-    );
-  });
-  return navigator;
+  return openPage(page === 'refund' ? '/orderRefund' : '/orderRefuse', {
+    root: 'root',
+    transition: 'none',
+    arguments: page === 'refund' ? new OrderRefundArguments(order) : new OrderRefuseArguments(order),
+  }).navigator;
 }
 
 // Whole pages over the stand-in: a loaded machine takes its time; every wait is on a state.
 const PAGE_TEST_MS = 20_000;
 
 describe('the refund and refusal pages', { timeout: PAGE_TEST_MS }, () => {
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await signIn('1001');
-  });
-  afterEach(async () => {
-    server.events.removeAllListeners();
-    await (await UserStore.instance.ready).flush();
-  });
+  pageScene({ preload: ['/orderRefund', '/orderRefuse'] });
 
   it('sends "店内退款" without a chosen reason, and keeps the selection when the request fails', async () => {
     server.use(

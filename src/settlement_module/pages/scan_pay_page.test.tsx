@@ -5,9 +5,7 @@ import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { PermissionsBridge } from '../../platform/native/permissions';
-import { KVRoute } from '../../platform/navigator';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { saleNetwork } from '../../test/sale_network';
+import { pageScene, pushPage } from '../../test/page_test';
 import { LOST_ANSWER_CHECKS } from '../bloc/pay_bloc';
 import { PendingSale } from '../bloc/pending_sale';
 import { SCAN_POLLING, ScanPayPage, type ScanPayPageProps } from './scan_pay_page';
@@ -24,18 +22,10 @@ vi.mock('../../comon_widgets/scanner/bar_code_scanner_widget', () => ({
 const ORDER = new CreateOrderModel({ orderId: 'O1', paymentId: 'P1', amount: 800 });
 
 async function open(props: Partial<ScanPayPageProps> = {}) {
-  const navigator = renderAppNavigator();
-  let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
-  act(() => {
-    closed = navigator.push(
-      new KVRoute<boolean>({
-        settings: { name: 'scan' },
-        builder: () => (
-          <ScanPayPage selectPayWay={[128]} createOrderModel={ORDER} isTcSettlement={false} {...props} />
-        ),
-      }),
-    );
-  });
+  const { navigator, result: closed } = pushPage(
+    <ScanPayPage selectPayWay={[128]} createOrderModel={ORDER} isTcSettlement={false} {...props} />,
+    { root: 'root', settings: { name: 'scan' } },
+  );
   await screen.findByText('扫码收款');
   return { navigator, closed };
 }
@@ -43,8 +33,8 @@ async function open(props: Partial<ScanPayPageProps> = {}) {
 describe('ScanPayPage', () => {
   let polls: number;
 
+  pageScene({ quietMask: true });
   beforeEach(async () => {
-    await saleNetwork();
     vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'granted' });
     SCAN_POLLING.intervalMs = 5;
     SCAN_POLLING.undecidedLimit = 3;
@@ -53,7 +43,6 @@ describe('ScanPayPage', () => {
     await PendingSale.forget();
   });
   afterEach(() => {
-    server.events.removeAllListeners();
     SCAN_POLLING.intervalMs = 1000;
     SCAN_POLLING.undecidedLimit = 10;
     LOST_ANSWER_CHECKS.gapMs = 1000;

@@ -1,15 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { SettlementArguments } from '../../route/route_arguments';
-import { RouterManager } from '../../route/router_manager';
-import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { freshNetwork, signIn } from '../../test/network';
+import { openPage, pageScene } from '../../test/page_test';
 
 const ORDER = {
   total_original_price: 123456,
@@ -29,12 +26,9 @@ function checkRequests() {
 }
 
 async function openCheckout(order: Record<string, unknown> = ORDER) {
-  renderAppNavigator();
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = RouterManager.navigateTo('/settlement', {
-      arguments: new SettlementArguments(GOODS, CheckOrderModel.fromJson(order), [], [], null),
-    });
+  const { result } = openPage('/settlement', {
+    root: 'root',
+    arguments: new SettlementArguments(GOODS, CheckOrderModel.fromJson(order), [], [], null),
   });
   await screen.findByText('订单结算');
   // Wrapped: an async function would wait for the page to close before it returns.
@@ -44,14 +38,10 @@ async function openCheckout(order: Record<string, unknown> = ORDER) {
 describe('SettlementPage', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene({ preload: ['/settlement'] });
+  beforeEach(() => {
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
-    await signIn('1001', 1);
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('shows the pre-checked order at once without a request; three goods, the rest behind "全部展开"', async () => {
     const checks = checkRequests();

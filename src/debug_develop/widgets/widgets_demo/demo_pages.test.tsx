@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
-import { KVRoute } from '@/platform/navigator';
-import { renderAppNavigator } from '@/test/app_navigator_fixture';
+import { pageScene, pushPage } from '@/test/page_test';
 import { filterCitys, filterDistricts, getAddressData } from './address_data';
 import { TestButtonView } from './test_button';
 import { TestCheckBox } from './test_check_box';
@@ -12,13 +11,10 @@ import { TestSortBar } from './test_sort_bar';
 import { TestTextField } from './test_textfield';
 
 function open(page: () => ReactNode) {
-  const navigator = renderAppNavigator();
-  act(() => {
-    void navigator.push(new KVRoute({ builder: page, transition: 'none' }));
-  });
+  pushPage(page(), { root: 'root', transition: 'none' });
 }
 
-beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+pageScene();
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

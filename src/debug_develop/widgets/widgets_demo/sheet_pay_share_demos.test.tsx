@@ -3,30 +3,25 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppMode } from '@/app/app_config';
 import { WeChatBridge } from '@/platform/native/wechat';
-import { type KVNavigator, KVRoute } from '@/platform/navigator';
-import { renderAppNavigator } from '@/test/app_navigator_fixture';
+import { pageScene, pushPage } from '@/test/page_test';
 import { TestShare } from '../function_demo/test_share';
 import { TestActionSheet } from './test_action_sheet';
 import { TestPayAlert } from './test_pay_alert';
 
-let navigator: KVNavigator;
 const wechat = WeChatBridge.web();
 
 function open(page: () => ReactNode) {
-  navigator = renderAppNavigator();
-  act(() => {
-    void navigator.push(new KVRoute({ builder: page, transition: 'none' }));
-  });
+  pushPage(page(), { root: 'root', transition: 'none' });
 }
 
 const settle = () => act(() => vi.advanceTimersByTime(600));
 const sheet = () => within(document.querySelector<HTMLElement>('[data-route="kv_actionsheet"]')!);
 
+pageScene();
 beforeEach(() => {
   AppConfig.of(AppMode.zelt_prod);
   wechat.recorder.clear();
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   AppConfig.clear();

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KVRoute } from '@/platform/navigator';
-import { renderAppNavigator } from '@/test/app_navigator_fixture';
+import { pageScene, pushPage } from '@/test/page_test';
 import { TestAlert } from './test_alert';
 
+pageScene();
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const navigator = renderAppNavigator();
-  act(() => {
-    void navigator.push(new KVRoute({ builder: () => <TestAlert />, transition: 'none' }));
-  });
+  pushPage(<TestAlert />, { root: 'root', transition: 'none' });
 });
 
 afterEach(() => {

@@ -5,12 +5,11 @@ import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { column, turnTo } from '@/comon_widgets/picker/wheel_test_kit';
 import { TcStatusChangeEvent } from '@/global/events';
 import { KVEvent } from '@/global/kv_event';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import { KVRoute } from '@/platform/navigator';
 import { RefundTcOrderDetailsArguments } from '@/route/route_arguments';
 import { RouterManager } from '@/route/router_manager';
 import { renderAppNavigator } from '@/test/app_navigator_fixture';
-import { freshNetwork, signIn } from '@/test/network';
+import { pageScene } from '@/test/page_test';
 import { db } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
@@ -33,17 +32,11 @@ const loaded = (name = '减脂月卡') => screen.findByText(name);
 describe('TcOwnDetailPage', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  pageScene({ quietMask: true });
+  beforeEach(() => {
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001', 1);
   });
   afterEach(() => {
-    server.events.removeAllListeners();
     vi.useRealTimers();
   });
 

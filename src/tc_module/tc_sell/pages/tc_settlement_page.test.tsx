@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppMode } from '@/app/app_config';
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { DialogManage } from '@/dialog_manage/dialog_manage';
 import { MemberManager } from '@/member/member_manger';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import { MemberModel, UserInfoModel } from '@/network/response_models/member_response_models/member_model';
 import { ServiceInterface } from '@/network/service_interface';
 import { TcSettlementArguments } from '@/route/route_arguments';
-import { RouterManager } from '@/route/router_manager';
-import { renderAppNavigator } from '@/test/app_navigator_fixture';
-import { freshNetwork, signIn } from '@/test/network';
+import { openPage, pageScene } from '@/test/page_test';
 import { api } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 
@@ -33,12 +30,9 @@ function attach() {
 
 async function openCheckout() {
   const check = await ServiceInterface.bffOrderCheck(LINE, false, null, { couponList: [] });
-  const navigator = renderAppNavigator('goods page');
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = RouterManager.navigateTo('/tc_settlement_page', {
-      arguments: new TcSettlementArguments(LINE, check),
-    });
+  const { navigator, result } = openPage('/tc_settlement_page', {
+    root: 'goods page',
+    arguments: new TcSettlementArguments(LINE, check),
   });
   await screen.findByText('订单结算', {}, { timeout: 15_000 });
   return { navigator, result };
@@ -49,20 +43,10 @@ const payButton = () => screen.getByText(/^确认结账 ¥/);
 describe('TcSettlementPage', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
+  pageScene({ quietMask: true, preload: ['/tc_settlement_page'] });
+  beforeEach(() => {
     AppConfig.of(AppMode.zelt_prod);
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    new MemberManager().logoutMember();
-    await signIn('1001', 1);
-  });
-  afterEach(() => {
-    server.events.removeAllListeners();
-    new MemberManager().logoutMember();
   });
 
   it('shows the pre-check and asks for a customer before paying', async () => {
