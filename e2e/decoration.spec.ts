@@ -116,6 +116,15 @@ test('a slider image is added with a goods jump, changed, then deleted', async (
   await page.getByRole('button', { name: '商品详情页' }).tap();
   await expect(page.getByText('可售')).toBeVisible();
   await expect(page.getByText('已售罄').first()).toBeVisible();
+  // The chooser stands on white, below its three rows too.
+  const below = await page.evaluate(() => {
+    for (let node = document.elementFromPoint(195, 600); node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)') return color;
+    }
+    return null;
+  });
+  expect(below).toBe('rgb(255, 255, 255)');
   await page.screenshot({ path: testInfo.outputPath('chose_goods.png') });
   await page.getByText('芦荟纤体饮').tap();
   await page.getByRole('button', { name: '确认' }).tap();

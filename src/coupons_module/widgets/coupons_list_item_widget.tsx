@@ -8,16 +8,17 @@ import {
   UNLIMITED,
 } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import { CouponsListType } from '../../route/route_arguments';
-import { assetUrl } from '../../tool_kit/assets';
 import { Utils } from '../../tool_kit/utils';
 import { CouponsSelectStatus } from '../bloc/coupons_list_event';
 import { discountText, isReduction, itemValidityText, sendRefusal } from '../models/coupon_texts';
 import styles from './coupons_list_item_widget.module.css';
 
-const CHECK_IMAGES: Readonly<Record<CouponsSelectStatus, string>> = {
-  [CouponsSelectStatus.select]: 'assets/images/3.0x/icon_checkbox_select.png',
-  [CouponsSelectStatus.deselect]: 'assets/images/3.0x/icon_checkbox_unselect.png',
-  [CouponsSelectStatus.disable]: 'assets/images/3.0x/icon_checkbox_disable.png',
+// The row's pictures are backgrounds of its stylesheet: an image element per picture and row
+// costs a load event and a source lookup each time a scroll mounts the row.
+const CHECK_CLASSES: Readonly<Record<CouponsSelectStatus, string>> = {
+  [CouponsSelectStatus.select]: styles.checkSelect,
+  [CouponsSelectStatus.deselect]: styles.checkDeselect,
+  [CouponsSelectStatus.disable]: styles.checkDisable,
 };
 
 /** The value's text by type: a discount always with its tenth, money as "#,###.##", none for an exchange. */
@@ -31,12 +32,7 @@ function CouponValue({ coupon, grey }: { coupon: CouponsDetailsModel; grey: bool
   const greyClass = grey ? ` ${styles.grey}` : '';
   if (coupon.type === CouponType.exchange) {
     return (
-      <img
-        className={styles.gift}
-        src={assetUrl('assets/images/3.0x/icon_coupon_gift.png')}
-        alt="兑换券"
-        style={grey ? { filter: 'grayscale(1) opacity(0.5)' } : undefined}
-      />
+      <span className={`${styles.gift}${grey ? ` ${styles.giftGrey}` : ''}`} role="img" aria-label="兑换券" />
     );
   }
   const text = couponValueText(coupon);
@@ -118,7 +114,7 @@ export const CouponsListItemWidget = memo(function CouponsListItemWidget({
       data-testid={`coupon-${coupon.couponId}`}
       data-status={choose ? status : undefined}
     >
-      {choose && <img className={styles.check} src={assetUrl(CHECK_IMAGES[status])} alt="" />}
+      {choose && <span className={`${styles.check} ${CHECK_CLASSES[status]}`} />}
       <div className={styles.card}>
         <div className={styles.valueSquare}>
           <CouponValue coupon={coupon} grey={grey} />
@@ -135,7 +131,7 @@ export const CouponsListItemWidget = memo(function CouponsListItemWidget({
             {!choose && (
               <span className={styles.details}>
                 详情
-                <img src={assetUrl('assets/images/3.0x/icon_arrow_grayr.png')} alt="" />
+                <span className={styles.arrow} />
               </span>
             )}
           </div>
@@ -147,15 +143,11 @@ export const CouponsListItemWidget = memo(function CouponsListItemWidget({
             onClick={onDetailsTap}
           >
             详情
-            <img src={assetUrl('assets/images/3.0x/icon_arrow_grayr.png')} alt="" />
+            <span className={styles.arrow} />
           </button>
         ) : (
           <>
-            <img
-              className={styles.divider}
-              src={assetUrl('assets/images/3.0x/icon_coupons_line.png')}
-              alt=""
-            />
+            <span className={styles.divider} />
             <div className={styles.send} onClick={(event) => event.stopPropagation()}>
               <KVPrimaryButton
                 title="送券"

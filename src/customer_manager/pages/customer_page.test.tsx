@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { ChangeCustomerInfoEvent, CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
@@ -65,5 +67,19 @@ describe('CustomerPage', () => {
     expect(within(shown).getByText('¥123.45')).toBeTruthy();
     expect(within(shown).getByText('77')).toBeTruthy();
     expect(screen.getAllByTestId('customer-item')[1].textContent).toBe(secondText);
+  });
+
+  it('a failed first page offers "重试"; an empty answer shows the empty view; neither has the bars', async () => {
+    const search = api('/staff/members/batch/search');
+    server.use(http.post(search, () => ok({ members: [], totalSize: 0 })));
+    server.use(http.post(search, () => HttpResponse.error(), { once: true }));
+    openList();
+    const retry = await screen.findByText('重试');
+    const bars = () => [screen.queryByText('注册时间'), screen.queryByText('批量操作')];
+    expect(bars()).toEqual([null, null]);
+    fireEvent.click(retry);
+    expect(await screen.findByText('暂无顾客数据')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(bars()).toEqual([null, null]);
   });
 });

@@ -2,12 +2,11 @@ import { useCallback, useEffect } from 'react';
 import { useBlocNotices } from '@/comon_widgets/bloc_notices';
 import { KVActionSheet } from '@/comon_widgets/dialog';
 import { KVAppBar } from '@/comon_widgets/kv_app_bar';
-import { KVEmptyView, KVLoadingView, KVNetErrorView } from '@/comon_widgets/kv_list_states';
-import { KVRefresh, useKVRefreshController } from '@/comon_widgets/kv_refresh';
+import { KVEmptyView } from '@/comon_widgets/kv_list_states';
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
 import { KVSortBar } from '@/comon_widgets/kv_sort_bar';
+import { PagedList, pagedListPhaseView, usePagedListController } from '@/comon_widgets/paged_list';
 import { useTapThrottle } from '@/comon_widgets/use_tap_throttle';
-import { WindowedRows } from '@/comon_widgets/windowed_rows';
 import { TrackBase } from '@/event_tracking/track_base';
 import { TrackEvent } from '@/event_tracking/track_events';
 import { useTrackLifecycle } from '@/event_tracking/track_hooks';
@@ -56,7 +55,10 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
   const list = useBlocState(bloc) as CustomerListState;
   const { view, customers } = list;
   const { pageType } = view;
-  const refreshController = useKVRefreshController();
+  // A change of the view alone (a choice, the filter sheet) ends no pull.
+  const refreshController = usePagedListController(bloc, (next) =>
+    next instanceof CustomerListState && next.listChanged ? next.status : null,
+  );
   // One 500 ms throttle for the search icon and the rows: the first tap runs, the rest are dropped.
   const throttle = useTapThrottle((action: () => void) => action()) as (action: () => void) => void;
 
@@ -77,7 +79,6 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
 
   useBlocListener(bloc, (next) => {
     if (!(next instanceof CustomerListState)) return;
-    if (next.listChanged) refreshController.setStatus(next.status);
     if (next.next?.kind === 'jump') openJump(next.next.jump);
     else if (next.next?.kind === 'filter') openFilter(next.next.tags, next.view.filter);
   });
@@ -135,21 +136,27 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
       ];
 
   const rowHeight = batch ? CUSTOMER_ITEM_HEIGHT.withoutPhone : CUSTOMER_ITEM_HEIGHT.withPhone;
-  let body: React.ReactNode;
-  if (list.isLoading) {
-    body = <KVLoadingView />;
-  } else if (list.status === KVLoadingStatus.failed && customers.length === 0) {
-    body = <KVNetErrorView message={list.message} onRetry={reload} />;
-  } else if (customers.length === 0) {
-    body = (
-      <KVEmptyView
-        image="assets/images/3.0x/icon_customer_empty.png"
-        text={pageType === CustomerPageType.filter ? '暂无符合条件的顾客' : '暂无顾客数据'}
+  // Made again only with a new state: a scroll then draws only the rows it brings in.
+  const row = useCallback(
+    (index: number) => (
+      <CustomerItem
+        pageType={list.view.pageType}
+        customer={list.customers[index]}
+        chosen={list.isChosen(list.customers[index])}
+        onTap={onSelectedItem}
       />
-    );
-  } else {
-    body = (
-      <>
+    ),
+    [list, onSelectedItem],
+  );
+  // The sort bar and the bottom bar go with the rows: the loading, failure and empty views stand alone.
+  const shown = customers.length > 0;
+  const body = pagedListPhaseView({
+    loading: list.isLoading,
+    failure:
+      list.status === KVLoadingStatus.failed && !shown ? { message: list.message, onRetry: reload } : null,
+  }) ?? (
+    <>
+      {shown && (
         <div className={styles.sortBar}>
           <KVSortBar
             key={`sort-${pageType}`}
@@ -159,34 +166,28 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
             onTap={(index, isAsc) => void bloc.add(new CustomerSortEvent(index, isAsc))}
           />
         </div>
-        <div className={styles.list}>
-          <KVRefresh
-            key={view.listKey}
-            controller={refreshController}
-            noMoreText="没有更多了"
-            onRefresh={reload}
-            onLoading={nextPage}
-            child={
-              <>
-                <div className={styles.edge} />
-                <WindowedRows
-                  count={customers.length}
-                  rowHeight={rowHeight}
-                  rowKey={(index) => customers[index].userId ?? index}
-                  row={(index) => (
-                    <CustomerItem
-                      pageType={pageType}
-                      customer={customers[index]}
-                      chosen={list.isChosen(customers[index])}
-                      onTap={onSelectedItem}
-                    />
-                  )}
-                />
-                <div className={styles.edge} />
-              </>
-            }
+      )}
+      <PagedList
+        key={view.listKey}
+        boxClassName={styles.list}
+        controller={refreshController}
+        noMoreText="没有更多了"
+        onRefresh={reload}
+        onLoading={nextPage}
+        empty={
+          <KVEmptyView
+            image="assets/images/3.0x/icon_customer_empty.png"
+            text={pageType === CustomerPageType.filter ? '暂无符合条件的顾客' : '暂无顾客数据'}
           />
-        </div>
+        }
+        header={<div className={styles.edge} />}
+        footer={<div className={styles.edge} />}
+        count={customers.length}
+        rowHeight={rowHeight}
+        rowKey={(index) => customers[index].userId ?? index}
+        row={row}
+      />
+      {shown && (
         <CustomerBottom
           count={list.count}
           allSelected={view.allSelected}
@@ -200,9 +201,9 @@ export default function CustomerPage({ pageType: initialType }: { pageType: Cust
           onCancelFilter={() => void bloc.add(new CustomerFilterCancelEvent())}
           onTapAll={() => void bloc.add(new CustomerTapAllEvent())}
         />
-      </>
-    );
-  }
+      )}
+    </>
+  );
 
   return (
     <div className={styles.page}>

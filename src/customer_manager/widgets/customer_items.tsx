@@ -2,21 +2,49 @@ import { memo } from 'react';
 import { CustomerAvatar } from '../../comon_widgets/customer_identity';
 import { CheckBox } from '../../comon_widgets/kv_check_box';
 import type { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
-import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
 import { Utils } from '../../tool_kit/utils';
 import { CustomerPageType } from '../customer_page_type';
 import styles from './customer_items.module.css';
 import { dial } from './dial';
 
-const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
-const PHONE = 'assets/images/3.0x/icon_customer_phone.png';
+// The card's icons are backgrounds of its stylesheet: an image element per icon and card costs a
+// load event and a source lookup each time a scroll mounts the card.
 
 /** Card heights in design units by page type: the windowed list needs fixed rows. */
 export const CUSTOMER_ITEM_HEIGHT = { withPhone: 196, withoutPhone: 158 } as const;
 
 const day = (seconds: number | null) => Utils.stringFromTimestamp(seconds, { format: 'yyyy.MM.dd' }) ?? '-';
 const count = (value: number | null) => (value === null ? '-' : String(value));
+
+interface CardTexts {
+  /** Label, value, and whether the value is money. */
+  facts: ReadonlyArray<readonly [string, string, boolean?]>;
+  phone: string;
+}
+
+// A changed customer comes as a new record, so a record's texts never change: they are formatted
+// once, not each time a scroll mounts its card again.
+const cardTexts = new WeakMap<CustomerModel, CardTexts>();
+
+function textsOf(customer: CustomerModel): CardTexts {
+  let texts = cardTexts.get(customer);
+  if (!texts) {
+    texts = {
+      facts: [
+        ['注册时间', day(customer.createdAt)],
+        ['储值余额', `¥${Utils.formatToMoney(customer.currentBalance ?? 0)}`, true],
+        ['最近消费', day(customer.lastConsumptionTime)],
+        ['最近储值', day(customer.lastRechargeTime)],
+        ['消费次数', count(customer.consumptionTimes)],
+        ['储值次数', count(customer.totalRechargeTimes)],
+      ],
+      phone: customer.mobile ? StringExtension.phoneDesensitization(customer.mobile) : '',
+    };
+    cardTexts.set(customer, texts);
+  }
+  return texts;
+}
 
 export interface CustomerItemProps {
   pageType: CustomerPageType;
@@ -36,14 +64,7 @@ export const CustomerItem = memo(function CustomerItem({
   onTap,
 }: CustomerItemProps) {
   const batch = pageType === CustomerPageType.batchOperation;
-  const facts: Array<[string, string, boolean?]> = [
-    ['注册时间', day(customer.createdAt)],
-    ['储值余额', `¥${Utils.formatToMoney(customer.currentBalance ?? 0)}`, true],
-    ['最近消费', day(customer.lastConsumptionTime)],
-    ['最近储值', day(customer.lastRechargeTime)],
-    ['消费次数', count(customer.consumptionTimes)],
-    ['储值次数', count(customer.totalRechargeTimes)],
-  ];
+  const { facts, phone } = textsOf(customer);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds the dial button, which a button may not contain
     <div
@@ -74,7 +95,7 @@ export const CustomerItem = memo(function CustomerItem({
             <span className={styles.name}>{customer.name || '匿名顾客'}</span>
             {customer.remark ? <span className={styles.remark}>{customer.remark}</span> : null}
           </span>
-          {!batch && <img className={styles.arrow} src={assetUrl(ARROW)} alt="" />}
+          {!batch && <span className={styles.arrow} />}
         </div>
         <div className={styles.divider} />
         <div className={styles.grid}>
@@ -90,7 +111,7 @@ export const CustomerItem = memo(function CustomerItem({
             {customer.mobile ? (
               <>
                 <span className={styles.label}>手机号码</span>
-                <span className={styles.value}>{StringExtension.phoneDesensitization(customer.mobile)}</span>
+                <span className={styles.value}>{phone}</span>
                 <button
                   type="button"
                   className={styles.phone}
@@ -100,7 +121,7 @@ export const CustomerItem = memo(function CustomerItem({
                     void dial(customer.mobile ?? '');
                   }}
                 >
-                  <img src={assetUrl(PHONE)} alt="" />
+                  <span className={styles.phoneIcon} />
                 </button>
               </>
             ) : null}

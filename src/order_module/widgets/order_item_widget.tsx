@@ -9,7 +9,6 @@ import { ClipboardBridge } from '../../platform/native/clipboard';
 import { UrlLauncherBridge } from '../../platform/native/url_launcher';
 import { OrderRefundArguments, OrderRefuseArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
-import { assetUrl } from '../../tool_kit/assets';
 import { DateString } from '../../tool_kit/extensions';
 import { DIN_FONT_FAMILY } from '../../tool_kit/font_config';
 import { KVPlatform } from '../../tool_kit/kv_platform';
@@ -60,11 +59,7 @@ export function OrderItemHeaderWidget({
         <span className={styles.pickup} data-testid="order-pickup">
           {`${order.pickupCodeV2 ?? ''} ${order.pickupText ?? ''}`}
         </span>
-        <img
-          className={styles.arrow}
-          src={assetUrl('assets/images/3.0x/icon_arrow_right_10_14.png')}
-          alt=""
-        />
+        <span className={styles.arrow} />
         <span className={styles.status} style={{ color: statusColor }} data-testid="order-status">
           {statusText}
         </span>
@@ -94,10 +89,14 @@ export function OrderItemHeaderWidget({
   );
 }
 
+// The card's pictures are backgrounds of its stylesheet: an image element per picture and card
+// costs a load event and a source lookup each time a scroll mounts the card.
+const ICON_CLASSES = { copy: styles.copyIcon, phone: styles.phoneIcon } as const;
+
 interface SingleItemOptions {
   callback?: () => void;
   contentMaxLines?: number;
-  icon?: string;
+  icon?: keyof typeof ICON_CLASSES;
   iconLabel?: string;
 }
 
@@ -114,15 +113,12 @@ export function buildSingleItem(label: string, value: string, options: SingleIte
       )}
       {icon && (
         <button type="button" className={styles.icon} aria-label={iconLabel} onClick={callback}>
-          <img src={assetUrl(icon)} alt="" />
+          <span className={ICON_CLASSES[icon]} />
         </button>
       )}
     </div>
   );
 }
-
-const COPY_ICON = 'assets/images/3.0x/icon_activation_copy.png';
-const PHONE_ICON = 'assets/images/3.0x/order/icon_order_item_phone.png';
 
 export function dialPhone(phone: string): void {
   if (phone === '') return;
@@ -157,7 +153,7 @@ export function OrderItemInfoWidget({ order }: { order: OrderDetailsModel }) {
     rows.push(
       buildSingleItem('收货信息', address, {
         contentMaxLines: 2,
-        icon: COPY_ICON,
+        icon: 'copy',
         iconLabel: '复制收货信息',
         callback: () => {
           TrackBase.sendPageViewEvent(TrackEvent.orderListLipboardClick);
@@ -166,7 +162,7 @@ export function OrderItemInfoWidget({ order }: { order: OrderDetailsModel }) {
       }),
       buildSingleItem('', receiver, {
         contentMaxLines: 2,
-        icon: PHONE_ICON,
+        icon: 'phone',
         iconLabel: '拨打电话',
         callback: () => {
           TrackBase.sendPageViewEvent(TrackEvent.orderListCallClick);
@@ -178,7 +174,7 @@ export function OrderItemInfoWidget({ order }: { order: OrderDetailsModel }) {
     rows.push(
       buildSingleItem('顾客信息', receiver, {
         contentMaxLines: 2,
-        icon: PHONE_ICON,
+        icon: 'phone',
         iconLabel: '拨打电话',
         callback: () => dialPhone(phone),
       }),
@@ -222,13 +218,13 @@ export function OrderGoodsWidget({ order }: { order: OrderDetailsModel }) {
             </div>
             <button type="button" className={styles.toggle} onClick={toggleExpanded}>
               收起
-              <img src={assetUrl('assets/images/3.0x/icon_arrow_up_14_14.png')} alt="" />
+              <span className={styles.upArrow} />
             </button>
           </>
         ) : (
           <button type="button" className={styles.toggle} onClick={toggleExpanded}>
             展开商品信息
-            <img src={assetUrl('assets/images/3.0x/icon_arrow_down_14_14.png')} alt="" />
+            <span className={styles.downArrow} />
           </button>
         )}
       </div>

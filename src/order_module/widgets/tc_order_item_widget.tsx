@@ -1,18 +1,19 @@
 import { memo } from 'react';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
-import { assetUrl } from '../../tool_kit/assets';
 import { DateString } from '../../tool_kit/extensions';
 import { DIN_FONT_FAMILY } from '../../tool_kit/font_config';
 import { Utils } from '../../tool_kit/utils';
 import { orderStatusText } from '../models/order_status';
 import styles from './tc_order_item_widget.module.css';
 
-const KINDS: Record<number, readonly [icon: string, label: string, color: string]> = {
-  1: ['assets/images/3.0x/icon_tc_order_buy.png', '购买', '#FFC028'],
-  2: ['assets/images/3.0x/icon_tc_order_cancel.png', '核销', '#79C435'],
-  3: ['assets/images/3.0x/icon_tc_order_refund.png', '退款', '#FF603A'],
+// The kinds' pictures are backgrounds of the stylesheet: an image element per card costs a load
+// event and a source lookup each time a scroll mounts the card.
+const KINDS: Record<number, readonly [iconClass: string, label: string, color: string]> = {
+  1: [styles.buyIcon, '购买', '#FFC028'],
+  2: [styles.cancelIcon, '核销', '#79C435'],
+  3: [styles.refundIcon, '退款', '#FF603A'],
 };
-const OTHER_KIND = ['assets/images/3.0x/icon_tc_order_buy.png', '购买', '#FFFFFF'] as const;
+const OTHER_KIND = [styles.buyIcon, '购买', '#FFFFFF'] as const;
 
 const MONEY = { fontFamily: DIN_FONT_FAMILY, fontWeight: 700 } as const;
 
@@ -63,7 +64,7 @@ export const TcOrderItemWidget = memo(function TcOrderItemWidget({
   last,
   only,
 }: TcOrderItemWidgetProps) {
-  const [icon, label, color] = KINDS[order.orderType ?? -1] ?? OTHER_KIND;
+  const [iconClass, label, color] = KINDS[order.orderType ?? -1] ?? OTHER_KIND;
   return (
     <button
       type="button"
@@ -74,7 +75,7 @@ export const TcOrderItemWidget = memo(function TcOrderItemWidget({
       data-order-id={order.orderId ?? ''}
     >
       <span className={styles.type}>
-        <img src={assetUrl(icon)} alt="" />
+        <span className={`${styles.icon} ${iconClass}`} />
         <span className={styles.typeLabel} style={{ color }}>
           {label}
         </span>

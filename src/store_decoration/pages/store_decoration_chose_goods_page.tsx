@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVCheckBox } from '../../comon_widgets/kv_check_box';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { PagedList } from '../../comon_widgets/paged_list';
 import { rem } from '../../comon_widgets/units';
-import { WindowedRows } from '../../comon_widgets/windowed_rows';
 import type { StoreGoodModel } from '../../network/response_models/menu_response_models/menu_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
@@ -21,6 +21,7 @@ import styles from './store_decoration.module.css';
 
 const HEADING_HEIGHT = 40;
 const GOODS_HEIGHT = 85;
+const NO_GOODS: readonly StoreGoodModel[] = [];
 
 function GoodsItem({
   goods,
@@ -74,57 +75,63 @@ export default function StoreDecorationChoseGoodsPage({
     navigator.pop({ goods_id: selected.id, goods_name: selected.name });
   };
 
+  const list = state instanceof ChoseGoodsLoadDataState ? state.list : NO_GOODS;
+  // Made again only with new goods or a new choice: a scroll then draws only the rows it brings in.
+  const row = useCallback(
+    (index: number) => {
+      const goods = list[index]!;
+      if (goods.id == null)
+        return (
+          <div className={styles.heading} style={{ height: rem(HEADING_HEIGHT) }}>
+            {goods.name}
+          </div>
+        );
+      return (
+        <GoodsItem
+          goods={goods}
+          selected={goods.id === selected.id}
+          onTap={() => setSelected({ id: goods.id ?? '', name: goods.name ?? '' })}
+        />
+      );
+    },
+    [list, selected.id],
+  );
+
   let body: React.ReactNode = null;
+  // A failure has no retry here: its text stands on the white page.
   if (state instanceof ChoseGoodsErrorState)
     body = <KVEmptyView text={state.message} offset={-80} backgroundColor="#fff" />;
-  else if (state instanceof ChoseGoodsEmptyState)
-    body = (
-      <KVEmptyView
-        image="assets/images/3.0x/icon_product_empty.png"
-        imageSize={150}
-        text="暂无商品"
-        offset={-60}
-      />
-    );
-  else if (state instanceof ChoseGoodsLoadDataState) {
-    const list = state.list;
+  else if (state instanceof ChoseGoodsEmptyState || state instanceof ChoseGoodsLoadDataState)
     body = (
       <>
-        <div className={styles.goodsList}>
-          <WindowedRows
-            count={list.length}
-            rowHeight={(index) => (list[index]?.id == null ? HEADING_HEIGHT : GOODS_HEIGHT)}
-            rowKey={(index) => list[index]?.id ?? `heading-${list[index]?.name}`}
-            row={(index) => {
-              const goods = list[index]!;
-              if (goods.id == null)
-                return (
-                  <div className={styles.heading} style={{ height: rem(HEADING_HEIGHT) }}>
-                    {goods.name}
-                  </div>
-                );
-              return (
-                <GoodsItem
-                  goods={goods}
-                  selected={goods.id === selected.id}
-                  onTap={() => setSelected({ id: goods.id ?? '', name: goods.name ?? '' })}
-                />
-              );
-            }}
-          />
-        </div>
-        <StoreDecorationDetailBottom
-          detailType={1}
-          enable={selected.id !== ''}
-          title="确认"
-          onSave={confirm}
+        <PagedList
+          empty={
+            <KVEmptyView
+              image="assets/images/3.0x/icon_product_empty.png"
+              imageSize={150}
+              text="暂无商品"
+              offset={-60}
+            />
+          }
+          listClassName={styles.goodsList}
+          count={list.length}
+          rowHeight={(index) => (list[index]?.id == null ? HEADING_HEIGHT : GOODS_HEIGHT)}
+          rowKey={(index) => list[index]?.id ?? `heading-${list[index]?.name}`}
+          row={row}
         />
+        {list.length > 0 && (
+          <StoreDecorationDetailBottom
+            detailType={1}
+            enable={selected.id !== ''}
+            title="确认"
+            onSave={confirm}
+          />
+        )}
       </>
     );
-  }
 
   return (
-    <div className={`${styles.page} ${styles.white}`}>
+    <div className={styles.whitePage}>
       {KVAppBar.normalAppBar('选择跳转商品', { showShadow: true })}
       <div className={styles.body}>{body}</div>
     </div>

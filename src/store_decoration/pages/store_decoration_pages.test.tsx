@@ -317,7 +317,7 @@ describe('store decoration pages', () => {
         answer: () => fail(10450001, '门店无权限'),
         text: '门店无权限',
       },
-    ])('shows $what', async ({ answer, text }) => {
+    ])('shows $what, without the confirm bar', async ({ answer, text }) => {
       server.use(
         http.get(api('/staff/menus/v2'), ({ request }) =>
           new URL(request.url).searchParams.get('status') === '1' || text === '暂无商品'
@@ -328,6 +328,7 @@ describe('store decoration pages', () => {
       open('/store_decoration_chose_goods');
       expect(await screen.findByText(text)).toBeTruthy();
       expect(rows()).toHaveLength(0);
+      expect(screen.queryByRole('button', { name: '确认' })).toBeNull();
     });
   });
 });
