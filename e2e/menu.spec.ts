@@ -53,6 +53,32 @@ test('a rail tap brings that category to the top; scrolling back moves the highl
   await expect(rail.locator('[aria-current=true]')).toHaveText('热销推荐');
 });
 
+test('in a menu of 2,000 goods every category is reached from the rail as soon as the rows show', async ({
+  page,
+}) => {
+  await freshStart(page);
+  await page.request.post(`${STAND_IN}/__stand_in/menu/generate`, {
+    data: { categories: 40, perCategory: 50 },
+  });
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-menu', storeId: '1001' });
+  await page.getByText('快速点单').first().click();
+  await expect(page.getByTestId('menu-goods').first()).toBeVisible();
+  const rail = page.getByTestId('kv-category-bar');
+  // Entries below the rail's first screen, tapped at once; the list draws only what lies in view.
+  for (const [category, first, last] of [
+    ['分类38', '商品38-1', '商品37-40'],
+    ['分类40', '商品40-1', '商品39-1'],
+    ['分类2', '商品2-1', '商品1-40'],
+  ]) {
+    await rail.getByText(category, { exact: true }).tap();
+    await expect(rail.locator('[aria-current=true]')).toHaveText(category);
+    await expect(row(page, first)).toBeInViewport();
+    await expect(page.getByTestId('menu-goods').filter({ hasText: last })).toHaveCount(0);
+  }
+  expect(await page.getByTestId('menu-goods').count()).toBeLessThan(40);
+});
+
 test('the option picker prices the choice on the server and adds it with its quantity', async ({ page }) => {
   await openMenu(page);
   await row(page, '奶茶').getByText('选规格').click();

@@ -1,11 +1,11 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { designToPx } from '../../comon_widgets/units';
 import type { GoodsCategoryModel } from '../../network/response_models/menu_response_models/menu_model';
-import { type IndexPath, ListViewGroupHandler } from '../../tool_kit/list_view_group_handler';
 import { CategoryEvent } from '../bloc/category_event';
+import { useAfterFirstFrame } from './first_frame';
 import styles from './menu.module.css';
 import { useMenuScope } from './menu_context';
+import { MenuGeometry, type MenuItem, nextWindow } from './menu_geometry';
 import { MenuListItem } from './menu_list_item';
 
 const ROW = 60;
@@ -14,48 +14,29 @@ const LATER_HEADER = 36 + 16;
 const SEPARATOR = 16;
 const FOOTER = 75;
 const JUMP_MS = 400;
-
-type Item =
-  | { kind: 'header'; section: number; size: number }
-  | { kind: 'row'; path: IndexPath; size: number }
-  | { kind: 'separator'; size: number }
-  | { kind: 'footer'; size: number };
-
-/** The flat items of the grouped list, with the pixel heights they are laid out at. */
-export function buildItems(
-  categories: readonly GoodsCategoryModel[],
-  px: (design: number) => number,
-): Item[] {
-  const handler = new ListViewGroupHandler<Item>({
-    sectionCount: categories.length,
-    rowCountBuilder: (section) => categories[section].commodities.length,
-    sectionHeaderBuilder: (section) => ({
-      kind: 'header',
-      section,
-      size: px(section === 0 ? FIRST_HEADER : LATER_HEADER),
-    }),
-    rowBuilder: (path) => ({ kind: 'row', path, size: px(ROW) }),
-    separatorBuilder: () => ({ kind: 'separator', size: px(SEPARATOR) }),
-    footer: { kind: 'footer', size: px(FOOTER) },
-  });
-  const count = handler.allItemCount;
-  return Array.from({ length: count }, (_, index) => handler.itemAtIndex(index));
-}
-
-/** Where each category's header starts: exactly the sum of the heights laid out above it. */
-export function categoryOffsets(items: readonly Item[]): number[] {
-  const offsets: number[] = [];
-  let top = 0;
-  for (const item of items) {
-    if (item.kind === 'header') offsets[item.section] = top;
-    top += item.size;
-  }
-  return offsets;
-}
+/** Items drawn beyond each edge of the screen once the first screen has been painted. */
+const OVERSCAN = 6;
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
-/** The goods list grouped by category, windowed, in step with the rail. */
+/** The list's geometry at one design unit (CSS pixels per design pixel). */
+export function menuGeometry(categories: readonly GoodsCategoryModel[], unit: number): MenuGeometry {
+  return new MenuGeometry(
+    categories.map((category) => category.commodities.length),
+    {
+      firstHeader: FIRST_HEADER * unit,
+      header: LATER_HEADER * unit,
+      row: ROW * unit,
+      separator: SEPARATOR * unit,
+      footer: FOOTER * unit,
+    },
+  );
+}
+
+/**
+ * The goods list grouped by category, in step with the rail. It is windowed on its own fixed
+ * heights: the items under the screen are worked out from the scroll position, never measured.
+ */
 export const MenuList = memo(function MenuList({
   categories,
 }: {
@@ -64,9 +45,16 @@ export const MenuList = memo(function MenuList({
   const { categoryBloc } = useMenuScope();
   const scroller = useRef<HTMLDivElement>(null);
   const [unit, setUnit] = useState(() => designToPx(10) / 10);
-  const items = useMemo(() => buildItems(categories, (design) => design * unit), [categories, unit]);
-  const offsets = useMemo(() => categoryOffsets(items), [items]);
+  const geometry = useMemo(() => menuGeometry(categories, unit), [categories, unit]);
+  const offsets = geometry.offsets;
   const track = useRef({ current: categoryBloc.state.index, last: 0, paused: false, frame: 0 });
+  // A rail jump passes whole screens a frame: it draws what is on the screen only.
+  const [jumping, setJumping] = useState(false);
+  const overscan = useAfterFirstFrame() && !jumping ? OVERSCAN : 0;
+  // The scroll position and the list's height (the screen's until the list has been laid out) as
+  // the events leave them, and as last rendered: a render follows only when the items shown change.
+  const seen = useRef({ top: 0, height: window.innerHeight });
+  const [shownWindow, setWindow] = useState(() => nextWindow(geometry, seen.current, overscan, null));
 
   useEffect(() => {
     const onResize = () => setUnit(designToPx(10) / 10);
@@ -74,16 +62,17 @@ export const MenuList = memo(function MenuList({
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => items[index].size,
-    overscan: 6,
-    // The first commit already holds the first screen's rows, before the list has been measured.
-    initialRect: { width: 0, height: window.innerHeight },
-    // Scroll updates render with React's own scheduling rather than synchronously in the handler.
-    useFlushSync: false,
-  });
+  // The list's height; observing also brings the shown items in line with a new menu or overscan.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      seen.current.height = entry.contentRect.height;
+      setWindow((shown) => nextWindow(geometry, seen.current, overscan, shown));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [geometry, overscan]);
 
   // Rail taps: scroll the header to the top in 400 ms while the own tracking pauses.
   useEffect(
@@ -101,11 +90,15 @@ export const MenuList = memo(function MenuList({
         const start = element.scrollTop;
         const began = performance.now();
         cancelAnimationFrame(t.frame);
+        setJumping(true);
         const step = (now: number) => {
           const progress = Math.min(1, (now - began) / JUMP_MS);
           element.scrollTop = start + (end - start) * easeInOut(progress);
           if (progress < 1) t.frame = requestAnimationFrame(step);
-          else t.paused = false;
+          else {
+            t.paused = false;
+            setJumping(false);
+          }
         };
         t.frame = requestAnimationFrame(step);
       }),
@@ -115,11 +108,9 @@ export const MenuList = memo(function MenuList({
   useEffect(() => () => cancelAnimationFrame(track.current.frame), []);
 
   // The user's scroll moves the rail one category per scroll notification.
-  const onScroll = () => {
-    const element = scroller.current;
+  const follow = (position: number) => {
     const t = track.current;
-    if (!element || t.paused) return;
-    const position = element.scrollTop;
+    if (t.paused) return;
     if (position >= t.last) {
       const next = offsets[t.current + 1];
       if (next !== undefined && next <= position) {
@@ -136,11 +127,20 @@ export const MenuList = memo(function MenuList({
     t.last = position;
   };
 
-  const render = (item: Item): ReactNode => {
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const position = element.scrollTop;
+    seen.current.top = position;
+    setWindow((shown) => nextWindow(geometry, seen.current, overscan, shown));
+    follow(position);
+  };
+
+  const render = (item: MenuItem, size: number): ReactNode => {
     switch (item.kind) {
       case 'header':
         return (
-          <div className={styles.header} style={{ height: item.size }}>
+          <div className={styles.header} style={{ height: size }}>
             {categories[item.section].name ?? ''}
           </div>
         );
@@ -151,19 +151,25 @@ export const MenuList = memo(function MenuList({
     }
   };
 
+  const shown: ReactNode[] = [];
+  const { first, last, slots } = shownWindow;
+  for (let index = first; index <= Math.min(last, geometry.count - 1); index++) {
+    const item = geometry.itemAt(index);
+    const size = geometry.sizeOf(index);
+    shown.push(
+      <div
+        key={slots.get(index) ?? `at${index}`}
+        className={item.kind === 'row' ? styles.item : `${styles.item} ${styles.passive}`}
+        style={{ height: size, transform: `translateY(${geometry.topOf(index)}px)` }}
+      >
+        {render(item, size)}
+      </div>,
+    );
+  }
+
   return (
     <div ref={scroller} className={styles.list} onScroll={onScroll} data-testid="menu-list">
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((virtual) => (
-          <div
-            key={virtual.key}
-            className={items[virtual.index].kind === 'row' ? styles.item : `${styles.item} ${styles.passive}`}
-            style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
-          >
-            {render(items[virtual.index])}
-          </div>
-        ))}
-      </div>
+      <div style={{ height: geometry.totalSize, position: 'relative' }}>{shown}</div>
     </div>
   );
 });

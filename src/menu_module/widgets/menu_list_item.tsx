@@ -29,6 +29,21 @@ export function needsSheet(goods: StoreGoodModel): boolean {
 
 const DIN = { fontFamily: 'DIN-Alternate-Bold', fontSize: 14 };
 
+/** A goods' price texts, formatted once per menu answer: a row scrolled back in formats nothing. */
+const priceTexts = new WeakMap<StoreGoodModel, { price: string; origin: string | null }>();
+function pricesOf(goods: StoreGoodModel, member: boolean): { price: string; origin: string | null } {
+  let texts = priceTexts.get(goods);
+  if (!texts) {
+    texts = {
+      price: Utils.formatToMoney(goods.goodsPrice ?? 0),
+      // The struck price shows with a member price only.
+      origin: member ? Utils.formatToMoney(goods.originPrice ?? 0) : null,
+    };
+    priceTexts.set(goods, texts);
+  }
+  return texts;
+}
+
 /** One goods of the list: plain goods step right here, the others open their sheet. */
 export const MenuListItem = memo(function MenuListItem({ goods }: { goods: StoreGoodModel }) {
   const { menuBloc, cartBloc, onAddToShoppingCart } = useMenuScope();
@@ -37,6 +52,7 @@ export const MenuListItem = memo(function MenuListItem({ goods }: { goods: Store
   const sheet = useRef<KVRoute | null>(null);
   const soldOut = isSoldOut(goods);
   const member = hasMemberPrice(goods.priceDiscounts);
+  const prices = pricesOf(goods, member);
 
   // The cart's answer to a sheet's add closes that very sheet, never whatever lies on top.
   useEffect(
@@ -140,6 +156,8 @@ export const MenuListItem = memo(function MenuListItem({ goods }: { goods: Store
     >
       <div className={styles.thumb}>
         <KVNetworkImage
+          // A row that the list reuses for other goods never shows the goods' picture before.
+          key={goods.imageUrl ?? ''}
           url={StringExtension.fullImageUrl(goods.imageUrl ?? '')}
           width={60}
           height={60}
@@ -163,7 +181,7 @@ export const MenuListItem = memo(function MenuListItem({ goods }: { goods: Store
             <span className={styles.priceLine} data-testid="menu-goods-price">
               {member && <KVMemberTagWidget />}
               <KVPriceItem
-                price={Utils.formatToMoney(goods.goodsPrice ?? 0)}
+                price={prices.price}
                 priceStyle={{ ...DIN, color: priceColour }}
                 symbolStyle={{ ...DIN, color: priceColour }}
               />
@@ -171,7 +189,7 @@ export const MenuListItem = memo(function MenuListItem({ goods }: { goods: Store
             {member && (
               <span className={styles.struck} data-testid="menu-goods-struck">
                 <KVPriceLineItem
-                  price={Utils.formatToMoney(goods.originPrice ?? 0)}
+                  price={prices.origin ?? ''}
                   priceStyle={soldOut ? { color: '#8F909E' } : { color: '#BBBDC4' }}
                   symbolStyle={soldOut ? { color: '#8F909E' } : { color: '#BBBDC4' }}
                 />
