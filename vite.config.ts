@@ -32,7 +32,11 @@ function reportsWebFromSource(): Plugin {
 }
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
+  getModuleInfo(id: string): {
+    importedIds: readonly string[];
+    importers: readonly string[];
+    dynamicImporters: readonly string[];
+  } | null;
 }
 
 // A library's index that re-exports this many modules is not followed: it would take in all the
@@ -59,6 +63,8 @@ function staticGraph(entry: string, graph: ModuleGraph, libraries: boolean): Set
 
 // The web implementations of the device services, loaded by their plugins on first use.
 const DEVICE_SERVICE = /\/node_modules\/@capacitor\/[^/]+\/dist\/esm\/web\.js$/;
+// A device service's plugin (its index) or web implementation.
+const DEVICE_PLUGIN = /\/node_modules\/@capacitor\/[^/]+\/dist\/esm\/(?:index|web)\.js$/;
 
 /**
  * The start-up's code and the first page's each go into one chunk of their own: split into the
@@ -74,8 +80,18 @@ function startUpChunks(startUp: string, firstPage: string) {
       firstPage: staticGraph(firstPage, graph, false),
     };
     if (groups.startUp.has(id) || startUpService(id, graph, groups.startUp)) return 'start-up';
-    return groups.firstPage.has(id) ? 'first-page' : null;
+    return groups.firstPage.has(id) || firstPageService(id, graph, groups.firstPage) ? 'first-page' : null;
   };
+}
+
+/** A device service that only the first page's code uses, with its web code: in that chunk, not one of its own. */
+function firstPageService(id: string, graph: ModuleGraph, firstPage: Set<string>): boolean {
+  if (!DEVICE_PLUGIN.test(id)) return false;
+  const info = graph.getModuleInfo(id);
+  const users = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])];
+  return users.some(
+    (by) => firstPage.has(by) || (DEVICE_PLUGIN.test(by) && firstPageService(by, graph, firstPage)),
+  );
 }
 
 /** A device service's web code that a start-up module loads. */
@@ -115,7 +131,7 @@ function chunkClosure(root: BuiltChunk, bundle: Record<string, unknown>): BuiltC
  * (for the first page, while it renders). The first page's chunk is fetched during the start-up
  * wait, when the start-up asks for it; a preload from the HTML would only slow the start-up's own.
  */
-function compileHints(firstPage: string): Plugin {
+function compileHints(startUp: string, firstPage: string): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'compile-hints',
@@ -125,12 +141,14 @@ function compileHints(firstPage: string): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle) as BuiltChunk[];
-        const entry = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
-        const root = chunks.find(
-          (chunk) =>
-            chunk.type === 'chunk' &&
-            (chunk.facadeModuleId === firstPage || chunk.moduleIds.includes(firstPage)),
-        );
+        const holding = (id: string) =>
+          chunks.find(
+            (chunk) =>
+              chunk.type === 'chunk' && (chunk.facadeModuleId === id || chunk.moduleIds.includes(id)),
+          );
+        // The HTML's own entry chunk is dropped when it only imports the start-up's.
+        const entry = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry) ?? holding(startUp);
+        const root = holding(firstPage);
         if (!entry || !root) throw new Error(`no chunk for the entry or for ${firstPage}`);
         for (const chunk of new Set([...chunkClosure(entry, bundle), ...chunkClosure(root, bundle)])) {
           if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code;
@@ -176,7 +194,7 @@ export default defineConfig({
   plugins: [
     react(),
     reportsWebFromSource(),
-    compileHints(FIRST_PAGE_ENTRY),
+    compileHints(START_UP_ENTRY, FIRST_PAGE_ENTRY),
     httpLibraryWithoutFetchAdapter(),
   ],
   define: {
@@ -204,6 +222,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // scripts/size.mjs reads what the first page loads from it.
     manifest: true,
+    // Web views that run the app preload modules themselves: no polyfill before the start-up.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

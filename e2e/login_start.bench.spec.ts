@@ -1,10 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { agreeToPrivacy, freshStart } from './helpers';
+import { bareBuild, servedAt } from './static_app';
 
-// A benchmark, not a timed test: from the navigation's start to the log-in page taking input.
+// A benchmark, not a timed test: from the navigation's start to the log-in page taking input, on
+// the dev server, beside the bare page of the stack (a production build) measured in the same run.
 const RUNS = 5;
 
-test('benchmark: start to a usable log-in page', async ({ page }, testInfo) => {
+test('benchmark: start to a usable log-in page', async ({ page, browser }, testInfo) => {
+  test.setTimeout(120_000);
   await freshStart(page);
   await agreeToPrivacy(page);
   // Notes, from the navigation's start, when the start-up's one-second wait begins and when the
@@ -43,6 +46,25 @@ test('benchmark: start to a usable log-in page', async ({ page }, testInfo) => {
     usable.push(marks.loginUsableAt);
     beforeSettle.push(marks.settleStartedAt);
   }
+  // The bare page: from the navigation's start to its button in the page.
+  const bareUrl = await servedAt(bareBuild());
+  const bare: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const barePage = await context.newPage();
+    await barePage.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="bare-ready"]')) return;
+        (window as unknown as { bareReadyAt: number }).bareReadyAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await barePage.goto(bareUrl);
+    await expect(barePage.getByTestId('bare-ready')).toBeVisible();
+    bare.push(await barePage.evaluate(() => (window as unknown as { bareReadyAt: number }).bareReadyAt));
+    await context.close();
+  }
   const median = (values: number[]) =>
     Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
   const report = {
@@ -55,6 +77,7 @@ test('benchmark: start to a usable log-in page', async ({ page }, testInfo) => {
     // Loading and start-up before the one-second wait, and rendering after it.
     beforeWaitMs: median(beforeSettle),
     afterWaitMs: median(usable.map((at, index) => at - beforeSettle[index] - 1000)),
+    bareMs: median(bare),
   };
   console.log(`log-in start benchmark ${JSON.stringify(report)}`);
   await testInfo.attach('login-start-benchmark.json', {

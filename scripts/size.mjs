@@ -1,21 +1,29 @@
-// Prints what is fetched before the first page shows (the start-up's scripts and styles, and,
-// during its one-second wait, the root app with its first page and the HTTP library that the
-// first start's privacy check asks with; raw and gzipped) and fails when its scripts pass the
-// budget: every page beyond the log-in road belongs in a lazy chunk.
+// Prints what a fresh start fetches before its first page is usable (the log-in page with the
+// privacy dialog over it): the HTML's scripts and styles and what they import, and what the
+// start-up asks for during its one-second wait (the first page's chunk with its imports); raw
+// and gzipped. Fails when its scripts pass the budget: whatever the first frame can do without
+// (every page beyond the log-in page, the request code with the HTTP library, most of the route
+// table) loads after it, as a chunk of its own.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 145;
+const BUDGET_KB = 110;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-/** What the start-up fetches during its wait: the first page's chunk and the HTTP library. */
-const WAIT_LOADS = [
-  ['the first page', (key, chunk) => chunk.name === 'first-page' && key.endsWith('.js')],
-  ['the HTTP library', (key) => key === 'node_modules/axios/index.js'],
-];
+/**
+ * What the start-up fetches during its wait on a fresh start. Anything that a fresh start asks
+ * for before its first page is usable belongs here, so that the budget counts it.
+ */
+const WAIT_LOADS = [['the first page', (key, chunk) => chunk.name === 'first-page' && key.endsWith('.js')]];
 const assets = new Set();
-const queue = ['index.html'];
+// The HTML's scripts and styles (its entry chunk is left out of the build when it would only
+// import the start-up's), then what those chunks import.
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const htmlAssets = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map(([, asset]) => asset);
+const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+const queue = htmlAssets.filter((asset) => byFile.has(asset)).map((asset) => byFile.get(asset));
+for (const asset of htmlAssets) assets.add(asset);
 for (const [what, matches] of WAIT_LOADS) {
   const key = Object.keys(manifest).find((name) => matches(name, manifest[name]));
   if (!key) throw new Error(`no chunk of ${what} in the build's manifest`);
@@ -32,24 +40,24 @@ while (queue.length > 0) {
   for (const css of chunk.css ?? []) assets.add(css);
   queue.push(...(chunk.imports ?? []));
 }
-// And whatever else the HTML loads.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-for (const [, asset] of html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) assets.add(asset);
 const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
 for (const asset of assets) {
   const bytes = readFileSync(join(dist, asset));
   const kind = asset.endsWith('.js') ? totals.js : totals.css;
   kind.raw += bytes.length;
-  kind.gzip += gzipSync(bytes).length;
-  console.log(`  ${asset}  ${(bytes.length / 1024).toFixed(1)} kB`);
+  const zipped = gzipSync(bytes).length;
+  kind.gzip += zipped;
+  console.log(
+    `  ${asset}  ${(bytes.length / 1024).toFixed(1)} kB (${(zipped / 1024).toFixed(1)} kB gzipped)`,
+  );
 }
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 console.log(
-  `before the first page shows: ${kb(totals.js.raw)} kB of JS (${kb(totals.js.gzip)} kB gzipped) and ${kb(totals.css.raw)} kB of CSS (${kb(totals.css.gzip)} kB gzipped)`,
+  `before the first page is usable: ${kb(totals.js.raw)} kB of JS (${kb(totals.js.gzip)} kB gzipped) and ${kb(totals.css.raw)} kB of CSS (${kb(totals.css.gzip)} kB gzipped)`,
 );
 if (totals.js.gzip > BUDGET_KB * 1024) {
   console.error(
-    `The JS fetched before the first page shows is ${kb(totals.js.gzip)} kB gzipped, over its budget of ${BUDGET_KB} kB: load the new code lazily (see the README's development notes).`,
+    `The JS fetched before the first page is usable is ${kb(totals.js.gzip)} kB gzipped, over its budget of ${BUDGET_KB} kB: load the new code lazily (see the README's development notes).`,
   );
   process.exit(1);
 }

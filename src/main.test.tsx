@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { makeDetails, reportErrorAndLog, runMainApp } from './main';
 import { ArmsMonitorBridge } from './platform/native/arms_monitor';
 import { NativeLogBridge } from './platform/native/native_log';
+import { initRouter } from './route/init_router';
 
 const reports = () =>
   ArmsMonitorBridge.web()
@@ -45,6 +46,8 @@ describe('reportErrorAndLog', () => {
 
 describe('runMainApp', () => {
   it('reports render errors, uncaught errors and rejections, and the app keeps running', async () => {
+    // As the start-up has run before it.
+    initRouter();
     ArmsMonitorBridge.web().recorder.clear();
     const container = document.createElement('div');
     document.body.append(container);

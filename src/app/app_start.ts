@@ -1,7 +1,6 @@
 import { ArmsCustomInfoModel, ArmsMonitorManager, ArmsServer, getArmsConfig, platformEntry } from '../arms';
 import { initEventTracking } from '../event_tracking/init_event_tracking';
 import { UserStore } from '../global/user_store';
-import { loadHttpLibrary } from '../http_client/http_client_imp';
 import { ProxyStore } from '../network/network/proxy_store';
 import { ServiceConfig } from '../network/network/service_config';
 import { appVersion, targetPlatform } from '../platform/device/device_info';
@@ -56,9 +55,8 @@ export async function initGlobalConfig(): Promise<void> {
   registerWeChat().catch(() => undefined);
   initArms().catch(() => undefined);
   const settled = wait(START_UP_SETTLE_MS);
-  // What comes after the wait loads during it: the first page's code and what it shows, and the
-  // HTTP library (not part of the first page; here before the first request needs it).
+  // What comes after the wait loads during it: the first page's code and what it shows. The
+  // request code (the HTTP library with it) loads once the first page has drawn.
   prepareFirstPage().catch(() => undefined);
-  loadHttpLibrary().catch(() => undefined);
   await settled;
 }

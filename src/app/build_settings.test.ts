@@ -79,11 +79,11 @@ describe('the production bundle', () => {
     const firstPage = await asset(/^first-page-.*\.js$/);
     const loginImage = 'login/login_bg_top_left.png';
     expect([startUp.includes(loginImage), firstPage.includes(loginImage)]).toEqual([false, true]);
-    const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+)"/g)].map(
-      (m) => m[1],
-    );
-    expect(preloaded.some((name) => name.startsWith('start-up-'))).toBe(true);
-    expect(preloaded.filter((name) => /^(first-page|main|client)-/.test(name))).toEqual([]);
+    const loaded = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
+    expect(loaded.some((name) => name.startsWith('start-up-'))).toBe(true);
+    expect(loaded.filter((name) => /^(first-page|main|client)-/.test(name))).toEqual([]);
+    // Nor the request code: the first page draws without it.
+    expect([startUp, firstPage].map((chunk) => chunk.includes('ERR_OTHER'))).toEqual([false, false]);
     // The device facts' web code (a method only it has) comes with the start-up, not as a file of its own.
     expect(startUp.includes('getBatteryInfo')).toBe(true);
     expect(files.filter((file) => /^web-.*\.js$/.test(basename(file)))).toEqual([]);

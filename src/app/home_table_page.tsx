@@ -95,8 +95,20 @@ export function HomeTablePage() {
   const deviceLogSent = useRef(false);
   useKVLifecycle({});
 
-  // Once the home is shown, the modules' pages are fetched in idle time, so a tile opens at once.
-  useEffect(() => prefetchWhenIdle(), []);
+  // Once the home is shown, the modules' pages are fetched in idle time, so a tile opens at once;
+  // the walk starts when the whole route table (its chunk registers most of them) is there.
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    const walk = () => {
+      if (live) stop = prefetchWhenIdle();
+    };
+    RouterManager.router.loadAll().then(walk, walk);
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
 
   useEffect(() => {
     if (!deviceLogSent.current) {

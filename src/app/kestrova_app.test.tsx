@@ -1,13 +1,16 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { routeObserver } from '../boot_strapping';
+import { KVAssets } from '../comon_widgets/kv_style';
 import { UserStore } from '../global/user_store';
 import { loginPageImages } from '../login_module/pages/login_new_page';
-import { logInRoadPages } from '../login_module/routes';
 import { appNavigatorKey } from '../platform/navigator';
 import { PrivacyManager } from '../privacy/privacy_manager';
+import { initRouter } from '../route/init_router';
 import { IDLE_PREFETCH_TIMEOUT_MS } from '../route/lazy_page';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
+import { freshNetwork } from '../test/network';
+import { AppData } from './app_data';
 import { preloadImages, warmUpFonts } from './first_page_warm_up';
 import { KestrovaApp, prepareFirstPage } from './kestrova_app';
 import { LazyHomeTablePage } from './lazy_home_table_page';
@@ -47,7 +50,16 @@ const storeRecord = {
 };
 
 // Lazily loaded pages are fetched before the tests, outside their time limits.
-beforeAll(() => LazyHomeTablePage.preload(), 60_000);
+beforeAll(() => {
+  initRouter();
+  return LazyHomeTablePage.preload();
+}, 60_000);
+
+async function storeConsent(id: number | null) {
+  const box = await AppData.instance.ready;
+  if (id === null) await box.delete('KV_Privacy');
+  else await box.put('KV_Privacy', { id });
+}
 
 describe('KestrovaApp', () => {
   beforeEach(() => {
@@ -106,21 +118,22 @@ describe('KestrovaApp', () => {
 });
 
 describe('prepareFirstPage, during the start-up wait', () => {
-  let askEarly: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     vi.mocked(warmUpFonts).mockClear();
     vi.mocked(preloadImages).mockClear();
-    askEarly = vi.spyOn(PrivacyManager, 'askEarly').mockImplementation(() => undefined);
   });
 
-  it("without a log-in readies the fonts and the log-in page's images, asks for the privacy agreement, and loads the log-in road, so a log-out opens it at once", async () => {
+  it("without a log-in readies the fonts and the log-in page's images, and the consent dialog's when nothing was accepted", async () => {
     await store({});
+    await storeConsent(null);
     await prepareFirstPage();
-    expect(askEarly).toHaveBeenCalledTimes(1);
     expect(warmUpFonts).toHaveBeenCalledTimes(1);
-    expect(preloadImages).toHaveBeenCalledWith(loginPageImages);
+    expect(preloadImages).toHaveBeenLastCalledWith([...loginPageImages, KVAssets.announcement]);
     expect(loginPageImages.length).toBeGreaterThan(0);
-    expect(logInRoadPages.every((page) => page.loaded)).toBe(true);
+
+    await storeConsent(3);
+    await prepareFirstPage();
+    expect(preloadImages).toHaveBeenLastCalledWith(loginPageImages);
   });
 
   it("with a stored log-in loads the home tabs' code instead of the log-in images", async () => {
@@ -129,6 +142,20 @@ describe('prepareFirstPage, during the start-up wait', () => {
     expect(LazyHomeTablePage.loaded).toBe(true);
     expect(warmUpFonts).toHaveBeenCalledTimes(1);
     expect(preloadImages).not.toHaveBeenCalled();
-    expect(askEarly).not.toHaveBeenCalled();
+  });
+
+  it('with nothing accepted, the first-time consent dialog comes in the log-in page’s first commit; the check takes it over', async () => {
+    await freshNetwork();
+    await store({});
+    await storeConsent(null);
+    vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
+    appNavigatorKey.attach(null);
+    await prepareFirstPage();
+    render(<KestrovaApp />);
+    // Nothing has been awaited since the render.
+    expect(screen.getByText('登录Marlune助手')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toHaveTextContent('隐私授权');
+    await act(() => PrivacyManager.check());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });

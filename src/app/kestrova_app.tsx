@@ -1,19 +1,17 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { routeObserver, TextScaleProvider } from '../boot_strapping';
-import { KVAlert } from '../comon_widgets/alert/kv_alert';
 import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
 import { KVStatelessWidget } from '../comon_widgets/kv_stateless_widget';
+import { KVAssets } from '../comon_widgets/kv_style';
 import { SmartAuthVerPage } from '../comon_widgets/smart_auth_ver/show_smart_auth_ver';
 import { trackObserver } from '../event_tracking';
 import { debugLog } from '../global/logger';
 import { NetConnectionUtils } from '../global/net_connection';
-import { PermissionHandle } from '../global/permission_handle';
 import { UserStore } from '../global/user_store';
-import { ChooseStorePage } from '../login_module/pages/choose_store_page';
+import { loadLoginRequests } from '../login_module/bloc/login_bloc/login_bloc';
 import { LoginNewPage, loginPageImages } from '../login_module/pages/login_new_page';
 import { PasswordResetPage } from '../login_module/password_reset_route';
-import { logInRoadPages } from '../login_module/routes';
-import { PermissionsBridge } from '../platform/native/permissions';
+import { ChooseStorePage } from '../login_module/routes';
 import {
   appNavigatorKey,
   installBackHandlers,
@@ -23,13 +21,14 @@ import {
   NavigatorView,
 } from '../platform/navigator';
 import { PrivacyManager } from '../privacy/privacy_manager';
-import { PageChunkBoundary, prefetchPages, prefetchWhenIdle } from '../route/lazy_page';
+import { PageChunkBoundary, prefetchWhenIdle, preloadFailedView } from '../route/lazy_page';
 import { KVRouteObserver, routeHistory } from '../route/route_history';
 import { RouterManager } from '../route/router_manager';
+import { AppData } from './app_data';
 import { preloadImages, warmUpFonts } from './first_page_warm_up';
 import styles from './kestrova_app.module.css';
 import { LazyHomeTablePage } from './lazy_home_table_page';
-import { startRootServices } from './root_services';
+import { afterNextFrame, startRootServices } from './root_services';
 import { SplashRemover } from './splash';
 import { themeStyle } from './theme_data';
 import { setToolkitRender } from './toolkit_render';
@@ -74,24 +73,28 @@ export function firstPage(kind: FirstPage = firstPageKind()): ReactNode {
   }
 }
 
+/** On a start without any consent given, the first-time privacy dialog opens with the log-in page. */
+let consentDialogFirst = false;
+
 /**
- * Readies the first page during the start-up wait: the app's font faces, then, with a stored
- * log-in, the home tabs' code, else the log-in page's images and the privacy agreement.
+ * Readies the first page during the start-up wait: the app's font faces, then the code of the
+ * first page when it is not the log-in page's (the home tabs, the store choice), or the log-in
+ * page's images, and the consent dialog's when nothing was ever accepted.
  */
 export async function prepareFirstPage(): Promise<void> {
-  // In this chunk already: fetches nothing.
-  await prefetchPages(logInRoadPages);
   await UserStore.instance.ready;
   // The weights the first pages' texts use.
   warmUpFonts([400, 500, 600, 700]);
   const kind = firstPageKind();
+  // A first page of a chunk of its own shows the net-error view when that chunk fails.
+  if (kind !== 'login') preloadFailedView().catch(() => undefined);
   if (kind === 'home') {
     await LazyHomeTablePage.preload().catch(() => undefined);
     return;
   }
-  // The log-in page checks the privacy consent as it opens: its dialog then shows at once.
-  if (kind === 'login') PrivacyManager.askEarly();
-  await preloadImages(loginPageImages);
+  if (kind === 'chooseStore') await ChooseStorePage.preload().catch(() => undefined);
+  consentDialogFirst = await AppData.instance.isFirstShowPrivacy();
+  await preloadImages(consentDialogFirst ? [...loginPageImages, KVAssets.announcement] : loginPageImages);
 }
 
 /** A stored record that cannot be read counts as none: the user logs in again. */
@@ -108,14 +111,33 @@ function readOrNull<T>(read: () => T | null): T | null {
 function useRootServices(): void {
   useEffect(() => {
     NetConnectionUtils.startListening();
-    PermissionHandle.bindUi({
-      showSimple: (options) => new KVAlert().showSimple(options),
-      pop: () => RouterManager.pop(),
+    // The permission rules and their alert are code of their own, asked for once the first page
+    // has drawn: no page asks for a permission before.
+    let live = true;
+    let bound: { bindUi(ui: null): void } | null = null;
+    const cancel = afterNextFrame(() => {
+      Promise.all([
+        import('../global/permission_handle'),
+        import('../comon_widgets/alert/kv_alert'),
+        import('../platform/native/permissions'),
+      ]).then(
+        ([{ PermissionHandle }, { KVAlert }, { PermissionsBridge }]) => {
+          if (!live) return;
+          PermissionHandle.bindUi({
+            showSimple: (options) => new KVAlert().showSimple(options),
+            pop: () => RouterManager.pop(),
+          });
+          bound = PermissionHandle;
+          PermissionsBridge.plugin.request({ permission: 'storage' }).catch(() => undefined);
+        },
+        () => undefined,
+      );
     });
-    PermissionsBridge.plugin.request({ permission: 'storage' }).catch(() => undefined);
     return () => {
+      live = false;
+      cancel();
       NetConnectionUtils.cancelListening().catch(() => undefined);
-      PermissionHandle.bindUi(null);
+      bound?.bindUi(null);
     };
   }, []);
 }
@@ -124,7 +146,7 @@ const withOverlay = KVLoadingHub.init((child) => <TextScaleProvider factor={1}>{
 
 /** The log-in road's next pages and the home tabs: fetched while its first page is idle, once it has drawn. */
 function prefetchLogInRoad(): void {
-  prefetchWhenIdle([LazyHomeTablePage, SmartAuthVerPage, PasswordResetPage]);
+  prefetchWhenIdle([ChooseStorePage, LazyHomeTablePage, SmartAuthVerPage, PasswordResetPage]);
 }
 
 /** Pushes the first page the stored log-in asks for, unless the navigator shows one already. */
@@ -133,6 +155,14 @@ function pushFirstPage(navigator: KVNavigator): void {
   const kind = firstPageKind();
   const page = firstPage(kind);
   const drawn = () => {
+    // The rest of the route table; a navigation to one of its paths waits for it.
+    afterNextFrame(() => {
+      RouterManager.router.loadAll().catch(() => undefined);
+      preloadFailedView().catch(() => undefined);
+      KVLoadingHub.preloadIcons().catch(() => undefined);
+      // What the log-in and the code request send with.
+      if (kind !== 'home') loadLoginRequests().catch(() => undefined);
+    });
     setToolkitRender().catch(() => undefined);
     if (kind !== 'home') prefetchLogInRoad();
   };
@@ -150,6 +180,7 @@ function pushFirstPage(navigator: KVNavigator): void {
       ),
     }),
   );
+  if (kind === 'login' && consentDialogFirst) PrivacyManager.openFirstTimeDialog();
 }
 
 /** The root app: one navigator under the loading overlay, its first page chosen once the user box is read. */

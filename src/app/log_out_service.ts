@@ -1,7 +1,6 @@
 import { EventTrackingManager } from '../event_tracking/event_tracking_manager';
 import { debugLog } from '../global/logger';
 import { UserStore } from '../global/user_store';
-import { ConfigInterface } from '../network/interface/config_interface';
 import { describeFailure } from '../network/tool_kit/error_handler';
 import { AppData } from './app_data';
 
@@ -37,6 +36,8 @@ export async function cleanLoginInfo(
   await Promise.all([cleared, AppData.instance.setBindJPush(false)]);
   if (unbind) {
     try {
+      // The request code is not part of the start-up.
+      const { ConfigInterface } = await import('../network/interface/config_interface');
       const { storeId, registrationId, notifyStatus, accessToken } = unbind;
       await ConfigInterface.setJPushDevice(0, notifyStatus, registrationId, storeId, { accessToken });
     } catch (error) {

@@ -120,6 +120,16 @@ describe('KVLoadingHub', () => {
   });
 
   it.each([
+    ['showInfoToast', () => KVLoadingHub.showInfoToast('t')],
+    ['showSuccessToast', () => KVLoadingHub.showSuccessToast('t')],
+  ])('%s draws its icon once its code, which comes apart from the hub, is there', async (_name, show) => {
+    await KVLoadingHub.preloadIcons();
+    await call(show);
+    expect(huds()[0].querySelector('svg')).not.toBeNull();
+    expect(screen.getByText('t')).toBeInTheDocument();
+  });
+
+  it.each([
     ['showToast', 2000, () => KVLoadingHub.showToast('t')],
     ['showErrorToast', 2000, () => KVLoadingHub.showErrorToast('t')],
     ['showSuccessToast', 2000, () => KVLoadingHub.showSuccessToast('t')],

@@ -1,15 +1,28 @@
-// Deep imports: the start-up's chunk takes in only these icons, not the library's index.
-import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
-import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../boot_strapping';
 import { Configuration, IndicatorIOS, Loading, LoadingOverlay } from '../loading';
 import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
+import { loadOnce } from '../platform/load_once';
 import { assetUrl } from '../tool_kit/assets';
 import styles from './kv_loading_hub.module.css';
 
 const TRANSPARENT = 'transparent';
 const r = (length: number) => ScreenUtil.r(length);
+
+let toastIcons: typeof import('./toast_icons') | null = null;
+
+/**
+ * The icons of the info and success toasts, a chunk fetched once the first page has drawn. A toast
+ * never waits for them: until they are there (or when their fetch failed) it shows its text alone.
+ */
+const loadToastIcons = loadOnce(async () => {
+  toastIcons = await import('./toast_icons');
+});
+
+function icons(): typeof toastIcons {
+  if (!toastIcons) loadToastIcons().catch(() => undefined);
+  return toastIcons;
+}
 
 let baseConfiguration: Configuration | undefined;
 /** Bumped by every dismiss and every newer spinner: a spinner still waiting for its turn then gives up. */
@@ -28,6 +41,11 @@ export const KVLoadingHub = {
       borderRadius: 8,
     });
     return baseConfiguration;
+  },
+
+  /** Fetches the toasts' icons ahead of the first toast that shows one. */
+  preloadIcons(): Promise<void> {
+    return loadToastIcons();
   },
 
   /** Wraps the app's content in the overlay; `builder` gets the overlaid content. */
@@ -68,6 +86,7 @@ export const KVLoadingHub = {
 
   async showInfoToast(text: string): Promise<void> {
     await KVLoadingHub.dismiss();
+    const icon = icons();
     const configuration = KVLoadingHub.configuration.copyWith({
       minWidth: 110,
       minHeight: 70,
@@ -76,19 +95,25 @@ export const KVLoadingHub = {
     void Loading.instance.show(
       null,
       configuration,
-      <InformationCircleOutline fontSize={30} color="#ffffff" />,
+      icon && <icon.InformationCircleOutline fontSize={30} color="#ffffff" />,
       text,
     );
   },
 
   async showSuccessToast(text: string): Promise<void> {
     await KVLoadingHub.dismiss();
+    const icon = icons();
     const configuration = KVLoadingHub.configuration.copyWith({
       maskColor: TRANSPARENT,
       minWidth: 110,
       minHeight: 70,
     });
-    void Loading.instance.show(null, configuration, <CheckOutline fontSize={30} color="#ffffff" />, text);
+    void Loading.instance.show(
+      null,
+      configuration,
+      icon && <icon.CheckOutline fontSize={30} color="#ffffff" />,
+      text,
+    );
   },
 
   async showErrorToast(text: string): Promise<void> {

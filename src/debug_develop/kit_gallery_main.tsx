@@ -10,6 +10,8 @@ import { KIT_GALLERY_PATH } from './kit_gallery_route';
 
 AppConfig.of(AppMode.zelt_prod);
 await initGlobalConfig();
-// The root shows its first page only on an empty stack.
+// The gallery's path is in the part of the table that loads after the log-in road's; the root
+// shows its first page only on an empty stack.
+await RouterManager.router.loadAll();
 void RouterManager.navigateTo(KIT_GALLERY_PATH, { transition: 'none', navigator: rootNavigator() });
 runMainApp();

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosProxyConfig, AxiosResponse } from 'axios';
 import { isJsonMap } from '../platform/json';
+import { loadOnce } from '../platform/load_once';
 import { HttpFormatError } from './http_format_error';
 import { HttpMethod } from './http_method';
 import { HttpMiddleware } from './http_middleware';
@@ -11,19 +12,11 @@ import { SeverBffModel } from './server_bff_model';
 
 type HttpLibrary = typeof import('axios');
 
-let library: Promise<HttpLibrary> | null = null;
-
 /**
- * The HTTP library, loaded as its own chunk: the log-in page draws without it, and the start-up
- * fetches it during its wait. A failed fetch is tried again on the next call.
+ * The HTTP library, loaded as its own chunk with the first request: the first page draws without
+ * it. A failed fetch is tried again on the next call.
  */
-export function loadHttpLibrary(): Promise<HttpLibrary> {
-  library ??= import('axios').catch((error: unknown) => {
-    library = null;
-    throw error;
-  });
-  return library;
-}
+export const loadHttpLibrary: () => Promise<HttpLibrary> = loadOnce(() => import('axios'));
 
 /** The library error's kind for failures this client raises itself (a refused envelope). */
 export const HTTP_ERROR_OTHER = 'ERR_OTHER';

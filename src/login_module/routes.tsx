@@ -3,12 +3,11 @@ import { PasswordResetPageArguments } from '../route/arguments/login';
 import { constantPage, lazyPage, wrapPage } from '../route/module_routes';
 import { openPasswordReset } from './password_reset_route';
 
-// The log-in road's pages are in the first page's chunk (the root app shows them), which is
-// loaded before any route opens; the start-up's chunk does not carry them.
+// The log-in page is in the first page's chunk (the root app shows it), which is loaded before
+// any route opens; the start-up's chunk does not carry it.
 const LoginNewPage = lazyPage(() => import('./pages/login_new_page'), 'LoginNewPage');
-const ChooseStorePage = lazyPage(() => import('./pages/choose_store_page'), 'ChooseStorePage');
-/** Loaded with the first page, so that a log-out opens the log-in page at once. */
-export const logInRoadPages = [LoginNewPage, ChooseStorePage];
+/** A chunk of its own: the first page only with a log-in whose store is not chosen yet. */
+export const ChooseStorePage = lazyPage(() => import('./pages/choose_store_page'), 'ChooseStorePage');
 
 // Opened by no page.
 const ChooseOrganizationPage = lazyPage(

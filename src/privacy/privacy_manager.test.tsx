@@ -116,9 +116,8 @@ describe('PrivacyManager', () => {
   it('opens the policy page over the dialog from its link', async () => {
     await check();
     act(() => fireEvent.click(within(dialog()).getByText('《Velcora个人信息保护政策》')));
-    await flush();
+    expect(await screen.findByText('隐私政策')).toBeInTheDocument();
     expect(navigator.top?.kind).toBe('page');
-    expect(screen.getByText('隐私政策')).toBeInTheDocument();
     expect(tracked()).toContain('zelt_app_privacy_detial');
   });
 
@@ -138,47 +137,101 @@ describe('PrivacyManager', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  describe('an agreement asked for early', () => {
-    function countAsks(answer: () => Response = () => ok({ privacy_agreement: db.privacyAgreement })) {
-      const asks = { count: 0 };
+  describe('the first-time dialog opened with the first page, before its agreement came', () => {
+    /** Holds the agreement's answer until `release`; counts the asks. */
+    function holdAgreement(answer: () => Response = () => ok({ privacy_agreement: db.privacyAgreement })) {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const held = { asks: 0, release: () => release() };
       server.use(
-        http.get(api('/staff/agreements/newest'), () => {
-          asks.count += 1;
+        http.get(api('/staff/agreements/newest'), async () => {
+          held.asks += 1;
+          await released;
           return answer();
         }),
       );
-      return asks;
+      return held;
     }
 
-    it('is the answer of the next check only; the check after asks anew', async () => {
-      const asks = countAsks();
-      PrivacyManager.askEarly();
-      PrivacyManager.askEarly();
-      await vi.waitFor(() => expect(asks.count).toBe(1));
-      await check();
-      expect(asks.count).toBe(1);
+    function openAhead() {
+      act(() => PrivacyManager.openFirstTimeDialog());
+    }
+
+    /** The agreement comes to the check; one dialog stands, and accepting it stores the agreement's id. */
+    async function answerThenAccept(held: { release: () => void }, checked: Promise<void>) {
+      held.release();
+      await checked;
+      await flush();
+      expect(navigator.routes).toHaveLength(2);
+      tap('同意并继续');
+      await flush();
+      expect(await storedAgreement()).toEqual({ id: db.privacyAgreement.id });
+      expect(navigator.routes).toHaveLength(1);
+    }
+
+    it('stands at once; the check keeps it instead of opening another, and its acceptance stores the id', async () => {
+      const held = holdAgreement();
+      openAhead();
       expect(within(dialog()).getByText('隐私授权')).toBeInTheDocument();
+      const checked = act(() => PrivacyManager.check());
+      await vi.waitFor(() => expect(held.asks).toBe(1));
+      await answerThenAccept(held, checked);
+      expect(tracked()).toEqual(['zelt_app_privacy_page', 'zelt_app_privacy_agree']);
+    });
+
+    it('accepted before the agreement came, closes at once and stores the id the check brings', async () => {
+      const held = holdAgreement();
+      openAhead();
+      const checked = act(() => PrivacyManager.check());
+      tap('同意并继续');
+      expect(navigator.routes).toHaveLength(1);
+      expect(await storedAgreement()).toBeUndefined();
+      held.release();
+      await checked;
+      await flush();
+      expect(await storedAgreement()).toEqual({ id: db.privacyAgreement.id });
+      expect(navigator.routes).toHaveLength(1);
+    });
+
+    it('refused once before the agreement came, asks again; accepting then stores the id', async () => {
+      const held = holdAgreement();
+      openAhead();
+      const checked = act(() => PrivacyManager.check());
+      tap('不同意');
+      await flush();
+      expect(dialog()).toHaveTextContent('若您仍不同意');
+      await answerThenAccept(held, checked);
+    });
+
+    it.each([
+      ['the answer holds no agreement', () => ok({})],
+      ['the request fails', () => HttpResponse.text('busy', { status: 500 })],
+    ])('closes when %s', async (name, answer) => {
+      const held = holdAgreement(answer);
+      openAhead();
+      const checked = PrivacyManager.check();
+      await vi.waitFor(() => expect(held.asks).toBe(1));
+      held.release();
+      // A failure still reaches the error reporter.
+      if (name === 'the request fails') await expect(checked).rejects.toBeDefined();
+      else await checked;
+      await flush();
+      expect(navigator.routes).toHaveLength(1);
+      expect(await storedAgreement()).toBeUndefined();
+    });
+
+    it('closed with the back key, counts as shown: the check opens none, the next check asks again', async () => {
+      holdAgreement().release();
+      openAhead();
       act(() => {
         navigator.maybePop();
       });
       await check();
-      expect(asks.count).toBe(2);
-    });
-
-    it('hands its failure to the check that takes it, not to the error reporter before', async () => {
-      const unhandled = vi.fn();
-      process.on('unhandledRejection', unhandled);
-      try {
-        const asks = countAsks(() => HttpResponse.text('busy', { status: 500 }));
-        PrivacyManager.askEarly();
-        await vi.waitFor(() => expect(asks.count).toBe(1));
-        await flush();
-        expect(unhandled).not.toHaveBeenCalled();
-        await expect(PrivacyManager.check()).rejects.toBeDefined();
-        expect(navigator.routes).toHaveLength(1);
-      } finally {
-        process.off('unhandledRejection', unhandled);
-      }
+      expect(navigator.routes).toHaveLength(1);
+      await check();
+      expect(within(dialog()).getByText('隐私授权')).toBeInTheDocument();
     });
   });
 });

@@ -1,8 +1,6 @@
 import { AppData } from '../app/app_data';
-import { showPaySuccessDialog } from '../comon_widgets/dialog';
-import { showWebPage } from '../comon_widgets/kv_web_page';
+import { showPaySuccessDialog } from '../comon_widgets/dialog/kv_pay_alert';
 import { TrackBase, TrackEvent } from '../event_tracking';
-import { ConfigInterface } from '../network/interface/config_interface';
 import type { Privacy } from '../network/response_models/config_models/privacy';
 import { AppExitBridge } from '../platform/native/app_exit';
 import { appNavigatorKey, type KVRoute, useRoute } from '../platform/navigator';
@@ -11,8 +9,29 @@ import { PRIVACY_DIALOG_TITLES, type PrivacyDialogKind, PrivacyDialogText } from
 
 const EXIT_REFUSED = 1;
 
-/** The agreement asked for ahead of the first check, which takes it; the next check asks anew. */
-let askedEarly: Promise<Privacy | null> | null = null;
+/** A dialog's route, told by the dialog itself. */
+interface DialogRoute {
+  route: KVRoute | null;
+}
+
+/** The dialogs that follow one another (a refusal opens the second): the one shown now. */
+interface DialogChain {
+  current: DialogRoute | null;
+}
+
+/**
+ * The first-time dialog opened before its agreement was asked for; the next check takes it over
+ * instead of opening its own.
+ */
+let openedAhead: DialogChain | null = null;
+/** "同意并继续" tapped before the agreement came: stored once a check has it. */
+let acceptedAhead = false;
+
+// The request code (the HTTP library with it) loads after the first page has drawn.
+const agreementInForce = async (): Promise<Privacy | null> => {
+  const { ConfigInterface } = await import('../network/interface/config_interface');
+  return ConfigInterface.getPrivacy();
+};
 
 /**
  * The privacy consent: the server names the agreement in force, the device keeps the id the
@@ -27,24 +46,42 @@ export const PrivacyManager = {
   },
 
   /**
-   * Asks for the agreement now, so that the check the first page starts soon shows its dialog at
-   * once. The answer waits for that check; a failure too, which the check passes on.
+   * Opens the first-time dialog now, with the first page, when nothing was ever accepted; the
+   * check that the page starts soon asks for the agreement and keeps the dialog, or closes it
+   * when the server asks for no consent.
    */
-  askEarly(): void {
-    if (askedEarly) return;
-    askedEarly = ConfigInterface.getPrivacy();
-    // Not unhandled meanwhile: the check that takes it rethrows a failure.
-    askedEarly.catch(() => undefined);
+  openFirstTimeDialog(): void {
+    if (openedAhead) return;
+    openedAhead = { current: null };
+    showDialog('first', openedAhead);
   },
 
   async check(): Promise<void> {
-    const early = askedEarly;
-    askedEarly = null;
-    const privacy = await (early ?? ConfigInterface.getPrivacy());
+    const ahead = openedAhead;
+    openedAhead = null;
+    let privacy: Privacy | null;
+    try {
+      privacy = await agreementInForce();
+    } catch (error) {
+      acceptedAhead = false;
+      closeRoute(ahead?.current?.route);
+      throw error;
+    }
     const appData = AppData.instance;
     appData.privacy = privacy;
-    if (await appData.isPrivacyAgree()) return;
-    showDialog((await appData.isFirstShowPrivacy()) ? 'first' : 'update');
+    if (await appData.isPrivacyAgree()) {
+      acceptedAhead = false;
+      closeRoute(ahead?.current?.route);
+      return;
+    }
+    if (acceptedAhead) {
+      acceptedAhead = false;
+      await appData.setPrivacyAgree();
+      return;
+    }
+    // The dialog opened ahead stands for this check, also when the user has closed it meanwhile.
+    if (ahead) return;
+    showDialog((await appData.isFirstShowPrivacy()) ? 'first' : 'update', { current: null });
   },
 
   /** The policy page over whatever is shown, when the agreement is known. */
@@ -53,21 +90,30 @@ export const PrivacyManager = {
     const navigator = appNavigatorKey.currentState;
     if (!privacy || !navigator) return;
     TrackBase.sendPageViewEvent(TrackEvent.privacyDetial);
-    void showWebPage('隐私政策', privacy.path);
+    void import('../comon_widgets/kv_web_page').then(({ showWebPage }) =>
+      showWebPage('隐私政策', privacy.path),
+    );
   },
 };
 
 /** Tells its dialog's route to the one who closes it. */
-function RouteOf({ holder }: { holder: { route: KVRoute | null } }) {
+function RouteOf({ holder }: { holder: DialogRoute }) {
   holder.route = useRoute();
   return null;
 }
 
-function showDialog(kind: PrivacyDialogKind): void {
+/** Stores the acceptance, or, before the agreement came, leaves it to the check that brings it. */
+function accept(): void {
+  if (AppData.instance.privacy) void AppData.instance.setPrivacyAgree();
+  else acceptedAhead = true;
+}
+
+function showDialog(kind: PrivacyDialogKind, chain: DialogChain): void {
   TrackBase.sendPageViewEvent(TrackEvent.privacyPage);
   const second = kind === 'firstAgain' || kind === 'updateAgain';
   // Another dialog may stand above this one; close exactly this one.
-  const dialog: { route: KVRoute | null } = { route: null };
+  const dialog: DialogRoute = { route: null };
+  chain.current = dialog;
   const closeDialog = () => closeRoute(dialog.route);
   void showPaySuccessDialog('同意并继续', PRIVACY_DIALOG_TITLES[kind], {
     child: (
@@ -84,11 +130,11 @@ function showDialog(kind: PrivacyDialogKind): void {
         return;
       }
       closeDialog();
-      showDialog(kind === 'first' ? 'firstAgain' : 'updateAgain');
+      showDialog(kind === 'first' ? 'firstAgain' : 'updateAgain', chain);
     },
     rightCallback: () => {
       TrackBase.sendPageViewEvent(TrackEvent.privacyAgree);
-      void AppData.instance.setPrivacyAgree();
+      accept();
       closeDialog();
     },
   });

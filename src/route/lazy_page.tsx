@@ -1,7 +1,15 @@
-import { Component, type ComponentProps, type ComponentType, type ReactNode, Suspense, use } from 'react';
-import { KVNormalAppBar } from '../comon_widgets/kv_app_bar';
-import { KVNetErrorView } from '../comon_widgets/kv_list_states';
+import {
+  Component,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  use,
+  useEffect,
+  useReducer,
+} from 'react';
 import { KVLoadingHub } from '../comon_widgets/kv_loading_hub';
+import { loadOnce } from '../platform/load_once';
 import type { KVNavigator, KVRoute } from '../platform/navigator';
 import type { PageLoader } from '../platform/route_table';
 import styles from './lazy_page.module.css';
@@ -170,6 +178,36 @@ export function prefetchWhenIdle(pages: readonly PageLoader[] = registered): () 
   };
 }
 
+type FailedViewCode = typeof import('./chunk_failed_view');
+
+let failedViewCode: FailedViewCode | null = null;
+
+/**
+ * Fetches the view of a page whose code failed, so that it is there before any page's fetch can
+ * fail: the start-up asks for it once the first page has drawn (during its wait when the first
+ * page is a chunk of its own). A failed fetch is tried again on the next call.
+ */
+export const preloadFailedView: () => Promise<void> = loadOnce(async () => {
+  failedViewCode = await import('./chunk_failed_view');
+});
+
+function FailedView({ withoutAppBar, onRetry }: { withoutAppBar?: boolean; onRetry: () => void }) {
+  const [, loaded] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!failedViewCode) preloadFailedView().then(loaded, loaded);
+  }, []);
+  if (failedViewCode) {
+    const { ChunkFailedView } = failedViewCode;
+    return <ChunkFailedView withoutAppBar={withoutAppBar} onRetry={onRetry} />;
+  }
+  // Until its code is there (or when it cannot be had either), "重试" alone.
+  return (
+    <button type="button" className={styles.retry} onClick={onRetry}>
+      重试
+    </button>
+  );
+}
+
 interface BoundaryState {
   failed: unknown;
 }
@@ -205,10 +243,7 @@ export class PageChunkBoundary extends Component<
     if (failed !== null) {
       return (
         <div className={styles.failed}>
-          {!this.props.withoutAppBar && <KVNormalAppBar />}
-          <div className={styles.body}>
-            <KVNetErrorView onRetry={() => this.retry(failed)} />
-          </div>
+          <FailedView withoutAppBar={this.props.withoutAppBar} onRetry={() => this.retry(failed)} />
           {this.props.shown}
         </div>
       );

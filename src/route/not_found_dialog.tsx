@@ -1,4 +1,5 @@
 import { type KVNavigator, KVRoute, useNavigator } from '../platform/navigator';
+import { Handler, HandlerType } from '../platform/route_table';
 import styles from './not_found_dialog.module.css';
 
 function NotFoundDialog() {
@@ -29,3 +30,12 @@ export function showNotFoundDialog(navigator: KVNavigator): void {
     }),
   );
 }
+
+/** Shows the "404" dialog over the current route; nothing is pushed for the path. */
+export const notFoundHandler = new Handler({
+  type: HandlerType.function,
+  handlerFunc: ({ navigator }) => {
+    showNotFoundDialog(navigator);
+    return null;
+  },
+});

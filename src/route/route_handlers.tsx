@@ -1,27 +1,26 @@
 import { LazyHomeTablePage } from '../app/lazy_home_table_page';
-import { Handler, HandlerType } from '../platform/route_table';
-import { wrapPage } from './module_routes';
-import { showNotFoundDialog } from './not_found_dialog';
-
-// The shell's own page, the home tabs; each module's handlers are in its routes.tsx.
-const homeTablePage = wrapPage(<LazyHomeTablePage />, true);
-
-export const homeTableHandler = new Handler({ handlerFunc: () => homeTablePage, page: LazyHomeTablePage });
-export { debugDevelopPageHandler } from '../debug_develop/debug_develop_route';
-export { homeHandler, storeQrcodeHander } from '../home_module/routes';
-export {
+import {
   chooseOrganizationHandler,
   chooseStoreHandler,
   passwordResetHandler,
   userLoginHandler,
 } from '../login_module/routes';
-export { myPageHandler, newestNoticesHandler } from '../my_module/routes';
+import { Handler } from '../platform/route_table';
+import { wrapPage } from './module_routes';
 
-/** Shows the "404" dialog over the current route; nothing is pushed for the path. */
-export const notFoundHandler = new Handler({
-  type: HandlerType.function,
-  handlerFunc: ({ navigator }) => {
-    showNotFoundDialog(navigator);
-    return null;
-  },
-});
+// The shell's own page, the home tabs; each module's handlers are in its routes.tsx.
+const homeTablePage = wrapPage(<LazyHomeTablePage />, true);
+
+export const homeTableHandler = new Handler({ handlerFunc: () => homeTablePage, page: LazyHomeTablePage });
+
+/**
+ * The log-in road, defined with the router at start-up; the rest of the table (`route_table.ts`)
+ * is a chunk that loads once the first page has drawn.
+ */
+export const firstRoutes: ReadonlyArray<readonly [string, Handler]> = [
+  ['/HomeTabPage', homeTableHandler],
+  ['/userLogin', userLoginHandler],
+  ['/chooseStore', chooseStoreHandler],
+  ['/chooseOrganization', chooseOrganizationHandler],
+  ['/passwordReset', passwordResetHandler],
+];

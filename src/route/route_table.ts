@@ -1,17 +1,28 @@
 import { couponsRoutes } from '../coupons_module/routes';
 import { customerRoutes } from '../customer_manager/routes';
+import { debugDevelopPageHandler } from '../debug_develop/debug_develop_route';
 import { kitGalleryEntries } from '../debug_develop/kit_gallery_route';
+import { homeHandler, storeQrcodeHander } from '../home_module/routes';
+import {
+  chooseOrganizationHandler,
+  chooseStoreHandler,
+  passwordResetHandler,
+  userLoginHandler,
+} from '../login_module/routes';
 import { marketRoutes } from '../market_module/routes';
 import { memberRoutes } from '../member/routes';
 import { memberSettingsRoutes } from '../member_settings/routes';
 import { menuRoutes } from '../menu_module/routes';
+import { myPageHandler, newestNoticesHandler } from '../my_module/routes';
 import { orderRoutes } from '../order_module/routes';
 import type { Handler } from '../platform/route_table';
 import { settingRoutes } from '../setting_module/routes';
 import { settlementRoutes } from '../settlement_module/routes';
 import { storeDecorationRoutes } from '../store_decoration/routes';
 import { tcRoutes } from '../tc_module/routes';
-import * as handlers from './route_handlers';
+import { homeTableHandler } from './route_handlers';
+
+export { notFoundHandler } from './not_found_dialog';
 
 /** One entry of the table: a path, its page handler and the duration of its slides. */
 export class Route {
@@ -23,16 +34,16 @@ export class Route {
 }
 
 const entries: ReadonlyArray<readonly [string, Handler]> = [
-  ['/HomeTabPage', handlers.homeTableHandler],
-  ['/homePage', handlers.homeHandler],
-  ['/myPage', handlers.myPageHandler],
-  ['/userLogin', handlers.userLoginHandler],
-  ['/chooseStore', handlers.chooseStoreHandler],
-  ['/chooseOrganization', handlers.chooseOrganizationHandler],
-  ['/passwordReset', handlers.passwordResetHandler],
-  ['/debugDevelopPage', handlers.debugDevelopPageHandler],
-  ['/storeQrcode', handlers.storeQrcodeHander],
-  ['/newestNoticesPage', handlers.newestNoticesHandler],
+  ['/HomeTabPage', homeTableHandler],
+  ['/homePage', homeHandler],
+  ['/myPage', myPageHandler],
+  ['/userLogin', userLoginHandler],
+  ['/chooseStore', chooseStoreHandler],
+  ['/chooseOrganization', chooseOrganizationHandler],
+  ['/passwordReset', passwordResetHandler],
+  ['/debugDevelopPage', debugDevelopPageHandler],
+  ['/storeQrcode', storeQrcodeHander],
+  ['/newestNoticesPage', newestNoticesHandler],
   // Each feature module lists its own paths.
   ...menuRoutes,
   ...settlementRoutes,

@@ -38,11 +38,19 @@ const open = (path: string, options?: Parameters<typeof RouterManager.navigateTo
 };
 
 describe('the route table', () => {
-  it('holds 57 paths in registration order, registered once however often initRouter runs', () => {
+  it('holds 57 paths in registration order, registered once however often initRouter runs: the log-in road at once, the rest from its chunk', async () => {
     initRouter();
     const router = RouterManager.router;
     initRouter();
     expect(RouterManager.router).toBe(router);
+    expect(router.paths).toEqual([
+      '/HomeTabPage',
+      '/userLogin',
+      '/chooseStore',
+      '/chooseOrganization',
+      '/passwordReset',
+    ]);
+    await router.loadAll();
     // Development builds (these tests among them) add the kit gallery.
     expect(routesConfig.size).toBe(57 + kitGalleryEntries().length);
     expect(router.paths).toEqual([...routesConfig.keys()]);

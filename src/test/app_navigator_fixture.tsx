@@ -36,6 +36,8 @@ export function renderAppNavigator(root: ReactNode = 'root', { strict = false } 
  */
 export async function preloadRoutes(...paths: string[]): Promise<void> {
   initRouter();
+  // The table beyond the log-in road is a chunk of its own.
+  await RouterManager.router.loadAll();
   await Promise.all(
     paths.map((path) => RouterManager.router.match(path)?.definition.handler.page?.preload()),
   );

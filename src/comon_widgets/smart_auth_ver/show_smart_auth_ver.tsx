@@ -1,7 +1,6 @@
 import { useRoute } from '../../platform/navigator';
 import { closeRoute } from '../../route/close_route';
 import { lazyPage } from '../../route/lazy_page';
-import { DialogContainer } from '../dialog';
 import { KVLoadingHub } from '../kv_loading_hub';
 import { KVStatelessWidget } from '../kv_stateless_widget';
 
@@ -32,13 +31,17 @@ function SliderDialog({ onFailed, onSuccess }: SmartAuthVerCallbacks) {
  * a failure leaves it open; the back key closes it without a verdict.
  */
 export function showSmartAuthVer(callbacks: SmartAuthVerCallbacks): void {
-  SmartAuthVerPage.preload().then(
-    () => showSliderDialog(callbacks),
+  // The dialog's frame is not part of the log-in page's first frame either.
+  Promise.all([import('../dialog/dialog_container'), SmartAuthVerPage.preload()]).then(
+    ([{ DialogContainer }]) => showSliderDialog(DialogContainer, callbacks),
     () => void KVLoadingHub.showNetErrorToast(),
   );
 }
 
-function showSliderDialog(callbacks: SmartAuthVerCallbacks): void {
+function showSliderDialog(
+  DialogContainer: typeof import('../dialog/dialog_container').DialogContainer,
+  callbacks: SmartAuthVerCallbacks,
+): void {
   new DialogContainer({
     child: (
       <KVStatelessWidget screenInit={false}>

@@ -1,5 +1,5 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
-import { KVAlert } from '../../comon_widgets/alert';
+import { showSimpleAlert } from '../../comon_widgets/alert/show_simple_alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVCheckBox } from '../../comon_widgets/kv_check_box';
@@ -90,7 +90,7 @@ export function LoginNewPage() {
         });
         return;
       case 'forcedReset':
-        new KVAlert().showSimple({
+        showSimpleAlert({
           title: '检测到您的密码为初始密码, 为了您的账号安全, 请先重置密码',
           ok: '更新',
           onOk: () => {

@@ -5,6 +5,7 @@ import { isAxiosError } from '../../http_client/http_error';
 import type { HttpJResponse } from '../../http_client/http_response';
 import type { JsonMap } from '../../http_client/http_target_type';
 import { Connectivity } from '../../platform/device/connectivity';
+import { NO_CONNECTION_TEXT } from '../tool_kit/failure_text';
 import { HttpAccessTokenPlugin } from './http_access_token_plugin';
 import type { HttpBaseConfig } from './http_base_config';
 import { HttpBasePlugin } from './http_base_plugin';
@@ -13,7 +14,7 @@ import { HttpRefreshToken } from './http_refresh_token';
 import { networkSession } from './network_session';
 import { ProxyStore } from './proxy_store';
 
-export const NO_CONNECTION_TEXT = '网络异常, 请检查网络设置';
+export { NO_CONNECTION_TEXT };
 
 const LOG_OUT_STATUSES = [401, 423];
 

@@ -1,6 +1,8 @@
 import { NET_ERROR_TEXT, ZeltError } from './zelt_error';
 
 export const NET_ERROR_RETRY_TEXT = '网络异常，请稍后重试';
+/** The message of the answer a request gets when the device has no connection. */
+export const NO_CONNECTION_TEXT = '网络异常, 请检查网络设置';
 
 /**
  * The text a failed call shows: a `ZeltError`'s message, else `fallback`. Where a page words the

@@ -101,4 +101,59 @@ describe('KVRouter', () => {
     expect(run).toHaveBeenCalledWith({ navigator }, { a: ['b'] });
     expect(navigator.routes).toHaveLength(1);
   });
+
+  describe('with paths defined later', () => {
+    /** The later paths' definer: it fails `failures` times, then defines "/later". */
+    function deferred(router: KVRouter, failures = 0) {
+      const loads = { count: 0 };
+      router.defineLater(async () => {
+        loads.count += 1;
+        if (loads.count <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+        router.define('/later', { handler: new Handler({ handlerFunc: () => 'later' }) });
+      });
+      return loads;
+    }
+
+    it('a navigation to a path not yet defined waits for them, then opens it; a known path opens at once', async () => {
+      const { router, navigator, notFound } = setUp();
+      const loads = deferred(router);
+      router.navigateTo(navigator, '/page');
+      expect(navigator.top?.settings.name).toBe('/page');
+      expect(loads.count).toBe(0);
+      // Settles when the page it opens closes.
+      void router.navigateTo(navigator, '/later?x=1');
+      expect(navigator.top?.settings.name).toBe('/page');
+      await vi.waitFor(() => expect(navigator.top?.settings.name).toBe('/later'));
+      await expect(router.navigateTo(navigator, '/missing')).resolves.toBeUndefined();
+      expect(notFound).toHaveBeenCalledTimes(1);
+      await router.loadAll();
+      expect(loads.count).toBe(1);
+    });
+
+    it('a failed fetch opens nothing and tells so; the next navigation fetches again', async () => {
+      const { router, navigator, notFound } = setUp();
+      const loads = deferred(router, 1);
+      const failed = vi.fn();
+      router.onPageLoadFailed = failed;
+      await expect(router.navigateTo(navigator, '/later')).resolves.toBeUndefined();
+      expect(failed).toHaveBeenCalledWith('/later', expect.any(TypeError));
+      expect(notFound).not.toHaveBeenCalled();
+      expect(navigator.routes).toHaveLength(1);
+      void router.navigateTo(navigator, '/later');
+      await vi.waitFor(() => expect(navigator.top?.settings.name).toBe('/later'));
+      expect(loads.count).toBe(2);
+    });
+
+    it('keeps one order of paths: one defined again moves to the end', async () => {
+      const { router } = setUp();
+      deferred(router);
+      router.defineLater(async () => {
+        for (const path of ['/page', '/extra', '/strict']) {
+          router.define(path, { handler: new Handler({ handlerFunc: () => path }) });
+        }
+      });
+      await Promise.all([router.loadAll(), router.loadAll()]);
+      expect(router.paths).toEqual(['/page', '/extra', '/strict']);
+    });
+  });
 });

@@ -86,13 +86,42 @@ export class KVRouter {
   notFoundHandler: Handler | null = null;
   /** Told when a page's code cannot be fetched; the page is not pushed. */
   onPageLoadFailed: ((path: string, error: unknown) => void) | null = null;
+  /** Defines the paths whose code comes later; null once they are defined. */
+  private definedLater: (() => Promise<void>) | null = null;
+  private loadingLater: Promise<void> | null = null;
 
+  /** A path defined again moves to the end of `paths`. */
   define(path: string, options: { handler: Handler; transitionDuration?: number }): void {
+    this.definitions.delete(path);
     this.definitions.set(path, {
       path,
       handler: options.handler,
       transitionDuration: options.transitionDuration ?? 250,
     });
+  }
+
+  /**
+   * Paths whose code is a chunk of its own: `define` runs once `loadAll` has fetched it, which a
+   * navigation to a path not (yet) defined also does before it decides.
+   */
+  defineLater(define: () => Promise<void>): void {
+    this.definedLater = define;
+  }
+
+  /** Defines the paths left for later; a failed fetch is tried again on the next call. */
+  loadAll(): Promise<void> {
+    const define = this.definedLater;
+    if (!define) return Promise.resolve();
+    this.loadingLater ??= define().then(
+      () => {
+        this.definedLater = null;
+      },
+      (error: unknown) => {
+        this.loadingLater = null;
+        throw error;
+      },
+    );
+    return this.loadingLater;
   }
 
   get paths(): string[] {
@@ -113,6 +142,15 @@ export class KVRouter {
   ): Promise<T | undefined> {
     const context: RouteContext = { navigator, arguments: options.routeSettings?.arguments };
     const matched = this.match(fullPath);
+    if (!matched && this.definedLater) {
+      return this.loadAll().then(
+        () => this.navigateTo<T>(navigator, fullPath, options),
+        (error: unknown) => {
+          this.onPageLoadFailed?.(splitPath(fullPath)[0], error);
+          return undefined;
+        },
+      );
+    }
     if (!matched) return this.notFound(context, fullPath);
     const { definition, params } = matched;
     if (definition.handler.type === HandlerType.function) {
