@@ -94,5 +94,15 @@ test('details: balance refund, coupons and consumption records', async ({ page }
   await details.getByText('累计消费次数').locator('..').getByRole('button').tap();
   await expect(page.getByText('消费记录', { exact: true })).toBeVisible();
   await expect(page.getByText('有退款')).toBeVisible();
+  // Between the cards lies the records' own grey, whichever pages' stylesheets came later.
+  const between = () =>
+    page.evaluate(() => {
+      for (let node = document.elementFromPoint(3, 400); node; node = node.parentElement) {
+        const color = getComputedStyle(node).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)') return color;
+      }
+      return null;
+    });
+  await expect.poll(between).toBe('rgb(242, 242, 242)');
   await page.screenshot({ path: testInfo.outputPath('customer_records.png') });
 });

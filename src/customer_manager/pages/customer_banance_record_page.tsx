@@ -152,7 +152,7 @@ export default function CustomerBananceRecordPage() {
     );
   }
   return (
-    <div className={`${styles.page} ${styles.greyPage}`}>
+    <div className={styles.greyPage}>
       {KVAppBar.normalAppBar('储值余额', {
         actions: [
           <KVButton

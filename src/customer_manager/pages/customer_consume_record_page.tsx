@@ -84,7 +84,7 @@ export default function CustomerConsumeRecordPage() {
   const args = useRouteArguments<CustomerConsumeRecordPageArguments>();
   const [index, setIndex] = useState(0);
   return (
-    <div className={`${styles.page} ${styles.greyPage}`}>
+    <div className={styles.greyPage}>
       {KVAppBar.normalAppBar('消费记录')}
       <div className={styles.segmentBar}>
         <KVSegement
