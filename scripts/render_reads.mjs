@@ -3,7 +3,7 @@
 // `new MemberManager()` instead of `useMember()`. Effects, handlers and callbacks inside the
 // body may do both. Judged on the syntax tree: a component is a function whose name starts with
 // a capital (also inside `memo` / `forwardRef`), a hook one whose name starts with `use`.
-// `node scripts/render_reads.mjs` prints what it finds and fails when it finds any.
+// `npm run lint` runs it; `node scripts/render_reads.mjs` prints what it finds.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

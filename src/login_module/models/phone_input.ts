@@ -57,3 +57,19 @@ function insertedText(oldText: string, newText: string): string {
   }
   return newText.slice(start, newText.length - end);
 }
+
+/**
+ * What a tap on the code control comes to: a phone that fails the check is refused with
+ * "发送失败,请检查手机号码"; a running countdown or a flagged phone asks nothing (the tap still
+ * counts as one); otherwise a code is asked for.
+ */
+export function codeRequest(
+  phone: string,
+  counting: boolean,
+  phoneFlagged: boolean,
+): 'refuse' | 'wait' | 'send' {
+  if (!isValidPhone(phone)) return 'refuse';
+  return counting || phoneFlagged ? 'wait' : 'send';
+}
+
+export const CODE_PHONE_REFUSED_TEXT = '发送失败,请检查手机号码';

@@ -113,6 +113,14 @@ describe('LoginNewPage form', () => {
     expect(screen.queryByText('密码格式错误，请重新输入')).toBeNull();
   });
 
+  it('keeps the caret where a letter was typed into the middle of the password', async () => {
+    await open();
+    await user.type(field('密码'), 'abcd');
+    await user.type(field('密码'), 'X', { initialSelectionStart: 2, initialSelectionEnd: 2 });
+    expect(field('密码')).toHaveValue('abXcd');
+    expect((field('密码') as HTMLInputElement).selectionStart).toBe(3);
+  });
+
   it('shows and hides the password with the eye', async () => {
     await open();
     await user.click(screen.getByRole('button', { name: '显示密码' }));

@@ -4,7 +4,13 @@ import type { TimeCountDownProvider } from '../../comon_widgets/time_count_down'
 import { TrackBase, type TrackEvent } from '../../event_tracking';
 import type { LoginBloc } from '../bloc/login_bloc/login_bloc';
 import { SendSmsEvent } from '../bloc/login_bloc/login_event';
-import { acceptsDigitEdit, isValidPhone, noBlankString, splitPhoneNumber } from '../models/phone_input';
+import {
+  acceptsDigitEdit,
+  CODE_PHONE_REFUSED_TEXT,
+  codeRequest,
+  noBlankString,
+  splitPhoneNumber,
+} from '../models/phone_input';
 
 /**
  * The phone field's edit rule: digits only, grouped 3-4-4 while typed. Gives the text to show,
@@ -34,11 +40,12 @@ export function requestSmsCode(options: {
   trackEvent: CodeTrackEvent;
   resetPwd: boolean;
 }): void {
-  if (!isValidPhone(options.phone)) {
-    void KVLoadingHub.showToast('发送失败,请检查手机号码');
+  const request = codeRequest(options.phone, options.countdown.counting, options.phoneFlagged);
+  if (request === 'refuse') {
+    void KVLoadingHub.showToast(CODE_PHONE_REFUSED_TEXT);
     return;
   }
   TrackBase.sendPageViewEvent(options.trackEvent);
-  if (options.countdown.counting || options.phoneFlagged) return;
+  if (request === 'wait') return;
   void options.bloc.add(new SendSmsEvent(noBlankString(options.phone), options.resetPwd));
 }

@@ -13,6 +13,11 @@ export interface PriceGroups {
   readonly discountTexts: readonly string[];
 }
 
+/** The price type a right is edited and checked by: 单品立减, or else 单品折扣. */
+export function priceTypeOf(right: MemberRightsModel): typeof PriceType.reduce | typeof PriceType.discount {
+  return right.member_price_reduce_type === PriceType.reduce ? PriceType.reduce : PriceType.discount;
+}
+
 export function emptyGroups(): PriceGroups {
   return { goodsGroups: [[]], moneyTexts: [''], discountTexts: [''] };
 }
@@ -89,6 +94,19 @@ export function duplicateOf(texts: readonly string[], index: number, text: strin
 export function discountText(digits: string): string {
   if (digits.length === 1) return digits;
   return plain(Number(digits) / 10, 1);
+}
+
+/** The sheet's digits of a discount text, for the discount sheet to start from: "8.5" → "85". */
+export function discountDigits(text: string): string {
+  return text.replace('.', '');
+}
+
+/** What the goods chooser of group `index` starts from: its own goods, and those of the other groups it may not take. */
+export function goodsChoice(groups: PriceGroups, index: number): { own: string[]; disableIds: string[] } {
+  return {
+    own: [...(groups.goodsGroups[index] ?? [])],
+    disableIds: groups.goodsGroups.flatMap((ids, position) => (position === index ? [] : ids)),
+  };
 }
 
 /** The amount keypad's rule: no leading zeros, one point, two decimals, at most 999.99. */

@@ -5,20 +5,29 @@ import { server } from '../../../mock_server/node';
 import { KVAliyunManager, type UploadOutcome } from '../../aliyun_manager/aliyun_manager';
 import { AppConfig, AppMode } from '../../app/app_config';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { TrackBase } from '../../event_tracking/track_base';
+import { TrackEvent } from '../../event_tracking/track_events';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
-import { MemberLevelModel } from '../../network/response_models/member_response_models/member_settings_models';
+import { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
+import {
+  MemberLevelModel,
+  MemberRightsCoupon,
+} from '../../network/response_models/member_response_models/member_settings_models';
 import { Notice } from '../../platform/bloc';
 import { freshNetwork, signIn } from '../../test/network';
 import { recordNotices } from '../../test/notices';
 import { MemberRightsCreateBloc } from './member_rights_create_bloc';
 import {
   MemberRightsAmountTyped,
+  MemberRightsCouponsChosen,
+  MemberRightsDeleteTapped,
   MemberRightsDiscountKeyed,
   MemberRightsGoodsChosen,
   MemberRightsGroupAdded,
   MemberRightsGroupDeleted,
   MemberRightsIconChosen,
   MemberRightsLevelsChosen,
+  MemberRightsLevelsLoad,
   MemberRightsPriceTypeChanged,
   MemberRightsSave,
   MemberRightsTextChanged,
@@ -104,6 +113,73 @@ describe('MemberRightsCreateBloc', () => {
     expect(form().busy).toBe(false);
     expect(form().right.right_goods?.map((goods) => goods.price_reduce_value)).toEqual([500]);
     expect(notices.map((notice) => notice.text)).toEqual(['新建成功，需启用后生效']);
+    bloc.close();
+  });
+
+  it.each([
+    ["reads the store's levels when asked", () => undefined, ['银卡会员', '金卡会员']],
+    [
+      'keeps none, untold, when they cannot be read',
+      () => server.use(http.get(api('/staff/levels'), () => fail(500, '忙'))),
+      [],
+    ],
+  ])('%s', async (_name, arrange, names) => {
+    arrange();
+    const bloc = new MemberRightsCreateBloc(6, false);
+    const notices = recordNotices(bloc);
+    expect(formOf(bloc).levels).toEqual([]);
+    await bloc.add(new MemberRightsLevelsLoad());
+    expect(formOf(bloc).levels.map((level) => level.name)).toEqual(names);
+    expect(notices).toEqual([]);
+    bloc.close();
+  });
+
+  it('tracks a save only when the right may be saved, and sends nothing before', async () => {
+    const tracked = vi.spyOn(TrackBase, 'sendPageViewEvent');
+    const bloc = new MemberRightsCreateBloc(4, false);
+    await bloc.add(new MemberRightsTextChanged('name', '会员价'));
+    await bloc.add(new MemberRightsSave());
+    expect(tracked).not.toHaveBeenCalled();
+    expect(posts).toEqual([]);
+    bloc.close();
+    const { bloc: ready } = await memberPrice();
+    await ready.add(new MemberRightsSave());
+    expect(tracked.mock.calls).toEqual([
+      [TrackEvent.customerCreateRightsCreateClick, { zelt_app_member_rights_type: '4' }],
+    ]);
+    ready.close();
+  });
+
+  it('asks to confirm a deletion before it sends one', async () => {
+    const tracked = vi.spyOn(TrackBase, 'sendPageViewEvent');
+    const { bloc, form } = await memberPrice();
+    await bloc.add(new MemberRightsDeleteTapped());
+    expect(form().step).toBe('confirmDelete');
+    expect(tracked.mock.calls).toEqual([
+      [TrackEvent.customerCreateRightsDeleteClick, { zelt_app_member_rights_type: '4' }],
+    ]);
+    // Any edit after it is no confirmation.
+    await bloc.add(new MemberRightsAmountTyped(0, '6'));
+    expect(form().step).toBe('editing');
+    bloc.close();
+  });
+
+  it('keeps of chosen coupons their ids alone, and offers them to the coupon list the same way', async () => {
+    const bloc = new MemberRightsCreateBloc(1, false);
+    await bloc.add(
+      new MemberRightsCouponsChosen([
+        new CouponsDetailsModel({ couponId: 7, name: '满50减5' }),
+        new CouponsDetailsModel({ couponId: 3 }),
+      ]),
+    );
+    expect(formOf(bloc).right.coupon).toEqual([
+      new MemberRightsCoupon({ coupon_id: 7 }),
+      new MemberRightsCoupon({ coupon_id: 3 }),
+    ]);
+    expect(formOf(bloc).couponChoice.map((coupon) => [coupon.couponId, coupon.name])).toEqual([
+      [7, null],
+      [3, null],
+    ]);
     bloc.close();
   });
 

@@ -1,13 +1,15 @@
 import { KVAliyunManager } from '../../aliyun_manager/aliyun_manager';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { TrackBase } from '../../event_tracking/track_base';
+import { TrackEvent, TrackParamKey } from '../../event_tracking/track_events';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import {
   type MemberLevelModel,
+  MemberRightsCoupon,
   MemberRightsModel,
   MemberRightsType,
 } from '../../network/response_models/member_response_models/member_settings_models';
-import { failureText } from '../../network/tool_kit/failure_text';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { assetUrl } from '../../tool_kit/assets';
 import { StringExtension } from '../../tool_kit/extensions';
@@ -21,6 +23,7 @@ import {
   isZeroAmount,
   type PriceGroups,
   PriceType,
+  priceTypeOf,
   rightGoods,
 } from './member_price_groups';
 import {
@@ -30,12 +33,14 @@ import {
   type MemberRightsCreateEvent,
   MemberRightsCreateLoadData,
   MemberRightsDelete,
+  MemberRightsDeleteTapped,
   MemberRightsDiscountKeyed,
   MemberRightsGoodsChosen,
   MemberRightsGroupAdded,
   MemberRightsGroupDeleted,
   MemberRightsIconChosen,
   MemberRightsLevelsChosen,
+  MemberRightsLevelsLoad,
   MemberRightsPriceTypeChanged,
   MemberRightsSave,
   MemberRightsTextChanged,
@@ -55,9 +60,7 @@ export function canSave(right: MemberRightsModel, groups: PriceGroups): boolean 
   if (right.type === MemberRightsType.birthdayGift && (right.coupon ?? []).length === 0) return false;
   if (right.type === MemberRightsType.custom && !right.icon) return false;
   if (right.type === MemberRightsType.memberPrice) {
-    const priceType =
-      right.member_price_reduce_type === PriceType.reduce ? PriceType.reduce : PriceType.discount;
-    return groupsValid(groups, priceType);
+    return groupsValid(groups, priceTypeOf(right));
   }
   return true;
 }
@@ -94,13 +97,16 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
   private levels: readonly MemberLevelModel[] = [];
   private busy = false;
 
-  constructor(rightsType: number, editing: boolean) {
+  constructor(
+    private readonly rightsType: number,
+    editing: boolean,
+  ) {
     super(
       editing
         ? new MemberRightsCreateInitial()
         : new MemberRightsCreateData(newRight(rightsType), emptyGroups(), []),
     );
-    void this.getLevels();
+    this.on(MemberRightsLevelsLoad, () => this.getLevels());
     this.on(MemberRightsCreateLoadData, async ({ rightsId }, emit) => {
       try {
         const right = await MemberServiceInterface.memberRightsDetail(rightsId);
@@ -109,7 +115,7 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
         const groups = (right.right_goods ?? []).length > 0 ? groupsFromRight(right) : held;
         emit(new MemberRightsCreateData(right, groups, this.levels, false, 'loaded'));
       } catch (error) {
-        emit(new MemberRightsCreateError(error instanceof ZeltError ? error.message : null));
+        emit(new MemberRightsCreateError(failureText(error, NET_ERROR_RETRY_TEXT)));
       }
     });
     this.on(MemberRightsTextChanged, ({ field, text }, emit) =>
@@ -118,9 +124,10 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
     this.on(MemberRightsPriceTypeChanged, ({ priceType }, emit) =>
       this.edit(emit, ({ right }) => ({ right: withRight(right, { member_price_reduce_type: priceType }) })),
     );
-    this.on(MemberRightsCouponsChosen, ({ coupons }, emit) =>
-      this.edit(emit, ({ right }) => ({ right: withRight(right, { coupon: coupons }) })),
-    );
+    this.on(MemberRightsCouponsChosen, ({ chosen }, emit) => {
+      const coupon = chosen.map(({ couponId }) => new MemberRightsCoupon({ coupon_id: couponId }));
+      this.edit(emit, ({ right }) => ({ right: withRight(right, { coupon }) }));
+    });
     this.on(MemberRightsIconChosen, ({ icon }, emit) =>
       this.edit(emit, ({ right }) => ({ right: withRight(right, { icon }) })),
     );
@@ -175,6 +182,10 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
       }));
     });
     this.on(MemberRightsSave, (_, emit) => this.save(emit, editing));
+    this.on(MemberRightsDeleteTapped, (_, emit) => {
+      this.track(TrackEvent.customerCreateRightsDeleteClick);
+      this.edit(emit, () => ({}), 'confirmDelete');
+    });
     this.on(MemberRightsDelete, (_, emit) => this.delete(emit));
   }
 
@@ -253,9 +264,23 @@ export class MemberRightsCreateBloc extends Bloc<MemberRightsCreateEvent, Member
     this.edit(emit, () => ({}), step);
   }
 
+  private track(
+    event:
+      | typeof TrackEvent.customerCreateRightsCreateClick
+      | typeof TrackEvent.customerCreateRightsSaveClick
+      | typeof TrackEvent.customerCreateRightsDeleteClick,
+  ): void {
+    TrackBase.sendPageViewEvent(event, { [TrackParamKey.memberRightsType]: String(this.rightsType) });
+  }
+
+  /** A right that may not be saved, or a save under way, sends nothing and tells nothing. */
   private async save(emit: Emitter<MemberRightsCreateState>, editing: boolean): Promise<void> {
     const current = this.state;
-    if (!(current instanceof MemberRightsCreateData) || !canSave(current.right, current.groups)) return;
+    if (!(current instanceof MemberRightsCreateData) || this.busy) return;
+    if (!canSave(current.right, current.groups)) return;
+    this.track(
+      editing ? TrackEvent.customerCreateRightsSaveClick : TrackEvent.customerCreateRightsCreateClick,
+    );
     const state = this.begin(emit);
     if (!state) return;
     let done = false;

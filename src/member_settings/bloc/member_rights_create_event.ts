@@ -1,9 +1,10 @@
-import type {
-  MemberLevelModel,
-  MemberRightsCoupon,
-} from '../../network/response_models/member_response_models/member_settings_models';
+import type { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
+import type { MemberLevelModel } from '../../network/response_models/member_response_models/member_settings_models';
 
 export abstract class MemberRightsCreateEvent {}
+
+/** The editor opened: the store's levels are read (a failure leaves none, untold). */
+export class MemberRightsLevelsLoad extends MemberRightsCreateEvent {}
 
 export class MemberRightsCreateLoadData extends MemberRightsCreateEvent {
   constructor(readonly rightsId: number) {
@@ -28,8 +29,9 @@ export class MemberRightsPriceTypeChanged extends MemberRightsCreateEvent {
   }
 }
 
+/** The coupon list's choice: the right's coupons become these, in this order. */
 export class MemberRightsCouponsChosen extends MemberRightsCreateEvent {
-  constructor(readonly coupons: MemberRightsCoupon[]) {
+  constructor(readonly chosen: readonly CouponsDetailsModel[]) {
     super();
   }
 }
@@ -95,8 +97,11 @@ export class MemberRightsDiscountKeyed extends MemberRightsCreateEvent {
   }
 }
 
-/** "保存": creates the right or saves the changes. */
+/** "保存": creates the right or saves the changes, once it may be saved. */
 export class MemberRightsSave extends MemberRightsCreateEvent {}
+
+/** "删除": the deletion is to be confirmed. */
+export class MemberRightsDeleteTapped extends MemberRightsCreateEvent {}
 
 /** The deletion was confirmed. */
 export class MemberRightsDelete extends MemberRightsCreateEvent {}

@@ -1,7 +1,9 @@
+import { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import type {
   MemberLevelModel,
   MemberRightsModel,
 } from '../../network/response_models/member_response_models/member_settings_models';
+import { RIGHTS_ICONS } from '../widgets/member_rights_types';
 import type { PriceGroups } from './member_price_groups';
 
 export abstract class MemberRightsCreateState {
@@ -11,10 +13,10 @@ export abstract class MemberRightsCreateState {
 export class MemberRightsCreateInitial extends MemberRightsCreateState {}
 
 /**
- * What the page does next: nothing, fill its text fields from the loaded right, or close after
- * a save (`saved`, with `right` as sent) or a deletion.
+ * What the page does next: nothing, fill its text fields from the loaded right, ask to confirm
+ * the deletion, or close after a save (`saved`, with `right` as sent) or a deletion.
  */
-export type RightEditStep = 'editing' | 'loaded' | 'saved' | 'deleted';
+export type RightEditStep = 'editing' | 'loaded' | 'confirmDelete' | 'saved' | 'deleted';
 
 /**
  * The right being created or edited. `right` and `groups` are never changed in place: every
@@ -31,6 +33,16 @@ export class MemberRightsCreateData extends MemberRightsCreateState {
     readonly step: RightEditStep = 'editing',
   ) {
     super();
+  }
+
+  /** The right's coupons as the coupon list preselects them: their ids only. */
+  get couponChoice(): CouponsDetailsModel[] {
+    return (this.right.coupon ?? []).map((coupon) => new CouponsDetailsModel({ couponId: coupon.coupon_id }));
+  }
+
+  /** The position of the right's icon among the icons to choose from, -1 for another one. */
+  get iconIndex(): number {
+    return (RIGHTS_ICONS as readonly (string | null)[]).indexOf(this.right.icon);
   }
 }
 

@@ -13,11 +13,8 @@ import {
   KVTextFieldClearMode,
 } from '../../comon_widgets/text_field';
 import { DialogManage } from '../../dialog_manage/dialog_manage';
-import { TrackBase } from '../../event_tracking/track_base';
-import { TrackEvent, TrackParamKey } from '../../event_tracking/track_events';
-import { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
+import type { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import {
-  MemberRightsCoupon,
   type MemberRightsModel,
   MemberRightsType,
 } from '../../network/response_models/member_response_models/member_settings_models';
@@ -26,7 +23,7 @@ import { KVRoute, useNavigator } from '../../platform/navigator';
 import { CouponsListArguments, CouponsListType } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
-import { PriceType } from '../bloc/member_price_groups';
+import { discountDigits, goodsChoice, PriceType, priceTypeOf } from '../bloc/member_price_groups';
 import { canSave, MemberRightsCreateBloc } from '../bloc/member_rights_create_bloc';
 import {
   MemberRightsAmountEnded,
@@ -34,12 +31,14 @@ import {
   MemberRightsCouponsChosen,
   MemberRightsCreateLoadData,
   MemberRightsDelete,
+  MemberRightsDeleteTapped,
   MemberRightsDiscountKeyed,
   MemberRightsGoodsChosen,
   MemberRightsGroupAdded,
   MemberRightsGroupDeleted,
   MemberRightsIconChosen,
   MemberRightsLevelsChosen,
+  MemberRightsLevelsLoad,
   MemberRightsPriceTypeChanged,
   MemberRightsSave,
   MemberRightsTextChanged,
@@ -80,6 +79,7 @@ export function MemberRightsCreatePage({
   const bloc = useBloc(
     () => new MemberRightsCreateBloc(rightsType, editing),
     (created) => {
+      void created.add(new MemberRightsLevelsLoad());
       if (editing) void created.add(new MemberRightsCreateLoadData(rightsId));
     },
   );
@@ -111,6 +111,17 @@ export function MemberRightsCreatePage({
     if (next.step === 'loaded') {
       fields.name.text = next.right.name ?? '';
       fields.descr.text = next.right.descr ?? '';
+    } else if (next.step === 'confirmDelete') {
+      new KVAlert().showSimple({
+        title: '删除权益',
+        content: '删除后不可恢复恢复，确认删除吗？',
+        cancel: '取消',
+        ok: '确认',
+        onOk: () => {
+          void bloc.add(new MemberRightsDelete());
+          return true;
+        },
+      });
     } else if (next.step === 'saved') {
       if (editing) onModified?.(next.right);
       else onCreated?.();
@@ -127,40 +138,32 @@ export function MemberRightsCreatePage({
   };
 
   const view = state instanceof MemberRightsCreateData ? state : null;
-  /** The form as it stands now, for handlers that run after the render that made them. */
-  const now = () => (bloc.state instanceof MemberRightsCreateData ? bloc.state : null);
   const right = view?.right ?? null;
-  const type = editing ? (right?.type ?? rightsType) : rightsType;
+  const type = right?.type ?? rightsType;
 
   const onChangeMemberType = (priceType: number) => {
     resignKeyboard();
     void bloc.add(new MemberRightsPriceTypeChanged(priceType));
   };
 
-  const onChoseCoupons = async () => {
+  const onChoseCoupons = async (form: MemberRightsCreateData) => {
     resignKeyboard();
-    const current = (now()?.right.coupon ?? []).map(
-      (coupon) => new CouponsDetailsModel({ couponId: coupon.coupon_id }),
-    );
     const chosen = await RouterManager.navigateTo<CouponsDetailsModel[]>('/couponsListPage', {
-      arguments: new CouponsListArguments(CouponsListType.choose, '/customer', { couponList: current }),
+      arguments: new CouponsListArguments(CouponsListType.choose, '/customer', {
+        couponList: form.couponChoice,
+      }),
     });
-    if (!Array.isArray(chosen)) return;
-    void bloc.add(
-      new MemberRightsCouponsChosen(
-        chosen.map((coupon) => new MemberRightsCoupon({ coupon_id: coupon.couponId })),
-      ),
-    );
+    if (Array.isArray(chosen)) void bloc.add(new MemberRightsCouponsChosen(chosen));
   };
 
-  const onChoseRightsIcon = () => {
+  const onChoseRightsIcon = (form: MemberRightsCreateData) => {
     resignKeyboard();
     new KVActionSheet().show({
       showCancel: false,
       child: (
         <MemberRightsIconPopup
           icons={RIGHTS_ICONS}
-          selectedIndex={RIGHTS_ICONS.indexOf(now()?.right.icon as (typeof RIGHTS_ICONS)[number])}
+          selectedIndex={form.iconIndex}
           onClose={() => navigator.pop()}
           onSelected={(index) => {
             navigator.pop();
@@ -171,15 +174,14 @@ export function MemberRightsCreatePage({
     });
   };
 
-  const onChoseMemberLevels = () => {
+  const onChoseMemberLevels = (form: MemberRightsCreateData) => {
     resignKeyboard();
-    const form = now();
     new KVActionSheet().show({
       showCancel: false,
       child: (
         <MemberRightsLevelPopup
-          levels={form ? [...form.levels] : []}
-          chosen={form?.right.levels ?? []}
+          levels={[...form.levels]}
+          chosen={form.right.levels ?? []}
           onCancel={() => navigator.pop()}
           onConfirm={(levels) => {
             navigator.pop();
@@ -191,10 +193,8 @@ export function MemberRightsCreatePage({
   };
 
   const onChoseGoods = (index: number) => {
-    const groups = now()?.groups;
-    if (!groups) return;
-    const disableIds = groups.goodsGroups.flatMap((ids, position) => (position === index ? [] : ids));
-    const own = [...(groups.goodsGroups[index] ?? [])];
+    if (!view) return;
+    const { own, disableIds } = goodsChoice(view.groups, index);
     void navigator.push(
       new KVRoute({
         builder: () => (
@@ -222,36 +222,18 @@ export function MemberRightsCreatePage({
   const onInputDiscount = (index: number) => {
     DialogManage.showCouponsDiscount(
       (digits) => void bloc.add(new MemberRightsDiscountKeyed(index, digits)),
-      (now()?.groups.discountTexts[index] ?? '').replace('.', ''),
+      discountDigits(view?.groups.discountTexts[index] ?? ''),
     );
   };
 
   const onSave = () => {
     resignKeyboard();
-    const form = now();
-    if (!form || form.busy || !canSave(form.right, form.groups)) return;
-    TrackBase.sendPageViewEvent(
-      editing ? TrackEvent.customerCreateRightsSaveClick : TrackEvent.customerCreateRightsCreateClick,
-      { [TrackParamKey.memberRightsType]: String(rightsType) },
-    );
     void bloc.add(new MemberRightsSave());
   };
 
   const onDelete = () => {
     resignKeyboard();
-    TrackBase.sendPageViewEvent(TrackEvent.customerCreateRightsDeleteClick, {
-      [TrackParamKey.memberRightsType]: String(rightsType),
-    });
-    new KVAlert().showSimple({
-      title: '删除权益',
-      content: '删除后不可恢复恢复，确认删除吗？',
-      cancel: '取消',
-      ok: '确认',
-      onOk: () => {
-        void bloc.add(new MemberRightsDelete());
-        return true;
-      },
-    });
+    void bloc.add(new MemberRightsDeleteTapped());
   };
 
   let body: React.ReactNode;
@@ -305,10 +287,7 @@ export function MemberRightsCreatePage({
                         [PriceType.discount, '单品折扣'],
                       ] as const
                     ).map(([value, label]) => {
-                      const on =
-                        value === PriceType.reduce
-                          ? right.member_price_reduce_type === PriceType.reduce
-                          : right.member_price_reduce_type !== PriceType.reduce;
+                      const on = value === priceTypeOf(right);
                       return (
                         <button
                           key={value}
@@ -333,9 +312,7 @@ export function MemberRightsCreatePage({
                 }
               />
               <MemberRightsCreatePriceView
-                priceType={
-                  right.member_price_reduce_type === PriceType.reduce ? PriceType.reduce : PriceType.discount
-                }
+                priceType={priceTypeOf(right)}
                 groups={groups}
                 onChoseGoods={onChoseGoods}
                 onAddGroup={onAddGroup}
@@ -352,7 +329,7 @@ export function MemberRightsCreatePage({
               required
               arrow
               divider
-              onTap={() => void onChoseCoupons()}
+              onTap={() => void onChoseCoupons(view)}
               content={
                 coupons.length > 0 ? (
                   <span className={styles.strong}>{`已选${coupons.length}项`}</span>
@@ -368,7 +345,7 @@ export function MemberRightsCreatePage({
               required
               arrow
               divider
-              onTap={onChoseRightsIcon}
+              onTap={() => onChoseRightsIcon(view)}
               content={<RightIcon icon={right.icon} />}
             />
           ) : null}
@@ -379,7 +356,7 @@ export function MemberRightsCreatePage({
             required
             arrow
             divider
-            onTap={onChoseMemberLevels}
+            onTap={() => onChoseMemberLevels(view)}
             content={
               levels.length > 0 ? (
                 <span className={styles.strong}>{levels.map((level) => level.name ?? '').join('/')}</span>

@@ -43,3 +43,33 @@ describe('Bloc notices', () => {
     expect(second).toEqual([]);
   });
 });
+
+class Typed {
+  constructor(readonly text: string) {}
+}
+
+class FieldBloc extends Bloc<Typed | Ping, string> {
+  constructor() {
+    super('');
+    this.onNow(Typed, ({ text }, emit) => {
+      if (text === 'boom') throw new Error('refused');
+      emit(text);
+    });
+    this.on(Ping, (event, emit) => emit(`${this.state}!${event.text}`));
+  }
+}
+
+describe('Bloc handlers that run now', () => {
+  it('emit within add, while the others wait for their turn; a throw rejects the add', async () => {
+    const bloc = new FieldBloc();
+    const pinged = bloc.add(new Ping('p'));
+    void bloc.add(new Typed('ab'));
+    expect(bloc.state).toBe('ab');
+    await pinged;
+    expect(bloc.state).toBe('ab!p');
+    await expect(bloc.add(new Typed('boom'))).rejects.toThrow('refused');
+    bloc.close();
+    void bloc.add(new Typed('late'));
+    expect(bloc.state).toBe('ab!p');
+  });
+});

@@ -31,7 +31,7 @@ export const Notice = {
  */
 export abstract class Bloc<E extends object, S> {
   private current: S;
-  private readonly handlers: Array<[Ctor<E>, Handler<E, S>]> = [];
+  private readonly handlers: Array<[Ctor<E>, Handler<E, S>, 'now' | 'later']> = [];
   private readonly listeners = new Set<(state: S) => void>();
   private readonly noticeListeners = new Set<(notice: Notice) => void>();
   private pendingNotices: Notice[] = [];
@@ -50,14 +50,26 @@ export abstract class Bloc<E extends object, S> {
   }
 
   protected on<T extends E>(type: Ctor<T>, handler: Handler<T, S>): void {
-    this.handlers.push([type, handler as Handler<E, S>]);
+    this.handlers.push([type, handler as Handler<E, S>, 'later']);
+  }
+
+  /**
+   * A handler that runs within `add` itself, for a field's edits: the page's controlled input
+   * then shows the new text in the same input event, so its caret stays where the user put it.
+   */
+  protected onNow<T extends E>(type: Ctor<T>, handler: (event: T, emit: Emitter<S>) => void): void {
+    this.handlers.push([type, handler as Handler<E, S>, 'now']);
   }
 
   add(event: E): Promise<void> {
     if (this.closedFlag) return Promise.resolve();
     const runs = this.handlers
       .filter(([type]) => event instanceof type)
-      .map(([, handler]) => Promise.resolve().then(() => handler(event, this.emitter)));
+      .map(([, handler, when]) =>
+        when === 'now'
+          ? new Promise<void>((resolve) => resolve(handler(event, this.emitter)))
+          : Promise.resolve().then(() => handler(event, this.emitter)),
+      );
     return Promise.all(runs).then(() => undefined);
   }
 
