@@ -1,7 +1,6 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
-import { failureText } from '../../network/tool_kit/failure_text';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureMessage, failureText } from '../../network/tool_kit/failure_text';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import {
   type ExperienceRowIndex,
@@ -55,7 +54,7 @@ export class MemberExperienceBloc extends Bloc<MemberExperienceEvent, MemberExpe
         const form: ExperienceForm = [loadedRow(rule.charge_acquisition), loadedRow(rule.acquisition)];
         emit(new MemberExperienceData(form, form));
       } catch (error) {
-        emit(new MemberExperienceError(error instanceof ZeltError ? error.message : null));
+        emit(new MemberExperienceError(failureMessage(error)));
       }
     });
     // Typed values count at once while the row is on.

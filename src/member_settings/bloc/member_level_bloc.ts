@@ -1,5 +1,5 @@
 import { MemberServiceInterface } from '../../network/interface/member_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureMessage } from '../../network/tool_kit/failure_text';
 import { Bloc } from '../../platform/bloc';
 import { type MemberLevelEvent, MemberLevelLoadData } from './member_level_event';
 import {
@@ -20,7 +20,7 @@ export class MemberLevelBloc extends Bloc<MemberLevelEvent, MemberLevelState> {
         // An answer without data must not leave the first load spinning.
         else if (this.state instanceof MemberLevelInitial) emit(new MemberLevelError(null));
       } catch (error) {
-        emit(new MemberLevelError(error instanceof ZeltError ? error.message : null));
+        emit(new MemberLevelError(failureMessage(error)));
       }
     });
   }

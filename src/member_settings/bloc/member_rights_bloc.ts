@@ -2,8 +2,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import type { MemberRightsModel } from '../../network/response_models/member_response_models/member_settings_models';
-import { failureText } from '../../network/tool_kit/failure_text';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureMessage, failureText } from '../../network/tool_kit/failure_text';
 import { Bloc, Notice } from '../../platform/bloc';
 import { type MemberRightsEvent, MemberRightsLoadData } from './member_rights_event';
 import {
@@ -43,7 +42,7 @@ export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState>
         this.rights.push(...answer);
         emit(new MemberRightsDatas([...this.rights], KVLoadingStatus.completed));
       } catch (error) {
-        emit(new MemberRightsError(error instanceof ZeltError ? error.message : null));
+        emit(new MemberRightsError(failureMessage(error)));
       }
     });
   }

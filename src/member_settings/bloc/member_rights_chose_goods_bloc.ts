@@ -1,5 +1,5 @@
 import { DecorationInterface } from '../../network/interface/decoration_interface';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
+import { failureMessage } from '../../network/tool_kit/failure_text';
 import { Bloc } from '../../platform/bloc';
 import {
   MemberRightsChoesGoodsLoadData,
@@ -27,7 +27,7 @@ export class MemberRightsChoseGoodsBloc extends Bloc<
         const goods = (await DecorationInterface.getGoodsList(ON_SALE)) ?? [];
         emit(goods.length === 0 ? new MemberRightsChoseGoodsEmpty() : new MemberRightsChoseGoodsData(goods));
       } catch (error) {
-        emit(new MemberRightsChoseGoodsError(error instanceof ZeltError ? error.message : null));
+        emit(new MemberRightsChoseGoodsError(failureMessage(error)));
       }
     });
   }

@@ -13,3 +13,8 @@ export function failureText(error: unknown, fallback = NET_ERROR_TEXT, otherFall
   if (error instanceof ZeltError) return error.message || fallback;
   return otherFallback;
 }
+
+/** A `ZeltError`'s message, else null: for error views that word other failures themselves. */
+export function failureMessage(error: unknown): string | null {
+  return error instanceof ZeltError ? error.message : null;
+}

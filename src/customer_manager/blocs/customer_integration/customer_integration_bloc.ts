@@ -1,8 +1,7 @@
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
 import { MemberServiceInterface } from '@/network/interface/member_interface';
 import type { CustomerIntegrationModel } from '@/network/response_models/member_response_models/wallet_models';
-import { failureText } from '@/network/tool_kit/failure_text';
-import { ZeltError } from '@/network/tool_kit/zelt_error';
+import { failureMessage, failureText } from '@/network/tool_kit/failure_text';
 import { Bloc, Notice } from '@/platform/bloc';
 import { type CustomerIntegrationEvent, CustomerIntegrationLoadData } from './customer_integration_event';
 import {
@@ -43,7 +42,7 @@ export class CustomerIntegrationBloc extends Bloc<CustomerIntegrationEvent, Cust
         this.page = page;
         emit(new CustomerIntegrationData(KVLoadingStatus.completed, [...this.records]));
       } catch (error) {
-        emit(new CustomerIntegrationError(error instanceof ZeltError ? error.message : null));
+        emit(new CustomerIntegrationError(failureMessage(error)));
       }
     });
   }
