@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRoute } from '../platform/navigator';
+import { useLatest } from '../platform/use_latest';
 import { type LifecycleHooks, LifecycleManager } from './lifecycle_manager';
 
 /**
@@ -10,8 +11,7 @@ import { type LifecycleHooks, LifecycleManager } from './lifecycle_manager';
  */
 export function useLifecycle(hooks: LifecycleHooks): LifecycleManager {
   const route = useRoute();
-  const latest = useRef(hooks);
-  latest.current = hooks;
+  const latest = useLatest(hooks);
   const [manager] = useState(() => new LifecycleManager(latest));
   useEffect(() => {
     manager.start();

@@ -1,4 +1,5 @@
-import { memo, type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
+import { useLatest } from '../platform/use_latest';
 import { assetUrl } from '../tool_kit/assets';
 import styles from './bars.module.css';
 import { KVBridge } from './kv_price_item';
@@ -98,8 +99,7 @@ export function KVCategoryBar({
   itemPadding,
   onTap,
 }: KVCategoryBarProps) {
-  const latestTap = useRef(onTap);
-  latestTap.current = onTap;
+  const latestTap = useLatest(onTap);
   const tap = useCallback((index: number) => latestTap.current?.(index), []);
 
   return (

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useLatest } from '../platform/use_latest';
 import { assetUrl } from '../tool_kit/assets';
 import styles from './kv_refresh.module.css';
 import { KVRefreshController } from './kv_refresh_controller';
@@ -48,12 +49,6 @@ function LoadingGif() {
       <img className={styles.gif} src={assetUrl(KVAssets.loadingGif)} alt="" draggable={false} />
     </div>
   );
-}
-
-function useLatest<T>(value: T): RefObject<T> {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
 }
 
 function KVRefreshFooter({

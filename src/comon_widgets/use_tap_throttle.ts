@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatest } from '../platform/use_latest';
 
 export const TAP_THROTTLE_MS = 500;
 
@@ -10,8 +11,7 @@ export function useTapThrottle<A extends unknown[]>(
   callback: ((...args: A) => void) | undefined,
   ms = TAP_THROTTLE_MS,
 ): ((...args: A) => void) | undefined {
-  const latest = useRef(callback);
-  latest.current = callback;
+  const latest = useLatest(callback);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const throttled = useRef((...args: A) => {
     if (timer.current !== undefined) return;

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRoute } from '../platform/navigator';
+import { useLatest } from '../platform/use_latest';
 import type { TrackVariables } from './event_tracking_manager';
 import { type TrackEventArgs, TrackedPages, type TrackPageKey } from './track_events';
 import { TrackLessTracker, TrackLifecycleTracker } from './track_lifecycle_tracker';
@@ -15,8 +16,7 @@ function useTracker<K extends TrackPageKey, T extends TrackLifecycleTracker | Tr
   options: PageTrackOptions<K>,
   Tracker: new (options: ConstructorParameters<typeof TrackLifecycleTracker>[0]) => T,
 ): T {
-  const latest = useRef(options[0]);
-  latest.current = options[0];
+  const latest = useLatest(options[0]);
   const [tracker] = useState(
     () =>
       new Tracker({

@@ -128,7 +128,19 @@ export class UserStore {
 
   setStoreModel(store: StoreModel | null): void {
     this.write(K.storeModel, store ? store.converToJson() : null);
+    for (const listener of [...this.storeListeners]) listener();
   }
+
+  private readonly storeListeners = new Set<() => void>();
+
+  /** Calls `listener` after each `setStoreModel`; answers the unsubscribe. */
+  readonly subscribeStoreModel = (listener: () => void): (() => void) => {
+    this.storeListeners.add(listener);
+    return () => this.storeListeners.delete(listener);
+  };
+
+  /** The stored store's record as it stands: the same object until the next write of it. */
+  readonly storeRecord = (): unknown => this.box.get(K.storeModel) ?? null;
 
   getStoreModel(): StoreModel | null {
     const stored = this.read(K.storeModel, isJsonMap, 'a map');

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { JsCallNativePlugin, NativeCallJs, TzWebConfig } from './tz_web';
 
 export interface TzWebWidgetProps {
@@ -46,24 +46,23 @@ export function TzWebWidget({
   onCreated,
 }: TzWebWidgetProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const userAgentRef = useRef('');
-  userAgentRef.current = JSON.stringify(config.userAgent ?? {});
-  const pluginsRef = useRef(plugins);
-  pluginsRef.current = plugins;
-  const onCreatedRef = useRef(onCreated);
-  onCreatedRef.current = onCreated;
+  const userAgent = JSON.stringify(config.userAgent ?? {});
+  // The frame's window asks for the user agent whenever its page reads it.
+  const currentUserAgent = useEffectEvent(() => userAgent);
+  const currentPlugins = useEffectEvent(() => plugins);
+  const created = useEffectEvent(() => onCreated?.());
   // What the frame was last sent to load: an effect run again for the same page (a development
   // remount) must not abort the load under way and start it anew.
   const requested = useRef('');
 
   const src = config.url ?? webAssetUrl(config.path);
-  const reloadKey = config.isLocalFile ? userAgentRef.current : '';
+  const reloadKey = config.isLocalFile ? userAgent : '';
 
   useEffect(() => {
     const frame = frameRef.current;
     const first = frame?.contentWindow;
     if (!frame || !first) return;
-    injectBridge(first, () => userAgentRef.current, pluginsRef.current);
+    injectBridge(first, currentUserAgent, currentPlugins());
     const onLoad = () => {
       const win = frame.contentWindow;
       let ours = false;
@@ -82,9 +81,9 @@ export function TzWebWidget({
       }
       // The loaded page has a new window behind the same frame proxy: it gets the bridge too,
       // before the page's own start (which waits for its load event) runs.
-      if (win) injectBridge(win, () => userAgentRef.current, pluginsRef.current);
+      if (win) injectBridge(win, currentUserAgent, currentPlugins());
       callJs.controller = win;
-      onCreatedRef.current?.();
+      created();
     };
     frame.addEventListener('load', onLoad);
     const request = `${src}\n${reloadKey}`;

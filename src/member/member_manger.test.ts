@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemberModel, UserInfoModel } from '../network/response_models/member_response_models/member_model';
 import { WalletInfoModel } from '../network/response_models/member_response_models/wallet_info_model';
 import { MemberManager } from './member_manger';
@@ -67,5 +67,27 @@ describe('MemberManager', () => {
     manager.member = member(new UserInfoModel({ userId: 43 }));
     expect(manager.userId).toBe(43);
     expect(manager.walletInfo!.remaining).toBe(3000);
+  });
+
+  it('tells its listeners of each change and keeps one snapshot from one change to the next', () => {
+    const manager = new MemberManager();
+    manager.logoutMember();
+    const listener = vi.fn();
+    const unsubscribe = manager.subscribe(listener);
+    const before = manager.current();
+    expect(manager.current()).toBe(before);
+    manager.member = member(new UserInfoModel({ userId: 42 }));
+    manager.writeCheckWallet(new WalletInfoModel({ remaining: 3000 }));
+    manager.recharged(8000);
+    const after = manager.current();
+    expect(after).not.toBe(before);
+    expect(after).toMatchObject({ userId: 42, hasMember: true, remaining: 8000 });
+    manager.logoutMember();
+    expect(manager.current()).toMatchObject({ member: null, userId: null, hasMember: false, remaining: 0 });
+    expect(listener).toHaveBeenCalledTimes(4);
+    unsubscribe();
+    manager.member = member(new UserInfoModel({ userId: 43 }));
+    expect(listener).toHaveBeenCalledTimes(4);
+    manager.logoutMember();
   });
 });

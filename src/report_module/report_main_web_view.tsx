@@ -60,8 +60,12 @@ export function ReportMainWebViewPage() {
 
   useKVLifecycle({ onResume: () => void configWeb().catch(noop) });
 
+  // The date picker opens only once the page has been shown.
+  useEffect(() => {
+    if (config) built.current = true;
+  }, [config]);
+
   if (!config) return <div style={{ flex: 1, background: '#fff' }} />;
-  built.current = true;
   return (
     <TzWebWidget config={config} backgroundColor="#fff" callJs={callJs} plugins={plugins} onCreated={noop} />
   );

@@ -6,6 +6,7 @@ import {
   KVTextField,
   type KVTextFieldProps,
 } from '../comon_widgets/text_field';
+import { useLatest } from '../platform/use_latest';
 import { NumberKeyboard, NumberKeyboardManager } from './number_keyboard';
 
 export interface NumberTextFieldProps
@@ -45,8 +46,7 @@ export function NumberTextField(props: NumberTextFieldProps) {
   } = props;
   const [ownController] = useState(() => new KVTextEditingController());
   const controller = given ?? ownController;
-  const latest = useRef({ props, controller });
-  latest.current = { props, controller };
+  const latest = useLatest({ props, controller });
   const [keyboard] = useState(
     () =>
       new NumberKeyboard({

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { argbColor } from '../../tool_kit/kv_platform';
 import { textCss } from '../kv_style';
 import {
@@ -92,8 +92,6 @@ export function KVDateWidget(props: KVDateWidgetProps) {
   const [state] = useState(() => createState(props));
   const [wheels] = useState(() => wheelsOfPattern(props.dateFormat ?? 'yyyy-MM-dd'));
   const [, refresh] = useReducer((tick: number) => tick + 1, 0);
-  const onChange = useRef(props.onChange);
-  onChange.current = props.onChange;
 
   const changeDateRange = () => {
     if (state.changingRange) return;
@@ -119,7 +117,7 @@ export function KVDateWidget(props: KVDateWidgetProps) {
     else if (letter === 'M') state.month = value;
     else state.day = value;
     changeDateRange();
-    onChange.current(localDay(state.year, state.month, state.day));
+    props.onChange(localDay(state.year, state.month, state.day));
   };
 
   return (

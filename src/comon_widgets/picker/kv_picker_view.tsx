@@ -5,9 +5,9 @@ import {
   useCallback,
   useImperativeHandle,
   useMemo,
-  useRef,
   useState,
 } from 'react';
+import { useLatest } from '../../platform/use_latest';
 import { rem } from '../units';
 import styles from './picker.module.css';
 import { Wheel } from './wheel';
@@ -127,8 +127,7 @@ export interface KVPickerViewProps {
  * are read once, when the view is created.
  */
 export function KVPickerView(props: KVPickerViewProps) {
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const [[state, controller]] = useState(() => {
     const { componentCount = 1, defaultSelectedIndex, widthForComponent, itemCountForComponent } = props;
     // Bound first: a dependent column's count may already ask for the rows before it.

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useLatest } from '../../platform/use_latest';
 import { rem } from '../units';
 import styles from './picker.module.css';
 import { KVWheelScrollController, type WheelLink } from './wheel_scroll_controller';
@@ -53,16 +54,13 @@ export function Wheel({
   accessible = false,
 }: WheelProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const ownController = useRef<KVWheelScrollController | null>(null);
-  if (givenController) ownController.current = null;
-  else ownController.current ??= new KVWheelScrollController(0);
-  const controller = givenController ?? (ownController.current as KVWheelScrollController);
+  const [ownController] = useState(() => new KVWheelScrollController(0));
+  const controller = givenController ?? ownController;
 
   const [centre, setCentre] = useState(() => controller.selectedItem);
   const [jumps, setJumps] = useState(0);
   const lastRow = useRef(controller.selectedItem);
-  const latest = useRef({ count, onCentredRowChanged, controller });
-  latest.current = { count, onCentredRowChanged, controller };
+  const latest = useLatest({ count, onCentredRowChanged, controller });
 
   useEffect(() => {
     const link: WheelLink = { schedule: () => setJumps((value) => value + 1) };

@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BarcodeScannerBridge } from '../../platform/native/barcode_scanner';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { assetUrl } from '../../tool_kit/assets';
@@ -29,8 +29,7 @@ export function BarCodeScannerWidget({
   reservedHeight = 0,
 }: BarCodeScannerWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onResult });
-  latest.current = { onResult };
+  const result = useEffectEvent(onResult);
   const [paused, setPaused] = useState(false);
   const [lineMoves, setLineMoves] = useState(false);
   const [initialController] = useState(controller);
@@ -66,7 +65,7 @@ export function BarCodeScannerWidget({
       const text = rawValue ?? null;
       if (lastCode !== undefined && text === lastCode) return;
       lastCode = text;
-      latest.current.onResult(text ?? '', true);
+      result(text ?? '', true);
     };
     void plugin.addListener('barcodeDetected', onDetected).then((handle) => {
       if (mounted) listener = handle;
@@ -88,7 +87,7 @@ export function BarCodeScannerWidget({
           setPaused(false);
           if (starting) return;
           void start().then((started) => {
-            if (started && mounted && !starting) latest.current.onResult('', false);
+            if (started && mounted && !starting) result('', false);
           });
           break;
         case BarCodeActionType.stop:

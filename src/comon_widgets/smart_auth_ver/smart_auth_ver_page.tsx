@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import {
   SMART_AUTH_VER_CHANNEL,
   SMART_AUTH_VER_FAILED,
@@ -24,8 +24,8 @@ function tokenOf(call: SmartAuthVerCall): string | null {
 
 /** The slider verification view; hears the native side's verdict while it is shown. */
 export function SmartAuthVerPage({ onSuccess, onFailed }: SmartAuthVerPageProps) {
-  const callbacks = useRef({ onSuccess, onFailed });
-  callbacks.current = { onSuccess, onFailed };
+  const succeeded = useEffectEvent(onSuccess);
+  const failed = useEffectEvent(onFailed);
   // A dialog that was closed may still be fading out; it hears nothing more.
   const route = useRoute();
 
@@ -44,10 +44,10 @@ export function SmartAuthVerPage({ onSuccess, onFailed }: SmartAuthVerPageProps)
           return;
         }
         answer(call.id);
-        callbacks.current.onSuccess(token);
+        succeeded(token);
       } else if (call.method === SMART_AUTH_VER_FAILED) {
         answer(call.id);
-        callbacks.current.onFailed();
+        failed();
       } else {
         answer(call.id);
       }

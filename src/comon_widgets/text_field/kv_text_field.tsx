@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { watchKeyboardHidden } from '../../platform/device/keyboard_inset';
+import { useLatest } from '../../platform/use_latest';
 import { assetUrl } from '../../tool_kit/assets';
 import { insetsAll, insetsCss, KVAssets, type KVInsets, type KVTextStyle, textCss } from '../kv_style';
 import { rem } from '../units';
@@ -133,8 +134,7 @@ export function KVTextField(props: KVTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<InputElement | null>(null);
   const composing = useRef(false);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   // The input shows the controller's value; typing writes it back through the rules below.
   useLayoutEffect(() => {

@@ -13,9 +13,8 @@ const INSTRUCTIONS =
 /** The proxy dialog's card: the address, the switch, and "确认" that stores both. */
 export function KVProxyWidget() {
   const navigator = useNavigator();
-  const store = ProxyStore.instance;
-  const storedUri = store.getProxyUri() ?? '';
-  const [isProxy, setIsProxy] = useState(() => store.getDisableProxy());
+  const [storedUri] = useState(() => ProxyStore.instance.getProxyUri() ?? '');
+  const [isProxy, setIsProxy] = useState(() => ProxyStore.instance.getDisableProxy());
   const [text, setText] = useState(storedUri);
   // A second tap while the dialog fades out must not close the page below it.
   const submitted = useRef(false);

@@ -23,6 +23,11 @@ export function StoreQrcodePage() {
   useBlocNotices(bloc);
   const [codeUrl, setCodeUrl] = useState<string | null>('');
   const [broken, setBroken] = useState(false);
+  // Who is signed in changes only with a new log-in, which closes this page.
+  const [clerk] = useState(() => ({
+    name: UserStore.instance.getAccountName(),
+    cnNo: UserStore.instance.getCnNo(),
+  }));
   const squareRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
   const started = useRef(false);
@@ -58,7 +63,6 @@ export function StoreQrcodePage() {
     else void KVLoadingHub.showErrorToast('二维码保存失败');
   };
 
-  const user = UserStore.instance;
   return (
     <KVLifecycleStatefulState>
       <div className={styles.page}>
@@ -78,7 +82,7 @@ export function StoreQrcodePage() {
               <span className={styles.clerkPart}>
                 专属店员为
                 <span className={styles.green} data-testid="qrcode-clerk">
-                  {user.getAccountName()} <span className={styles.staffNumber}>{user.getCnNo()}</span>
+                  {clerk.name} <span className={styles.staffNumber}>{clerk.cnNo}</span>
                 </span>
               </span>
             </div>

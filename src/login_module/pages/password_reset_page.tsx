@@ -10,6 +10,7 @@ import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { watchKeyboardInset } from '../../platform/device/keyboard_inset';
 import { type KVNavigator, KVRoute, usePopGuard } from '../../platform/navigator';
+import { useLatest } from '../../platform/use_latest';
 import { UserLoginArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
@@ -78,8 +79,7 @@ export function PasswordResetPage({ forced, phone, token }: PasswordResetPagePro
   const [phoneHasText, setPhoneHasText] = useState(!forced && phone !== '');
   const [focused, setFocused] = useState<FieldName | null>(null);
   const phoneEdit = usePhoneEdit();
-  const latest = useRef({ phoneText, codeText, passwordText, phoneError });
-  latest.current = { phoneText, codeText, passwordText, phoneError };
+  const latest = useLatest({ phoneText, codeText, passwordText, phoneError });
   const passwordInput = useRef<HTMLInputElement>(null);
 
   useTrackLifecycle('PasswordResetPage');

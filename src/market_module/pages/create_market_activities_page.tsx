@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KVAlert, KVAlertAction, KVAlertActionType } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVFormPicker, KVFormRow, KVFormTextField } from '../../comon_widgets/form_row';
@@ -121,8 +121,6 @@ export function CreateMarketActivitiesPage() {
     name !== '' && (!promotions || days !== '') && period !== null && chosenCount > 0 && coupons.length > 0;
 
   const { busy } = useBlocState(bloc);
-  const latest = useRef({ name, days, period });
-  latest.current = { name, days, period };
 
   useBlocListener(bloc, (state) => {
     if (state instanceof CreateNewMarketActivitiesState) {
@@ -162,16 +160,15 @@ export function CreateMarketActivitiesPage() {
 
   const create = useTapThrottle(() => {
     if (!canCreate || busy) return;
-    const { name: typed, days: dormancy, period: chosenPeriod } = latest.current;
-    if (typed === '') return void KVLoadingHub.showInfoToast('活动名称不能为空');
-    if (!chosenPeriod) return void KVLoadingHub.showInfoToast('请选择活动时间');
-    if (promotions && dormancy === '') return void KVLoadingHub.showInfoToast('请填写活动沉睡时间');
+    if (name === '') return void KVLoadingHub.showInfoToast('活动名称不能为空');
+    if (!period) return void KVLoadingHub.showInfoToast('请选择活动时间');
+    if (promotions && days === '') return void KVLoadingHub.showInfoToast('请填写活动沉睡时间');
     const scene = new MarketActivitiesSceneModel({
       type,
-      title: typed,
-      actStartTime: seconds(chosenPeriod.start),
-      actEndTime: seconds(chosenPeriod.end),
-      days: promotions ? Number.parseInt(dormancy, 10) : null,
+      title: name,
+      actStartTime: seconds(period.start),
+      actEndTime: seconds(period.end),
+      days: promotions ? Number.parseInt(days, 10) : null,
       status: 2,
     });
     const entries = coupons.map((coupon) => new MarketCouponModel({ couponId: coupon.couponId, num: 1 }));

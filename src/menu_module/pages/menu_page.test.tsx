@@ -80,6 +80,15 @@ describe('MenuPage', () => {
     expect((await screen.findByTestId('menu-customer')).textContent).toBe(title);
   });
 
+  it('names a customer attached while the menu shows, without waiting for a cart answer', async () => {
+    await openMenu();
+    await screen.findByTestId('menu-list');
+    act(() => {
+      new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 7, nickname: '小王' } });
+    });
+    expect(screen.getByTestId('menu-customer').textContent).toBe('小王');
+  });
+
   it('detaches the customer when the page goes', async () => {
     new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 7, nickname: '小王' } });
     const navigator = await openMenu();

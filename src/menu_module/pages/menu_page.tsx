@@ -8,7 +8,7 @@ import { DialogManage } from '../../dialog_manage/dialog_manage';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '../../event_tracking';
 import { RefreshFailedGoodsEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { MemberManager } from '../../member/member_manger';
+import { MemberManager, type MemberSnapshot, useMember } from '../../member/member_manger';
 import type { FailedGoodModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useRoute } from '../../platform/navigator';
@@ -39,16 +39,15 @@ import { MenuList } from '../widgets/menu_list';
 import styles from './menu_page.module.css';
 
 /** The customer attached to the sale, as the app bar names it. */
-function customerTitle(): string {
-  const manager = new MemberManager();
-  if (manager.userId === null) return '顾客登录';
-  const nickname = manager.member?.userInfo?.nickname;
+function customerTitle({ userId, member }: MemberSnapshot): string {
+  if (userId === null) return '顾客登录';
+  const nickname = member?.userInfo?.nickname;
   return nickname ? nickname : '匿名顾客';
 }
 
-/** The app bar's customer: read again with every cart answer (each return to the page reloads the cart). */
-function CustomerItem({ cartBloc }: { cartBloc: ShoppingCartBloc }) {
-  const title = useCartValue(cartBloc, customerTitle);
+/** The app bar's customer, drawn again when the attached customer changes. */
+function CustomerItem() {
+  const title = customerTitle(useMember());
   const tap = () => {
     TrackBase.sendPageViewEvent(TrackEvent.memberLoginClick);
     const userId = new MemberManager().userId;
@@ -244,7 +243,7 @@ export default function MenuPage() {
     >
       <MenuScopeContext.Provider value={scope}>
         <div className={styles.page}>
-          <KVNormalAppBar title="快速点单" actions={[<CustomerItem key="customer" cartBloc={cartBloc} />]} />
+          <KVNormalAppBar title="快速点单" actions={[<CustomerItem key="customer" />]} />
           <div className={styles.content}>{content}</div>
           {showCart && (
             <>

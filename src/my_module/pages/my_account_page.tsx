@@ -3,7 +3,7 @@ import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton } from '../../comon_widgets/kv_button';
 import { KVLifecycleStatefulState } from '../../comon_widgets/kv_stateful_state';
 import { showSmartAuthVer } from '../../comon_widgets/smart_auth_ver/show_smart_auth_ver';
-import { UserStore } from '../../global/user_store';
+import { useStoreModel } from '../../global/use_store_model';
 import type { TenantAccountModelQuery } from '../../network/response_models/login_response_models/tenant_account_model';
 import { PasswordResetArguments } from '../../route/arguments/login';
 import { RouterManager } from '../../route/router_manager';
@@ -45,7 +45,7 @@ function changePassword(mobile: string): void {
 /** "我的账号": the account as the My page loaded it, and the current store; nothing is fetched here. */
 export function MyAccountPage({ model }: { model: TenantAccountModelQuery | null }) {
   const account = model?.account;
-  const store = UserStore.instance.getStoreModel();
+  const store = useStoreModel();
   return (
     <KVLifecycleStatefulState>
       <div className={styles.page}>

@@ -27,6 +27,17 @@ describe('MyPage', () => {
     expect(await screen.findByText(`当前版本 V${__APP_VERSION__}`)).toBeInTheDocument();
   });
 
+  it('shows the role of the store the home has just reloaded', async () => {
+    renderAppNavigator(<MyPage />);
+    expect(await screen.findByText('王店长')).toBeInTheDocument();
+    act(() => {
+      UserStore.instance.setStoreModel(
+        new StoreModel({ storeId: '1001', storeName: '活力营养站(滨江店)', identify: '店员' }),
+      );
+    });
+    expect(screen.getByTestId('my-role')).toHaveTextContent('店员');
+  });
+
   it('after a failed account request shows the toast, and the account page opens empty', async () => {
     const toast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     server.use(http.get(api('/staff/account'), () => new HttpResponse('busy', { status: 502 })));

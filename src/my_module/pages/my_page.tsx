@@ -5,6 +5,7 @@ import { KVLifecycleStatefulState } from '../../comon_widgets/kv_stateful_state'
 import { showWebPage } from '../../comon_widgets/kv_web_page';
 import { TrackBase, TrackEvent } from '../../event_tracking';
 import { debugLog } from '../../global/logger';
+import { useStoreModel } from '../../global/use_store_model';
 import { UserStore } from '../../global/user_store';
 import type { TenantAccountModelQuery } from '../../network/response_models/login_response_models/tenant_account_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
@@ -103,7 +104,7 @@ export function MyPage() {
     };
   }, []);
 
-  const role = UserStore.instance.getStoreModel()?.identify ?? '';
+  const role = useStoreModel()?.identify ?? '';
 
   return (
     <KVLifecycleStatefulState>

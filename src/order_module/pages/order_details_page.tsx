@@ -72,13 +72,11 @@ export default function OrderDetailsPage() {
   const args = useRouteArguments<OrderDetailsPageArguments>();
   const [opened] = useState(() => args?.orderDetailsModel ?? new OrderDetailsModel());
   const [order, setOrder] = useState<OrderDetailsModel>(opened);
-  const current = useRef(order);
-  current.current = order;
   const bloc = useBloc(() => new OrderDetailsBloc());
   useBlocNotices(bloc);
   const [stepping, setStepping] = useState(false);
   useTrackLifecycle('OrderDetailsPage');
-  useKVLifecycle({ onPause: () => args?.callback?.(current.current) });
+  useKVLifecycle({ onPause: () => args?.callback?.(order) });
 
   const orderId = opened.orderId ?? '';
   const started = useRef(false);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 // biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its events and states
@@ -47,7 +47,6 @@ export function useBlocListener<S>(
   bloc: Pick<Bloc<object, S>, 'subscribe'>,
   listener: (state: S) => void,
 ): void {
-  const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+  const onState = useEffectEvent(listener);
+  useEffect(() => bloc.subscribe((state) => onState(state)), [bloc]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVStatefulState } from '../../comon_widgets/kv_stateful_state';
@@ -131,19 +131,19 @@ export function ScanPayPage({
     return false;
   });
 
-  const closeRef = useRef(close);
-  closeRef.current = close;
-  const pollRef = useRef<(() => void) | null>(null);
-  pollRef.current = pending ? () => poll(createOrderModel.orderId ?? '', selectPayWay) : null;
+  const refused = useEffectEvent(() => close(false));
+  /** Waiting on a payment started before: no camera, only the polls. */
+  const pollPending = useEffectEvent((): boolean => {
+    if (pending) poll(createOrderModel.orderId ?? '', selectPayWay);
+    return pending;
+  });
   const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
     // Once per page, even if the view is set up again: the timers check `mounted` when they fire.
     if (!started.current) {
       started.current = true;
-      // Waiting on a payment started before: no camera, only the polls.
-      if (pollRef.current) pollRef.current();
-      else
+      if (!pollPending())
         void (async () => {
           if (await cameraGranted()) {
             if (mounted.current) setCameraAllowed(true);
@@ -153,7 +153,7 @@ export function ScanPayPage({
           const granted = await PermissionHandle.requestCameraRequest({ isNeedPopBack: false });
           if (!mounted.current) return;
           if (granted) setCameraAllowed(true);
-          else closeRef.current(false);
+          else refused();
         })();
     }
     const subscription = KVEvent.instance.listen(SystemCarmaPermissionAllowedEvent, () => {

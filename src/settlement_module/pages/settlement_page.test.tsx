@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
+import { MemberManager } from '../../member/member_manger';
+import { MemberModel } from '../../network/response_models/member_response_models/member_model';
+import { WalletInfoModel } from '../../network/response_models/member_response_models/wallet_info_model';
 import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { SettlementArguments } from '../../route/route_arguments';
 import { openPage, pageScene } from '../../test/page_test';
@@ -87,6 +90,25 @@ describe('SettlementPage', () => {
     const closed = (await result) as { type: number; failedInfo: Array<{ name: string }> };
     expect(closed.type).toBe(2);
     expect(closed.failedInfo.map((goods) => goods.name)).toEqual(['芒果汁', '奶茶']);
+  });
+
+  it('draws the attached customer as it changes: a new balance, and the release from elsewhere', async () => {
+    const manager = new MemberManager();
+    manager.member = MemberModel.fromJson({
+      user_info: { user_id: 42, nickname: '小王', mobile: '13900139999' },
+    });
+    manager.writeCheckWallet(new WalletInfoModel({ remaining: 3000 }));
+    await openCheckout();
+    expect(screen.getByText('小王')).toBeTruthy();
+    expect(screen.getByText('¥30')).toBeTruthy();
+    expect(screen.getByTestId('line-coupon')).toBeTruthy();
+    act(() => manager.recharged(8000));
+    expect(screen.getByText('¥80')).toBeTruthy();
+    // The customer page's "退出登录" releases the customer with the checkout still open below it.
+    act(() => manager.logoutMember());
+    expect(screen.getByText('顾客登录')).toBeTruthy();
+    expect(screen.queryByText('小王')).toBeNull();
+    expect(screen.queryByTestId('line-coupon')).toBeNull();
   });
 
   it('leaves with {"type": 1} by its back arrow', async () => {

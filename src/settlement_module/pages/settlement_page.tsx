@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
@@ -11,7 +11,7 @@ import {
   RefreshSettleMentPageEvent,
 } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { MemberManager } from '../../member/member_manger';
+import { MemberManager, useMember } from '../../member/member_manger';
 import type {
   CartDetailsModel,
   FailedGoodModel,
@@ -70,8 +70,6 @@ export default function SettlementPage() {
   const busy = useRef(false);
   const failureShown = useRef(false);
   const mounted = useRef(true);
-  const shown = useRef(order);
-  shown.current = order;
   const goodsList = args?.goodsList ?? [];
   useTrackLifecycle('SettlementPage');
 
@@ -144,18 +142,17 @@ export default function SettlementPage() {
     else if (state instanceof SettlementFailedGoodsState) showFailure([...state.failed]);
   });
 
-  const latest = useRef({ recheck, first });
-  latest.current = { recheck, first };
+  const recheckNow = useEffectEvent(() => recheck());
+  const firstCheck = useEffectEvent(() => first);
   useEffect(() => {
-    const recheck = () => latest.current.recheck();
+    const recheck = () => recheckNow();
     mounted.current = true;
-    void bloc.add(new SettlementInitialEvent(latest.current.first));
+    void bloc.add(new SettlementInitialEvent(firstCheck()));
     const bus = KVEvent.instance;
     const subscriptions = [
       bus.listen(CustomerLogOutEvent, () => recheck()),
       bus.listen(CustomerRechargeSuccess, (event) => {
-        const wallet = new MemberManager().walletModel?.walletInfo;
-        if (wallet) wallet.remaining = event.walletModel.balance;
+        new MemberManager().recharged(event.walletModel.balance);
         recheck();
       }),
       bus.listen(RefreshSettleMentPageEvent, (event) => {
@@ -197,7 +194,7 @@ export default function SettlementPage() {
   };
 
   const onChoseCoupon = async () => {
-    const coupon = shown.current?.coupon;
+    const coupon = order?.coupon;
     const chosen = await DialogManage.showSelectCoupons(
       coupon?.availableCoupons ?? [],
       coupon?.canSelectCouponNumbers ?? 1,
@@ -212,12 +209,12 @@ export default function SettlementPage() {
     TrackBase.sendPageViewEvent(TrackEvent.manualSelectDiscountClick);
     DialogManage.showManualPreferential(
       (kind, text) => void bloc.add(new AddPreferentialEvent(kind, preferentialValue(kind, text))),
-      shown.current?.totalOriginalPrice ?? 0,
+      order?.totalOriginalPrice ?? 0,
     );
   };
 
-  const manager = new MemberManager();
-  const member = manager.hasMember ? manager.member : null;
+  const attached = useMember();
+  const member = attached.hasMember ? attached.member : null;
   const nickname = member?.userInfo?.nickname;
   return (
     <KVStatefulState>
@@ -229,7 +226,7 @@ export default function SettlementPage() {
             mobile={member?.userInfo?.mobile}
             level={member?.memberInfo?.level}
             levelDes={member?.memberInfo?.levelDes}
-            balance={`¥${Utils.formatToMoney(manager.walletInfo?.remaining ?? 0)}`}
+            balance={`¥${Utils.formatToMoney(attached.remaining)}`}
             onLogin={() => void onMemberLogin()}
             onShowInfo={() => void onShowMemberInfo()}
           />

@@ -6,7 +6,7 @@ import { NumberKeyboardView } from '../../comon_widgets/number_keyboard/number_k
 import type { PayWayTypeArguments } from '../../dialog_manage/dialog_manage';
 import { CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { MemberManager } from '../../member/member_manger';
+import { MemberManager, useMember } from '../../member/member_manger';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { KVRoute, usePopGuard, useRoute } from '../../platform/navigator';
 import { assetUrl } from '../../tool_kit/assets';
@@ -173,7 +173,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
     if (row.disabled) return;
     void wayBloc.add(new SwitchPayWayEvent(index, combined));
   };
-  const hasMember = new MemberManager().hasMember;
+  const { hasMember } = useMember();
   const tcCardHidden = wayBloc.cardOff;
 
   const renderRow = (row: SelectPayWayModel, index: number) => {

@@ -4,7 +4,7 @@ import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
 import { KVMemberTagWidget, KVPriceItem, KVPriceLineItem } from '../../comon_widgets/kv_price_item';
 import { DialogManage } from '../../dialog_manage/dialog_manage';
-import { MemberManager } from '../../member/member_manger';
+import { useMember } from '../../member/member_manger';
 import type {
   CheckOrderModel,
   OrderGoodInfoModel,
@@ -37,6 +37,7 @@ export function MemberContent({
   onLogin,
   onShowInfo,
 }: MemberContentProps) {
+  const icon = useMember().member?.userInfo?.iconUri ?? '';
   if (!mobile) {
     return (
       <button type="button" className={styles.member} onClick={onLogin} data-testid="member-content">
@@ -52,7 +53,6 @@ export function MemberContent({
       </button>
     );
   }
-  const icon = new MemberManager().member?.userInfo?.iconUri ?? '';
   const badge =
     level === null || level === undefined
       ? null
@@ -273,6 +273,7 @@ export function SettlementContent({
   onSelectMulingType,
   onBackoutPreferential,
 }: SettlementContentProps) {
+  const { hasMember } = useMember();
   if (!order) return null;
   const coupon = order.coupon;
   const available = coupon?.availableCoupons ?? [];
@@ -288,7 +289,7 @@ export function SettlementContent({
       {order.useMemberPrice === true && memberOff > 0 && (
         <SettlementItem title="会员价" value={`-¥${money(memberOff)}`} testId="line-member" />
       )}
-      {new MemberManager().hasMember && (
+      {hasMember && (
         <SettlementItem
           testId="line-coupon"
           leading={

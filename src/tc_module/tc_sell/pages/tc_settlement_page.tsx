@@ -14,7 +14,7 @@ import { TrackBase, TrackEvent, useTrackLifecycle } from '@/event_tracking';
 import { CustomerRechargeSuccess, RefreshSettleMentPageEvent } from '@/global/events';
 import { KVEvent } from '@/global/kv_event';
 import type { JsonMap } from '@/http_client/http_target_type';
-import { MemberManager } from '@/member/member_manger';
+import { MemberManager, useMember } from '@/member/member_manger';
 import { CheckOrderModel } from '@/network/response_models/order_check_models/check_order_model';
 import { useBloc, useBlocListener } from '@/platform/bloc';
 import { useRouteArguments } from '@/platform/navigator';
@@ -71,8 +71,7 @@ export default function TcSettlementPage() {
   const bloc = useBloc(() => new TcSettlementBloc());
   useBlocNotices(bloc);
   const [shown, setShown] = useState<CheckOrderModel | null>(initial);
-  const [, redraw] = useState(0);
-  const members = new MemberManager();
+  const attached = useMember();
   // One re-check before the pay-way sheet at a time, and one sheet.
   const paying = useRef(false);
   const left = useRef(false);
@@ -83,7 +82,7 @@ export default function TcSettlementPage() {
     RouterManager.pop(result);
   };
   const goback = () => leave({ type: 1 });
-  const recheck = () => void bloc.add(new TcCheckOrderEvent(goodsList, members.hasMember));
+  const recheck = () => void bloc.add(new TcCheckOrderEvent(goodsList, new MemberManager().hasMember));
 
   const showChanged = (check: CheckOrderModel | null) => {
     const changed = changedOf(check);
@@ -108,9 +107,8 @@ export default function TcSettlementPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once for the page's life
   useEffect(() => {
     const recharge = KVEvent.instance.listen(CustomerRechargeSuccess, (event) => {
-      const info = new MemberManager().walletModel?.walletInfo;
       const balance = (event.walletModel as { balance?: unknown } | null)?.balance;
-      if (info && typeof balance === 'number') info.remaining = balance;
+      if (typeof balance === 'number') new MemberManager().recharged(balance);
       recheck();
     });
     const refresh = KVEvent.instance.listen(RefreshSettleMentPageEvent, (event) => {
@@ -159,7 +157,7 @@ export default function TcSettlementPage() {
   });
 
   const pay = async () => {
-    if (!members.hasMember) {
+    if (!new MemberManager().hasMember) {
       void KVLoadingHub.showErrorToast('请先登录顾客账号');
       return;
     }
@@ -183,14 +181,13 @@ export default function TcSettlementPage() {
     if (result === true && !bloc.isClosed) recheck();
   };
   const details = async () => {
-    const userId = members.userId;
+    const userId = new MemberManager().userId;
     if (userId === null) return;
     const result = await RouterManager.navigateTo<boolean>('/customer_detail', {
       transition: 'native',
       arguments: new CustomerDetailArguments(userId, true, '服务套餐确认订单页'),
     });
     if (result === true && !bloc.isClosed) recheck();
-    redraw((value) => value + 1);
   };
   const discount = () => {
     DialogManage.showManualPreferential((selectIndex, text) => {
@@ -198,7 +195,7 @@ export default function TcSettlementPage() {
     }, shown?.totalOriginalPrice ?? 0);
   };
 
-  const member = members.member;
+  const member = attached.member;
   const line = shown?.goodsInfo?.[0];
   const manual = shown?.manualDiscount;
   return (
@@ -211,7 +208,7 @@ export default function TcSettlementPage() {
             mobile={member?.userInfo?.mobile}
             level={member?.memberInfo?.level}
             levelDes={member?.memberInfo?.levelDes}
-            balance={`¥${Utils.formatToMoney(members.walletInfo?.remaining ?? 0)}`}
+            balance={`¥${Utils.formatToMoney(attached.remaining)}`}
             onLogin={() => void login()}
             onShowInfo={() => void details()}
           />
@@ -268,7 +265,7 @@ export default function TcSettlementPage() {
             <KVPrimaryButton
               title={`确认结账 ¥${Utils.formatToMoney(shown?.totalPrice ?? 0)}`}
               height={44}
-              enable={members.hasMember}
+              enable={attached.hasMember}
               onTap={() => void pay()}
             />
           </div>
