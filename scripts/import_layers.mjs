@@ -167,7 +167,8 @@ export function refusal(from, to) {
   ) {
     return `a module of ${source.subsystem} meets ${target.subsystem} only through the meeting points (${[...MEETING_POINTS.values()].join(', ')})`;
   }
-  if (source.shared && target.layer === 'features' && !target.shared && !test) {
+  // Other subsystems it meets through the meeting points, as every module does.
+  if (source.shared && target.subsystem === source.subsystem && !target.shared && !test) {
     return `${source.prefix} is what the ${source.subsystem} modules share: it imports none of them`;
   }
   const pageOfAnother =

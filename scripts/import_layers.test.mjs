@@ -41,6 +41,12 @@ describe('feature modules', () => {
     ['src/menu_module/bloc/menu_bloc.ts', 'src/shoppingcart_module/bloc/shopping_cart_bloc.ts', null],
     ['src/menu_module/bloc/menu_bloc.ts', 'src/sale/sale_failure.ts', null],
     ['src/sale/sale_failure.ts', 'src/shoppingcart_module/bloc/cart.ts', 'what the sale modules share'],
+    ['src/sale/settlement_sections.tsx', 'src/member/member_manger.ts', null],
+    [
+      'src/sale/settlement_sections.tsx',
+      'src/customer_manager/bloc/customer_bloc.ts',
+      'meets customers only through',
+    ],
     ['src/order_module/bloc/a.ts', 'src/sale/sale_failure.ts', 'meets sale only through'],
     [
       'src/tc_module/tc_sell/pages/tc_settlement_page.tsx',

@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { BottomBar, MemberContent, SettlementContent } from '@/sale/settlement_sections';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVNormalAppBar } from '../../comon_widgets/kv_app_bar';
@@ -42,8 +43,7 @@ import {
   SettlementFailedGoodsState,
   SwitchMulingTypeState,
 } from '../bloc/settlement_state';
-import styles from '../widgets/settlement.module.css';
-import { BottomBar, MemberContent, SettlementContent } from '../widgets/settlement_sections';
+import styles from './settlement_page.module.css';
 
 export const LEFT = { type: 1 } as const;
 const PACKED = 2;

@@ -20,11 +20,7 @@ import { useBloc, useBlocListener } from '@/platform/bloc';
 import { useRouteArguments } from '@/platform/navigator';
 import { CustomerDetailArguments, type TcSettlementPageArguments } from '@/route/route_arguments';
 import { RouterManager } from '@/route/router_manager';
-import {
-  MemberContent,
-  manualDiscountText,
-  SettlementItem,
-} from '@/settlement_module/widgets/settlement_sections';
+import { MemberContent, manualDiscountText, SettlementItem } from '@/sale/settlement_sections';
 import { StringExtension } from '@/tool_kit/extensions';
 import { Utils } from '@/tool_kit/utils';
 import {

@@ -1,18 +1,18 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { CustomerAvatar } from '../../comon_widgets/customer_identity';
-import { KVPrimaryButton } from '../../comon_widgets/kv_button';
-import { KVNetworkImage } from '../../comon_widgets/kv_network_image';
-import { KVMemberTagWidget, KVPriceItem, KVPriceLineItem } from '../../comon_widgets/kv_price_item';
-import { DialogManage } from '../../dialog_manage/dialog_manage';
-import { useMember } from '../../member/member_manger';
+import { CustomerAvatar } from '@/comon_widgets/customer_identity';
+import { KVPrimaryButton } from '@/comon_widgets/kv_button';
+import { KVNetworkImage } from '@/comon_widgets/kv_network_image';
+import { KVMemberTagWidget, KVPriceItem, KVPriceLineItem } from '@/comon_widgets/kv_price_item';
+import { DialogManage } from '@/dialog_manage/dialog_manage';
+import { useMember } from '@/member/member_manger';
 import type {
   CheckOrderModel,
   OrderGoodInfoModel,
-} from '../../network/response_models/order_check_models/check_order_model';
-import { assetUrl } from '../../tool_kit/assets';
-import { StringExtension } from '../../tool_kit/extensions';
-import { Utils } from '../../tool_kit/utils';
-import styles from './settlement.module.css';
+} from '@/network/response_models/order_check_models/check_order_model';
+import { assetUrl } from '@/tool_kit/assets';
+import { StringExtension } from '@/tool_kit/extensions';
+import { Utils } from '@/tool_kit/utils';
+import styles from './settlement_sections.module.css';
 
 const ARROW_RIGHT = 'assets/images/3.0x/icon_arrow_right_10_14.png';
 const money = (cents: number | null | undefined) => Utils.formatToMoney(cents ?? 0);
