@@ -101,8 +101,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
         order.userId,
       );
     } catch (error) {
-      if (error instanceof ZeltError && error.code !== 401)
-        return { refused: error.message ?? NET_ERROR_TEXT };
+      if (error instanceof ZeltError && error.code !== 401) return { refused: failureText(error) };
       this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
       return null;
     }
