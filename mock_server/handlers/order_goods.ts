@@ -1,4 +1,5 @@
-import { type CartLine, db, type SpecValue } from '../db';
+import { type CartLine, db } from '../db';
+import { specValueJson } from './sale_common';
 
 type Json = Record<string, unknown>;
 
@@ -6,18 +7,6 @@ const asList = (value: unknown): Json[] =>
   Array.isArray(value)
     ? value.filter((entry): entry is Json => typeof entry === 'object' && entry !== null)
     : [];
-
-function specValueJson(value: SpecValue, chosen: boolean): Json {
-  return {
-    id: value.id,
-    name: value.name,
-    price: value.price,
-    material_id: value.materialId ?? null,
-    type: value.type ?? null,
-    enable: value.enable,
-    selected: chosen,
-  };
-}
 
 /** The chosen options of a goods choice as the server keeps them: groups with their values, typed. */
 function specJson(goodsId: string, info: Json): Json[] | null {

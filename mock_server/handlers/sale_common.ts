@@ -1,4 +1,4 @@
-import { type Combo, db, type Goods, type Session } from '../db';
+import { type Combo, db, type Goods, type Session, type SpecValue } from '../db';
 import { fail } from '../http';
 
 type Json = Record<string, unknown>;
@@ -34,6 +34,19 @@ export function soldOut(goods: Goods): boolean {
   return goods.outOfStock !== false || goods.stock < 1 || goods.status !== 2;
 }
 
+/** An option value as the goods details and the order lines give it. */
+export function specValueJson(value: SpecValue, chosen: boolean): Json {
+  return {
+    id: value.id,
+    name: value.name,
+    price: value.price,
+    material_id: value.materialId ?? null,
+    type: value.type ?? null,
+    enable: value.enable,
+    selected: chosen,
+  };
+}
+
 export function goodsDetailJson(goods: Goods): Json {
   return {
     goods_type: 1,
@@ -45,15 +58,7 @@ export function goodsDetailJson(goods: Goods): Json {
     specs: (goods.specs ?? []).map((spec) => ({
       goods_spec_id: spec.id,
       name: spec.name,
-      values: spec.values.map((value) => ({
-        id: value.id,
-        name: value.name,
-        price: value.price,
-        material_id: value.materialId ?? null,
-        type: value.type ?? null,
-        enable: value.enable,
-        selected: value.selected ?? false,
-      })),
+      values: spec.values.map((value) => specValueJson(value, value.selected ?? false)),
     })),
     charges: (goods.charges ?? []).map((group) => ({
       name: group.name,
