@@ -12,6 +12,10 @@ import { bareBuild, logInThroughPages, productionBuild, servedAt } from './stati
 export type Where = 'dev' | 'production' | 'bare';
 export const THROTTLES = [1, 4] as const;
 
+// A quick look at one column, e.g. BENCH_ONLY="production 4x,bare 4x": the rest is skipped.
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const wanted = (column: string) => !only || only.includes(column);
+
 /** A figure: a number, or a few numbers joined ("3 / 61": long tasks / the longest in ms). */
 export type Figures = Record<string, number | string>;
 
@@ -257,6 +261,7 @@ export async function compare(browser: Browser, comparison: Comparison): Promise
   for (const where of ['dev', 'production'] as const) {
     let open: Awaited<ReturnType<typeof openSession>> | null = null;
     for (const rate of THROTTLES) {
+      if (!wanted(`${where} ${rate}x`)) continue;
       if (!open || !comparison.again) {
         await open?.close();
         open = await openSession(browser, where);
@@ -274,6 +279,7 @@ export async function compare(browser: Browser, comparison: Comparison): Promise
     await open?.close();
   }
   for (const rate of THROTTLES) {
+    if (!wanted(`bare ${rate}x`)) continue;
     const { session, close } = await openSession(browser, 'bare');
     await throttle(session, rate);
     columns[`bare ${rate}x`] = await comparison.bare(session);

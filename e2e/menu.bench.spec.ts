@@ -270,5 +270,5 @@ test('benchmark: the menu of 2,000 goods on the dev server and a production buil
       };
     },
   });
-  expect(Object.keys(figures)).toHaveLength(6);
+  if (!process.env.BENCH_ONLY) expect(Object.keys(figures)).toHaveLength(6);
 });
