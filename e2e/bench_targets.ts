@@ -138,9 +138,21 @@ export async function scrollTasks(
         if (!scroller) throw new Error(`no ${selector}`);
         const frame = () => new Promise((done) => requestAnimationFrame(done));
         if (top) {
+          // Back at the top once a whole frame has passed without the rows changing: the jump's
+          // render and layout are over before the scroll's tasks are counted.
+          let changed = true;
+          const observer = new MutationObserver(() => {
+            changed = true;
+          });
+          observer.observe(scroller, { childList: true, subtree: true, attributes: true });
           scroller.scrollTop = 0;
           await frame();
-          await frame();
+          for (let waited = 0; changed && waited < 60; waited++) {
+            changed = false;
+            await frame();
+            await frame();
+          }
+          observer.disconnect();
           return;
         }
         for (let step = 0; step < steps; step++) {
@@ -320,13 +332,35 @@ export async function openBareList(
   return tapToShown(session, '打开', '[data-testid=bare-row]');
 }
 
+// BENCH_SCROLLS=3 scrolls each list that many times in its session (a first scroll mounts rows
+// never drawn before, later ones do not); BENCH_TRACE=<folder> writes a Chromium trace of each
+// scroll there, to read with DevTools' performance panel.
+const scrolls = Math.max(1, Number(process.env.BENCH_SCROLLS) || 1);
+const traceFolder = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink',
+];
+
 /** The long tasks while scrolling the list `scroller` (its last match), and its rows mounted after. */
 async function scrollFigures(session: Session, scroller: string, row: string): Promise<Figures> {
-  const scroll = await scrollTasks(session, scroller);
-  return {
-    'scroll: long tasks / longest ms': scroll,
-    'rows mounted': await session.page.locator(row).count(),
-  };
+  const figures: Figures = {};
+  for (let round = 1; round <= scrolls; round++) {
+    const name = scrolls > 1 ? `scroll ${round}: long tasks / longest ms` : 'scroll: long tasks / longest ms';
+    const browser = session.page.context().browser();
+    if (traceFolder && browser) {
+      const path = `${traceFolder}/${session.where}-${round}-${Date.now()}.json`;
+      await browser.startTracing(session.page, { path, categories: TRACE_CATEGORIES });
+      figures[name] = await scrollTasks(session, scroller);
+      await browser.stopTracing();
+    } else {
+      figures[name] = await scrollTasks(session, scroller);
+    }
+  }
+  figures['rows mounted'] = await session.page.locator(row).count();
+  return figures;
 }
 
 /**

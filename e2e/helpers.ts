@@ -195,16 +195,21 @@ export async function openKitSections(page: Page): Promise<void> {
 
 /** Starts counting long tasks in the page; the returned call hands over those seen since and clears them. */
 export async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+  type Watch = { tasks: number[]; observer: PerformanceObserver };
   await page.evaluate(() => {
     const tasks: number[] = [];
-    new PerformanceObserver((list) => {
+    const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    (window as unknown as { longTasks: number[] }).longTasks = tasks;
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    (window as unknown as { longTaskWatch: Watch }).longTaskWatch = { tasks, observer };
   });
   return () =>
     page.evaluate(() => {
-      const tasks = (window as unknown as { longTasks: number[] }).longTasks;
+      const { tasks, observer } = (window as unknown as { longTaskWatch: Watch }).longTaskWatch;
+      // Entries of tasks that have ended but not yet reached the callback belong to this call,
+      // not to whatever is measured next.
+      for (const entry of observer.takeRecords()) tasks.push(entry.duration);
       const copy = [...tasks];
       tasks.length = 0;
       return copy;
