@@ -26,6 +26,22 @@ export function benchOrder(index: number) {
   };
 }
 
+/** A package order of the package tab: purchases, redemptions and refunds in turn. */
+export function benchPackageOrder(index: number) {
+  const orderType = 1 + (index % 3);
+  return {
+    order_id: `P${index}`,
+    order_type: orderType,
+    status: 30,
+    count: 1,
+    amount: 9900 + index,
+    refund_amount: orderType === 3 ? 9900 : 0,
+    created_at: '2026-12-26T09:30:00Z',
+    goods_info: [{ goods_name: `减脂月卡${index}`, count: 1, price: 9900 }],
+    service_package_info: { name: `减脂月卡${index}`, used_times: 1 + (index % 5) },
+  };
+}
+
 /** A coupon template of the coupon list. */
 export function benchCoupon(id: number) {
   return {

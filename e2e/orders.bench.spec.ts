@@ -1,19 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
-import { benchOrder } from './bench_data';
+import { benchOrder, benchPackageOrder } from './bench_data';
 import { compareScrolling } from './bench_targets';
 import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints figures and checks only what it rendered.
 const ORDERS = 1000;
 
-/** The order list answers with all the orders in one page. */
+/** The order list answers with all the orders of the kind asked for (goods or packages) in one page. */
 function answerOrders(page: Page) {
-  const list = Array.from({ length: ORDERS }, (_, index) => benchOrder(index));
-  return page.route('**/api/v2/staff/shop_owner/orders?**', (route) =>
-    route.fulfill({
+  const goods = Array.from({ length: ORDERS }, (_, index) => benchOrder(index));
+  const packages = Array.from({ length: ORDERS }, (_, index) => benchPackageOrder(index));
+  return page.route('**/api/v2/staff/shop_owner/orders?**', (route) => {
+    const packageKind = new URL(route.request().url()).searchParams.get('goods_type') === '1';
+    const list = packageKind ? packages : goods;
+    return route.fulfill({
       json: { code: 0, message: '', data: { list, offset: 0, categories_count: { 10: ORDERS } } },
-    }),
-  );
+    });
+  });
 }
 
 test('benchmark: 1,000 goods orders in one tab', async ({ page }) => {
@@ -120,4 +123,23 @@ test('benchmark: scrolling 1,000 orders on the dev server and a production build
     row: '[data-testid="order-card"]',
   });
   expect(Number(figures['production 4x']['rows mounted'])).toBeLessThan(40);
+});
+
+test('benchmark: scrolling 1,000 package orders on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
+  browser,
+}) => {
+  test.setTimeout(600_000);
+  const figures = await compareScrolling(browser, {
+    title: `orders tab, ${ORDERS} package orders`,
+    rows: ORDERS,
+    prepare: async (session) => {
+      await answerOrders(session.page);
+      await session.page.getByRole('tab', { name: '订单' }).tap();
+      await session.page.getByRole('tab', { name: '套餐', exact: true }).tap();
+      await expect(session.page.locator('[data-order-id="P0"]')).toBeVisible();
+    },
+    scroller: '[data-testid="tc-order-list-0"] [data-testid="kv-refresh"]',
+    row: '[data-testid="tc-order-card"]',
+  });
+  expect(Number(figures['production 4x']['rows mounted'])).toBeLessThan(60);
 });
