@@ -229,15 +229,15 @@ test('benchmark: the menu of 2,000 goods on the dev server and a production buil
           .getByRole('button', { name: new RegExp(`^${name}( \\d+)?$`) })
           .and(rail.locator('[aria-current=true]')),
       );
-      // After the jumps, which end on the first category: its first row is in view.
+      // After the jumps, which end on the first category: its first goods is in view.
       const stepper = await answerToFrame(
         session,
         {
           path: '/staff/carts',
-          selector: '[data-testid=menu-goods] [data-testid=kv-number-picker-value]',
+          selector: '[data-goods-id=b0_0] [data-testid=kv-number-picker-value]',
           text: '1',
         },
-        () => page.getByTestId('menu-goods').first().getByRole('button', { name: '增加' }).tap(),
+        () => page.locator('[data-goods-id=b0_0]').getByRole('button', { name: '增加' }).tap(),
       );
       const scroll = await scrollTasks(session, '[data-testid=menu-list]');
       expect(mounted).toBeLessThan(100);
