@@ -1,4 +1,4 @@
-import { expect, type Locator, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   answerToFrame,
   bareStepper,
@@ -188,17 +188,55 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
   expect(mounted).toBeLessThan(100);
 });
 
-/** Taps each of `names` on the rail, waiting for it to be the current one: the long tasks meanwhile. */
+/**
+ * Taps each of `names` on the rail (`rail`, a selector) as a finger does, at the entry's place, and
+ * waits in the page until an element of `landed` shows the text `shows(name)` and the list `list`
+ * has stood still for three frames: the long tasks meanwhile. Playwright's actionability checks and
+ * locator polling are left out: they run in the page's main thread, where at 4x a role query alone
+ * takes tens of ms, and would count among the page's long tasks.
+ */
 async function jumpTasks(
   session: Session,
-  rail: Locator,
+  where: { rail: string; list: string; landed: string },
   names: string[],
-  current: (name: string) => Locator,
+  shows: (name: string) => string,
 ) {
+  const { page } = session;
   await session.longTasks();
   for (const name of names) {
-    await rail.getByText(name, { exact: true }).tap();
-    await expect(current(name)).toBeVisible();
+    const place = await page.evaluate(
+      ({ rail, name }) => {
+        const entry = [...document.querySelectorAll(`${rail} *`)].find(
+          (element) => element.childElementCount === 0 && element.textContent === name,
+        );
+        if (!entry) throw new Error(`no rail entry ${name}`);
+        entry.scrollIntoView({ block: 'nearest' });
+        const box = entry.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      },
+      { rail: where.rail, name },
+    );
+    await page.touchscreen.tap(place.x, place.y);
+    await page.evaluate(
+      ({ list, landed, text }) =>
+        new Promise<void>((done) => {
+          const scroller = document.querySelector(list);
+          let last = -1;
+          let still = 0;
+          const check = () => {
+            const top = scroller?.scrollTop ?? 0;
+            still = top === last ? still + 1 : 0;
+            last = top;
+            const shown = [...document.querySelectorAll(landed)].some(
+              (element) => element.textContent === text,
+            );
+            if (shown && still >= 3) done();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      { list: where.list, landed: where.landed, text: shows(name) },
+    );
   }
   return tasksFigure(await session.longTasks());
 }
@@ -222,22 +260,26 @@ test('benchmark: the menu of 2,000 goods on the dev server and a production buil
       const open = await tapToShown(session, '快速点单', '[data-testid=menu-goods]');
       const opening = tasksFigure(await session.longTasks());
       const mounted = await page.getByTestId('menu-goods').count();
-      const rail = page.getByTestId('kv-category-bar');
-      const jumps = await jumpTasks(session, rail, JUMPS, (name) =>
-        // The entry's name, and its badge's count once the cart holds its goods.
-        rail
-          .getByRole('button', { name: new RegExp(`^${name}( \\d+)?$`) })
-          .and(rail.locator('[aria-current=true]')),
+      const jumps = await jumpTasks(
+        session,
+        {
+          rail: '[data-testid=kv-category-bar]',
+          list: '[data-testid=menu-list]',
+          // The selected entry's title.
+          landed: '[data-testid=kv-category-bar] [aria-current=true] > span:first-child',
+        },
+        JUMPS,
+        (name) => name,
       );
-      // After the jumps, which end on the first category: its first row is in view.
+      // After the jumps, which end on the first category: its first goods is in view.
       const stepper = await answerToFrame(
         session,
         {
           path: '/staff/carts',
-          selector: '[data-testid=menu-goods] [data-testid=kv-number-picker-value]',
+          selector: '[data-goods-id=b0_0] [data-testid=kv-number-picker-value]',
           text: '1',
         },
-        () => page.getByTestId('menu-goods').first().getByRole('button', { name: '增加' }).tap(),
+        () => page.locator('[data-goods-id=b0_0]').getByRole('button', { name: '增加' }).tap(),
       );
       const scroll = await scrollTasks(session, '[data-testid=menu-list]');
       expect(mounted).toBeLessThan(100);
@@ -255,8 +297,15 @@ test('benchmark: the menu of 2,000 goods on the dev server and a production buil
       const { page } = session;
       const open = await openBareList(session, 2000);
       const opening = tasksFigure(await session.longTasks());
-      const jumps = await jumpTasks(session, page.getByTestId('bare-rail'), JUMPS, (name) =>
-        page.getByText(`商品${(Number(name.slice(2)) - 1) * 50}`, { exact: true }),
+      const jumps = await jumpTasks(
+        session,
+        {
+          rail: '[data-testid=bare-rail]',
+          list: '[data-testid=bare-list]',
+          landed: '[data-testid=bare-row] > span',
+        },
+        JUMPS,
+        (name) => `商品${(Number(name.slice(2)) - 1) * 50}`,
       );
       const stepper = await bareStepper(session);
       return {

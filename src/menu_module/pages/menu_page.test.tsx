@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../../mock_server/db';
+import { generateMenu } from '../../../mock_server/db/sale';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { AppConfig, AppMode } from '../../app/app_config';
@@ -78,6 +80,31 @@ describe('MenuPage', () => {
     new MemberManager().member = member;
     await openMenu();
     expect((await screen.findByTestId('menu-customer')).textContent).toBe(title);
+  });
+
+  it('scrolls by updating the drawn items where they stand, and the rail follows', async () => {
+    generateMenu(db, 3, 30);
+    await openMenu();
+    const list = await screen.findByTestId('menu-list');
+    await screen.findByText('商品1-1');
+    const rail = screen.getByTestId('kv-category-bar');
+    // Items come and go; an element that stays is never taken out and put back elsewhere.
+    const moved: Node[] = [];
+    const observer = new MutationObserver((records) => {
+      const removed = new Set(records.flatMap((record) => [...record.removedNodes]));
+      moved.push(...records.flatMap((record) => [...record.addedNodes]).filter((node) => removed.has(node)));
+    });
+    observer.observe(list.firstElementChild as Element, { childList: true });
+    for (let step = 0; step < 20; step++) {
+      list.scrollTop += 150;
+      fireEvent.scroll(list);
+      await act(async () => undefined);
+    }
+    observer.disconnect();
+    expect(moved).toEqual([]);
+    expect(screen.queryByText('商品1-1')).toBeNull();
+    expect(screen.getByText('商品2-20')).toBeTruthy();
+    await waitFor(() => expect(rail.querySelector('[aria-current=true]')?.textContent).toBe('分类2'));
   });
 
   it('names a customer attached while the menu shows, without waiting for a cart answer', async () => {

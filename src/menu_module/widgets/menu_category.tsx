@@ -1,7 +1,7 @@
-import { useEffect, useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { KVCategoryBar, type KVCategoryData } from '../../comon_widgets/kv_category_bar';
 import type { GoodsCategoryModel } from '../../network/response_models/menu_response_models/menu_model';
-import { useBlocState } from '../../platform/bloc';
+import type { CategoryBloc } from '../bloc/category_bloc';
 import { CategoryEvent } from '../bloc/category_event';
 import { categoriesOfGoods, categoryBadgesKey } from './category_extension';
 import { useAfterFirstFrame } from './first_frame';
@@ -16,12 +16,28 @@ const BLANK: KVCategoryData = { title: '', badge: null, enable: false };
 const FIRST_SCREEN_ENTRIES = 20;
 
 /**
+ * The selected entry. A tap shows at once; the list's scroll moves it as a transition, since a
+ * store value read during render would redraw the rail inside the scroll's frame and hold it up.
+ */
+function useRailIndex(categoryBloc: CategoryBloc): number {
+  const [index, setIndex] = useState(categoryBloc.state.index);
+  useEffect(() => {
+    setIndex(categoryBloc.state.index);
+    return categoryBloc.subscribe((state) => {
+      if (state.scrollToCategory) setIndex(state.index);
+      else startTransition(() => setIndex(state.index));
+    });
+  }, [categoryBloc]);
+  return index;
+}
+
+/**
  * The category rail: one entry per category with its pieces in the cart, then a blank one. A cart
  * answer renders the rail only when a badge changes, and then only that entry anew.
  */
 export function MenuCategory({ categories }: { categories: readonly GoodsCategoryModel[] }) {
   const { categoryBloc, cartBloc } = useMenuScope();
-  const category = useBlocState(categoryBloc);
+  const selected = useRailIndex(categoryBloc);
   // Worked out after the first screen has been painted (or when the cart holds goods before):
   // an empty cart shows no badge.
   const owners = useMemo(() => {
@@ -56,13 +72,13 @@ export function MenuCategory({ categories }: { categories: readonly GoodsCategor
     entries.push(BLANK);
     return entries;
   }, [badges, entryCache]);
-  const shown = whole ? dataList : dataList.slice(0, Math.max(FIRST_SCREEN_ENTRIES, category.index + 2));
+  const shown = whole ? dataList : dataList.slice(0, Math.max(FIRST_SCREEN_ENTRIES, selected + 2));
   const complete = shown.length === dataList.length;
   return (
     <div className={styles.rail}>
       <KVCategoryBar
         dataList={shown}
-        selectIndex={category.index}
+        selectIndex={selected}
         width={98}
         normalStyle={NORMAL}
         selectedStyle={SELECTED}

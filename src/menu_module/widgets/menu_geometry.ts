@@ -141,6 +141,11 @@ export interface MenuWindow {
   last: number;
   /** Flat index to slot: an item entering takes a slot of the same kind that one leaving freed. */
   slots: ReadonlyMap<number, number>;
+  /**
+   * The drawn items in the order of their slots. Drawn in this order, an element whose slot passes
+   * to another item is updated where it stands: moving it in the DOM would cost as much as a new one.
+   */
+  order: readonly number[];
 }
 
 /**
@@ -174,5 +179,6 @@ export function nextWindow(
     const reused = free.get(geometry.itemAt(index).kind)?.pop();
     slots.set(index, reused ?? fresh++);
   }
-  return { top, height, first, last, slots };
+  const order = [...slots.keys()].sort((a, b) => (slots.get(a) ?? 0) - (slots.get(b) ?? 0));
+  return { top, height, first, last, slots, order };
 }

@@ -152,8 +152,9 @@ export const MenuList = memo(function MenuList({
   };
 
   const shown: ReactNode[] = [];
-  const { first, last, slots } = shownWindow;
-  for (let index = first; index <= Math.min(last, geometry.count - 1); index++) {
+  const { order, slots } = shownWindow;
+  for (const index of order) {
+    if (index >= geometry.count) continue;
     const item = geometry.itemAt(index);
     const size = geometry.sizeOf(index);
     shown.push(
