@@ -162,6 +162,10 @@ export async function scrollTasks(
       },
       { selector, steps, by, top },
     );
+  // A finger leaves no pointer over the list, but the log-in's clicks and the taps' compatibility
+  // mouse events do: under it, every frame of the scroll would hit-test and fire the hover events
+  // of the rows passing by.
+  await session.page.mouse.move(0, 0);
   await scroll(true);
   await session.longTasks();
   await scroll(false);
