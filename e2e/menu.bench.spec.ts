@@ -204,22 +204,36 @@ async function jumpTasks(
   const { page } = session;
   await session.longTasks();
   for (const name of names) {
+    // The entry's middle, once a tap there reaches it (no shield of a page push over it).
     const place = await page.evaluate(
-      ({ rail, name }) => {
-        const entry = [...document.querySelectorAll(`${rail} *`)].find(
-          (element) => element.childElementCount === 0 && element.textContent === name,
-        );
-        if (!entry) throw new Error(`no rail entry ${name}`);
-        entry.scrollIntoView({ block: 'nearest' });
-        const box = entry.getBoundingClientRect();
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      },
+      ({ rail, name }) =>
+        new Promise<{ x: number; y: number }>((done, fail) => {
+          const entry = [...document.querySelectorAll(`${rail} *`)].find(
+            (element) => element.childElementCount === 0 && element.textContent === name,
+          );
+          if (!entry) return fail(new Error(`no rail entry ${name}`));
+          const target = entry.closest('button, [role=button]') ?? entry;
+          // Mid-rail: the cart bar floats over the rail's bottom.
+          entry.scrollIntoView({ block: 'center' });
+          const gaveUp = setTimeout(() => fail(new Error(`the rail entry ${name} takes no tap`)), 20_000);
+          const check = () => {
+            const box = entry.getBoundingClientRect();
+            const x = box.x + box.width / 2;
+            const y = box.y + box.height / 2;
+            if (target.contains(document.elementFromPoint(x, y))) {
+              clearTimeout(gaveUp);
+              done({ x, y });
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
       { rail: where.rail, name },
     );
     await page.touchscreen.tap(place.x, place.y);
     await page.evaluate(
       ({ list, landed, text }) =>
-        new Promise<void>((done) => {
+        new Promise<void>((done, fail) => {
+          const gaveUp = setTimeout(() => fail(new Error(`the jump to ${text} did not land`)), 20_000);
           const scroller = document.querySelector(list);
           let last = -1;
           let still = 0;
@@ -230,8 +244,10 @@ async function jumpTasks(
             const shown = [...document.querySelectorAll(landed)].some(
               (element) => element.textContent === text,
             );
-            if (shown && still >= 3) done();
-            else requestAnimationFrame(check);
+            if (shown && still >= 3) {
+              clearTimeout(gaveUp);
+              done();
+            } else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
         }),
