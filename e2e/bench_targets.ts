@@ -16,6 +16,20 @@ export const THROTTLES = [1, 4] as const;
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 const wanted = (column: string) => !only || only.includes(column);
 
+/** The columns a comparison measures, in its table's order. */
+export const measuredColumns = (): string[] =>
+  (['dev', 'production', 'bare'] as const)
+    .flatMap((where) => THROTTLES.map((rate) => `${where} ${rate}x`))
+    .filter(wanted);
+
+/** The most rows the app kept mounted in any of its columns (the bare page's left out). */
+export const mostRowsMounted = (columns: Record<string, Figures>): number =>
+  Math.max(
+    ...Object.entries(columns)
+      .filter(([column]) => !column.startsWith('bare'))
+      .map(([, figures]) => Number(figures['rows mounted'])),
+  );
+
 /** A figure: a number, or a few numbers joined ("3 / 61": long tasks / the longest in ms). */
 export type Figures = Record<string, number | string>;
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { benchCoupon } from './bench_data';
-import { compareScrolling, pullToEnd } from './bench_targets';
+import { compareScrolling, mostRowsMounted, pullToEnd } from './bench_targets';
 import { agreeToPrivacy, freshStart, storeLogIn, watchLongTasks } from './helpers';
 
 const PAGE = 100;
@@ -134,5 +134,5 @@ test('benchmark: scrolling 1,000 coupons on the dev server and a production buil
     scroller: '[data-testid=kv-refresh]',
     row: '[data-testid^=coupon-]',
   });
-  expect(Number(figures['production 4x']['rows mounted'])).toBeLessThan(60);
+  expect(mostRowsMounted(figures)).toBeLessThan(60);
 });

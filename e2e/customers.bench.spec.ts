@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { compareScrolling, pullToEnd } from './bench_targets';
+import { compareScrolling, mostRowsMounted, pullToEnd } from './bench_targets';
 import { agreeToPrivacy, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints the figures and checks only what the page shows.
@@ -99,5 +99,5 @@ test('benchmark: scrolling 5,045 customers on the dev server and a production bu
     scroller: '[data-route="/customer"] [data-testid="kv-refresh"]',
     row: '[data-testid="customer-item"]',
   });
-  expect(Number(figures['production 4x']['rows mounted'])).toBeLessThan(40);
+  expect(mostRowsMounted(figures)).toBeLessThan(40);
 });

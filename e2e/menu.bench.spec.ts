@@ -4,6 +4,7 @@ import {
   bareStepper,
   compare,
   type Figures,
+  measuredColumns,
   openBareList,
   type Session,
   scrollTasks,
@@ -335,5 +336,5 @@ test('benchmark: the menu of 2,000 goods on the dev server and a production buil
       };
     },
   });
-  if (!process.env.BENCH_ONLY) expect(Object.keys(figures)).toHaveLength(6);
+  expect(Object.keys(figures)).toEqual(measuredColumns());
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { benchOrder, benchPackageOrder } from './bench_data';
-import { compareScrolling } from './bench_targets';
+import { compareScrolling, mostRowsMounted } from './bench_targets';
 import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints figures and checks only what it rendered.
@@ -122,7 +122,7 @@ test('benchmark: scrolling 1,000 orders on the dev server and a production build
     scroller: '[data-testid="order-list-all"] [data-testid="kv-refresh"]',
     row: '[data-testid="order-card"]',
   });
-  expect(Number(figures['production 4x']['rows mounted'])).toBeLessThan(40);
+  expect(mostRowsMounted(figures)).toBeLessThan(40);
 });
 
 test('benchmark: scrolling 1,000 package orders on the dev server and a production build, at 1x and 4x, beside the bare page', async ({
@@ -141,5 +141,5 @@ test('benchmark: scrolling 1,000 package orders on the dev server and a producti
     scroller: '[data-testid="tc-order-list-0"] [data-testid="kv-refresh"]',
     row: '[data-testid="tc-order-card"]',
   });
-  expect(Number(figures['production 4x']['rows mounted'])).toBeLessThan(60);
+  expect(mostRowsMounted(figures)).toBeLessThan(60);
 });

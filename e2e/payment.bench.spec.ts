@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answerToFrame, bareStepper, compare, openBareList } from './bench_targets';
+import { answerToFrame, bareStepper, compare, measuredColumns, openBareList } from './bench_targets';
 import { agreeToPrivacy, freshStart, msFromClickTo, storeLogIn } from './helpers';
 
 // A benchmark, not a timed test: it prints the figures; it checks only that polls never overlap
@@ -104,5 +104,5 @@ test('benchmark: the checkout taps on the dev server and a production build, at 
       };
     },
   });
-  if (!process.env.BENCH_ONLY) expect(Object.keys(figures)).toHaveLength(6);
+  expect(Object.keys(figures)).toEqual(measuredColumns());
 });

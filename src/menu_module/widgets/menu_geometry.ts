@@ -179,6 +179,6 @@ export function nextWindow(
     const reused = free.get(geometry.itemAt(index).kind)?.pop();
     slots.set(index, reused ?? fresh++);
   }
-  const order = [...slots.keys()].sort((a, b) => (slots.get(a) ?? 0) - (slots.get(b) ?? 0));
+  const order = [...slots].sort(([, a], [, b]) => a - b).map(([index]) => index);
   return { top, height, first, last, slots, order };
 }

@@ -154,6 +154,7 @@ export const MenuList = memo(function MenuList({
   const shown: ReactNode[] = [];
   const { order, slots } = shownWindow;
   for (const index of order) {
+    // The window of the menu before may reach past a shorter new one until it is worked out again.
     if (index >= geometry.count) continue;
     const item = geometry.itemAt(index);
     const size = geometry.sizeOf(index);
