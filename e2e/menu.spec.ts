@@ -9,7 +9,13 @@ async function openMenu(page: Page) {
   await expect(page.getByTestId('menu-list')).toBeVisible();
 }
 
-const row = (page: Page, name: string) => page.getByTestId('menu-goods').filter({ hasText: name }).first();
+// By the whole name: the list's rows stand in the DOM in the order of their reused slots, so the
+// first row whose text merely holds the name ("商品2-1" in "商品2-12") may be one out of view.
+const row = (page: Page, name: string) =>
+  page
+    .getByTestId('menu-goods')
+    .filter({ has: page.getByTestId('menu-goods-name').getByText(name, { exact: true }) })
+    .first();
 
 test('plain goods step up to the stock and back to 0 on the server cart', async ({ page }) => {
   await openMenu(page);
@@ -262,6 +268,8 @@ test('after a paid sale whose menu reload failed, the sold goods are not shown; 
   await expect(row(page, '柠檬水').getByTestId('kv-number-picker-value')).toHaveCount(0);
 });
 
+const LONG_NAME = '蛋白奶昔（香草风味，含乳清蛋白与膳食纤维）';
+
 test('the list fits a two-line name with a member price, a long category name and the first header', async ({
   page,
 }, testInfo) => {
@@ -272,11 +280,11 @@ test('the list fits a two-line name with a member price, a long category name an
     const [first] = body.data.menu;
     first.name = '本周特惠营养套餐推荐';
     const shake = first.commodities.find((goods: { name: string }) => goods.name === '蛋白奶昔');
-    shake.name = '蛋白奶昔（香草风味，含乳清蛋白与膳食纤维）';
+    shake.name = LONG_NAME;
     await route.fulfill({ response: answer, json: body });
   });
   await openMenu(page);
-  const shake = row(page, '蛋白奶昔');
+  const shake = row(page, LONG_NAME);
   const name = await shake.getByTestId('menu-goods-name').boundingBox();
   const price = await shake.getByTestId('menu-goods-price').boundingBox();
   const struck = await shake.getByTestId('menu-goods-struck').boundingBox();
