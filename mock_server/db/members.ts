@@ -113,6 +113,11 @@ export interface StandInCharge {
   card: StandInCard;
   paymentChannels: number[] | null;
   paid: boolean;
+  /** A scanned payment waiting for the customer: the polls left before it ends, and how. */
+  pending?: { polls: number; pays: boolean };
+  operator?: string;
+  /** Payment starts received, for counting. */
+  payments: number;
 }
 
 /** Fixed clock of the seed: 2024-06-01 10:00 in the shop's time zone. */

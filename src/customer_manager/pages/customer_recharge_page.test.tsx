@@ -122,14 +122,14 @@ describe('stored-value recharge', () => {
     expect(posts('/api/v2/payments')).toHaveLength(1);
   });
 
-  it('keeps the success and the last wallet when the reload after a payment fails', async () => {
+  it('keeps the success and the last wallet when the reload after a payment fails, and says so', async () => {
     db.memberStore.cardMode = 'noGift';
     open();
     await screen.findByText('¥30');
     server.use(http.get(api('/staff/wallets'), () => HttpResponse.error()));
     fireEvent.click(await openCashSheet());
     expect(await screen.findByText('充值成功')).toBeInTheDocument();
-    expect(screen.queryByText('网络异常，请稍后再试')).toBeNull();
+    expect(await screen.findByText('网络异常，请稍后再试')).toBeInTheDocument();
     expect(screen.getByText('¥30')).toBeInTheDocument();
   });
 
