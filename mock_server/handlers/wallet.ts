@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import { db } from '../db';
 import { api, isResponse, isText, jsonBody, ok } from '../http';
 import { codeOutcome, ORDER_REFUSAL } from './checkout';
@@ -100,6 +100,7 @@ export const walletHandlers = [
     if (isResponse(guarded)) return guarded;
     const charge = isText(body.payment_id) ? db.memberStore.charges.get(body.payment_id) : undefined;
     const channels = body.payment_channels;
+    if (db.checkoutSwitches.payDelayMs > 0) await delay(db.checkoutSwitches.payDelayMs);
     if (charge) charge.payments += 1;
     if (!charge || int(body.user_id) !== charge.userId) return refuseMember(MemberRefusal.badRequest);
     if (charge.paid || charge.pending) return refuseMember(ORDER_REFUSAL.noOrder);
