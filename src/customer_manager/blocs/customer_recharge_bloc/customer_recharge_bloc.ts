@@ -269,7 +269,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
   /** A scanned payment waits for the customer: its status is asked until it ends. */
   private async waitForCustomer(relatedId: string): Promise<Settled> {
     // The customer may take minutes: the mask stays, and no time-out calls it a network failure.
-    await KVLoadingHub.showLoading({ status: '等待顾客支付', durationMs: CUSTOMER_WAIT_MS });
+    await KVLoadingHub.showLoading({ status: '等待顾客支付…', durationMs: CUSTOMER_WAIT_MS });
     let undecided = 0;
     while (!this.isClosed && undecided < RECHARGE_POLLING.undecidedLimit) {
       await wait(RECHARGE_POLLING.intervalMs);
