@@ -41,6 +41,35 @@ function templateOf(storeId: string, body: Record<string, unknown> | null): Coup
   return db.couponTemplates.get(storeId)?.find((coupon) => coupon.coupon_id === id) ?? null;
 }
 
+/** The customers a grant reaches: the ids given, or by scope all, those with and without stored value. */
+function grantees(storeId: string, scope: number, userIds: number[]): number[] {
+  if (scope === 0) return userIds;
+  return db.memberStore.members
+    .filter((member) => member.storeId === storeId)
+    .filter((member) => scope === 1 || member.totalRechargeTimes > 0 === (scope === 2))
+    .map((member) => member.userId);
+}
+
+/** The granted coupon among the customer's usable ones. */
+function hold(userId: number, coupon: CouponTemplate) {
+  const now = Math.trunc(Date.now() / 1000);
+  const held = db.memberStore.coupons.get(userId) ?? [];
+  const relative = coupon.use_time_relative === 1;
+  held.push({
+    userCouponId: db.nextUserCouponId++,
+    status: 1,
+    name: coupon.name,
+    type: coupon.type,
+    amount: coupon.amount,
+    minPrice: coupon.min_price,
+    useStartTime: relative ? now + (coupon.relative_start_duration ?? 0) : (coupon.use_start_time ?? now),
+    useEndTime: relative ? now + (coupon.relative_end_duration ?? 0) : (coupon.use_end_time ?? now),
+    goodsNames: [],
+    description: coupon.scope?.description ?? '全部商品可用',
+  });
+  db.memberStore.coupons.set(userId, held);
+}
+
 /** The store the request works for, or the refusal. */
 function storeOf(request: Request, session: Session): string | Response {
   return requestStore(request, session) ?? refuse(Refusal.noStoreRight);
@@ -81,6 +110,7 @@ export const couponsHandlers = [
       if (coupon.coupon_status === 2) return refuse(Refusal.couponExpired);
       if (coupon.stock === 0) return refuse(Refusal.couponSoldOut);
       db.couponGrants.push({ storeId, couponId: coupon.coupon_id, scope, userIds: [...userIds] });
+      for (const userId of grantees(storeId, scope, userIds)) hold(userId, coupon);
       return ok({});
     },
   ),
