@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { HttpResponse, http } from 'msw';
 import { db, type Session } from '../db';
 import type { CouponTemplate } from '../db/coupons';
 import { endpoint, isResponse, ok } from '../http';
@@ -77,6 +78,22 @@ function storeOf(request: Request, session: Session): string | Response {
 
 // The store's coupon templates: list, details, quick creation, grants and sharing.
 export const couponsHandlers = [
+  // For counting: what creations, grants and activity creations the stand-in has carried out.
+  http.get('*/__stand_in/marketing', () =>
+    HttpResponse.json({
+      coupons: [...db.couponTemplates.entries()].flatMap(([storeId, templates]) =>
+        templates.map(({ coupon_id, name }) => ({ store_id: storeId, coupon_id, name })),
+      ),
+      grants: db.couponGrants.map(({ storeId, couponId, scope, userIds }) => ({
+        store_id: storeId,
+        coupon_id: couponId,
+        scope,
+        user_ids: userIds,
+      })),
+      scenes: db.scenes.map(({ id, storeId, type, title }) => ({ id, store_id: storeId, type, title })),
+    }),
+  ),
+
   endpoint.get('/staff/coupons', ({ request, session, query }) => {
     const storeId = storeOf(request, session);
     if (isResponse(storeId)) return storeId;
