@@ -98,6 +98,7 @@ export class CouponGrant {
     }
     const found = await look();
     // A grant the look found is told, also where a success says nothing: the answer was only lost.
-    return [found, found === 'granted' ? Notice.success(GRANTED_TEXT) : Notice.error(NET_ERROR_TEXT)];
+    const granted = Notice.success(successText ?? GRANTED_TEXT);
+    return [found, found === 'granted' ? granted : Notice.error(NET_ERROR_TEXT)];
   }
 }
