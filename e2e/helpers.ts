@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { SEEDED_ANNOUNCEMENT } from '../mock_server/db/config';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
@@ -268,4 +268,46 @@ export async function attachWangByPhone(page: Page): Promise<void> {
   await keyboard.getByRole('button', { name: '确认' }).dispatchEvent('pointerdown');
   await page.getByText('小王').tap();
   await expect(page.getByTestId('member-content')).toContainText('小王');
+}
+
+/** Two touch taps on the centre of `target`, 120 ms apart, as a hurried thumb sends them. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  for (let index = 0; index < 2; index++) {
+    const due = start + index * 120;
+    if (Date.now() < due) await new Promise((resolve) => setTimeout(resolve, due - Date.now()));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
+
+/** A gateway's error page in place of the server's answer. */
+export const gatewayPage = (route: Route) =>
+  route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' });
+
+/**
+ * Lets the next POST to `path` reach the stand-in, which carries it out, then hands the app
+ * `lose` in place of its answer (a reset connection by default).
+ */
+export async function loseAnswerAfterActing(
+  page: Page,
+  path: string,
+  lose: (route: Route) => Promise<void> = (route) => route.abort('connectionreset'),
+): Promise<void> {
+  let lost = false;
+  // Counted by hand: `times` would also count the reads of the path that fall through.
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (lost || route.request().method() !== 'POST') return route.fallback();
+      lost = true;
+      await route.fetch();
+      await lose(route);
+    },
+  );
 }

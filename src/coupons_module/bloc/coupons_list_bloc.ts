@@ -1,4 +1,3 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import type {
   CouponsDetailsModel,
   CouponsListModel,
@@ -6,6 +5,7 @@ import type {
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc, Notice } from '../../platform/bloc';
+import { CouponGrant } from '../models/grant_people';
 import {
   type CouponsListEvent,
   CouponsListInitEvent,
@@ -90,33 +90,26 @@ export class CouponsListBloc extends Bloc<CouponsListEvent, CouponsListState> {
     });
   }
 
-  private giving = false;
+  private readonly grant = new CouponGrant((notice) => this.notice(notice));
 
   /**
    * Grants a coupon to the customers the customer list chose; true when it went through. While
-   * one grant runs, further taps are ignored.
+   * one grant runs, or a lost one is looked into, further taps are ignored.
    */
   async giveCoupon(couponId: number, isAllMember: boolean, memberCount: number, userIds: readonly number[]) {
     if (userIds.length === 0) {
       this.notice(Notice.error('请选择想要发券的会员'));
       return false;
     }
-    if (this.giving) return false;
-    this.giving = true;
-    try {
-      void KVLoadingHub.showLoading({ status: '加载中' });
-      await ServiceInterface.pushCouponsUser(couponId, isAllMember ? 1 : 0, userIds);
-      await KVLoadingHub.dismiss();
-      const count = isAllMember ? memberCount : userIds.length;
-      this.notice(Notice.success(`已成功为${count}位顾客赠送优惠券`));
-      return true;
-    } catch (error) {
-      await KVLoadingHub.dismiss();
-      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
-      return false;
-    } finally {
-      this.giving = false;
-    }
+    const count = isAllMember ? memberCount : userIds.length;
+    const outcome = await this.grant.push(
+      couponId,
+      isAllMember ? 1 : 0,
+      [...userIds],
+      userIds[0] ?? null,
+      `已成功为${count}位顾客赠送优惠券`,
+    );
+    return outcome === 'granted';
   }
 
   private async fetch(orderByDrawType: number | null): Promise<CouponsListModel | null> {
