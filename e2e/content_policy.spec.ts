@@ -1,0 +1,67 @@
+import { expect, type Page, test } from '@playwright/test';
+import { freshStart } from './helpers';
+import { logInThroughPages, PHONE_CONTEXT, productionBuild, servedAt } from './static_app';
+
+const POLICY = 'meta[http-equiv="Content-Security-Policy"]';
+
+/** Every violation of a content-security policy in any frame of the context, as it is reported. */
+async function watchViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  const context = page.context();
+  await context.exposeBinding('kvPolicyViolation', ({ frame }, text: string) => {
+    violations.push(`${new URL(frame.url()).pathname}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { kvPolicyViolation: (text: string) => void }).kvPolicyViolation;
+      report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) violations.push(`console: ${message.text()}`);
+  });
+  return violations;
+}
+
+test('the production build logs in, sells and shows the reports under its content-security policies, which nothing breaks', async ({
+  browser,
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await freshStart(page);
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: await servedAt(productionBuild()) });
+  const app = await context.newPage();
+  const violations = await watchViolations(app);
+
+  await logInThroughPages(app);
+  await expect(app.locator(POLICY)).toHaveCount(1);
+
+  await app.getByText('快速点单').first().tap();
+  const lemonade = app.getByTestId('menu-goods').filter({ hasText: '柠檬水' }).first();
+  await lemonade.getByRole('button', { name: '增加' }).tap();
+  await expect(lemonade.getByTestId('kv-number-picker-value')).toHaveText('1');
+  await app.getByRole('button', { name: '结算' }).tap();
+  await app.getByText(/^确认收款 ¥/).tap();
+  const sheet = app.getByTestId('select-pay-way');
+  await sheet.getByTestId('pay-way-cash').tap();
+  await expect(sheet.getByTestId('cash-field')).toHaveValue('8');
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  await expect(app.getByText('收款成功')).toBeVisible();
+
+  await app.getByRole('button', { name: '返回' }).last().tap();
+  await app.getByRole('tab', { name: '报表' }).tap();
+  const reports = app.frameLocator('[data-testid="tz-web-widget"]');
+  await expect(reports.getByTestId('overview-orders-value')).not.toHaveText('');
+  await expect(reports.locator(POLICY)).toHaveCount(1);
+  expect(violations).toEqual([]);
+
+  // The watch sees what the policy refuses: an inline script is one.
+  await app.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.kvInline = true';
+    document.head.append(script);
+  });
+  await expect.poll(() => violations.some((text) => text.includes('script-src'))).toBe(true);
+  expect(await app.evaluate(() => 'kvInline' in window)).toBe(false);
+  await context.close();
+});
