@@ -3,6 +3,11 @@ import { freshStart } from './helpers';
 import { logInThroughPages, PHONE_CONTEXT, productionBuild, servedAt } from './static_app';
 
 const POLICY = 'meta[http-equiv="Content-Security-Policy"]';
+/** A one-pixel PNG photo. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** Every violation of a content-security policy in any frame of the context, as it is reported. */
 async function watchViolations(page: Page): Promise<string[]> {
@@ -23,7 +28,7 @@ async function watchViolations(page: Page): Promise<string[]> {
   return violations;
 }
 
-test('the production build logs in, sells and shows the reports under its content-security policies, which nothing breaks', async ({
+test('the production build logs in, sells, shows the reports and uploads a photo under its content-security policies, which nothing breaks', async ({
   browser,
   page,
 }) => {
@@ -53,6 +58,26 @@ test('the production build logs in, sells and shows the reports under its conten
   const reports = app.frameLocator('[data-testid="tz-web-widget"]');
   await expect(reports.getByTestId('overview-orders-value')).not.toHaveText('');
   await expect(reports.locator(POLICY)).toHaveCount(1);
+
+  // A photo goes up to the bucket and comes back from the image host.
+  await app.getByRole('tab', { name: '首页' }).tap();
+  await app.getByText('门店装修').tap();
+  await app.getByRole('button', { name: 'POS副屏设置' }).tap();
+  const cells = app.getByTestId('presentation-image');
+  await expect(cells).toHaveCount(3);
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('button', { name: '添加图片' }).tap();
+  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(cells).toHaveCount(4);
+  await expect
+    .poll(() =>
+      cells
+        .nth(3)
+        .locator('img')
+        .first()
+        .evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
+    .toBe(1);
   expect(violations).toEqual([]);
 
   // The watch sees what the policy refuses: an inline script is one.

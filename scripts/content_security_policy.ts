@@ -50,7 +50,8 @@ export function appPolicy(env: Env): string {
     'img-src': listed("'self'", 'data:', 'blob:', 'https:', image, api, bucket),
     'font-src': "'self' data:",
     'media-src': "'self' blob:",
-    'connect-src': listed("'self'", api, image, bucket),
+    // A picked photo is read through its blob address before it is uploaded.
+    'connect-src': listed("'self'", 'blob:', api, image, bucket),
     'frame-src': listed("'self'", 'https:', api, image, help),
     'object-src': "'none'",
     'base-uri': "'self'",

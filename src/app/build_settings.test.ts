@@ -107,6 +107,7 @@ describe('the production bundle', () => {
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('connect-src')).toEqual([
       "'self'",
+      'blob:',
       named,
       'https://marked-VITE_ZELT_PROD_BUCKET.oss.named-setting.example.invalid',
     ]);
