@@ -2,7 +2,7 @@ import { loadavg } from 'node:os';
 import { type APIRequestContext, type Browser, type CDPSession, expect, type Page } from '@playwright/test';
 import { appPort } from '../scripts/dev_env.mjs';
 import { STAND_IN, watchLongTasks } from './helpers';
-import { bareBuild, logInThroughPages, productionBuild, servedAt } from './static_app';
+import { bareBuild, logInThroughPages, PHONE_CONTEXT, productionBuild, servedAt } from './static_app';
 
 // The benchmarks that compare the app on the Vite dev server with its production build served
 // statically (both against the stand-in), each without throttle and at 4x CPU throttle, beside the
@@ -51,15 +51,7 @@ async function openSession(
   browser: Browser,
   where: Where,
 ): Promise<{ session: Session; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    baseURL: await urlOf(where),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: await urlOf(where) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { SEEDED_ANNOUNCEMENT } from '../mock_server/db/config';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
@@ -22,6 +22,35 @@ export function inApp<R, A = undefined>(
     },
     { path: '/src/test/app_modules.ts', source: fn.toString(), given: arg as unknown },
   ) as Promise<R>;
+}
+
+/** The answer bodies of a server that sent no data: an empty body, and an envelope with null data. */
+export const NO_DATA_ANSWERS = [
+  { what: 'an empty answer', body: '' },
+  { what: 'null data', body: '{"code":0,"message":"success","data":null}' },
+];
+
+/** Answers the next `method` request to the API path `path` with `body`; later ones reach the stand-in. */
+export async function answerNextWith(page: Page, method: string, path: string, body: string): Promise<void> {
+  let answered = false;
+  await page.route(
+    (url) => url.pathname === `/api/v2${path}`,
+    async (route) => {
+      if (answered || route.request().method() !== method) return route.fallback();
+      answered = true;
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    },
+  );
+}
+
+/** The `method` requests to the API path `path` that the page sends from now on. */
+export function requestsTo(page: Page, method: string, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === `/api/v2${path}`)
+      seen.push(request);
+  });
+  return seen;
 }
 
 /** A fresh back end and a fresh device (no stored boxes) for each test. */

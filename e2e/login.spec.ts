@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_LOGINS } from '../mock_server/db';
-import { agreeToPrivacy, freshStart, inApp, routeHistoryText, slideToEnd } from './helpers';
+import {
+  agreeToPrivacy,
+  answerNextWith,
+  freshStart,
+  inApp,
+  NO_DATA_ANSWERS,
+  requestsTo,
+  routeHistoryText,
+  STAND_IN,
+  slideToEnd,
+} from './helpers';
 
 const PASSWORD: string = SEEDED_LOGINS.oneStore.password;
 
@@ -180,6 +190,60 @@ test('a refused log-in shows the server message and stays on the page', async ({
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await expect(page.getByText('登录Marlune助手')).toBeVisible();
   await expect(phoneField(page)).toHaveValue('138 0013 8000');
+});
+
+for (const { what, body } of NO_DATA_ANSWERS) {
+  test(`a log-in answered with ${what} says so on the log-in page and opens no store choice`, async ({
+    page,
+  }) => {
+    await agreeToPrivacy(page);
+    await answerNextWith(page, 'POST', '/staff/store_app/login', body);
+    const logins = requestsTo(page, 'POST', '/staff/store_app/login');
+    await fillPasswordForm(page, SEEDED_LOGINS.twoStores.phone, PASSWORD);
+    await loginButton(page).tap();
+    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    await expect(page.getByText('登录Marlune助手')).toBeVisible();
+    await expect(page.getByText('选择门店')).toHaveCount(0);
+    await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/]');
+    expect(logins).toHaveLength(1);
+  });
+}
+
+test('the policy link frames the address the server names; a path naming another host stays with the app', async ({
+  page,
+}) => {
+  await agreeToPrivacy(page);
+  const link = page.getByRole('button', { name: '《Velcora个人信息保护政策》' });
+  const policy = page.locator('iframe[title="隐私政策"]');
+  // The link opens the agreement the page's check has fetched.
+  const agreementPath = () => inApp(page, ({ AppData }) => AppData.instance.privacy?.path ?? null);
+  await expect.poll(agreementPath).toBe(`${STAND_IN}/static/privacy.html`);
+  await link.tap();
+  await expect(
+    page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '隐私政策' }),
+  ).toBeVisible();
+  expect(await policy.getAttribute('src')).toBe(`${STAND_IN}/static/privacy.html`);
+
+  const host = new URL(STAND_IN).host;
+  await answerNextWith(
+    page,
+    'GET',
+    '/staff/agreements/newest',
+    JSON.stringify({
+      code: 0,
+      data: { privacy_agreement: { id: 3, type: 50, path: `//${host}/static/privacy.html` } },
+    }),
+  );
+  const policyLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/static/privacy.html')) policyLoads.push(request.url());
+  });
+  await page.reload();
+  await expect.poll(agreementPath).toBe(`//${host}/static/privacy.html`);
+  await link.tap();
+  await expect(policy).toHaveAttribute('src', `/${host}/static/privacy.html`);
+  await expect.poll(() => policyLoads.length).toBeGreaterThan(0);
+  expect(policyLoads.map((url) => new URL(url).origin)).toEqual([new URL(page.url()).origin]);
 });
 
 test('a log-in answered with HTTP 401 says why and stays on the page', async ({ page }) => {

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import {
+  agreeToPrivacy,
+  answerNextWith,
+  freshStart,
+  NO_DATA_ANSWERS,
+  requestsTo,
+  storeLogIn,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -57,3 +64,21 @@ test('level 2 is renamed and switched off; the growth rule is saved', async ({ p
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '经验值规则' })).toBeVisible();
 });
+
+for (const { what, body } of NO_DATA_ANSWERS) {
+  test(`a growth rule answered with ${what} shows the error view and saves nothing; the retry shows the rule`, async ({
+    page,
+  }) => {
+    await logIn(page);
+    const path = '/staff/experience_rules/current';
+    await answerNextWith(page, 'GET', path, body);
+    const puts = requestsTo(page, 'PUT', '/staff/experience_rules/0');
+    await page.getByText('会员设置', { exact: true }).tap();
+    await page.getByRole('button', { name: '经验值规则' }).tap();
+    await expect(page.getByTestId('kv-net-error-view')).toBeVisible();
+    await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByTestId('experience-0').locator('input')).toHaveValue('5');
+    expect(puts).toHaveLength(0);
+  });
+}
