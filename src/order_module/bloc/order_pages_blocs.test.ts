@@ -168,8 +168,12 @@ describe('OrderRefundBloc under lost answers', () => {
   it('a lost request the server never carried out: said so with the goods as they stand, and sent again by the next tap', async () => {
     const { bloc, states, param, left } = await refundPage();
     server.use(http.put(api(APPLY), () => HttpResponse.error(), { once: true }));
+    const seen: string[] = [];
+    vi.mocked(KVLoadingHub.dismiss).mockImplementation(async () => void seen.push('dismiss'));
+    toast.mockImplementation((text) => void seen.push(text));
     await bloc.add(new OrderApplyRefundEvent(param));
-    expect(toast.mock.calls).toEqual([['网络异常，请稍后再试']]);
+    // The spinner goes before the notice's toast, which nothing dismisses after it.
+    expect(seen).toEqual(['dismiss', '网络异常，请稍后再试']);
     const shown = states.at(-1) as OrderRequestRefundState;
     expect(shown).toBeInstanceOf(OrderRequestRefundState);
     expect(shown.goods.availableRefundGoods[0].availableRefundNum).toBe(left);

@@ -35,6 +35,7 @@ type Look = 'made' | 'notMade' | 'unknown';
  */
 export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
   private sending = false;
+  private loading = false;
   private order: OrderDetailsModel | null = null;
   private settings: OrderRefundReasonModel | null = null;
   private goods: AvailableRefundGoodsList | null = null;
@@ -96,16 +97,17 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
   ): Promise<void> {
     if (this.sending) return;
     this.sending = true;
+    this.loading = true;
     await KVLoadingHub.showLoading({ status: '加载中' });
     try {
       if (this.unsettled && (await this.look(this.unsettled, emit, false)) !== 'notMade') return;
       try {
         const order = await ServiceInterface.applyRefund(event.param);
-        await KVLoadingHub.dismiss();
+        await this.hide();
         if (order) emit(new OrderApplyRefundState(order));
       } catch (error) {
         if (!answerLost(error)) {
-          await KVLoadingHub.dismiss();
+          await this.hide();
           this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
           return;
         }
@@ -113,9 +115,16 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
         await this.look(event.param, emit, true);
       }
     } finally {
-      await KVLoadingHub.dismiss();
+      await this.hide();
       this.sending = false;
     }
+  }
+
+  /** Takes the request's spinner away once: a later dismiss would take the notice's toast too. */
+  private async hide(): Promise<void> {
+    if (!this.loading) return;
+    this.loading = false;
+    await KVLoadingHub.dismiss();
   }
 
   /**
@@ -142,7 +151,7 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
       this.unsettled = null;
       if (this.settings) this.loaded(this.settings, goods, emit);
       if (tell) {
-        await KVLoadingHub.dismiss();
+        await this.hide();
         this.notice(Notice.error(NET_ERROR_TEXT));
       }
       return 'notMade';
@@ -150,7 +159,7 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
       // Nothing is left to refund: the refund (or another) took it.
       if (isCodeOf(error, REFUND_CHANGED_CODES)) {
         this.unsettled = null;
-        await KVLoadingHub.dismiss();
+        await this.hide();
         this.loadFailed(error, emit);
         return 'made';
       }
@@ -160,13 +169,13 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
 
   private async made(order: OrderDetailsModel, emit: Emitter<OrderRefundState>): Promise<Look> {
     this.unsettled = null;
-    await KVLoadingHub.dismiss();
+    await this.hide();
     emit(new OrderApplyRefundState(order));
     return 'made';
   }
 
   private async unknown(error: unknown): Promise<Look> {
-    await KVLoadingHub.dismiss();
+    await this.hide();
     if (error !== null) this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
     return 'unknown';
   }

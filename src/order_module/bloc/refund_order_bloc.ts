@@ -27,6 +27,7 @@ const FAILED = -60;
 export class RefundOrderBloc extends Bloc<RefundOrderEvent, RefundOrderState> {
   refund: RefundOrderDetailsModel | null = null;
   private retrying = false;
+  private loading = false;
 
   constructor() {
     super(new RefundOrderInitialState(null));
@@ -51,19 +52,27 @@ export class RefundOrderBloc extends Bloc<RefundOrderEvent, RefundOrderState> {
   private async retry(orderId: string, emit: Emitter<RefundOrderState>): Promise<void> {
     if (this.retrying) return;
     this.retrying = true;
+    this.loading = true;
     await KVLoadingHub.showLoading({ status: '发起退款' });
     try {
       const taken = await ServiceInterface.applyRefundAgain(orderId);
-      await KVLoadingHub.dismiss();
+      await this.hide();
       if (taken) this.taken(emit);
     } catch (error) {
       if (answerLost(error) && (await this.retryTaken(emit))) return;
-      await KVLoadingHub.dismiss();
+      await this.hide();
       this.notice(Notice.error(failureText(error)));
     } finally {
-      await KVLoadingHub.dismiss();
+      await this.hide();
       this.retrying = false;
     }
+  }
+
+  /** Takes the retry's spinner away once: a later dismiss would take the notice's toast too. */
+  private async hide(): Promise<void> {
+    if (!this.loading) return;
+    this.loading = false;
+    await KVLoadingHub.dismiss();
   }
 
   private taken(emit: Emitter<RefundOrderState>): void {
@@ -79,7 +88,7 @@ export class RefundOrderBloc extends Bloc<RefundOrderEvent, RefundOrderState> {
       const refund = await ServiceInterface.queryRefundDetails(refundId);
       if (!refund) return false;
       this.refund = refund;
-      await KVLoadingHub.dismiss();
+      await this.hide();
       if (refund.status !== FAILED) {
         this.taken(emit);
         return true;
