@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, standInData, storeLogIn, tapTwice } from './helpers';
+import { agreeToPrivacy, freshStart, STAND_IN, standInData, storeLogIn, tapTwice } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -26,8 +26,8 @@ async function searchCard(page: Page, pickup: string) {
 }
 
 /** The refunds the stand-in made on the order, by its log. */
-async function refundsMade(page: Page, orderId: string): Promise<number> {
-  const order = (await standInData(page, 'at-order-pages', `/staff/orders/v2/${orderId}`)).detail;
+async function refundsMade(page: Page, orderId: string, token = 'at-order-pages'): Promise<number> {
+  const order = (await standInData(page, token, `/staff/orders/v2/${orderId}`)).detail;
   return (order.operation_logs as string[]).filter((log) => log.includes('"action":"退款"')).length;
 }
 
@@ -198,6 +198,23 @@ test('a refund lost before the server took it is said so, and the next tap refun
   await expect(found.getByRole('button', { name: '发起退款' })).toHaveCount(0);
   expect(sent()).toBe(2);
   expect(await refundsMade(page, 'O10010016')).toBe(1);
+});
+
+test('a log-in that ends right after the refund was made: nothing is sent again, and the log-out says why', async ({
+  page,
+}) => {
+  const sent = await loseFirstAnswer(page, 'O10010016', async (route) => {
+    await page.request.post(`${STAND_IN}/__stand_in/expire`, { data: { accessToken: 'at-order-pages' } });
+    await route.abort();
+  });
+  const { refund } = await cardOrderRefund(page);
+  await tapTwice(page, refund.getByText('确认退款'));
+  await expect(page.getByText('登录信息失效，请重新登录')).toBeVisible();
+  expect(sent()).toBe(1);
+  await page.request.post(`${STAND_IN}/__stand_in/session`, {
+    data: { accessToken: 'at-order-count', accountId: 1, storeId: '1001' },
+  });
+  expect(await refundsMade(page, 'O10010016', 'at-order-count')).toBe(1);
 });
 
 test('a failed refund is run again from its details', async ({ page }) => {
