@@ -25,8 +25,8 @@ import {
 export const REFUND_CHANGED_CODES = [10700004, 21400008] as const;
 const CHANGED_TEXT = '订单状态发生变化';
 
-/** What a look at the order after a lost answer found. */
-type Look = 'made' | 'notMade' | 'unknown';
+/** What a look at the order after a lost answer found: settled (the page has been told), not made, or nothing readable. */
+type Look = 'settled' | 'notMade' | 'unknown';
 
 /**
  * The refund application: settings and refundable goods together, then one refund request.
@@ -156,12 +156,12 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
       }
       return 'notMade';
     } catch (error) {
-      // Nothing is left to refund: the refund (or another) took it.
+      // The order can no longer be refunded: it changed, by this refund or otherwise.
       if (isCodeOf(error, REFUND_CHANGED_CODES)) {
         this.unsettled = null;
         await this.hide();
         this.loadFailed(error, emit);
-        return 'made';
+        return 'settled';
       }
       return this.unknown(error);
     }
@@ -171,7 +171,7 @@ export class OrderRefundBloc extends Bloc<OrderRefundEvent, OrderRefundState> {
     this.unsettled = null;
     await this.hide();
     emit(new OrderApplyRefundState(order));
-    return 'made';
+    return 'settled';
   }
 
   private async unknown(error: unknown): Promise<Look> {
