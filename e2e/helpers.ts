@@ -299,15 +299,31 @@ export async function attachWangByPhone(page: Page): Promise<void> {
   await expect(page.getByTestId('member-content')).toContainText('小王');
 }
 
+/** The stand-in's data for a GET asked with `token` in store 1001: the records a test counts. */
+export async function standInData(page: Page, token: string, path: string) {
+  const answer = await page.request.get(`${STAND_IN}/api/v2${path}`, {
+    headers: {
+      channel: '1',
+      source: '2048',
+      'pos-device': 'e2e-device',
+      'target-platform': 'android',
+      'store-id': '1001',
+      authorization: `Bearer ${token}`,
+    },
+  });
+  // biome-ignore lint/suspicious/noExplicitAny: tests read nested answer fields directly
+  return (await answer.json()).data as Record<string, any>;
+}
+
 /** Two touch taps on the centre of `target`, 120 ms apart, as a hurried thumb sends them. */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
   await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now();
-  for (let index = 0; index < 2; index++) {
-    const due = start + index * 120;
+  for (const due of [start, start + 120]) {
     if (Date.now() < due) await new Promise((resolve) => setTimeout(resolve, due - Date.now()));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -36,3 +36,28 @@ export function loseAnswerAfterActing(path: string, as: LostAs = 'reset'): void 
     ),
   );
 }
+
+/** Ways an answer goes missing on its way back; none of them is a refusal. */
+export const LOST_ANSWERS: ReadonlyArray<readonly [string, () => Response]> = [
+  ['a reset connection', () => HttpResponse.error()],
+  ['a gateway error page', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })],
+  [
+    'a page in place of the envelope',
+    () =>
+      new HttpResponse('<html>bad gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } }),
+  ],
+];
+
+/** The next `method` request to `path` is carried out by the stand-in, and its answer replaced by `lose()`. */
+export function actThenLose(method: 'post' | 'put', path: string, lose: () => Response): void {
+  server.use(
+    http[method](
+      api(path),
+      async ({ request }) => {
+        await getResponse(handlers, request);
+        return lose();
+      },
+      { once: true },
+    ),
+  );
+}
