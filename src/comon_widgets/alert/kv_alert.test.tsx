@@ -198,6 +198,9 @@ describe('KVAlert actions', () => {
     ['', '备'.repeat(60), '备'.repeat(50)],
     ['ab', 'x'.repeat(60), `ab${'x'.repeat(48)}`],
     ['a'.repeat(50), 'x', 'a'.repeat(50)],
+    // Counted as the server counts: a family emoji is seven code points, and is kept whole.
+    ['', '👨‍👩‍👧‍👦'.repeat(50), '👨‍👩‍👧‍👦'.repeat(7)],
+    ['a'.repeat(45), '👨‍👩‍👧‍👦', 'a'.repeat(45)],
   ])('the edit alert cuts a paste at 50 characters: %j + %j', (before, pasted, kept) => {
     const onConfirm = vi.fn(() => true);
     act(() => new KVAlert().showEditAlert(before, 127, '保存', onConfirm, '编辑备注'));
