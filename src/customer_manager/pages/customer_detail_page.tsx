@@ -167,7 +167,9 @@ export default function CustomerDetailPage() {
     TrackBase.sendPageViewEvent(TrackEvent.customerTagClick);
     const copies = (base?.tags ?? []).map((tag) => TagModel.fromJson(tag.toJson()));
     const chosen = await navigator.push(
-      new KVRoute<TagModel[]>({ builder: () => <CustomerChoseTagPage memberId={memberId} tags={copies} /> }),
+      new KVRoute<TagModel[]>({
+        builder: () => <CustomerChoseTagPage memberId={memberId} userId={userId} tags={copies} />,
+      }),
     );
     if (chosen) void bloc.add(new CustomerTagsChanged(chosen));
   };
