@@ -124,16 +124,28 @@ for (const [road, lose] of LOST) {
   });
 }
 
-test('points: a gift after the log-in expired gives nothing and shows the log-out alert', async ({
-  page,
-}) => {
-  await openPoints(page);
-  await typePoints(page, '赠送积分', '10');
-  await page.request.post(`${STAND_IN}/__stand_in/expire`, { data: { accessToken: TOKEN } });
-  await alert(page).getByText('确认', { exact: true }).tap();
-  await expect(page.getByText('登录信息失效，请重新登录')).toBeVisible();
-  expect(await changes(page)).toEqual([]);
-});
+const EXPIRED_ACTIONS: Array<[string, (page: Page) => Promise<void>, string]> = [
+  [
+    'a gift',
+    async (page) => {
+      await openPoints(page);
+      await typePoints(page, '赠送积分', '10');
+    },
+    '确认',
+  ],
+  ['a remark', (page) => typeRemark(page, '老顾客'), '保存'],
+];
+
+for (const [action, prepare, button] of EXPIRED_ACTIONS) {
+  test(`${action} after the log-in expired changes nothing and shows the log-out alert`, async ({ page }) => {
+    await prepare(page);
+    await page.request.post(`${STAND_IN}/__stand_in/expire`, { data: { accessToken: TOKEN } });
+    await alert(page).getByText(button, { exact: true }).tap();
+    await expect(page.getByText('登录信息失效，请重新登录')).toBeVisible();
+    await expect(page.getByText('网络异常，请稍后再试')).toHaveCount(0);
+    expect(await changes(page)).toEqual([]);
+  });
+}
 
 async function typeRemark(page: Page, text: string) {
   await details(page).getByText('请填写备注').tap();

@@ -14,7 +14,10 @@ import {
   type CustomerChoseTagState,
 } from './customer_chose_tag_state';
 
-/** What a tag save came to: saved with the tags the customer now holds, or not, with the tags the server holds where they were read back. */
+/**
+ * What a tag save came to: saved, with the tags the customer now holds; or not, with the tags
+ * the server holds where they were read back.
+ */
 export type TagSave =
   { readonly saved: true; readonly tags: TagModel[] } | { readonly saved: false; readonly held?: TagModel[] };
 
