@@ -97,6 +97,13 @@ export interface StandInAudit {
   tradeNumber: string;
 }
 
+/** A change the stand-in applied to a customer, in the order applied, for the tests to count. */
+export interface StandInCustomerChange {
+  kind: 'remark' | 'birthday' | 'points' | 'tags';
+  userId: number;
+  value: string | number | number[];
+}
+
 export interface StandInCard {
   cardId: number;
   title: string;
@@ -454,6 +461,7 @@ function seed() {
     registerCodes: new Map<string, { code: string; sentAt: number }>(),
     nextUserId: 5001,
     nextId: 1,
+    changes: [] as StandInCustomerChange[],
   };
 }
 

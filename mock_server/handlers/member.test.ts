@@ -218,3 +218,20 @@ describe('points', () => {
     expect(log.data.total).toBe(46);
   });
 });
+
+describe('remark', () => {
+  it.each([
+    // the server counts code points: a family emoji is seven
+    ['👨‍👩‍👧‍👦'.repeat(7), 0],
+    [`${'👨‍👩‍👧‍👦'.repeat(7)}a`, 0],
+    [`${'👨‍👩‍👧‍👦'.repeat(7)}ab`, 10340011],
+    ['字'.repeat(51), 10340011],
+  ])('%j answers %i', async (remark, code) => {
+    const answer = await callStandIn('PUT', '/staff/members/420', {
+      token: token(),
+      headers: { 'store-id': '1001' },
+      body: { user_id: 42, remark },
+    });
+    expect(answer).toMatchObject({ code, ...(code ? { message: '备注最多50个字符' } : {}) });
+  });
+});

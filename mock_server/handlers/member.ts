@@ -227,6 +227,8 @@ export const memberStandInHandlers = [
       .map((audit) => audit.amount);
     return HttpResponse.json({ balance: wallet.principal + wallet.give, charges, refunds });
   }),
+  // The changes applied to customers since the last reset (remarks, birthdays, points, tags).
+  http.get('*/__stand_in/customers/changes', () => HttpResponse.json({ changes: db.memberStore.changes })),
   // {"mode": "normal" | "noGift" | "noCards"}: what the recharge card list answers.
   http.post('*/__stand_in/wallet_cards', async ({ request }) => {
     const mode = (await jsonBody(request))?.mode;

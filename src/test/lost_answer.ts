@@ -20,44 +20,67 @@ const LOST: Record<LostAs, () => Response> = {
     new HttpResponse('{"code":0,"data":', { headers: { 'content-type': 'application/json' } }),
 };
 
-/**
- * The next POST to `path` (under /api/v2) reaches the stand-in, which carries it out, and its
- * answer is lost on the way back.
- */
-export function loseAnswerAfterActing(path: string, as: LostAs = 'reset'): void {
+/** Ways an answer goes missing on its way back; none of them is a refusal. */
+export const LOST_ANSWERS: ReadonlyArray<readonly [string, () => Response]> = [
+  ['a reset connection', LOST.reset],
+  ['a gateway error page', LOST.html],
+  [
+    'a page in place of the envelope',
+    () =>
+      new HttpResponse('<html>bad gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } }),
+  ],
+  ['an unreadable answer', LOST.unreadable],
+];
+
+/** The stand-in's own answer to `request`, past any handler a test put in front of it. */
+const standInActs = (request: Request): Promise<Response | undefined> => getResponse(handlers, request);
+
+/** The next `method` request to `path` is carried out by the stand-in, and its answer replaced by `lose()`. */
+export function actThenLose(method: 'get' | 'put' | 'post', path: string, lose: () => Response): void {
   server.use(
-    http.post(
+    http[method](
       api(path),
       async ({ request }) => {
-        await getResponse(handlers, request);
-        return LOST[as]();
+        await standInActs(request);
+        return lose();
       },
       { once: true },
     ),
   );
 }
 
-/** Ways an answer goes missing on its way back; none of them is a refusal. */
-export const LOST_ANSWERS: ReadonlyArray<readonly [string, () => Response]> = [
-  ['a reset connection', () => HttpResponse.error()],
-  ['a gateway error page', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })],
-  [
-    'a page in place of the envelope',
-    () =>
-      new HttpResponse('<html>bad gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } }),
-  ],
-];
+/**
+ * The next POST to `path` (under /api/v2) reaches the stand-in, which carries it out, and its
+ * answer is lost on the way back.
+ */
+export function loseAnswerAfterActing(path: string, as: LostAs = 'reset'): void {
+  actThenLose('post', path, LOST[as]);
+}
 
-/** The next `method` request to `path` is carried out by the stand-in, and its answer replaced by `lose()`. */
-export function actThenLose(method: 'post' | 'put', path: string, lose: () => Response): void {
+/** The requests of `method` to a path ending in `tail` from now on. */
+export function countRequests(method: string, tail: string): () => number {
+  let count = 0;
+  server.events.on('request:start', ({ request }) => {
+    if (request.method === method && new URL(request.url).pathname.endsWith(tail)) count++;
+  });
+  return () => count;
+}
+
+/** Holds the next request to `path` until the release is called, then lets the stand-in answer it. */
+export function holdNext(method: 'get' | 'put' | 'post', path: string): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   server.use(
     http[method](
       api(path),
       async ({ request }) => {
-        await getResponse(handlers, request);
-        return lose();
+        await gate;
+        return (await standInActs(request)) ?? HttpResponse.error();
       },
       { once: true },
     ),
   );
+  return release;
 }

@@ -99,8 +99,10 @@ export default function CustomerDetailPage() {
   const base = details?.baseInfo ?? null;
   const { memberId } = state;
 
+  // While a save is under way the editors open nothing: its answer comes first.
   const editRemark = () =>
-    throttle(() =>
+    throttle(() => {
+      if (bloc.saving) return;
       new KVAlert().showEditAlert(
         base?.remark ?? '',
         127,
@@ -108,12 +110,13 @@ export default function CustomerDetailPage() {
         (text) => void bloc.add(new CustomerModifyEvent(userId, memberId, text, null)),
         '编辑备注',
         { hintText: '请输入备注信息', forbiddenSymbols: /\n/ },
-      ),
-    );
+      );
+    });
 
   const editBirthday = () => {
     TrackBase.sendPageViewEvent(TrackEvent.customerBirthdayClick);
     throttle(() => {
+      if (bloc.saving) return;
       let chosen = state.birthdayStart;
       const close = () => appNavigatorKey.currentState?.pop();
       void showPickerSheet(
@@ -164,7 +167,9 @@ export default function CustomerDetailPage() {
     TrackBase.sendPageViewEvent(TrackEvent.customerTagClick);
     const copies = (base?.tags ?? []).map((tag) => TagModel.fromJson(tag.toJson()));
     const chosen = await navigator.push(
-      new KVRoute<TagModel[]>({ builder: () => <CustomerChoseTagPage memberId={memberId} tags={copies} /> }),
+      new KVRoute<TagModel[]>({
+        builder: () => <CustomerChoseTagPage memberId={memberId} userId={userId} tags={copies} />,
+      }),
     );
     if (chosen) void bloc.add(new CustomerTagsChanged(chosen));
   };

@@ -65,7 +65,11 @@ const roads: Road[] = [
     path: '/staff/tags/add_to_member',
     run: async () => {
       open(
-        <CustomerChoseTagPage memberId={420} tags={[new TagModel({ tagId: 101, value: '减脂' })]} />,
+        <CustomerChoseTagPage
+          memberId={420}
+          userId={42}
+          tags={[new TagModel({ tagId: 101, value: '减脂' })]}
+        />,
         '/tags',
       );
       fireEvent.click(await screen.findByText('保存'));

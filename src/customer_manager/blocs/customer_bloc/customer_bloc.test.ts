@@ -8,6 +8,7 @@ import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import { MembersFiltrateSortParam } from '@/network/network/member/member_api_params';
 import { TagModel } from '@/network/response_models/member_response_models/customer_model';
 import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
+import { actThenLose, countRequests, holdNext, LOST_ANSWERS } from '@/test/lost_answer';
 import { freshNetwork, signIn } from '@/test/network';
 import { hearNotices } from '@/test/notices';
 import { db } from '../../../../mock_server/db';
@@ -252,5 +253,66 @@ describe('CustomerBloc search, details and changes', () => {
     expect(bodies[0]).toEqual({ page_size: 200000, page_num: 1, tags: [] });
     server.use(http.post(api('/staff/members/batch/search'), () => HttpResponse.error()));
     expect(await bloc.getAllCustomers(new CustomerLoadDataEvent(true))).toEqual([]);
+  });
+});
+
+describe('CustomerBloc saves', () => {
+  const REMARK = '/staff/members/:memberId';
+  const stored = () => db.memberStore.members.find((member) => member.userId === 42)?.remark;
+  const shownRemark = (bloc: CustomerBloc) => (bloc.state as CustomerDetailState).details?.baseInfo?.remark;
+
+  async function loaded() {
+    const bloc = hearNotices(new CustomerBloc(new CustomerDetailState()), toast);
+    const { CustomerDetailEvent } = await import('./customer_event');
+    await bloc.add(new CustomerDetailEvent(42));
+    return bloc;
+  }
+
+  it('takes one save at a time: taps while one is under way send nothing', async () => {
+    const bloc = await loaded();
+    const sent = countRequests('PUT', '/staff/members/420');
+    const release = holdNext('put', REMARK);
+    const first = bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+    await vi.waitFor(() => expect(sent()).toBe(1));
+    expect(bloc.saving).toBe(true);
+    await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+    await bloc.add(new CustomerModifyEvent(42, 420, null, new Date(1990, 4, 17)));
+    release();
+    await first;
+    expect([sent(), stored(), shownRemark(bloc), bloc.saving]).toEqual([1, '老顾客', '老顾客', false]);
+    expect(toast.mock.calls).toEqual([['修改成功']]);
+  });
+
+  it.each(LOST_ANSWERS)(
+    'a remark whose answer is lost (%s) is read back and shown as saved',
+    async (_case, lost) => {
+      const heard: string[] = [];
+      const subscription = KVEvent.instance.listen(ChangeCustomerInfoEvent, (event) =>
+        heard.push(event.remark),
+      );
+      const bloc = await loaded();
+      actThenLose('put', REMARK, lost);
+      await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+      expect([stored(), shownRemark(bloc), heard]).toEqual(['老顾客', '老顾客', ['老顾客']]);
+      expect(toast.mock.calls).toEqual([['修改成功']]);
+      subscription.cancel();
+    },
+  );
+
+  it('a lost remark the server did not take shows what it holds and says so', async () => {
+    const bloc = await loaded();
+    db.memberStore.members.find((member) => member.userId === 42)!.remark = '别处改的';
+    server.use(http.put(api(REMARK), () => HttpResponse.error(), { once: true }));
+    await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+    expect(shownRemark(bloc)).toBe('别处改的');
+    expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT]]);
+  });
+
+  it('a refused remark shows the server message and keeps the details', async () => {
+    const bloc = await loaded();
+    server.use(http.put(api(REMARK), () => fail(10340011, '备注最多50个字符'), { once: true }));
+    await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+    expect(shownRemark(bloc)).toBeNull();
+    expect(toast.mock.calls).toEqual([['备注最多50个字符']]);
   });
 });

@@ -18,7 +18,10 @@ import {
   StoredAccountModel,
 } from '@/network/response_models/member_response_models/member_details_model';
 import { ServiceInterface } from '@/network/service_interface';
+import { NoAnswerError } from '@/network/tool_kit/answer';
+import { answerLost } from '@/network/tool_kit/answer_lost';
 import { failureText } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '@/platform/bloc';
 import { Utils } from '@/tool_kit/utils';
 import {
@@ -79,6 +82,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   private readonly recordList: PagedList<MemberRecordModel> = { items: [], page: 1 };
   private readonly couponList: PagedList<CouponInfoModel> = { items: [], page: 1 };
   private storeTags: TagModel[] | null = null;
+  private saveInFlight = false;
 
   constructor(initial: CustomerState = new CustomerInitial()) {
     super(initial);
@@ -252,7 +256,18 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     }
   }
 
+  /** A remark or birthday save is under way, until its answer was handled: editors open nothing. */
+  get saving(): boolean {
+    return this.saveInFlight;
+  }
+
+  /**
+   * One save at a time; taps while one is under way do nothing. A save whose answer was lost
+   * is looked after: the details are read again and show what the server holds.
+   */
   private async modify(event: CustomerModifyEvent, emit: Emitter<CustomerState>) {
+    if (this.saveInFlight) return;
+    this.saveInFlight = true;
     const seconds = event.birthday ? Utils.timestampFromDateTime(event.birthday) : null;
     try {
       const done = await ServiceInterface.memberModify(seconds, event.memberId, event.remark, event.userId);
@@ -268,11 +283,44 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
         if (seconds !== null) base.birthdayTimestamp = seconds;
         return { baseInfo: base };
       });
-      if (event.remark !== null) KVEvent.instance.post(new ChangeCustomerInfoEvent(event.remark));
-      this.notice(Notice.error('修改成功'));
+      this.saved(event);
     } catch (error) {
-      this.notice(Notice.error(failureText(error)));
+      if (answerLost(error)) await this.lookAfterLostSave(event, seconds, emit);
+      // After a refused log-in the log-out alert says it all.
+      else if (!(error instanceof NoAnswerError)) this.notice(Notice.error(failureText(error)));
+    } finally {
+      this.saveInFlight = false;
     }
+  }
+
+  private saved(event: CustomerModifyEvent): void {
+    if (event.remark !== null) KVEvent.instance.post(new ChangeCustomerInfoEvent(event.remark));
+    this.notice(Notice.error('修改成功'));
+  }
+
+  private async lookAfterLostSave(
+    event: CustomerModifyEvent,
+    seconds: number | null,
+    emit: Emitter<CustomerState>,
+  ): Promise<void> {
+    let details: MemberDetailsModel | null;
+    try {
+      details = await ServiceInterface.queryUserMembersDetails(String(event.userId));
+    } catch {
+      details = null;
+    }
+    const base = details?.baseInfo ?? null;
+    if (!details || !base) {
+      // Not known what the server holds: the page keeps what it showed.
+      this.notice(Notice.error(NET_ERROR_TEXT));
+      return;
+    }
+    emit(new CustomerDetailState(false, details));
+    const taken =
+      (event.remark === null || (base.remark ?? '') === event.remark) &&
+      (seconds === null || base.birthdayTimestamp === seconds);
+    if (taken) this.saved(event);
+    else this.notice(Notice.error(NET_ERROR_TEXT));
   }
 
   protected heldDetails(): MemberDetailsModel | null {
