@@ -40,6 +40,7 @@ import type { CustomerFilterModel } from './customer_filter_model';
 import {
   CustomerConsumeRrecordState,
   CustomerCouponState,
+  CustomerDetailFailureState,
   CustomerDetailState,
   CustomerInitial,
   CustomerSeachState,
@@ -253,14 +254,27 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   }
 
   private async loadDetails(event: CustomerDetailEvent, emit: Emitter<CustomerState>) {
+    let failure: unknown = null;
     try {
       await KVLoadingHub.showLoading({ status: '加载中' });
       const details = await ServiceInterface.queryUserMembersDetails(String(event.userId));
       await KVLoadingHub.dismiss();
-      emit(new CustomerDetailState(false, details ?? this.heldDetails()));
+      // A record without the customer's own part is no answer either.
+      const shown = details?.baseInfo ? details : this.heldDetails();
+      if (shown) {
+        emit(new CustomerDetailState(false, shown));
+        return;
+      }
     } catch (error) {
-      this.notice(Notice.error(failureText(error)));
+      failure = error;
+      await KVLoadingHub.dismiss();
     }
+    if (this.heldDetails()) {
+      this.notice(Notice.error(failureText(failure)));
+      return;
+    }
+    // Nothing to show: the failure view with its retry, never a page of its title alone.
+    emit(new CustomerDetailFailureState(failureText(failure)));
   }
 
   private async modify(event: CustomerModifyEvent, emit: Emitter<CustomerState>) {
