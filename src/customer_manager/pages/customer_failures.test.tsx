@@ -48,7 +48,9 @@ const roads: Road[] = [
       );
     },
     // Nothing loaded: the failure view with "重试" says it.
-    shows: async (text) => expect(await screen.findByTestId('kv-net-error-view')).toHaveTextContent(text),
+    shows: async (text) => {
+      expect(await screen.findByTestId('kv-net-error-view')).toHaveTextContent(text);
+    },
   },
   {
     name: 'saving a remark',
