@@ -98,3 +98,43 @@ export class Pager<T, C, M = undefined> {
     this.held = [...items];
   }
 }
+
+/**
+ * Pages numbered from 1, the next one asked only once a page came (page 2 before any answer);
+ * a next page without rows ends them.
+ */
+export function pagesUntilEmpty<T>(
+  load: (page: number) => Promise<readonly T[] | null>,
+): PagerSource<T, number, undefined> {
+  return {
+    first: 1,
+    start: 2,
+    fetch: async (page) => {
+      const items = await load(page);
+      if (!items) return null;
+      return { items, next: items.length > 0 ? page + 1 : page, end: page !== 1 && items.length === 0 };
+    },
+  };
+}
+
+/**
+ * Pages of `size` numbered from 1 (page 2 asked before any answer). A next page without rows
+ * keeps the count; the meta tells a short list, one holding fewer rows than its pages would,
+ * which has nothing more though a pull asks again.
+ */
+export function pagesUntilShort<T>(
+  size: number,
+  load: (page: number) => Promise<readonly T[] | null>,
+): PagerSource<T, number, boolean> {
+  return {
+    first: 1,
+    start: 2,
+    fetch: async (page, held) => {
+      const items = await load(page);
+      if (items === null) return null;
+      if (page === 1) return { items, next: 2, end: false, meta: false };
+      const pages = items.length > 0 ? page : page - 1;
+      return { items, next: pages + 1, end: false, meta: held.length + items.length < pages * size };
+    },
+  };
+}

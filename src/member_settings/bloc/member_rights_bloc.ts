@@ -1,6 +1,6 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
-import { Pager } from '../../comon_widgets/pager';
+import { Pager, pagesUntilEmpty } from '../../comon_widgets/pager';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import type { MemberRightsModel } from '../../network/response_models/member_response_models/member_settings_models';
 import { failureMessage, failureText } from '../../network/tool_kit/failure_text';
@@ -17,16 +17,9 @@ import {
 /** The store's member rights, ten a page; each data state holds a list of its own. */
 export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState> {
   /** Pages by number; a next page without rights ends them. */
-  private readonly pager = new Pager<MemberRightsModel, number>({
-    first: 1,
-    start: 2,
-    fetch: async (page) => {
-      const answer = await MemberServiceInterface.memberRightsList(page);
-      if (!answer) return null;
-      const end = page !== 1 && answer.length === 0;
-      return { items: answer, next: answer.length > 0 ? page + 1 : page, end };
-    },
-  });
+  private readonly pager = new Pager(
+    pagesUntilEmpty<MemberRightsModel>((page) => MemberServiceInterface.memberRightsList(page)),
+  );
 
   constructor() {
     super(new MemberRightsInitial());

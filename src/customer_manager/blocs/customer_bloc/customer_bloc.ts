@@ -1,6 +1,6 @@
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
-import { Pager } from '@/comon_widgets/pager';
+import { Pager, pagesUntilShort } from '@/comon_widgets/pager';
 import { ChangeCustomerInfoEvent } from '@/global/events';
 import { KVEvent } from '@/global/kv_event';
 import { MemberServiceInterface } from '@/network/interface/member_interface';
@@ -66,28 +66,11 @@ export function filterFields(filter: CustomerFilterModel | null): MembersFiltrat
   };
 }
 
-/**
- * Page-numbered paging of a customer list: a refresh asks page 1, a next page the one after the
- * pages held (page 2 before any answer). A next page without rows keeps the count; one that
- * leaves fewer rows than its pages hold is short: nothing more, though a pull asks again.
- */
-function numberedPager<T>(load: (page: number) => Promise<T[] | null>): NumberedPager<T> {
-  return new Pager<T, number, boolean>({
-    first: 1,
-    start: 2,
-    fetch: async (page, held) => {
-      const items = await load(page);
-      if (items === null) return null;
-      if (page === 1) return { items, next: 2, end: false, meta: false };
-      const pages = items.length > 0 ? page : page - 1;
-      const short = held.length + items.length < pages * PAGE_SIZE;
-      return { items, next: pages + 1, end: false, meta: short };
-    },
-  });
-}
-
-/** Its meta tells a short list. */
+/** A customer list's pages of 20; its meta tells a short list. */
 type NumberedPager<T> = Pager<T, number, boolean>;
+
+const numberedPager = <T>(load: (page: number) => Promise<T[] | null>): NumberedPager<T> =>
+  new Pager(pagesUntilShort(PAGE_SIZE, load));
 
 /**
  * The customer data behind the list, the search, the details with their editors, a coupons

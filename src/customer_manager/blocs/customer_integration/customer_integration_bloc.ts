@@ -1,4 +1,5 @@
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import { Pager, pagesUntilEmpty } from '@/comon_widgets/pager';
 import { MemberServiceInterface } from '@/network/interface/member_interface';
 import type { CustomerIntegrationModel } from '@/network/response_models/member_response_models/wallet_models';
 import { failureMessage, failureText } from '@/network/tool_kit/failure_text';
@@ -14,33 +15,28 @@ import {
 
 /** A customer's points log, newest first, 20 a page, and the points changes. */
 export class CustomerIntegrationBloc extends Bloc<CustomerIntegrationEvent, CustomerIntegrationState> {
-  private page = 1;
-  private readonly records: CustomerIntegrationModel[] = [];
+  private readonly pager = new Pager(
+    pagesUntilEmpty<CustomerIntegrationModel>((page) =>
+      MemberServiceInterface.memberIntegrationList(this.memberId, page),
+    ),
+  );
 
   constructor(readonly memberId: number) {
     super(new CustomerIntegrationInitial());
     this.on(CustomerIntegrationLoadData, async (event, emit) => {
-      const page = event.isRefresh ? 1 : this.page + 1;
       try {
-        const entries = await MemberServiceInterface.memberIntegrationList(this.memberId, page);
-        if (event.isRefresh) {
-          this.records.length = 0;
-          this.page = 1;
-          this.records.push(...entries);
-          emit(
-            entries.length === 0
-              ? new CustomerIntegrationEmpty()
-              : new CustomerIntegrationData(KVLoadingStatus.completed, [...this.records]),
-          );
+        const result = await this.pager.next(event.isRefresh);
+        if (result.kind === 'stale') return;
+        if (result.kind === 'empty') {
+          emit(new CustomerIntegrationError(null));
           return;
         }
-        if (entries.length === 0) {
-          emit(new CustomerIntegrationData(KVLoadingStatus.noMore, [...this.records]));
+        if (this.pager.items.length === 0) {
+          emit(new CustomerIntegrationEmpty());
           return;
         }
-        this.records.push(...entries);
-        this.page = page;
-        emit(new CustomerIntegrationData(KVLoadingStatus.completed, [...this.records]));
+        const status = result.kind === 'page' ? result.status : KVLoadingStatus.noMore;
+        emit(new CustomerIntegrationData(status, this.pager.items));
       } catch (error) {
         emit(new CustomerIntegrationError(failureMessage(error)));
       }

@@ -1,8 +1,13 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
 import { UserStore } from '@/global/user_store';
 import { HttpRefreshToken } from '@/network/network/http_refresh_token';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 import { freshNetwork, signIn } from '@/test/network';
+import { hearNotices } from '@/test/notices';
 import { db } from '../../../../mock_server/db';
+import { api } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 import { CustomerRechargeBloc } from './customer_recharge_bloc';
 import {
@@ -10,9 +15,10 @@ import {
   CustomerRechargeCardChosen,
   CustomerRechargeInitial,
   CustomerRechargePayEvent,
+  CustomerRechargeRecordEvent,
   RechargeWayType,
 } from './customer_recharge_event';
-import { CustomerRechargeRefreshUI } from './customer_recharge_state';
+import { CustomerRechargeRecordState, CustomerRechargeRefreshUI } from './customer_recharge_state';
 
 let payments = 0;
 
@@ -30,6 +36,31 @@ beforeEach(async () => {
 afterEach(() => server.events.removeAllListeners());
 
 describe('CustomerRechargeBloc', () => {
+  it('pages the balance changes into new lists; a page without a body ends the pull as failed and keeps them', async () => {
+    let asked = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/api/v2/staff/wallet_audits') asked += 1;
+    });
+    const toast = vi.fn<(text: string) => void>();
+    const bloc = hearNotices(new CustomerRechargeBloc(new CustomerRechargeRecordState()), toast);
+    await bloc.add(new CustomerRechargeRecordEvent(42, true));
+    const first = bloc.state as CustomerRechargeRecordState;
+    expect(first.records).toHaveLength(20);
+    server.use(
+      http.get(api('/staff/wallet_audits'), () => new HttpResponse(null, { status: 200 }), { once: true }),
+    );
+    await bloc.add(new CustomerRechargeRecordEvent(42, false));
+    expect(bloc.state).toMatchObject({ status: KVLoadingStatus.failed });
+    expect((bloc.state as CustomerRechargeRecordState).records).toEqual(first.records);
+    expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT]]);
+    await bloc.add(new CustomerRechargeRecordEvent(42, false));
+    expect(bloc.state).toMatchObject({ status: KVLoadingStatus.noMore });
+    expect((bloc.state as CustomerRechargeRecordState).records).toHaveLength(25);
+    expect(first.records).toHaveLength(20);
+    expect(asked).toBe(3);
+    bloc.close();
+  });
+
   it('carries the cards, the wallet, the choice and the payment in its states; pays once for two payments', async () => {
     db.memberStore.cardMode = 'noGift';
     const bloc = new CustomerRechargeBloc(new CustomerRechargeRefreshUI(true, false));
