@@ -55,6 +55,15 @@ describe('Pager', () => {
     expect(await olderRefresh).toEqual({ kind: 'stale' });
     expect((await latest).kind).toBe('page');
     expect(pager.items).toEqual(['fresh']);
+
+    // A pull during a refresh, answered after it, would append a page of the rows it replaced.
+    const refresh = pager.next(true);
+    const pull = pager.next(false);
+    answer(page(['refreshed'], 2));
+    answer(page(['old page 2'], 3));
+    expect((await refresh).kind).toBe('page');
+    expect(await pull).toEqual({ kind: 'stale' });
+    expect(pager.items).toEqual(['refreshed']);
   });
 
   it('keeps rows and cursor after a load without data or a failure, and asks a page on its way once', async () => {

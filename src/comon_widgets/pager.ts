@@ -44,6 +44,8 @@ export class Pager<T, C, M = undefined> {
   private ended = false;
   private answered = false;
   private generation = 0;
+  /** Counts the answers that replaced the rows: a next page asked before one belongs to none. */
+  private replaced = 0;
   private pending: C | null = null;
   private pendingGeneration = -1;
 
@@ -77,14 +79,18 @@ export class Pager<T, C, M = undefined> {
     this.pending = cursor;
     this.pendingGeneration = generation;
     const replaces = cursor === this.source.first;
+    const replaced = this.replaced;
     let page: Page<T, C, M> | null;
     try {
       page = await this.source.fetch(cursor, replaces ? [] : this.held);
     } finally {
       if (this.pendingGeneration === generation && this.pending === cursor) this.pendingGeneration = -1;
     }
-    if (generation !== this.generation) return { kind: 'stale' };
+    if (generation !== this.generation || (!replaces && replaced !== this.replaced)) {
+      return { kind: 'stale' };
+    }
     if (!page) return { kind: 'empty' };
+    if (replaces) this.replaced += 1;
     this.held = replaces ? [...page.items] : [...this.held, ...page.items];
     this.heldMeta = page.meta;
     this.cursor = page.next;
