@@ -5,6 +5,7 @@ import { CustomerAvatar, CustomerLevel, CustomerLevelBackdrop } from '../../como
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { pagedListPhaseView } from '../../comon_widgets/paged_list';
 import { KVDateWidget, KVPickerTitle, showPickerSheet } from '../../comon_widgets/picker';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import { TrackBase } from '../../event_tracking/track_base';
@@ -31,7 +32,7 @@ import {
   CustomerTagsChanged,
   CustomerWalletChanged,
 } from '../blocs/customer_bloc/customer_event';
-import { CustomerDetailState } from '../blocs/customer_bloc/customer_state';
+import { CustomerDetailFailureState, CustomerDetailState } from '../blocs/customer_bloc/customer_state';
 import { CustomerDetailBloc } from '../blocs/customer_detail/customer_detail_bloc';
 import {
   CustomerDetailLogOutEvent,
@@ -379,7 +380,14 @@ export default function CustomerDetailPage() {
             <KVPrimaryButton title="充值" height={44} onTap={recharge} />
           </div>
         </>
-      ) : null}
+      ) : (
+        pagedListPhaseView({
+          failure:
+            state instanceof CustomerDetailFailureState
+              ? { message: state.message, onRetry: () => void bloc.add(new CustomerDetailEvent(userId)) }
+              : null,
+        })
+      )}
     </div>
   );
 }

@@ -16,11 +16,17 @@ import {
 } from '../../network/network/order/order_api_params';
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { ServiceInterface } from '../../network/service_interface';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import type { Bloc } from '../../platform/bloc';
 import { actThenLose, LOST_ANSWERS } from '../../test/lost_answer';
 import { freshNetwork, signIn } from '../../test/network';
 import { hearNotices } from '../../test/notices';
-import { OrderOperationType } from '../models/order_status';
+import { OrderOperationType, TabOrderType } from '../models/order_status';
+import { OrderDetailsBloc } from './order_details_bloc';
+import { OrderDetailsStatusChangeEvent } from './order_details_event';
+import { OrderListBloc } from './order_list_bloc';
+import { OrderListStatusChangeEvent } from './order_list_event';
+
 import { OrderRefundBloc } from './order_refund_bloc';
 import { OrderApplyRefundEvent, OrderRequestRefundEvent } from './order_refund_event';
 import {
@@ -401,5 +407,59 @@ describe('RefundOrderBloc', () => {
     await bloc.add(new RefundApplyRefundAgainEvent('O1'));
     expect(states).toEqual([]);
     expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(['退款状态已变更']);
+  });
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: the three blocs that run steps
+type StepBloc = Bloc<any, any>;
+
+const order = () => OrderDetailsModel.withId('O10010001');
+const RUNNERS: Array<[string, () => StepBloc, (type: OrderOperationType) => object]> = [
+  [
+    'the order list',
+    () => new OrderListBloc(TabOrderType.notReceiveOrder),
+    (type) => new OrderListStatusChangeEvent(order(), type, 0),
+  ],
+  [
+    'the search',
+    () => new OrderSearchBloc(),
+    (type) => new OrderSearchListStatusChangeEvent(order(), type, 0),
+  ],
+  ['the details', () => new OrderDetailsBloc(), (type) => new OrderDetailsStatusChangeEvent(order(), type)],
+];
+
+const STEPS: Array<[OrderOperationType, string]> = [
+  [OrderOperationType.takeOrder, 'receive'],
+  [OrderOperationType.foodComplete, 'prepare_complete'],
+  [OrderOperationType.startDelivery, 'start_delivery'],
+  [OrderOperationType.foodServed, 'delivery_complete'],
+];
+
+const ANSWERS: Array<[string, () => Response]> = [
+  ['no body', () => new HttpResponse(null, { status: 200 })],
+  ['data null', () => ok(null)],
+  ['an empty record', () => ok({})],
+  ['an id without a status', () => ok({ order_id: 'O10010001' })],
+];
+
+describe('an order step answered without its new status', () => {
+  const sent = () => paths.filter((path) => path.startsWith('POST /api/v2/staff/orders/'));
+
+  describe.each(RUNNERS)('in %s', (_where, makeBloc, stepEvent) => {
+    it.each(ANSWERS)(
+      'says the network failed after %s for every step, and changes nothing',
+      async (_a, answer) => {
+        server.use(http.post(api('/staff/orders/:id/:step'), answer));
+        const bloc = hearNotices(makeBloc() as Bloc<object, unknown>, toast);
+        const before = bloc.state;
+        const states: unknown[] = [];
+        bloc.subscribe((state) => states.push(state));
+        for (const [type] of STEPS) await bloc.add(stepEvent(type));
+        expect(states).toEqual([]);
+        expect(bloc.state).toBe(before);
+        expect(toast.mock.calls).toEqual(STEPS.map(() => [NET_ERROR_TEXT]));
+        expect(sent()).toEqual(STEPS.map(([, path]) => `POST /api/v2/staff/orders/O10010001/${path}`));
+      },
+    );
   });
 });

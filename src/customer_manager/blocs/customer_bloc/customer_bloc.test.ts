@@ -142,6 +142,51 @@ describe('CustomerBloc lists', () => {
     expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT]]);
   });
 
+  it('tells an answer without a body as a failure: the error view first, a failed pull over rows', async () => {
+    const searches = () => bodies.filter((body) => (body as { page_size?: number }).page_size === 20);
+    const bloc = hearNotices(new CustomerBloc(), toast);
+    const states = collect(bloc);
+    server.use(http.post(api('/staff/members/batch/search'), () => new HttpResponse(null, { status: 200 })));
+    await bloc.add(new CustomerLoadDataEvent(true));
+    expect(states).toEqual([
+      expect.objectContaining({ status: KVLoadingStatus.failed, message: NET_ERROR_TEXT, isLoading: false }),
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+    server.resetHandlers();
+    await bloc.add(new CustomerLoadDataEvent(true));
+    server.use(http.post(api('/staff/members/batch/search'), () => new HttpResponse(null, { status: 200 })));
+    await bloc.add(new CustomerLoadDataEvent(false));
+    expect(states.at(-1)).toMatchObject({ status: KVLoadingStatus.failed });
+    expect((states.at(-1) as CustomerInitial).customers).toHaveLength(20);
+    expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT]]);
+    expect(searches()).toHaveLength(3);
+  });
+
+  it('drops the answer of a sort that another sort overtook', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(api('/staff/members/batch/search'), async ({ request }) => {
+        const body = (await request.clone().json()) as { sort?: unknown };
+        // The first sort's answer comes last, with another customer only.
+        if (body.sort === undefined) {
+          await held;
+          return ok({ members: [{ user_id: 999, name: '旧的' }], totalSize: 1 });
+        }
+      }),
+    );
+    const bloc = hearNotices(new CustomerBloc(), toast);
+    const first = bloc.add(new CustomerLoadDataEvent(true));
+    await bloc.add(new CustomerLoadDataEvent(true, new MembersFiltrateSortParam(1, 'created_at')));
+    release();
+    await first;
+    const shown = (bloc.state as CustomerInitial).customers;
+    expect(shown).toHaveLength(20);
+    expect(shown.some((customer) => customer.userId === 999)).toBe(false);
+  });
+
   it('fails a page whose members entry is no object without losing the shown rows', async () => {
     const bloc = hearNotices(new CustomerBloc(), toast);
     await bloc.add(new CustomerLoadDataEvent(true));

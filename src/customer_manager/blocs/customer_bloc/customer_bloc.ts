@@ -1,5 +1,6 @@
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import { Pager, pagesUntilShort } from '@/comon_widgets/pager';
 import { ChangeCustomerInfoEvent } from '@/global/events';
 import { KVEvent } from '@/global/kv_event';
 import { MemberServiceInterface } from '@/network/interface/member_interface';
@@ -41,6 +42,7 @@ import type { CustomerFilterModel } from './customer_filter_model';
 import {
   CustomerConsumeRrecordState,
   CustomerCouponState,
+  CustomerDetailFailureState,
   CustomerDetailState,
   CustomerInitial,
   CustomerSeachState,
@@ -66,11 +68,11 @@ export function filterFields(filter: CustomerFilterModel | null): MembersFiltrat
   };
 }
 
-interface PagedList<T> {
-  /** Replaced by each page, never changed in place: a state handed out keeps its rows. */
-  items: readonly T[];
-  page: number;
-}
+/** A customer list's pages of 20; its meta tells a short list. */
+type NumberedPager<T> = Pager<T, number, boolean>;
+
+const numberedPager = <T>(load: (page: number) => Promise<T[] | null>): NumberedPager<T> =>
+  new Pager(pagesUntilShort(PAGE_SIZE, load));
 
 /**
  * The customer data behind the list, the search, the details with their editors, a coupons
@@ -78,9 +80,31 @@ interface PagedList<T> {
  */
 export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   private total = 0;
-  private readonly customerList: PagedList<CustomerModel> = { items: [], page: 1 };
-  private readonly recordList: PagedList<MemberRecordModel> = { items: [], page: 1 };
-  private readonly couponList: PagedList<CouponInfoModel> = { items: [], page: 1 };
+  private readonly customerList = numberedPager<CustomerModel>(async (page) => {
+    const { sortParam, filterModel } = this.customerQuery;
+    const answer = await ServiceInterface.queryMemberList(PAGE_SIZE, {
+      pageNum: page,
+      sort: sortParam,
+      ...filterFields(filterModel),
+    });
+    if (!answer) return null;
+    this.total = answer.totalSize;
+    return answer.members;
+  });
+  private customerQuery: Pick<CustomerLoadDataEvent, 'sortParam' | 'filterModel'> = {
+    sortParam: null,
+    filterModel: null,
+  };
+  private recordQuery: Pick<CustomerConsumeRecordEvent, 'orderType' | 'userId'> | null = null;
+  private readonly recordList = numberedPager<MemberRecordModel>(async (page) => {
+    const { orderType, userId } = this.recordQuery!;
+    return (await ServiceInterface.memberOrderList(page, orderType, userId))?.list ?? null;
+  });
+  private couponQuery: Pick<CustomerCouponEvent, 'couponStatus' | 'userId'> | null = null;
+  private readonly couponList = numberedPager<CouponInfoModel>(async (page) => {
+    const { couponStatus, userId } = this.couponQuery!;
+    return (await ServiceInterface.memberCouponList(page, couponStatus, userId))?.userCoupons ?? null;
+  });
   private storeTags: TagModel[] | null = null;
   private saveInFlight = false;
 
@@ -90,25 +114,18 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     this.on(CustomerSearchEvent, (event, emit) => this.search(event, emit));
     this.on(CustomerRowChanged, (event, emit) => this.changeRow(event, emit));
     this.on(CustomerDetailEvent, (event, emit) => this.loadDetails(event, emit));
-    this.on(CustomerConsumeRecordEvent, (event, emit) =>
-      this.paged(
-        this.recordList,
-        event.isRefresh,
-        async (page) =>
-          (await ServiceInterface.memberOrderList(page, event.orderType, event.userId))?.list ?? null,
-        (items, status, message) => emit(new CustomerConsumeRrecordState(items, status, message, false)),
-      ),
-    );
-    this.on(CustomerCouponEvent, (event, emit) =>
-      this.paged(
-        this.couponList,
-        event.isRefresh,
-        async (page) =>
-          (await ServiceInterface.memberCouponList(page, event.couponStatus, event.userId))?.userCoupons ??
-          null,
-        (items, status, message) => emit(new CustomerCouponState(items, status, message, false)),
-      ),
-    );
+    this.on(CustomerConsumeRecordEvent, (event, emit) => {
+      this.recordQuery = event;
+      return this.paged(this.recordList, event.isRefresh, (items, status, message) =>
+        emit(new CustomerConsumeRrecordState(items, status, message, false)),
+      );
+    });
+    this.on(CustomerCouponEvent, (event, emit) => {
+      this.couponQuery = event;
+      return this.paged(this.couponList, event.isRefresh, (items, status, message) =>
+        emit(new CustomerCouponState(items, status, message, false)),
+      );
+    });
     this.on(CustomerModifyEvent, (event, emit) => this.modify(event, emit));
     this.on(CustomerWalletChanged, ({ wallet }, emit) =>
       this.changeDetails(emit, (details) => ({
@@ -145,20 +162,9 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   }
 
   private loadCustomers(event: CustomerLoadDataEvent, emit: Emitter<CustomerState>) {
-    return this.paged(
-      this.customerList,
-      event.isRefresh,
-      async (page) => {
-        const answer = await ServiceInterface.queryMemberList(PAGE_SIZE, {
-          pageNum: page,
-          sort: event.sortParam,
-          ...filterFields(event.filterModel),
-        });
-        if (!answer) return null;
-        this.total = answer.totalSize;
-        return answer.members;
-      },
-      (items, status, message) => emit(this.listState(items, status, message, false, this.total)),
+    this.customerQuery = event;
+    return this.paged(this.customerList, event.isRefresh, (items, status, message) =>
+      emit(this.listState(items, status, message, false, this.total)),
     );
   }
 
@@ -173,42 +179,30 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     return new CustomerInitial(customers, status, message, isLoading, total);
   }
 
-  /** One paged list: a refresh replaces its rows, a next page gives them with the page appended. */
+  /**
+   * One paged list: a refresh replaces its rows, a next page gives them with the page appended.
+   * An answer without data is told as a failure, so neither a first load nor a pull waits on.
+   */
   private async paged<T>(
-    list: PagedList<T>,
+    list: NumberedPager<T>,
     isRefresh: boolean,
-    load: (page: number) => Promise<T[] | null>,
     emit: (items: readonly T[], status: KVLoadingStatus, message: string) => void,
   ) {
-    const page = isRefresh ? 1 : list.page + 1;
-    let items: T[] | null;
+    let failure: unknown = null;
     try {
-      items = await load(page);
+      const result = await list.next(isRefresh);
+      if (result.kind === 'stale') return;
+      if (result.kind !== 'empty') {
+        emit(list.items, list.meta ? KVLoadingStatus.noMore : KVLoadingStatus.completed, '');
+        return;
+      }
     } catch (error) {
-      // The error view words a failure without a message itself.
-      const message = failureText(error, '');
-      // With rows shown they stay and a toast tells; the failed status still ends the pull's
-      // indicator, and pages show the error view only over an empty list.
-      if (list.items.length > 0) this.notice(Notice.error(failureText(error)));
-      emit(list.items, KVLoadingStatus.failed, message);
-      return;
+      failure = error;
     }
-    if (items === null) return;
-    if (isRefresh) {
-      list.page = 1;
-      list.items = items;
-      emit(list.items, KVLoadingStatus.completed, '');
-      return;
-    }
-    if (items.length > 0) {
-      list.page += 1;
-      list.items = [...list.items, ...items];
-    }
-    emit(
-      list.items,
-      list.items.length < list.page * PAGE_SIZE ? KVLoadingStatus.noMore : KVLoadingStatus.completed,
-      '',
-    );
+    // With rows shown they stay and a notice tells; the failed status still ends the pull's
+    // indicator, and pages show the error view only over an empty list.
+    if (list.items.length > 0) this.notice(Notice.error(failureText(failure)));
+    emit(list.items, KVLoadingStatus.failed, failure === null ? NET_ERROR_TEXT : failureText(failure, ''));
   }
 
   /** The changed row becomes a new record in a new list; a list without it is left alone. */
@@ -230,7 +224,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     if (at < 0) return;
     const items = [...this.customerList.items];
     items[at] = new CustomerModel({ ...items[at], ...changes });
-    this.customerList.items = items;
+    this.customerList.setItems(items);
     emit(this.listState(items, current.status, current.message, current.isLoading, current.total));
   }
 
@@ -246,14 +240,27 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   }
 
   private async loadDetails(event: CustomerDetailEvent, emit: Emitter<CustomerState>) {
+    let failure: unknown = null;
     try {
       await KVLoadingHub.showLoading({ status: '加载中' });
       const details = await ServiceInterface.queryUserMembersDetails(String(event.userId));
       await KVLoadingHub.dismiss();
-      emit(new CustomerDetailState(false, details ?? this.heldDetails()));
+      // A record without the customer's own part is no answer either.
+      const shown = details?.baseInfo ? details : this.heldDetails();
+      if (shown) {
+        emit(new CustomerDetailState(false, shown));
+        return;
+      }
     } catch (error) {
-      this.notice(Notice.error(failureText(error)));
+      failure = error;
+      await KVLoadingHub.dismiss();
     }
+    if (this.heldDetails()) {
+      this.notice(Notice.error(failureText(failure)));
+      return;
+    }
+    // Nothing to show: the failure view with its retry, never a page of its title alone.
+    emit(new CustomerDetailFailureState(failureText(failure)));
   }
 
   /** A remark or birthday save is under way, until its answer was handled: editors open nothing. */

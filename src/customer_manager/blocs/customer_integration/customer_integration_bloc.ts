@@ -1,4 +1,5 @@
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import { Pager, pagesUntilEmpty } from '@/comon_widgets/pager';
 import { MemberServiceInterface } from '@/network/interface/member_interface';
 import type { CustomerIntegrationModel } from '@/network/response_models/member_response_models/wallet_models';
 import { NoAnswerError } from '@/network/tool_kit/answer';
@@ -23,8 +24,11 @@ const CHANGED_TEXT = '积分修改成功';
 
 /** A customer's points log, newest first, 20 a page, and the points changes. */
 export class CustomerIntegrationBloc extends Bloc<CustomerIntegrationEvent, CustomerIntegrationState> {
-  private page = 1;
-  private readonly records: CustomerIntegrationModel[] = [];
+  private readonly pager = new Pager(
+    pagesUntilEmpty<CustomerIntegrationModel>((page) =>
+      MemberServiceInterface.memberIntegrationList(this.memberId, page),
+    ),
+  );
   private changeInFlight = false;
 
   constructor(readonly memberId: number) {
@@ -39,27 +43,19 @@ export class CustomerIntegrationBloc extends Bloc<CustomerIntegrationEvent, Cust
   }
 
   private async load(isRefresh: boolean, emit: Emitter<CustomerIntegrationState>): Promise<void> {
-    const page = isRefresh ? 1 : this.page + 1;
     try {
-      const entries = await MemberServiceInterface.memberIntegrationList(this.memberId, page);
-      if (isRefresh) {
-        this.records.length = 0;
-        this.page = 1;
-        this.records.push(...entries);
-        emit(
-          entries.length === 0
-            ? new CustomerIntegrationEmpty()
-            : new CustomerIntegrationData(KVLoadingStatus.completed, [...this.records]),
-        );
+      const result = await this.pager.next(isRefresh);
+      if (result.kind === 'stale') return;
+      if (result.kind === 'empty') {
+        emit(new CustomerIntegrationError(null));
         return;
       }
-      if (entries.length === 0) {
-        emit(new CustomerIntegrationData(KVLoadingStatus.noMore, [...this.records]));
+      if (this.pager.items.length === 0) {
+        emit(new CustomerIntegrationEmpty());
         return;
       }
-      this.records.push(...entries);
-      this.page = page;
-      emit(new CustomerIntegrationData(KVLoadingStatus.completed, [...this.records]));
+      const status = result.kind === 'page' ? result.status : KVLoadingStatus.noMore;
+      emit(new CustomerIntegrationData(status, this.pager.items));
     } catch (error) {
       emit(new CustomerIntegrationError(failureMessage(error)));
     }
@@ -76,7 +72,7 @@ export class CustomerIntegrationBloc extends Bloc<CustomerIntegrationEvent, Cust
   ): Promise<void> {
     if (this.changeInFlight) return;
     this.changeInFlight = true;
-    const newest = this.records[0] ?? null;
+    const newest = this.pager.items[0] ?? null;
     try {
       let done: boolean;
       try {
@@ -103,7 +99,7 @@ export class CustomerIntegrationBloc extends Bloc<CustomerIntegrationEvent, Cust
     await this.load(true, emit);
     // A failed look shows the error view with its retry; the balance is not known.
     if (this.state instanceof CustomerIntegrationError) return;
-    const first = this.records[0] ?? null;
+    const first = this.pager.items[0] ?? null;
     // Taken when the newest entry is a new one of this change.
     const taken =
       first !== null && (newest === null || first.id !== newest.id) && first.after - first.before === points;

@@ -1,9 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
 import { UserStore } from '@/global/user_store';
 import { HttpRefreshToken } from '@/network/network/http_refresh_token';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 import { freshNetwork, signIn } from '@/test/network';
-import { recordNotices } from '@/test/notices';
+import { hearNotices, recordNotices } from '@/test/notices';
 import { db } from '../../../../mock_server/db';
 import { payRecharge, walletOf } from '../../../../mock_server/handlers/member_wallets';
 import { api, fail } from '../../../../mock_server/http';
@@ -237,5 +239,32 @@ describe('CustomerRechargeBloc balance refund', () => {
     await bloc.add(new CustomerRefundEvent(42, 3001));
     expect(errors(notices)).toEqual(['退款金额超过可退余额']);
     expect(balanceOf42()).toBe(3000);
+  });
+});
+
+describe('CustomerRechargeBloc balance changes', () => {
+  it('pages the balance changes into new lists; a page without a body ends the pull as failed and keeps them', async () => {
+    let asked = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/api/v2/staff/wallet_audits') asked += 1;
+    });
+    const toast = vi.fn<(text: string) => void>();
+    const bloc = hearNotices(new CustomerRechargeBloc(new CustomerRechargeRecordState()), toast);
+    await bloc.add(new CustomerRechargeRecordEvent(42, true));
+    const first = bloc.state as CustomerRechargeRecordState;
+    expect(first.records).toHaveLength(20);
+    server.use(
+      http.get(api('/staff/wallet_audits'), () => new HttpResponse(null, { status: 200 }), { once: true }),
+    );
+    await bloc.add(new CustomerRechargeRecordEvent(42, false));
+    expect(bloc.state).toMatchObject({ status: KVLoadingStatus.failed });
+    expect((bloc.state as CustomerRechargeRecordState).records).toEqual(first.records);
+    expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT]]);
+    await bloc.add(new CustomerRechargeRecordEvent(42, false));
+    expect(bloc.state).toMatchObject({ status: KVLoadingStatus.noMore });
+    expect((bloc.state as CustomerRechargeRecordState).records).toHaveLength(25);
+    expect(first.records).toHaveLength(20);
+    expect(asked).toBe(3);
+    bloc.close();
   });
 });

@@ -1,5 +1,6 @@
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import { Pager, pagesUntilShort } from '@/comon_widgets/pager';
 import { CustomerRechargeSuccess } from '@/global/events';
 import { KVEvent } from '@/global/kv_event';
 import { UserStore } from '@/global/user_store';
@@ -64,8 +65,13 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
   private acting = false;
   /** The recharge orders created here, by payment id, for reading their pay status back. */
   private readonly orders = new Map<string, WalletRechargeModel>();
-  private readonly records: WalletAduitsModel[] = [];
-  private recordPage = 1;
+  private recordsOf = 0;
+  private readonly records = new Pager(
+    pagesUntilShort<WalletAduitsModel>(PAGE_SIZE, async (page) => {
+      const answer = await ServiceInterface.walletAudits(page, this.recordsOf);
+      return answer ? answer.audits : null;
+    }),
+  );
 
   constructor(initial: CustomerRechargeState) {
     super(initial);
@@ -306,7 +312,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
   }
 
   private failRecords(emit: Emitter<CustomerRechargeState>, error: unknown) {
-    emit(new CustomerRechargeRecordState([...this.records], KVLoadingStatus.failed, false, this.wallet));
+    emit(new CustomerRechargeRecordState(this.records.items, KVLoadingStatus.failed, false, this.wallet));
     this.notice(Notice.error(failureText(error)));
   }
 
@@ -324,28 +330,17 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       this.wallet = wallet;
       KVEvent.instance.post(new CustomerRechargeSuccess(wallet));
     }
-    const page = event.isRefresh ? 1 : this.recordPage + 1;
+    this.recordsOf = event.userId;
     try {
-      const answer = await ServiceInterface.walletAudits(page, event.userId);
-      if (!answer) return;
-      if (event.isRefresh) {
-        this.recordPage = 1;
-        this.records.length = 0;
-        this.records.push(...answer.audits);
-        emit(
-          new CustomerRechargeRecordState([...this.records], KVLoadingStatus.completed, false, this.wallet),
-        );
+      const result = await this.records.next(event.isRefresh);
+      if (result.kind === 'stale') return;
+      // No data fails as any other load: the pull ends and the changes shown stay.
+      if (result.kind === 'empty') {
+        this.failRecords(emit, null);
         return;
       }
-      if (answer.audits.length > 0) {
-        this.recordPage += 1;
-        this.records.push(...answer.audits);
-      }
-      const status =
-        this.records.length < this.recordPage * PAGE_SIZE
-          ? KVLoadingStatus.noMore
-          : KVLoadingStatus.completed;
-      emit(new CustomerRechargeRecordState([...this.records], status, false, this.wallet));
+      const status = this.records.meta ? KVLoadingStatus.noMore : KVLoadingStatus.completed;
+      emit(new CustomerRechargeRecordState(this.records.items, status, false, this.wallet));
     } catch (error) {
       this.failRecords(emit, error);
     }
@@ -378,7 +373,7 @@ export class CustomerRechargeBloc extends Bloc<CustomerRechargeEvent, CustomerRe
       this.notice(applied ? Notice.capsule('退款已申请') : Notice.error(NET_ERROR_TEXT));
       if (wallet) await this.loadRecords(refreshed, emit, wallet);
       else
-        emit(new CustomerRechargeRecordState([...this.records], KVLoadingStatus.failed, false, this.wallet));
+        emit(new CustomerRechargeRecordState(this.records.items, KVLoadingStatus.failed, false, this.wallet));
     }
   }
 }
