@@ -7,6 +7,7 @@ import {
   NO_DATA_ANSWERS,
   requestsTo,
   storeLogIn,
+  topLayer,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
@@ -81,9 +82,11 @@ test('a delivery band is added and saved', async ({ page }, testInfo) => {
     end_delivery_distance: 6000,
     delivery_fee: 29,
   });
-  await expect(page.getByText('是否开启外送')).toBeVisible();
-  await page.getByText('起送门槛', { exact: true }).tap();
-  await expect(page.getByText('配送门槛三')).toBeVisible();
+  // Back on the settings once the band page has gone; opened again, it reads the saved bands.
+  await expect(page.getByText('配送门槛三')).toHaveCount(0);
+  await expect(topLayer(page).getByText('是否开启外送')).toBeVisible();
+  await topLayer(page).getByText('起送门槛', { exact: true }).tap();
+  await expect(topLayer(page).getByText('配送门槛三')).toBeVisible();
 });
 
 test('push messages switched off, then on again', async ({ page }) => {
