@@ -24,11 +24,18 @@ async function cashSale(page: Page) {
 
 const hudGone = (page: Page) => expect(page.getByTestId('loading-hud')).toHaveCount(0);
 
-/**
- * Bytes of the heap after a forced collection, compiled code left out (it grows as the engine
- * warms up, whatever the app keeps), read from a heap snapshot.
- */
-async function heapBytes(cdp: CDPSession): Promise<number> {
+/** The heap after a forced collection, read from a heap snapshot, in bytes. */
+interface Heap {
+  /** Script objects, compiled code left out (it grows as the engine warms up, whatever the app keeps). */
+  script: number;
+  /** The browser's objects (DOM, layout, styles), DevTools' own records of the requests left out. */
+  browser: number;
+}
+
+// What DevTools keeps of each request while it watches the page (Playwright does): not the app's.
+const DEVTOOLS_RECORDS = /NetworkResourcesData|XHRReplayData|HeapHashTableBacking/;
+
+async function heapBytes(cdp: CDPSession): Promise<Heap> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
@@ -39,24 +46,28 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
   const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const code = types[0].indexOf('code');
-  let bytes = 0;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const [code, native, synthetic] = ['code', 'native', 'synthetic'].map((type) => types[0].indexOf(type));
+  const heap: Heap = { script: 0, browser: 0 };
   for (let node = 0; node < snapshot.nodes.length; node += width) {
-    if (snapshot.nodes[node + typeAt] !== code) bytes += snapshot.nodes[node + sizeAt];
+    const type = snapshot.nodes[node + typeAt];
+    const size = snapshot.nodes[node + sizeAt];
+    if (type === code || type === synthetic) continue;
+    if (type !== native) heap.script += size;
+    else if (!DEVTOOLS_RECORDS.test(snapshot.strings[snapshot.nodes[node + nameAt]])) heap.browser += size;
   }
-  return bytes;
+  return heap;
 }
 
 const domNodes = async (cdp: CDPSession) => (await cdp.send('Memory.getDOMCounters')).nodes;
 
 /** Heap per round from round `FROM_SALE` to the last, and DOM nodes at both ends. */
 async function day(session: Session, round: () => Promise<void>, settle: () => Promise<void>) {
-  let heapFrom = 0;
+  let heapFrom: Heap = { script: 0, browser: 0 };
   let nodesFrom = 0;
   for (let done = 1; done <= SALES; done++) {
     await round();
@@ -68,12 +79,10 @@ async function day(session: Session, round: () => Promise<void>, settle: () => P
         heapFrom = heap;
         nodesFrom = nodes;
       } else {
+        const perSale = (bytes: number) => (bytes / (SALES - FROM_SALE) / 1024).toFixed(2);
         return {
-          [`heap per sale, sale ${FROM_SALE} to ${SALES}: kB`]: (
-            (heap - heapFrom) /
-            (SALES - FROM_SALE) /
-            1024
-          ).toFixed(2),
+          [`script heap per sale, sale ${FROM_SALE} to ${SALES}: kB`]: perSale(heap.script - heapFrom.script),
+          'browser objects per sale: kB': perSale(heap.browser - heapFrom.browser),
           [`DOM nodes after sale ${FROM_SALE} / ${SALES}`]: `${nodesFrom} / ${nodes}`,
         };
       }
@@ -87,7 +96,7 @@ test('benchmark: a day of 30 cash sales on the dev server and a production build
 }) => {
   test.setTimeout(1_800_000);
   const figures = await compare(browser, {
-    title: `a day of ${SALES} cash sales (heap after a forced collection, compiled code left out)`,
+    title: `a day of ${SALES} cash sales (heap after a forced collection, from snapshots)`,
     prepare: async ({ page }) => {
       await page.getByText('快速点单').first().tap();
       await expect(page.getByTestId('menu-list')).toBeVisible();
