@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectThumbSized, freshStart, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -24,6 +24,7 @@ test("list, a coupon's terms, and a new coupon whose body the stand-in receives 
 }, testInfo) => {
   await openCoupons(page);
   await page.screenshot({ path: testInfo.outputPath('coupons_list.png') });
+  await expectThumbSized(page, ['送券']);
   await page.getByTestId('coupon-3024').tap();
   await expect(page.getByTestId('coupons-details-sheet')).toBeVisible();
   await expect(page.getByText('订单满¥500可用')).toBeVisible();

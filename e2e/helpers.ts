@@ -155,6 +155,18 @@ export function smallHitAreas(page: Page, except: string[] = []): Promise<string
   }, except);
 }
 
+/**
+ * Waits until none of the named controls on screen (by the start of their accessible text) is
+ * smaller than a thumb; polled, since a sheet or a row may still be settling.
+ */
+export async function expectThumbSized(page: Page, names: string[]): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await smallHitAreas(page)).filter((entry) => names.some((name) => entry.startsWith(name))),
+    )
+    .toEqual([]);
+}
+
 /** Icon-only controls on screen that have no accessible name. */
 export function unnamedControls(page: Page): Promise<string[]> {
   return page.evaluate(() =>

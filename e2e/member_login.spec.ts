@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectThumbSized, freshStart, inApp, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -63,6 +63,7 @@ test('registration with a code, then "登录该会员" attaches the new customer
   await openLogIn(page);
   await page.getByText('添加顾客').tap();
   await expect(page.getByText('确认添加')).toBeVisible();
+  await expectThumbSized(page, ['先生', '女士', '减脂', '增肌', '高蛋白', '健身达人', '高消费']);
   const field = (testId: string) => page.getByTestId(testId).getByRole('textbox');
   const keys = page.getByTestId('kv-number-keyboard');
   await field('register-mobile').tap();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectThumbSized, freshStart, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -49,11 +49,13 @@ test('details: accept from the bottom bar, then back: the card follows', async (
 
 test('refusal by a chip: the order is refused at once with that reason', async ({ page }) => {
   await openOrders(page);
+  await expectThumbSized(page, ['拒单', '接单']);
   await card(page, 'O10010001').getByRole('button', { name: '拒单' }).tap();
   const refuse = page.getByTestId('order-refuse-page');
   await expect(refuse.getByRole('button', { name: '店内繁忙' })).toBeVisible();
   // Each reason once.
   await expect(refuse.getByRole('button', { name: '商品售罄' })).toHaveCount(1);
+  await expectThumbSized(page, ['商品售罄', '顾客要求取消', '店内繁忙']);
   const sent = page.waitForRequest((request) => request.url().endsWith('/orders/O10010001/cancel'));
   await refuse.getByRole('button', { name: '店内繁忙' }).tap();
   expect((await sent).postDataJSON()).toEqual({ reason: '店内繁忙' });
@@ -66,6 +68,10 @@ test('a partial refund of a cash order asks first whether the cash went back', a
   await card(page, 'O10010007').scrollIntoViewIfNeeded();
   await card(page, 'O10010007').getByRole('button', { name: '发起退款' }).tap();
   const refund = page.getByTestId('order-refund-page');
+  await refund
+    .getByRole('button', { name: '店内繁忙' })
+    .evaluate((chip) => chip.scrollIntoView({ block: 'center' }));
+  await expectThumbSized(page, ['商品售罄', '顾客要求取消', '店内繁忙']);
   const line = refund.getByTestId('refund-line').first();
   await line.getByTestId('refund-line-check').tap();
   await line.getByRole('button', { name: '减少' }).tap();

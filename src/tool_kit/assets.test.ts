@@ -125,12 +125,14 @@ describe('image assets', () => {
     expect(missing).toEqual([]);
   });
 
-  it('every PNG the code names draws something on the pages\' white', async () => {
+  it("every PNG the code names draws something on the pages' white", async () => {
     const named = [...(await namedPaths()).keys()].filter((path) => path.endsWith('.png'));
     const files = new Set<string>();
     for (const path of named) {
       if (!path.includes('${')) files.add(path);
-      else for (const file of await filesLike(path)) files.add(`${path.slice(0, path.lastIndexOf('/'))}/${file}`);
+      else
+        for (const file of await filesLike(path))
+          files.add(`${path.slice(0, path.lastIndexOf('/'))}/${file}`);
     }
     const blank: string[] = [];
     for (const path of files) {

@@ -100,7 +100,11 @@ function CouponsItemWidget({
           <span className={styles.small}>
             有效期至: {coupon.useEndTime ? formatDate(new Date(coupon.useEndTime * 1000), 'yyyy.MM.dd') : '-'}
           </span>
-          <button type="button" className={styles.detail} onClick={(event) => void details(event)}>
+          <button
+            type="button"
+            className={`${styles.detail} kv-hit`}
+            onClick={(event) => void details(event)}
+          >
             详情 <img src={assetUrl('assets/images/3.0x/icon_arrow_grayr.png')} alt="" width={11} />
           </button>
         </span>
