@@ -39,6 +39,11 @@ test('a phone tail finds both customers; a tap attaches 小王 and closes with t
   });
   expect(framed).toEqual([]);
   await typeDigits(page, '5678');
+  // One "×" for the field while it is typed in.
+  const phoneBox = page
+    .getByPlaceholder('请输入顾客手机号后四位')
+    .locator('xpath=ancestor::*[contains(@class, "inputBox")]');
+  await expect(phoneBox.getByRole('button', { name: /^清除/ })).toHaveCount(1);
   const search = page.waitForRequest((request) => request.url().endsWith('/staff/member/search'));
   await page
     .getByTestId('number-keyboard')

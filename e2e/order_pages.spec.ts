@@ -182,6 +182,8 @@ test('the search field keeps 20 digits; "搜索" on an empty field sends nothing
     await keyboard.getByRole('button', { name: '2', exact: true }).tap();
   const field = page.getByPlaceholder('请输入取单号/后4位手机号/订单号');
   await expect(field).toHaveValue(`1${'2'.repeat(19)}`);
+  // One "×" for the field: the bar's own.
+  await expect(page.getByTestId('order-search-bar').getByRole('button', { name: /^清除/ })).toHaveCount(1);
   await page.getByRole('button', { name: '清除搜索' }).tap();
   await expect(field).toHaveValue('');
   // The keyboard comes back for the empty field; "搜索" then asks nothing.
