@@ -15,6 +15,7 @@ test('a cart of goods with options, a combo and plain goods settles and is paid 
   // 奶茶 in 大杯 with 珍珠: ¥20; its 温度 value has no kind and no material.
   await row(page, '奶茶').getByText('选规格').tap();
   const picker = page.getByTestId('goods-customization');
+  await expect(page.getByRole('dialog', { name: '奶茶' })).toBeVisible();
   // Every option, the toggle of the description and the steppers take a thumb; a material row is
   // looked at mid-list, where the list's edge cuts nothing.
   await picker
@@ -67,6 +68,7 @@ test('a cart of goods with options, a combo and plain goods settles and is paid 
   await page.getByText('确认收款 ¥54').tap();
   const sheet = page.getByTestId('select-pay-way');
   await expect(sheet).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付方式' })).toBeVisible();
   await sheet.getByTestId('pay-way-cash').tap();
   await expect(sheet.getByTestId('cash-field')).toHaveValue('54');
   await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
