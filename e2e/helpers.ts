@@ -200,8 +200,7 @@ export async function slideToEnd(page: Page): Promise<void> {
 
 /** The kit gallery's page of the controls that have no demo page of their own. */
 export async function openKitSections(page: Page): Promise<void> {
-  await page.goto('/kit_gallery.html');
-  await page.getByRole('button', { name: '其他组件' }).click();
+  await page.goto('/kit_gallery.html#sections');
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 }
 

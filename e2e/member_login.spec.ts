@@ -52,6 +52,7 @@ test('a phone tail finds both customers; a tap attaches 小王 and closes with t
   expect((await search).postDataJSON()).toEqual({ tail: '5678' });
   await expect(page.getByText('小王')).toBeVisible();
   await expect(page.getByText('匿名顾客')).toBeVisible();
+  await expect(page.locator('img[src$="/icon_arrow_gray.png"]')).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('member_login_results.png') });
   const details = page.waitForRequest((request) => request.url().endsWith('/staff/members/detail/42'));
   await page.getByText('小王').tap();

@@ -19,7 +19,7 @@ import styles from './member_widgets.module.css';
 
 const MAX_DIGITS = 11;
 const CLEAN_ICON = 'assets/images/3.0x/login/icon_login_clean.png';
-const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
+const ARROW = 'assets/images/3.0x/icon_arrow_gray.png';
 const CODE_PLACEHOLDER = 'assets/images/3.0x/icon_product_empty.png';
 
 /** Four digits or a whole mainland number may be searched. */
