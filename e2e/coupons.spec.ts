@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectThumbSized, freshStart, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -24,6 +24,13 @@ test("list, a coupon's terms, and a new coupon whose body the stand-in receives 
 }, testInfo) => {
   await openCoupons(page);
   await page.screenshot({ path: testInfo.outputPath('coupons_list.png') });
+  await expectThumbSized(page, ['送券']);
+  // A card's own buttons stand beside its main button, not inside it.
+  await expect(
+    page.locator(
+      'button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]',
+    ),
+  ).toHaveCount(0);
   await page.getByTestId('coupon-3024').tap();
   await expect(page.getByTestId('coupons-details-sheet')).toBeVisible();
   await expect(page.getByText('订单满¥500可用')).toBeVisible();
@@ -36,6 +43,7 @@ test("list, a coupon's terms, and a new coupon whose body the stand-in receives 
   await page.getByTestId('coupon-amount').locator('input').tap();
   await page.getByTestId('number-keyboard').getByText('5', { exact: true }).dispatchEvent('pointerdown');
   await expect(page.getByTestId('coupon-amount').locator('input')).toHaveValue('5');
+  await expect(page.getByLabel('有效期（天）')).toHaveValue('30');
   await page.screenshot({ path: testInfo.outputPath('coupons_create.png') });
   await page.getByTestId('number-keyboard').getByText('完成').dispatchEvent('pointerdown');
   await expect(page.getByTestId('number-keyboard')).toBeHidden();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
+import { MEMBER_TAGS } from '../mock_server/db/members';
+import { agreeToPrivacy, expectThumbSized, freshStart, inApp, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -36,6 +37,10 @@ test('details: remark, tags and points', async ({ page }, testInfo) => {
 
   await page.getByRole('button', { name: '编辑标签' }).tap();
   await expect(page.getByText('选择标签')).toBeVisible();
+  await expectThumbSized(
+    page,
+    MEMBER_TAGS.map((tag) => tag.value),
+  );
   await page.getByRole('button', { name: '增肌' }).tap();
   const tags = page.waitForRequest((request) => request.url().endsWith('/staff/tags/add_to_member'));
   await page.getByText('保存', { exact: true }).tap();
@@ -84,6 +89,7 @@ test('details: balance refund, coupons and consumption records', async ({ page }
   await expect(page.getByText('优惠券列表')).toBeVisible();
   await expect(page.getByTestId('customer-coupon').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('customer_coupons.png') });
+  await expectThumbSized(page, ['详情']);
   await page.getByText('详情').first().tap();
   await expect(page.locator('[data-route="coupons_details"]')).toBeVisible();
   await page.goBack();

@@ -61,8 +61,14 @@ test('the list pages through 45 customers, sorts and filters', async ({ page }, 
   await expect(page.getByText('批量操作')).toBeVisible();
 });
 
+const NESTED_CONTROLS =
+  'button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]';
+
 test('batch choice: "全选" counts the whole total; without a choice "发券" refuses', async ({ page }) => {
   await openCustomers(page);
+  // A card's dial button stands beside the card's own button, not inside it.
+  await expect(page.getByTestId('customer-item').first()).toBeVisible();
+  await expect(page.locator(NESTED_CONTROLS)).toHaveCount(0);
   await page.getByText('批量操作').tap();
   // The batch page is pushed over the list, which stays mounted below it.
   const batch = page.locator('[data-route="/customer"]').last();
@@ -71,6 +77,7 @@ test('batch choice: "全选" counts the whole total; without a choice "发券" r
   await expect(page.getByText('请选择想要发券的会员')).toBeVisible();
   await batch.getByText('全选').tap();
   await expect(batch.getByText('已选45人')).toBeVisible();
+  await expect(batch.locator(NESTED_CONTROLS)).toHaveCount(0);
   await batch.getByTestId('customer-item').first().tap();
   await expect(batch.getByText('已选19人')).toBeVisible();
 });

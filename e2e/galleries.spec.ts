@@ -60,6 +60,16 @@ test('the kit gallery: the priority alerts and the address picker', async ({ pag
   await openDeveloperPage(page);
   await page.getByRole('button', { name: '组件Demo' }).click();
   await expect(page.getByTestId('kv-widget-demo')).toBeVisible();
+  await expect(page.getByTestId('kv-widget-demo').getByTestId('demo-list').getByRole('button')).toHaveText([
+    'Alert 测试',
+    'ActionSheet 测试',
+    '支付成功 alert 测试',
+    'Textfield 测试',
+    'CheckBox 测试',
+    'PickerView 测试',
+    'KVButton 测试',
+    'KVSortBar 测试',
+  ]);
   await page.getByRole('button', { name: 'Alert 测试', exact: true }).click();
   await expect(page.getByTestId('test-alert')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('test-alert.png') });

@@ -184,6 +184,18 @@ export function smallHitAreas(page: Page, except: string[] = []): Promise<string
   }, except);
 }
 
+/**
+ * Waits until none of the named controls on screen (by the start of their accessible text) is
+ * smaller than a thumb; polled, since a sheet or a row may still be settling.
+ */
+export async function expectThumbSized(page: Page, names: string[]): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await smallHitAreas(page)).filter((entry) => names.some((name) => entry.startsWith(name))),
+    )
+    .toEqual([]);
+}
+
 /** Icon-only controls on screen that have no accessible name. */
 export function unnamedControls(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -217,8 +229,7 @@ export async function slideToEnd(page: Page): Promise<void> {
 
 /** The kit gallery's page of the controls that have no demo page of their own. */
 export async function openKitSections(page: Page): Promise<void> {
-  await page.goto('/kit_gallery.html');
-  await page.getByRole('button', { name: '其他组件' }).click();
+  await page.goto('/kit_gallery.html#sections');
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 }
 

@@ -165,7 +165,10 @@ test('an initial password leads through the reset back to the log-in page, and t
   await expectHomeTabs(page);
 });
 
-test('the SMS code: the countdown refuses a second request, the code logs in', async ({ page }) => {
+test('the SMS code: the countdown refuses a second request, a code that starts with "0" logs in', async ({
+  page,
+}) => {
+  await page.request.post(`${STAND_IN}/__stand_in/login/sms_code`, { data: { code: '012345' } });
   await agreeToPrivacy(page);
   await page.getByRole('tab', { name: '验证码' }).click();
   await typeInto(page, '手机号', SEEDED_LOGINS.oneStore.phone);
@@ -177,7 +180,12 @@ test('the SMS code: the countdown refuses a second request, the code logs in', a
   await codeAction.click();
   await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toHaveCount(0);
 
-  await typeInto(page, '验证码', '123456');
+  // A filled-in code keeps its digits, six at most.
+  await field(page, '验证码').fill('+135 7902');
+  await expect(field(page, '验证码')).toHaveValue('135790');
+  await field(page, '验证码').fill('');
+  await typeInto(page, '验证码', '012345');
+  await expect(field(page, '验证码')).toHaveValue('012345');
   await page.getByTestId('privacy-check').click();
   await loginButton(page).click();
   await expectHomeTabs(page);

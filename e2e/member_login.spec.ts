@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectThumbSized, freshStart, inApp, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -39,6 +39,11 @@ test('a phone tail finds both customers; a tap attaches 小王 and closes with t
   });
   expect(framed).toEqual([]);
   await typeDigits(page, '5678');
+  // One "×" for the field while it is typed in.
+  const phoneBox = page
+    .getByPlaceholder('请输入顾客手机号后四位')
+    .locator('xpath=ancestor::*[contains(@class, "inputBox")]');
+  await expect(phoneBox.getByRole('button', { name: /^清除/ })).toHaveCount(1);
   const search = page.waitForRequest((request) => request.url().endsWith('/staff/member/search'));
   await page
     .getByTestId('number-keyboard')
@@ -47,6 +52,7 @@ test('a phone tail finds both customers; a tap attaches 小王 and closes with t
   expect((await search).postDataJSON()).toEqual({ tail: '5678' });
   await expect(page.getByText('小王')).toBeVisible();
   await expect(page.getByText('匿名顾客')).toBeVisible();
+  await expect(page.locator('img[src$="/icon_arrow_gray.png"]')).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('member_login_results.png') });
   const details = page.waitForRequest((request) => request.url().endsWith('/staff/members/detail/42'));
   await page.getByText('小王').tap();
@@ -63,6 +69,7 @@ test('registration with a code, then "登录该会员" attaches the new customer
   await openLogIn(page);
   await page.getByText('添加顾客').tap();
   await expect(page.getByText('确认添加')).toBeVisible();
+  await expectThumbSized(page, ['先生', '女士', '减脂', '增肌', '高蛋白', '健身达人', '高消费']);
   const field = (testId: string) => page.getByTestId(testId).getByRole('textbox');
   const keys = page.getByTestId('kv-number-keyboard');
   await field('register-mobile').tap();

@@ -342,6 +342,17 @@ test('the counter keys take a thumb, and the cart sheet dims the app bar too', a
   expect((await page.getByTestId('cart-barrier').boundingBox())?.y).toBe(0);
   // The badge lies on the bag's corner; a finger there lands on the bag, which does the same.
   expect(await smallHitAreas(page, ['购物袋件数'])).toEqual([]);
+  // A font that draws the line's texts lower leaves its row no taller than the keys; the swipe row
+  // around it must not cut their targets.
+  await sheet
+    .getByTestId('cart-line')
+    .first()
+    .locator(':scope > div')
+    .first()
+    .evaluate((lineRow) => {
+      (lineRow as HTMLElement).style.height = '32px';
+    });
+  expect(await smallHitAreas(page, ['购物袋件数'])).toEqual([]);
   // A tap on the dimmed app bar hides the sheet and goes nowhere.
   await page.mouse.click(200, 20);
   await expect(sheet).toHaveCount(0);

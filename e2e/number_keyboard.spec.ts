@@ -166,14 +166,13 @@ test('the clear icon of the customer log-in by phone empties the field while its
   await KEYBOARD_PAGES[1].open(page);
   const field = page.getByPlaceholder('请输入顾客手机号后四位');
   const pad = page.getByTestId('number-keyboard');
-  // The field's own clear icon and the page's: a touch outside the keyboard acts on the page,
-  // then the keyboard closes.
-  for (const which of [0, 1]) {
-    await field.tap();
-    for (const digit of '567') await pad.getByRole('button', { name: digit, exact: true }).tap();
-    await expect(field).toHaveValue('567');
-    await page.getByRole('button', { name: '清除' }).nth(which).tap();
-    await expect(field).toHaveValue('');
-    await expect(pad).toHaveCount(0);
-  }
+  // The field's one clear icon, the page's: a touch outside the keyboard acts on the page, then
+  // the keyboard closes.
+  await field.tap();
+  for (const digit of '567') await pad.getByRole('button', { name: digit, exact: true }).tap();
+  await expect(field).toHaveValue('567');
+  await expect(page.getByRole('button', { name: '清除' })).toHaveCount(1);
+  await page.getByRole('button', { name: '清除' }).tap();
+  await expect(field).toHaveValue('');
+  await expect(pad).toHaveCount(0);
 });

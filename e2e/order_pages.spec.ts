@@ -1,5 +1,13 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { agreeToPrivacy, doubleTap, freshStart, STAND_IN, standInData, storeLogIn } from './helpers';
+import {
+  agreeToPrivacy,
+  doubleTap,
+  expectThumbSized,
+  freshStart,
+  STAND_IN,
+  standInData,
+  storeLogIn,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -52,9 +60,11 @@ async function loseFirstAnswer(
 }
 
 /** The cash order O10010007 on the refund page, one piece of its first line chosen. */
-async function cashLineRefund(page: Page) {
-  await card(page, 'O10010007').scrollIntoViewIfNeeded();
-  await card(page, 'O10010007').getByRole('button', { name: '发起退款' }).tap();
+async function cashLineRefund(page: Page, { opened = false } = {}) {
+  if (!opened) {
+    await card(page, 'O10010007').scrollIntoViewIfNeeded();
+    await card(page, 'O10010007').getByRole('button', { name: '发起退款' }).tap();
+  }
   const refund = page.getByTestId('order-refund-page');
   const line = refund.getByTestId('refund-line').first();
   await line.getByTestId('refund-line-check').tap();
@@ -97,11 +107,13 @@ test('details: accept from the bottom bar, then back: the card follows', async (
 
 test('refusal by a chip: the order is refused at once with that reason', async ({ page }) => {
   await openOrders(page);
+  await expectThumbSized(page, ['拒单', '接单']);
   await card(page, 'O10010001').getByRole('button', { name: '拒单' }).tap();
   const refuse = page.getByTestId('order-refuse-page');
   await expect(refuse.getByRole('button', { name: '店内繁忙' })).toBeVisible();
   // Each reason once.
   await expect(refuse.getByRole('button', { name: '商品售罄' })).toHaveCount(1);
+  await expectThumbSized(page, ['商品售罄', '顾客要求取消', '店内繁忙']);
   const sent = page.waitForRequest((request) => request.url().endsWith('/orders/O10010001/cancel'));
   await refuse.getByRole('button', { name: '店内繁忙' }).tap();
   expect((await sent).postDataJSON()).toEqual({ reason: '店内繁忙' });
@@ -111,7 +123,14 @@ test('refusal by a chip: the order is refused at once with that reason', async (
 
 test('a partial refund of a cash order asks first whether the cash went back', async ({ page }, testInfo) => {
   await openOrders(page);
-  const refund = await cashLineRefund(page);
+  await card(page, 'O10010007').scrollIntoViewIfNeeded();
+  await card(page, 'O10010007').getByRole('button', { name: '发起退款' }).tap();
+  await page
+    .getByTestId('order-refund-page')
+    .getByRole('button', { name: '店内繁忙' })
+    .evaluate((chip) => chip.scrollIntoView({ block: 'center' }));
+  await expectThumbSized(page, ['商品售罄', '顾客要求取消', '店内繁忙']);
+  const refund = await cashLineRefund(page, { opened: true });
   await expect(refund.getByTestId('refund-total')).toContainText('(共1件商品) ¥15');
   await expect(refund.getByTestId('refund-share')).toHaveText('现金:¥15');
   await page.screenshot({ path: testInfo.outputPath('refund.png') });
@@ -278,6 +297,8 @@ test('the search field keeps 20 digits; "搜索" on an empty field sends nothing
     await keyboard.getByRole('button', { name: '2', exact: true }).tap();
   const field = page.getByPlaceholder('请输入取单号/后4位手机号/订单号');
   await expect(field).toHaveValue(`1${'2'.repeat(19)}`);
+  // One "×" for the field: the bar's own.
+  await expect(page.getByTestId('order-search-bar').getByRole('button', { name: /^清除/ })).toHaveCount(1);
   await page.getByRole('button', { name: '清除搜索' }).tap();
   await expect(field).toHaveValue('');
   // The keyboard comes back for the empty field; "搜索" then asks nothing.

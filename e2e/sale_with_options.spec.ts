@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectThumbSized, freshStart, storeLogIn } from './helpers';
 
 const row = (page: Page, name: string) => page.getByTestId('menu-goods').filter({ hasText: name }).first();
 
@@ -15,6 +15,14 @@ test('a cart of goods with options, a combo and plain goods settles and is paid 
   // 奶茶 in 大杯 with 珍珠: ¥20; its 温度 value has no kind and no material.
   await row(page, '奶茶').getByText('选规格').tap();
   const picker = page.getByTestId('goods-customization');
+  await expect(page.getByRole('dialog', { name: '奶茶' })).toBeVisible();
+  // Every option, the toggle of the description and the steppers take a thumb; a material row is
+  // looked at mid-list, where the list's edge cuts nothing.
+  await picker
+    .getByTestId('material-row')
+    .first()
+    .evaluate((row) => row.scrollIntoView({ block: 'center' }));
+  await expectThumbSized(page, ['减少', '增加', '中杯', '大杯', '超大杯', '常温', '少冰', '展开']);
   await picker.getByRole('button', { name: /^大杯/ }).tap();
   await picker
     .getByTestId('material-row')
@@ -29,6 +37,7 @@ test('a cart of goods with options, a combo and plain goods settles and is paid 
   // The combo: ¥26.
   await row(page, '元气早餐套餐').getByText('选规格').tap();
   const combo = page.getByTestId('combine-goods');
+  await expectThumbSized(page, ['减少', '增加', '主食', '饮品']);
   for (const name of ['三明治', '贝果', '拿铁']) {
     await combo
       .getByTestId('combo-goods')
@@ -59,6 +68,7 @@ test('a cart of goods with options, a combo and plain goods settles and is paid 
   await page.getByText('确认收款 ¥54').tap();
   const sheet = page.getByTestId('select-pay-way');
   await expect(sheet).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付方式' })).toBeVisible();
   await sheet.getByTestId('pay-way-cash').tap();
   await expect(sheet.getByTestId('cash-field')).toHaveValue('54');
   await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();

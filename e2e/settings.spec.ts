@@ -43,7 +43,26 @@ test('store 1002 activates its terminal with a code', async ({ page }, testInfo)
   await page.getByRole('button', { name: '激活', exact: true }).tap();
   await expect(page.getByText('激活成功')).toBeVisible();
   await expect(page.getByText('激活失败')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('activation_result.png') });
+  // The outcome rows lie inside their card on a 390 and a 375 wide phone.
+  for (const width of [390, 375]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const outcomes = [...document.querySelectorAll('[role="dialog"] span')].filter((span) =>
+            ['激活成功', '激活失败'].includes(span.textContent ?? ''),
+          );
+          const card = outcomes[0]?.closest('[class*="resultCard"]')?.getBoundingClientRect();
+          if (!card || outcomes.length !== 2) return 'no result';
+          const outside = outcomes
+            .map((span) => span.getBoundingClientRect())
+            .filter((row) => row.right > card.right);
+          return outside.length === 0 ? 'inside' : `beyond by ${outside[0].right - card.right}`;
+        }),
+      )
+      .toBe('inside');
+    await page.screenshot({ path: testInfo.outputPath(`activation_result_${width}.png`) });
+  }
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByPlaceholder('请输入收钱吧的激活码')).toBeHidden();
 

@@ -99,6 +99,11 @@ test('checkout: manual discount, 撤销, rounding, a customer and a coupon, then
   const chooser = page.getByTestId('select-coupons');
   await expect(chooser.getByTestId('coupon-card')).toHaveCount(4);
   await expect(chooser.getByTestId('coupon-card').last()).toContainText('不可用');
+  await expect(
+    chooser.locator(
+      'button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]',
+    ),
+  ).toHaveCount(0);
   await chooser.getByTestId('coupon-card').first().click();
   await page.screenshot({ path: '/tmp/shots/coupons.png' });
   await chooser.getByText('完成').click();

@@ -2,6 +2,7 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import {
   agreeToPrivacy,
   doubleTap,
+  expectThumbSized,
   freshStart,
   inApp,
   routeHistoryText,
@@ -59,6 +60,7 @@ test('a package redeemed by count after scanning lands on the order of the redem
   await expect(page.getByText('服务套餐核销')).toBeVisible();
   await expect(page.getByText('138****5678')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('tc_cancellation.png') });
+  await expectThumbSized(page, ['减少', '增加']);
   await page.getByLabel('增加').tap();
   await expect(page.getByText('(本次核销2次)')).toBeVisible();
   const commit = page.waitForRequest((request) => request.url().endsWith('/staff/order/service_package'));

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   agreeToPrivacy,
   attachWangByPhone,
+  expectThumbSized,
   freshStart,
   inApp,
   routeHistoryText,
@@ -26,8 +27,10 @@ test('a package bought without a customer reaches the checkout, which asks for o
 }, testInfo) => {
   await openGoodsPage(page);
   await page.screenshot({ path: testInfo.outputPath('tc_goods_page.png') });
+  await expectThumbSized(page, ['购买', '扫码核销']);
   await page.getByRole('button', { name: '购买' }).first().tap();
   await expect(page.getByText('有效天数：')).toBeVisible();
+  await expectThumbSized(page, ['减少', '增加']);
   await expect(page.getByText('30天', { exact: true })).toBeVisible();
   await expect(page.getByText('全部商品')).toBeVisible();
   // The picture shows and spans the sheet.

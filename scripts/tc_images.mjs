@@ -13,7 +13,7 @@ export const tcImages = {
   [`${DIR}/icon_arrow_gray.png`]: [
     24,
     42,
-    `c.strokeStyle = '#fff'; c.lineWidth = 5; c.lineCap = 'round'; c.lineJoin = 'round';
+    `c.strokeStyle = '${GREY}'; c.lineWidth = 5; c.lineCap = 'round'; c.lineJoin = 'round';
      c.beginPath(); c.moveTo(5, 5); c.lineTo(19, 21); c.lineTo(5, 37); c.stroke();`,
   ],
   [`${DIR}/icon_closed_gray.png`]: [66, 66, cross(66, GREY)],

@@ -29,7 +29,7 @@ export interface Ticket {
   expiresAt: number;
 }
 
-/** The stand-in sends no SMS: every code it "sends" is this one. */
+/** The stand-in sends no SMS: every code it "sends" is this one, unless a test names another. */
 export const STAND_IN_SMS_CODE = '123456';
 
 export function seedLogin() {
@@ -40,5 +40,7 @@ export function seedLogin() {
     /** Tickets of first log-ins, good for the second log-in with a chosen store. */
     tickets: new Map<string, Ticket>(),
     usedCapTokens: new Set<string>(),
+    /** The code the next codes "sent" carry (`POST /__stand_in/login/sms_code`). */
+    smsCodeToSend: STAND_IN_SMS_CODE,
   };
 }

@@ -497,6 +497,8 @@ export interface PackageOrderFacts {
   operator: string;
   /** Uses redeemed (a redemption). */
   uses?: number;
+  /** The goods a redemption against goods gave out, in place of the package's line. */
+  redeemedGoods?: GoodsLine[];
 }
 
 /** An order of a held package: its purchase (1), one redemption (2) or its refund (3). */
@@ -504,21 +506,23 @@ export function heldPackageOrder(pkg: HeldPackage, facts: PackageOrderFacts): St
   const created = shopDateText(facts.at * 1000);
   const paid = pkg.price ?? 0;
   const amount = facts.orderType === 1 ? paid : 0;
-  const goods: GoodsLine[] = [
-    {
-      item_id: 0,
-      goods_id: `P${pkg.packageId}`,
-      goods_name: pkg.name,
-      image_url: img('combo'),
-      description: `${pkg.packageNum}次`,
-      count: facts.orderType === 2 ? (facts.uses ?? 1) : 1,
-      price: facts.orderType === 1 ? paid : 0,
-      line_price: paid,
-      use_member_price: false,
-      vp: 0,
-      ...(facts.orderType === 1 ? { package_total_times: pkg.packageNum } : {}),
-    },
-  ];
+  const goods: GoodsLine[] = facts.redeemedGoods?.length
+    ? facts.redeemedGoods
+    : [
+        {
+          item_id: 0,
+          goods_id: `P${pkg.packageId}`,
+          goods_name: pkg.name,
+          image_url: img('combo'),
+          description: `${pkg.packageNum}次`,
+          count: facts.orderType === 2 ? (facts.uses ?? 1) : 1,
+          price: facts.orderType === 1 ? paid : 0,
+          line_price: paid,
+          use_member_price: false,
+          vp: 0,
+          ...(facts.orderType === 1 ? { package_total_times: pkg.packageNum } : {}),
+        },
+      ];
   const used = pkg.uses.reduce((sum, record) => sum + record.usedTimes, 0);
   return {
     order_id: facts.orderId,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { db, SEEDED_LOGINS, STAND_IN_SMS_CODE } from '../db';
-import { callStandIn, encryptedPassword, FIXED_HEADERS } from '../test_client';
+import { db, resetDb, SEEDED_LOGINS, STAND_IN_SMS_CODE } from '../db';
+import { callStandIn, encryptedPassword, FIXED_HEADERS, STAND_IN_HOST } from '../test_client';
 
 const ONE_STORE = SEEDED_LOGINS.oneStore.phone;
 const TWO_STORES = SEEDED_LOGINS.twoStores.phone;
@@ -100,6 +100,21 @@ describe('SMS code log-in', () => {
     const answer = await logIn({ mobile: ONE_STORE, verify_code: STAND_IN_SMS_CODE });
     expect(answer.data.access_token).toEqual(expect.any(String));
     expect((await logIn({ mobile: ONE_STORE, verify_code: STAND_IN_SMS_CODE })).code).toBe(10331003);
+  });
+
+  it('sends the code a test names, a leading zero kept, until the next reset', async () => {
+    const told = await fetch(`${STAND_IN_HOST}/__stand_in/login/sms_code`, {
+      method: 'POST',
+      body: JSON.stringify({ code: '012345' }),
+    });
+    expect(told.status).toBe(200);
+    await sendCode(ONE_STORE);
+    expect((await logIn({ mobile: ONE_STORE, verify_code: STAND_IN_SMS_CODE })).code).toBe(10331003);
+    expect((await logIn({ mobile: ONE_STORE, verify_code: '012345' })).data.access_token).toEqual(
+      expect.any(String),
+    );
+    resetDb();
+    expect(db.smsCodeToSend).toBe(STAND_IN_SMS_CODE);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { type Account, db, openSession, STAND_IN_SMS_CODE, type Store } from '../db';
+import { type Account, db, openSession, type Store } from '../db';
 import { isText, ok, publicEndpoint } from '../http';
 import { decryptPassword, passwordPublicKeyPem } from '../rsa_key';
 import { Refusal, refuse } from './refusals';
@@ -175,7 +175,7 @@ export const loginHandlers = [
     const previous = db.smsCodes.get(body.mobile);
     if (previous && Date.now() - previous.sentAt < RESEND_AFTER_MS) return refuse(Refusal.tooFrequent);
     db.smsCodes.set(body.mobile, {
-      code: STAND_IN_SMS_CODE,
+      code: db.smsCodeToSend,
       resetPassword: body.reset_pwd,
       sentAt: Date.now(),
     });

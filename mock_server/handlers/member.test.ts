@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callStandIn, tokenFor } from '../test_client';
+import { callStandIn, STAND_IN_HOST, tokenFor } from '../test_client';
 
 const token = () => tokenFor(1, '1001');
 const search = (body: Record<string, unknown>) =>
@@ -233,5 +233,39 @@ describe('remark', () => {
       body: { user_id: 42, remark },
     });
     expect(answer).toMatchObject({ code, ...(code ? { message: '备注最多50个字符' } : {}) });
+  });
+});
+
+describe('customer details', () => {
+  const details = (userId: number) =>
+    callStandIn('GET', `/staff/members/detail/${userId}`, {
+      token: token(),
+      headers: { 'store-id': '1001' },
+    });
+  const usable = async (userId: number) =>
+    (
+      await callStandIn('GET', '/staff/goods/my_server_package', {
+        token: token(),
+        headers: { 'store-id': '1001' },
+        query: { user_id: String(userId), status: '1', page: '1', size: '100' },
+      })
+    ).data.total;
+
+  it.each([42, 43])(
+    'counts the usable packages that user %i holds, as their list shows them',
+    async (userId) => {
+      expect((await details(userId)).data.my_package_num).toBe(await usable(userId));
+    },
+  );
+
+  it('follows the packages held: more bought, more counted', async () => {
+    const before = (await details(42)).data.my_package_num;
+    expect(before).toBe(25);
+    const bulk = await fetch(`${STAND_IN_HOST}/__stand_in/packages/bulk`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: 42, status: 1, count: 3 }),
+    });
+    expect(bulk.status).toBe(200);
+    expect((await details(42)).data.my_package_num).toBe(28);
   });
 });

@@ -28,7 +28,8 @@ function detailsJson(member: StandInMember) {
   const coupons = db.memberStore.coupons.get(member.userId) ?? [];
   const count = (status: number) => coupons.filter((coupon) => coupon.status === status).length;
   return {
-    my_package_num: member.userId === 42 ? 2 : 0,
+    // As many as the held packages' list shows under "可使用".
+    my_package_num: db.packages.held.filter((pkg) => pkg.userId === member.userId && pkg.status === 1).length,
     base_info: {
       name: member.name,
       icon: member.icon,

@@ -214,6 +214,31 @@ describe('the one store of orders', () => {
     expect(purchase.data.detail).toMatchObject({ order_type: 1, service_package_info: { name: '营养季卡' } });
   });
 
+  it('a redemption against goods lists the goods given out, not the package', async () => {
+    const token = tokenFor(1, '1001');
+    const redeemed = await callStandIn('POST', '/staff/order/service_package', {
+      token,
+      headers,
+      body: {
+        use_service_package_num: 3,
+        goods_list: [
+          { goods_id: 'g1', count: 2, spec: null, material: [] },
+          { goods_id: 'g2', count: 1, spec: null, material: [] },
+        ],
+        user_package_id: 12,
+        user_id: 42,
+      },
+    });
+    expect(redeemed.code, redeemed.message).toBe(0);
+    const use = await callStandIn('GET', `/staff/orders/v2/${redeemed.data.order_id}`, { token, headers });
+    const goods = use.data.detail.goods_info as Array<{ goods_name: string; count: number; price: number }>;
+    expect(goods.map(({ goods_name, count, price }) => [goods_name, count, price])).toEqual([
+      ['珍珠奶昔', 2, 0],
+      ['原味代餐粥', 1, 0],
+    ]);
+    expect(use.data.detail.service_package_info).toMatchObject({ name: '轻食套餐', used_times: 3 });
+  });
+
   it('a package sold at the counter is a purchase of the package orders, held by the customer, counted today', async () => {
     const token = tokenFor(1, '1001');
     const today = shopDate(Date.now());

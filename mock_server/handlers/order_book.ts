@@ -263,7 +263,13 @@ function recordPackageSale(order: SaleOrder, bought: NonNullable<SaleOrder['pack
 }
 
 /** The redemption order a package's use opened. */
-export function recordRedemption(pkg: HeldPackage, orderId: string, uses: number, operator: string): void {
+export function recordRedemption(
+  pkg: HeldPackage,
+  orderId: string,
+  uses: number,
+  operator: string,
+  redeemedGoods: GoodsLine[] = [],
+): void {
   db.orders.push(
     heldPackageOrder(pkg, {
       orderType: 2,
@@ -272,6 +278,7 @@ export function recordRedemption(pkg: HeldPackage, orderId: string, uses: number
       customer: customerOf(pkg.userId),
       operator,
       uses,
+      redeemedGoods,
     }),
   );
 }

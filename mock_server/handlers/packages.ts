@@ -1,6 +1,6 @@
 import { delay, HttpResponse, http } from 'msw';
 import { db } from '../db';
-import { packagePurchaseId, shopDateText } from '../db/orders';
+import { type GoodsLine as OrderGoodsLine, packagePurchaseId, shopDateText } from '../db/orders';
 import { type HeldPackage, heldJson, type PackageForSale, shopDay } from '../db/packages';
 import { api, fail, guard, isResponse, jsonBody, ok } from '../http';
 import { openSaleOrder } from './checkout';
@@ -358,6 +358,8 @@ export const packageHandlers = [
       return refuse(PackageRefusal.notFound);
     if (pkg.status !== 1) return refuse(PackageRefusal.notUsable);
     if (uses > pkg.num) return refuse(PackageRefusal.notEnough);
+    // A redemption against goods gives those goods out: its order lists them at no charge.
+    let redeemed: OrderGoodsLine[] = [];
     if (pkg.scopeType !== 0) {
       const total = lines.reduce((sum, line) => sum + line.count, 0);
       if (lines.length === 0 || total !== uses) return refuse(Refusal.badRequest);
@@ -374,6 +376,21 @@ export const packageHandlers = [
         .filter((line) => !saleable.has(line.goods_id) && !db.packages.refusedGoods.has(line.goods_id))
         .map(entry);
       if (failed.length > 0 || lost.length > 0) return ok({ failed_goods: failed, lose_goods: lost });
+      redeemed = lines.map((line, index) => {
+        const goods = known.find((candidate) => candidate.goods_id === line.goods_id);
+        return {
+          item_id: index + 1,
+          goods_id: line.goods_id,
+          goods_name: goods?.name ?? '',
+          image_url: typeof goods?.image_url === 'string' ? goods.image_url : '',
+          description: '',
+          count: line.count,
+          price: 0,
+          line_price: 0,
+          use_member_price: false,
+          vp: 0,
+        };
+      });
     }
     const orderId = nextNumber('SO');
     pkg.num -= uses;
@@ -395,7 +412,7 @@ export const packageHandlers = [
       goodsList: body.goods_list as unknown[],
       createdAt: now(),
     });
-    recordRedemption(pkg, orderId, uses, staffName(session.accountId));
+    recordRedemption(pkg, orderId, uses, staffName(session.accountId), redeemed);
     return ok({ order_id: orderId, failed_goods: [], lose_goods: [] });
   }),
 

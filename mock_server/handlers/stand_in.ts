@@ -31,4 +31,11 @@ export const standInHandlers = [
     if (session) session.accessExpired = true;
     return HttpResponse.json({ ok: Boolean(session) });
   }),
+  // The code that the log-in and reset codes sent from now on carry, until the next reset.
+  http.post('*/__stand_in/login/sms_code', async ({ request }) => {
+    const { code } = (await request.json()) as { code: string };
+    if (!/^\d{6}$/.test(code)) return HttpResponse.json({ ok: false }, { status: 400 });
+    db.smsCodeToSend = code;
+    return HttpResponse.json({ ok: true });
+  }),
 ];

@@ -7,6 +7,8 @@ import { useTapThrottle } from './use_tap_throttle';
 export const KV_GREEN = '#79c435';
 const DISABLED = '#d6d6d6';
 const DARK_TEXT = '#30322c';
+/** Design px of a finger's tap. */
+const FINGER = 44;
 
 interface CommonButtonProps {
   title?: string;
@@ -52,9 +54,11 @@ function ButtonBox({
   const tap = useTapThrottle(onTap);
   const hasTitle = title !== undefined && title !== '';
   const gap = child !== undefined && (hasTitle || gapWithChildOnly) ? rem(spacing) : 0;
+  // A button drawn lower than a finger takes the taps of a 44 px square around it.
+  const reach = tap && height !== undefined && height < FINGER ? `${styles.reach} kv-hit` : '';
   return (
     <div
-      className={`${styles.button} ${tap ? styles.tappable : ''}`}
+      className={`${styles.button} ${tap ? styles.tappable : ''} ${reach}`}
       style={{
         width: width === undefined ? undefined : rem(width),
         height: height === undefined ? undefined : rem(height),

@@ -17,7 +17,7 @@ export interface KVStepWidgetProps {
   hideValue?: number;
   minValue: number;
   maxValue: number;
-  /** Side of the key images; each key's tap area is 6 larger. */
+  /** Side of the key images; each key is drawn 6 larger and takes a finger's 44 px around it. */
   iconSize?: number;
   alwaysShow?: boolean;
   onChanged?: (value: number, change: StepChangeState) => void;
@@ -41,7 +41,7 @@ function StepKey({
   return (
     <button
       type="button"
-      className={styles.key}
+      className={`${styles.key} kv-hit`}
       style={{ width: rem(size + 6), height: rem(size + 6) }}
       aria-label={label}
       aria-disabled={!onTap}

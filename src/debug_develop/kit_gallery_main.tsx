@@ -6,12 +6,14 @@ import { initGlobalConfig } from '../app/app_start';
 import { rootNavigator } from '../app/kestrova_app';
 import { runMainApp } from '../main';
 import { RouterManager } from '../route/router_manager';
-import { KIT_GALLERY_PATH } from './kit_gallery_route';
+import { KIT_GALLERY_PATH, KIT_SECTIONS_PATH } from './kit_gallery_route';
 
 AppConfig.of(AppMode.zelt_prod);
 await initGlobalConfig();
 // The gallery's path is in the part of the table that loads after the log-in road's; the root
 // shows its first page only on an empty stack.
 await RouterManager.router.loadAll();
-void RouterManager.navigateTo(KIT_GALLERY_PATH, { transition: 'none', navigator: rootNavigator() });
+// "#sections" opens the page of the controls that have no demo page of their own.
+const first = location.hash === '#sections' ? KIT_SECTIONS_PATH : KIT_GALLERY_PATH;
+void RouterManager.navigateTo(first, { transition: 'none', navigator: rootNavigator() });
 runMainApp();

@@ -13,6 +13,8 @@ export interface AdjustableSheetOptions {
   /** Carried for callers; the sheet's height follows its content either way. */
   isScrollControlled?: boolean;
   name?: string;
+  /** The sheet's name as a dialog, for a reader and for tests that find it by role. */
+  label?: string;
   /** The lazily loaded sheet's code: fetched before the sheet opens; if that fails, it never opens. */
   code?: PageLoader;
 }
@@ -23,9 +25,11 @@ export interface AdjustableSheetOptions {
  */
 export function AdjustableBottomSheet({
   enableDrag,
+  label,
   children,
 }: {
   enableDrag: boolean;
+  label?: string;
   children: ReactNode;
 }) {
   const route = useRoute();
@@ -71,6 +75,7 @@ export function AdjustableBottomSheet({
       onPointerUp={onUp}
       onPointerCancel={onUp}
       role="dialog"
+      aria-label={label}
     >
       {children}
     </div>
@@ -81,7 +86,7 @@ export function AdjustableBottomSheet({
 export function showAdjustableModalBottomSheet<T = unknown>(
   barrierColor: string,
   builder: () => ReactNode,
-  { enableDrag = true, isDismissible = true, name, code }: AdjustableSheetOptions = {},
+  { enableDrag = true, isDismissible = true, name, label, code }: AdjustableSheetOptions = {},
 ): KVRoute<T> | null {
   const navigator = appNavigatorKey.currentState;
   if (!navigator) return null;
@@ -92,7 +97,11 @@ export function showAdjustableModalBottomSheet<T = unknown>(
     duration: 250,
     barrierColor,
     barrierDismissible: isDismissible,
-    builder: () => <AdjustableBottomSheet enableDrag={enableDrag}>{builder()}</AdjustableBottomSheet>,
+    builder: () => (
+      <AdjustableBottomSheet enableDrag={enableDrag} label={label}>
+        {builder()}
+      </AdjustableBottomSheet>
+    ),
   });
   void pushWhenLoaded(navigator, route, code ?? null);
   return route;

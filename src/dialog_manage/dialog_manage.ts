@@ -85,7 +85,12 @@ export class DialogManage {
     return showAdjustableModalBottomSheet(
       BARRIER_BLACK_30,
       () => createElement(SelectGoodsCustomizationDialog, { goods, onAdd, onClose }),
-      { isScrollControlled: true, name: 'goods_customization', code: SelectGoodsCustomizationDialog },
+      {
+        isScrollControlled: true,
+        name: 'goods_customization',
+        label: goods.name ?? '选规格',
+        code: SelectGoodsCustomizationDialog,
+      },
     );
   }
 
@@ -159,7 +164,13 @@ export class DialogManage {
     const route = showAdjustableModalBottomSheet<boolean>(
       'rgba(31, 31, 36, 0.5)',
       () => createElement(SelectPayWayDialog, { args }),
-      { isDismissible: false, enableDrag: false, name: 'select_pay_way', code: SelectPayWayDialog },
+      {
+        isDismissible: false,
+        enableDrag: false,
+        name: 'select_pay_way',
+        label: '支付方式',
+        code: SelectPayWayDialog,
+      },
     );
     void route?.popped.then((result) => {
       if (typeof result === 'boolean') args.onResult(result);

@@ -147,6 +147,11 @@ export class Utils {
     return PHONE.test(text);
   }
 
+  /** The window's bottom safe-area inset in CSS pixels. */
+  static get bottomInset(): number {
+    return bottomInset();
+  }
+
   static get isNotcheScreen(): boolean {
     return bottomInset() > 0;
   }

@@ -82,6 +82,8 @@ export interface KVTextFieldProps {
   /** Layout of the box in its parent (width, flex). */
   className?: string;
   testId?: string;
+  /** The field's name where no visible label stands beside it. */
+  label?: string;
 }
 
 const DEFAULT_HINT: KVTextStyle = { fontSize: 14, color: '#C2C2C2' };
@@ -271,6 +273,7 @@ export function KVTextField(props: KVTextFieldProps) {
     className: `${styles.input}${flags.showCursor ? '' : ` ${styles.noCursor}`}`,
     style: inputStyle,
     placeholder: hintText,
+    'aria-label': props.label,
     disabled: !enabled,
     readOnly: flags.readOnly && !forbidSystemKeyboard,
     inputMode: forbidSystemKeyboard ? ('none' as const) : undefined,

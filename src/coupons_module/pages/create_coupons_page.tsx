@@ -283,6 +283,7 @@ export function CreateCouponsPage() {
                   clearButtonMode={undefined}
                   inputFormatters={DAYS_FILTERS}
                   testId="coupon-validity-days"
+                  label="有效期（天）"
                 />
                 天
               </div>

@@ -104,13 +104,11 @@ export const CouponsListItemWidget = memo(function CouponsListItemWidget({
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holding its own buttons
+    // The whole row takes a finger's tap; its texts are the button a keyboard or a reader uses,
+    // beside "详情" and "送券" rather than around them.
     <div
       className={styles.item}
-      role="button"
-      tabIndex={0}
       onClick={onItem}
-      onKeyDown={(event) => event.key === 'Enter' && onItem()}
       data-testid={`coupon-${coupon.couponId}`}
       data-status={choose ? status : undefined}
     >
@@ -122,10 +120,10 @@ export const CouponsListItemWidget = memo(function CouponsListItemWidget({
             <span className={`${styles.threshold}${greyClass}`}>满{Utils.formatToMoney(minPrice)}元使用</span>
           )}
         </div>
-        <div className={styles.texts}>
+        <button type="button" className={styles.texts}>
           <span className={`${styles.name}${greyClass}`}>{coupon.name ?? ''}</span>
           <span className={`${styles.validity}${greyClass}`}>{itemValidityText(coupon)}</span>
-          <div className={styles.meta}>
+          <span className={styles.meta}>
             <span className={greyClass}>{stock === UNLIMITED ? '库存: 无限' : `库存: ${stock}`}</span>
             {limit >= 1 && <span className={`${styles.limit}${greyClass}`}>限领{limit}张</span>}
             {!choose && (
@@ -134,8 +132,8 @@ export const CouponsListItemWidget = memo(function CouponsListItemWidget({
                 <span className={styles.arrow} />
               </span>
             )}
-          </div>
-        </div>
+          </span>
+        </button>
         {choose ? (
           <button
             type="button"

@@ -56,7 +56,7 @@ export const CustomerCouponItem = memo(function CustomerCouponItem({
           <span className={styles.couponLine}>
             {`有效期至: ${Utils.stringFromTimestamp(coupon.useEndTime, { format: 'yyyy.MM.dd' }) ?? '-'}`}
           </span>
-          <button type="button" className={styles.details} onClick={() => onDetails(coupon)}>
+          <button type="button" className={`${styles.details} kv-hit`} onClick={() => onDetails(coupon)}>
             详情
             <img src={assetUrl('assets/images/3.0x/icon_arrow_grayr.png')} alt="" />
           </button>

@@ -1,9 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel } from '../../network/response_models/member_response_models/customer_model';
 import { Utils } from '../../tool_kit/utils';
 import { CustomerPageType } from '../customer_page_type';
 import { CustomerItem } from './customer_items';
+import { dial } from './dial';
+
+vi.mock('./dial', () => ({ dial: vi.fn(async () => {}) }));
 
 // 2024-04-28 12:00 in Shanghai, the tests' zone.
 const APRIL_28 = 1714276800;
@@ -53,6 +56,31 @@ describe('CustomerItem', () => {
     expect(screen.getByText('162****9844')).toBeTruthy();
     expect(screen.getByRole('button', { name: '拨打电话' })).toBeTruthy();
   });
+
+  it.each([
+    [CustomerPageType.list, undefined],
+    [CustomerPageType.batchOperation, 'true'],
+  ])(
+    'holds no button inside another (%s); the card, its head and not the dial open it',
+    (pageType, pressed) => {
+      const onTap = vi.fn();
+      const model = customer({ mobile: '16212349844' });
+      render(<CustomerItem pageType={pageType} customer={model} chosen onTap={onTap} />);
+      expect(
+        document.querySelectorAll('button button, [role="button"] button, button [role="button"]'),
+      ).toHaveLength(0);
+      const head = screen.getByRole('button', { name: /孙娜/ });
+      expect(head.getAttribute('aria-pressed') ?? undefined).toBe(pressed);
+      fireEvent.click(head);
+      fireEvent.click(screen.getByText('注册时间'));
+      expect(onTap).toHaveBeenCalledTimes(2);
+      if (pageType === CustomerPageType.list) {
+        fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
+        expect(onTap).toHaveBeenCalledTimes(2);
+        expect(dial).toHaveBeenCalledWith('16212349844');
+      }
+    },
+  );
 
   it('formats a record once: the card mounted again by a scroll reuses its texts, a new record is formatted anew', () => {
     const format = vi.spyOn(Utils, 'stringFromTimestamp');

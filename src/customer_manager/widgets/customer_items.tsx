@@ -66,25 +66,16 @@ export const CustomerItem = memo(function CustomerItem({
   const batch = pageType === CustomerPageType.batchOperation;
   const { facts, phone } = textsOf(customer);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the dial button, which a button may not contain
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      aria-pressed={batch ? chosen : undefined}
-      data-testid="customer-item"
-      onClick={() => onTap(customer)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap(customer);
-      }}
-    >
+    // The whole card takes a finger's tap; its head is the button a keyboard or a reader uses,
+    // beside the dial button rather than around it.
+    <div className={styles.row} data-testid="customer-item" onClick={() => onTap(customer)}>
       {batch && (
         <span className={styles.check}>
           <CheckBox value={chosen} enabled={false} />
         </span>
       )}
       <div className={styles.card}>
-        <div className={styles.head}>
+        <button type="button" className={styles.head} aria-pressed={batch ? chosen : undefined}>
           <CustomerAvatar
             icon={customer.icon}
             size={40}
@@ -96,7 +87,7 @@ export const CustomerItem = memo(function CustomerItem({
             {customer.remark ? <span className={styles.remark}>{customer.remark}</span> : null}
           </span>
           {!batch && <span className={styles.arrow} />}
-        </div>
+        </button>
         <div className={styles.divider} />
         <div className={styles.grid}>
           {facts.map(([label, value, money]) => (

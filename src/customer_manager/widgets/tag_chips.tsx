@@ -22,10 +22,10 @@ export function TagChips({
             type="button"
             key={tag.tagId ?? tag.value}
             aria-pressed={chosen}
-            className={chosen ? styles.chipChosen : styles.chip}
+            className={`${chosen ? styles.chipChosen : styles.chip} kv-hit`}
             onClick={() => onToggle(tag)}
           >
-            {tag.value ?? ''}
+            <span className={styles.chipText}>{tag.value ?? ''}</span>
           </button>
         );
       })}

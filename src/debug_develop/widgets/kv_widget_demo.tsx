@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { useNavigator } from '../../platform/navigator';
-import { KitGalleryPage } from '../pages/kit_gallery_page';
 import { DemoList, demoStyles, pushDemo } from './demo_list';
 import { TestActionSheet } from './widgets_demo/test_action_sheet';
 import { TestAlert } from './widgets_demo/test_alert';
@@ -12,9 +11,6 @@ import { TestPickerView } from './widgets_demo/test_picker_view';
 import { TestSortBar } from './widgets_demo/test_sort_bar';
 import { TestTextField } from './widgets_demo/test_textfield';
 
-/** The controls without a demo page of their own, on one page. */
-export const KIT_SECTIONS_ENTRY = '其他组件';
-
 const PAGES: Array<[string, (() => ReactNode) | null]> = [
   ['Alert 测试', () => <TestAlert />],
   ['ActionSheet 测试', () => <TestActionSheet />],
@@ -24,7 +20,6 @@ const PAGES: Array<[string, (() => ReactNode) | null]> = [
   ['PickerView 测试', () => <TestPickerView />],
   ['KVButton 测试', () => <TestButtonView />],
   ['KVSortBar 测试', () => <TestSortBar />],
-  [KIT_SECTIONS_ENTRY, () => <KitGalleryPage />],
 ];
 
 /** The development gallery of the UI kit: one demo page per control family. */

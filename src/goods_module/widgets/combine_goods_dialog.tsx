@@ -49,7 +49,7 @@ function CombineGoodsTabs({
           type="button"
           role="tab"
           aria-selected={index === current}
-          className={`${styles.tab} ${index === current ? styles.tabSelected : ''}`}
+          className={`${styles.tab} ${index === current ? styles.tabSelected : ''} kv-hit`}
           onClick={() => onTap(index)}
         >
           {comboTabLabel(group)}

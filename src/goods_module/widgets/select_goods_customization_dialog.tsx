@@ -56,6 +56,7 @@ function GoodsCustomizationSpecItem({
   const state = chipState(value);
   const className = [
     styles.chip,
+    'kv-hit',
     state === SpecItemState.select ? styles.chipSelect : '',
     state === SpecItemState.disable ? styles.chipDisable : '',
   ].join(' ');
@@ -67,8 +68,10 @@ function GoodsCustomizationSpecItem({
       aria-disabled={state === SpecItemState.disable}
       onClick={state === SpecItemState.nomal ? onSelect : undefined}
     >
-      {value.name ?? ''}
-      <span className={styles.din}> ¥{Utils.formatToMoney(value.price ?? 0)}</span>
+      <span className={styles.chipText}>
+        {value.name ?? ''}
+        <span className={styles.din}> ¥{Utils.formatToMoney(value.price ?? 0)}</span>
+      </span>
     </button>
   );
 }
@@ -130,7 +133,7 @@ function Description({ text }: { text: string }) {
         {text}
       </div>
       {needsToggle && (
-        <button type="button" className={styles.toggle} onClick={() => setExpanded(!expanded)}>
+        <button type="button" className={`${styles.toggle} kv-hit`} onClick={() => setExpanded(!expanded)}>
           <img className={expanded ? styles.turned : undefined} src={assetUrl(ARROW)} alt="" />
           {expanded ? '收起' : '展开'}
         </button>

@@ -32,8 +32,19 @@ export function splitPhoneNumber(text: string, lastLength: number): PhoneGroupin
   return { text, length: n, changed: false };
 }
 
+/** An SMS code has six digits; a leading "0" is one of them. */
+export const SMS_CODE_MAX_LENGTH = 6;
+
 /**
- * The digits-only input limit of the phone and code fields: a shortening edit always passes;
+ * The code field's text for what was typed or pasted: its digits, cut at six, so a pasted
+ * "+012 345" or a code of seven digits still leaves a code to send.
+ */
+export function smsCodeText(text: string): string {
+  return text.replace(/\D/g, '').slice(0, SMS_CODE_MAX_LENGTH);
+}
+
+/**
+ * The digits-only input limit of the phone field: a shortening edit always passes;
  * a lengthening one only when the inserted text is a run of "0123456789" and it does not put
  * a digit right after a leading "0".
  */

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEEDED_LOGINS } from '../../../mock_server/db';
+import { db, SEEDED_LOGINS } from '../../../mock_server/db';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { decryptPassword } from '../../../mock_server/rsa_key';
@@ -19,7 +19,7 @@ import { routeHistory } from '../../route/route_history';
 import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
 import { PasswordResetPage } from '../password_reset_route';
 import { LoginNewPage } from './login_new_page';
-import { setUpPageTests } from './page_test_setup';
+import { CODE_ENTRIES, expectCodeKept, setUpPageTests } from './page_test_setup';
 
 // The home tabs' own pages ask the server on their own; here only the log-in's effects count.
 vi.mock('../../home_module/pages/home_page', () => ({ HomePage: () => null }));
@@ -340,6 +340,28 @@ describe('LoginNewPage SMS code', () => {
     await user.click(loginButton());
     await waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/HomeTabPage]'));
     expect(logins[0]).toMatchObject({ password: '', verify_code: '123456' });
+  });
+});
+
+describe('LoginNewPage SMS code field', () => {
+  it.each(CODE_ENTRIES)('keeps the digits of a code %s', async (_case, how, input, kept) => {
+    await open();
+    await user.click(screen.getByRole('tab', { name: '验证码' }));
+    await expectCodeKept(user, how, input, kept);
+  });
+
+  it('logs in with a code that starts with "0"', async () => {
+    db.smsCodeToSend = '012345';
+    await open();
+    await user.click(screen.getByRole('tab', { name: '验证码' }));
+    await user.type(field('手机号'), SEEDED_LOGINS.oneStore.phone);
+    await user.click(screen.getByText('获取验证码'));
+    await screen.findByText('59s', {}, { timeout: 2000 });
+    await user.type(field('验证码'), '012345');
+    await user.click(privacyBox());
+    await user.click(loginButton());
+    await waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/HomeTabPage]'));
+    expect(logins[0]).toMatchObject({ verify_code: '012345' });
   });
 });
 

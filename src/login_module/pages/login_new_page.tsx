@@ -55,7 +55,6 @@ export const loginPageImages: readonly string[] = Object.values(IMAGES);
 
 type FieldName = 'phone0' | 'password' | 'phone1' | 'code';
 
-const CODE_MAX_LENGTH = 6;
 const SERVICE_HOTLINE = import.meta.env.VITE_ZELT_SERVICE_HOTLINE ?? '';
 const DOUBLE_TAP_MS = 300;
 
@@ -266,8 +265,8 @@ export function LoginNewPage() {
               label="验证码"
               hint="请输入验证码"
               value={form.code}
+              // The bloc keeps six digits of what is typed or pasted (a maxLength would cut a pasted "+012 345").
               inputMode="numeric"
-              maxLength={CODE_MAX_LENGTH}
               onChange={(text) => void bloc.add(new LoginCodeTyped(text))}
               onClear={() => void bloc.add(new LoginCodeTyped(''))}
               trailing={

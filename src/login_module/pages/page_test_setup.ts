@@ -1,5 +1,6 @@
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, vi } from 'vitest';
 import { server } from '../../../mock_server/node';
 import { passwordPublicKeyPem } from '../../../mock_server/rsa_key';
 import { PrivacyManager } from '../../privacy/privacy_manager';
@@ -35,4 +36,30 @@ export function setUpPageTests<K extends string>(endings: Record<K, string>, sce
   });
 
   return { sent, user: userEvent.setup() };
+}
+
+/** Codes typed or pasted into a code field, and the digits the field keeps of them. */
+export const CODE_ENTRIES = [
+  ['typed with a leading zero', 'type', '012345', '012345'],
+  ['pasted', 'paste', '135790', '135790'],
+  ['pasted with blanks', 'paste', ' 01 23 45 ', '012345'],
+  ['pasted with a leading plus', 'paste', '+135790', '135790'],
+  ['pasted with a seventh digit', 'paste', '1357902', '135790'],
+] as const;
+
+/** Enters a code into the page's "验证码" field as a person would, and checks what it keeps. */
+export async function expectCodeKept(
+  user: ReturnType<typeof userEvent.setup>,
+  how: 'type' | 'paste',
+  input: string,
+  kept: string,
+) {
+  const code = screen.getByLabelText('验证码', { selector: 'input' });
+  expect(code).toHaveAttribute('inputmode', 'numeric');
+  if (how === 'type') await user.type(code, input);
+  else {
+    await user.click(code);
+    await user.paste(input);
+  }
+  expect(code).toHaveValue(kept);
 }

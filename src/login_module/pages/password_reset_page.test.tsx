@@ -6,7 +6,7 @@ import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
 import type { KVNavigator } from '../../platform/navigator';
 import { routeHistory } from '../../route/route_history';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { setUpPageTests } from './page_test_setup';
+import { CODE_ENTRIES, expectCodeKept, setUpPageTests } from './page_test_setup';
 import {
   breaksPasswordRule,
   openPasswordResetPage,
@@ -50,6 +50,13 @@ describe('password rule', () => {
     [`Ab1!${'x'.repeat(29)}`, true],
   ])('%j breaks the rule: %s', (password, breaks) => {
     expect(breaksPasswordRule(password)).toBe(breaks);
+  });
+});
+
+describe('PasswordResetPage code field', () => {
+  it.each(CODE_ENTRIES)('keeps the digits of a code %s', async (_case, how, input, kept) => {
+    await open({ forced: true, phone: SEEDED_LOGINS.initialPassword.phone });
+    await expectCodeKept(user, how, input, kept);
   });
 });
 

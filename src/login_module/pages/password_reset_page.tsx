@@ -17,7 +17,7 @@ import { assetUrl } from '../../tool_kit/assets';
 import { LoginBloc } from '../bloc/login_bloc/login_bloc';
 import { LoginResetPasswordEvent } from '../bloc/login_bloc/login_event';
 import { LoginResetPasswordState, type LoginState, SendSmsState } from '../bloc/login_bloc/login_state';
-import { acceptsDigitEdit, isValidPhone, noBlankString, PHONE_TEXT_MAX_LENGTH } from '../models/phone_input';
+import { isValidPhone, noBlankString, PHONE_TEXT_MAX_LENGTH, smsCodeText } from '../models/phone_input';
 import { CodeCountdownButton, PasswordEyeButton } from '../widgets/login_field_controls';
 import { LoginInputField } from '../widgets/login_input_field';
 import { requestSmsCode, usePhoneEdit } from '../widgets/phone_code_input';
@@ -25,7 +25,6 @@ import styles from './password_reset_page.module.css';
 
 const PASSWORD_MAX_LENGTH = 32;
 const PASSWORD_MIN_LENGTH = 8;
-const CODE_MAX_LENGTH = 6;
 const SAMPLE_PASSWORD = 'abc123456!@#';
 
 export interface PasswordResetPageProps {
@@ -133,9 +132,7 @@ export function PasswordResetPage({ forced, phone, token }: PasswordResetPagePro
     if (text.length === PHONE_TEXT_MAX_LENGTH) setPhoneError(!isValidPhone(text));
   };
 
-  const onCodeChange = (raw: string) => {
-    if (acceptsDigitEdit(latest.current.codeText, raw)) setCodeText(raw);
-  };
+  const onCodeChange = (raw: string) => setCodeText(smsCodeText(raw));
 
   const onPasswordChange = (text: string) => {
     setPasswordText(text);
@@ -204,8 +201,8 @@ export function PasswordResetPage({ forced, phone, token }: PasswordResetPagePro
           label="验证码"
           hint="请输入验证码"
           value={codeText}
+          // No maxLength: a pasted code longer than six keeps its first six digits, not its first six characters.
           inputMode="numeric"
-          maxLength={CODE_MAX_LENGTH}
           onChange={onCodeChange}
           onClear={() => setCodeText('')}
           labelShown={codeText !== '' || focused === 'code'}

@@ -1,4 +1,3 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MarketActivitiesSceneModel } from '../../network/response_models/market_response_models/market_activities_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
@@ -42,13 +41,11 @@ export class MarketActivitiesDetailsBloc extends Bloc<
       this.changing = true;
       // A copy goes out: the shown record changes only with the reload that follows.
       const sent = new MarketActivitiesSceneModel({ ...scene, status: 1 });
+      // The page shows no spinner for the change; a second "确认" meanwhile does nothing.
       try {
-        void KVLoadingHub.showLoading({ status: '加载中' });
         await ServiceInterface.changeMarketActivites(sent, event.details.sceneCouponList);
-        await KVLoadingHub.dismiss();
         emit(new ChangeMarketActivitiesDetailsState());
       } catch (error) {
-        await KVLoadingHub.dismiss();
         this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
       } finally {
         this.changing = false;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { CustomerAvatar } from '../../comon_widgets/customer_identity';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { KVFocusNode, KVTextEditingController } from '../../comon_widgets/text_field';
+import { KVFocusNode, KVTextEditingController, KVTextFieldClearMode } from '../../comon_widgets/text_field';
 import { WindowedRows } from '../../comon_widgets/windowed_rows';
 import { DismissNumberKeyBoardEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
@@ -19,7 +19,7 @@ import styles from './member_widgets.module.css';
 
 const MAX_DIGITS = 11;
 const CLEAN_ICON = 'assets/images/3.0x/login/icon_login_clean.png';
-const ARROW = 'assets/images/3.0x/icon_arrow_right_gray.png';
+const ARROW = 'assets/images/3.0x/icon_arrow_gray.png';
 const CODE_PLACEHOLDER = 'assets/images/3.0x/icon_product_empty.png';
 
 /** Four digits or a whole mainland number may be searched. */
@@ -106,6 +106,8 @@ export function MemberPhoneLoginWidget({
           // The rounded box around it is the field's one frame.
           showBorder={false}
           showFocusBorder={false}
+          // The panel's own clean icon right of the field is the one clear button.
+          clearButtonMode={KVTextFieldClearMode.never}
           controller={controller}
           focusNode={focusNode}
           doneText="确认"

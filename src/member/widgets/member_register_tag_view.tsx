@@ -24,10 +24,10 @@ export function TagChips({
           type="button"
           key={tag.tagId ?? tag.value}
           aria-pressed={isChosen(tag)}
-          className={isChosen(tag) ? styles.chipChosen : styles.chip}
+          className={`${isChosen(tag) ? styles.chipChosen : styles.chip} kv-hit`}
           onClick={() => onToggle(tag)}
         >
-          {tag.value ?? ''}
+          <span className={styles.chipText}>{tag.value ?? ''}</span>
         </button>
       ))}
     </div>

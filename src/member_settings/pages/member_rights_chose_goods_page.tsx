@@ -153,7 +153,14 @@ export function MemberRightsChoseGoodsdPage({
           ? { message: state.message, onRetry: () => void bloc.add(new MemberRightsChoesGoodsLoadData()) }
           : null
       }
-      empty={<KVEmptyView image="assets/images/3.0x/icon_product_empty.png" text="暂无商品" />}
+      empty={
+        <KVEmptyView
+          image="assets/images/3.0x/icon_product_empty.png"
+          imageSize={100}
+          text="暂无商品"
+          offset={-40}
+        />
+      }
       controller={controller}
       count={rows.length}
       estimateHeight={ROW_HEIGHT}

@@ -10,6 +10,7 @@ import { MemberRightsModel } from '../../network/response_models/member_response
 import { type KVNavigator, KVRoute } from '../../platform/navigator';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { openPage, pageScene } from '../../test/page_test';
+import { MemberRightsChoseGoodsdPage } from './member_rights_chose_goods_page';
 import { MemberRightsCreatePage } from './member_rights_create_page';
 import { MemberRightsPage } from './member_rights_page';
 
@@ -71,6 +72,18 @@ describe('rights list', () => {
     passThrottle();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(onChosed).toHaveBeenCalledWith([expect.objectContaining({ id: 501 })]);
+  });
+});
+
+describe('rights goods chooser', () => {
+  it('shows "暂无商品" with a 100 high image, raised by 40, for a store without goods on sale', async () => {
+    server.use(http.get(api('/staff/menus/v2'), () => ok({ goods: [] })));
+    push(<MemberRightsChoseGoodsdPage disableIds={[]} chosedGoodsIds={[]} onResult={() => {}} />);
+    const empty = await screen.findByTestId('kv-empty-view');
+    expect(within(empty).getByText('暂无商品')).toBeInTheDocument();
+    expect(empty.querySelector('img')).toHaveStyle({ width: '10rem', height: '10rem' });
+    // The gap under the text lifts the column's centre by 40.
+    expect(within(empty).getByTestId('kv-empty-gap')).toHaveStyle({ height: '8rem' });
   });
 });
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { GoodsCategoryModel } from '../../network/response_models/menu_response_models/menu_model';
 import { MenuGeometry, type MenuSizes, type MenuWindow, nextWindow } from './menu_geometry';
+import { menuGeometry } from './menu_list';
 
 const DESIGN: MenuSizes = { firstHeader: 36, header: 52, row: 60, separator: 16, footer: 75 };
 // A screen whose unit is not a whole pixel.
@@ -47,6 +49,16 @@ describe('MenuGeometry', () => {
     expect(geometry.offsets.map((offset) => Math.round(offset * 1000))).toEqual(
       headers.map((item) => Math.round(item.top * 1000)),
     );
+  });
+
+  it.each([
+    [1, 0, 75],
+    [1, 34, 92],
+    [1.1, 34, 99.5],
+  ])('ends the list at unit %s and a bottom inset of %s with a footer of %s', (unit, inset, footer) => {
+    const categories = [{ commodities: [{}, {}] }] as unknown as GoodsCategoryModel[];
+    const geometry = menuGeometry(categories, unit, inset);
+    expect(geometry.sizeOf(geometry.count - 1)).toBeCloseTo(footer, 6);
   });
 
   it('clamps positions outside the list to its first and last item', () => {

@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { designToPx } from '../../comon_widgets/units';
 import type { GoodsCategoryModel } from '../../network/response_models/menu_response_models/menu_model';
+import { Utils } from '../../tool_kit/utils';
 import { CategoryEvent } from '../bloc/category_event';
 import { useAfterFirstFrame } from './first_frame';
 import styles from './menu.module.css';
@@ -19,8 +20,15 @@ const OVERSCAN = 6;
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
-/** The list's geometry at one design unit (CSS pixels per design pixel). */
-export function menuGeometry(categories: readonly GoodsCategoryModel[], unit: number): MenuGeometry {
+/**
+ * The list's geometry at one design unit (CSS pixels per design pixel); the footer keeps half the
+ * bottom safe-area inset (CSS pixels) clear, as the rail's does.
+ */
+export function menuGeometry(
+  categories: readonly GoodsCategoryModel[],
+  unit: number,
+  bottomInset = 0,
+): MenuGeometry {
   return new MenuGeometry(
     categories.map((category) => category.commodities.length),
     {
@@ -28,7 +36,7 @@ export function menuGeometry(categories: readonly GoodsCategoryModel[], unit: nu
       header: LATER_HEADER * unit,
       row: ROW * unit,
       separator: SEPARATOR * unit,
-      footer: FOOTER * unit,
+      footer: FOOTER * unit + bottomInset / 2,
     },
   );
 }
@@ -45,7 +53,8 @@ export const MenuList = memo(function MenuList({
   const { categoryBloc } = useMenuScope();
   const scroller = useRef<HTMLDivElement>(null);
   const [unit, setUnit] = useState(() => designToPx(10) / 10);
-  const geometry = useMemo(() => menuGeometry(categories, unit), [categories, unit]);
+  const [inset, setInset] = useState(() => Utils.bottomInset);
+  const geometry = useMemo(() => menuGeometry(categories, unit, inset), [categories, unit, inset]);
   const offsets = geometry.offsets;
   const track = useRef({ current: categoryBloc.state.index, last: 0, paused: false, frame: 0 });
   // A rail jump passes whole screens a frame: it draws what is on the screen only.
@@ -57,7 +66,10 @@ export const MenuList = memo(function MenuList({
   const [shownWindow, setWindow] = useState(() => nextWindow(geometry, seen.current, overscan, null));
 
   useEffect(() => {
-    const onResize = () => setUnit(designToPx(10) / 10);
+    const onResize = () => {
+      setUnit(designToPx(10) / 10);
+      setInset(Utils.bottomInset);
+    };
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);

@@ -93,8 +93,11 @@ describe('the refund and refusal pages', { timeout: PAGE_TEST_MS }, () => {
     expect(sent).toHaveLength(0);
     expect(within(first).getByTestId('refund-line-count')).toHaveTextContent('1');
     expect(within(first).getByTestId('refund-line-amount')).toHaveTextContent('¥15');
-    fireEvent.click(screen.getByRole('button', { name: '全选' }));
+    const all = screen.getByRole('button', { name: '全选' });
+    expect(all).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(all);
     expect(screen.getByTestId('refund-total')).toHaveTextContent('(共1件商品) ¥15');
+    expect(all).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('refusal: the typed note refuses, "店内拒单" when empty; the note takes no 51st character and no line break', async () => {

@@ -215,7 +215,12 @@ export default function OrderRefundPage() {
                 </>
               )}
               {!whole && (
-                <button type="button" className={`${styles.row} ${styles.selectAll}`} onClick={toggleAll}>
+                <button
+                  type="button"
+                  className={`${styles.row} ${styles.selectAll}`}
+                  aria-pressed={allSelected}
+                  onClick={toggleAll}
+                >
                   <CheckBox value={allSelected} asPicture />
                   <span>全选</span>
                 </button>

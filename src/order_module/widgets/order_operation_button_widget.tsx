@@ -43,7 +43,7 @@ export const OrderOperationButtonWidget = memo(function OrderOperationButtonWidg
         {refundType && (
           <button
             type="button"
-            className={`${styles.button} ${styles.refund}`}
+            className={`${styles.button} ${styles.refund} kv-hit`}
             disabled={busy}
             onClick={() => refundCallback(refundType, order)}
           >
@@ -53,7 +53,7 @@ export const OrderOperationButtonWidget = memo(function OrderOperationButtonWidg
         {stepType && (
           <button
             type="button"
-            className={`${styles.button} ${styles.step}`}
+            className={`${styles.button} ${styles.step} kv-hit`}
             disabled={busy}
             onClick={onStep}
           >

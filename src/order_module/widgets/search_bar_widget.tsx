@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { KVFocusNode, KVTextEditingController } from '../../comon_widgets/text_field';
+import { KVFocusNode, KVTextEditingController, KVTextFieldClearMode } from '../../comon_widgets/text_field';
 import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { NumberKeyboardManager } from '../../tool_kit/number_keyboard';
@@ -44,6 +44,8 @@ export function SearchBarWidget({ onSearch, showShadow }: SearchBarWidgetProps) 
             hintText="请输入取单号/后4位手机号/订单号"
             showBorder={false}
             showFocusBorder={false}
+            // The bar's own clean button empties it and gives the keyboard back.
+            clearButtonMode={KVTextFieldClearMode.never}
             singleLine
             maxLength={SEARCH_MAX_DIGITS}
             autofocus

@@ -8,7 +8,7 @@ export function SqbActiveResult({ result }: { result: SqbActiveModel }) {
       {(result.terminals ?? []).map((terminal, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows never move
         <div key={index} className={styles.row}>
-          <span>{terminal.name ?? ''}</span>
+          <span className={styles.name}>{terminal.name ?? ''}</span>
           <span className={terminal.active === true ? styles.ok : styles.failed}>
             {terminal.active === true ? '激活成功' : '激活失败'}
           </span>

@@ -59,15 +59,11 @@ function CouponsItemWidget({
     }
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own ("详情")
+    // The whole card takes a finger's tap; its check is the button a keyboard or a reader uses,
+    // beside "详情" rather than around it.
     <div
-      role="button"
-      tabIndex={0}
       className={`${styles.coupon} ${isUsable && isSelected ? styles.couponChosen : ''}`}
-      aria-pressed={isUsable ? isSelected : undefined}
-      aria-disabled={!isUsable}
       onClick={onTap}
-      onKeyDown={(event) => event.key === 'Enter' && onTap()}
       data-testid="coupon-card"
     >
       <div className={`${styles.value} ${greyValue}`}>
@@ -100,13 +96,23 @@ function CouponsItemWidget({
           <span className={styles.small}>
             有效期至: {coupon.useEndTime ? formatDate(new Date(coupon.useEndTime * 1000), 'yyyy.MM.dd') : '-'}
           </span>
-          <button type="button" className={styles.detail} onClick={(event) => void details(event)}>
+          <button
+            type="button"
+            className={`${styles.detail} kv-hit`}
+            onClick={(event) => void details(event)}
+          >
             详情 <img src={assetUrl('assets/images/3.0x/icon_arrow_grayr.png')} alt="" width={11} />
           </button>
         </span>
       </div>
       <span className={styles.dash} />
-      <span className={styles.check}>
+      <button
+        type="button"
+        className={styles.check}
+        aria-label={coupon.name ?? '优惠券'}
+        aria-pressed={isUsable ? isSelected : undefined}
+        aria-disabled={!isUsable}
+      >
         {isUsable ? (
           <img
             src={assetUrl(
@@ -119,7 +125,7 @@ function CouponsItemWidget({
         ) : (
           '不可用'
         )}
-      </span>
+      </button>
     </div>
   );
 }

@@ -136,7 +136,7 @@ describe('LoginFormBloc form checks', () => {
     ['a code tab without a code', [...phone, pw(), toCode, agreed], { enabled: false, mode: C }],
     [
       'letters are no code',
-      [toCode, ...typePhone(C, '13800138000'), new LoginCodeTyped('12a'), agreed],
+      [toCode, ...typePhone(C, '13800138000'), new LoginCodeTyped('abc'), agreed],
       { enabled: false, mode: C },
     ],
     [

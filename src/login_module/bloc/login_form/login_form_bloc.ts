@@ -9,6 +9,7 @@ import {
   isValidPhone,
   noBlankString,
   PHONE_TEXT_MAX_LENGTH,
+  smsCodeText,
   splitPhoneNumber,
 } from '../../models/phone_input';
 import { LoginBloc } from '../login_bloc/login_bloc';
@@ -76,9 +77,7 @@ export class LoginFormBloc extends Bloc<LoginFormEvent, LoginFormState> {
     this.onNow(LoginPasswordTyped, ({ text }) =>
       this.edit({ password: text, passwordInvalid: text.length > PASSWORD_MAX_LENGTH }),
     );
-    this.onNow(LoginCodeTyped, ({ text }) => {
-      if (acceptsDigitEdit(this.form.code, text)) this.edit({ code: text });
-    });
+    this.onNow(LoginCodeTyped, ({ text }) => this.edit({ code: smsCodeText(text) }));
     this.onNow(LoginTabChosen, ({ mode }) => this.chooseTab(mode));
     this.onNow(LoginPrivacyChanged, ({ agreed }) => this.edit({ privacyAgreed: agreed }));
     this.onNow(LoginPasswordEyeToggled, () => this.edit({ passwordHidden: !this.form.passwordHidden }));

@@ -50,7 +50,7 @@ export function OrderRefundReason({
             <button
               key={reason}
               type="button"
-              className={styles.chip}
+              className={`${styles.chip} kv-hit`}
               aria-pressed={index === chosen}
               style={
                 index === chosen
@@ -59,7 +59,7 @@ export function OrderRefundReason({
               }
               onClick={() => tap(index)}
             >
-              {reason}
+              <span className={styles.chipText}>{reason}</span>
             </button>
           ))}
         </div>

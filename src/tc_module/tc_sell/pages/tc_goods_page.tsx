@@ -143,7 +143,7 @@ export default function TCGoodsPage() {
       <div className={styles.page}>
         {KVAppBar.normalAppBar('服务套餐售卖', {
           actions: [
-            <button key="scan" type="button" className={styles.scan} onClick={scan}>
+            <button key="scan" type="button" className={`${styles.scan} kv-hit`} onClick={scan}>
               <img src={assetUrl('assets/images/3.0x/icon_tc_scan.png')} alt="" />
               扫码核销
             </button>,
