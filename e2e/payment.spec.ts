@@ -180,13 +180,16 @@ async function sales(page: Page): Promise<StandInSale[]> {
   return (await answer.json()).orders;
 }
 
-/** Lets the request reach the stand-in, then drops its answer: the app sees a reset connection. */
-async function loseAnswer(page: Page, path: string) {
+/**
+ * Lets the request reach the stand-in, then drops its answer: the app sees a reset connection.
+ * With `reached` false the request is dropped on its way, before the stand-in acts.
+ */
+async function loseAnswer(page: Page, path: string, { reached = true } = {}) {
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
-      await route.fetch();
+      if (reached) await route.fetch();
       await route.abort('connectionreset');
     },
     { times: 1 },
@@ -219,6 +222,30 @@ test('a cash payment whose answer was lost is asked after, found paid and ends t
   const [sale] = await sales(page);
   expect(sale).toMatchObject({ status: 'paid', payments: [{ channels: [32], answer: 0 }], cancels: 0 });
   expect(sale.polls).toBeGreaterThanOrEqual(1);
+});
+
+test('a cash payment lost on its way: not paid, so the order is cancelled and the goods are back', async ({
+  page,
+}) => {
+  const sheet = await toPayWays(page, 2);
+  await sheet.getByTestId('pay-way-cash').tap();
+  await loseAnswer(page, '/api/v2/payments', { reached: false });
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  // A cash sale: the scan page never opens for it.
+  await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => (await sales(page))[0]?.cancels).toBe(1);
+  const [sale] = await sales(page);
+  expect(sale).toMatchObject({ status: 'cancelled', payments: [], cancels: 1 });
+  expect(sale.polls).toBeGreaterThanOrEqual(1);
+  // The goods are back: collecting again makes a second order and pays it once.
+  await expect(page.getByText('网络异常，请稍后再试')).toHaveCount(0);
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  await expectSaleDone(page);
+  const after = await sales(page);
+  expect(after).toHaveLength(2);
+  expect(after[1]).toMatchObject({ status: 'paid', payments: [{ channels: [32], answer: 0 }], cancels: 0 });
 });
 
 test('a scan payment whose answer was lost while the customer confirms goes on waiting, then is paid', async ({

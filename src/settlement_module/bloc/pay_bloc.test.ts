@@ -117,21 +117,25 @@ describe('PayBloc', () => {
     };
 
     it.each([
-      ['paid meanwhile', [() => ok({ result: 2 })], 'paid', 1],
-      ['still waiting for the customer', [() => ok({ result: 3 })], 'pending', 1],
-      ['failed', [() => ok({ result: 1 })], 'failed', 1],
+      ['paid meanwhile', [32], [() => ok({ result: 2 })], 'paid', 1],
+      ['a scan still waiting for the customer', [128], [() => ok({ result: 3 })], 'pending', 1],
+      // Only a scan waits: cash or card read as not yet paid never reached the server.
+      ['cash not yet paid', [32], [() => ok({ result: 3 })], 'failed', 1],
+      ['card and cash not yet paid', [16, 32], [() => ok({ result: 3 })], 'failed', 1],
+      ['failed', [32], [() => ok({ result: 1 })], 'failed', 1],
       [
         'unreadable, then paid',
+        [32],
         [() => ok({}), () => HttpResponse.error(), () => ok({ result: 2 })],
         'paid',
         3,
       ],
-      ['never readable', [() => ok({ result: 9 })], 'lost', 3],
-    ])('asks the pay status first: %s', async (_case, answers, outcome, asks) => {
+      ['never readable', [32], [() => ok({ result: 9 })], 'lost', 3],
+    ])('asks the pay status first: %s', async (_case, channels, answers, outcome, asks) => {
       const asked = loops(answers);
       answer(() => HttpResponse.error());
       const bloc = new PayBloc();
-      await bloc.add(new PaymentEvent(null, [32], ORDER));
+      await bloc.add(new PaymentEvent(channels.includes(128) ? '284512345678901234' : null, channels, ORDER));
       expect(asked).toEqual(Array(asks).fill('O1'));
       const state = bloc.state;
       if (outcome === 'paid') {

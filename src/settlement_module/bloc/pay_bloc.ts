@@ -89,7 +89,7 @@ export async function startPayment(
         scan && error.code === PAYMENT_PENDING
           ? { kind: 'pending', orderId }
           : { kind: 'failed', message: error.message ?? NET_ERROR_TEXT, code: error.code ?? 0 };
-    } else outcome = orderId ? await settleLostStart(orderId) : failedOnNet(true);
+    } else outcome = orderId ? await settleLostStart(orderId, scan) : failedOnNet(true);
   }
   // Not awaited: the mask's fade must not hold back what follows (the first poll among it).
   void KVLoadingHub.dismiss();
@@ -104,12 +104,16 @@ const failedOnNet = (lost = false): PayOutcome => ({
   lost,
 });
 
-async function settleLostStart(orderId: string): Promise<PayOutcome> {
+/**
+ * Only a scan waits for the customer: a card or cash payment that the status reads as not yet
+ * paid never reached the server, so it is not paid.
+ */
+async function settleLostStart(orderId: string, scan: boolean): Promise<PayOutcome> {
   for (let ask = 0; ask < LOST_ANSWER_CHECKS.count; ask++) {
     if (ask > 0) await wait(LOST_ANSWER_CHECKS.gapMs);
     const status = await payStatusOf(orderId);
     if (status === PayOrderStatus.success) return { kind: 'paid' };
-    if (status === PayOrderStatus.nextLoop) return { kind: 'pending', orderId };
+    if (status === PayOrderStatus.nextLoop) return scan ? { kind: 'pending', orderId } : failedOnNet();
     if (status === PayOrderStatus.failed) return failedOnNet();
   }
   return failedOnNet(true);
