@@ -9,6 +9,7 @@ import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { Bloc } from '../../platform/bloc';
 import { SettlementArguments } from '../../route/route_arguments';
+import { changedGoodsContent } from '../../sale/changed_goods';
 import { reportSaleFailure } from '../../sale/sale_failure';
 import type { ShoppingCartState } from '../../shoppingcart_module/bloc/shopping_cart_state';
 import { orderCheckGoodsRow, reAddRow } from '../models/order_check_goods';
@@ -105,7 +106,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       if (!check || this.left) return NO_STEP;
       const failed = check.failedAndLost;
       if (failed.length > 0) {
-        const content = failed.map((goods) => `${goods.name ?? ''}*${goods.count ?? 0}`).join('\n');
+        const content = changedGoodsContent(failed, cart().datas);
         return { kind: 'changed', failed, content };
       }
       const now = cart();

@@ -19,6 +19,7 @@ import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { CustomerRechargeArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
+import { changedGoodsContent } from '../../sale/changed_goods';
 import { saleErrorNotice } from '../../sale/sale_failure';
 import { yuanTextToCents } from '../../tool_kit/money';
 import { Utils } from '../../tool_kit/utils';
@@ -29,9 +30,10 @@ import {
   PayWayType,
   SelectPayWayModel,
 } from '../models/pay_way_models';
-import { finishSale } from '../widgets/finish_sale';
 import { answerLost } from './answer_lost';
 import { ALERT_CODES, payStatusOf, startPayment } from './pay_bloc';
+import { PendingSale } from './pending_sale';
+import type { ScanPayResult } from './scan_pay_bloc';
 import {
   CancelOrderEvent,
   CheckOrderEvent,
@@ -180,11 +182,13 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     this.on(CheckOrderEvent, (event) => this.recheck(event));
     this.on(CancelOrderEvent, (_event, emit) => this.cancel(emit));
     this.on(CollectEvent, (_event, emit) => this.collect(emit));
-    this.on(ScanPageClosedEvent, async (event, emit) => {
-      // A boolean: the scan page was left or failed, so the order is given up.
-      if (typeof event.result === 'boolean') await this.cancel(emit);
-    });
+    this.on(ScanPageClosedEvent, (event, emit) => this.scanPageClosed(event.result, emit));
     this.on(RechargeEvent, () => this.recharge());
+  }
+
+  /** The scan page kept the order without starting its payment: closing the sheet gives it up. */
+  get keepsUnstartedOrder(): boolean {
+    return this.pendingCancel && !this.paymentStarted && this.createOrderModel !== null;
   }
 
   /** An order is being created or its payment started: the sheet must stay until the answer. */
@@ -347,8 +351,8 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
   }
 
   /**
-   * The new order, the creation's refusal as a value, `ANSWER_LOST` when no answer came back,
-   * or nothing (toasted).
+   * The new order, the creation's refusal as a value, `ANSWER_LOST` when no answer (or one
+   * without data) came back, or nothing (toasted).
    */
   private async createOrder(
     event: CreateOrderEvent,
@@ -420,12 +424,12 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
           this.next(emit, {
             kind: 'alert',
             title: CHANGED_GOODS,
-            content: changed.map((entry) => `${entry.name ?? ''}*${entry.count ?? 0}`).join('\n'),
+            content: changedGoodsContent(changed, this.cartDetailsModel?.cartObjects),
             ok: '确认',
             after: 'leave',
           });
         } else if (answer.amount !== 0) await this.pay(answer, channels, emit);
-        else finishSale(sale.isTcSettlement);
+        else this.paid(emit);
       } else if (answer) this.refused(answer, emit);
     } finally {
       this.collecting = false;
@@ -504,8 +508,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     }
     const outcome = await startPayment(null, channels, order);
     if (outcome.kind === 'paid') {
-      // Also when the sheet went meanwhile: a paid sale always ends as one.
-      finishSale(this.sale.isTcSettlement);
+      this.paid(emit);
       return;
     }
     if (outcome.kind === 'pending') {
@@ -519,11 +522,38 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     else this.notice(Notice.error(outcome.message));
   }
 
-  /** The cart's lines as the cancel puts them back. */
-  private cartList(): JsonMap[] {
+  /** The cart's lines as the cancel puts them back; none without a cart (a package sale). */
+  private cartList(): JsonMap[] | null {
     return this.cartDetailsModel
       ? CartDetailsModelValue.cartInfoConverCartBatchModel(this.cartDetailsModel, new MemberManager().userId)
-      : [];
+      : null;
+  }
+
+  /** Paid: the customer is released and the sheet ends the sale. */
+  private paid(emit: Emitter<SelectPayWayState>): void {
+    const orderId = this.createOrderModel?.orderId;
+    if (orderId) void PendingSale.forget(orderId);
+    this.pendingCancel = false;
+    this.paymentStarted = false;
+    this.createOrderModel = null;
+    new MemberManager().logoutMember();
+    this.next(emit, { kind: 'paid' });
+  }
+
+  /** The scan page's end of the order: cancelled there with the goods back, or kept. */
+  private scanPageClosed(result: ScanPayResult | undefined, emit: Emitter<SelectPayWayState>): void {
+    if (!result) return;
+    if (result.kind === 'kept') {
+      // The next collect settles it first: a started one by its status, then a cancel.
+      this.pendingCancel = true;
+      this.paymentStarted = result.started;
+      return;
+    }
+    this.pendingCancel = false;
+    this.paymentStarted = false;
+    this.createOrderModel = null;
+    if (result.cart) this.cartDetailsModel = result.cart;
+    emit(new CancelOrderState(this.view()));
   }
 
   /** "充值": the attached customer's recharge page. */
@@ -569,6 +599,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
         order.orderId,
         userId,
       );
+      await PendingSale.forget(order.orderId);
       this.pendingCancel = false;
       this.paymentStarted = false;
       this.createOrderModel = null;
@@ -593,8 +624,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     if (order?.orderId && this.paymentStarted) {
       const status = await payStatusOf(order.orderId);
       if (status === PayOrderStatus.success) {
-        this.pendingCancel = false;
-        finishSale(this.sale.isTcSettlement);
+        this.paid(emit);
         return false;
       }
       if (status === PayOrderStatus.nextLoop) {

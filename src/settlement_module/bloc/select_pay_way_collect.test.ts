@@ -148,12 +148,20 @@ describe('collecting on the pay-way sheet', () => {
     expect(seen.filter((request) => request === 'POST /staff/orders')).toHaveLength(1);
   });
 
-  describe('a cancel that failed after the scan page was left', () => {
+  describe('an order the scan page kept', () => {
     it.each([
-      ['paid meanwhile: the sale ends, nothing is cancelled or made again', 2, [], 1],
-      ['still waiting: the scan page waits on it', 3, ['scan pending'], 1],
-      ['failed: the cancel is retried, then a new order made', 1, ['scan'], 2],
-    ])('%s', async (_case, status, after, orders) => {
+      [
+        'started and paid meanwhile: the sale ends, nothing is cancelled or made again',
+        true,
+        2,
+        ['paid'],
+        1,
+        0,
+      ],
+      ['started and still waiting: the scan page waits on it', true, 3, ['scan pending'], 1, 0],
+      ['started and failed: cancelled, then a new order made', true, 1, ['scan'], 2, 1],
+      ['never started: cancelled without asking, then a new order made', false, 2, ['scan'], 2, 1],
+    ])('%s', async (_case, started, status, after, orders, cancels) => {
       vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'granted' });
       let made = 0;
       server.use(
@@ -161,7 +169,6 @@ describe('collecting on the pay-way sheet', () => {
           made += 1;
           return ok({ order_id: `O${made}`, payment_id: `P${made}`, amount: 3200 });
         }),
-        http.post(api('/staff/order/cancel/carts/batch'), () => HttpResponse.error(), { once: true }),
         http.post(api('/staff/order/cancel/carts/batch'), () =>
           ok({ list_cart_response: { cart_objects: [] } }),
         ),
@@ -177,14 +184,16 @@ describe('collecting on the pay-way sheet', () => {
       });
       await bloc.add(new CollectEvent());
       expect(next).toEqual(['scan']);
-      await bloc.add(new ScanPageClosedEvent(false));
+      await bloc.add(new ScanPageClosedEvent({ kind: 'kept', started }));
+      expect(bloc.keepsUnstartedOrder).toBe(!started);
       next.length = 0;
       // Past the collect throttle.
       (bloc as unknown as { lastCollect: number }).lastCollect = Number.NEGATIVE_INFINITY;
       await bloc.add(new CollectEvent());
       expect(made).toBe(orders);
       expect(next).toEqual(after);
-      expect(seen.filter((request) => request.endsWith('/loop'))).toHaveLength(1);
+      expect(seen.filter((request) => request.endsWith('/loop'))).toHaveLength(started ? 1 : 0);
+      expect(seen.filter((request) => request.endsWith('/cancel/carts/batch'))).toHaveLength(cancels);
     });
   });
 });
