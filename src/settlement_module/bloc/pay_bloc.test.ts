@@ -57,7 +57,6 @@ describe('PayBloc', () => {
     ['a scan waiting for the customer (10800005)', [128], () => fail(10800005, '等待确认'), 'pending', null],
     ['the card answered 10800005', [16], () => fail(10800005, '等待确认'), 'failure', 10800005],
     ['an expired code', [128], () => fail(10800069, '付款码已失效'), 'failure', 10800069],
-    ['an answer without data', [16], () => new HttpResponse(null, { status: 200 }), 'failure', 0],
   ])('%s', async (_case, channels, make, kind, code) => {
     answer(make);
     const bloc = new PayBloc();
@@ -155,6 +154,9 @@ describe('PayBloc', () => {
     it.each([
       ['a gateway page', () => new HttpResponse('<html/>', { status: 502 })],
       ['a page in place of the envelope', () => new HttpResponse('<html/>', { status: 200 })],
+      // Not a refusal either: the payment may have been taken.
+      ['an answer without data', () => new HttpResponse(null, { status: 200 })],
+      ['an envelope whose data is null', () => ok(null)],
     ])('%s counts as lost too', async (_case, make) => {
       const asked = loops([() => ok({ result: 2 })]);
       answer(make);

@@ -82,7 +82,13 @@ export async function startPayment(
       paymentType: 0,
       userId: manager.userId,
     });
-    outcome = answer ? { kind: 'paid' } : { kind: 'failed', message: NET_ERROR_TEXT, code: 0 };
+    // An answer without data does not say the payment was refused: it is read back as a lost one.
+    const accepted = answer !== null && (answer.relatedId !== null || answer.channel !== null);
+    outcome = accepted
+      ? { kind: 'paid' }
+      : orderId
+        ? await settleLostStart(orderId, scan)
+        : failedOnNet(true);
   } catch (error) {
     if (error instanceof ZeltError && !answerLost(error)) {
       outcome =

@@ -373,7 +373,11 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
         useMemberPrice: event.useMemberPrice,
         userId: manager.userId,
       });
-      if (order) this.createOrderModel = order;
+      // An answer without an order says nothing of one the server may have made: read back as
+      // when lost. Changed goods come without one.
+      const changed = (order?.failedGoods?.length ?? 0) + (order?.loseGoods?.length ?? 0) > 0;
+      if (!order || (!order.orderId && !changed)) return ANSWER_LOST;
+      this.createOrderModel = order;
       return order;
     } catch (error) {
       if (error instanceof NoAnswerError) return null;

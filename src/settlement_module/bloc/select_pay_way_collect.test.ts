@@ -71,6 +71,9 @@ describe('collecting on the pay-way sheet', () => {
     ['a page in place of the envelope', () => new HttpResponse('<html>bad gateway</html>', { status: 200 })],
     ['a gateway error page', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })],
     ['a reset connection', () => HttpResponse.error()],
+    // Nothing says which order was made, if any: read back as when lost, and nothing is paid.
+    ['an answer without data', () => new HttpResponse(null, { status: 200 })],
+    ['an envelope whose data is null', () => ok(null)],
   ])(
     '%s with every goods still in the cart: "网络异常，请稍后再试", and the sheet stays',
     async (_case, make) => {
