@@ -183,3 +183,25 @@ test('"收款" answered without data makes nothing of it: "网络异常，请稍
   const answer = await page.request.get(`${STAND_IN}/__stand_in/checkout/sales`);
   expect((await answer.json()).orders).toEqual([]);
 });
+
+test('another device of the store empties the cart: the changed-goods alert still names the goods', async ({
+  page,
+  browser,
+}) => {
+  await openMenu(page);
+  await add(page, '柠檬水', 2);
+  // The other device's menu starts by clearing the store's cart on the server.
+  const other = await (
+    await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
+  ).newPage();
+  await agreeToPrivacy(other);
+  await storeLogIn(other, { accessToken: 'at-other-device', storeId: '1001' });
+  const cleared = other.waitForResponse((response) => response.url().endsWith('/api/v2/staff/carts'));
+  await other.getByText('快速点单').first().tap();
+  await cleared;
+  await other.context().close();
+  await page.getByRole('button', { name: '结算' }).tap();
+  const alert = page.locator('[data-route=kv_alert]');
+  await expect(alert).toContainText('商品状态发生变化，请重新下单');
+  await expect(alert).toContainText('柠檬水*2');
+});
