@@ -1,10 +1,11 @@
 import { UserStore } from '../../global/user_store';
 import type { JsonMap } from '../../http_client/http_target_type';
+import type { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { isJsonMap, isText } from '../../platform/json';
 import { KVBox } from '../../platform/storage';
 import { PayOrderStatus } from '../models/pay_way_models';
-import { payStatusOf } from './pay_bloc';
+import { payStatusOf } from './payment_start';
 
 const BOX = 'pendingSale';
 const KEY = 'sale';
@@ -41,6 +42,20 @@ function readRecord(value: unknown): PendingSaleRecord | null {
 
 // In the box encrypted at rest, beside the log-in.
 const box = () => KVBox.open(BOX, { encrypted: true });
+
+/**
+ * Cancels an order, puts its goods (`cartList`) back into the store's cart and forgets its
+ * pending sale; answers the cart. A failed cancel throws and the order, with its record, stays.
+ */
+export async function cancelSale(
+  orderId: string,
+  cartList: readonly JsonMap[],
+  userId: number | null,
+): Promise<CartDetailsModel | null> {
+  const cart = await ServiceInterface.cancelOrderAndBatchAddCart(cartList, orderId, userId);
+  await PendingSale.forget(orderId);
+  return cart;
+}
 
 /** What became of a remembered payment, asked at an entry to the home or the menu. */
 export type PendingSaleFinding =
@@ -81,13 +96,10 @@ export const PendingSale = {
 
   /** Cancels the order and puts its goods back into the cart; kept when the cancel fails. */
   async cancel(record: PendingSaleRecord): Promise<boolean> {
-    try {
-      await ServiceInterface.cancelOrderAndBatchAddCart(record.cartList, record.orderId, record.userId);
-      await PendingSale.forget(record.orderId);
-      return true;
-    } catch {
-      return false;
-    }
+    return cancelSale(record.orderId, record.cartList, record.userId).then(
+      () => true,
+      () => false,
+    );
   },
 };
 

@@ -7,7 +7,7 @@ import { MemberModel } from '../../network/response_models/member_response_model
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { recordNotices } from '../../test/notices';
 import { saleNetwork } from '../../test/sale_network';
-import { LOST_ANSWER_CHECKS } from './pay_bloc';
+import { LOST_ANSWER_CHECKS } from './payment_start';
 import { PendingSale } from './pending_sale';
 import {
   SCAN_POLLING,

@@ -3,13 +3,12 @@ import type { JsonMap } from '../../http_client/http_target_type';
 import { MemberManager } from '../../member/member_manger';
 import type { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import type { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
-import { ServiceInterface } from '../../network/service_interface';
 import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc } from '../../platform/bloc';
 import { saleErrorNotice } from '../../sale/sale_failure';
 import { PayChannel, PayOrderStatus } from '../models/pay_way_models';
-import { ALERT_CODES, payStatusOf, startPayment } from './pay_bloc';
-import { PendingSale } from './pending_sale';
+import { ALERT_CODES, payStatusOf, startPayment } from './payment_start';
+import { cancelSale, PendingSale } from './pending_sale';
 
 /** The pay status is asked this long after each answer; after `undecidedLimit` polls in a row that read no status, the cashier is asked. */
 export const SCAN_POLLING = { intervalMs: 1000, undecidedLimit: 10 };
@@ -252,12 +251,9 @@ export class ScanPayBloc extends Bloc<ScanPayEvent, ScanPayState> {
     }
     this.set('cancelling');
     try {
-      const cart = await ServiceInterface.cancelOrderAndBatchAddCart(
-        cartList,
-        this.orderId,
-        new MemberManager().userId,
-      );
-      await this.forget();
+      // The record's write goes first, so the cancel's clean-up finds it.
+      await this.remembered;
+      const cart = await cancelSale(this.orderId, cartList, new MemberManager().userId);
       this.end({ kind: 'cancelled', cart });
     } catch (error) {
       this.notice(saleErrorNotice(error));

@@ -31,8 +31,8 @@ import {
   SelectPayWayModel,
 } from '../models/pay_way_models';
 import { answerLost } from './answer_lost';
-import { ALERT_CODES, payStatusOf, startPayment } from './pay_bloc';
-import { PendingSale } from './pending_sale';
+import { ALERT_CODES, payStatusOf, startPayment } from './payment_start';
+import { cancelSale, PendingSale } from './pending_sale';
 import type { ScanPayResult } from './scan_pay_bloc';
 import {
   CancelOrderEvent,
@@ -598,12 +598,11 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     if (!order?.orderId || !this.cartDetailsModel) return;
     const userId = new MemberManager().userId;
     try {
-      const cart = await ServiceInterface.cancelOrderAndBatchAddCart(
-        CartDetailsModelValue.cartInfoConverCartBatchModel(this.cartDetailsModel, userId),
+      const cart = await cancelSale(
         order.orderId,
+        CartDetailsModelValue.cartInfoConverCartBatchModel(this.cartDetailsModel, userId),
         userId,
       );
-      await PendingSale.forget(order.orderId);
       this.pendingCancel = false;
       this.paymentStarted = false;
       this.createOrderModel = null;

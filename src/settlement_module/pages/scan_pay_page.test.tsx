@@ -6,7 +6,7 @@ import { server } from '../../../mock_server/node';
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { pageScene, pushPage } from '../../test/page_test';
-import { LOST_ANSWER_CHECKS } from '../bloc/pay_bloc';
+import { LOST_ANSWER_CHECKS } from '../bloc/payment_start';
 import { PendingSale } from '../bloc/pending_sale';
 import { SCAN_POLLING } from '../bloc/scan_pay_bloc';
 import { ScanPayPage, type ScanPayPageProps } from './scan_pay_page';

@@ -5,18 +5,8 @@ import { ORDER_PAY_TIMEOUT_MS } from '../../network/network/checkout/checkout_ap
 import type { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { ServiceInterface } from '../../network/service_interface';
 import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
-import { PayChannel, PayOrderStatus, PayResultModel } from '../models/pay_way_models';
+import { PayChannel, PayOrderStatus } from '../models/pay_way_models';
 import { answerLost } from './answer_lost';
-import { LoopOrderStatusEvent, type PayEvent, PayInitialEvent, PaymentEvent } from './pay_event';
-import {
-  LoopOrderStatusState,
-  PayInitialState,
-  PaymentStartPaymentState,
-  type PayState,
-  StartPaymentFailureState,
-  StartPaymentSuccessState,
-} from './pay_state';
 
 /** Start refusals that end the attempt with the server's message in an alert. */
 export const ALERT_CODES = new Set([11400008, 10800069, 11400004]);
@@ -123,22 +113,4 @@ async function settleLostStart(orderId: string, scan: boolean): Promise<PayOutco
     if (status === PayOrderStatus.failed) return failedOnNet();
   }
   return failedOnNet(true);
-}
-
-/** Starts a created order's payment, and polls a scanned payment's status once per event. */
-export class PayBloc extends Bloc<PayEvent, PayState> {
-  constructor() {
-    super(new PayInitialState());
-    this.on(PayInitialEvent, (_event, emit) => emit(new PayInitialState()));
-    this.on(PaymentEvent, async ({ code, payChannels, createOrderModel }, emit) => {
-      const outcome = await startPayment(code, payChannels, createOrderModel);
-      if (outcome.kind === 'paid') emit(new StartPaymentSuccessState(payChannels));
-      else if (outcome.kind === 'pending')
-        emit(new PaymentStartPaymentState(payChannels, new PayResultModel(outcome.orderId)));
-      else emit(new StartPaymentFailureState(outcome.message, outcome.code, outcome.lost === true));
-    });
-    this.on(LoopOrderStatusEvent, async ({ orderId, payChannels }, emit) => {
-      emit(new LoopOrderStatusState(orderId, payChannels, await payStatusOf(orderId)));
-    });
-  }
 }
