@@ -487,3 +487,19 @@ test('a scan paid while the log-in expired: the next log-in’s first entry to t
   await expect(page.getByText('收款成功')).toBeVisible();
   await expectPendingScanPaid(page);
 });
+
+test('an order the scan page kept unstarted is given up with the sheet: the checkout finds its goods', async ({
+  page,
+}) => {
+  const sheet = await toScanPage(page);
+  await expect(page.getByTestId('bar-code-scanner')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('确认收款 ¥8')).toBeVisible();
+  await expect(page.getByText('商品状态发生变化，请重新下单')).toHaveCount(0);
+  expect(await sales(page)).toEqual([
+    expect.objectContaining({ status: 'cancelled', payments: [], cancels: 1 }),
+  ]);
+});

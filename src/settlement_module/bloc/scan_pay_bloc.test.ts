@@ -2,6 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
+import { LogOutBusEvent } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
 import { MemberManager } from '../../member/member_manger';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
@@ -197,6 +199,23 @@ describe('the scan sale', () => {
     expect(pending.phases[0]).toBe('waiting');
     expect(payments).toBe(1);
     pending.bloc.close();
+  });
+
+  it('a forced log-out ends the polls and keeps the record for the next log-in', async () => {
+    const { bloc } = await waiting();
+    // The log-out comes while a poll is under way, as when that poll met the 401.
+    status = () => {
+      KVEvent.instance.post(new LogOutBusEvent(true));
+      return ok({ result: 3 });
+    };
+    const asked = polls;
+    await until(() => polls > asked);
+    const after = polls;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(polls).toBe(after);
+    expect(await PendingSale.read()).toMatchObject({ orderId: 'O1' });
+    expect(cancels).toEqual([]);
+    bloc.close();
   });
 
   it('many polls that read nothing ask the cashier; the page never guesses', async () => {

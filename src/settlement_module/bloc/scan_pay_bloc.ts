@@ -1,3 +1,5 @@
+import { LogOutBusEvent } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
 import { UserStore } from '../../global/user_store';
 import type { JsonMap } from '../../http_client/http_target_type';
 import { MemberManager } from '../../member/member_manger';
@@ -110,6 +112,12 @@ export class ScanPayBloc extends Bloc<ScanPayEvent, ScanPayState> {
   /** The pending-sale record's write, once the payment waits. */
   private remembered: Promise<void> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** A forced log-out ends the polls: the kept record settles the sale at the next log-in. */
+  private readonly logOut = KVEvent.instance.listen(LogOutBusEvent, () => {
+    this.loggedOut = true;
+    this.stopPolling();
+  });
+  private loggedOut = false;
 
   constructor(readonly sale: ScanSale) {
     super(new ScanPayState(sale.pending ? 'waiting' : 'scanning'));
@@ -172,6 +180,8 @@ export class ScanPayBloc extends Bloc<ScanPayEvent, ScanPayState> {
 
   private schedulePoll(): void {
     this.stopPolling();
+    // Also the poll that met the refused log-in asks no more.
+    if (this.loggedOut) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.poll();
@@ -279,6 +289,7 @@ export class ScanPayBloc extends Bloc<ScanPayEvent, ScanPayState> {
 
   override close(): void {
     this.stopPolling();
+    this.logOut.cancel();
     super.close();
   }
 }
