@@ -360,6 +360,16 @@ async function customerDecides(route: Route) {
   await route.fulfill({ response: last });
 }
 
+/** The scan page left by the system back before any code was read: the order stays as it was. */
+async function keptBeforeAnyCode(page: Page) {
+  const sheet = await toScanPage(page);
+  await expect(page.getByTestId('bar-code-scanner')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+  expect((await sales(page))[0]).toMatchObject({ status: 'created', cancels: 0 });
+  return sheet;
+}
+
 const backButton = (page: Page) => page.getByTestId('scan-pay-page').getByRole('button', { name: '返回' });
 
 test.describe('leaving the scan page while the customer may still pay asks first', () => {
@@ -442,11 +452,7 @@ test.describe('leaving the scan page while the customer may still pay asks first
   test('the system back before a code is read keeps the order; collecting again gives it up first', async ({
     page,
   }) => {
-    const sheet = await toScanPage(page);
-    await expect(page.getByTestId('bar-code-scanner')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
-    expect((await sales(page))[0]).toMatchObject({ status: 'created', cancels: 0 });
+    const sheet = await keptBeforeAnyCode(page);
     await sheet.getByRole('button', { name: '收款' }).tap();
     await scan(page, '281234567890123456');
     await expectSaleDone(page);
@@ -491,10 +497,7 @@ test('a scan paid while the log-in expired: the next log-in’s first entry to t
 test('an order the scan page kept unstarted is given up with the sheet: the checkout finds its goods', async ({
   page,
 }) => {
-  const sheet = await toScanPage(page);
-  await expect(page.getByTestId('bar-code-scanner')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+  const sheet = await keptBeforeAnyCode(page);
   await sheet.getByRole('button', { name: '关闭' }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('确认收款 ¥8')).toBeVisible();
