@@ -630,8 +630,9 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
         this.paid(emit);
         return false;
       }
-      if (status === PayOrderStatus.nextLoop) {
-        const channels = this.startedChannels;
+      // Only a scan waits for the customer; card or cash not yet paid is not paid.
+      const channels = this.startedChannels;
+      if (status === PayOrderStatus.nextLoop && channels.includes(PayChannel.scan)) {
         this.next(emit, { kind: 'scan', order, channels, pending: true, cartList: this.cartList() });
         return false;
       }

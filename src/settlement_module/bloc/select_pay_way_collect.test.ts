@@ -8,6 +8,7 @@ import { CheckOrderModel } from '../../network/response_models/order_check_model
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { recordNotices } from '../../test/notices';
 import { saleNetwork } from '../../test/sale_network';
+import { LOST_ANSWER_CHECKS } from './payment_start';
 import { SelectPayWayBloc } from './select_pay_way_bloc';
 import { CollectEvent, ScanPageClosedEvent, SelectPayWayInitialEvent } from './select_pay_way_event';
 import { type PayWayNext, PayWayNextState } from './select_pay_way_state';
@@ -149,6 +150,40 @@ describe('collecting on the pay-way sheet', () => {
     await first;
     expect(bloc.busy).toBe(false);
     expect(seen.filter((request) => request === 'POST /staff/orders')).toHaveLength(1);
+  });
+
+  it('a cash payment lost on its way whose cancel failed too: the next collect cancels it, never waits on it', async () => {
+    LOST_ANSWER_CHECKS.gapMs = 0;
+    let made = 0;
+    server.use(
+      http.post(api('/staff/orders'), () => {
+        made += 1;
+        return ok({ order_id: `O${made}`, payment_id: `P${made}`, amount: 3200 });
+      }),
+      http.post(api('/payments'), () => HttpResponse.error(), { once: true }),
+      http.post(api('/payments'), () => ok({ relatedId: 'O2', channel: 32 })),
+      http.post(api('/staff/order/cancel/carts/batch'), () => HttpResponse.error(), { once: true }),
+      http.post(api('/staff/order/cancel/carts/batch'), () =>
+        ok({ list_cart_response: { cart_objects: [] } }),
+      ),
+      // Never paid: the status reads not yet paid.
+      http.get(api('/orders/:id/loop'), () => ok({ result: 3 })),
+    );
+    const bloc = sheetBloc(CART);
+    const notices = recordNotices(bloc);
+    await bloc.add(new SelectPayWayInitialEvent());
+    const next: string[] = [];
+    bloc.subscribe((state) => {
+      if (state instanceof PayWayNextState) next.push(state.next.kind);
+    });
+    await bloc.add(new CollectEvent());
+    expect(notices.map((notice) => notice.text)).toEqual(['网络异常，请稍后再试', '网络异常，请稍后再试']);
+    (bloc as unknown as { lastCollect: number }).lastCollect = Number.NEGATIVE_INFINITY;
+    await bloc.add(new CollectEvent());
+    expect(next).toEqual(['paid']);
+    expect(made).toBe(2);
+    expect(seen.filter((request) => request.endsWith('/cancel/carts/batch'))).toHaveLength(2);
+    LOST_ANSWER_CHECKS.gapMs = 1000;
   });
 
   describe('an order the scan page kept', () => {
