@@ -3,6 +3,7 @@ import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
+import { PermissionHandle } from '../../global/permission_handle';
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { pageScene, pushPage } from '../../test/page_test';
@@ -73,6 +74,21 @@ describe('ScanPayPage', () => {
     await waitFor(() => expect(screen.getAllByText('订单支付中')).toHaveLength(1));
     fireEvent.click(screen.getByText('取消订单'));
     await expect(closed).resolves.toMatchObject({ kind: 'cancelled' });
+  });
+
+  it('a refused camera leaves the page and keeps the order: nothing is cancelled', async () => {
+    vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'denied' });
+    vi.spyOn(PermissionHandle, 'requestCameraRequest').mockResolvedValue(false);
+    let cancels = 0;
+    server.use(
+      http.post(api('/staff/order/cancel/carts/batch'), () => {
+        cancels += 1;
+        return ok({ list_cart_response: { cart_objects: [] } });
+      }),
+    );
+    const { closed } = await open({ cartList: [] });
+    await expect(closed).resolves.toEqual({ kind: 'kept', started: false });
+    expect(cancels).toBe(0);
   });
 
   it('remembers a waiting payment, never its code, and forgets it once paid', async () => {
