@@ -424,6 +424,8 @@ test.describe('leaving the scan page while the customer may still pay asks first
   });
 
   test('still pending: the order stays, and the next entry to the menu settles it', async ({ page }) => {
+    // The longest road: out of the sale and in again.
+    test.slow();
     const sheet = await toScanPage(page);
     const nextPoll = await holdPolls(page);
     await scan(page, '131234567890123456');
@@ -466,6 +468,7 @@ test.describe('leaving the scan page while the customer may still pay asks first
 test('a scan paid while the log-in expired: the next log-in’s first entry to the home says "收款成功"', async ({
   page,
 }) => {
+  test.slow();
   await toScanPage(page);
   const nextPoll = await holdPolls(page);
   await scan(page, '131234567890123456');

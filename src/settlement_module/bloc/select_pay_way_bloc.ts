@@ -547,6 +547,8 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
   /** The scan page's end of the order: cancelled there with the goods back, or kept. */
   private scanPageClosed(result: ScanPayResult | undefined, emit: Emitter<SelectPayWayState>): void {
     if (!result) return;
+    // The throttle takes a second tap of one press; a tap after the scan page is a new one.
+    this.lastCollect = Number.NEGATIVE_INFINITY;
     if (result.kind === 'kept') {
       // The next collect settles it first: a started one by its status, then a cancel.
       this.pendingCancel = true;

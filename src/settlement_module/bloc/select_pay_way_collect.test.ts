@@ -225,8 +225,7 @@ describe('collecting on the pay-way sheet', () => {
       await bloc.add(new ScanPageClosedEvent({ kind: 'kept', started }));
       expect(bloc.keepsUnstartedOrder).toBe(!started);
       next.length = 0;
-      // Past the collect throttle.
-      (bloc as unknown as { lastCollect: number }).lastCollect = Number.NEGATIVE_INFINITY;
+      // At once: the collect throttle takes no tap made after the scan page.
       await bloc.add(new CollectEvent());
       expect(made).toBe(orders);
       expect(next).toEqual(after);
