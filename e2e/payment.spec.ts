@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { agreeToPrivacy, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
 
 const row = (page: Page, name: string) => page.getByTestId('menu-goods').filter({ hasText: name }).first();
@@ -165,6 +165,29 @@ test('an expired payment code: its alert, and 确认 leaves the scan page with t
   await expect(page.getByTestId('select-pay-way')).toBeVisible();
 });
 
+/** The one order of the test, paid by a scan that waited for the customer, never cancelled. */
+async function expectPendingScanPaid(page: Page) {
+  expect(await sales(page)).toEqual([
+    expect.objectContaining({
+      status: 'paid',
+      payments: [{ channels: [128], answer: 10800005 }],
+      cancels: 0,
+    }),
+  ]);
+}
+
+/** An entry that settles a waiting payment: paid at once, or "订单支付中" and waited on until paid. */
+async function settleOnEntry(page: Page) {
+  const asked = page.locator('[data-route=kv_alert]').filter({ hasText: '订单支付中' });
+  const paid = page.getByText('收款成功');
+  await expect(asked.or(paid)).toBeVisible();
+  if (await asked.isVisible()) {
+    await asked.getByText('继续等待').tap();
+    await expect(page.getByTestId('scan-pay-waiting')).toBeVisible();
+    await expect(paid).toBeVisible();
+  }
+}
+
 interface StandInSale {
   order_id: string;
   status: string;
@@ -180,13 +203,16 @@ async function sales(page: Page): Promise<StandInSale[]> {
   return (await answer.json()).orders;
 }
 
-/** Lets the request reach the stand-in, then drops its answer: the app sees a reset connection. */
-async function loseAnswer(page: Page, path: string) {
+/**
+ * Lets the request reach the stand-in, then drops its answer: the app sees a reset connection.
+ * With `reached` false the request is dropped on its way, before the stand-in acts.
+ */
+async function loseAnswer(page: Page, path: string, { reached = true } = {}) {
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
-      await route.fetch();
+      if (reached) await route.fetch();
       await route.abort('connectionreset');
     },
     { times: 1 },
@@ -221,6 +247,30 @@ test('a cash payment whose answer was lost is asked after, found paid and ends t
   expect(sale.polls).toBeGreaterThanOrEqual(1);
 });
 
+test('a cash payment lost on its way: not paid, so the order is cancelled and the goods are back', async ({
+  page,
+}) => {
+  const sheet = await toPayWays(page, 2);
+  await sheet.getByTestId('pay-way-cash').tap();
+  await loseAnswer(page, '/api/v2/payments', { reached: false });
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  // A cash sale: the scan page never opens for it.
+  await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => (await sales(page))[0]?.cancels).toBe(1);
+  const [sale] = await sales(page);
+  expect(sale).toMatchObject({ status: 'cancelled', payments: [], cancels: 1 });
+  expect(sale.polls).toBeGreaterThanOrEqual(1);
+  // The goods are back: collecting again makes a second order and pays it once.
+  await expect(page.getByText('网络异常，请稍后再试')).toHaveCount(0);
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  await expectSaleDone(page);
+  const after = await sales(page);
+  expect(after).toHaveLength(2);
+  expect(after[1]).toMatchObject({ status: 'paid', payments: [{ channels: [32], answer: 0 }], cancels: 0 });
+});
+
 test('a scan payment whose answer was lost while the customer confirms goes on waiting, then is paid', async ({
   page,
 }) => {
@@ -230,13 +280,7 @@ test('a scan payment whose answer was lost while the customer confirms goes on w
   await expect(page.getByTestId('scan-pay-waiting')).toHaveText('等待顾客支付…');
   await page.screenshot({ path: '/tmp/shots/scan-pay-waiting.png' });
   await expectSaleDone(page);
-  expect(await sales(page)).toEqual([
-    expect.objectContaining({
-      status: 'paid',
-      payments: [{ channels: [128], answer: 10800005 }],
-      cancels: 0,
-    }),
-  ]);
+  await expectPendingScanPaid(page);
 });
 
 test('an order creation whose answer was lost: "网络异常，请稍后再试", and the goods back in the cart', async ({
@@ -265,20 +309,8 @@ test('a reload while a scan payment waits: the next entry asks, and waiting on e
   await scan(page, '131234567890123456');
   await expect(page.getByTestId('scan-pay-waiting')).toBeVisible();
   await page.reload();
-  const asked = page.locator('[data-route=kv_alert]').filter({ hasText: '订单支付中' });
-  const paid = page.getByText('收款成功');
-  await expect(asked.or(paid)).toBeVisible();
-  if (await asked.isVisible()) {
-    await asked.getByText('继续等待').tap();
-    await expect(page.getByTestId('scan-pay-waiting')).toBeVisible();
-    await expect(paid).toBeVisible();
-  }
-  const [sale] = await sales(page);
-  expect(sale).toMatchObject({
-    status: 'paid',
-    payments: [{ channels: [128], answer: 10800005 }],
-    cancels: 0,
-  });
+  await settleOnEntry(page);
+  await expectPendingScanPaid(page);
 });
 
 test('a recharge from the sheet keeps the card chosen, and 收款 then pays by card', async ({ page }) => {
@@ -298,5 +330,182 @@ test('a recharge from the sheet keeps the card chosen, and 收款 then pays by c
   await expectSaleDone(page);
   expect(await sales(page)).toEqual([
     expect.objectContaining({ status: 'paid', payments: [{ channels: [16], answer: 0 }] }),
+  ]);
+});
+
+/** Holds the app's pay-status polls: each waits until the test answers it, until `release`. */
+async function holdPolls(page: Page) {
+  const held: Route[] = [];
+  let wake: (() => void) | null = null;
+  const isPoll = (url: URL) => url.pathname.endsWith('/loop');
+  await page.route(isPoll, (route) => {
+    held.push(route);
+    wake?.();
+  });
+  const next = async (): Promise<Route> => {
+    while (held.length === 0) await new Promise<void>((resolve) => (wake = resolve));
+    return held.shift() as Route;
+  };
+  const release = async () => {
+    await page.unroute(isPoll);
+    for (const route of held.splice(0)) await route.continue();
+  };
+  return Object.assign(next, { release });
+}
+
+/** The customer confirms in the stand-in: its pending answers are used up through `route`. */
+async function customerDecides(route: Route) {
+  let last = await route.fetch();
+  for (let poll = 1; poll < 3; poll++) last = await route.fetch();
+  await route.fulfill({ response: last });
+}
+
+/** The scan page left by the system back before any code was read: the order stays as it was. */
+async function keptBeforeAnyCode(page: Page) {
+  const sheet = await toScanPage(page);
+  await expect(page.getByTestId('bar-code-scanner')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+  expect((await sales(page))[0]).toMatchObject({ status: 'created', cancels: 0 });
+  return sheet;
+}
+
+const backButton = (page: Page) => page.getByTestId('scan-pay-page').getByRole('button', { name: '返回' });
+
+test.describe('leaving the scan page while the customer may still pay asks first', () => {
+  for (const how of ['app bar', 'system back'] as const) {
+    const leave = (page: Page) => (how === 'app bar' ? backButton(page).tap() : page.goBack());
+
+    test(`${how}, paid meanwhile: "收款成功", nothing cancelled`, async ({ page }) => {
+      await toScanPage(page);
+      const nextPoll = await holdPolls(page);
+      await scan(page, '131234567890123456');
+      const polling = await nextPoll();
+      await leave(page);
+      const asked = await nextPoll();
+      await customerDecides(polling);
+      await asked.continue();
+      await expectSaleDone(page);
+      await expectPendingScanPaid(page);
+    });
+
+    test(`${how}, failed: cancelled with the goods back`, async ({ page }) => {
+      const sheet = await toScanPage(page);
+      const nextPoll = await holdPolls(page);
+      await scan(page, '141234567890123456');
+      const polling = await nextPoll();
+      await leave(page);
+      const asked = await nextPoll();
+      await customerDecides(polling);
+      await asked.continue();
+      await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+      await expect(sheet).toBeVisible();
+      await expect.poll(async () => (await sales(page))[0].cancels).toBe(1);
+      expect((await sales(page))[0]).toMatchObject({ status: 'cancelled', payments: [expect.anything()] });
+      await sheet.getByRole('button', { name: '关闭' }).tap();
+      await page.getByRole('button', { name: '返回' }).tap();
+      await expect(page.getByTestId('cart-total')).toHaveText('¥8');
+    });
+  }
+
+  test('status unreadable: cancelled with the goods back', async ({ page }) => {
+    const sheet = await toScanPage(page);
+    const nextPoll = await holdPolls(page);
+    await scan(page, '131234567890123456');
+    const polling = await nextPoll();
+    await backButton(page).tap();
+    const asked = await nextPoll();
+    await asked.abort('connectionreset');
+    await polling.abort('connectionreset');
+    await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => (await sales(page))[0].cancels).toBe(1);
+    expect((await sales(page))[0].payments).toHaveLength(1);
+  });
+
+  test('still pending: the order stays, and the next entry to the menu settles it', async ({ page }) => {
+    // The longest road: out of the sale and in again.
+    test.slow();
+    const sheet = await toScanPage(page);
+    const nextPoll = await holdPolls(page);
+    await scan(page, '131234567890123456');
+    const polling = await nextPoll();
+    await page.goBack();
+    const asked = await nextPoll();
+    await asked.continue();
+    await polling.continue();
+    await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await nextPoll.release();
+    expect((await sales(page))[0]).toMatchObject({ status: 'pending', cancels: 0 });
+    // Out of the sale and in again.
+    await page.goBack();
+    // The goods are the kept order's now: the checkout's check finds them gone from the cart.
+    const changed = page.locator('[data-route=kv_alert]').filter({ hasText: '商品状态发生变化' });
+    await expect(changed).toContainText('柠檬水*1');
+    await changed.getByText('确认').tap();
+    await expect(page.getByRole('heading', { name: '快速点单' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByText('快速点单').first().tap();
+    await settleOnEntry(page);
+    await expectPendingScanPaid(page);
+  });
+
+  test('the system back before a code is read keeps the order; collecting again gives it up first', async ({
+    page,
+  }) => {
+    const sheet = await keptBeforeAnyCode(page);
+    await sheet.getByRole('button', { name: '收款' }).tap();
+    await scan(page, '281234567890123456');
+    await expectSaleDone(page);
+    const made = await sales(page);
+    expect(made).toHaveLength(2);
+    expect(made[0]).toMatchObject({ status: 'cancelled', payments: [], cancels: 1 });
+    expect(made[1]).toMatchObject({ status: 'paid', payments: [{ channels: [128], answer: 0 }], cancels: 0 });
+  });
+});
+
+test('a scan paid while the log-in expired: the next log-in’s first entry to the home says "收款成功"', async ({
+  page,
+}) => {
+  test.slow();
+  await toScanPage(page);
+  const nextPoll = await holdPolls(page);
+  await scan(page, '131234567890123456');
+  const polling = await nextPoll();
+  // The customer pays while the token runs out: the app's next poll meets a 401.
+  let last = await polling.fetch();
+  for (let poll = 1; poll < 3; poll++) last = await polling.fetch();
+  await page.request.post(`${STAND_IN}/__stand_in/expire`, { data: { accessToken: 'at-pay' } });
+  await polling.fulfill({ response: last });
+  await nextPoll.release();
+  const alert = page.getByRole('alertdialog').filter({ hasText: '登录信息失效，请重新登录' });
+  await alert.getByRole('button', { name: '重新登录' }).tap();
+  await expect(page.getByText('登录Marlune助手')).toBeVisible();
+  for (const [label, text] of [
+    ['手机号', '13800138000'],
+    ['密码', 'Passw0rd!'],
+  ]) {
+    const input = page.getByLabel(label, { exact: true }).filter({ visible: true });
+    await input.tap();
+    await input.pressSequentially(text);
+  }
+  await page.getByTestId('privacy-check').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.getByText('收款成功')).toBeVisible();
+  await expectPendingScanPaid(page);
+});
+
+test('an order the scan page kept unstarted is given up with the sheet: the checkout finds its goods', async ({
+  page,
+}) => {
+  const sheet = await keptBeforeAnyCode(page);
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('确认收款 ¥8')).toBeVisible();
+  await expect(page.getByText('商品状态发生变化，请重新下单')).toHaveCount(0);
+  expect(await sales(page)).toEqual([
+    expect.objectContaining({ status: 'cancelled', payments: [], cancels: 1 }),
   ]);
 });

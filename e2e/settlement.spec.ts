@@ -150,3 +150,63 @@ test('three quick changes against a slow check send two checks and end on the la
   await expect(page.getByTestId('line-rounding')).toContainText('不抹零');
   expect(sent).toEqual([2, 0]);
 });
+
+/** The envelope of a success that carries no data. */
+const NO_DATA = { code: 0, message: 'success', data: null };
+
+test('"结算" answered without data opens no ¥0 checkout and says "网络异常，请稍后再试"', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await add(page, '柠檬水', 2);
+  await page.route('**/api/v2/staff/orders/check', (route) => route.fulfill({ json: NO_DATA }), { times: 1 });
+  await page.getByRole('button', { name: '结算' }).tap();
+  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '订单结算' })).toHaveCount(0);
+  await expect(page.getByTestId('cart-total')).toHaveText('¥16');
+});
+
+test('"收款" answered without data makes nothing of it: "网络异常，请稍后再试", the sheet stays, nothing is paid', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await add(page, '柠檬水', 2);
+  await page.getByRole('button', { name: '结算' }).tap();
+  await page.getByText(/^确认收款 ¥/).tap();
+  const sheet = page.getByTestId('select-pay-way');
+  await sheet.getByTestId('pay-way-cash').tap();
+  await page.route(
+    (url) => url.pathname === '/api/v2/staff/orders',
+    (route) => route.fulfill({ json: NO_DATA }),
+    { times: 1 },
+  );
+  await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
+  const alert = page.locator('[data-route=kv_alert]');
+  await expect(alert).toContainText('网络异常，请稍后再试');
+  await alert.getByText('确认').tap();
+  await expect(sheet).toBeVisible();
+  const answer = await page.request.get(`${STAND_IN}/__stand_in/checkout/sales`);
+  expect((await answer.json()).orders).toEqual([]);
+});
+
+test('another device of the store empties the cart: the changed-goods alert still names the goods', async ({
+  page,
+  browser,
+}) => {
+  await openMenu(page);
+  await add(page, '柠檬水', 2);
+  // The other device's menu starts by clearing the store's cart on the server.
+  const other = await (
+    await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
+  ).newPage();
+  await agreeToPrivacy(other);
+  await storeLogIn(other, { accessToken: 'at-other-device', storeId: '1001' });
+  const cleared = other.waitForResponse((response) => response.url().endsWith('/api/v2/staff/carts'));
+  await other.getByText('快速点单').first().tap();
+  await cleared;
+  await other.context().close();
+  await page.getByRole('button', { name: '结算' }).tap();
+  const alert = page.locator('[data-route=kv_alert]');
+  await expect(alert).toContainText('商品状态发生变化，请重新下单');
+  await expect(alert).toContainText('柠檬水*2');
+});

@@ -70,6 +70,16 @@ describe('MenuBloc.settle', () => {
     expect(step).toMatchObject({ kind: 'changed', content: '芒果汁*1\n椰子水*2' });
   });
 
+  it.each([
+    ['an answer without data', () => new Response(null, { status: 200 })],
+    ['an envelope whose data is null', () => Response.json({ code: 0, message: 'success', data: null })],
+  ])('%s opens no checkout of ¥0 and says "网络异常，请稍后再试"', async (_case, answer) => {
+    server.use(http.post(api('/staff/orders/check'), answer));
+    const bloc = hearNotices(new MenuBloc(), toasts);
+    await expect(bloc.settle(() => cart.state)).resolves.toEqual({ kind: 'none' });
+    expect(toasts.mock.calls).toEqual([['网络异常，请稍后再试']]);
+  });
+
   it('ignores "结算" on an empty cart and while a check is under way', async () => {
     const bloc = hearNotices(new MenuBloc(), toasts);
     await expect(bloc.settle(() => new ShoppingCartBloc().state)).resolves.toEqual({ kind: 'none' });

@@ -7,8 +7,10 @@ import type { GoodsDetailsModel } from '../../network/response_models/goods_resp
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
-import { Bloc } from '../../platform/bloc';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
+import { Bloc, Notice } from '../../platform/bloc';
 import { SettlementArguments } from '../../route/route_arguments';
+import { changedGoodsContent } from '../../sale/changed_goods';
 import { reportSaleFailure } from '../../sale/sale_failure';
 import type { ShoppingCartState } from '../../shoppingcart_module/bloc/shopping_cart_state';
 import { orderCheckGoodsRow, reAddRow } from '../models/order_check_goods';
@@ -105,7 +107,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       if (!check || this.left) return NO_STEP;
       const failed = check.failedAndLost;
       if (failed.length > 0) {
-        const content = failed.map((goods) => `${goods.name ?? ''}*${goods.count ?? 0}`).join('\n');
+        const content = changedGoodsContent(failed, cart().datas);
         return { kind: 'changed', failed, content };
       }
       const now = cart();
@@ -137,7 +139,12 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       });
       // After the page has gone the customer is released: nothing of the check is kept.
       if (this.left) return null;
-      manager.writeCheckWallet(check?.wallet ?? null);
+      // An answer without a priced order (no data, or data without a price) opens no checkout.
+      if (!check || (check.totalPrice === null && check.failedAndLost.length === 0)) {
+        this.notice(Notice.error(NET_ERROR_TEXT));
+        return null;
+      }
+      manager.writeCheckWallet(check.wallet ?? null);
       return check;
     } catch (error) {
       if (this.left) return null;

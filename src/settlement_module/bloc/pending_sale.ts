@@ -1,14 +1,11 @@
-import { KVAlert } from '../../comon_widgets/alert';
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
 import type { JsonMap } from '../../http_client/http_target_type';
-import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
+import type { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { isJsonMap, isText } from '../../platform/json';
-import { appNavigatorKey, type KVRoute } from '../../platform/navigator';
 import { KVBox } from '../../platform/storage';
 import { PayOrderStatus } from '../models/pay_way_models';
-import { payStatusOf } from './pay_bloc';
+import { payStatusOf } from './payment_start';
 
 const BOX = 'pendingSale';
 const KEY = 'sale';
@@ -46,13 +43,28 @@ function readRecord(value: unknown): PendingSaleRecord | null {
 // In the box encrypted at rest, beside the log-in.
 const box = () => KVBox.open(BOX, { encrypted: true });
 
-/** The scan page that only waits on the remembered payment. */
-export type PendingScanPage = (
-  record: PendingSaleRecord,
-  order: CreateOrderModel,
-) => Promise<KVRoute<boolean>>;
+/**
+ * Cancels an order, puts its goods (`cartList`) back into the store's cart and forgets its
+ * pending sale; answers the cart. A failed cancel throws and the order, with its record, stays.
+ */
+export async function cancelSale(
+  orderId: string,
+  cartList: readonly JsonMap[],
+  userId: number | null,
+): Promise<CartDetailsModel | null> {
+  const cart = await ServiceInterface.cancelOrderAndBatchAddCart(cartList, orderId, userId);
+  await PendingSale.forget(orderId);
+  return cart;
+}
 
-let settling: Promise<boolean> | null = null;
+/** What became of a remembered payment, asked at an entry to the home or the menu. */
+export type PendingSaleFinding =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'paid'; readonly record: PendingSaleRecord }
+  /** Failed: the order is cancelled and its goods are back (`cancelled` false: the cancel failed, kept). */
+  | { readonly kind: 'failed'; readonly record: PendingSaleRecord; readonly cancelled: boolean }
+  /** Still waiting, or unreadable: the cashier chooses to wait on or to cancel. */
+  | { readonly kind: 'waiting'; readonly record: PendingSaleRecord };
 
 export const PendingSale = {
   async remember(record: PendingSaleRecord): Promise<void> {
@@ -73,71 +85,33 @@ export const PendingSale = {
   },
 
   /**
-   * Asks once, at the first entry to the home or the menu after a start, what became of a
-   * payment that was still waiting when the app went: paid, it is forgotten; failed, the order
-   * is cancelled and its goods put back; still waiting (or unknown), the cashier chooses to
-   * wait on or to cancel. Answers whether such a payment was found, so the menu leaves the cart
-   * to the server rather than clearing it.
+   * Asks what became of a payment that was still waiting when its page went (a reload, a
+   * restart, a log-in that expired, or the page left while the customer had not paid yet): paid,
+   * it is forgotten; failed, the order is cancelled and its goods put back; still waiting, the
+   * cashier decides. The record is the store's, not the log-in's: another store's is left alone.
    */
-  settle(scanPage: PendingScanPage): Promise<boolean> {
-    settling ??= settleOnce(scanPage);
-    return settling;
+  settle(): Promise<PendingSaleFinding> {
+    return settleOnce();
   },
 
-  /** Test hook: the next `settle` asks again. */
-  resetForTests(): void {
-    settling = null;
+  /** Cancels the order and puts its goods back into the cart; kept when the cancel fails. */
+  async cancel(record: PendingSaleRecord): Promise<boolean> {
+    return cancelSale(record.orderId, record.cartList, record.userId).then(
+      () => true,
+      () => false,
+    );
   },
 };
 
-async function settleOnce(scanPage: PendingScanPage): Promise<boolean> {
+async function settleOnce(): Promise<PendingSaleFinding> {
   const record = await PendingSale.read();
-  if (!record) return false;
-  if (record.storeId !== UserStore.instance.getStoreId()) return false;
+  if (!record || record.storeId !== UserStore.instance.getStoreId()) return { kind: 'none' };
   const status = await payStatusOf(record.orderId);
   if (status === PayOrderStatus.success) {
     await PendingSale.forget(record.orderId);
-    void KVLoadingHub.showCustomSuccessToast('收款成功');
-    return true;
+    return { kind: 'paid', record };
   }
-  if (status === PayOrderStatus.failed) {
-    await cancelPending(record);
-    new KVAlert().showSimple({ title: '支付失败', ok: '确认' });
-    return true;
-  }
-  await new Promise<void>((resolve) => {
-    new KVAlert().showSimple({
-      title: '订单支付中',
-      content: '上次收款的顾客还未完成支付',
-      cancel: '取消订单',
-      onCancel: () => void cancelPending(record).then(resolve),
-      ok: '继续等待',
-      onOk: () => {
-        // The alert goes first: the page that waits must not be the route its closing pops.
-        appNavigatorKey.currentState?.pop();
-        void waitOn(record, scanPage);
-        resolve();
-        return false;
-      },
-    });
-  });
-  return true;
-}
-
-async function waitOn(record: PendingSaleRecord, scanPage: PendingScanPage): Promise<void> {
-  const navigator = appNavigatorKey.currentState;
-  if (!navigator) return;
-  const order = new CreateOrderModel({ orderId: record.orderId, paymentId: record.paymentId });
-  const result = await navigator.push(await scanPage(record, order));
-  if (typeof result === 'boolean') await cancelPending(record);
-}
-
-/** Cancels the order and puts its goods back into the cart; kept when the cancel fails. */
-async function cancelPending(record: PendingSaleRecord): Promise<void> {
-  try {
-    await ServiceInterface.cancelOrderAndBatchAddCart(record.cartList, record.orderId, record.userId);
-    await PendingSale.forget(record.orderId);
-  } catch {
-    void KVLoadingHub.showNetErrorToast();
-  }
+  if (status === PayOrderStatus.failed)
+    return { kind: 'failed', record, cancelled: await PendingSale.cancel(record) };
+  return { kind: 'waiting', record };
 }

@@ -20,6 +20,7 @@ import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { CustomerRechargeArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
+import { changedGoodsContent } from '../../sale/changed_goods';
 import { saleErrorNotice } from '../../sale/sale_failure';
 import { yuanTextToCents } from '../../tool_kit/money';
 import { Utils } from '../../tool_kit/utils';
@@ -30,8 +31,9 @@ import {
   PayWayType,
   SelectPayWayModel,
 } from '../models/pay_way_models';
-import { finishSale } from '../widgets/finish_sale';
-import { ALERT_CODES, payStatusOf, startPayment } from './pay_bloc';
+import { ALERT_CODES, payStatusOf, startPayment } from './payment_start';
+import { cancelSale, PendingSale } from './pending_sale';
+import type { ScanPayResult } from './scan_pay_bloc';
 import {
   CancelOrderEvent,
   CheckOrderEvent,
@@ -180,11 +182,13 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     this.on(CheckOrderEvent, (event) => this.recheck(event));
     this.on(CancelOrderEvent, (_event, emit) => this.cancel(emit));
     this.on(CollectEvent, (_event, emit) => this.collect(emit));
-    this.on(ScanPageClosedEvent, async (event, emit) => {
-      // A boolean: the scan page was left or failed, so the order is given up.
-      if (typeof event.result === 'boolean') await this.cancel(emit);
-    });
+    this.on(ScanPageClosedEvent, (event, emit) => this.scanPageClosed(event.result, emit));
     this.on(RechargeEvent, () => this.recharge());
+  }
+
+  /** The scan page kept the order without starting its payment: closing the sheet gives it up. */
+  get keepsUnstartedOrder(): boolean {
+    return this.pendingCancel && !this.paymentStarted && this.createOrderModel !== null;
   }
 
   /** An order is being created or its payment started: the sheet must stay until the answer. */
@@ -347,8 +351,8 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
   }
 
   /**
-   * The new order, the creation's refusal as a value, `ANSWER_LOST` when no answer came back,
-   * or nothing (toasted).
+   * The new order, the creation's refusal as a value, `ANSWER_LOST` when no answer (or one
+   * without data) came back, or nothing (toasted).
    */
   private async createOrder(
     event: CreateOrderEvent,
@@ -369,7 +373,11 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
         useMemberPrice: event.useMemberPrice,
         userId: manager.userId,
       });
-      if (order) this.createOrderModel = order;
+      // An answer without an order says nothing of one the server may have made: read back as
+      // when lost. Changed goods come without one.
+      const changed = (order?.failedGoods?.length ?? 0) + (order?.loseGoods?.length ?? 0) > 0;
+      if (!order || (!order.orderId && !changed)) return ANSWER_LOST;
+      this.createOrderModel = order;
       return order;
     } catch (error) {
       if (error instanceof NoAnswerError) return null;
@@ -420,12 +428,12 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
           this.next(emit, {
             kind: 'alert',
             title: CHANGED_GOODS,
-            content: changed.map((entry) => `${entry.name ?? ''}*${entry.count ?? 0}`).join('\n'),
+            content: changedGoodsContent(changed, this.cartDetailsModel?.cartObjects),
             ok: '确认',
             after: 'leave',
           });
         } else if (answer.amount !== 0) await this.pay(answer, channels, emit);
-        else finishSale(sale.isTcSettlement);
+        else this.paid(emit);
       } else if (answer) this.refused(answer, emit);
     } finally {
       this.collecting = false;
@@ -504,8 +512,7 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     }
     const outcome = await startPayment(null, channels, order);
     if (outcome.kind === 'paid') {
-      // Also when the sheet went meanwhile: a paid sale always ends as one.
-      finishSale(this.sale.isTcSettlement);
+      this.paid(emit);
       return;
     }
     if (outcome.kind === 'pending') {
@@ -519,11 +526,40 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     else this.notice(Notice.error(outcome.message));
   }
 
-  /** The cart's lines as the cancel puts them back. */
-  private cartList(): JsonMap[] {
+  /** The cart's lines as the cancel puts them back; none without a cart (a package sale). */
+  private cartList(): JsonMap[] | null {
     return this.cartDetailsModel
       ? CartDetailsModelValue.cartInfoConverCartBatchModel(this.cartDetailsModel, new MemberManager().userId)
-      : [];
+      : null;
+  }
+
+  /** Paid: the customer is released and the sheet ends the sale. */
+  private paid(emit: Emitter<SelectPayWayState>): void {
+    const orderId = this.createOrderModel?.orderId;
+    if (orderId) void PendingSale.forget(orderId);
+    this.pendingCancel = false;
+    this.paymentStarted = false;
+    this.createOrderModel = null;
+    new MemberManager().logoutMember();
+    this.next(emit, { kind: 'paid' });
+  }
+
+  /** The scan page's end of the order: cancelled there with the goods back, or kept. */
+  private scanPageClosed(result: ScanPayResult | undefined, emit: Emitter<SelectPayWayState>): void {
+    if (!result) return;
+    // The throttle takes a second tap of one press; a tap after the scan page is a new one.
+    this.lastCollect = Number.NEGATIVE_INFINITY;
+    if (result.kind === 'kept') {
+      // The next collect settles it first: a started one by its status, then a cancel.
+      this.pendingCancel = true;
+      this.paymentStarted = result.started;
+      return;
+    }
+    this.pendingCancel = false;
+    this.paymentStarted = false;
+    this.createOrderModel = null;
+    if (result.cart) this.cartDetailsModel = result.cart;
+    emit(new CancelOrderState(this.view()));
   }
 
   /** "充值": the attached customer's recharge page. */
@@ -564,9 +600,9 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     if (!order?.orderId || !this.cartDetailsModel) return;
     const userId = new MemberManager().userId;
     try {
-      const cart = await ServiceInterface.cancelOrderAndBatchAddCart(
-        CartDetailsModelValue.cartInfoConverCartBatchModel(this.cartDetailsModel, userId),
+      const cart = await cancelSale(
         order.orderId,
+        CartDetailsModelValue.cartInfoConverCartBatchModel(this.cartDetailsModel, userId),
         userId,
       );
       this.pendingCancel = false;
@@ -593,12 +629,12 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     if (order?.orderId && this.paymentStarted) {
       const status = await payStatusOf(order.orderId);
       if (status === PayOrderStatus.success) {
-        this.pendingCancel = false;
-        finishSale(this.sale.isTcSettlement);
+        this.paid(emit);
         return false;
       }
-      if (status === PayOrderStatus.nextLoop) {
-        const channels = this.startedChannels;
+      // Only a scan waits for the customer; card or cash not yet paid is not paid.
+      const channels = this.startedChannels;
+      if (status === PayOrderStatus.nextLoop && channels.includes(PayChannel.scan)) {
         this.next(emit, { kind: 'scan', order, channels, pending: true, cartList: this.cartList() });
         return false;
       }

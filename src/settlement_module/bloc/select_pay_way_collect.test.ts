@@ -8,6 +8,7 @@ import { CheckOrderModel } from '../../network/response_models/order_check_model
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { recordNotices } from '../../test/notices';
 import { saleNetwork } from '../../test/sale_network';
+import { LOST_ANSWER_CHECKS } from './payment_start';
 import { SelectPayWayBloc } from './select_pay_way_bloc';
 import { CollectEvent, ScanPageClosedEvent, SelectPayWayInitialEvent } from './select_pay_way_event';
 import { type PayWayNext, PayWayNextState } from './select_pay_way_state';
@@ -71,6 +72,9 @@ describe('collecting on the pay-way sheet', () => {
     ['a page in place of the envelope', () => new HttpResponse('<html>bad gateway</html>', { status: 200 })],
     ['a gateway error page', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })],
     ['a reset connection', () => HttpResponse.error()],
+    // Nothing says which order was made, if any: read back as when lost, and nothing is paid.
+    ['an answer without data', () => new HttpResponse(null, { status: 200 })],
+    ['an envelope whose data is null', () => ok(null)],
   ])(
     '%s with every goods still in the cart: "网络异常，请稍后再试", and the sheet stays',
     async (_case, make) => {
@@ -148,12 +152,54 @@ describe('collecting on the pay-way sheet', () => {
     expect(seen.filter((request) => request === 'POST /staff/orders')).toHaveLength(1);
   });
 
-  describe('a cancel that failed after the scan page was left', () => {
+  it('a cash payment lost on its way whose cancel failed too: the next collect cancels it, never waits on it', async () => {
+    LOST_ANSWER_CHECKS.gapMs = 0;
+    let made = 0;
+    server.use(
+      http.post(api('/staff/orders'), () => {
+        made += 1;
+        return ok({ order_id: `O${made}`, payment_id: `P${made}`, amount: 3200 });
+      }),
+      http.post(api('/payments'), () => HttpResponse.error(), { once: true }),
+      http.post(api('/payments'), () => ok({ relatedId: 'O2', channel: 32 })),
+      http.post(api('/staff/order/cancel/carts/batch'), () => HttpResponse.error(), { once: true }),
+      http.post(api('/staff/order/cancel/carts/batch'), () =>
+        ok({ list_cart_response: { cart_objects: [] } }),
+      ),
+      // Never paid: the status reads not yet paid.
+      http.get(api('/orders/:id/loop'), () => ok({ result: 3 })),
+    );
+    const bloc = sheetBloc(CART);
+    const notices = recordNotices(bloc);
+    await bloc.add(new SelectPayWayInitialEvent());
+    const next: string[] = [];
+    bloc.subscribe((state) => {
+      if (state instanceof PayWayNextState) next.push(state.next.kind);
+    });
+    await bloc.add(new CollectEvent());
+    expect(notices.map((notice) => notice.text)).toEqual(['网络异常，请稍后再试', '网络异常，请稍后再试']);
+    (bloc as unknown as { lastCollect: number }).lastCollect = Number.NEGATIVE_INFINITY;
+    await bloc.add(new CollectEvent());
+    expect(next).toEqual(['paid']);
+    expect(made).toBe(2);
+    expect(seen.filter((request) => request.endsWith('/cancel/carts/batch'))).toHaveLength(2);
+    LOST_ANSWER_CHECKS.gapMs = 1000;
+  });
+
+  describe('an order the scan page kept', () => {
     it.each([
-      ['paid meanwhile: the sale ends, nothing is cancelled or made again', 2, [], 1],
-      ['still waiting: the scan page waits on it', 3, ['scan pending'], 1],
-      ['failed: the cancel is retried, then a new order made', 1, ['scan'], 2],
-    ])('%s', async (_case, status, after, orders) => {
+      [
+        'started and paid meanwhile: the sale ends, nothing is cancelled or made again',
+        true,
+        2,
+        ['paid'],
+        1,
+        0,
+      ],
+      ['started and still waiting: the scan page waits on it', true, 3, ['scan pending'], 1, 0],
+      ['started and failed: cancelled, then a new order made', true, 1, ['scan'], 2, 1],
+      ['never started: cancelled without asking, then a new order made', false, 2, ['scan'], 2, 1],
+    ])('%s', async (_case, started, status, after, orders, cancels) => {
       vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'granted' });
       let made = 0;
       server.use(
@@ -161,7 +207,6 @@ describe('collecting on the pay-way sheet', () => {
           made += 1;
           return ok({ order_id: `O${made}`, payment_id: `P${made}`, amount: 3200 });
         }),
-        http.post(api('/staff/order/cancel/carts/batch'), () => HttpResponse.error(), { once: true }),
         http.post(api('/staff/order/cancel/carts/batch'), () =>
           ok({ list_cart_response: { cart_objects: [] } }),
         ),
@@ -177,14 +222,15 @@ describe('collecting on the pay-way sheet', () => {
       });
       await bloc.add(new CollectEvent());
       expect(next).toEqual(['scan']);
-      await bloc.add(new ScanPageClosedEvent(false));
+      await bloc.add(new ScanPageClosedEvent({ kind: 'kept', started }));
+      expect(bloc.keepsUnstartedOrder).toBe(!started);
       next.length = 0;
-      // Past the collect throttle.
-      (bloc as unknown as { lastCollect: number }).lastCollect = Number.NEGATIVE_INFINITY;
+      // At once: the collect throttle takes no tap made after the scan page.
       await bloc.add(new CollectEvent());
       expect(made).toBe(orders);
       expect(next).toEqual(after);
-      expect(seen.filter((request) => request.endsWith('/loop'))).toHaveLength(1);
+      expect(seen.filter((request) => request.endsWith('/loop'))).toHaveLength(started ? 1 : 0);
+      expect(seen.filter((request) => request.endsWith('/cancel/carts/batch'))).toHaveLength(cancels);
     });
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../http_client/http_target_type';
+import type { ScanPayResult } from './scan_pay_bloc';
 
 export abstract class SelectPayWayEvent {}
 
@@ -66,9 +67,9 @@ export class CreateOrderEvent {
 /** "收款" or the cash keypad's done key. */
 export class CollectEvent extends SelectPayWayEvent {}
 
-/** The scan page closed: a boolean when it was left or failed, nothing after a payment. */
+/** The scan page closed: how its order ended, nothing after a payment. */
 export class ScanPageClosedEvent extends SelectPayWayEvent {
-  constructor(readonly result: boolean | undefined) {
+  constructor(readonly result: ScanPayResult | undefined) {
     super();
   }
 }

@@ -51,9 +51,11 @@ export type PayWayNext =
       readonly order: CreateOrderModel;
       readonly channels: readonly number[];
       readonly pending: boolean;
-      /** The cart's lines, for putting the goods back should the app be closed meanwhile. */
-      readonly cartList: readonly JsonMap[];
-    };
+      /** The cart's lines, which a cancel puts back; none for a package sale. */
+      readonly cartList: readonly JsonMap[] | null;
+    }
+  /** The sale is paid (the customer released): back to the sale's start page with "收款成功". */
+  | { readonly kind: 'paid' };
 
 export class PayWayNextState extends SelectPayWayState {
   constructor(

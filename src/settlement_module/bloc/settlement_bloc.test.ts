@@ -186,6 +186,7 @@ describe('SettlementBloc', () => {
 
   it.each([
     ['an answer without data', () => new HttpResponse(null, { status: 200 }), null],
+    ['an envelope whose data is null', () => ok(null), null],
     ['failed goods', () => ok({ total_price: 90, failed_info: [{ name: '芒果汁', count: 2 }] }), '芒果汁'],
   ])('the pay tap after %s opens no pay ways', async (_case, answer, failedName) => {
     checks(answer);

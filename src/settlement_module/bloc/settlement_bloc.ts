@@ -180,7 +180,7 @@ export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
   /** The answer, null for an answer without data, undefined after a failure (toasted). */
   private async request(event: CheckOrderEvent): Promise<CheckOrderModel | null | undefined> {
     try {
-      return await ServiceInterface.bffOrderCheck(
+      const answer = await ServiceInterface.bffOrderCheck(
         event.goodsList,
         event.useMemberPrice,
         new MemberManager().userId,
@@ -192,6 +192,8 @@ export class SettlementBloc extends Bloc<SettlementEvent, SettlementState> {
           amount: this.manualDiscountAmount,
         },
       );
+      // Data without a price is no priced order: as an answer without data.
+      return answer?.totalPrice === null && answer.failedAndLost.length === 0 ? null : answer;
     } catch (error) {
       this.notice(saleErrorNotice(error));
       return undefined;

@@ -45,22 +45,3 @@ export class SelectPayWayModel {
     return Object.assign(new SelectPayWayModel(this.payWayType, this.title), this, changes);
   }
 }
-
-/** The order id a pending scan payment is polled by. */
-export class PayResultModel {
-  constructor(readonly relatedId: string) {}
-
-  toJson(): Record<string, unknown> {
-    return {
-      related_id: this.relatedId,
-      channel: null,
-      wx_jsapi: null,
-      wx_app: null,
-      wx_micro: null,
-      alipay: null,
-      wallet: null,
-      cash: null,
-      tiktok: null,
-    };
-  }
-}

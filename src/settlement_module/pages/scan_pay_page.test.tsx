@@ -3,12 +3,14 @@ import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
+import { PermissionHandle } from '../../global/permission_handle';
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { pageScene, pushPage } from '../../test/page_test';
-import { LOST_ANSWER_CHECKS } from '../bloc/pay_bloc';
+import { LOST_ANSWER_CHECKS } from '../bloc/payment_start';
 import { PendingSale } from '../bloc/pending_sale';
-import { SCAN_POLLING, ScanPayPage, type ScanPayPageProps } from './scan_pay_page';
+import { SCAN_POLLING } from '../bloc/scan_pay_bloc';
+import { ScanPayPage, type ScanPayPageProps } from './scan_pay_page';
 
 // The camera: a code is read when the test says so.
 vi.mock('../../comon_widgets/scanner/bar_code_scanner_widget', () => ({
@@ -58,7 +60,12 @@ describe('ScanPayPage', () => {
 
   it('says what it waits for, asks the cashier after polls that read no status, and cancels on the answer', async () => {
     loop(() => ok({}));
-    const { closed } = await open({ pending: true });
+    server.use(
+      http.post(api('/staff/order/cancel/carts/batch'), () =>
+        ok({ list_cart_response: { cart_objects: [] } }),
+      ),
+    );
+    const { closed } = await open({ pending: true, cartList: [] });
     expect(screen.getByTestId('scan-pay-waiting').textContent).toBe('等待顾客支付…');
     expect(await screen.findByText('订单支付中')).toBeTruthy();
     expect(polls).toBe(3);
@@ -66,7 +73,22 @@ describe('ScanPayPage', () => {
     await waitFor(() => expect(polls).toBe(6));
     await waitFor(() => expect(screen.getAllByText('订单支付中')).toHaveLength(1));
     fireEvent.click(screen.getByText('取消订单'));
-    await expect(closed).resolves.toBe(true);
+    await expect(closed).resolves.toMatchObject({ kind: 'cancelled' });
+  });
+
+  it('a refused camera leaves the page and keeps the order: nothing is cancelled', async () => {
+    vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'denied' });
+    vi.spyOn(PermissionHandle, 'requestCameraRequest').mockResolvedValue(false);
+    let cancels = 0;
+    server.use(
+      http.post(api('/staff/order/cancel/carts/batch'), () => {
+        cancels += 1;
+        return ok({ list_cart_response: { cart_objects: [] } });
+      }),
+    );
+    const { closed } = await open({ cartList: [] });
+    await expect(closed).resolves.toEqual({ kind: 'kept', started: false });
+    expect(cancels).toBe(0);
   });
 
   it('remembers a waiting payment, never its code, and forgets it once paid', async () => {
@@ -104,14 +126,19 @@ describe('ScanPayPage', () => {
     expect(screen.getByText('扫码收款')).toBeTruthy();
   });
 
-  it('a start whose answer was lost and whose status cannot be read: "网络异常，请稍后再试", then closes with true', async () => {
-    server.use(http.post(api('/payments'), () => HttpResponse.error()));
+  it('a start whose answer was lost and whose status cannot be read: "网络异常，请稍后再试", then the order is cancelled', async () => {
+    server.use(
+      http.post(api('/payments'), () => HttpResponse.error()),
+      http.post(api('/staff/order/cancel/carts/batch'), () =>
+        ok({ list_cart_response: { cart_objects: [] } }),
+      ),
+    );
     loop(() => HttpResponse.error());
-    const { closed } = await open();
+    const { closed } = await open({ cartList: [] });
     fireEvent.click(await screen.findByText('read a code'));
     expect(await screen.findByText('网络异常，请稍后再试')).toBeTruthy();
     expect(polls).toBe(3);
     fireEvent.click(screen.getByText('确认'));
-    await expect(closed).resolves.toBe(true);
+    await expect(closed).resolves.toMatchObject({ kind: 'cancelled' });
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { changedGoodsContent } from '@/sale/changed_goods';
 import { BottomBar, MemberContent, SettlementContent } from '@/sale/settlement_sections';
 import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
@@ -71,6 +72,7 @@ export default function SettlementPage() {
   const failureShown = useRef(false);
   const mounted = useRef(true);
   const goodsList = args?.goodsList ?? [];
+  const cart = args?.cartDetailsModel as CartDetailsModel | undefined;
   useTrackLifecycle('SettlementPage');
 
   const recheck = (maybeShowToast = false) => {
@@ -91,7 +93,7 @@ export default function SettlementPage() {
     setTimeout(() => {
       new KVAlert().showSimple({
         title: '商品状态发生变化，请重新下单',
-        content: failed.map((goods) => `${goods.name ?? ''}*${goods.count ?? 0}`).join('\n'),
+        content: changedGoodsContent(failed, cart?.cartObjects),
         ok: '确认',
         onOk: () => {
           navigator.pop();
@@ -123,7 +125,7 @@ export default function SettlementPage() {
       manualDiscountType: state.manualDiscountType,
       smallChangeType: state.smallChangeType,
       wallet: state.checkOrderModel?.wallet ?? null,
-      cartDetailsModel: args?.cartDetailsModel as CartDetailsModel | undefined,
+      cartDetailsModel: cart,
       couponList: state.couponList,
       deliveryOption: state.deliveryOption,
     });

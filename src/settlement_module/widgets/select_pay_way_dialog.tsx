@@ -12,8 +12,10 @@ import { KVRoute, usePopGuard, useRoute } from '../../platform/navigator';
 import { assetUrl } from '../../tool_kit/assets';
 import { yuanTextToCents } from '../../tool_kit/money';
 import { Utils } from '../../tool_kit/utils';
+import type { ScanPayResult } from '../bloc/scan_pay_bloc';
 import { chosenChannels, SelectPayWayBloc } from '../bloc/select_pay_way_bloc';
 import {
+  CancelOrderEvent,
   CheckOrderEvent,
   CollectEvent,
   PayWayCashChanged,
@@ -34,6 +36,7 @@ import {
 } from '../bloc/select_pay_way_state';
 import { PayWayType, type SelectPayWayModel } from '../models/pay_way_models';
 import { ScanPayPage } from '../pages/scan_pay_page';
+import { finishSale } from './finish_sale';
 import styles from './select_pay_way.module.css';
 
 export interface SelectPayWayDialogProps {
@@ -117,7 +120,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
     const navigator = route?.navigator;
     if (!navigator) return;
     const result = await navigator.push(
-      new KVRoute<boolean>({
+      new KVRoute<ScanPayResult>({
         builder: () => (
           <ScanPayPage
             selectPayWay={next.channels}
@@ -141,12 +144,16 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
         const next = state.next;
         // After the current frame, as the checkout's alerts.
         setTimeout(() => showAlert(next), 10);
-      } else void openScanPage(state.next);
+      } else if (state.next.kind === 'scan') void openScanPage(state.next);
+      else finishSale(isTc);
     }
   });
 
   const goBack = () => {
     if (viewNow().combined) void wayBloc.add(new SwitchComboPayEvent(false));
+    // An order kept unpaid by the scan page is given up with the sheet: its goods go back.
+    else if (wayBloc.keepsUnstartedOrder)
+      void wayBloc.add(new CancelOrderEvent()).then(() => closeWith(false));
     else closeWith(false);
   };
   usePopGuard(() => {

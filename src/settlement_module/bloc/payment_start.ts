@@ -6,17 +6,7 @@ import type { CreateOrderModel } from '../../network/response_models/payment_mod
 import { ServiceInterface } from '../../network/service_interface';
 import { answerLost } from '../../network/tool_kit/answer_lost';
 import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc } from '../../platform/bloc';
-import { PayChannel, PayOrderStatus, PayResultModel } from '../models/pay_way_models';
-import { LoopOrderStatusEvent, type PayEvent, PayInitialEvent, PaymentEvent } from './pay_event';
-import {
-  LoopOrderStatusState,
-  PayInitialState,
-  PaymentStartPaymentState,
-  type PayState,
-  StartPaymentFailureState,
-  StartPaymentSuccessState,
-} from './pay_state';
+import { PayChannel, PayOrderStatus } from '../models/pay_way_models';
 
 /** Start refusals that end the attempt with the server's message in an alert. */
 export const ALERT_CODES = new Set([11400008, 10800069, 11400004]);
@@ -82,14 +72,20 @@ export async function startPayment(
       paymentType: 0,
       userId: manager.userId,
     });
-    outcome = answer ? { kind: 'paid' } : { kind: 'failed', message: NET_ERROR_TEXT, code: 0 };
+    // An answer without data does not say the payment was refused: it is read back as a lost one.
+    const accepted = answer !== null && (answer.relatedId !== null || answer.channel !== null);
+    outcome = accepted
+      ? { kind: 'paid' }
+      : orderId
+        ? await settleLostStart(orderId, scan)
+        : failedOnNet(true);
   } catch (error) {
     if (error instanceof ZeltError && !answerLost(error)) {
       outcome =
         scan && error.code === PAYMENT_PENDING
           ? { kind: 'pending', orderId }
           : { kind: 'failed', message: error.message ?? NET_ERROR_TEXT, code: error.code ?? 0 };
-    } else outcome = orderId ? await settleLostStart(orderId) : failedOnNet(true);
+    } else outcome = orderId ? await settleLostStart(orderId, scan) : failedOnNet(true);
   }
   // Not awaited: the mask's fade must not hold back what follows (the first poll among it).
   void KVLoadingHub.dismiss();
@@ -104,31 +100,17 @@ const failedOnNet = (lost = false): PayOutcome => ({
   lost,
 });
 
-async function settleLostStart(orderId: string): Promise<PayOutcome> {
+/**
+ * Only a scan waits for the customer: a card or cash payment that the status reads as not yet
+ * paid never reached the server, so it is not paid.
+ */
+async function settleLostStart(orderId: string, scan: boolean): Promise<PayOutcome> {
   for (let ask = 0; ask < LOST_ANSWER_CHECKS.count; ask++) {
     if (ask > 0) await wait(LOST_ANSWER_CHECKS.gapMs);
     const status = await payStatusOf(orderId);
     if (status === PayOrderStatus.success) return { kind: 'paid' };
-    if (status === PayOrderStatus.nextLoop) return { kind: 'pending', orderId };
+    if (status === PayOrderStatus.nextLoop) return scan ? { kind: 'pending', orderId } : failedOnNet();
     if (status === PayOrderStatus.failed) return failedOnNet();
   }
   return failedOnNet(true);
-}
-
-/** Starts a created order's payment, and polls a scanned payment's status once per event. */
-export class PayBloc extends Bloc<PayEvent, PayState> {
-  constructor() {
-    super(new PayInitialState());
-    this.on(PayInitialEvent, (_event, emit) => emit(new PayInitialState()));
-    this.on(PaymentEvent, async ({ code, payChannels, createOrderModel }, emit) => {
-      const outcome = await startPayment(code, payChannels, createOrderModel);
-      if (outcome.kind === 'paid') emit(new StartPaymentSuccessState(payChannels));
-      else if (outcome.kind === 'pending')
-        emit(new PaymentStartPaymentState(payChannels, new PayResultModel(outcome.orderId)));
-      else emit(new StartPaymentFailureState(outcome.message, outcome.code, outcome.lost === true));
-    });
-    this.on(LoopOrderStatusEvent, async ({ orderId, payChannels }, emit) => {
-      emit(new LoopOrderStatusState(orderId, payChannels, await payStatusOf(orderId)));
-    });
-  }
 }

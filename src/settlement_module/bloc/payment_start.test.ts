@@ -8,19 +8,12 @@ import { CreateOrderModel } from '../../network/response_models/payment_models/p
 import { Connectivity } from '../../platform/device/connectivity';
 import { saleNetwork } from '../../test/sale_network';
 import { PayOrderStatus } from '../models/pay_way_models';
-import { LOST_ANSWER_CHECKS, PayBloc } from './pay_bloc';
-import { LoopOrderStatusEvent, PaymentEvent } from './pay_event';
-import {
-  type LoopOrderStatusState,
-  type PaymentStartPaymentState,
-  StartPaymentFailureState,
-  StartPaymentSuccessState,
-} from './pay_state';
+import { LOST_ANSWER_CHECKS, payStatusOf, startPayment } from './payment_start';
 import { nextCashText } from './select_pay_way_bloc';
 
 const ORDER = new CreateOrderModel({ orderId: 'O1', paymentId: 'P1', amount: 100 });
 
-describe('PayBloc', () => {
+describe('the payment start and the pay status', () => {
   let bodies: Array<Record<string, unknown>>;
 
   beforeEach(async () => {
@@ -40,9 +33,8 @@ describe('PayBloc', () => {
 
   it('an accepted cash payment releases the customer before it reports success; no code is sent', async () => {
     answer(() => ok({ relatedId: 'O1' }));
-    const bloc = new PayBloc();
-    await bloc.add(new PaymentEvent(null, [32], ORDER));
-    expect(bloc.state).toBeInstanceOf(StartPaymentSuccessState);
+    const outcome = await startPayment(null, [32], ORDER);
+    expect(outcome).toEqual({ kind: 'paid' });
     expect(new MemberManager().userId).toBeNull();
     expect(bodies[0]).toEqual({
       user_id: 42,
@@ -57,18 +49,13 @@ describe('PayBloc', () => {
     ['a scan waiting for the customer (10800005)', [128], () => fail(10800005, '等待确认'), 'pending', null],
     ['the card answered 10800005', [16], () => fail(10800005, '等待确认'), 'failure', 10800005],
     ['an expired code', [128], () => fail(10800069, '付款码已失效'), 'failure', 10800069],
-    ['an answer without data', [16], () => new HttpResponse(null, { status: 200 }), 'failure', 0],
   ])('%s', async (_case, channels, make, kind, code) => {
     answer(make);
-    const bloc = new PayBloc();
-    await bloc.add(new PaymentEvent(channels.includes(128) ? '284512345678901234' : null, channels, ORDER));
+    const outcome = await startPayment(channels.includes(128) ? '284512345678901234' : null, channels, ORDER);
     if (kind === 'pending') {
-      expect((bloc.state as PaymentStartPaymentState).result.relatedId).toBe('O1');
+      expect(outcome).toEqual({ kind: 'pending', orderId: 'O1' });
       expect(new MemberManager().userId).toBe(42);
-    } else {
-      expect(bloc.state).toBeInstanceOf(StartPaymentFailureState);
-      expect((bloc.state as StartPaymentFailureState).code).toBe(code);
-    }
+    } else expect(outcome).toMatchObject({ kind: 'failed', code });
   });
 
   it.each([
@@ -85,16 +72,12 @@ describe('PayBloc', () => {
         data === null ? new HttpResponse(null, { status: 200 }) : ok(data),
       ),
     );
-    const bloc = new PayBloc();
-    await bloc.add(new LoopOrderStatusEvent('O1', [128]));
-    expect((bloc.state as LoopOrderStatusState).status).toBe(status);
+    expect(await payStatusOf('O1')).toBe(status);
   });
 
   it('a poll that fails is not decided yet', async () => {
     server.use(http.get(api('/orders/:id/loop'), () => HttpResponse.error()));
-    const bloc = new PayBloc();
-    await bloc.add(new LoopOrderStatusEvent('O1', [128]));
-    expect((bloc.state as LoopOrderStatusState).status).toBe(PayOrderStatus.unknown);
+    expect(await payStatusOf('O1')).toBe(PayOrderStatus.unknown);
   });
 
   describe('a payment start whose answer was lost', () => {
@@ -117,67 +100,81 @@ describe('PayBloc', () => {
     };
 
     it.each([
-      ['paid meanwhile', [() => ok({ result: 2 })], 'paid', 1],
-      ['still waiting for the customer', [() => ok({ result: 3 })], 'pending', 1],
-      ['failed', [() => ok({ result: 1 })], 'failed', 1],
+      ['paid meanwhile', [32], [() => ok({ result: 2 })], 'paid', 1],
+      ['a scan still waiting for the customer', [128], [() => ok({ result: 3 })], 'pending', 1],
+      // Only a scan waits: cash or card read as not yet paid never reached the server.
+      ['cash not yet paid', [32], [() => ok({ result: 3 })], 'failed', 1],
+      ['card and cash not yet paid', [16, 32], [() => ok({ result: 3 })], 'failed', 1],
+      ['failed', [32], [() => ok({ result: 1 })], 'failed', 1],
       [
         'unreadable, then paid',
+        [32],
         [() => ok({}), () => HttpResponse.error(), () => ok({ result: 2 })],
         'paid',
         3,
       ],
-      ['never readable', [() => ok({ result: 9 })], 'lost', 3],
-    ])('asks the pay status first: %s', async (_case, answers, outcome, asks) => {
+      ['never readable', [32], [() => ok({ result: 9 })], 'lost', 3],
+    ])('asks the pay status first: %s', async (_case, channels, answers, expected, asks) => {
       const asked = loops(answers);
       answer(() => HttpResponse.error());
-      const bloc = new PayBloc();
-      await bloc.add(new PaymentEvent(null, [32], ORDER));
+      const outcome = await startPayment(
+        channels.includes(128) ? '284512345678901234' : null,
+        channels,
+        ORDER,
+      );
       expect(asked).toEqual(Array(asks).fill('O1'));
-      const state = bloc.state;
-      if (outcome === 'paid') {
-        expect(state).toBeInstanceOf(StartPaymentSuccessState);
+      if (expected === 'paid') {
+        expect(outcome).toEqual({ kind: 'paid' });
         expect(new MemberManager().userId).toBeNull();
         return;
       }
       expect(new MemberManager().userId).toBe(42);
-      if (outcome === 'pending') {
-        expect((state as PaymentStartPaymentState).result.relatedId).toBe('O1');
+      if (expected === 'pending') {
+        expect(outcome).toEqual({ kind: 'pending', orderId: 'O1' });
         return;
       }
-      expect(state).toBeInstanceOf(StartPaymentFailureState);
-      expect(state).toMatchObject({ message: '网络异常，请稍后再试', code: 0, lost: outcome === 'lost' });
+      expect(outcome).toEqual({
+        kind: 'failed',
+        message: '网络异常，请稍后再试',
+        code: 0,
+        lost: expected === 'lost',
+      });
     });
 
     it.each([
       ['a gateway page', () => new HttpResponse('<html/>', { status: 502 })],
       ['a page in place of the envelope', () => new HttpResponse('<html/>', { status: 200 })],
+      // Not a refusal either: the payment may have been taken.
+      ['an answer without data', () => new HttpResponse(null, { status: 200 })],
+      ['an envelope whose data is null', () => ok(null)],
     ])('%s counts as lost too', async (_case, make) => {
       const asked = loops([() => ok({ result: 2 })]);
       answer(make);
-      const bloc = new PayBloc();
-      await bloc.add(new PaymentEvent(null, [32], ORDER));
+      const outcome = await startPayment(null, [32], ORDER);
       expect(asked).toEqual(['O1']);
-      expect(bloc.state).toBeInstanceOf(StartPaymentSuccessState);
+      expect(outcome).toEqual({ kind: 'paid' });
     });
 
     it('a refusal with its code is a failure without asking', async () => {
       const asked = loops([() => ok({ result: 2 })]);
       answer(() => fail(11400008, '储值余额不足'));
-      const bloc = new PayBloc();
-      await bloc.add(new PaymentEvent(null, [16], ORDER));
+      const outcome = await startPayment(null, [16], ORDER);
       expect(asked).toEqual([]);
-      expect(bloc.state).toMatchObject({ code: 11400008, lost: false });
+      expect(outcome).toEqual({ kind: 'failed', message: '储值余额不足', code: 11400008 });
     });
 
     it('no connection: nothing was sent, so nothing is asked either', async () => {
       const asked = loops([() => ok({ result: 2 })]);
       answer(() => ok({ relatedId: 'O1' }));
       vi.spyOn(Connectivity, 'checkConnection').mockResolvedValue('none');
-      const bloc = new PayBloc();
-      await bloc.add(new PaymentEvent(null, [32], ORDER));
+      const outcome = await startPayment(null, [32], ORDER);
       expect(bodies).toEqual([]);
       expect(asked).toEqual([]);
-      expect(bloc.state).toMatchObject({ message: '网络异常, 请检查网络设置', lost: false });
+      expect(outcome).toEqual({
+        kind: 'failed',
+        message: '网络异常, 请检查网络设置',
+        code: expect.any(Number),
+      });
     });
   });
 });

@@ -4,10 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { KVRoute } from '../../platform/navigator';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { saleNetwork } from '../../test/sale_network';
-import { PendingSale, type PendingSaleRecord } from './pending_sale';
+import { PendingSale, type PendingSaleRecord } from '../bloc/pending_sale';
+import checkPendingSale from './pending_sale_check';
+
+const waitedOn: string[] = [];
+// The page that waits: only which order it was opened for.
+vi.mock('../pages/scan_pay_page', () => ({
+  ScanPayPage: ({ createOrderModel }: { createOrderModel: { orderId: string } }) => {
+    waitedOn.push(createOrderModel.orderId);
+    return 'waiting page';
+  },
+}));
 
 const RECORD: PendingSaleRecord = {
   orderId: 'SO000001',
@@ -21,18 +30,12 @@ const RECORD: PendingSaleRecord = {
 
 describe('a scan payment still waiting when the app went', () => {
   let cancels: unknown[];
-  let waitedOn: string[];
-  const scanPage = async (record: PendingSaleRecord) => {
-    waitedOn.push(record.orderId);
-    return new KVRoute<boolean>({ builder: () => 'waiting page' });
-  };
 
   beforeEach(async () => {
     await saleNetwork();
     vi.spyOn(KVLoadingHub, 'showCustomSuccessToast').mockResolvedValue();
-    PendingSale.resetForTests();
     cancels = [];
-    waitedOn = [];
+    waitedOn.length = 0;
     server.use(
       http.post(api('/staff/order/cancel/carts/batch'), async ({ request }) => {
         cancels.push(await request.json());
@@ -48,7 +51,7 @@ describe('a scan payment still waiting when the app went', () => {
   it('paid meanwhile: forgotten, and "收款成功"', async () => {
     await PendingSale.remember(RECORD);
     status(2);
-    await expect(PendingSale.settle(scanPage)).resolves.toBe(true);
+    await expect(checkPendingSale()).resolves.toBe(true);
     expect(KVLoadingHub.showCustomSuccessToast).toHaveBeenCalledWith('收款成功');
     expect(await PendingSale.read()).toBeNull();
     expect(cancels).toEqual([]);
@@ -57,7 +60,7 @@ describe('a scan payment still waiting when the app went', () => {
   it('failed: cancelled with the cart it took, "支付失败", and forgotten', async () => {
     await PendingSale.remember(RECORD);
     status(1);
-    await expect(PendingSale.settle(scanPage)).resolves.toBe(true);
+    await expect(checkPendingSale()).resolves.toBe(true);
     expect(cancels).toEqual([{ user_id: 42, order_id: 'SO000001', cart_list: RECORD.cartList }]);
     expect(await screen.findByText('支付失败')).toBeTruthy();
     expect(await PendingSale.read()).toBeNull();
@@ -69,7 +72,7 @@ describe('a scan payment still waiting when the app went', () => {
   ])('still waiting: "订单支付中", and %s', async (choice, cancelled, waited) => {
     await PendingSale.remember(RECORD);
     status(3);
-    const settled = PendingSale.settle(scanPage);
+    const settled = checkPendingSale();
     expect(await screen.findByText('订单支付中')).toBeTruthy();
     act(() => {
       fireEvent.click(screen.getByText(choice));
@@ -79,12 +82,35 @@ describe('a scan payment still waiting when the app went', () => {
     await waitFor(() => expect(waitedOn).toEqual(waited));
   });
 
-  it('asks once per start, and leaves another store’s payment alone', async () => {
+  it('leaves another store’s payment alone', async () => {
     await PendingSale.remember({ ...RECORD, storeId: '1002' });
     status(1);
-    await expect(PendingSale.settle(scanPage)).resolves.toBe(false);
-    await expect(PendingSale.settle(scanPage)).resolves.toBe(false);
+    await expect(checkPendingSale()).resolves.toBe(false);
     expect(cancels).toEqual([]);
     expect(await PendingSale.read()).not.toBeNull();
+  });
+
+  it('asks at every entry while the payment is kept, once at a time, and not after it ended', async () => {
+    await PendingSale.remember(RECORD);
+    let asked = 0;
+    let paid = false;
+    server.use(
+      http.get(api('/orders/:id/loop'), () => {
+        asked += 1;
+        return ok({ result: paid ? 2 : 3 });
+      }),
+    );
+    // Two entries at once ask once.
+    const [first, second] = [checkPendingSale(), checkPendingSale()];
+    fireEvent.click(await screen.findByText('继续等待'));
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(asked).toBe(1);
+    // The page that waited went without an end (a log-in that expired): the next entry asks again.
+    paid = true;
+    await expect(checkPendingSale()).resolves.toBe(true);
+    expect(asked).toBe(2);
+    expect(KVLoadingHub.showCustomSuccessToast).toHaveBeenCalledWith('收款成功');
+    await expect(checkPendingSale()).resolves.toBe(false);
+    expect(asked).toBe(2);
   });
 });
