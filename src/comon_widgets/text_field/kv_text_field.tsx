@@ -12,7 +12,7 @@ import { assetUrl } from '../../tool_kit/assets';
 import { insetsAll, insetsCss, KVAssets, type KVInsets, type KVTextStyle, textCss } from '../kv_style';
 import { rem } from '../units';
 import { characterCount } from './characters';
-import { applyInputRules, type KVEdit } from './input_filters';
+import { applyInputRules, type KVEdit, type TextMeasure } from './input_filters';
 import { KVFocusNode, unfocusScope } from './kv_focus_node';
 import { KVTextEditingController } from './kv_text_editing_controller';
 import styles from './kv_text_field.module.css';
@@ -63,6 +63,8 @@ export interface KVTextFieldProps {
   clearButtonMode?: KVTextFieldClearMode;
   singleLine?: boolean;
   maxLength?: number;
+  /** How `maxLength` and the counter measure the text; by default in characters as the user sees them. */
+  measure?: TextMeasure;
   counter?: boolean;
   counterTextStyle?: KVTextStyle;
   deny?: string;
@@ -116,6 +118,7 @@ export function KVTextField(props: KVTextFieldProps) {
     clearButtonMode = KVTextFieldClearMode.whileEditing,
     singleLine = true,
     maxLength,
+    measure,
     counter = false,
     deny,
     onlyNumber = false,
@@ -198,7 +201,7 @@ export function KVTextField(props: KVTextFieldProps) {
   const commitTyped = (element: InputElement) => {
     const previous = { text: controller.text, caret: controller.selection.end };
     const typed = { text: element.value, caret: element.selectionEnd ?? element.value.length };
-    let result = applyInputRules(previous, typed, { deny, onlyNumber, maxLength });
+    let result = applyInputRules(previous, typed, { deny, onlyNumber, maxLength, measure });
     for (const format of latest.current.inputFormatters ?? []) result = format(previous, result);
     if (element.value !== result.text) {
       element.value = result.text;
@@ -263,7 +266,7 @@ export function KVTextField(props: KVTextFieldProps) {
     '--kv-hint-size': hint.fontSize === undefined ? undefined : rem(hint.fontSize),
     '--kv-hint-weight': hint.fontWeight,
   } as CSSProperties;
-  const count = characterCount(text);
+  const count = (measure?.count ?? characterCount)(text);
   const counterStyle = textCss({ ...DEFAULT_STYLE, ...props.counterTextStyle });
 
   const inputProps = {

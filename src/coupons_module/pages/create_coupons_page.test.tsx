@@ -58,6 +58,18 @@ describe('CreateCouponsPage', { timeout: 20_000 }, () => {
     expect(name.value).toBe('一'.repeat(24));
   });
 
+  it('counts the name as the server does: a pasted family emoji takes seven of the 24', async () => {
+    const user = userEvent.setup();
+    open();
+    const name = await input('coupon-name');
+    await user.click(name);
+    await user.paste('👨‍👩‍👧‍👦'.repeat(4));
+    // Three whole emoji are 21; a fourth would pass 24, so it is left out whole.
+    expect(name.value).toBe('👨‍👩‍👧‍👦'.repeat(3));
+    await user.type(name, '一二三四');
+    expect(name.value).toBe(`${'👨‍👩‍👧‍👦'.repeat(3)}一二三`);
+  });
+
   it('caps the per-person limit at 9 with a toast', async () => {
     const user = userEvent.setup();
     open();

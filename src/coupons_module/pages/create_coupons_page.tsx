@@ -27,6 +27,7 @@ import { RouterManager } from '../../route/router_manager';
 import { assetUrl } from '../../tool_kit/assets';
 import { formatDate } from '../../tool_kit/date_pattern';
 import { NumberTextField } from '../../tool_kit/number_text_field';
+import { SERVER_LENGTH } from '../../tool_kit/text_limits';
 import { CreateCouponsBloc } from '../bloc/create_coupons_bloc';
 import { CreateCouponsInitEvent, CreateNewCouponsEvent } from '../bloc/create_coupons_event';
 import { CreateNewCouponsState } from '../bloc/create_coupons_state';
@@ -234,6 +235,7 @@ export function CreateCouponsPage() {
               controller={fields.name}
               hintText="请输入优惠券名称"
               maxLength={24}
+              measure={SERVER_LENGTH}
               inputFormatters={NAME_FILTERS}
               testId="coupon-name"
             />
