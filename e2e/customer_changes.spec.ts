@@ -183,6 +183,8 @@ test('remark: 50 family emoji are cut to what the server takes, and a refusal sh
   await alert(page).getByText('保存', { exact: true }).tap();
   await expect(details(page).getByText(FAMILY.repeat(7))).toBeVisible();
   expect(await changes(page)).toEqual([['remark', FAMILY.repeat(7)]]);
+  // The editor opens again once the first has gone, not over it while it leaves.
+  await expect(alert(page)).toHaveCount(0);
 
   // Sent longer than the server takes (as an older app would): its refusal is shown.
   await page.route(
