@@ -212,6 +212,9 @@ test('a refund lost before the server took it is said so, and the next tap refun
   await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
   await expect(refund.getByTestId('refund-total')).toContainText('件商品');
   expect(await refundsMade(page, 'O10010016')).toBe(0);
+  // Tapped again once the message has been read (and gone): a tap within the button's half
+  // second of the first is taken for the same tap.
+  await expect(page.getByText('网络异常，请稍后再试')).toHaveCount(0);
   await refund.getByText('确认退款').tap();
   await expect(refund).toHaveCount(0);
   await expect(found.getByRole('button', { name: '发起退款' })).toHaveCount(0);
