@@ -1,3 +1,4 @@
+import { act, fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, vi } from 'vitest';
 import { server } from '../../../mock_server/node';
@@ -35,4 +36,18 @@ export function setUpPageTests<K extends string>(endings: Record<K, string>, sce
   });
 
   return { sent, user: userEvent.setup() };
+}
+
+/**
+ * Taps `target` `times` times at one instant of a held clock, then runs all that starts to its end
+ * (the buttons' tap guard with it): whatever the taps send is in the record, and the next tap counts.
+ */
+export async function tapAndSettle(target: Element, times = 1): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    for (let tap = 0; tap < times; tap += 1) fireEvent.click(target);
+    await act(() => vi.runAllTimersAsync());
+  } finally {
+    vi.useRealTimers();
+  }
 }
