@@ -82,6 +82,16 @@ export function topLayer(page: Page): Locator {
   return page.locator('[data-route]:not([aria-hidden="true"])').last();
 }
 
+/**
+ * Waits until the app has shown a toast of `text`, on screen still or faded already: a toast lasts
+ * a second or two, so the record development builds keep is read, not the screen.
+ */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window.kvStandIn?.toasts?.shown as string[] | undefined) ?? []))
+    .toContain(text);
+}
+
 /** The route history's text form, read from the running app. */
 export function routeHistoryText(page: Page): Promise<string> {
   return inApp(page, ({ routeHistory }) => String(routeHistory));

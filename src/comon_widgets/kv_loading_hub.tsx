@@ -3,6 +3,7 @@ import { ScreenUtil } from '../boot_strapping';
 import { Configuration, IndicatorIOS, Loading, LoadingOverlay } from '../loading';
 import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
 import { loadOnce } from '../platform/load_once';
+import { registerStandIn } from '../platform/native/stand_in';
 import { assetUrl } from '../tool_kit/assets';
 import styles from './kv_loading_hub.module.css';
 
@@ -22,6 +23,16 @@ const loadToastIcons = loadOnce(async () => {
 function icons(): typeof toastIcons {
   if (!toastIcons) loadToastIcons().catch(() => undefined);
   return toastIcons;
+}
+
+/**
+ * Development builds keep the text of every toast asked for, in order, on `kvStandIn.toasts`: a
+ * toast fades within a second or two, so a browser test reads this record instead of the screen.
+ */
+const toastsShown: string[] = [];
+registerStandIn('toasts', { shown: toastsShown });
+function recordToast(text: string): void {
+  if (import.meta.env.DEV) toastsShown.push(text);
 }
 
 let baseConfiguration: Configuration | undefined;
@@ -74,6 +85,7 @@ export const KVLoadingHub = {
   },
 
   async showToast(text: string): Promise<void> {
+    recordToast(text);
     await KVLoadingHub.dismiss();
     const configuration = KVLoadingHub.configuration.copyWith({
       maskColor: TRANSPARENT,
@@ -85,6 +97,7 @@ export const KVLoadingHub = {
   },
 
   async showInfoToast(text: string): Promise<void> {
+    recordToast(text);
     await KVLoadingHub.dismiss();
     const icon = icons();
     const configuration = KVLoadingHub.configuration.copyWith({
@@ -101,6 +114,7 @@ export const KVLoadingHub = {
   },
 
   async showSuccessToast(text: string): Promise<void> {
+    recordToast(text);
     await KVLoadingHub.dismiss();
     const icon = icons();
     const configuration = KVLoadingHub.configuration.copyWith({
@@ -117,6 +131,7 @@ export const KVLoadingHub = {
   },
 
   async showErrorToast(text: string): Promise<void> {
+    recordToast(text);
     await KVLoadingHub.dismiss();
     const configuration = KVLoadingHub.configuration.copyWith({
       maskColor: TRANSPARENT,
@@ -136,6 +151,7 @@ export const KVLoadingHub = {
 
   /** The dark capsule with the success icon, shown for 1 s. */
   async showCustomSuccessToast(text: string): Promise<void> {
+    recordToast(text);
     await KVLoadingHub.dismiss();
     const configuration = KVLoadingHub.configuration.copyWith({
       maskColor: TRANSPARENT,
