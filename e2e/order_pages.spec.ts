@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -57,7 +57,7 @@ test('refusal by a chip: the order is refused at once with that reason', async (
   const sent = page.waitForRequest((request) => request.url().endsWith('/orders/O10010001/cancel'));
   await refuse.getByRole('button', { name: '店内繁忙' }).tap();
   expect((await sent).postDataJSON()).toEqual({ reason: '店内繁忙' });
-  await expect(page.getByText('拒单成功')).toBeVisible();
+  await expectToast(page, '拒单成功');
   await expect(card(page, 'O10010001').getByTestId('order-status')).toHaveText('已退单');
 });
 
@@ -95,7 +95,7 @@ test('a partial refund of a cash order asks first whether the cash went back', a
   expect(body.goods_refund_info).toEqual([
     { item_id: expect.any(Number), refund_num: 1, refund_amount: 1500 },
   ]);
-  await expect(page.getByText('退款成功')).toBeVisible();
+  await expectToast(page, '退款成功');
   await expect(page.getByTestId('order-refund-page')).toHaveCount(0);
 });
 
@@ -124,7 +124,7 @@ test('a failed refund is run again from its details', async ({ page }) => {
   const sent = page.waitForRequest((request) => request.url().endsWith('/refunds/orders/O10010027/retry'));
   await details.getByText('重新退款').tap();
   await sent;
-  await expect(page.getByText('退款已发起，将以原支付方式自动返回')).toBeVisible();
+  await expectToast(page, '退款已发起，将以原支付方式自动返回');
   await expect(details).toHaveCount(0);
 });
 

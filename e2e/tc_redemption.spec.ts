@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -62,7 +62,7 @@ test('a package redeemed by count after scanning lands on the order of the redem
     goods_list: [],
     use_service_package_num: 2,
   });
-  await expect(page.getByText('核销成功')).toBeVisible();
+  await expectToast(page, '核销成功');
   await expect.poll(() => routeHistoryText(page)).toContain('/orderDetails');
   expect(await routeHistoryText(page)).toContain('/tc_goods_page');
   expect(await routeHistoryText(page)).not.toContain('/tc_cancellation_scanner');
