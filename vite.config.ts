@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { defineConfig, type Plugin } from 'vite';
+import { appPolicy, contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
 // The reports web application has a build of its own (reports_web/vite.config.ts) into the app's
 // assets; the development server serves it from source at the same address.
@@ -196,6 +197,7 @@ export default defineConfig({
     reportsWebFromSource(),
     compileHints(START_UP_ENTRY, FIRST_PAGE_ENTRY),
     httpLibraryWithoutFetchAdapter(),
+    contentSecurityPolicy(appPolicy, import.meta.dirname),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(

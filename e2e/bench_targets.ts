@@ -2,7 +2,7 @@ import { loadavg } from 'node:os';
 import { type APIRequestContext, type Browser, type CDPSession, expect, type Page } from '@playwright/test';
 import { appPort } from '../scripts/dev_env.mjs';
 import { STAND_IN, watchLongTasks } from './helpers';
-import { bareBuild, logInThroughPages, productionBuild, servedAt } from './static_app';
+import { bareBuild, logInThroughPages, PHONE_CONTEXT, productionBuild, servedAt } from './static_app';
 
 // The benchmarks that compare the app on the Vite dev server with its production build served
 // statically (both against the stand-in), each without throttle and at 4x CPU throttle, beside the
@@ -51,15 +51,7 @@ async function openSession(
   browser: Browser,
   where: Where,
 ): Promise<{ session: Session; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    baseURL: await urlOf(where),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: await urlOf(where) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -122,7 +114,9 @@ export async function tapToShown(
           );
           if (!target) return reject(new Error(`nothing shows ${text}`));
           const start = performance.now();
-          const drawn = () => requestAnimationFrame(() => resolve(performance.now() - start));
+          // The clock once the frame is out (a task after its callbacks), not the frame's start.
+          const drawn = () =>
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
           const observer = new MutationObserver(() => {
             if (!document.querySelector(selector)) return;
             observer.disconnect();
@@ -218,7 +212,7 @@ export async function answerToFrame(
 ): Promise<{ ms: number; frames: number }> {
   const { page } = session;
   await page.evaluate(({ path, selector, text }) => {
-    const state = { answeredAt: 0, drawnAt: 0, frames: [] as number[] };
+    const state = { answeredAt: 0, drawnAt: 0, drawnFrame: 0, frames: [] as number[] };
     (window as unknown as { answerToFrame: typeof state }).answerToFrame = state;
     const tick = (time: number) => {
       state.frames.push(time);
@@ -232,7 +226,12 @@ export async function answerToFrame(
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();
-      requestAnimationFrame((time) => (state.drawnAt = time));
+      // The frame's timestamp is its start, up to a frame before its callbacks run (more under a
+      // throttle): the time drawn is read from the clock in a task after the frame.
+      requestAnimationFrame((time) => {
+        state.drawnFrame = time;
+        setTimeout(() => (state.drawnAt = performance.now()));
+      });
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     const resources = new PerformanceObserver((list) => {
@@ -257,12 +256,14 @@ export async function answerToFrame(
     })
     .toBe(true);
   return page.evaluate(() => {
-    const { answeredAt, drawnAt, frames } = (
-      window as unknown as { answerToFrame: { answeredAt: number; drawnAt: number; frames: number[] } }
+    const { answeredAt, drawnAt, drawnFrame, frames } = (
+      window as unknown as {
+        answerToFrame: { answeredAt: number; drawnAt: number; drawnFrame: number; frames: number[] };
+      }
     ).answerToFrame;
     return {
       ms: Math.round(drawnAt - answeredAt),
-      frames: frames.filter((time) => time > answeredAt && time <= drawnAt).length,
+      frames: frames.filter((time) => time > answeredAt && time <= drawnFrame).length,
     };
   });
 }

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, expectToast, freshStart, inApp, storeLogIn } from './helpers';
+import {
+  agreeToPrivacy,
+  answerNextWith,
+  expectToast,
+  freshStart,
+  inApp,
+  NO_DATA_ANSWERS,
+  requestsTo,
+  storeLogIn,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -81,6 +90,31 @@ test('a second-screen image is added, shown from the bucket and saved', async ({
   await open(page, '/PresentationSettingPage');
   await expect(cells).toHaveCount(4);
 });
+
+for (const { what, body } of NO_DATA_ANSWERS) {
+  test(`a second-screen load answered with ${what} offers a retry and no save; the retry's images are what is saved`, async ({
+    page,
+  }) => {
+    await logIn(page);
+    const path = '/staff/secondary_screen/setting';
+    await answerNextWith(page, 'GET', path, body);
+    const puts = requestsTo(page, 'PUT', path);
+    await open(page, '/PresentationSettingPage');
+    await expect(page.getByTestId('kv-net-error-view')).toBeVisible();
+    await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByTestId('presentation-image')).toHaveCount(3);
+    expect(puts).toHaveLength(0);
+    await page.getByRole('button', { name: '保存' }).tap();
+    await expect(page.getByText('请在POS的副屏设置中手动刷新')).toBeVisible();
+    expect(puts.map((request) => request.postDataJSON())).toEqual([
+      {
+        image_urls: ['/goods/sample_1.png', '/goods/sample_2.png', '/goods/sample_3.png'],
+        carousel_interval: 5,
+      },
+    ]);
+  });
+}
 
 test('a slider image is added with a goods jump, changed, then deleted', async ({ page }, testInfo) => {
   test.slow();

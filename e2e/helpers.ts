@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { SEEDED_ANNOUNCEMENT } from '../mock_server/db/config';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`;
@@ -22,6 +22,35 @@ export function inApp<R, A = undefined>(
     },
     { path: '/src/test/app_modules.ts', source: fn.toString(), given: arg as unknown },
   ) as Promise<R>;
+}
+
+/** The answer bodies of a server that sent no data: an empty body, and an envelope with null data. */
+export const NO_DATA_ANSWERS = [
+  { what: 'an empty answer', body: '' },
+  { what: 'null data', body: '{"code":0,"message":"success","data":null}' },
+];
+
+/** Answers the next `method` request to the API path `path` with `body`; later ones reach the stand-in. */
+export async function answerNextWith(page: Page, method: string, path: string, body: string): Promise<void> {
+  let answered = false;
+  await page.route(
+    (url) => url.pathname === `/api/v2${path}`,
+    async (route) => {
+      if (answered || route.request().method() !== method) return route.fallback();
+      answered = true;
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    },
+  );
+}
+
+/** The `method` requests to the API path `path` that the page sends from now on. */
+export function requestsTo(page: Page, method: string, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === `/api/v2${path}`)
+      seen.push(request);
+  });
+  return seen;
 }
 
 /** A fresh back end and a fresh device (no stored boxes) for each test. */
@@ -284,4 +313,62 @@ export async function attachWangByPhone(page: Page): Promise<void> {
   await keyboard.getByRole('button', { name: '确认' }).dispatchEvent('pointerdown');
   await page.getByText('小王').tap();
   await expect(page.getByTestId('member-content')).toContainText('小王');
+}
+
+/** The stand-in's data for a GET asked with `token` in store 1001: the records a test counts. */
+export async function standInData(page: Page, token: string, path: string) {
+  const answer = await page.request.get(`${STAND_IN}/api/v2${path}`, {
+    headers: {
+      channel: '1',
+      source: '2048',
+      'pos-device': 'e2e-device',
+      'target-platform': 'android',
+      'store-id': '1001',
+      authorization: `Bearer ${token}`,
+    },
+  });
+  // biome-ignore lint/suspicious/noExplicitAny: tests read nested answer fields directly
+  return (await answer.json()).data as Record<string, any>;
+}
+
+/** Two touch taps on the centre of `target`, 120 ms apart, as a hurried thumb sends them. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  for (const due of [start, start + 120]) {
+    if (Date.now() < due) await new Promise((resolve) => setTimeout(resolve, due - Date.now()));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
+
+/** A gateway's error page in place of the server's answer. */
+export const gatewayPage = (route: Route) =>
+  route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' });
+
+/**
+ * Lets the next POST to `path` reach the stand-in, which carries it out, then hands the app
+ * `lose` in place of its answer (a reset connection by default).
+ */
+export async function loseAnswerAfterActing(
+  page: Page,
+  path: string,
+  lose: (route: Route) => Promise<void> = (route) => route.abort('connectionreset'),
+): Promise<void> {
+  let lost = false;
+  // Counted by hand: `times` would also count the reads of the path that fall through.
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (lost || route.request().method() !== 'POST') return route.fallback();
+      lost = true;
+      await route.fetch();
+      await lose(route);
+    },
+  );
 }

@@ -1,7 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_LOGINS } from '../mock_server/db';
 import { TAP_THROTTLE_MS } from '../src/comon_widgets/use_tap_throttle';
-import { agreeToPrivacy, expectToast, freshStart, inApp, routeHistoryText, slideToEnd } from './helpers';
+import {
+  agreeToPrivacy,
+  answerNextWith,
+  expectToast,
+  freshStart,
+  inApp,
+  NO_DATA_ANSWERS,
+  requestsTo,
+  routeHistoryText,
+  STAND_IN,
+  slideToEnd,
+} from './helpers';
 
 const PASSWORD: string = SEEDED_LOGINS.oneStore.password;
 
@@ -25,15 +36,6 @@ async function fillPasswordForm(page: Page, phone: string, password: string) {
   await page.getByTestId('privacy-check').click();
 }
 
-/** The requests the page sends from now on whose path ends with `ending`, their URLs in order. */
-function sentTo(page: Page, ending: string): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(ending)) sent.push(request.url());
-  });
-  return sent;
-}
-
 async function expectHomeTabs(page: Page) {
   await expect(page.getByRole('tab')).toHaveText(['首页', '订单', '报表', '我的']);
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/HomeTabPage]');
@@ -44,7 +46,7 @@ test('the first start asks for consent; a password log-in with one store opens t
 }, testInfo) => {
   // The clock runs as usual until the test moves it on.
   await page.clock.install();
-  const logins = sentTo(page, '/store_app/login');
+  const logins = requestsTo(page, 'POST', '/staff/store_app/login');
   await page.goto('/');
   const consent = page.getByRole('dialog');
   await expect(consent).toContainText('隐私授权');
@@ -171,7 +173,7 @@ test('an initial password leads through the reset back to the log-in page, and t
 });
 
 test('the SMS code: the countdown refuses a second request, the code logs in', async ({ page }) => {
-  const codeRequests = sentTo(page, '/store_app/login/code');
+  const codeRequests = requestsTo(page, 'POST', '/staff/store_app/login/code');
   await agreeToPrivacy(page);
   await page.getByRole('tab', { name: '验证码' }).click();
   await typeInto(page, '手机号', SEEDED_LOGINS.oneStore.phone);
@@ -197,6 +199,60 @@ test('a refused log-in shows the server message and stays on the page', async ({
   await expectToast(page, '账号或密码错误');
   await expect(page.getByText('登录Marlune助手')).toBeVisible();
   await expect(phoneField(page)).toHaveValue('138 0013 8000');
+});
+
+for (const { what, body } of NO_DATA_ANSWERS) {
+  test(`a log-in answered with ${what} says so on the log-in page and opens no store choice`, async ({
+    page,
+  }) => {
+    await agreeToPrivacy(page);
+    await answerNextWith(page, 'POST', '/staff/store_app/login', body);
+    const logins = requestsTo(page, 'POST', '/staff/store_app/login');
+    await fillPasswordForm(page, SEEDED_LOGINS.twoStores.phone, PASSWORD);
+    await loginButton(page).tap();
+    await expectToast(page, '网络异常，请稍后再试');
+    await expect(page.getByText('登录Marlune助手')).toBeVisible();
+    await expect(page.getByText('选择门店')).toHaveCount(0);
+    await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/]');
+    expect(logins).toHaveLength(1);
+  });
+}
+
+test('the policy link frames the address the server names; a path naming another host stays with the app', async ({
+  page,
+}) => {
+  await agreeToPrivacy(page);
+  const link = page.getByRole('button', { name: '《Velcora个人信息保护政策》' });
+  const policy = page.locator('iframe[title="隐私政策"]');
+  // The link opens the agreement the page's check has fetched.
+  const agreementPath = () => inApp(page, ({ AppData }) => AppData.instance.privacy?.path ?? null);
+  await expect.poll(agreementPath).toBe(`${STAND_IN}/static/privacy.html`);
+  await link.tap();
+  await expect(
+    page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '隐私政策' }),
+  ).toBeVisible();
+  expect(await policy.getAttribute('src')).toBe(`${STAND_IN}/static/privacy.html`);
+
+  const host = new URL(STAND_IN).host;
+  await answerNextWith(
+    page,
+    'GET',
+    '/staff/agreements/newest',
+    JSON.stringify({
+      code: 0,
+      data: { privacy_agreement: { id: 3, type: 50, path: `//${host}/static/privacy.html` } },
+    }),
+  );
+  const policyLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/static/privacy.html')) policyLoads.push(request.url());
+  });
+  await page.reload();
+  await expect.poll(agreementPath).toBe(`//${host}/static/privacy.html`);
+  await link.tap();
+  await expect(policy).toHaveAttribute('src', `/${host}/static/privacy.html`);
+  await expect.poll(() => policyLoads.length).toBeGreaterThan(0);
+  expect(policyLoads.map((url) => new URL(url).origin)).toEqual([new URL(page.url()).origin]);
 });
 
 test('a log-in answered with HTTP 401 says why and stays on the page', async ({ page }) => {

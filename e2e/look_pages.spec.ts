@@ -143,7 +143,7 @@ test('store settings and decoration', async ({ page }) => {
     ['delivery_main', '/deliveryMainPage', '外送'],
     ['delivery_settings', '/deliverySettingsPage', '配送门槛一'],
     ['push_msg', '/PushMsgPage', '消息通知'],
-    ['presentation', '/PresentationSettingPage', 'POS副屏设置'],
+    ['presentation', '/PresentationSettingPage', '温馨提示：该功能只生效于双屏收银机'],
     ['store_decoration', '/store_decoration', '门店装修'],
   ] as const) {
     await open(page, path);

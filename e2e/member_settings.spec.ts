@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, expectToast, freshStart, storeLogIn } from './helpers';
+import {
+  agreeToPrivacy,
+  answerNextWith,
+  expectToast,
+  freshStart,
+  NO_DATA_ANSWERS,
+  requestsTo,
+  storeLogIn,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -57,3 +65,21 @@ test('level 2 is renamed and switched off; the growth rule is saved', async ({ p
   await expectToast(page, '保存成功');
   await expect(page.getByRole('button', { name: '经验值规则' })).toBeVisible();
 });
+
+for (const { what, body } of NO_DATA_ANSWERS) {
+  test(`a growth rule answered with ${what} shows the error view and saves nothing; the retry shows the rule`, async ({
+    page,
+  }) => {
+    await logIn(page);
+    const path = '/staff/experience_rules/current';
+    await answerNextWith(page, 'GET', path, body);
+    const puts = requestsTo(page, 'PUT', '/staff/experience_rules/0');
+    await page.getByText('会员设置', { exact: true }).tap();
+    await page.getByRole('button', { name: '经验值规则' }).tap();
+    await expect(page.getByTestId('kv-net-error-view')).toBeVisible();
+    await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByTestId('experience-0').locator('input')).toHaveValue('5');
+    expect(puts).toHaveLength(0);
+  });
+}

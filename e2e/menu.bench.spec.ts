@@ -136,20 +136,24 @@ test('benchmark: a menu of 2,000 goods in 40 categories', async ({ page }) => {
           const shown = row.querySelector('[data-testid=kv-number-picker-value]')?.textContent ?? '0';
           if (shown === before) return;
           changes.disconnect();
-          // The frame that paints the new count, against the end of the cart's answer.
-          requestAnimationFrame((frame) => {
-            seen.push(...(requests.takeRecords() as PerformanceResourceTiming[]));
-            requests.disconnect();
-            const request = seen.find(
-              (entry) => entry.name.endsWith('/staff/carts') && entry.startTime >= started,
-            );
-            const rendered = renders.stop();
-            resolve({
-              sent: request ? request.startTime - started : Number.NaN,
-              drawn: request ? frame - request.responseEnd : Number.NaN,
-              rendered,
-            });
-          });
+          // The frame that paints the new count, against the end of the cart's answer: the clock in a
+          // task after the frame, not the frame's start.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const drawnAt = performance.now();
+              seen.push(...(requests.takeRecords() as PerformanceResourceTiming[]));
+              requests.disconnect();
+              const request = seen.find(
+                (entry) => entry.name.endsWith('/staff/carts') && entry.startTime >= started,
+              );
+              const rendered = renders.stop();
+              resolve({
+                sent: request ? request.startTime - started : Number.NaN,
+                drawn: request ? drawnAt - request.responseEnd : Number.NaN,
+                rendered,
+              });
+            }),
+          );
         });
         changes.observe(row, { subtree: true, childList: true, characterData: true });
         button.click();

@@ -1,5 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, expectToast, freshStart, storeLogIn } from './helpers';
+import { expect, type Page, type Route, test } from '@playwright/test';
+import {
+  agreeToPrivacy,
+  doubleTap,
+  expectToast,
+  freshStart,
+  STAND_IN,
+  standInData,
+  storeLogIn,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -23,6 +31,54 @@ async function searchCard(page: Page, pickup: string) {
   const found = page.getByTestId('order-search-page').getByTestId('order-card');
   await expect(found).toHaveCount(1);
   return found;
+}
+
+/** The refunds the stand-in made on the order, by its log. */
+async function refundsMade(page: Page, orderId: string, token = 'at-order-pages'): Promise<number> {
+  const order = (await standInData(page, token, `/staff/orders/v2/${orderId}`)).detail;
+  return (order.operation_logs as string[]).filter((log) => log.includes('"action":"退款"')).length;
+}
+
+/**
+ * The first refund request of the order is carried out by the stand-in (unless `acted` is
+ * false: lost on its way there) and `lose` takes its answer; gives the count of requests.
+ */
+async function loseFirstAnswer(
+  page: Page,
+  orderId: string,
+  lose: (route: Route) => Promise<void>,
+  acted = true,
+) {
+  let sent = 0;
+  await page.route(`**/refunds/orders/${orderId}/apply`, async (route) => {
+    sent += 1;
+    if (sent > 1) return route.continue();
+    if (acted) await route.fetch();
+    await lose(route);
+  });
+  return () => sent;
+}
+
+/** The cash order O10010007 on the refund page, one piece of its first line chosen. */
+async function cashLineRefund(page: Page) {
+  await card(page, 'O10010007').scrollIntoViewIfNeeded();
+  await card(page, 'O10010007').getByRole('button', { name: '发起退款' }).tap();
+  const refund = page.getByTestId('order-refund-page');
+  const line = refund.getByTestId('refund-line').first();
+  await line.getByTestId('refund-line-check').tap();
+  await line.getByRole('button', { name: '减少' }).tap();
+  return refund;
+}
+
+/** The card-paid delivery order O10010016 on the refund page, all of it chosen. */
+async function cardOrderRefund(page: Page) {
+  await openOrders(page);
+  const found = await searchCard(page, '1016');
+  await found.getByRole('button', { name: '发起退款' }).tap();
+  const refund = page.getByTestId('order-refund-page');
+  await refund.getByText('全选').tap();
+  await expect(refund.getByTestId('refund-share')).toContainText('储值');
+  return { found, refund };
 }
 
 async function openCard(page: Page, orderId: string) {
@@ -63,12 +119,7 @@ test('refusal by a chip: the order is refused at once with that reason', async (
 
 test('a partial refund of a cash order asks first whether the cash went back', async ({ page }, testInfo) => {
   await openOrders(page);
-  await card(page, 'O10010007').scrollIntoViewIfNeeded();
-  await card(page, 'O10010007').getByRole('button', { name: '发起退款' }).tap();
-  const refund = page.getByTestId('order-refund-page');
-  const line = refund.getByTestId('refund-line').first();
-  await line.getByTestId('refund-line-check').tap();
-  await line.getByRole('button', { name: '减少' }).tap();
+  const refund = await cashLineRefund(page);
   await expect(refund.getByTestId('refund-total')).toContainText('(共1件商品) ¥15');
   await expect(refund.getByTestId('refund-share')).toHaveText('现金:¥15');
   await page.screenshot({ path: testInfo.outputPath('refund.png') });
@@ -113,6 +164,65 @@ test('an order paid two ways is refunded whole, with its delivery fee when chose
   await page.getByRole('button', { name: '已退款' }).tap();
   expect((await sent).postDataJSON()).toMatchObject({ amount: 4100, delivery_fee_refund: 1 });
   await expect(page.getByTestId('order-refund-page')).toHaveCount(0);
+});
+
+test('a cash refund whose answer was lost: the order read back shows it made, and no second refund is offered', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const sent = await loseFirstAnswer(page, 'O10010007', (route) => route.abort());
+  const refund = await cashLineRefund(page);
+  await refund.getByText('确认退款').tap();
+  await doubleTap(page, page.getByRole('button', { name: '已退款' }));
+  await expect(refund).toHaveCount(0);
+  await expect(card(page, 'O10010007').getByRole('button', { name: '发起退款' })).toHaveCount(0);
+  expect(sent()).toBe(1);
+  expect(await refundsMade(page, 'O10010007')).toBe(1);
+});
+
+test('a card refund whose connection was reset after it was made, tapped twice: one refund', async ({
+  page,
+}) => {
+  const sent = await loseFirstAnswer(page, 'O10010016', (route) => route.abort('connectionreset'));
+  const { found, refund } = await cardOrderRefund(page);
+  await doubleTap(page, refund.getByText('确认退款'));
+  await expect(refund).toHaveCount(0);
+  await expect(found.getByRole('button', { name: '发起退款' })).toHaveCount(0);
+  expect(sent()).toBe(1);
+  expect(await refundsMade(page, 'O10010016')).toBe(1);
+});
+
+test('a refund lost before the server took it is said so, and the next tap refunds once', async ({
+  page,
+}) => {
+  const sent = await loseFirstAnswer(page, 'O10010016', (route) => route.abort('connectionreset'), false);
+  const { found, refund } = await cardOrderRefund(page);
+  await refund.getByText('确认退款').tap();
+  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  await expect(refund.getByTestId('refund-total')).toContainText('件商品');
+  expect(await refundsMade(page, 'O10010016')).toBe(0);
+  await refund.getByText('确认退款').tap();
+  await expect(refund).toHaveCount(0);
+  await expect(found.getByRole('button', { name: '发起退款' })).toHaveCount(0);
+  expect(sent()).toBe(2);
+  expect(await refundsMade(page, 'O10010016')).toBe(1);
+});
+
+test('a log-in that ends right after the refund was made: nothing is sent again, and the log-out says why', async ({
+  page,
+}) => {
+  const sent = await loseFirstAnswer(page, 'O10010016', async (route) => {
+    await page.request.post(`${STAND_IN}/__stand_in/expire`, { data: { accessToken: 'at-order-pages' } });
+    await route.abort();
+  });
+  const { refund } = await cardOrderRefund(page);
+  await doubleTap(page, refund.getByText('确认退款'));
+  await expect(page.getByText('登录信息失效，请重新登录')).toBeVisible();
+  expect(sent()).toBe(1);
+  await page.request.post(`${STAND_IN}/__stand_in/session`, {
+    data: { accessToken: 'at-order-count', accountId: 1, storeId: '1001' },
+  });
+  expect(await refundsMade(page, 'O10010016', 'at-order-count')).toBe(1);
 });
 
 test('a failed refund is run again from its details', async ({ page }) => {

@@ -36,6 +36,39 @@ test('accepting in "未接单" takes the card out of that tab and lowers its cou
   await expect(tab(page, '未接单')).toHaveText('未接单6');
 });
 
+test('50 quick taps on "接单" in "未接单" accept one order: the next card that slides under the finger is held', async ({
+  page,
+}) => {
+  await openOrders(page);
+  await tab(page, '未接单').tap();
+  const waiting = list(page, 'notReceiveOrder');
+  const cards = waiting.getByTestId('order-card');
+  await expect(cards).toHaveCount(7);
+  const first = cards.first();
+  const orderId = await first.getAttribute('data-order-id');
+  const box = await first.getByRole('button', { name: '接单', exact: true }).boundingBox();
+  if (!box) throw new Error('no 接单 button');
+  const sent: string[] = [];
+  const accepted: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/receive')) sent.push(request.url());
+  });
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/receive')) return;
+    const body = (await response.json()) as { code?: number };
+    if (body.code === 0) accepted.push(response.url());
+  });
+  // A finger that keeps tapping where the button was, by coordinates: nothing waits between taps.
+  for (let tap = 0; tap < 50; tap += 1)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(waiting.locator(`[data-order-id="${orderId}"]`)).toHaveCount(0);
+  await expect(page.getByTestId('list-tap-shield')).toHaveCount(0);
+  await expect(tab(page, '未接单')).toHaveText('未接单6');
+  await expect(cards).toHaveCount(6);
+  expect(sent).toEqual([expect.stringContaining(`/orders/${orderId}/receive`)]);
+  await expect.poll(() => accepted.length).toBe(1);
+});
+
 test('in "全部" a step changes the card in place: prepare, start and confirm a delivery', async ({
   page,
 }, testInfo) => {

@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { TAP_THROTTLE_MS } from '../src/comon_widgets/use_tap_throttle';
-import { agreeToPrivacy, expectToast, freshStart, inApp, storeLogIn } from './helpers';
+import {
+  agreeToPrivacy,
+  answerNextWith,
+  expectToast,
+  freshStart,
+  inApp,
+  NO_DATA_ANSWERS,
+  requestsTo,
+  storeLogIn,
+  topLayer,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -76,9 +86,11 @@ test('a delivery band is added and saved', async ({ page }, testInfo) => {
     end_delivery_distance: 6000,
     delivery_fee: 29,
   });
-  await expect(page.getByText('是否开启外送')).toBeVisible();
-  await page.getByText('起送门槛', { exact: true }).tap();
-  await expect(page.getByText('配送门槛三')).toBeVisible();
+  // Back on the settings once the band page has gone; opened again, it reads the saved bands.
+  await expect(page.getByText('配送门槛三')).toHaveCount(0);
+  await expect(topLayer(page).getByText('是否开启外送')).toBeVisible();
+  await topLayer(page).getByText('起送门槛', { exact: true }).tap();
+  await expect(topLayer(page).getByText('配送门槛三')).toBeVisible();
 });
 
 test('push messages switched off, then on again', async ({ page }) => {
@@ -104,3 +116,37 @@ test('push messages switched off, then on again', async ({ page }) => {
   expect((await on).postDataJSON().device).toMatchObject({ notify_status: 1 });
   await expect(toggle).toBeChecked();
 });
+
+for (const { what, body } of NO_DATA_ANSWERS) {
+  test(`"外送设置" answered with ${what} shows the failure view; its retry shows the switch, nothing saved`, async ({
+    page,
+  }) => {
+    await openSettings(page, '1001');
+    const path = '/staff/orders/setting/delivery_threshold';
+    await answerNextWith(page, 'GET', path, body);
+    const posts = requestsTo(page, 'POST', path);
+    await page.getByText('外送设置').tap();
+    await expect(page.getByTestId('kv-net-error-view')).toBeVisible();
+    await expect(page.getByRole('switch', { name: '是否开启外送' })).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByRole('switch', { name: '是否开启外送' })).toBeVisible();
+    await expect(page.getByText('最低起送金额')).toBeVisible();
+    expect(posts).toHaveLength(0);
+  });
+}
+
+for (const { what, body } of NO_DATA_ANSWERS) {
+  test(`"激活" answered with ${what} says so and keeps the page with the code`, async ({ page }) => {
+    await openSettings(page, '1002');
+    await page.getByText('收钱吧激活').tap();
+    const field = page.getByPlaceholder('请输入收钱吧的激活码');
+    await field.fill('SQB-123456');
+    await answerNextWith(page, 'POST', '/staff/shouqianba/active', body);
+    const sent = requestsTo(page, 'POST', '/staff/shouqianba/active');
+    await page.getByRole('button', { name: '激活', exact: true }).tap();
+    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
+    await expect(field).toHaveValue('SQB-123456');
+    expect(sent).toHaveLength(1);
+  });
+}

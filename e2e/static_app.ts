@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { type BrowserContextOptions, expect, type Page } from '@playwright/test';
 import { SEEDED_LOGINS } from '../mock_server/db';
 import { standInEnv, standInPort } from '../scripts/dev_env.mjs';
 
@@ -73,22 +73,54 @@ function clearEndedRuns(): void {
   }
 }
 
-function builtOnce(name: string, args: string[], env: Record<string, string>): string {
+function builtOnce(
+  name: string,
+  args: string[],
+  env: Record<string, string>,
+  then: (out: string) => void = () => undefined,
+): string {
   const out = join(RUN_DIR, name);
   const done = join(out, '.built');
   if (!existsSync(done)) {
     clearEndedRuns();
     build([...args, '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], env);
+    then(out);
     writeFileSync(done, '');
   }
   return out;
 }
 
-/** The app's production build against this checkout's stand-in (with its manifest), built once a run. */
-export const productionBuild = (): string => builtOnce('app', [], standInEnv);
+/**
+ * The app's production build against this checkout's stand-in (with its manifest), and the
+ * reports web application's where the app loads it from; built once a run.
+ */
+export const productionBuild = (): string =>
+  builtOnce('app', [], standInEnv, (out) =>
+    build(
+      [
+        '--config',
+        'reports_web/vite.config.ts',
+        '--outDir',
+        join(out, 'assets/www/dist'),
+        '--logLevel',
+        'warn',
+      ],
+      standInEnv,
+    ),
+  );
 
 /** The bare page of the stack (e2e/fixtures/bare_app), built once a run. */
 export const bareBuild = (): string => builtOnce('bare', ['e2e/fixtures/bare_app'], {});
+
+/** A phone-sized profile, as the browser tests' own (for contexts made on a served build). */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
 
 const served = new Map<string, Promise<string>>();
 

@@ -38,7 +38,7 @@ test('benchmark: a tap on "结算" to the checkout title drawn, with and without
           );
           if (!title) return;
           seen.disconnect();
-          requestAnimationFrame((drawn) => resolve(drawn - touched));
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - touched)));
         });
         seen.observe(document.body, { childList: true, subtree: true });
       });

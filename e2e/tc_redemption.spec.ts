@@ -1,5 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, expectToast, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
+import { expect, type Page, type Route, test } from '@playwright/test';
+import {
+  agreeToPrivacy,
+  doubleTap,
+  expectToast,
+  freshStart,
+  inApp,
+  routeHistoryText,
+  standInData,
+  storeLogIn,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -143,4 +152,68 @@ test('redeeming from the held details, which reload on the way back', async ({ p
   await page.goBack();
   await reload;
   await expect(page.getByText('核销 1 次')).toBeVisible();
+});
+
+/** The stand-in carries the first redemption out and `lose` takes its answer; gives the count of commits. */
+async function loseFirstCommit(page: Page, lose: (route: Route) => Promise<void>) {
+  let sent = 0;
+  await page.route('**/staff/order/service_package', async (route) => {
+    sent += 1;
+    if (sent > 1) return route.continue();
+    await route.fetch();
+    await lose(route);
+  });
+  return () => sent;
+}
+
+const usesLeft = async (page: Page, token: string, id: number) =>
+  (await standInData(page, token, `/staff/goods/my_server_package/info?id=${id}&user_id=42`)).info.num;
+
+test('a count redemption answered by a gateway page after the use was taken, tapped twice: one use, and 核销成功', async ({
+  page,
+}) => {
+  await openScanner(page);
+  const sent = await loseFirstCommit(page, (route) =>
+    route.fulfill({
+      status: 502,
+      contentType: 'text/html',
+      body: '<html><body>502 Bad Gateway</body></html>',
+    }),
+  );
+  await scan(page, 'PKG-COUNT');
+  await expect(page.getByText('(本次核销1次)')).toBeVisible();
+  await doubleTap(page, page.getByText('确认核销'));
+  await expect(page.getByText('核销成功')).toBeVisible();
+  // The redemption has closed onto the package sale it was opened from.
+  await expect(page.getByText('服务套餐核销')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '扫码核销' })).toBeVisible();
+  expect(sent()).toBe(1);
+  expect(await usesLeft(page, 'at-tc-redeem', 11)).toBe(2);
+});
+
+test('a goods redemption from the held details whose answer was lost, tapped twice: one use, and its order shown', async ({
+  page,
+}) => {
+  await agreeToPrivacy(page);
+  await storeLogIn(page, { accessToken: 'at-tc-redeem3', storeId: '1001' });
+  await expect(page.getByTestId('home-store-name')).toBeVisible();
+  const sent = await loseFirstCommit(page, (route) => route.abort());
+  await navigate(page, '/tc_own_detail?tc_id=12&user_id=42');
+  await page.getByRole('button', { name: '去核销' }).tap();
+  await expect(page.getByText('请选择商品后核销')).toBeVisible();
+  await page.getByText('添加核销商品').tap();
+  await chooser(page).getByText('原味代餐粥').tap();
+  await page.getByTestId('tc-goods-customization').getByText('确认', { exact: true }).tap();
+  await expect(page.getByText('(本次核销1次)')).toBeVisible();
+  await doubleTap(page, page.getByText('确认核销'));
+  await expect.poll(() => routeHistoryText(page)).toContain('/orderDetails');
+  expect(sent()).toBe(1);
+  const held = await standInData(
+    page,
+    'at-tc-redeem3',
+    '/staff/goods/my_server_package/info?id=12&user_id=42',
+  );
+  expect(held.info.num).toBe(2);
+  // The order of the use the read-back found.
+  await expect(page.getByTestId('order-details-page')).toContainText(held.list[0].order_no);
 });

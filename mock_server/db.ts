@@ -5,7 +5,7 @@ import { seedCheckout } from './db/checkout';
 import { seedConfig } from './db/config';
 import { seedCoupons } from './db/coupons';
 import { seedIncome } from './db/income';
-import { type Session, seedLogin } from './db/login';
+import { ACCESS_TOKEN_SECONDS, type Session, seedLogin } from './db/login';
 import { seedMemberSettings } from './db/member_settings';
 import { seedMembers } from './db/members';
 import { seedObjectStorage } from './db/object_storage';
@@ -85,6 +85,7 @@ export function openSession(accountId: number, storeId: string | null): Session 
     refreshToken: `rt-${accountId}-${tokenCounter}-${Math.random().toString(36).slice(2)}`,
     accountId,
     storeId,
+    accessExpiresAt: Date.now() + ACCESS_TOKEN_SECONDS * 1000,
   };
   db.sessions.set(session.accessToken, session);
   return session;

@@ -45,8 +45,11 @@ export function authorize(request: Request): Session | Response {
   const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
   const session = db.sessions.get(token);
   // An expired access token still names its session for the token refresh, and nowhere else.
-  const refused =
-    !session || (session.accessExpired && !new URL(request.url).pathname.endsWith(REFRESH_PATH));
+  const expired =
+    session !== undefined &&
+    (session.accessExpired === true ||
+      (session.accessExpiresAt !== undefined && Date.now() >= session.accessExpiresAt));
+  const refused = !session || (expired && !new URL(request.url).pathname.endsWith(REFRESH_PATH));
   if (refused) return HttpResponse.json({ code: 401, message: 'unauthorized', data: null }, { status: 401 });
   return session;
 }

@@ -144,6 +144,8 @@ export function refusal(from, to) {
   }
   if (from.startsWith('reports_web/')) {
     if (to.startsWith('reports_web/') || REPORTS_SHARED.has(to)) return null;
+    // Its build configuration uses the build's own tools, as the app's does.
+    if (from === 'reports_web/vite.config.ts' && to.startsWith('scripts/')) return null;
     return 'the reports web application shares only the bridge message types with the app (src/report_module/report_messages.ts)';
   }
   const source = placeOf(from);

@@ -91,6 +91,8 @@ describe('tests, the stand-in and the reports application', () => {
     ['mock_server/handlers/sale.ts', 'mock_server/db.ts', null],
     ['reports_web/src/bridge.ts', 'src/report_module/report_messages.ts', null],
     ['reports_web/src/bridge.ts', 'src/platform/json.ts', 'shares only the bridge message types'],
+    ['reports_web/vite.config.ts', 'scripts/content_security_policy.ts', null],
+    ['reports_web/src/main.ts', 'scripts/content_security_policy.ts', 'shares only the bridge message types'],
   ])('%s → %s', (from, to, refused) => {
     const rule = refusal(from, to);
     if (refused === null) expect(rule).toBeNull();

@@ -4,13 +4,17 @@
 // and gzipped. Fails when its scripts pass the budget: whatever the first frame can do without
 // (every page beyond the log-in page, the request code with the HTTP library, most of the route
 // table) loads after it, as a chunk of its own.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 110;
 const dist = 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+// The build's manifest is read here and nowhere on a device: it leaves dist/ at once, so that
+// what dist/ holds is what the app serves.
+const manifestDir = join(dist, '.vite');
+const manifest = JSON.parse(readFileSync(join(manifestDir, 'manifest.json'), 'utf8'));
+rmSync(manifestDir, { recursive: true, force: true });
 /**
  * What the start-up fetches during its wait on a fresh start. Anything that a fresh start asks
  * for before its first page is usable belongs here, so that the budget counts it.
@@ -104,3 +108,13 @@ if (found.length > 0) {
   process.exit(1);
 }
 console.log('no gallery code in dist/');
+
+// Build records are no part of the app.
+const records = readdirSync(dist, { recursive: true, withFileTypes: true })
+  .filter((entry) => entry.name === '.vite' || /manifest\.json$/.test(entry.name))
+  .map((entry) => join(entry.parentPath, entry.name));
+if (records.length > 0 || existsSync(manifestDir)) {
+  console.error(`Build records in dist/:\n  ${records.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('no build records in dist/');

@@ -1,8 +1,9 @@
 import { act, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDetails, reportErrorAndLog, runMainApp } from './main';
 import { ArmsMonitorBridge } from './platform/native/arms_monitor';
 import { NativeLogBridge } from './platform/native/native_log';
+import { PrivacyManager } from './privacy/privacy_manager';
 import { initRouter } from './route/init_router';
 
 const reports = () =>
@@ -46,7 +47,9 @@ describe('reportErrorAndLog', () => {
 
 describe('runMainApp', () => {
   it('reports render errors, uncaught errors and rejections, and the app keeps running', async () => {
-    // As the start-up has run before it.
+    // As the start-up has run before it. The privacy check's request is no part of this test: its
+    // failure could come after the test, when the app's reporter that would take it has gone.
+    vi.spyOn(PrivacyManager, 'checkPrivacy').mockImplementation(() => undefined);
     initRouter();
     ArmsMonitorBridge.web().recorder.clear();
     const container = document.createElement('div');

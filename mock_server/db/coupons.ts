@@ -130,6 +130,8 @@ export function seedCoupons() {
     ]),
     couponGrants: [] as CouponGrant[],
     nextCouponId: 3001 + STORE_1001.length,
+    /** Ids of the customers' coupons that grants hand out, apart from the seeded ones. */
+    nextUserCouponId: 900001,
     /** What the mini-program platform answers for a coupon's card. */
     couponCard: { image: '/static/coupon_card.png', user_name: 'gh_5f1c0e7b9a21', path: 'pages/coupon/draw' },
   };

@@ -7,7 +7,16 @@ export interface Session {
   storeId: string | null;
   /** Set when the server has let the access token expire; the refresh token still holds. */
   accessExpired?: boolean;
+  /** When the access token runs out (milliseconds); a session opened by a test has no end. */
+  accessExpiresAt?: number;
 }
+
+/**
+ * The app refreshes its tokens at its first answer of a calendar day, with the access token it
+ * holds: that token outlives days without use, and the refresh token longer still.
+ */
+export const ACCESS_TOKEN_SECONDS = 7 * 24 * 60 * 60;
+export const REFRESH_TOKEN_SECONDS = 30 * 24 * 60 * 60;
 
 export interface SmsCode {
   code: string;

@@ -97,6 +97,13 @@ export interface StandInAudit {
   tradeNumber: string;
 }
 
+/** A change the stand-in applied to a customer, in the order applied, for the tests to count. */
+export interface StandInCustomerChange {
+  kind: 'remark' | 'birthday' | 'points' | 'tags';
+  userId: number;
+  value: string | number | number[];
+}
+
 export interface StandInCard {
   cardId: number;
   title: string;
@@ -113,6 +120,11 @@ export interface StandInCharge {
   card: StandInCard;
   paymentChannels: number[] | null;
   paid: boolean;
+  /** A scanned payment waiting for the customer: the polls left before it ends, and how. */
+  pending?: { polls: number; pays: boolean };
+  operator?: string;
+  /** Payment starts received, for counting. */
+  payments: number;
 }
 
 /** Fixed clock of the seed: 2024-06-01 10:00 in the shop's time zone. */
@@ -449,6 +461,7 @@ function seed() {
     registerCodes: new Map<string, { code: string; sentAt: number }>(),
     nextUserId: 5001,
     nextId: 1,
+    changes: [] as StandInCustomerChange[],
   };
 }
 

@@ -262,7 +262,7 @@ export const checkoutHandlers = [
   ),
 ];
 
-const ORDER_REFUSAL = {
+export const ORDER_REFUSAL = {
   priceChanged: [10700049, '订单金额已变化，请刷新后重新下单'],
   noOrder: [11400004, '支付单不存在'],
   lowBalance: [11400008, '储值余额不足'],
@@ -275,7 +275,7 @@ const ORDER_REFUSAL = {
  * three polls then paid, 14 pending then failed, 15 expired (10800069), 16 refused (11400008);
  * any other code is paid at once.
  */
-function codeOutcome(code: string): 'paid' | 'pendingPaid' | 'pendingFailed' | 'expired' | 'refused' {
+export function codeOutcome(code: string): 'paid' | 'pendingPaid' | 'pendingFailed' | 'expired' | 'refused' {
   switch (code.slice(0, 2)) {
     case '13':
       return 'pendingPaid';

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { HttpResponse, http } from 'msw';
 import { db, type Session } from '../db';
 import type { CouponTemplate } from '../db/coupons';
 import { endpoint, isResponse, ok } from '../http';
@@ -41,6 +42,35 @@ function templateOf(storeId: string, body: Record<string, unknown> | null): Coup
   return db.couponTemplates.get(storeId)?.find((coupon) => coupon.coupon_id === id) ?? null;
 }
 
+/** The customers a grant reaches: the ids given, or by scope all, those with and without stored value. */
+function grantees(storeId: string, scope: number, userIds: number[]): number[] {
+  if (scope === 0) return userIds;
+  return db.memberStore.members
+    .filter((member) => member.storeId === storeId)
+    .filter((member) => scope === 1 || member.totalRechargeTimes > 0 === (scope === 2))
+    .map((member) => member.userId);
+}
+
+/** The granted coupon among the customer's usable ones. */
+function hold(userId: number, coupon: CouponTemplate) {
+  const now = Math.trunc(Date.now() / 1000);
+  const held = db.memberStore.coupons.get(userId) ?? [];
+  const relative = coupon.use_time_relative === 1;
+  held.push({
+    userCouponId: db.nextUserCouponId++,
+    status: 1,
+    name: coupon.name,
+    type: coupon.type,
+    amount: coupon.amount,
+    minPrice: coupon.min_price,
+    useStartTime: relative ? now + (coupon.relative_start_duration ?? 0) : (coupon.use_start_time ?? now),
+    useEndTime: relative ? now + (coupon.relative_end_duration ?? 0) : (coupon.use_end_time ?? now),
+    goodsNames: [],
+    description: coupon.scope?.description ?? '全部商品可用',
+  });
+  db.memberStore.coupons.set(userId, held);
+}
+
 /** The store the request works for, or the refusal. */
 function storeOf(request: Request, session: Session): string | Response {
   return requestStore(request, session) ?? refuse(Refusal.noStoreRight);
@@ -48,6 +78,22 @@ function storeOf(request: Request, session: Session): string | Response {
 
 // The store's coupon templates: list, details, quick creation, grants and sharing.
 export const couponsHandlers = [
+  // For counting: what creations, grants and activity creations the stand-in has carried out.
+  http.get('*/__stand_in/marketing', () =>
+    HttpResponse.json({
+      coupons: [...db.couponTemplates.entries()].flatMap(([storeId, templates]) =>
+        templates.map(({ coupon_id, name }) => ({ store_id: storeId, coupon_id, name })),
+      ),
+      grants: db.couponGrants.map(({ storeId, couponId, scope, userIds }) => ({
+        store_id: storeId,
+        coupon_id: couponId,
+        scope,
+        user_ids: userIds,
+      })),
+      scenes: db.scenes.map(({ id, storeId, type, title }) => ({ id, store_id: storeId, type, title })),
+    }),
+  ),
+
   endpoint.get('/staff/coupons', ({ request, session, query }) => {
     const storeId = storeOf(request, session);
     if (isResponse(storeId)) return storeId;
@@ -81,6 +127,7 @@ export const couponsHandlers = [
       if (coupon.coupon_status === 2) return refuse(Refusal.couponExpired);
       if (coupon.stock === 0) return refuse(Refusal.couponSoldOut);
       db.couponGrants.push({ storeId, couponId: coupon.coupon_id, scope, userIds: [...userIds] });
+      for (const userId of grantees(storeId, scope, userIds)) hold(userId, coupon);
       return ok({});
     },
   ),

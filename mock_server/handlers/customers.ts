@@ -173,6 +173,7 @@ export const customerHandlers = [
     if (!member || member.memberId !== Number(params.memberId)) return refuseMember(MemberRefusal.noMember);
     if (body.remark !== undefined) {
       if (!isText(body.remark)) return refuseMember(MemberRefusal.badRequest);
+      // Counted in code points: a family emoji is seven.
       if ([...body.remark].length > 50) return refuseMember(MemberRefusal.remarkTooLong);
     }
     let birthday: number | null = null;
@@ -180,8 +181,14 @@ export const customerHandlers = [
       birthday = isJsonMap(body.birthday) ? int(body.birthday.seconds) : null;
       if (birthday === null) return refuseMember(MemberRefusal.badRequest);
     }
-    if (isText(body.remark)) member.remark = body.remark;
-    if (birthday !== null) member.birthday = birthday;
+    if (isText(body.remark)) {
+      member.remark = body.remark;
+      db.memberStore.changes.push({ kind: 'remark', userId, value: body.remark });
+    }
+    if (birthday !== null) {
+      member.birthday = birthday;
+      db.memberStore.changes.push({ kind: 'birthday', userId, value: birthday });
+    }
     return ok({});
   }),
 
@@ -318,6 +325,7 @@ export const customerHandlers = [
     });
     db.memberStore.pointsLogs.set(member.userId, list);
     member.points += change;
+    db.memberStore.changes.push({ kind: 'points', userId: member.userId, value: change });
     return ok({});
   }),
 
@@ -349,7 +357,10 @@ export const customerHandlers = [
       ),
     );
     if (members.some((member) => member === undefined)) return refuseMember(MemberRefusal.noMember);
-    for (const member of members as StandInMember[]) member.tagIds = [...tagIds];
+    for (const member of members as StandInMember[]) {
+      member.tagIds = [...tagIds];
+      db.memberStore.changes.push({ kind: 'tags', userId: member.userId, value: [...tagIds] });
+    }
     return ok({});
   }),
 ];

@@ -108,8 +108,56 @@ describe('stored value', () => {
     };
     expect((await callStandIn('POST', '/payments', { ...auth(), body: pay })).code).toBe(0);
     expect(await balance()).toMatchObject({ balance: 58000, principal_balance: 52000, give_balance: 6000 });
-    expect((await callStandIn('POST', '/payments', { ...auth(), body: pay })).code).toBe(400);
+    expect((await callStandIn('POST', '/payments', { ...auth(), body: pay })).code).toBe(11400004);
     expect(await balance()).toMatchObject({ balance: 58000 });
+  });
+
+  it("answers a recharge order's pay status by its related id: unpaid, waiting for the customer, paid", async () => {
+    const create = async () =>
+      (
+        await callStandIn('POST', '/staff/wallet_charges', {
+          ...auth(),
+          body: {
+            card_id: 1,
+            store_id: '1001',
+            expected_price: 10000,
+            expected_amount: 10000,
+            user_id: 42,
+            payment_channels: [128],
+          },
+        })
+      ).data as { payment_id: string; related_id: string };
+    const status = async (order: { related_id: string }) =>
+      (await callStandIn('GET', `/orders/${order.related_id}/loop`, auth())).data.result;
+    const pay = (order: { payment_id: string }, code: string) =>
+      callStandIn('POST', '/payments', {
+        ...auth(),
+        body: {
+          user_id: 42,
+          operator: '王店长',
+          payment_channels: [128],
+          payment_id: order.payment_id,
+          payment_type: 1,
+          code,
+        },
+      });
+    const waiting = await create();
+    expect(await status(waiting)).toBe(1);
+    expect((await pay(waiting, '131234567890123456')).code).toBe(10800005);
+    expect((await pay(waiting, '281234567890123456')).code).toBe(11400004);
+    expect([await status(waiting), await status(waiting), await status(waiting)]).toEqual([3, 3, 3]);
+    expect(await balance()).toMatchObject({ balance: 3000 });
+    expect(await status(waiting)).toBe(2);
+    expect(await balance()).toMatchObject({ balance: 13000 });
+    const failing = await create();
+    expect((await pay(failing, '141234567890123456')).code).toBe(10800005);
+    expect([
+      await status(failing),
+      await status(failing),
+      await status(failing),
+      await status(failing),
+    ]).toEqual([3, 3, 3, 1]);
+    expect(await balance()).toMatchObject({ balance: 13000 });
   });
 
   it('refuses a recharge whose expected figures no longer match the card', async () => {
@@ -168,5 +216,22 @@ describe('points', () => {
     });
     expect(log.data.data[0]).toMatchObject({ before: 860, after: 870, num: 10 });
     expect(log.data.total).toBe(46);
+  });
+});
+
+describe('remark', () => {
+  it.each([
+    // the server counts code points: a family emoji is seven
+    ['👨‍👩‍👧‍👦'.repeat(7), 0],
+    [`${'👨‍👩‍👧‍👦'.repeat(7)}a`, 0],
+    [`${'👨‍👩‍👧‍👦'.repeat(7)}ab`, 10340011],
+    ['字'.repeat(51), 10340011],
+  ])('%j answers %i', async (remark, code) => {
+    const answer = await callStandIn('PUT', '/staff/members/420', {
+      token: token(),
+      headers: { 'store-id': '1001' },
+      body: { user_id: 42, remark },
+    });
+    expect(answer).toMatchObject({ code, ...(code ? { message: '备注最多50个字符' } : {}) });
   });
 });

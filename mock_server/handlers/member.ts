@@ -215,6 +215,20 @@ export const memberStandInHandlers = [
     seedManyCustomers(count);
     return HttpResponse.json({ ok: true });
   }),
+  // A customer's balance, recharge orders with the payment starts they received, and refunds, for counting.
+  http.get('*/__stand_in/wallets/:userId', ({ params }) => {
+    const userId = Number(params.userId);
+    const wallet = walletOf(userId);
+    const charges = [...db.memberStore.charges.values()]
+      .filter((charge) => charge.userId === userId)
+      .map((charge) => ({ paymentId: charge.paymentId, paid: charge.paid, payments: charge.payments }));
+    const refunds = (db.memberStore.audits.get(userId) ?? [])
+      .filter((audit) => audit.type === 5 && audit.platformChannel === 2048)
+      .map((audit) => audit.amount);
+    return HttpResponse.json({ balance: wallet.principal + wallet.give, charges, refunds });
+  }),
+  // The changes applied to customers since the last reset (remarks, birthdays, points, tags).
+  http.get('*/__stand_in/customers/changes', () => HttpResponse.json({ changes: db.memberStore.changes })),
   // {"mode": "normal" | "noGift" | "noCards"}: what the recharge card list answers.
   http.post('*/__stand_in/wallet_cards', async ({ request }) => {
     const mode = (await jsonBody(request))?.mode;

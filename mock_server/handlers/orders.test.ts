@@ -118,3 +118,31 @@ describe('the order steps of the stand-in', () => {
     expect(again.message).not.toBe('');
   });
 });
+
+describe('the refunds of the stand-in', () => {
+  it('refunds what is left to refund, and refuses more than that as a changed order', async () => {
+    const token = signedIn();
+    const call = (method: string, path: string, body?: unknown) =>
+      callStandIn(method, path, { token, headers: storeHeaders, body });
+    const available = await call('GET', '/staff/orders/O10010007/goods/available');
+    const line = available.data.available_refund_goods[0];
+    const refund = (num: number) => ({
+      method: 3,
+      amount: num * line.actual_seller_price,
+      reason: '店内退款',
+      note: '',
+      delivery_fee_refund: 2,
+      goods_refund_info: [
+        { item_id: line.item_id, refund_num: num, refund_amount: num * line.actual_seller_price },
+      ],
+    });
+    expect(line.goods_num).toBeGreaterThan(1);
+    const first = await call('PUT', '/staff/refunds/orders/O10010007/apply', refund(1));
+    expect(first.data.refund_status).toBe(-40);
+    // The whole line again: one piece of it is gone.
+    const again = await call('PUT', '/staff/refunds/orders/O10010007/apply', refund(line.goods_num));
+    expect([again.code, again.message]).toEqual([10700004, '订单状态已变更，无法退款']);
+    const rest = await call('PUT', '/staff/refunds/orders/O10010007/apply', refund(line.goods_num - 1));
+    expect(rest.code).toBe(0);
+  });
+});

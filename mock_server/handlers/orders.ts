@@ -409,9 +409,10 @@ export const orderHandlers = [
       const amount = entry?.refund_amount;
       if (!line || !isInt(num) || !isInt(amount) || num < 1 || amount < 0)
         return refuse(OrderRefusal.badRefund);
-      if (num > line.count - (line.refunded_num ?? 0)) return refuse(OrderRefusal.badRefund);
+      // More than is left to refund: what an earlier refund took is gone.
+      if (num > line.count - (line.refunded_num ?? 0)) return refuse(OrderRefusal.refundChanged);
       if (amount > line.price * line.count - (line.refunded_amount ?? 0))
-        return refuse(OrderRefusal.badRefund);
+        return refuse(OrderRefusal.refundChanged);
       taken.push({ line, num, amount });
     }
     const fee = body.delivery_fee_refund === 1 && order.delivery_fee_refund !== 1 ? order.delivery_price : 0;

@@ -1,17 +1,17 @@
-import { db, openSession } from '../db';
+import { ACCESS_TOKEN_SECONDS, db, openSession, REFRESH_TOKEN_SECONDS, type Session } from '../db';
 import { endpoint, fail, jsonBody, ok } from '../http';
 
-const ACCESS_SECONDS = 2 * 60 * 60;
-const REFRESH_SECONDS = 30 * 24 * 60 * 60;
-
 /** The tokens as the server hands them out, expiries in Unix seconds. */
-export function tokenAnswer(session: { accessToken: string; refreshToken: string }) {
+export function tokenAnswer(session: Session) {
   const now = Math.floor(Date.now() / 1000);
   return {
     access_token: session.accessToken,
     refresh_token: session.refreshToken,
-    access_expires: now + ACCESS_SECONDS,
-    refresh_expires: now + REFRESH_SECONDS,
+    access_expires:
+      session.accessExpiresAt === undefined
+        ? now + ACCESS_TOKEN_SECONDS
+        : Math.floor(session.accessExpiresAt / 1000),
+    refresh_expires: now + REFRESH_TOKEN_SECONDS,
   };
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSession } from '../db';
 import { callStandIn, tokenFor } from '../test_client';
 
@@ -135,5 +135,28 @@ describe('an expired access token', () => {
     expect(refreshed.code).toBe(0);
     const again = await callStandIn('GET', path, { token: refreshed.data.access_token, query });
     expect(again.code).toBe(0);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('lives past the next day, as the daily refresh needs, and ends at the expiry it announced', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'));
+    const first = openSession(1, '1001');
+    const refreshed = await callStandIn('POST', '/staff/store_app/refresh_token', {
+      token: first.accessToken,
+      body: { refresh_token: first.refreshToken },
+    });
+    const { access_token: token, access_expires: expires } = refreshed.data;
+    const query = { store_id: '1001', start_time: '2026.03.01', end_time: '2026.03.02' };
+    const path = '/staff/data_analysis/data_analysis/store/list';
+    const statusAt = async (at: number) => {
+      vi.setSystemTime(at);
+      return (await callStandIn('GET', path, { token, query })).status;
+    };
+    // The first request of a day two days on still passes, so its answer starts the refresh.
+    expect(await statusAt(Date.parse('2026-03-04T23:00:00+08:00'))).toBe(200);
+    expect(await statusAt(expires * 1000 - 1000)).toBe(200);
+    expect(await statusAt(expires * 1000)).toBe(401);
   });
 });

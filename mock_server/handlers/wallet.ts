@@ -1,6 +1,7 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import { db } from '../db';
 import { api, isResponse, isText, jsonBody, ok } from '../http';
+import { codeOutcome, ORDER_REFUSAL } from './checkout';
 import { int, MemberRefusal, memberOfStore, operatorName, refuseMember, storeGuard } from './member_common';
 import { addAudit, cardsOnOffer, nextId, payRecharge, walletOf } from './member_wallets';
 
@@ -86,6 +87,7 @@ export const walletHandlers = [
       card,
       paymentChannels: channels === undefined ? null : [SCAN],
       paid: false,
+      payments: 0,
     });
     return ok({ payment_id: paymentId, charge_id: chargeId, amount: price, related_id: `CH${chargeId}` });
   }),
@@ -98,16 +100,47 @@ export const walletHandlers = [
     if (isResponse(guarded)) return guarded;
     const charge = isText(body.payment_id) ? db.memberStore.charges.get(body.payment_id) : undefined;
     const channels = body.payment_channels;
-    if (!charge || charge.paid || int(body.user_id) !== charge.userId)
-      return refuseMember(MemberRefusal.badRequest);
+    if (db.checkoutSwitches.payDelayMs > 0) await delay(db.checkoutSwitches.payDelayMs);
+    if (charge) charge.payments += 1;
+    if (!charge || int(body.user_id) !== charge.userId) return refuseMember(MemberRefusal.badRequest);
+    if (charge.paid || charge.pending) return refuseMember(ORDER_REFUSAL.noOrder);
     const scan = Array.isArray(channels) && channels.length === 1 && channels[0] === SCAN;
     const cash = Array.isArray(channels) && channels.length === 1 && channels[0] === CASH;
     if (!(scan ? charge.paymentChannels !== null : cash && charge.paymentChannels === null))
       return refuseMember(MemberRefusal.badRequest);
     if (scan && (!isText(body.code) || !/^\d{16,20}$/.test(body.code)))
       return refuseMember([10350001, '付款码无效，请顾客刷新后重试']);
-    payRecharge(charge.paymentId, isText(body.operator) ? body.operator : operatorName(guarded.session));
+    const operator = isText(body.operator) ? body.operator : operatorName(guarded.session);
+    // Scanned codes as at the counter: 13 waits for the customer three polls then pays, 14 then fails.
+    const outcome = scan && isText(body.code) ? codeOutcome(body.code) : 'paid';
+    if (outcome === 'pendingPaid' || outcome === 'pendingFailed') {
+      charge.pending = { polls: 3, pays: outcome === 'pendingPaid' };
+      charge.operator = operator;
+      return refuseMember(ORDER_REFUSAL.pending);
+    }
+    payRecharge(charge.paymentId, operator);
     return ok({ relatedId: `CH${charge.chargeId}`, channel: scan ? SCAN : CASH, payInfo: 0 });
+  }),
+
+  // The pay status of a recharge order, by its related id; any other order is the sale's.
+  http.get(api('/orders/:id/loop'), ({ request, params }) => {
+    const charge = [...db.memberStore.charges.values()].find(
+      (candidate) => `CH${candidate.chargeId}` === params.id,
+    );
+    if (!charge) return undefined;
+    const guarded = storeGuard(request);
+    if (isResponse(guarded)) return guarded;
+    const pending = charge.pending;
+    if (pending && pending.polls > 0) {
+      pending.polls -= 1;
+      return ok({ result: 3, timeout: 60 });
+    }
+    if (pending) {
+      charge.pending = undefined;
+      if (pending.pays) payRecharge(charge.paymentId, charge.operator ?? operatorName(guarded.session));
+    }
+    // An order no payment was taken for, or whose payment failed, is not paid and waits for nothing.
+    return ok({ result: charge.paid ? 2 : 1, timeout: 60 });
   }),
 
   http.get(api('/staff/wallet_audits'), ({ request }) => {

@@ -46,6 +46,7 @@ describe('the production bundle', () => {
           ...production,
           ...elsewhere,
           VITE_ZELT_PROD_HOST: named,
+          VITE_ZELT_OSS_ENDPOINT: 'https://oss.named-setting.example.invalid',
           VITE_CI_DEPLOY_TOKEN: unused,
         },
       },
@@ -90,5 +91,28 @@ describe('the production bundle', () => {
     // Compiled off the main thread as they stream in.
     for (const chunk of [startUp, firstPage])
       expect(chunk.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  });
+
+  it("writes its content-security policy into the HTML: the app's own scripts, requests to the production hosts only", async () => {
+    const html = await asset(/^index\.html$/);
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+    expect(meta).not.toBeNull();
+    const directives = new Map(
+      (meta?.[1] ?? '').split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources] as const;
+      }),
+    );
+    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('connect-src')).toEqual([
+      "'self'",
+      'blob:',
+      named,
+      'https://marked-VITE_ZELT_PROD_BUCKET.oss.named-setting.example.invalid',
+    ]);
+    expect(directives.get('frame-src')).toContain("'self'");
+    // Before every script, so that it governs them all.
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
   });
 });

@@ -144,6 +144,40 @@ describe('KVLoadingHub', () => {
     expect(huds()).toHaveLength(0);
   });
 
+  // What a bloc awaits before it emits: no call may hold it for a fade.
+  it.each([
+    ['dismiss', () => KVLoadingHub.dismiss()],
+    ['showLoading', () => KVLoadingHub.showLoading()],
+    ['showToast', () => KVLoadingHub.showToast('t')],
+    ['showErrorToast', () => KVLoadingHub.showErrorToast('t')],
+    ['showCustomSuccessToast', () => KVLoadingHub.showCustomSuccessToast('t')],
+  ])('%s during a success toast resolves before any fade', async (_name, next) => {
+    await call(() => KVLoadingHub.showCustomSuccessToast('收款成功'));
+    await advance(300);
+    let resolved = false;
+    await act(async () => {
+      void next().then(() => {
+        resolved = true;
+      });
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(resolved).toBe(true);
+    expect(screen.getByText('收款成功')).toBeInTheDocument();
+  });
+
+  it('a dismiss twice, a toast asked for as a spinner fades, then a dismiss: nothing stays', async () => {
+    await call(() => KVLoadingHub.showLoading());
+    await advance(300);
+    await call(() => KVLoadingHub.dismiss());
+    await call(() => KVLoadingHub.dismiss());
+    await call(() => KVLoadingHub.showErrorToast('已关闭'));
+    await call(() => KVLoadingHub.showLoading());
+    await call(() => KVLoadingHub.dismiss());
+    await advance(3000);
+    expect(huds()).toHaveLength(0);
+  });
+
   it.each([undefined, ''])(
     'the network error toast with status %j shows the default text',
     async (status) => {

@@ -26,6 +26,15 @@ function icons(): typeof toastIcons {
 }
 
 /**
+ * A hub call returns once it has set its HUD on its way; the fades (the old HUD's fade-out before a
+ * new one fades in) run by themselves, so no caller, and no answer a bloc holds, waits for them.
+ */
+function inBackground(work: () => Promise<void>): Promise<void> {
+  void work();
+  return Promise.resolve();
+}
+
+/**
  * Development builds keep the text of every toast asked for, in order, on `kvStandIn.toasts`: a
  * toast fades within a second or two, so a browser test reads this record instead of the screen.
  */
@@ -39,9 +48,15 @@ let baseConfiguration: Configuration | undefined;
 /** Bumped by every dismiss and every newer spinner: a spinner still waiting for its turn then gives up. */
 let loadingTicket = 0;
 
+/** Fades the HUD out, dropping a spinner still waiting; resolves when it is gone. */
+function fadeOut(): Promise<void> {
+  loadingTicket += 1;
+  return Loading.instance.dismiss();
+}
+
 /**
  * The app's one loading indicator and toast channel. Every show first fades out the HUD
- * on screen, then starts its own and returns (it does not wait for it to go). None dims
+ * on screen, then starts its own; the call returns at once, before either fade. None dims
  * the page; the loading indicator and the success toast block touches, the others let them pass.
  */
 export const KVLoadingHub = {
@@ -68,81 +83,91 @@ export const KVLoadingHub = {
    * The spinner until `dismiss`; after 10 s (or `durationMs`, for a request allowed longer) it
    * gives way to the network error toast.
    */
-  async showLoading(options: { status?: string; durationMs?: number } = {}): Promise<void> {
-    const ticket = ++loadingTicket;
-    // A toast on screen fades first; a dismiss meanwhile (its request has ended) means no spinner.
-    await Loading.instance.dismiss();
-    if (ticket !== loadingTicket) return;
-    const base = KVLoadingHub.configuration;
-    const configuration = base.copyWith({
-      maskColor: TRANSPARENT,
-      duration: options.durationMs ?? base.loadingDuration,
-    });
-    void Loading.instance.show(null, configuration, <IndicatorIOS />, options.status, {
-      waitUtilDismiss: false,
-      timeoutCallback: () => KVLoadingHub.showNetErrorToast(),
+  showLoading(options: { status?: string; durationMs?: number } = {}): Promise<void> {
+    return inBackground(async () => {
+      const ticket = ++loadingTicket;
+      // A toast on screen fades first; a dismiss meanwhile (its request has ended) means no spinner.
+      await Loading.instance.dismiss();
+      if (ticket !== loadingTicket) return;
+      const base = KVLoadingHub.configuration;
+      const configuration = base.copyWith({
+        maskColor: TRANSPARENT,
+        duration: options.durationMs ?? base.loadingDuration,
+      });
+      void Loading.instance.show(null, configuration, <IndicatorIOS />, options.status, {
+        waitUtilDismiss: false,
+        timeoutCallback: () => KVLoadingHub.showNetErrorToast(),
+      });
     });
   },
 
-  async showToast(text: string): Promise<void> {
+  showToast(text: string): Promise<void> {
     recordToast(text);
-    await KVLoadingHub.dismiss();
-    const configuration = KVLoadingHub.configuration.copyWith({
-      maskColor: TRANSPARENT,
-      minWidth: 110,
-      minHeight: 30,
-      usePenetrate: true,
+    return inBackground(async () => {
+      await fadeOut();
+      const configuration = KVLoadingHub.configuration.copyWith({
+        maskColor: TRANSPARENT,
+        minWidth: 110,
+        minHeight: 30,
+        usePenetrate: true,
+      });
+      void Loading.instance.show(null, configuration, undefined, text);
     });
-    void Loading.instance.show(null, configuration, undefined, text);
   },
 
-  async showInfoToast(text: string): Promise<void> {
+  showInfoToast(text: string): Promise<void> {
     recordToast(text);
-    await KVLoadingHub.dismiss();
-    const icon = icons();
-    const configuration = KVLoadingHub.configuration.copyWith({
-      minWidth: 110,
-      minHeight: 70,
-      usePenetrate: true,
+    return inBackground(async () => {
+      await fadeOut();
+      const icon = icons();
+      const configuration = KVLoadingHub.configuration.copyWith({
+        minWidth: 110,
+        minHeight: 70,
+        usePenetrate: true,
+      });
+      void Loading.instance.show(
+        null,
+        configuration,
+        icon && <icon.InformationCircleOutline fontSize={30} color="#ffffff" />,
+        text,
+      );
     });
-    void Loading.instance.show(
-      null,
-      configuration,
-      icon && <icon.InformationCircleOutline fontSize={30} color="#ffffff" />,
-      text,
-    );
   },
 
-  async showSuccessToast(text: string): Promise<void> {
+  showSuccessToast(text: string): Promise<void> {
     recordToast(text);
-    await KVLoadingHub.dismiss();
-    const icon = icons();
-    const configuration = KVLoadingHub.configuration.copyWith({
-      maskColor: TRANSPARENT,
-      minWidth: 110,
-      minHeight: 70,
+    return inBackground(async () => {
+      await fadeOut();
+      const icon = icons();
+      const configuration = KVLoadingHub.configuration.copyWith({
+        maskColor: TRANSPARENT,
+        minWidth: 110,
+        minHeight: 70,
+      });
+      void Loading.instance.show(
+        null,
+        configuration,
+        icon && <icon.CheckOutline fontSize={30} color="#ffffff" />,
+        text,
+      );
     });
-    void Loading.instance.show(
-      null,
-      configuration,
-      icon && <icon.CheckOutline fontSize={30} color="#ffffff" />,
-      text,
-    );
   },
 
-  async showErrorToast(text: string): Promise<void> {
+  showErrorToast(text: string): Promise<void> {
     recordToast(text);
-    await KVLoadingHub.dismiss();
-    const configuration = KVLoadingHub.configuration.copyWith({
-      maskColor: TRANSPARENT,
-      minWidth: r(118),
-      minHeight: r(38),
-      contentPadding: { left: r(16), right: r(16), top: r(8), bottom: r(8) },
-      borderRadius: r(19),
-      minPadding: r(16),
-      usePenetrate: true,
+    return inBackground(async () => {
+      await fadeOut();
+      const configuration = KVLoadingHub.configuration.copyWith({
+        maskColor: TRANSPARENT,
+        minWidth: r(118),
+        minHeight: r(38),
+        contentPadding: { left: r(16), right: r(16), top: r(8), bottom: r(8) },
+        borderRadius: r(19),
+        minPadding: r(16),
+        usePenetrate: true,
+      });
+      void Loading.instance.show(null, configuration, undefined, text);
     });
-    void Loading.instance.show(null, configuration, undefined, text);
   },
 
   showNetErrorToast(options: { status?: string } = {}): Promise<void> {
@@ -150,29 +175,30 @@ export const KVLoadingHub = {
   },
 
   /** The dark capsule with the success icon, shown for 1 s. */
-  async showCustomSuccessToast(text: string): Promise<void> {
+  showCustomSuccessToast(text: string): Promise<void> {
     recordToast(text);
-    await KVLoadingHub.dismiss();
-    const configuration = KVLoadingHub.configuration.copyWith({
-      maskColor: TRANSPARENT,
-      duration: 1000,
-      usePenetrate: true,
+    return inBackground(async () => {
+      await fadeOut();
+      const configuration = KVLoadingHub.configuration.copyWith({
+        maskColor: TRANSPARENT,
+        duration: 1000,
+        usePenetrate: true,
+      });
+      const capsule = (
+        <div className={styles.capsule}>
+          <img className={styles.capsuleIcon} src={assetUrl('assets/images/3.0x/icon_success.png')} alt="" />
+          <span className={styles.capsuleText}>{text}</span>
+        </div>
+      );
+      void Loading.instance.show(capsule, configuration);
     });
-    const capsule = (
-      <div className={styles.capsule}>
-        <img className={styles.capsuleIcon} src={assetUrl('assets/images/3.0x/icon_success.png')} alt="" />
-        <span className={styles.capsuleText}>{text}</span>
-      </div>
-    );
-    void Loading.instance.show(capsule, configuration);
   },
 
   /**
-   * Fades the HUD out and drops a spinner that is still waiting to show; resolves when the HUD is
-   * gone (at once when nothing is shown).
+   * Starts the HUD's fade-out and drops a spinner that is still waiting to show. Resolves at once:
+   * what the caller draws next goes on screen while the HUD fades, which no longer takes touches.
    */
   dismiss(): Promise<void> {
-    loadingTicket += 1;
-    return Loading.instance.dismiss();
+    return inBackground(fadeOut);
   },
 };

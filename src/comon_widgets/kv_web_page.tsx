@@ -6,9 +6,34 @@ import styles from './kv_web_page.module.css';
 
 const BLANK = 'about:blank';
 
-/** A web address ("http..." or "https...") opens as it is; anything else is the path of an app asset. */
+/** A full web address ("http://..." or "https://..."): it opens as it is. */
 export function isWebAddress(url: string): boolean {
-  return url.startsWith('http');
+  if (!/^https?:/i.test(url)) return false;
+  try {
+    return /^https?:$/.test(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What the frame opens for `url`: a web address as it is, anything else as the path of an app
+ * asset under the app's own base. A path never leaves the app's origin nor runs as a script:
+ * leading slashes ("//host") would name another host, so they go, and a scheme ("javascript:",
+ * "data:") stays a part of the path.
+ */
+export function frameSource(url: string): string {
+  if (isWebAddress(url)) return url;
+  // Browsers skip blanks and control characters, and read a backslash as a slash, at the start.
+  let start = 0;
+  while (start < url.length && (url.charCodeAt(start) <= 0x20 || url[start] === '/' || url[start] === '\\'))
+    start += 1;
+  const joined = assetUrl(url.slice(start));
+  try {
+    return new URL(joined, window.location.href).origin === window.location.origin ? joined : BLANK;
+  } catch {
+    return BLANK;
+  }
 }
 
 /**
@@ -20,7 +45,7 @@ export function KVHtml({ url, title }: { url: string; title?: string }) {
   const direct = isWebAddress(url);
   const [src, setSrc] = useState(direct ? url : BLANK);
   useEffect(() => {
-    setSrc(isWebAddress(url) ? url : assetUrl(url));
+    setSrc(frameSource(url));
   }, [url]);
   return (
     <iframe

@@ -11,6 +11,7 @@ export { MemberModel } from '../network/response_models/member_response_models/m
 export { OrderDetailsModel } from '../network/response_models/order_response_models/order_details_model';
 export { appNavigatorKey } from '../platform/navigator';
 export { KVBox } from '../platform/storage/kv_box';
+export { CustomerDetailArguments } from '../route/arguments/customer';
 export { OrderDetailsArguments, OrderRefundArguments } from '../route/arguments/order';
 export { routeHistory } from '../route/route_history';
 export { RouterManager } from '../route/router_manager';

@@ -106,6 +106,39 @@ describe('KVAlert actions', () => {
     expect(stack()).toEqual(left);
   });
 
+  it('a closing action acts once: taps while the alert leaves run no handler, of either action', () => {
+    vi.useFakeTimers();
+    const onOk = vi.fn(() => undefined);
+    const onCancel = vi.fn(() => true);
+    act(() => new KVAlert().showSimple({ title: 't', ok: '确认', onOk, cancel: '取消', onCancel }));
+    act(() => vi.advanceTimersByTime(400));
+    const ok = screen.getByText('确认');
+    const cancel = screen.getByText('取消');
+    fireEvent.click(ok);
+    act(() => vi.advanceTimersByTime(120));
+    // Still on screen, on its way out.
+    expect(ok).toBeInTheDocument();
+    fireEvent.click(ok);
+    fireEvent.click(cancel);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(stack()).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it('an action kept open by its handler acts on every tap', () => {
+    const onOk = vi.fn().mockReturnValueOnce(false).mockReturnValueOnce(true);
+    act(() => new KVAlert().showSimple({ title: 't', ok: '确认', onOk }));
+    const ok = screen.getByText('确认');
+    fireEvent.click(ok);
+    expect(stack()).toEqual(['normal']);
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    expect(onOk).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual([]);
+  });
+
   it('a handler that opens a page closes its alert and keeps the page', () => {
     const onOk = () => {
       appNavigatorKey.currentState!.push(
@@ -165,6 +198,9 @@ describe('KVAlert actions', () => {
     ['', '备'.repeat(60), '备'.repeat(50)],
     ['ab', 'x'.repeat(60), `ab${'x'.repeat(48)}`],
     ['a'.repeat(50), 'x', 'a'.repeat(50)],
+    // Counted as the server counts: a family emoji is seven code points, and is kept whole.
+    ['', '👨‍👩‍👧‍👦'.repeat(50), '👨‍👩‍👧‍👦'.repeat(7)],
+    ['a'.repeat(45), '👨‍👩‍👧‍👦', 'a'.repeat(45)],
   ])('the edit alert cuts a paste at 50 characters: %j + %j', (before, pasted, kept) => {
     const onConfirm = vi.fn(() => true);
     act(() => new KVAlert().showEditAlert(before, 127, '保存', onConfirm, '编辑备注'));

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, type Ref, useState } from 'react';
 import { appNavigatorKey, KVRoute } from '../../platform/navigator';
 import { routeHistory } from '../../route/route_history';
+import { SERVER_LENGTH, serverLength, takeServerLength } from '../../tool_kit/text_limits';
 import { KVLoadingHub } from '../kv_loading_hub';
-import { characterCount, takeCharacters } from '../text_field/characters';
 import { applyInputRules } from '../text_field/input_filters';
 import { rem } from '../units';
 import styles from './kv_alert.module.css';
@@ -138,7 +138,10 @@ export class KVAlert {
     ));
   }
 
-  /** An alert with a text field; "取消" closes it, the confirm action hands over at most 50 characters. */
+  /**
+   * An alert with a text field; "取消" closes it, the confirm action hands over at most 50
+   * characters as the server counts them (the text is saved there).
+   */
   showEditAlert(
     initialText: string | undefined,
     fieldHeight: number,
@@ -170,7 +173,7 @@ export class KVAlert {
             key="confirm"
             title={confirmText}
             type={KVAlertActionType.confirm}
-            onTap={() => onConfirm(takeCharacters(field.text, EDIT_MAX_LENGTH))}
+            onTap={() => onConfirm(takeServerLength(field.text, EDIT_MAX_LENGTH))}
           />,
         ]}
       />
@@ -195,7 +198,7 @@ function EditAlertField({
     const { text: next } = applyInputRules(
       { text, caret: text.length },
       { text: input.value, caret: input.selectionEnd ?? input.value.length },
-      { deny: forbiddenSymbols?.source, maxLength: EDIT_MAX_LENGTH },
+      { deny: forbiddenSymbols?.source, maxLength: EDIT_MAX_LENGTH, measure: SERVER_LENGTH },
     );
     field.text = next;
     setText(next);
@@ -208,7 +211,7 @@ function EditAlertField({
         placeholder={hintText}
         onChange={(event) => change(event.target)}
       />
-      <span className={styles.editCounter}>{`${characterCount(text)}/${EDIT_MAX_LENGTH}`}</span>
+      <span className={styles.editCounter}>{`${serverLength(text)}/${EDIT_MAX_LENGTH}`}</span>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type Ref, useImperativeHandle, useState } from 'react';
+import { type CSSProperties, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import styles from './kv_alert.module.css';
 
@@ -49,6 +49,8 @@ export function KVAlertAction({
 }: KVAlertActionProps) {
   const navigator = useNavigator();
   const route = useRoute();
+  // Without a route of its own nothing tells that the action has closed: it remembers.
+  const closed = useRef(false);
   const [state, setState] = useState({ title, enable });
   useImperativeHandle(
     ref,
@@ -62,7 +64,9 @@ export function KVAlertAction({
   if (!state.enable) style.color = DISABLED_COLOR;
 
   const tap = () => {
-    if (!state.enable) return;
+    // A dialog that has closed may still be leaving on screen: a second tap acts on nothing,
+    // whichever of its actions it lands on.
+    if (!state.enable || closed.current || (route && !route.isActive)) return;
     // A throwing handler leaves the dialog open; the error goes on to the app's reporter.
     const result = onTap?.();
     if (result === undefined || result === true) close();
@@ -70,6 +74,7 @@ export function KVAlertAction({
 
   // Closes its own dialog, also when the handler opened a page over it: that page stays.
   const close = () => {
+    closed.current = true;
     if (!route || route.isCurrent) navigator.pop();
     else if (route.isActive) navigator.removeRoute(route);
   };

@@ -238,6 +238,32 @@ describe('showWebPage', () => {
     expect(screen.getByTitle('asset')).toHaveAttribute('src', '/assets/www/dist/index.html');
   });
 
+  it.each([
+    ['a full web address', 'https://help.example.com/a?b=1', 'https://help.example.com/a?b=1'],
+    [
+      'a plain web address',
+      'http://127.0.0.1:4010/static/privacy.html',
+      'http://127.0.0.1:4010/static/privacy.html',
+    ],
+    ['a path from the root', '/static/privacy.html', '/static/privacy.html'],
+    ['a path naming another host', '//evil.example.com/x.html', '/evil.example.com/x.html'],
+    ['a path naming another host with backslashes', '\\\\evil.example.com/x', '/evil.example.com/x'],
+    ['a path naming another host behind a tab', '/\t/evil.example.com/x', '/evil.example.com/x'],
+    ['a script', 'javascript:alert(1)', '/javascript:alert(1)'],
+    [
+      'a data address',
+      'data:text/html,<script>alert(1)</script>',
+      '/data:text/html,<script>alert(1)</script>',
+    ],
+    ['a scheme that only begins like the web', 'httpx:alert(1)', '/httpx:alert(1)'],
+  ])('%s opens as a path of the app unless it is a web address', (_case, url, src) => {
+    render(<KVHtml url={url} title="web" />);
+    const frame = screen.getByTitle('web') as HTMLIFrameElement;
+    expect(frame.getAttribute('src')).toBe(src);
+    expect(new URL(frame.src).protocol).toMatch(/^https?:$/);
+    if (!/^https?:/.test(url)) expect(new URL(frame.src).origin).toBe(window.location.origin);
+  });
+
   it('the framed page may not navigate the app away', () => {
     render(<KVHtml url="https://www.example.com" title="web" />);
     const sandbox = screen.getByTitle('web').getAttribute('sandbox')!;

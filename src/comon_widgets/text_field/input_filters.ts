@@ -5,7 +5,17 @@ export interface KVInputRules {
   deny?: string;
   onlyNumber?: boolean;
   maxLength?: number;
+  /** How `maxLength` measures a text; by default in characters as the user sees them. */
+  measure?: TextMeasure;
 }
+
+export interface TextMeasure {
+  count(text: string): number;
+  /** The longest start of the text that measures at most `count`. */
+  take(text: string, count: number): string;
+}
+
+const CHARACTERS: TextMeasure = { count: characterCount, take: takeCharacters };
 
 const denyCache = new Map<string, RegExp | null>();
 
@@ -48,14 +58,15 @@ export function applyInputRules(previous: KVEdit, next: KVEdit, rules: KVInputRu
   const text = filterText(next.text, rules);
   const caret = Math.min(filterText(next.text.slice(0, next.caret), rules).length, text.length);
   const max = rules.maxLength;
-  if (max === undefined || max < 0 || characterCount(text) <= max) return { text, caret };
-  if (characterCount(previous.text) >= max) return previous;
+  const { count, take } = rules.measure ?? CHARACTERS;
+  if (max === undefined || max < 0 || count(text) <= max) return { text, caret };
+  if (count(previous.text) >= max) return previous;
   const after = text.slice(caret);
-  const room = max - characterCount(after);
+  const room = max - count(after);
   if (room < 0) {
-    const cut = takeCharacters(text, max);
+    const cut = take(text, max);
     return { text: cut, caret: Math.min(caret, cut.length) };
   }
-  const before = takeCharacters(text.slice(0, caret), room);
+  const before = take(text.slice(0, caret), room);
   return { text: before + after, caret: before.length };
 }

@@ -1,17 +1,29 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
+import { api } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { freshNetwork, signIn } from '../../test/network';
+import { hearNotices } from '../../test/notices';
 import { CouponsListBloc } from './coupons_list_bloc';
 import {
   CouponsListInitEvent,
   CouponsSelectStatus,
+  PullCouponsListEvent,
   QueryCouponsListEvent,
   RefreshCouponsListEvent,
   SwitchCouponsSelectStatueEvent,
 } from './coupons_list_event';
+import {
+  type CouponsListState,
+  PullCouponsListState,
+  QueryCouponsListErrorState,
+  RefreshCouponsListState,
+} from './coupons_list_state';
 
 const template = (id: number, stock = -1) => ({
   coupon_id: id,
@@ -77,5 +89,77 @@ describe('CouponsListBloc while every coupon is chosen', () => {
     );
     expect(ids(chooseList)).toEqual([3001]);
     expect(bloc.isAllSelect).toBe(false);
+  });
+});
+
+describe('CouponsListBloc paging', () => {
+  let bloc: CouponsListBloc;
+  let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
+  let asked: string[];
+  const states: CouponsListState[] = [];
+  const empty = () => new HttpResponse(null, { status: 200 });
+  const ids = (state: CouponsListState | undefined) =>
+    state instanceof RefreshCouponsListState || state instanceof PullCouponsListState
+      ? (state.listModel?.coupons ?? []).map((coupon) => coupon.couponId)
+      : null;
+
+  beforeEach(async () => {
+    await freshNetwork();
+    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+    vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
+    await signIn('1001');
+    // 25 coupons: pages of 10, 10 and 5.
+    db.couponTemplates.set(
+      '1001',
+      Array.from({ length: 25 }, (_, index) => template(index + 1)),
+    );
+    toast = vi.fn<(text: string) => void>();
+    bloc = hearNotices(new CouponsListBloc(), toast);
+    states.length = 0;
+    bloc.subscribe((state) => states.push(state));
+    asked = [];
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/staff/coupons')) asked.push(url.searchParams.get('page') ?? '');
+    });
+  });
+  afterEach(() => {
+    server.events.removeAllListeners();
+    bloc.close();
+  });
+
+  it('ends a first load answered without a body in the error view, and its retry loads', async () => {
+    server.use(http.get(api('/staff/coupons'), empty));
+    await bloc.add(new QueryCouponsListEvent(null));
+    expect(states).toEqual([expect.any(QueryCouponsListErrorState)]);
+    expect((states[0] as QueryCouponsListErrorState).message).toBe(NET_ERROR_TEXT);
+    server.resetHandlers();
+    await bloc.add(new QueryCouponsListEvent(null));
+    expect(bloc.listModel?.coupons).toHaveLength(10);
+    expect(asked).toEqual(['1', '1']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('appends pages into new lists, keeps the coupons on a pull or refresh without a body, and stops at the total', async () => {
+    await bloc.add(new QueryCouponsListEvent(null));
+    await bloc.add(new PullCouponsListEvent(null));
+    const second = states.at(-1) as PullCouponsListState;
+    expect(ids(second)).toHaveLength(20);
+
+    server.use(http.get(api('/staff/coupons'), empty));
+    await bloc.add(new PullCouponsListEvent(null));
+    await bloc.add(new RefreshCouponsListEvent(null));
+    expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT], [NET_ERROR_TEXT]]);
+    expect(states.at(-2)).toMatchObject({ hasMore: false });
+    expect(ids(states.at(-1))).toHaveLength(20);
+
+    server.resetHandlers();
+    await bloc.add(new PullCouponsListEvent(null));
+    await bloc.add(new PullCouponsListEvent(null));
+    expect(ids(states.at(-1))).toHaveLength(25);
+    expect(states.at(-1)).toMatchObject({ hasMore: false });
+    // An earlier state keeps the coupons it was shown with.
+    expect(ids(second)).toHaveLength(20);
+    expect(asked).toEqual(['1', '2', '3', '1', '3']);
   });
 });

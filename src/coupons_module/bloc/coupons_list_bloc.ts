@@ -1,11 +1,13 @@
-import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import type {
-  CouponsDetailsModel,
+import { Pager } from '../../comon_widgets/pager';
+import {
+  type CouponsDetailsModel,
   CouponsListModel,
 } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
+import { CouponGrant } from '../models/grant_people';
 import {
   type CouponsListEvent,
   CouponsListInitEvent,
@@ -29,10 +31,21 @@ import {
 export const MAX_CHOSEN_COUPONS = 5;
 
 export class CouponsListBloc extends Bloc<CouponsListEvent, CouponsListState> {
-  pageNum = 1;
   chooseList: CouponsDetailsModel[] = [];
+  /** The coupons loaded since the last refresh, a new record each page; none before the first. */
   listModel: CouponsListModel | null = null;
   isAllSelect = false;
+  private orderByDrawType: number | null = null;
+  /** Pages of 10 by number; the total of the latest answer ends them. */
+  private readonly pager = new Pager<CouponsDetailsModel, number, number>({
+    first: 1,
+    fetch: async (page, held) => {
+      const model = await ServiceInterface.queryCouponsList(this.orderByDrawType, page);
+      if (!model) return null;
+      const loaded = held.length + model.coupons.length;
+      return { items: model.coupons, next: page + 1, end: loaded >= model.total, meta: model.total };
+    },
+  });
 
   constructor() {
     super(new CouponsListInitState());
@@ -41,38 +54,34 @@ export class CouponsListBloc extends Bloc<CouponsListEvent, CouponsListState> {
       emit(new CouponsListInitState());
     });
     this.on(QueryCouponsListEvent, async (event, emit) => {
+      this.orderByDrawType = event.orderByDrawType;
       try {
-        const model = await ServiceInterface.queryCouponsList(event.orderByDrawType, this.pageNum);
-        if (!model) return;
-        this.pageNum += 1;
-        this.listModel = model;
-        this.refill();
-        emit(new QueryCouponsListState(model.coupons));
+        const result = await this.pager.next(false);
+        if (result.kind === 'stale') return;
+        // No data: the error view with its retry, not a spinner that never ends.
+        if (result.kind === 'empty') {
+          if (!this.pager.loaded) emit(new QueryCouponsListErrorState(NET_ERROR_TEXT));
+          return;
+        }
+        this.keepPage();
+        emit(new QueryCouponsListState([...this.pager.items]));
       } catch {
-        emit(new QueryCouponsListErrorState());
+        if (!this.pager.loaded) emit(new QueryCouponsListErrorState());
       }
     });
     this.on(RefreshCouponsListEvent, async (event, emit) => {
-      this.pageNum = 1;
-      const model = await this.fetch(event.orderByDrawType);
-      this.pageNum += 1;
-      this.listModel = model;
-      this.refill();
-      emit(new RefreshCouponsListState(model));
+      this.orderByDrawType = event.orderByDrawType;
+      const result = await this.load(true);
+      if (result === 'stale') return;
+      emit(new RefreshCouponsListState(this.listModel));
     });
     this.on(PullCouponsListEvent, async (event, emit) => {
-      const model = await this.fetch(event.orderByDrawType);
-      this.pageNum += 1;
-      if (!this.listModel) {
-        this.listModel = model;
-      } else {
-        this.listModel.coupons.push(...(model?.coupons ?? []));
-        // A failed page ends the paging until the next refresh.
-        this.listModel.total = model?.total ?? 0;
-      }
+      this.orderByDrawType = event.orderByDrawType;
+      const result = await this.load(false);
+      if (result === 'stale') return;
       const loaded = this.listModel?.coupons.length ?? 0;
-      const hasMore = this.listModel !== null && loaded < this.listModel.total;
-      this.refill();
+      // A failed page ends the paging until the next refresh.
+      const hasMore = result === 'page' && this.listModel !== null && loaded < this.listModel.total;
       emit(new PullCouponsListState(this.listModel, hasMore));
     });
     this.on(SwitchCouponsSelectStatueEvent, (event, emit) => {
@@ -90,42 +99,52 @@ export class CouponsListBloc extends Bloc<CouponsListEvent, CouponsListState> {
     });
   }
 
-  private giving = false;
+  private readonly grant = new CouponGrant((notice) => this.notice(notice));
 
   /**
    * Grants a coupon to the customers the customer list chose; true when it went through. While
-   * one grant runs, further taps are ignored.
+   * one grant runs, or a lost one is looked into, further taps are ignored.
    */
   async giveCoupon(couponId: number, isAllMember: boolean, memberCount: number, userIds: readonly number[]) {
     if (userIds.length === 0) {
       this.notice(Notice.error('请选择想要发券的会员'));
       return false;
     }
-    if (this.giving) return false;
-    this.giving = true;
+    const count = isAllMember ? memberCount : userIds.length;
+    const outcome = await this.grant.push(
+      couponId,
+      isAllMember ? 1 : 0,
+      [...userIds],
+      userIds[0] ?? null,
+      `已成功为${count}位顾客赠送优惠券`,
+    );
+    return outcome === 'granted';
+  }
+
+  /**
+   * A refresh or the next page. A failure, or an answer without data, gives a notice and keeps
+   * the coupons shown.
+   */
+  private async load(refresh: boolean): Promise<'page' | 'noMore' | 'failed' | 'stale'> {
     try {
-      void KVLoadingHub.showLoading({ status: '加载中' });
-      await ServiceInterface.pushCouponsUser(couponId, isAllMember ? 1 : 0, userIds);
-      await KVLoadingHub.dismiss();
-      const count = isAllMember ? memberCount : userIds.length;
-      this.notice(Notice.success(`已成功为${count}位顾客赠送优惠券`));
-      return true;
+      const result = await this.pager.next(refresh);
+      if (result.kind === 'stale' || result.kind === 'noMore') return result.kind;
+      if (result.kind === 'empty') {
+        this.notice(Notice.error(NET_ERROR_TEXT));
+        return 'failed';
+      }
+      this.keepPage();
+      return 'page';
     } catch (error) {
-      await KVLoadingHub.dismiss();
       this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
-      return false;
-    } finally {
-      this.giving = false;
+      return 'failed';
     }
   }
 
-  private async fetch(orderByDrawType: number | null): Promise<CouponsListModel | null> {
-    try {
-      return await ServiceInterface.queryCouponsList(orderByDrawType, this.pageNum);
-    } catch (error) {
-      this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
-      return null;
-    }
+  /** The pager's coupons become the list model, a new record, and join a choice of all. */
+  private keepPage(): void {
+    this.listModel = new CouponsListModel({ coupons: [...this.pager.items], total: this.pager.meta ?? 0 });
+    this.refill();
   }
 
   /**

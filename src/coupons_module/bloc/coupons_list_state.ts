@@ -15,7 +15,12 @@ export class QueryCouponsListState extends CouponsListState {
   }
 }
 
-export class QueryCouponsListErrorState extends CouponsListState {}
+/** The first load failed; the error view words a failure without a message itself. */
+export class QueryCouponsListErrorState extends CouponsListState {
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+}
 
 export class RefreshCouponsListState extends CouponsListState {
   constructor(readonly listModel: CouponsListModel | null) {

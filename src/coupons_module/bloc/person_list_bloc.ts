@@ -1,6 +1,11 @@
-import { CustomerResponseData } from '../../network/response_models/member_response_models/customer_model';
+import { Pager } from '../../comon_widgets/pager';
+import {
+  type CustomerModel,
+  CustomerResponseData,
+} from '../../network/response_models/member_response_models/customer_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
 import {
   type PersonListEvent,
@@ -19,9 +24,21 @@ const PAGE_SIZE = 10;
 
 /** One tab's customers, ten a page. */
 export class PersonListBloc extends Bloc<PersonListEvent, PersonListState> {
-  pageNum = 1;
   filtrateType = 0;
   listPage: CustomerResponseData | null = null;
+  /** Pages by number; the total of the latest answer ends them. */
+  private readonly pager = new Pager<CustomerModel, number, number>({
+    first: 1,
+    fetch: async (page, held) => {
+      const answer = await ServiceInterface.queryMemberList(PAGE_SIZE, {
+        pageNum: page,
+        isHaveRecharge: this.filtrateType === 0 ? null : this.filtrateType,
+      });
+      if (!answer) return null;
+      const end = held.length + answer.members.length >= answer.totalSize;
+      return { items: answer.members, next: page + 1, end, meta: answer.totalSize };
+    },
+  });
 
   constructor() {
     super(new PersonListInitState());
@@ -30,37 +47,36 @@ export class PersonListBloc extends Bloc<PersonListEvent, PersonListState> {
       emit(new PersonListInitState());
     });
     this.on(RefreshPersonListEvent, async (_event, emit) => {
-      this.pageNum = 1;
-      this.listPage = await this.load();
+      if ((await this.load(true)) === 'stale') return;
       emit(new RefreshPersonListState(this.listPage));
     });
     this.on(PullPersonListEvent, async (_event, emit) => {
-      this.pageNum += 1;
-      const next = await this.load();
-      if (!this.listPage) {
-        this.listPage = next;
-      } else {
-        this.listPage = new CustomerResponseData({
-          members: [...this.listPage.members, ...(next?.members ?? [])],
-          totalSize: next?.totalSize ?? this.listPage.totalSize,
-        });
-      }
+      const result = await this.load(false);
+      if (result === 'stale') return;
       const loaded = this.listPage?.members.length ?? 0;
       // A failed page ends the paging: nothing tells how many remain.
-      const hasMore = next !== null && loaded < (this.listPage?.totalSize ?? 0);
+      const hasMore = result === 'page' && loaded < (this.listPage?.totalSize ?? 0);
       emit(new PullPersonListState(this.listPage, hasMore));
     });
   }
 
-  private async load(): Promise<CustomerResponseData | null> {
+  /** A refresh or the next page; a failure, or an answer without data, keeps the rows shown. */
+  private async load(refresh: boolean): Promise<'page' | 'noMore' | 'failed' | 'stale'> {
     try {
-      return await ServiceInterface.queryMemberList(PAGE_SIZE, {
-        pageNum: this.pageNum,
-        isHaveRecharge: this.filtrateType === 0 ? null : this.filtrateType,
+      const result = await this.pager.next(refresh);
+      if (result.kind === 'stale' || result.kind === 'noMore') return result.kind;
+      if (result.kind === 'empty') {
+        this.notice(Notice.error(NET_ERROR_TEXT));
+        return 'failed';
+      }
+      this.listPage = new CustomerResponseData({
+        members: [...this.pager.items],
+        totalSize: this.pager.meta ?? 0,
       });
+      return 'page';
     } catch (error) {
       this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT)));
-      return null;
+      return 'failed';
     }
   }
 }

@@ -48,7 +48,8 @@ export class SearchPersonBloc extends Bloc<SearchPersonEvent, SearchPersonState>
     });
     this.on(PushCouponsPersonEvent, async (_event, emit) => {
       if (this.couponId === null) return;
-      if (await this.grant.push(this.couponId, 0, userIdsOf(this.state.view.chooseList)))
+      const userIds = userIdsOf(this.state.view.chooseList);
+      if ((await this.grant.push(this.couponId, 0, userIds, userIds[0] ?? null)) === 'granted')
         emit(new PushCouponsPersonState(this.state.view));
     });
   }

@@ -21,6 +21,7 @@ import {
   PersonListShowDataState,
   PushCouponsPersonState,
   RefreshSelectPersonState,
+  ReloadPersonListState,
   SelectAllPersonState,
   SelectGrantPersonInitState,
   type SelectGrantPersonState,
@@ -39,6 +40,7 @@ export class SelectGrantPersonBloc extends Bloc<SelectGrantPersonEvent, SelectGr
   private listPage: CustomerResponseData | null = null;
   private isAllSelect = false;
   private filtrateType = 0;
+  private reloads = 0;
   private readonly grant = new CouponGrant((notice) => this.notice(notice));
 
   constructor() {
@@ -79,12 +81,23 @@ export class SelectGrantPersonBloc extends Bloc<SelectGrantPersonEvent, SelectGr
       if (this.couponId === null) return;
       const scope = this.isAllSelect ? (SCOPE_OF_TAB[this.filtrateType] ?? 0) : 0;
       const userIds = this.isAllSelect ? [] : userIdsOf(this.chooseList);
-      if (await this.grant.push(this.couponId, scope, userIds, '发券成功'))
-        emit(new PushCouponsPersonState(this.view()));
+      const probe = this.chooseList[0]?.userId ?? null;
+      const outcome = await this.grant.push(this.couponId, scope, userIds, probe, '发券成功');
+      if (outcome === 'granted') emit(new PushCouponsPersonState(this.view()));
+      else if (outcome === 'unknown') {
+        // Nothing could be read back: the customers are shown as the server holds them now.
+        this.reloads += 1;
+        emit(new ReloadPersonListState(this.view()));
+      }
     });
   }
 
   private view(): SelectGrantPersonView {
-    return { chooseList: this.chooseList, isAllSelect: this.isAllSelect, listPage: this.listPage };
+    return {
+      chooseList: this.chooseList,
+      isAllSelect: this.isAllSelect,
+      listPage: this.listPage,
+      reloads: this.reloads,
+    };
   }
 }

@@ -8,12 +8,15 @@ export interface SelectGrantPersonView {
   readonly chooseList: readonly CustomerModel[];
   readonly isAllSelect: boolean;
   readonly listPage: CustomerResponseData | null;
+  /** How often the tab's list was loaded anew from the first page. */
+  readonly reloads: number;
 }
 
 export const emptySelectGrantPersonView: SelectGrantPersonView = {
   chooseList: [],
   isAllSelect: false,
   listPage: null,
+  reloads: 0,
 };
 
 /** Every state carries the whole view; its class says what changed. */
@@ -37,3 +40,6 @@ export class RefreshSelectPersonState extends SelectGrantPersonState {}
 
 /** The grant went through: the page closes with true. */
 export class PushCouponsPersonState extends SelectGrantPersonState {}
+
+/** A grant ended unknown: the tab's list loads again from its first page. */
+export class ReloadPersonListState extends SelectGrantPersonState {}

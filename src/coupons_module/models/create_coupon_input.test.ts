@@ -112,6 +112,8 @@ describe('the new coupon from the form', () => {
 
   it.each([
     [{ name: '' }, '优惠券名称不能为空'],
+    [{ name: '\u200B\u200C\u200D' }, '优惠券名称不能为空'],
+    [{ name: '\u2060\uFEFF\u3000 ' }, '优惠券名称不能为空'],
     [{ couponType: 1 as const }, '请选择优惠券折扣'],
     [{ amount: '' }, '券金额不能为空'],
     [{ amount: '0' }, '券金额不能为0'],

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { KVEdit } from '../../comon_widgets/text_field';
 import { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
+import { isBlankText } from '../../tool_kit/blank_text';
 import { NumberInputLimit } from '../../tool_kit/number_input_limit';
 import { Utils } from '../../tool_kit/utils';
 
@@ -66,7 +67,7 @@ export interface CreateCouponInput {
 
 /** The new template from what was typed, or the first refusal's text. */
 export function buildCoupon(input: CreateCouponInput): CouponsDetailsModel | string {
-  if (input.name === '') return '优惠券名称不能为空';
+  if (isBlankText(input.name)) return '优惠券名称不能为空';
   const coupon = new CouponsDetailsModel({ name: input.name });
   let typeAndAmount: { type: number; amount: number };
   if (input.couponType === 1) {

@@ -154,7 +154,10 @@ export function CouponsListPage() {
       loading: state instanceof CouponsListInitState,
       failure:
         state instanceof QueryCouponsListErrorState
-          ? { onRetry: () => void bloc.add(new QueryCouponsListEvent(orderByDrawType)) }
+          ? {
+              message: state.message,
+              onRetry: () => void bloc.add(new QueryCouponsListEvent(orderByDrawType)),
+            }
           : null,
     });
     if (phase) return phase;

@@ -89,6 +89,26 @@ describe('CreateCouponsPage', { timeout: 20_000 }, () => {
     expect(db.couponTemplates.get('1001')?.at(-1)).toMatchObject({ name: 'A', amount: 29, type: 2 });
   });
 
+  it('takes a name of zero-width characters for no name, and sends nothing', async () => {
+    const user = userEvent.setup();
+    let posts = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/staff/coupons')) posts += 1;
+    });
+    open();
+    await user.type(await input('coupon-name'), '\u200B\u200D\u2060\uFEFF');
+    expect((await input('coupon-name')).value).not.toBe('');
+    const amount = await input('coupon-amount');
+    fireEvent.click(amount);
+    await screen.findByTestId('number-keyboard');
+    pressKeys('5');
+    expect((await input('coupon-amount')).value).toBe('5');
+    fireEvent.click(screen.getByText('保存'));
+    expect(info).toHaveBeenCalledWith('优惠券名称不能为空');
+    expect(posts).toBe(0);
+    expect(db.couponTemplates.get('1001')?.some((coupon) => coupon.name.includes('\u200B'))).toBe(false);
+  });
+
   it("keeps the input and shows the server's refusal; a second tap while saving sends once", async () => {
     const user = userEvent.setup();
     let posts = 0;

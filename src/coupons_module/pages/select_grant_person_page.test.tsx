@@ -7,6 +7,7 @@ import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { SelectGrantPersonArguments } from '../../route/route_arguments';
+import { loseAnswerAfterActing } from '../../test/lost_answer';
 import { openPage, pageScene } from '../../test/page_test';
 
 function recordRequests(part: string) {
@@ -52,11 +53,12 @@ describe('SelectGrantPersonPage', { timeout: 20_000 }, () => {
   }, 60_000);
 
   let successToast: ReturnType<typeof vi.spyOn>;
+  let errorToast: ReturnType<typeof vi.spyOn>;
 
   pageScene();
   beforeEach(() => {
     successToast = vi.spyOn(KVLoadingHub, 'showSuccessToast').mockResolvedValue();
-    vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
+    errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
   });
@@ -107,6 +109,29 @@ describe('SelectGrantPersonPage', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByText('发券'));
     expect(await result).toBe(true);
     expect(await pushes[0].json()).toEqual({ user_ids: [11, 12], coupon_id: 3001, scope: 0 });
+  });
+
+  it("loads the tab again when a grant's answer and the customer's coupons are both lost", async () => {
+    twoCustomers();
+    loseAnswerAfterActing('/staff/coupons/push');
+    let reads = 0;
+    server.use(
+      http.post(api('/staff/users/:userId/coupons/batch'), () => {
+        reads += 1;
+        return reads === 1 ? undefined : HttpResponse.error();
+      }),
+    );
+    const searches = recordRequests('/members/batch/search');
+    open();
+    fireEvent.click(await person(11));
+    await waitFor(() => expect(bottomCount()).toBe('已选1人'));
+    const loads = searches.length;
+    fireEvent.click(screen.getByText('发券'));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledWith('网络异常，请稍后再试'));
+    await waitFor(() => expect(searches).toHaveLength(loads + 1));
+    expect(db.couponGrants).toHaveLength(1);
+    expect(screen.getByText('选择发放人群')).toBeTruthy();
+    expect(successToast).not.toHaveBeenCalled();
   });
 
   it('a grey "发券" sends nothing; unticking "全选" empties the choice', async () => {

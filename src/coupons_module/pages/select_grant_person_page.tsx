@@ -42,7 +42,7 @@ export function SelectGrantPersonPage() {
   useBlocNotices(bloc);
   const [controller] = useState(() => new KVTabController(TABS.length));
   const [tabIndex, setTabIndex] = useState(0);
-  const { chooseList, isAllSelect, listPage } = useBlocState(bloc).view;
+  const { chooseList, isAllSelect, listPage, reloads } = useBlocState(bloc).view;
   useMountOnce(() => {
     void bloc.add(new SelectGrantPersonInitEvent(couponId, 0));
   });
@@ -124,7 +124,7 @@ export function SelectGrantPersonPage() {
         <div className={styles.tabs}>{KVTab.buildTab(controller, tabIndex, TABS)}</div>
         <div className={styles.list}>
           <PersonListWidget
-            key={tabIndex}
+            key={`${tabIndex}:${reloads}`}
             index={tabIndex}
             chooseList={chooseList}
             isAllSelect={isAllSelect}

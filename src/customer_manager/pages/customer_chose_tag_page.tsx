@@ -20,7 +20,15 @@ import styles from './customer_detail_page.module.css';
 const MAX_TAGS = 10;
 
 /** Chooses the customer's tags, at most ten; closes with the saved list. */
-export function CustomerChoseTagPage({ memberId, tags }: { memberId: number; tags: TagModel[] }) {
+export function CustomerChoseTagPage({
+  memberId,
+  userId,
+  tags,
+}: {
+  memberId: number;
+  userId: number;
+  tags: TagModel[];
+}) {
   const navigator = useNavigator();
   const bloc = useBloc(
     () => new CustomerChoseTagBloc(),
@@ -41,10 +49,11 @@ export function CustomerChoseTagPage({ memberId, tags }: { memberId: number; tag
   };
 
   const onSave = async () => {
-    if (await bloc.markTag(selectedTags, memberId)) {
+    const outcome = await bloc.markTag(selectedTags, memberId, userId);
+    if (outcome?.saved) {
       void KVLoadingHub.showErrorToast('保存成功');
-      navigator.pop(selectedTags);
-    }
+      navigator.pop(outcome.tags);
+    } else if (outcome?.held) setSelectedTags(outcome.held);
   };
 
   let body: React.ReactNode = <KVLoadingView />;

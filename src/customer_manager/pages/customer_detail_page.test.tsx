@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { db } from '../../../mock_server/db';
-import { api, ok } from '../../../mock_server/http';
+import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { CustomerRechargeSuccess } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
@@ -145,12 +145,21 @@ describe('customer details', () => {
     );
   });
 
-  it('shows nothing but the bar when the details answer has no data', async () => {
-    server.use(http.get(api('/staff/members/detail/:id'), () => ok(null)));
+  it.each([
+    ['an answer without data', () => ok(null), '网络异常，请稍后再试'],
+    ['an answer without a body', () => new HttpResponse(null, { status: 200 }), '网络异常，请稍后再试'],
+    ['a refusal', () => fail(500100, '顾客不存在'), '顾客不存在'],
+    ['an HTML 500', () => HttpResponse.text('<html>500</html>', { status: 500 }), '网络异常，请稍后再试'],
+  ])('shows the failure view with 重试 after %s, and 重试 loads the details', async (_case, answer, text) => {
+    const asked = () => sent().filter((request) => request.path.includes('/members/detail/')).length;
+    server.use(http.get(api('/staff/members/detail/:id'), answer, { once: true }));
     open();
-    await waitFor(() =>
-      expect(sent().some((request) => request.path.includes('/members/detail/'))).toBe(true),
-    );
+    const failure = await screen.findByTestId('kv-net-error-view');
+    expect(failure).toHaveTextContent(text);
     expect(screen.queryByText('充值')).toBeNull();
+    fireEvent.click(screen.getByText('重试'));
+    expect(await screen.findByText('充值')).toBeInTheDocument();
+    expect(screen.getByText('小王')).toBeInTheDocument();
+    expect(asked()).toBe(2);
   });
 });

@@ -5,6 +5,7 @@ import { CustomerAvatar, CustomerLevel, CustomerLevelBackdrop } from '../../como
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
+import { pagedListPhaseView } from '../../comon_widgets/paged_list';
 import { KVDateWidget, KVPickerTitle, showPickerSheet } from '../../comon_widgets/picker';
 import { useTapThrottle } from '../../comon_widgets/use_tap_throttle';
 import { TrackBase } from '../../event_tracking/track_base';
@@ -31,7 +32,7 @@ import {
   CustomerTagsChanged,
   CustomerWalletChanged,
 } from '../blocs/customer_bloc/customer_event';
-import { CustomerDetailState } from '../blocs/customer_bloc/customer_state';
+import { CustomerDetailFailureState, CustomerDetailState } from '../blocs/customer_bloc/customer_state';
 import { CustomerDetailBloc } from '../blocs/customer_detail/customer_detail_bloc';
 import {
   CustomerDetailLogOutEvent,
@@ -99,8 +100,10 @@ export default function CustomerDetailPage() {
   const base = details?.baseInfo ?? null;
   const { memberId } = state;
 
+  // While a save is under way the editors open nothing: its answer comes first.
   const editRemark = () =>
-    throttle(() =>
+    throttle(() => {
+      if (bloc.saving) return;
       new KVAlert().showEditAlert(
         base?.remark ?? '',
         127,
@@ -108,12 +111,13 @@ export default function CustomerDetailPage() {
         (text) => void bloc.add(new CustomerModifyEvent(userId, memberId, text, null)),
         '编辑备注',
         { hintText: '请输入备注信息', forbiddenSymbols: /\n/ },
-      ),
-    );
+      );
+    });
 
   const editBirthday = () => {
     TrackBase.sendPageViewEvent(TrackEvent.customerBirthdayClick);
     throttle(() => {
+      if (bloc.saving) return;
       let chosen = state.birthdayStart;
       const close = () => appNavigatorKey.currentState?.pop();
       void showPickerSheet(
@@ -164,7 +168,9 @@ export default function CustomerDetailPage() {
     TrackBase.sendPageViewEvent(TrackEvent.customerTagClick);
     const copies = (base?.tags ?? []).map((tag) => TagModel.fromJson(tag.toJson()));
     const chosen = await navigator.push(
-      new KVRoute<TagModel[]>({ builder: () => <CustomerChoseTagPage memberId={memberId} tags={copies} /> }),
+      new KVRoute<TagModel[]>({
+        builder: () => <CustomerChoseTagPage memberId={memberId} userId={userId} tags={copies} />,
+      }),
     );
     if (chosen) void bloc.add(new CustomerTagsChanged(chosen));
   };
@@ -374,7 +380,14 @@ export default function CustomerDetailPage() {
             <KVPrimaryButton title="充值" height={44} onTap={recharge} />
           </div>
         </>
-      ) : null}
+      ) : (
+        pagedListPhaseView({
+          failure:
+            state instanceof CustomerDetailFailureState
+              ? { message: state.message, onRetry: () => void bloc.add(new CustomerDetailEvent(userId)) }
+              : null,
+        })
+      )}
     </div>
   );
 }

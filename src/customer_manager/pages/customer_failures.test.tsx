@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { TagModel } from '../../network/response_models/member_response_models/customer_model';
@@ -29,7 +29,11 @@ interface Road {
   path: string;
   /** Opens the page and does what sends the request that fails. */
   run: () => Promise<void>;
+  /** Where the failure's text shows: a toast unless told. */
+  shows?: (text: string) => Promise<void>;
 }
+
+const toldBy = (road: Road, text: string) => (road.shows ?? expectToast)(text);
 
 const roads: Road[] = [
   {
@@ -42,6 +46,10 @@ const roads: Road[] = [
         '/customer_detail',
         new CustomerDetailPageArguments(42, false, '顾客列表'),
       );
+    },
+    // Nothing loaded: the failure view with "重试" says it.
+    shows: async (text) => {
+      expect(await screen.findByTestId('kv-net-error-view')).toHaveTextContent(text);
     },
   },
   {
@@ -65,7 +73,11 @@ const roads: Road[] = [
     path: '/staff/tags/add_to_member',
     run: async () => {
       open(
-        <CustomerChoseTagPage memberId={420} tags={[new TagModel({ tagId: 101, value: '减脂' })]} />,
+        <CustomerChoseTagPage
+          memberId={420}
+          userId={42}
+          tags={[new TagModel({ tagId: 101, value: '减脂' })]}
+        />,
         '/tags',
       );
       fireEvent.click(await screen.findByText('保存'));
@@ -108,12 +120,12 @@ describe('customer pages on a failed call', () => {
   it.each(roads)('$name: a refusal shows the server message', async (road) => {
     server.use(http[road.method](api(road.path), () => fail(10300001, '该顾客已被冻结')));
     await road.run();
-    await expectToast('该顾客已被冻结');
+    await toldBy(road, '该顾客已被冻结');
   });
 
   it.each(roads)('$name: no answer shows "网络异常，请稍后再试"', async (road) => {
     server.use(http[road.method](api(road.path), () => HttpResponse.error()));
     await road.run();
-    await expectToast('网络异常，请稍后再试');
+    await toldBy(road, '网络异常，请稍后再试');
   });
 });

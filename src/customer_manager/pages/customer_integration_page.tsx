@@ -12,7 +12,10 @@ import type { CustomerIntegrationModel } from '../../network/response_models/mem
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { Utils } from '../../tool_kit/utils';
 import { CustomerIntegrationBloc } from '../blocs/customer_integration/customer_integration_bloc';
-import { CustomerIntegrationLoadData } from '../blocs/customer_integration/customer_integration_event';
+import {
+  CustomerIntegrationChange,
+  CustomerIntegrationLoadData,
+} from '../blocs/customer_integration/customer_integration_event';
 import {
   CustomerIntegrationData,
   CustomerIntegrationEmpty,
@@ -164,17 +167,19 @@ export function CustomerIntegrationPage({
           void KVLoadingHub.showErrorToast('扣除积分不能大于积分余额');
           return false;
         }
-        void bloc.modify(deduct ? -points : points, controllers[1].text, userId).then((done) => {
-          if (!done) return;
-          void bloc.add(new CustomerIntegrationLoadData(true));
-          void KVLoadingHub.showErrorToast('积分修改成功');
-        });
+        void bloc.add(new CustomerIntegrationChange(deduct ? -points : points, controllers[1].text, userId));
         return true;
       },
     });
   };
 
+  // While a change is under way the buttons open nothing: its answer comes first.
+  const onAddIntegration = () => {
+    if (!bloc.changing) openDialog(false);
+  };
+
   const onSubIntegration = () => {
+    if (bloc.changing) return;
     if (balance <= 0) {
       void KVLoadingHub.showErrorToast('当前积分为0, 不可扣减');
       return;
@@ -226,7 +231,7 @@ export function CustomerIntegrationPage({
       <div className={styles.plainBody}>{body}</div>
       <div className={styles.bottomPair}>
         <KVBorderButton title="扣减积分" height={44} onTap={onSubIntegration} />
-        <KVPrimaryButton title="赠送积分" height={44} onTap={() => openDialog(false)} />
+        <KVPrimaryButton title="赠送积分" height={44} onTap={onAddIntegration} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
@@ -22,7 +22,10 @@ const details = new MemberDetailsModel({
 });
 
 function open() {
-  openPage('/customer_recharge', { root: 'details', arguments: new CustomerRechargeArguments(42, details) });
+  return openPage('/customer_recharge', {
+    root: 'details',
+    arguments: new CustomerRechargeArguments(42, details),
+  }).navigator;
 }
 
 /**
@@ -94,7 +97,7 @@ describe('stored-value recharge', () => {
     subscription.cancel();
   });
 
-  it('blocks the page while the payment is out, the chosen card staying chosen', async () => {
+  it('blocks the page and back while the payment is out; "确定" then closes the recharge page only', async () => {
     db.memberStore.cardMode = 'noGift';
     let release = () => {};
     const held = new Promise<void>((resolve) => {
@@ -106,7 +109,7 @@ describe('stored-value recharge', () => {
         return undefined;
       }),
     );
-    open();
+    const navigator = open();
     await screen.findByText('¥30');
     const second = screen.getAllByRole('button', { pressed: false })[0] as HTMLElement;
     fireEvent.click(second);
@@ -116,20 +119,30 @@ describe('stored-value recharge', () => {
     expect(await screen.findByTestId('recharge-paying')).toBeInTheDocument();
     expect(second).toHaveAttribute('aria-pressed', 'true');
     await waitFor(() => expect(posts('/api/v2/payments')).toHaveLength(1));
+    const depth = navigator.routes.length;
+    act(() => {
+      navigator.maybePop();
+      navigator.maybePop();
+    });
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(navigator.routes).toHaveLength(depth);
     release();
     expect(await screen.findByText('充值成功')).toBeInTheDocument();
     expect(screen.queryByTestId('recharge-paying')).toBeNull();
     expect(posts('/api/v2/payments')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(screen.getByText('details')).toBeInTheDocument();
   });
 
-  it('keeps the success and the last wallet when the reload after a payment fails', async () => {
+  it('keeps the success and the last wallet when the reload after a payment fails, and says so', async () => {
     db.memberStore.cardMode = 'noGift';
     open();
     await screen.findByText('¥30');
     server.use(http.get(api('/staff/wallets'), () => HttpResponse.error()));
     fireEvent.click(await openCashSheet());
     expect(await screen.findByText('充值成功')).toBeInTheDocument();
-    expect(screen.queryByText('网络异常，请稍后再试')).toBeNull();
+    expect(await screen.findByText('网络异常，请稍后再试')).toBeInTheDocument();
     expect(screen.getByText('¥30')).toBeInTheDocument();
   });
 

@@ -15,15 +15,23 @@ import type { MemberDetailsModel } from '../../network/response_models/member_re
 import type {
   MemberWalletModel,
   WalletCardModel,
+  WalletRechargeModel,
 } from '../../network/response_models/member_response_models/wallet_models';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { KVRoute, useNavigator, useRouteArguments } from '../../platform/navigator';
+import {
+  type KVNavigator,
+  KVRoute,
+  useNavigator,
+  usePopGuard,
+  useRoute,
+  useRouteArguments,
+} from '../../platform/navigator';
 import type { CustomerRechargePageArguments } from '../../route/route_arguments';
 import { Utils } from '../../tool_kit/utils';
 import { CustomerRechargeBloc } from '../blocs/customer_recharge_bloc/customer_recharge_bloc';
 import {
-  CustomerCreateRechargeOrderEvent,
   CustomerRechargeCardChosen,
+  CustomerRechargeConfirmEvent,
   CustomerRechargeInitial,
   CustomerRechargePayEvent,
   RechargeWayType,
@@ -116,92 +124,70 @@ function CustomerRechargeList({
   );
 }
 
+/** Takes `route` off the stack: popped when it is on top, removed from beneath otherwise. */
+function closeRoute(navigator: KVNavigator, route: KVRoute | null): void {
+  if (!route || !navigator.routes.includes(route)) return;
+  if (navigator.top === route) navigator.pop();
+  else navigator.removeRoute(route);
+}
+
 /** Tops up a customer's stored value with a card, paid by scan or in cash. */
 export default function CustomerRechargePage() {
   useTrackLifecycle('CustomerRechargePage');
   const args = useRouteArguments<CustomerRechargePageArguments>();
   const userId = args?.userId ?? 0;
   const navigator = useNavigator();
+  const route = useRoute();
   const bloc = useBloc(
     () => new CustomerRechargeBloc(new CustomerRechargeRefreshUI(true, false)),
     (created) => void created.add(new CustomerRechargeInitial(userId)),
   );
   useBlocNotices(bloc);
   const state = useBlocState(bloc);
-  // One recharge at a time: "确认" is dropped while an order is created or a payment runs.
-  const busy = useRef(false);
-  const lastConfirm = useRef(0);
+  const sheet = useRef<KVRoute | null>(null);
+  // A recharge on its way ends here with its outcome: back waits for it.
+  usePopGuard(() => !bloc.busy);
+
+  const scanFor = (order: WalletRechargeModel) =>
+    void navigator.push(
+      new KVRoute({
+        builder: () => (
+          <ScanRechargePage
+            order={order}
+            onScanCode={(code) =>
+              void bloc.add(
+                new CustomerRechargePayEvent(
+                  userId,
+                  order.paymentId ?? '',
+                  RechargeWayType.thirdPartyPayment,
+                  code,
+                ),
+              )
+            }
+          />
+        ),
+      }),
+    );
 
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof CustomerRechargeRefreshUI) || !next.isPaid) return;
-    navigator.pop();
+    if (!(next instanceof CustomerRechargeRefreshUI)) return;
+    if (next.next?.kind === 'alert') new KVAlert().showSimple({ title: next.next.title, ok: '确认' });
+    else if (next.next?.kind === 'scan') scanFor(next.next.order);
+    if (!next.isPaid) return;
+    closeRoute(navigator, sheet.current);
+    sheet.current = null;
     void showPaySuccessDialog('确定', '充值成功', {
       leftTitle: '继续充值',
       rightCallback: () => {
         navigator.pop();
-        navigator.pop();
+        closeRoute(navigator, route);
       },
     });
   });
 
-  const onConfirm = async (way: RechargeWayType) => {
+  const onConfirm = (way: RechargeWayType) => {
     TrackBase.sendPageViewEvent(TrackEvent.customerConfirmRechargeClick);
-    const now = Date.now();
-    const current = bloc.state;
-    const selected = current instanceof CustomerRechargeRefreshUI ? current.selected : null;
-    const paying = current instanceof CustomerRechargeRefreshUI && current.paying;
-    if (busy.current || paying || now - lastConfirm.current < 500 || !selected) return;
-    lastConfirm.current = now;
-    busy.current = true;
-    try {
-      const scan = way === RechargeWayType.thirdPartyPayment;
-      const order = await bloc.createRechargeOrder(
-        new CustomerCreateRechargeOrderEvent(
-          selected.cardId,
-          UserStore.instance.getStoreId() ?? '',
-          selected.amount,
-          selected.price,
-          userId,
-          scan,
-        ),
-      );
-      if (!order) return;
-      if ('refused' in order) {
-        new KVAlert().showSimple({ title: order.refused, ok: '确认' });
-        return;
-      }
-      const paymentId = order.paymentId ?? '';
-      if (!scan) {
-        await bloc.add(new CustomerRechargePayEvent(userId, paymentId, RechargeWayType.cash));
-        return;
-      }
-      const code = await new Promise<string | null>((resolve) => {
-        let delivered = false;
-        void navigator
-          .push(
-            new KVRoute({
-              builder: () => (
-                <ScanRechargePage
-                  order={order}
-                  onScanCode={(scanned) => {
-                    delivered = true;
-                    resolve(scanned);
-                  }}
-                />
-              ),
-            }),
-          )
-          .then(() => {
-            if (!delivered) resolve(null);
-          });
-      });
-      if (code !== null)
-        await bloc.add(
-          new CustomerRechargePayEvent(userId, paymentId, RechargeWayType.thirdPartyPayment, code),
-        );
-    } finally {
-      busy.current = false;
-    }
+    void bloc.add(new CustomerRechargeConfirmEvent(userId, UserStore.instance.getStoreId() ?? '', way));
   };
 
   const view = state instanceof CustomerRechargeRefreshUI ? state : null;
@@ -212,21 +198,24 @@ export default function CustomerRechargePage() {
       void KVLoadingHub.showErrorToast('请先选择充值金额');
       return;
     }
-    void navigator.push(
-      new KVRoute({
-        kind: 'sheet',
-        settings: { name: 'customer_recharge_type' },
-        barrierColor: 'rgba(31, 31, 36, 0.5)',
-        barrierDismissible: true,
-        builder: () => <CustomerRechargeTypeWidget onConfirm={(way) => void onConfirm(way)} />,
-      }),
-    );
+    const opened = new KVRoute({
+      kind: 'sheet',
+      settings: { name: 'customer_recharge_type' },
+      barrierColor: 'rgba(31, 31, 36, 0.5)',
+      barrierDismissible: true,
+      builder: () => <CustomerRechargeTypeWidget onConfirm={onConfirm} busy={() => bloc.busy} />,
+    });
+    sheet.current = opened;
+    void navigator.push(opened);
   };
 
   const shown = view && !view.isLoading && args?.memberDetails;
   return (
     <div className={styles.page}>
-      {KVAppBar.normalAppBar('充值', { backgroundColor: '#ffffff' })}
+      {KVAppBar.normalAppBar('充值', {
+        backgroundColor: '#ffffff',
+        goBackAction: () => void navigator.maybePop(),
+      })}
       {shown && args ? (
         <>
           <div className={styles.scroll}>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KVPrimaryButton } from '../../comon_widgets/kv_button';
 import { PermissionHandle } from '../../global/permission_handle';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, usePopGuard } from '../../platform/navigator';
 import { assetUrl } from '../../tool_kit/assets';
 import { RechargeWayType } from '../blocs/customer_recharge_bloc/customer_recharge_event';
 import styles from './customer_recharge.module.css';
@@ -12,8 +12,16 @@ const WAYS: Array<[RechargeWayType, string, string | null]> = [
 ];
 
 /** "选择支付方式": scan or cash; cash is chosen when the camera is not granted. It does not close itself. */
-export function CustomerRechargeTypeWidget({ onConfirm }: { onConfirm(way: RechargeWayType): void }) {
+export function CustomerRechargeTypeWidget({
+  onConfirm,
+  busy,
+}: {
+  onConfirm(way: RechargeWayType): void;
+  /** Whether a recharge is on its way: the sheet stays until it is settled. */
+  busy(): boolean;
+}) {
   const navigator = useNavigator();
+  usePopGuard(() => !busy());
   const [way, setWay] = useState(RechargeWayType.thirdPartyPayment);
   useEffect(() => {
     let live = true;
@@ -28,7 +36,12 @@ export function CustomerRechargeTypeWidget({ onConfirm }: { onConfirm(way: Recha
     <div className={styles.sheet} data-testid="recharge-type-sheet">
       <div className={styles.sheetTitle}>
         选择支付方式
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.sheetClose}
+          aria-label="关闭"
+          onClick={() => void navigator.maybePop()}
+        >
           <img src={assetUrl('assets/images/3.0x/good/icon_goods_go_back.png')} alt="" />
         </button>
       </div>

@@ -149,6 +149,7 @@ describe('ChooseStorePage', () => {
     server.events.removeListener('request:start', heard);
     expect(order.indexOf('store')).toBe(0);
     expect(order.at(-1)).toBe('login');
+    await waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/HomeTabPage]'));
   });
 
   it('writes nothing for the store already kept, and still logs in', async () => {
@@ -156,7 +157,8 @@ describe('ChooseStorePage', () => {
     UserStore.instance.setStoreModel(kept);
     open();
     await user.click(screen.getByText('活力营养站(滨江店)'));
-    await waitFor(() => expect(logins).toHaveLength(1));
+    await waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/HomeTabPage]'));
+    expect(logins).toHaveLength(1);
     expect(UserStore.instance.getStoreModel()?.storeName).toBe('kept before');
     expect(UserStore.instance.getStoreId()).toBeNull();
   });
@@ -164,7 +166,8 @@ describe('ChooseStorePage', () => {
   it('writes nothing for a row without a store id and sends the empty id and a null tenant', async () => {
     open();
     await user.click(screen.getByText('没有编号的店'));
-    await waitFor(() => expect(logins).toHaveLength(1));
+    await waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/HomeTabPage]'));
+    expect(logins).toHaveLength(1);
     expect(logins[0]).toMatchObject({ store_id: '', tenant_id: null });
     expect(UserStore.instance.getStoreModel()).toBeNull();
   });

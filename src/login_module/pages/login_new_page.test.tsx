@@ -237,6 +237,25 @@ describe('LoginNewPage log-in', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it.each([
+    ['an empty answer', () => new HttpResponse(null, { status: 200 })],
+    ['null data', () => ok(null)],
+  ])(
+    'answered with %s says so and stays on the log-in page, without the store choice',
+    async (_case, answer) => {
+      server.use(http.post(api('/staff/store_app/login'), answer));
+      await open();
+      await fillPasswordForm(SEEDED_LOGINS.twoStores.phone);
+      await user.click(privacyBox());
+      await user.click(loginButton());
+      expect(await screen.findByText('网络异常，请稍后再试')).toBeInTheDocument();
+      await waitFor(() => expect(logins).toHaveLength(1));
+      expect(routeHistory.toString()).toBe('HILOG: [/]');
+      expect(screen.queryByText('选择门店')).toBeNull();
+      expect(UserStore.instance.getAccessToken()).toBe('');
+    },
+  );
+
   it('shows a refusal as a toast and keeps the form', async () => {
     await open();
     await fillPasswordForm(SEEDED_LOGINS.oneStore.phone, 'Wrong-pass1');

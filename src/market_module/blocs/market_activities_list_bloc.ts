@@ -1,6 +1,11 @@
-import { MarketActivitiesListModel } from '../../network/response_models/market_response_models/market_activities_model';
+import { Pager } from '../../comon_widgets/pager';
+import {
+  MarketActivitiesListModel,
+  type MarketActivitiesSceneModel,
+} from '../../network/response_models/market_response_models/market_activities_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import { Bloc, Notice } from '../../platform/bloc';
 import {
   type MarketActivitiesListEvent,
@@ -30,52 +35,49 @@ const SEARCH_STATUS: Readonly<Record<SceneStatus, number>> = {
 };
 
 export class MarketActivitiesListBloc extends Bloc<MarketActivitiesListEvent, MarketActivitiesListState> {
-  pageNum = 1;
   listModel: MarketActivitiesListModel | null = null;
-  /** Counts the reloads from page 1: an answer asked before the latest one is dropped. */
-  private generation = 0;
+  /**
+   * Pages by number. The page number moves only with a page that came, so a failed refresh keeps
+   * the rows and their paging; an answer asked before the latest reload is dropped.
+   */
+  private readonly pager = new Pager<MarketActivitiesSceneModel, number>({
+    first: 1,
+    fetch: async (page) => {
+      const model = await ServiceInterface.queryMarketActivitesList(
+        page,
+        SEARCH_STATUS[this.sceneStatus] ?? 1,
+      );
+      return model ? { items: model.sceneList, next: page + 1, end: false } : null;
+    },
+  });
 
   constructor(readonly sceneStatus: SceneStatus) {
     super(new MarketActivitiesListInitState());
     this.on(MarketActivitiesListInitEvent, (_event, emit) => emit(new MarketActivitiesListInitState()));
-    this.on(RefreshMarketActivitiesListEvent, async (_event, emit) => {
-      // The page number moves only with a page that came: a failed refresh keeps the rows and their paging.
-      const generation = ++this.generation;
-      const model = await this.load(1, emit);
-      // A reload asked meanwhile (after a creation, say) holds the newer rows.
-      if (!model || generation !== this.generation) return;
-      this.pageNum = 2;
-      this.listModel = model;
-      emit(new RefreshMarketActivitiesListState(model));
-    });
-    this.on(PullMarketActivitiesListEvent, async (_event, emit) => {
-      const generation = this.generation;
-      const model = await this.load(this.pageNum, emit);
-      // A page of the rows before a reload belongs to none of the rows now shown.
-      if (!model || generation !== this.generation) return;
-      this.pageNum += 1;
-      this.listModel = this.listModel
-        ? new MarketActivitiesListModel({ sceneList: [...this.listModel.sceneList, ...model.sceneList] })
-        : model;
-      emit(new RefreshMarketActivitiesListState(this.listModel));
-    });
+    this.on(RefreshMarketActivitiesListEvent, (_event, emit) => this.load(true, emit));
+    this.on(PullMarketActivitiesListEvent, (_event, emit) => this.load(false, emit));
   }
 
-  private async load(
-    page: number,
-    emit: (state: MarketActivitiesListState) => void,
-  ): Promise<MarketActivitiesListModel | null> {
+  private async load(refresh: boolean, emit: (state: MarketActivitiesListState) => void): Promise<void> {
+    let message: string;
     try {
-      return await ServiceInterface.queryMarketActivitesList(page, SEARCH_STATUS[this.sceneStatus] ?? 1);
-    } catch (error) {
-      const message = failureText(error, NET_ERROR_RETRY_TEXT);
-      if (page === 1 && !this.listModel) {
-        emit(new MarketActivitiesListErrorState(message));
-      } else {
-        this.notice(Notice.error(message));
-        emit(new MarketActivitiesListLoadFailedState());
+      const result = await this.pager.next(refresh);
+      if (result.kind === 'stale') return;
+      if (result.kind !== 'empty') {
+        this.listModel = new MarketActivitiesListModel({ sceneList: [...this.pager.items] });
+        emit(new RefreshMarketActivitiesListState(this.listModel));
+        return;
       }
-      return null;
+      // No data fails as any other load: nothing waits on.
+      message = NET_ERROR_TEXT;
+    } catch (error) {
+      message = failureText(error, NET_ERROR_RETRY_TEXT);
+    }
+    if (!this.pager.loaded) {
+      emit(new MarketActivitiesListErrorState(message));
+    } else {
+      this.notice(Notice.error(message));
+      emit(new MarketActivitiesListLoadFailedState());
     }
   }
 }

@@ -35,6 +35,7 @@ import {
   CheckMarketActivitesCreateState,
   CreateNewMarketActivitiesState,
 } from '../blocs/create_market_activities_state';
+import { activityInputRefusal } from '../models/activity_input';
 import { TYPE_TITLES } from '../models/market_texts';
 import styles from './create_market_activities_page.module.css';
 
@@ -160,9 +161,8 @@ export function CreateMarketActivitiesPage() {
 
   const create = useTapThrottle(() => {
     if (!canCreate || busy) return;
-    if (name === '') return void KVLoadingHub.showInfoToast('活动名称不能为空');
-    if (!period) return void KVLoadingHub.showInfoToast('请选择活动时间');
-    if (promotions && days === '') return void KVLoadingHub.showInfoToast('请填写活动沉睡时间');
+    const refusal = activityInputRefusal({ name, period, promotions, days });
+    if (refusal !== null || !period) return void KVLoadingHub.showInfoToast(refusal ?? '请选择活动时间');
     const scene = new MarketActivitiesSceneModel({
       type,
       title: name,

@@ -240,7 +240,8 @@ describe('marketing pages', { timeout: 20_000 }, () => {
       await bloc.add(new CheckMarketActivitesCreateEvent(scene, coupons));
       await bloc.add(new CreateNewMarketActivitiesEvent(scene, coupons));
       expect(busy).toEqual([true, true, true, false]);
-      expect(sent).toHaveLength(2);
+      // The check and the creation; the creation's reads of the lists aside.
+      expect(sent.filter((request) => request.method === 'POST')).toHaveLength(2);
       bloc.close();
     });
 

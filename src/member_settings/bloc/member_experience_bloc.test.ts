@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -13,7 +13,7 @@ import {
   MemberExperienceSwitched,
   MemberExperienceTyped,
 } from './member_experience_event';
-import type { MemberExperienceData } from './member_experience_state';
+import { type MemberExperienceData, MemberExperienceError } from './member_experience_state';
 
 let puts: string[] = [];
 
@@ -83,6 +83,19 @@ describe('MemberExperienceBloc', () => {
     await Promise.all([bloc.add(new MemberExperienceSend()), bloc.add(new MemberExperienceSend())]);
     expect(puts).toEqual(['{"acquisition":0,"charge_acquisition":0}']);
     expect(data().step).toBe('saved');
+    bloc.close();
+  });
+
+  it.each([
+    ['an empty answer', () => new HttpResponse(null, { status: 200 })],
+    ['null data', () => ok(null)],
+  ])('a load with %s shows the error and sends no save', async (_case, answer) => {
+    server.use(http.get(api('/staff/experience_rules/current'), answer));
+    const { bloc } = await loaded();
+    expect(bloc.state).toBeInstanceOf(MemberExperienceError);
+    await bloc.add(new MemberExperienceSaveTapped());
+    await bloc.add(new MemberExperienceSend());
+    expect(puts).toEqual([]);
     bloc.close();
   });
 

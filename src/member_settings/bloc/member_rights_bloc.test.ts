@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../../mock_server/http';
+import { server } from '../../../mock_server/node';
+import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { MemberRightsModel } from '../../network/response_models/member_response_models/member_settings_models';
 import { freshNetwork, signIn } from '../../test/network';
 import { MemberRightsBloc } from './member_rights_bloc';
 import { MemberRightsLoadData } from './member_rights_event';
-import { type MemberRightsDatas, MemberRightsEmpty } from './member_rights_state';
+import { MemberRightsDatas, MemberRightsEmpty, MemberRightsError } from './member_rights_state';
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -13,7 +17,33 @@ beforeEach(async () => {
   await signIn('1001');
 });
 
+afterEach(() => server.events.removeAllListeners());
+
 describe('MemberRightsBloc', () => {
+  it('ends a load answered without a body: the error view first, a failed pull over rows', async () => {
+    let asked = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/staff/rights/search')) asked += 1;
+    });
+    const noBody = () =>
+      server.use(
+        http.post(api('/staff/rights/search'), () => new HttpResponse(null, { status: 200 }), { once: true }),
+      );
+    const bloc = new MemberRightsBloc();
+    noBody();
+    await bloc.add(new MemberRightsLoadData(true));
+    expect(bloc.state).toBeInstanceOf(MemberRightsError);
+    await bloc.add(new MemberRightsLoadData(true));
+    const shown = bloc.state as MemberRightsDatas;
+    noBody();
+    await bloc.add(new MemberRightsLoadData(false));
+    expect(bloc.state).toBeInstanceOf(MemberRightsDatas);
+    expect(bloc.state.status).toBe(KVLoadingStatus.failed);
+    expect((bloc.state as MemberRightsDatas).rights).toEqual(shown.rights);
+    expect(asked).toBe(3);
+    bloc.close();
+  });
+
   it('gives each change a list of its own: an earlier state keeps its rows', async () => {
     const bloc = new MemberRightsBloc();
     await bloc.add(new MemberRightsLoadData(true));

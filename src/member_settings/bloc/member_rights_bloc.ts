@@ -1,5 +1,6 @@
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
+import { Pager, pagesUntilEmpty } from '../../comon_widgets/pager';
 import { MemberServiceInterface } from '../../network/interface/member_interface';
 import type { MemberRightsModel } from '../../network/response_models/member_response_models/member_settings_models';
 import { failureMessage, failureText } from '../../network/tool_kit/failure_text';
@@ -13,38 +14,36 @@ import {
   type MemberRightsState,
 } from './member_rights_state';
 
-/** The store's member rights, ten a page; each data state holds its own copy of the list. */
+/** The store's member rights, ten a page; each data state holds a list of its own. */
 export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState> {
-  private readonly rights: MemberRightsModel[] = [];
-  private lastPage = 1;
+  /** Pages by number; a next page without rights ends them. */
+  private readonly pager = new Pager(
+    pagesUntilEmpty<MemberRightsModel>((page) => MemberServiceInterface.memberRightsList(page)),
+  );
 
   constructor() {
     super(new MemberRightsInitial());
     this.on(MemberRightsLoadData, async ({ isRefresh }, emit) => {
-      const page = isRefresh ? 1 : this.lastPage + 1;
       try {
-        const answer = await MemberServiceInterface.memberRightsList(page);
-        if (!answer) {
-          if (this.state instanceof MemberRightsInitial) emit(new MemberRightsError(null));
+        const result = await this.pager.next(isRefresh);
+        if (result.kind === 'stale') return;
+        if (result.kind === 'empty') {
+          // No data: the error view while nothing shows, else the pull ends as failed.
+          if (this.pager.items.length === 0) emit(new MemberRightsError(null));
+          else emit(new MemberRightsDatas(this.pager.items, KVLoadingStatus.failed));
           return;
         }
-        if (isRefresh) {
-          this.rights.length = 0;
-          this.lastPage = 1;
-          if (answer.length === 0) return emit(new MemberRightsEmpty());
-          this.rights.push(...answer);
-          return emit(new MemberRightsDatas([...this.rights], KVLoadingStatus.completed));
-        }
-        // A refresh came in between, or the same page was asked twice: drop the answer.
-        if (this.lastPage !== page - 1) return;
-        if (answer.length === 0) return emit(new MemberRightsDatas([...this.rights], KVLoadingStatus.noMore));
-        this.lastPage = page;
-        this.rights.push(...answer);
-        emit(new MemberRightsDatas([...this.rights], KVLoadingStatus.completed));
+        if (this.pager.items.length === 0) return emit(new MemberRightsEmpty());
+        const status = result.kind === 'page' ? result.status : KVLoadingStatus.noMore;
+        emit(new MemberRightsDatas(this.pager.items, status));
       } catch (error) {
         emit(new MemberRightsError(failureMessage(error)));
       }
     });
+  }
+
+  private get rights(): readonly MemberRightsModel[] {
+    return this.pager.items;
   }
 
   /** Sends a copy of the right with its new status; the listed right changes only once the server took it. */
@@ -57,10 +56,7 @@ export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState>
     try {
       const done = await MemberServiceInterface.memberRightsModify(copy);
       await KVLoadingHub.dismiss();
-      if (done) {
-        right.status = copy.status;
-        this.changed();
-      }
+      if (done) this.changeRights((rights) => rights.map((row) => (row === right ? copy : row)));
       return done;
     } catch (error) {
       await KVLoadingHub.dismiss();
@@ -71,23 +67,21 @@ export class MemberRightsBloc extends Bloc<MemberRightsEvent, MemberRightsState>
 
   /** The editor deleted the right. */
   removeRight(right: MemberRightsModel): void {
-    const index = this.rights.indexOf(right);
-    if (index >= 0) this.rights.splice(index, 1);
-    this.changed();
+    this.changeRights((rights) => rights.filter((row) => row !== right));
   }
 
   /** The editor saved the right as `saved`. */
   replaceRight(right: MemberRightsModel, saved: MemberRightsModel): void {
-    const index = this.rights.indexOf(right);
-    if (index >= 0) this.rights[index] = saved;
-    this.changed();
+    this.changeRights((rights) => rights.map((row) => (row === right ? saved : row)));
   }
 
-  private changed(): void {
+  /** New rows in place of the held ones; a state handed out keeps its own. */
+  private changeRights(change: (rights: readonly MemberRightsModel[]) => MemberRightsModel[]): void {
+    this.pager.setItems(change(this.rights));
     this.emit(
       this.rights.length === 0
         ? new MemberRightsEmpty()
-        : new MemberRightsDatas([...this.rights], this.state.status),
+        : new MemberRightsDatas(this.rights, this.state.status),
     );
   }
 }

@@ -8,6 +8,7 @@ import { HttpRefreshToken } from '../network/http_refresh_token';
 import { CouponsDetailsModel } from '../response_models/coupons_response_models/coupons_details_model';
 import { JsonReadError } from '../response_models/record_json';
 import { ServiceInterface } from '../service_interface';
+import { NoAnswerError } from '../tool_kit/answer';
 import { ZeltError } from '../tool_kit/zelt_error';
 
 function recordRequests() {
@@ -115,6 +116,17 @@ describe('coupon endpoints against the stand-in', () => {
       [2, []],
       [0, [11, 12]],
     ]);
+  });
+
+  it('fails a grant or a creation answered with a refused log-in instead of taking it for done', async () => {
+    server.use(
+      http.post(api('/staff/coupons/push'), () => HttpResponse.json({ code: 401 }, { status: 401 })),
+      http.post(api('/staff/coupons'), () => HttpResponse.json({ code: 401 }, { status: 401 })),
+    );
+    await expect(ServiceInterface.pushCouponsUser(3001, 0, [11])).rejects.toBeInstanceOf(NoAnswerError);
+    await expect(
+      ServiceInterface.createCoupons(new CouponsDetailsModel({ name: 'A' })),
+    ).rejects.toBeInstanceOf(NoAnswerError);
   });
 
   it.each([

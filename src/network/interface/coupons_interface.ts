@@ -6,6 +6,7 @@ import {
   CouponsListModel,
 } from '../response_models/coupons_response_models/coupons_details_model';
 import { JsonReadError, JsonReader } from '../response_models/record_json';
+import { requireAnswer } from '../tool_kit/answer';
 import { logErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
 
@@ -21,10 +22,10 @@ export const CouponsServiceInterface = {
     return readLogged(() => CouponsListModel.fromJson(data as JsonMap));
   },
 
-  /** The new template's id; null without data. */
+  /** The new template's id; null without data; a refused log-in fails with `NoAnswerError`. */
   async createCoupons(coupon: CouponsDetailsModel): Promise<number | null> {
-    const answer = await CouponsHttpServerEngine.createCoupons(coupon).catch(logErrorHandler);
-    const data = answer?.data;
+    const answer = requireAnswer(await CouponsHttpServerEngine.createCoupons(coupon).catch(logErrorHandler));
+    const data = answer.data;
     if (data === null || data === undefined) return null;
     return readLogged(() => new JsonReader(data, 'CreateCoupons').requiredInt('coupon_id'));
   },
@@ -43,9 +44,12 @@ export const CouponsServiceInterface = {
     return readCoupon(data, 'UserCouponsDetails');
   },
 
-  /** True once the grant has gone through, whatever the answer holds. */
+  /**
+   * True once the grant has gone through, whatever the answer holds; a refused log-in granted
+   * nothing and fails with `NoAnswerError`.
+   */
   async pushCouponsUser(couponId: number, scope: number, userIds: readonly number[]): Promise<boolean> {
-    await CouponsHttpServerEngine.couponsPush(couponId, scope, userIds).catch(logErrorHandler);
+    requireAnswer(await CouponsHttpServerEngine.couponsPush(couponId, scope, userIds).catch(logErrorHandler));
     return true;
   },
 

@@ -7,7 +7,7 @@ import {
   MemberRightsModel,
 } from '../response_models/member_response_models/member_settings_models';
 import { JsonReadError, JsonReader } from '../response_models/record_json';
-import { requireAnswer } from '../tool_kit/answer';
+import { requireAnswer, sentData } from '../tool_kit/answer';
 import { silentErrorHandler } from '../tool_kit/error_handler';
 import { ErrorType, ZeltError } from '../tool_kit/zelt_error';
 
@@ -47,10 +47,10 @@ export const MemberSettingsServiceInterface = {
   },
 
   async memberExperience(): Promise<MemberExperienceModel | null> {
-    const data: unknown = requireAnswer(
-      await MemberSettingsHttpEngine.experience().catch(silentErrorHandler),
-    ).data;
-    if (data === null || data === undefined) return null;
+    const data: unknown = sentData(
+      requireAnswer(await MemberSettingsHttpEngine.experience().catch(silentErrorHandler)),
+    );
+    if (data === null) return null;
     return MemberExperienceModel.fromJson(data);
   },
 

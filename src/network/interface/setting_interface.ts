@@ -6,6 +6,7 @@ import {
   DeliverySettingInfoModel,
   PresentationSettingModel,
 } from '../response_models/store_setting_models/delivery_setting_models';
+import { sentData } from '../tool_kit/answer';
 import { logError, logErrorHandler, silentErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
 
@@ -20,9 +21,8 @@ export const SettingServiceInterface = {
 
   /** The take-out settings; null without data, or data that cannot be read (logged). */
   async getDeliveryThresholdInfo(): Promise<DeliverySettingInfoModel | null> {
-    const answer = await SettingHttpServerEngine.deliveryThresholdInfo().catch(logErrorHandler);
-    const data = answer?.data;
-    if (data === null || data === undefined) return null;
+    const data = sentData(await SettingHttpServerEngine.deliveryThresholdInfo().catch(logErrorHandler));
+    if (data === null) return null;
     try {
       return DeliverySettingInfoModel.fromJson(data as JsonMap);
     } catch (error) {
@@ -37,10 +37,10 @@ export const SettingServiceInterface = {
     return answer?.data === null || answer?.data === undefined ? null : true;
   },
 
+  /** The stored setting; null without data. */
   async getPresentationSetting(): Promise<PresentationSettingModel | null> {
-    const answer = await SettingHttpServerEngine.getPresentationSetting().catch(logErrorHandler);
-    const data = answer?.data;
-    if (data === null || data === undefined) return null;
+    const data = sentData(await SettingHttpServerEngine.getPresentationSetting().catch(logErrorHandler));
+    if (data === null) return null;
     return readLogged(() => PresentationSettingModel.fromJson(data as JsonMap));
   },
 

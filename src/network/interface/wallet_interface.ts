@@ -5,6 +5,7 @@ import {
   SqbActiveInfoModel,
   SqbActiveModel,
 } from '../response_models/store_setting_models/sqb_active_models';
+import { sentData } from '../tool_kit/answer';
 import { logErrorHandler } from '../tool_kit/error_handler';
 import { readLogged } from '../tool_kit/read_answer';
 
@@ -19,9 +20,8 @@ export const WalletServiceInterface = {
 
   /** The terminals the code activated; null without an answer or data. */
   async activeSqb(params: WalletSqbActiveParams): Promise<SqbActiveModel | null> {
-    const answer = await WalletHttpServerEngine.activeSqb(params).catch(logErrorHandler);
-    const data = answer?.data;
-    if (data === null || data === undefined) return null;
+    const data = sentData(await WalletHttpServerEngine.activeSqb(params).catch(logErrorHandler));
+    if (data === null) return null;
     return readLogged(() => SqbActiveModel.fromJson(data as JsonMap));
   },
 };

@@ -102,7 +102,7 @@ export class OrderListBloc extends Bloc<OrderListEvent, OrderListState> {
   ): Promise<void> {
     const outcome = await runOrderStep(event.orderDetailsModel.orderId, event.operationType, STEP_RULES);
     if (outcome.kind === 'done') {
-      const orderId = outcome.answer.orderId ?? '';
+      const orderId = outcome.answer.orderId ?? event.orderDetailsModel.orderId ?? '';
       const status = outcome.answer.status ?? 0;
       const result = this.keep(applyStatus(this.pager.orders, orderId, status, this.keepsEveryStatus));
       emit(new OrderListStatusChangeState(orderId, status, event.index, this.pager.model, result.removed));

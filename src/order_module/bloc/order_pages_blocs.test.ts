@@ -1,21 +1,39 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { db } from '../../../mock_server/db';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
+import { LogOutBusEvent } from '../../global/events';
+import { KVEvent } from '../../global/kv_event';
 import { HttpRefreshToken } from '../../network/network/http_refresh_token';
-import { CanelOrderReasonParam } from '../../network/network/order/order_api_params';
+import {
+  CanelOrderReasonParam,
+  GoodsRefundInfoParam,
+  OrderApplyRefundParam,
+  OrderApplyRefundWholeParam,
+} from '../../network/network/order/order_api_params';
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
+import { ServiceInterface } from '../../network/service_interface';
+import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import type { Bloc } from '../../platform/bloc';
+import { actThenLose, LOST_ANSWERS } from '../../test/lost_answer';
 import { freshNetwork, signIn } from '../../test/network';
 import { hearNotices } from '../../test/notices';
-import { OrderOperationType } from '../models/order_status';
+import { OrderOperationType, TabOrderType } from '../models/order_status';
+import { OrderDetailsBloc } from './order_details_bloc';
+import { OrderDetailsStatusChangeEvent } from './order_details_event';
+import { OrderListBloc } from './order_list_bloc';
+import { OrderListStatusChangeEvent } from './order_list_event';
+
 import { OrderRefundBloc } from './order_refund_bloc';
-import { OrderRequestRefundEvent } from './order_refund_event';
-import type {
+import { OrderApplyRefundEvent, OrderRequestRefundEvent } from './order_refund_event';
+import {
+  OrderApplyRefundState,
+  type OrderRefundState,
   OrderRequestRefundState,
-  RefundOrderStatusChangeState as RefundChanged,
+  type RefundOrderStatusChangeState as RefundChanged,
 } from './order_refund_state';
 import { OrderRefuseBloc } from './order_refuse_bloc';
 import { OrderCancelEvent } from './order_refuse_event';
@@ -34,7 +52,7 @@ import {
 } from './order_search_state';
 import { RefundOrderBloc } from './refund_order_bloc';
 import { RefundApplyRefundAgainEvent, RefundOrderInitialEvent } from './refund_order_event';
-import { RefundApplyRefundAgainState, type RefundOrderInitialState } from './refund_order_state';
+import { RefundApplyRefundAgainState, RefundOrderInitialState } from './refund_order_state';
 
 // biome-ignore lint/suspicious/noExplicitAny: any of the page blocs
 function collect<S>(bloc: Bloc<any, S>): S[] {
@@ -109,6 +127,149 @@ describe('OrderRefundBloc', () => {
     const states = collect(bloc);
     await bloc.add(new OrderRequestRefundEvent(0, 'O1', OrderDetailsModel.withId('O1')));
     expect((states[0] as RefundChanged).message).toBe('订单已退款');
+  });
+});
+
+describe('OrderRefundBloc under lost answers', () => {
+  const APPLY = '/staff/refunds/orders/:id/apply';
+  const CASH_ORDER = 'O10010007';
+  const refundsOf = (orderId: string) => db.refunds.filter((refund) => refund.order_id === orderId).length;
+  const applies = () => paths.filter((path) => path.startsWith('PUT ')).length;
+
+  /** The page's bloc on a cash order it loaded, and one piece of its first line to refund. */
+  async function refundPage() {
+    const order = (await ServiceInterface.queryOrderDetails(CASH_ORDER))!;
+    const bloc = hearNotices(new OrderRefundBloc(), toast);
+    const states = collect<OrderRefundState>(bloc);
+    await bloc.add(new OrderRequestRefundEvent(order.type ?? 0, CASH_ORDER, order));
+    const line = (states[0] as OrderRequestRefundState).goods.availableRefundGoods[0];
+    const param = new OrderApplyRefundWholeParam(
+      CASH_ORDER,
+      new OrderApplyRefundParam(3, line.actualSellerPrice, '店内退款', '', 2, [
+        new GoodsRefundInfoParam(String(line.itemId), 1, line.actualSellerPrice),
+      ]),
+    );
+    paths.length = 0;
+    return { bloc, states, param, left: line.availableRefundNum };
+  }
+
+  it.each(LOST_ANSWERS)(
+    '%s after the refund was made: the order read back closes the page as made',
+    async (_case, lose) => {
+      const { bloc, states, param } = await refundPage();
+      actThenLose('put', APPLY, lose);
+      await bloc.add(new OrderApplyRefundEvent(param));
+      const done = states.at(-1) as OrderApplyRefundState;
+      expect(done).toBeInstanceOf(OrderApplyRefundState);
+      expect(done.orderDetailsModel.refundStatus).toBe(-40);
+      expect(refundsOf(CASH_ORDER)).toBe(1);
+      expect(paths).toEqual([
+        `PUT /api/v2/staff/refunds/orders/${CASH_ORDER}/apply`,
+        `GET /api/v2/staff/orders/v2/${CASH_ORDER}`,
+      ]);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a lost request the server never carried out: said so with the goods as they stand, and sent again by the next tap', async () => {
+    const { bloc, states, param, left } = await refundPage();
+    server.use(http.put(api(APPLY), () => HttpResponse.error(), { once: true }));
+    const seen: string[] = [];
+    vi.mocked(KVLoadingHub.dismiss).mockImplementation(async () => void seen.push('dismiss'));
+    toast.mockImplementation((text) => void seen.push(text));
+    await bloc.add(new OrderApplyRefundEvent(param));
+    // The spinner goes before the notice's toast, which nothing dismisses after it.
+    expect(seen).toEqual(['dismiss', '网络异常，请稍后再试']);
+    const shown = states.at(-1) as OrderRequestRefundState;
+    expect(shown).toBeInstanceOf(OrderRequestRefundState);
+    expect(shown.goods.availableRefundGoods[0].availableRefundNum).toBe(left);
+    await bloc.add(new OrderApplyRefundEvent(param));
+    expect(states.at(-1)).toBeInstanceOf(OrderApplyRefundState);
+    expect(refundsOf(CASH_ORDER)).toBe(1);
+    expect(applies()).toBe(2);
+  });
+
+  it('an order that cannot be read back stays unsettled: the next tap looks again instead of sending', async () => {
+    const { bloc, states, param } = await refundPage();
+    actThenLose('put', APPLY, () => HttpResponse.error());
+    server.use(http.get(api('/staff/orders/v2/:id'), () => HttpResponse.error(), { once: true }));
+    await bloc.add(new OrderApplyRefundEvent(param));
+    expect(toast.mock.calls).toEqual([['网络异常，请稍后再试']]);
+    expect(states.at(-1)).toBeInstanceOf(OrderRequestRefundState);
+    await bloc.add(new OrderApplyRefundEvent(param));
+    expect(states.at(-1)).toBeInstanceOf(OrderApplyRefundState);
+    expect(applies()).toBe(1);
+    expect(refundsOf(CASH_ORDER)).toBe(1);
+  });
+
+  it('a whole refund whose answer was lost leaves nothing refundable: the changed-order alert', async () => {
+    const { bloc, states } = await refundPage();
+    const goods = (states[0] as OrderRequestRefundState).goods.availableRefundGoods;
+    const amount = goods.reduce((sum, line) => sum + line.amount, 0);
+    const whole = new OrderApplyRefundWholeParam(
+      CASH_ORDER,
+      new OrderApplyRefundParam(
+        3,
+        amount,
+        '店内退款',
+        '',
+        2,
+        goods.map((line) => new GoodsRefundInfoParam(String(line.itemId), line.goodsNum, line.amount)),
+      ),
+    );
+    // The order as read tells nothing of the refund: what is left to refund decides.
+    server.use(
+      http.get(api('/staff/orders/v2/:id'), () => ok({ detail: { order_id: CASH_ORDER, status: 20 } })),
+    );
+    actThenLose('put', APPLY, () => HttpResponse.error());
+    await bloc.add(new OrderApplyRefundEvent(whole));
+    expect((states.at(-1) as RefundChanged).message).toBe('订单状态已变更，无法退款');
+    expect(refundsOf(CASH_ORDER)).toBe(1);
+  });
+
+  it('a log-in that ends after the refund was made: no second send, the log-out tells the user', async () => {
+    const { bloc, states, param } = await refundPage();
+    const loggedOut = vi.fn();
+    const heard = KVEvent.instance.listen(LogOutBusEvent, loggedOut);
+    actThenLose('put', APPLY, () => {
+      for (const session of db.sessions.values()) session.accessExpired = true;
+      return HttpResponse.error();
+    });
+    await bloc.add(new OrderApplyRefundEvent(param));
+    await bloc.add(new OrderApplyRefundEvent(param));
+    heard.cancel();
+    expect(applies()).toBe(1);
+    expect(refundsOf(CASH_ORDER)).toBe(1);
+    expect(states.at(-1)).toBeInstanceOf(OrderRequestRefundState);
+    expect(loggedOut).toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('takes one request at a time: taps while one runs send nothing', async () => {
+    const { bloc, states, param } = await refundPage();
+    await Promise.all([
+      bloc.add(new OrderApplyRefundEvent(param)),
+      bloc.add(new OrderApplyRefundEvent(param)),
+      bloc.add(new OrderApplyRefundEvent(param)),
+    ]);
+    expect(applies()).toBe(1);
+    expect(states.filter((state) => state instanceof OrderApplyRefundState)).toHaveLength(1);
+    expect(bloc.busy).toBe(false);
+  });
+
+  it('a refusal is shown and nothing is read back; a blind second send is refused by the server', async () => {
+    const { bloc, param } = await refundPage();
+    await bloc.add(new OrderApplyRefundEvent(param));
+    const again = new OrderApplyRefundWholeParam(
+      CASH_ORDER,
+      new OrderApplyRefundParam(3, 99_900, '店内退款', '', 2, [
+        new GoodsRefundInfoParam(param.param.goodsRefundInfo[0].itemId, 99, 99_900),
+      ]),
+    );
+    await bloc.add(new OrderApplyRefundEvent(again));
+    expect(toast.mock.calls).toEqual([['订单状态已变更，无法退款']]);
+    expect(paths.filter((path) => path.startsWith('GET '))).toEqual([]);
+    expect(refundsOf(CASH_ORDER)).toBe(1);
   });
 });
 
@@ -216,6 +377,25 @@ describe('RefundOrderBloc', () => {
     expect(toast).toHaveBeenCalledWith('退款已发起，将以原支付方式自动返回');
   });
 
+  it.each([
+    ['after the server ran it', true, ['退款已发起，将以原支付方式自动返回'], RefundApplyRefundAgainState],
+    ['before the server ran it', false, ['网络异常，请稍后再试'], RefundOrderInitialState],
+  ])('a retry whose answer was lost %s: the refund read back tells', async (_case, acted, told, last) => {
+    const bloc = hearNotices(new RefundOrderBloc(), toast);
+    const states = collect(bloc);
+    await bloc.add(new RefundOrderInitialEvent(77));
+    const RETRY = '/staff/refunds/orders/:id/retry';
+    if (acted) actThenLose('post', RETRY, () => HttpResponse.error());
+    else server.use(http.post(api(RETRY), () => HttpResponse.error(), { once: true }));
+    await Promise.all([
+      bloc.add(new RefundApplyRefundAgainEvent('O10010027')),
+      bloc.add(new RefundApplyRefundAgainEvent('O10010027')),
+    ]);
+    expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(told);
+    expect(states.at(-1)).toBeInstanceOf(last);
+    expect(paths.filter((path) => path.endsWith('/retry'))).toHaveLength(1);
+  });
+
   it('a retry without data says nothing; a refused one toasts', async () => {
     server.use(
       http.post(api('/staff/refunds/orders/:id/retry'), () => new HttpResponse(null, { status: 200 })),
@@ -227,5 +407,59 @@ describe('RefundOrderBloc', () => {
     await bloc.add(new RefundApplyRefundAgainEvent('O1'));
     expect(states).toEqual([]);
     expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(['退款状态已变更']);
+  });
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: the three blocs that run steps
+type StepBloc = Bloc<any, any>;
+
+const order = () => OrderDetailsModel.withId('O10010001');
+const RUNNERS: Array<[string, () => StepBloc, (type: OrderOperationType) => object]> = [
+  [
+    'the order list',
+    () => new OrderListBloc(TabOrderType.notReceiveOrder),
+    (type) => new OrderListStatusChangeEvent(order(), type, 0),
+  ],
+  [
+    'the search',
+    () => new OrderSearchBloc(),
+    (type) => new OrderSearchListStatusChangeEvent(order(), type, 0),
+  ],
+  ['the details', () => new OrderDetailsBloc(), (type) => new OrderDetailsStatusChangeEvent(order(), type)],
+];
+
+const STEPS: Array<[OrderOperationType, string]> = [
+  [OrderOperationType.takeOrder, 'receive'],
+  [OrderOperationType.foodComplete, 'prepare_complete'],
+  [OrderOperationType.startDelivery, 'start_delivery'],
+  [OrderOperationType.foodServed, 'delivery_complete'],
+];
+
+const ANSWERS: Array<[string, () => Response]> = [
+  ['no body', () => new HttpResponse(null, { status: 200 })],
+  ['data null', () => ok(null)],
+  ['an empty record', () => ok({})],
+  ['an id without a status', () => ok({ order_id: 'O10010001' })],
+];
+
+describe('an order step answered without its new status', () => {
+  const sent = () => paths.filter((path) => path.startsWith('POST /api/v2/staff/orders/'));
+
+  describe.each(RUNNERS)('in %s', (_where, makeBloc, stepEvent) => {
+    it.each(ANSWERS)(
+      'says the network failed after %s for every step, and changes nothing',
+      async (_a, answer) => {
+        server.use(http.post(api('/staff/orders/:id/:step'), answer));
+        const bloc = hearNotices(makeBloc() as Bloc<object, unknown>, toast);
+        const before = bloc.state;
+        const states: unknown[] = [];
+        bloc.subscribe((state) => states.push(state));
+        for (const [type] of STEPS) await bloc.add(stepEvent(type));
+        expect(states).toEqual([]);
+        expect(bloc.state).toBe(before);
+        expect(toast.mock.calls).toEqual(STEPS.map(() => [NET_ERROR_TEXT]));
+        expect(sent()).toEqual(STEPS.map(([, path]) => `POST /api/v2/staff/orders/O10010001/${path}`));
+      },
+    );
   });
 });

@@ -84,7 +84,7 @@ export class OrderSearchBloc extends Bloc<OrderSearchEvent, OrderSearchState> {
   ): Promise<void> {
     const outcome = await runOrderStep(event.orderDetailsModel.orderId, event.operationType, STEP_RULES);
     if (outcome.kind === 'done') {
-      const orderId = outcome.answer.orderId ?? '';
+      const orderId = outcome.answer.orderId ?? event.orderDetailsModel.orderId ?? '';
       const status = outcome.answer.status ?? 0;
       this.pager.setOrders(applyStatus(this.pager.orders, orderId, status, true).orders);
       emit(new OrderSearchListStatusChangeState(orderId, status, event.index, this.pager.model));

@@ -28,7 +28,7 @@ export type StepOutcome =
   | { kind: 'changed'; message: string }
   /** Any other failure: the error toast's text. */
   | { kind: 'failed'; message: string }
-  /** Nothing sent, or no data. */
+  /** Nothing sent. */
   | { kind: 'none' };
 
 export interface StepRules {
@@ -38,7 +38,10 @@ export interface StepRules {
   fallback: string;
 }
 
-/** Sends a step under "加载中"; a changed order and any other failure are handed back. */
+/**
+ * Sends a step under "加载中"; a changed order and any other failure are handed back. An answer
+ * without the new status is a failure too: nothing tells what the step did.
+ */
 export async function runOrderStep(
   orderId: string | null,
   type: OrderOperationType,
@@ -50,7 +53,8 @@ export async function runOrderStep(
   try {
     const answer = await call(orderId);
     await KVLoadingHub.dismiss();
-    return answer ? { kind: 'done', answer } : { kind: 'none' };
+    if (answer?.status == null) return { kind: 'failed', message: NET_ERROR_TEXT };
+    return { kind: 'done', answer };
   } catch (error) {
     await KVLoadingHub.dismiss();
     if (isCodeOf(error, rules.changedCodes)) {

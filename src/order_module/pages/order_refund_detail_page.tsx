@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVAppBar } from '../../comon_widgets/kv_app_bar';
 import { KVBorderButton } from '../../comon_widgets/kv_button';
@@ -187,7 +187,6 @@ export default function OrderRefundDetailPage() {
   useBlocNotices(bloc);
   const [refund, setRefund] = useState<RefundOrderDetailsModel | null>(null);
   const [retryShown, setRetryShown] = useState(false);
-  const retrying = useRef(false);
   useTrackLifecycle('OrderRefundDetailPage');
 
   useBlocListener(bloc, (state: RefundOrderState) => {
@@ -203,15 +202,10 @@ export default function OrderRefundDetailPage() {
     void bloc.add(new RefundOrderInitialEvent(args?.refundId ?? 0));
   });
 
-  const retry = async () => {
+  // The bloc takes one retry at a time.
+  const retry = () => {
     const orderId = args?.orderDetailsModel?.orderId;
-    if (!orderId || retrying.current) return;
-    retrying.current = true;
-    try {
-      await bloc.add(new RefundApplyRefundAgainEvent(orderId));
-    } finally {
-      retrying.current = false;
-    }
+    if (orderId) void bloc.add(new RefundApplyRefundAgainEvent(orderId));
   };
 
   return (
@@ -228,7 +222,7 @@ export default function OrderRefundDetailPage() {
           </div>
           {retryShown && (
             <div className={pageStyles.bar}>
-              <KVBorderButton title="重新退款" isPrimary height={44} onTap={() => void retry()} />
+              <KVBorderButton title="重新退款" isPrimary height={44} onTap={retry} />
             </div>
           )}
         </>

@@ -43,13 +43,14 @@ const PAGE_TEST_MS = 20_000;
 describe('the refund and refusal pages', { timeout: PAGE_TEST_MS }, () => {
   pageScene({ preload: ['/orderRefund', '/orderRefuse'] });
 
-  it('sends "店内退款" without a chosen reason, and keeps the selection when the request fails', async () => {
+  it('sends "店内退款" without a chosen reason, and keeps the selection when the order shows no refund after a lost answer', async () => {
     server.use(
       http.get(api(AVAILABLE), () =>
         ok({ available_refund_goods: [line(11), line(12)], combo_pay: [{ pay_channel: 128, amount: 6000 }] }),
       ),
       http.get(api('/staff/contracts/setting'), () => ok({ refund_reason_list: ['商品售罄'] })),
       http.put(api('/staff/refunds/orders/:id/apply'), () => HttpResponse.text('down', { status: 500 })),
+      http.get(api('/staff/orders/v2/:id'), () => ok({ detail: { order_id: 'O9', type: 1, status: 50 } })),
     );
     const toast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     const sent = bodies('/apply');

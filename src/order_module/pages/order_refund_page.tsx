@@ -74,7 +74,6 @@ export default function OrderRefundPage() {
   const [feeChosen, setFeeChosen] = useState(false);
   const [reason, setReason] = useState<string | null>(null);
   const [controller] = useState(() => new KVTextEditingController());
-  const sending = useRef(false);
   const built = useRef(false);
 
   useBlocListener(bloc, (state: OrderRefundState) => {
@@ -138,18 +137,11 @@ export default function OrderRefundPage() {
     comboPay.length === 1 ? [{ payChannel: comboPay[0].payChannel, amount: totals.amount }] : comboPay;
   const cashShare = shares.find((share) => share.payChannel === CASH)?.amount ?? 0;
 
-  const send = async (param: OrderApplyRefundWholeParam) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await bloc.add(new OrderApplyRefundEvent(param));
-    } finally {
-      sending.current = false;
-    }
-  };
+  // The bloc takes one request at a time and drops what comes meanwhile.
+  const send = (param: OrderApplyRefundWholeParam) => void bloc.add(new OrderApplyRefundEvent(param));
 
   const confirm = () => {
-    if (!anySelected || sending.current) return;
+    if (!anySelected || bloc.busy) return;
     const infos = lines.flatMap((line) => {
       const chosen = selection.get(line.itemId);
       if (!chosen?.selected) return [];
@@ -170,14 +162,14 @@ export default function OrderRefundPage() {
       ),
     );
     if (cashShare < 1) {
-      void send(param);
+      send(param);
       return;
     }
     new KVAlert().showSimple({
       content: `请确认线下已退款 ¥${Utils.formatToMoney(totals.amount)}`,
       cancel: '取消',
       ok: '已退款',
-      onOk: () => void send(param),
+      onOk: () => send(param),
     });
   };
 

@@ -12,6 +12,7 @@ import { RouterManager } from '../../route/router_manager';
 import { DateString } from '../../tool_kit/extensions';
 import { DIN_FONT_FAMILY } from '../../tool_kit/font_config';
 import { KVPlatform } from '../../tool_kit/kv_platform';
+import { perRecord } from '../../tool_kit/per_record';
 import { Utils } from '../../tool_kit/utils';
 import { OrderDetailsModelExtension } from '../models/order_details_extension';
 import {
@@ -40,6 +41,8 @@ const PAID_AMOUNT: KVTextStyle = {
   fontFamily: DIN_FONT_FAMILY,
   color: '#30322c',
 };
+
+const orderedAt = perRecord((createdAt: string) => `下单时间 ${DateString.parseWholeDate(createdAt)}`);
 
 export function OrderItemHeaderWidget({
   order,
@@ -81,9 +84,7 @@ export function OrderItemHeaderWidget({
             </span>
           )}
         </span>
-        <span className={styles.time}>
-          {order.createdAt ? `下单时间 ${DateString.parseWholeDate(order.createdAt)}` : ''}
-        </span>
+        <span className={styles.time}>{order.createdAt ? orderedAt(order, order.createdAt) : ''}</span>
       </span>
     </>
   );

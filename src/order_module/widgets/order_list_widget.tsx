@@ -3,6 +3,7 @@ import { KVAlert } from '../../comon_widgets/alert';
 import { useBlocNotices } from '../../comon_widgets/bloc_notices';
 import { KVEmptyView } from '../../comon_widgets/kv_list_states';
 import { PagedList } from '../../comon_widgets/paged_list';
+import { TapHoldShield, useTapHold } from '../../comon_widgets/tap_hold';
 import { useTrackLifecycle } from '../../event_tracking';
 import { OrderStatusRefreshEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
@@ -105,38 +106,50 @@ export function OrderListWidget({
     [bloc, applyChanged],
   );
 
+  // A step may take its card out or change its buttons: the rest of a quick series of taps
+  // must not press what then lies under the finger.
+  const hold = useTapHold();
   const operation = useCallback(
-    (type: OrderOperationType, order: OrderDetailsModel) =>
-      bloc.add(new OrderListStatusChangeEvent(order, type ?? OrderOperationType.undefined, -1)),
-    [bloc],
+    async (type: OrderOperationType, order: OrderDetailsModel) => {
+      const release = hold.begin();
+      try {
+        await bloc.add(new OrderListStatusChangeEvent(order, type ?? OrderOperationType.undefined, -1));
+      } finally {
+        release();
+      }
+    },
+    [bloc, hold],
   );
 
   const { orders } = state;
   return (
-    <PagedList
-      loading={state instanceof OrderListInitialState}
-      failure={
-        state instanceof OrderListErrorState
-          ? { message: state.message, onRetry: () => void bloc.add(new QueryOrderListEvent()) }
-          : null
-      }
-      {...list}
-      testId={`order-list-${tabOrderType}`}
-      listClassName={styles.list}
-      empty={<OrderEmptyItem />}
-      count={orders.length}
-      estimateHeight={CARD_ESTIMATE}
-      rowKey={(index) => orders[index].orderId || `#${index}`}
-      row={(index) => (
-        <OrderItemWidget
-          orderDetailsModel={orders[index]}
-          tabType={tabOrderType}
-          onTap={openDetails}
-          operationCallback={operation}
-          refreshCallback={onRefresh}
-          statusChangeCallback={applyChanged}
-        />
-      )}
-    />
+    <div className={styles.holder}>
+      <PagedList
+        loading={state instanceof OrderListInitialState}
+        failure={
+          state instanceof OrderListErrorState
+            ? { message: state.message, onRetry: () => void bloc.add(new QueryOrderListEvent()) }
+            : null
+        }
+        {...list}
+        testId={`order-list-${tabOrderType}`}
+        listClassName={styles.list}
+        empty={<OrderEmptyItem />}
+        count={orders.length}
+        estimateHeight={CARD_ESTIMATE}
+        rowKey={(index) => orders[index].orderId || `#${index}`}
+        row={(index) => (
+          <OrderItemWidget
+            orderDetailsModel={orders[index]}
+            tabType={tabOrderType}
+            onTap={openDetails}
+            operationCallback={operation}
+            refreshCallback={onRefresh}
+            statusChangeCallback={applyChanged}
+          />
+        )}
+      />
+      <TapHoldShield hold={hold} />
+    </div>
   );
 }

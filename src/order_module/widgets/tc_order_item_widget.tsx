@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
 import { DateString } from '../../tool_kit/extensions';
 import { DIN_FONT_FAMILY } from '../../tool_kit/font_config';
+import { perRecord } from '../../tool_kit/per_record';
 import { Utils } from '../../tool_kit/utils';
 import { orderStatusText } from '../models/order_status';
 import styles from './tc_order_item_widget.module.css';
@@ -14,6 +15,8 @@ const KINDS: Record<number, readonly [iconClass: string, label: string, color: s
   3: [styles.refundIcon, '退款', '#FF603A'],
 };
 const OTHER_KIND = [styles.buyIcon, '购买', '#FFFFFF'] as const;
+
+const orderedAt = perRecord((createdAt: string) => DateString.parseRefundDate(createdAt));
 
 const MONEY = { fontFamily: DIN_FONT_FAMILY, fontWeight: 700 } as const;
 
@@ -87,7 +90,7 @@ export const TcOrderItemWidget = memo(function TcOrderItemWidget({
           <span className={styles.status}>{orderStatusText(order.status)}</span>
         </span>
         <span className={styles.second}>
-          <span className={styles.date}>{DateString.parseRefundDate(order.createdAt ?? '')}</span>
+          <span className={styles.date}>{orderedAt(order, order.createdAt ?? '')}</span>
           <span className={styles.figures}>{figures(order)}</span>
         </span>
       </span>

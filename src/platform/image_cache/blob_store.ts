@@ -1,6 +1,12 @@
+/** A kept file's bytes and when they were written (ms since the epoch). */
+export interface StoredBlob {
+  blob: Blob;
+  writtenAt: number;
+}
+
 /** Where the cached pictures' bytes live, one file per index key. */
 export interface ImageBlobStore {
-  read(name: string): Promise<Blob | null>;
+  read(name: string): Promise<StoredBlob | null>;
   write(name: string, blob: Blob): Promise<void>;
   remove(names: readonly string[]): Promise<void>;
   list(): Promise<string[]>;
@@ -15,11 +21,11 @@ export class OpfsImageBlobStore implements ImageBlobStore {
     return new OpfsImageBlobStore(await root.getDirectoryHandle(name, { create: true }));
   }
 
-  async read(name: string): Promise<Blob | null> {
+  async read(name: string): Promise<StoredBlob | null> {
     try {
       const file = await (await this.directory.getFileHandle(name)).getFile();
       // A copy: the file may be replaced or deleted while the page still reads the picture.
-      return new Blob([await file.arrayBuffer()]);
+      return { blob: new Blob([await file.arrayBuffer()]), writtenAt: file.lastModified };
     } catch {
       return null;
     }
@@ -53,17 +59,25 @@ export class OpfsImageBlobStore implements ImageBlobStore {
 /** In memory, for tests and for a device without a private file system. */
 export class MemoryImageBlobStore implements ImageBlobStore {
   readonly files = new Map<string, Blob>();
+  private readonly written = new Map<string, number>();
 
-  async read(name: string) {
-    return this.files.get(name) ?? null;
+  constructor(private readonly now: () => number = Date.now) {}
+
+  async read(name: string): Promise<StoredBlob | null> {
+    const blob = this.files.get(name);
+    return blob ? { blob, writtenAt: this.written.get(name) ?? 0 } : null;
   }
 
   async write(name: string, blob: Blob) {
     this.files.set(name, blob);
+    this.written.set(name, this.now());
   }
 
   async remove(names: readonly string[]) {
-    for (const name of names) this.files.delete(name);
+    for (const name of names) {
+      this.files.delete(name);
+      this.written.delete(name);
+    }
   }
 
   async list() {

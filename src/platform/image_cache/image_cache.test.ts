@@ -12,11 +12,15 @@ beforeAll(async () => {
 const DAY = 24 * 60 * 60 * 1000;
 const picture = (bytes: number, type = 'image/png') => new Blob([new Uint8Array(bytes)], { type });
 
-function setUp(limits: ImageCacheLimits = { maxAgeMs: 7 * DAY, maxBytes: 1000, maxEntries: 100 }) {
+function setUp(
+  limits: ImageCacheLimits = { maxAgeMs: 7 * DAY, maxBytes: 1000, maxEntries: 100 },
+  openIndex?: (index: ImageCacheIndex) => Promise<ImageCacheIndex>,
+  keptFiles?: MemoryImageBlobStore,
+) {
   const db: Database = new sqlite3.oo1.DB(':memory:', 'c');
   const index = new ImageCacheIndex(db);
-  const store = new MemoryImageBlobStore();
   const clock = { now: 1_000_000 };
+  const store = keptFiles ?? new MemoryImageBlobStore(() => clock.now);
   const sizes = new Map<string, number>();
   const fetchImage = vi.fn(async (url: string) => {
     if (url.includes('missing')) throw new ImageHttpError(404);
@@ -24,7 +28,14 @@ function setUp(limits: ImageCacheLimits = { maxAgeMs: 7 * DAY, maxBytes: 1000, m
     return picture(sizes.get(url) ?? 100);
   });
   const shrink = vi.fn(async (blob: Blob, _width: number, _height: number) => blob);
-  const cache = new ImageCache({ index, store, fetch: fetchImage, shrink, limits, now: () => clock.now });
+  const cache = new ImageCache({
+    index: openIndex ? () => openIndex(index) : index,
+    store,
+    fetch: fetchImage,
+    shrink,
+    limits,
+    now: () => clock.now,
+  });
   /** Loads and waits until the picture is written down. */
   const load = async (url: string, width = 0, height = 0) => {
     const blob = await cache.load(url, width, height);
@@ -161,5 +172,61 @@ describe('image cache', () => {
     db.exec('CREATE TABLE image_cache (key TEXT); PRAGMA user_version = 0;');
     const index = new ImageCacheIndex(db);
     expect(index.stats()).toEqual({ entries: 0, bytes: 0 });
+  });
+});
+
+describe('image cache whose index opens late', () => {
+  const limits = { maxAgeMs: 7 * DAY, maxBytes: 1000, maxEntries: 100 };
+  /** Files a previous run kept, written at the clock's start. */
+  async function keptFrom(urls: Record<string, Blob>) {
+    const store = new MemoryImageBlobStore(() => 1_000_000);
+    for (const [url, blob] of Object.entries(urls)) await store.write(await cacheKey(url, 0, 0), blob);
+    return store;
+  }
+
+  it('serves the pictures a previous run kept before its index has opened, and opens it only to write', async () => {
+    const store = await keptFrom({ 'https://img.test/a.png': picture(70) });
+    let opens = 0;
+    let openNow!: () => void;
+    const env = setUp(
+      limits,
+      (index) => {
+        opens += 1;
+        return new Promise((resolve) => {
+          openNow = () => resolve(index);
+        });
+      },
+      store,
+    );
+    expect((await env.cache.load('https://img.test/a.png')).size).toBe(70);
+    expect((await env.cache.load('https://img.test/b.png')).size).toBe(100);
+    expect(env.fetchImage).toHaveBeenCalledTimes(1);
+    expect(opens).toBe(0);
+    const written = env.cache.flush();
+    await vi.waitFor(() => expect(opens).toBe(1));
+    openNow();
+    await written;
+    expect(env.index.stats().entries).toBe(1);
+    expect(env.store.files.size).toBe(2);
+  });
+
+  it('fetches again a kept file older than the age limit, and tells a kept drawing by its bytes', async () => {
+    const svg = new Blob(['<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"></svg>']);
+    const store = await keptFrom({ 'https://img.test/old.png': picture(70), 'https://img.test/d.svg': svg });
+    const env = setUp(limits, () => new Promise(() => undefined), store);
+    expect((await env.cache.load('https://img.test/d.svg')).type).toBe('image/svg+xml');
+    env.clock.now += 8 * DAY;
+    expect((await env.cache.load('https://img.test/old.png')).size).toBe(100);
+    expect(env.fetchImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('an index that cannot open costs the keeping only', async () => {
+    const env = setUp(limits, () => Promise.reject(new Error('no private file system')));
+    expect((await env.load('https://img.test/a.png')).size).toBe(100);
+    expect(await env.cache.stats()).toEqual({ entries: 0, bytes: 0 });
+    expect(env.store.files.size).toBe(0);
+    // Nothing waits to be written for ever.
+    await env.load('https://img.test/a.png');
+    expect(env.fetchImage).toHaveBeenCalledTimes(2);
   });
 });

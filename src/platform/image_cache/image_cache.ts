@@ -20,7 +20,8 @@ export type ImageFetcher = (url: string) => Promise<Blob>;
 export type ImageShrinker = (blob: Blob, width: number, height: number) => Promise<Blob>;
 
 export interface ImageCacheOptions {
-  index: ImageCacheIndex;
+  /** The index, or how to open it: then it opens with the first write, not before the first pictures. */
+  index: ImageCacheIndex | (() => Promise<ImageCacheIndex>);
   store: ImageBlobStore;
   fetch: ImageFetcher;
   shrink: ImageShrinker;
@@ -41,6 +42,15 @@ interface Unsaved {
   blob: Blob;
 }
 
+// A kept file without its index entry has lost its type; pictures are told by their bytes, but a
+// drawing only by its type.
+async function typed(blob: Blob): Promise<Blob> {
+  const head = new TextDecoder().decode(await blob.slice(0, 256).arrayBuffer());
+  return /^\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(head.replace(/^\uFEFF/, ''))
+    ? new Blob([blob], { type: 'image/svg+xml' })
+    : blob;
+}
+
 /**
  * Network pictures kept on the device: downloaded once, reduced to the size they are shown at,
  * found again through the index. A picture is handed out as soon as it is ready; writing it
@@ -48,7 +58,9 @@ interface Unsaved {
  * or store never fails a load that the network can serve; it only costs the caching.
  */
 export class ImageCache {
-  private readonly index: ImageCacheIndex;
+  private index: ImageCacheIndex | null;
+  private readonly openIndex: (() => Promise<ImageCacheIndex>) | null;
+  private indexOpening: Promise<ImageCacheIndex | null> | null = null;
   private readonly store: ImageBlobStore;
   private readonly fetchImage: ImageFetcher;
   private readonly shrink: ImageShrinker;
@@ -62,7 +74,8 @@ export class ImageCache {
   private writing: Promise<void> = Promise.resolve();
 
   constructor(options: ImageCacheOptions) {
-    this.index = options.index;
+    this.index = typeof options.index === 'function' ? null : options.index;
+    this.openIndex = typeof options.index === 'function' ? options.index : null;
     this.store = options.store;
     this.fetchImage = options.fetch;
     this.shrink = options.shrink;
@@ -71,15 +84,17 @@ export class ImageCache {
     this.writeDelayMs = options.writeDelayMs ?? 300;
   }
 
-  stats(): { entries: number; bytes: number } {
-    return this.index.stats();
+  async stats(): Promise<{ entries: number; bytes: number }> {
+    return (await this.openedIndex())?.stats() ?? { entries: 0, bytes: 0 };
   }
 
   /** Clears out what the limits no longer allow and files the index does not know. */
   async tidy(): Promise<void> {
     await this.flush();
-    await this.evict();
-    const known = this.index.keys();
+    const index = await this.openedIndex();
+    if (!index) return;
+    await this.evict(index);
+    const known = index.keys();
     const orphans = (await this.store.list()).filter((name) => !known.has(name));
     await this.store.remove(orphans);
   }
@@ -116,24 +131,50 @@ export class ImageCache {
     return typed;
   }
 
+  /** The index, opened once when first needed; null when it cannot open (nothing is kept then). */
+  private openedIndex(): Promise<ImageCacheIndex | null> {
+    if (this.index) return Promise.resolve(this.index);
+    this.indexOpening ??= (this.openIndex?.() ?? Promise.reject(new Error('no index')))
+      .then((index) => {
+        this.index = index;
+        return index;
+      })
+      .catch(() => null);
+    return this.indexOpening;
+  }
+
   private async readCached(key: string): Promise<Blob | null> {
     const unsaved = this.unsaved.get(key);
     if (unsaved) return unsaved.blob;
     try {
-      const entry = this.index.find(key);
+      const index = this.index;
+      // Before its index is open the cache reads its files by name and age alone.
+      if (!index) return await this.readUnindexed(key);
+      const entry = index.find(key);
       if (!entry) return null;
       if (this.now() - entry.storedAt > this.limits.maxAgeMs) return null;
-      const blob = await this.store.read(key);
-      if (!blob) {
-        this.index.remove(key);
+      const stored = await this.store.read(key);
+      if (!stored) {
+        index.remove(key);
         return null;
       }
-      this.used.add(key);
-      this.scheduleWrite();
-      return new Blob([blob], { type: entry.contentType });
+      this.markUsed(key);
+      return new Blob([stored.blob], { type: entry.contentType });
     } catch {
       return null;
     }
+  }
+
+  private async readUnindexed(key: string): Promise<Blob | null> {
+    const stored = await this.store.read(key);
+    if (!stored || this.now() - stored.writtenAt > this.limits.maxAgeMs) return null;
+    this.markUsed(key);
+    return typed(stored.blob);
+  }
+
+  private markUsed(key: string) {
+    this.used.add(key);
+    this.scheduleWrite();
   }
 
   private scheduleWrite() {
@@ -142,9 +183,15 @@ export class ImageCache {
   }
 
   private async write(): Promise<void> {
+    const index = await this.openedIndex();
     const batch = [...this.unsaved.values()];
     const used = [...this.used];
     this.used.clear();
+    if (!index) {
+      // Without an index nothing can be kept: the pictures were shown, and are let go.
+      for (const { entry } of batch) this.unsaved.delete(entry.key);
+      return;
+    }
     const written: CacheEntry[] = [];
     for (const { entry, blob } of batch) {
       try {
@@ -155,7 +202,7 @@ export class ImageCache {
       }
     }
     try {
-      this.index.commit(written, used, this.now());
+      index.commit(written, used, this.now());
     } catch {
       // The files stay orphans until the next tidying.
     }
@@ -164,15 +211,15 @@ export class ImageCache {
       if (this.unsaved.get(entry.key)?.entry === entry) this.unsaved.delete(entry.key);
     }
     try {
-      if (this.index.isOverLimits(this.limits)) await this.evict();
+      if (index.isOverLimits(this.limits)) await this.evict(index);
     } catch {
       // Tried again after the next batch.
     }
   }
 
-  private async evict(): Promise<void> {
+  private async evict(index: ImageCacheIndex): Promise<void> {
     try {
-      await this.store.remove(this.index.evict(this.now(), this.limits));
+      await this.store.remove(index.evict(this.now(), this.limits));
     } catch {
       // Tried again after the next batch.
     }

@@ -1,7 +1,9 @@
 /// <reference lib="webworker" />
 // The image cache runs here, off the page's thread: SQLite keeps the index in the private
-// file system through its pool of synchronous handles, which only a worker may hold.
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+// file system through its pool of synchronous handles, which only a worker may hold. SQLite
+// (its module and some 280 kB of WebAssembly) is fetched when the index first has to be written,
+// after the first pictures have gone out: until then the files are found by name.
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { OpfsImageBlobStore } from './blob_store';
 import { fetchImage, shrinkImage } from './browser_image';
 import { ImageCacheIndex } from './cache_index';
@@ -58,18 +60,26 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
-async function openCache(): Promise<ImageCache> {
+async function loadIndex(): Promise<ImageCacheIndex> {
+  const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
   const init = sqlite3InitModule as unknown as (options: object) => ReturnType<typeof sqlite3InitModule>;
   const sqlite3 = await init({ print: () => undefined, printErr: () => undefined });
-  const pool = await installPool(sqlite3);
-  const index = openIndex(pool);
-  const cache = new ImageCache({
-    index,
+  return openIndex(await installPool(sqlite3));
+}
+
+async function openCache(): Promise<ImageCache> {
+  let cache: ImageCache | null = null;
+  cache = new ImageCache({
+    index: async () => {
+      const index = await loadIndex();
+      // Once the index is there, what it no longer allows (and files it never knew) go.
+      setTimeout(() => void cache?.tidy().catch(() => undefined), 0);
+      return index;
+    },
     store: await OpfsImageBlobStore.open('kv-image-cache'),
     fetch: fetchImage,
     shrink: shrinkImage,
   });
-  cache.tidy().catch(() => undefined);
   return cache;
 }
 
@@ -94,7 +104,7 @@ function pump(cache: ImageCache) {
 
 async function answer(cache: ImageCache, request: WorkerRequest): Promise<void> {
   if (request.type === 'stats') {
-    post({ type: 'result', id: request.id, outcome: 'stats', ...cache.stats() });
+    post({ type: 'result', id: request.id, outcome: 'stats', ...(await cache.stats()) });
     return;
   }
   try {

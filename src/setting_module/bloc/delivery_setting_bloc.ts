@@ -2,7 +2,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
 import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
-import { Bloc, Notice } from '../../platform/bloc';
+import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import {
   type DeliverySettingEvent,
   DeliverySettingInitialEvent,
@@ -20,19 +20,24 @@ export class DeliverySettingBloc extends Bloc<DeliverySettingEvent, DeliverySett
 
   constructor() {
     super(new DeliverySettingInitialState());
+    // A page that shows settings keeps them; only one with nothing yet shows the error view.
+    const failed = (text: string, emit: Emitter<DeliverySettingState>) => {
+      if (!(this.state instanceof DeliverySettingInitialState && this.state.info))
+        emit(new DeliverySettingInitialState(null, text));
+    };
     this.on(DeliverySettingInitialEvent, async (_event, emit) => {
       try {
         void KVLoadingHub.showLoading({ status: '加载中' });
         const info = await ServiceInterface.getDeliveryThresholdInfo();
         await KVLoadingHub.dismiss();
+        // No settings read: nothing to show, and nothing that a save could keep.
         if (info) emit(new DeliverySettingInitialState(info));
+        else failed(NET_ERROR_RETRY_TEXT, emit);
       } catch (error) {
         await KVLoadingHub.dismiss();
         const text = failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT);
         this.notice(Notice.error(text));
-        // A page that shows settings keeps them; only one with nothing yet shows the error view.
-        if (!(this.state instanceof DeliverySettingInitialState && this.state.info))
-          emit(new DeliverySettingInitialState(null, text));
+        failed(text, emit);
       }
     });
     this.on(DeliverySettingUpdateEvent, async (event, emit) => {

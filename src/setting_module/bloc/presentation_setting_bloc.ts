@@ -10,22 +10,26 @@ import { PresentationSettingInitialState, type PresentationSettingState } from '
 
 /** The images of the POS second screen: loads the stored setting and saves an edited one. */
 export class PresentationSettingBloc extends Bloc<PresentationSettingEvent, PresentationSettingState> {
-  private async failed(error: unknown): Promise<void> {
+  private async failed(error: unknown): Promise<string> {
     await KVLoadingHub.dismiss();
     if (!(error instanceof ZeltError)) debugLog(`error=======${String(error)}`);
-    this.notice(Notice.error(failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT)));
+    const text = failureText(error, NET_ERROR_RETRY_TEXT, NET_ERROR_TEXT);
+    this.notice(Notice.error(text));
+    return text;
   }
 
   constructor() {
     super(new PresentationSettingInitialState());
     this.on(PresentationSettingInitEvent, async (_event, emit) => {
+      // The setting arrives once; a later load would only overwrite the edits.
+      if (this.state instanceof PresentationSettingInitialState && this.state.setting) return;
       try {
         void KVLoadingHub.showLoading();
         const setting = await ServiceInterface.getPresentationSetting();
         await KVLoadingHub.dismiss();
-        if (setting) emit(new PresentationSettingInitialState(setting));
+        emit(new PresentationSettingInitialState(setting, setting ? null : NET_ERROR_RETRY_TEXT));
       } catch (error) {
-        await this.failed(error);
+        emit(new PresentationSettingInitialState(null, await this.failed(error)));
       }
     });
   }

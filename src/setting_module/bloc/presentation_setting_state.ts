@@ -2,9 +2,15 @@ import type { PresentationSettingModel } from '../../network/response_models/sto
 
 export abstract class PresentationSettingState {}
 
-/** The stored setting, once loaded; none before. */
+/**
+ * The stored setting, once loaded; none before. `loadError` is set when the load failed or
+ * brought no setting: the page then offers a retry, never a save over what it could not read.
+ */
 export class PresentationSettingInitialState extends PresentationSettingState {
-  constructor(readonly setting: PresentationSettingModel | null = null) {
+  constructor(
+    readonly setting: PresentationSettingModel | null = null,
+    readonly loadError: string | null = null,
+  ) {
     super();
   }
 }

@@ -40,7 +40,11 @@ export class SqbActiveBloc extends Bloc<SqbActiveEvent, SqbActiveInitialState> {
         void KVLoadingHub.showLoading({ status: '加载中' });
         const result = await ServiceInterface.activeSqb(new WalletSqbActiveParams(event.code));
         await KVLoadingHub.dismiss();
-        if (!result) return;
+        // An answer without data tells nothing of the terminals: say so rather than show an empty result.
+        if (!result) {
+          this.notice(Notice.error(NET_ERROR_TEXT));
+          return;
+        }
         void showResultDialog(createElement(SqbActiveResult, { result }), () => {
           if ((result.activeType ?? 0) > 0) event.onClose();
         });

@@ -9,6 +9,7 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { PermissionHandle } from '../../global/permission_handle';
 import { UserStore } from '../../global/user_store';
 import { PhotoAlbumBridge } from '../../platform/native/photo_album';
+import { routeHistory } from '../../route/route_history';
 import { RouterManager } from '../../route/router_manager';
 import { openPage, pageScene } from '../../test/page_test';
 import { SQB_WECHAT_ACCOUNT } from '../models/setting_texts';
@@ -21,7 +22,7 @@ describe('store settings pages', () => {
   let errorToast: ReturnType<typeof vi.spyOn>;
   let navigate: ReturnType<typeof vi.spyOn>;
 
-  pageScene();
+  const { calls } = pageScene();
   beforeEach(() => {
     errorToast = vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showToast').mockResolvedValue();
@@ -51,6 +52,22 @@ describe('store settings pages', () => {
     open('/settingHomePage');
     fireEvent.click(await screen.findByText('收钱吧激活'));
     await waitFor(() => expect(errorToast).toHaveBeenCalledWith('门店未开通收钱吧'));
+  });
+
+  it.each([
+    ['an empty answer', () => new HttpResponse(null, { status: 200 })],
+    ['an answer with null data', () => ok(null)],
+  ])('"激活" answered with %s says so and leaves the page as it was', async (_case, answer) => {
+    server.use(http.post(api('/staff/shouqianba/active'), answer));
+    open('/activationPage');
+    const field = (await screen.findByTestId('sqb-code')).querySelector('input') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: 'CODE-1' } });
+    fireEvent.click(await screen.findByRole('button', { name: '激活' }));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledWith('网络异常，请稍后再试'));
+    expect(calls('POST', '/staff/shouqianba/active')).toHaveLength(1);
+    expect(screen.queryByText('确认')).toBeNull();
+    expect(routeHistory.last?.settings.name).toBe('/activationPage');
+    expect(field).toHaveValue('CODE-1');
   });
 
   it('keeps the push switch and says why when the server refuses', async () => {

@@ -4,10 +4,10 @@ import { MemberManager } from '../../member/member_manger';
 import { ORDER_PAY_TIMEOUT_MS } from '../../network/network/checkout/checkout_api_server';
 import type { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { ServiceInterface } from '../../network/service_interface';
+import { answerLost } from '../../network/tool_kit/answer_lost';
 import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc } from '../../platform/bloc';
 import { PayChannel, PayOrderStatus, PayResultModel } from '../models/pay_way_models';
-import { answerLost } from './answer_lost';
 import { LoopOrderStatusEvent, type PayEvent, PayInitialEvent, PaymentEvent } from './pay_event';
 import {
   LoopOrderStatusState,

@@ -14,6 +14,7 @@ import type { CheckOrderModel } from '../../network/response_models/order_check_
 import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { ServiceInterface } from '../../network/service_interface';
 import { NoAnswerError } from '../../network/tool_kit/answer';
+import { answerLost } from '../../network/tool_kit/answer_lost';
 import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
@@ -30,7 +31,6 @@ import {
   SelectPayWayModel,
 } from '../models/pay_way_models';
 import { finishSale } from '../widgets/finish_sale';
-import { answerLost } from './answer_lost';
 import { ALERT_CODES, payStatusOf, startPayment } from './pay_bloc';
 import {
   CancelOrderEvent,

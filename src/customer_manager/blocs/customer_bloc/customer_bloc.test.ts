@@ -8,6 +8,7 @@ import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import { MembersFiltrateSortParam } from '@/network/network/member/member_api_params';
 import { TagModel } from '@/network/response_models/member_response_models/customer_model';
 import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
+import { actThenLose, countRequests, holdNext, LOST_ANSWERS } from '@/test/lost_answer';
 import { freshNetwork, signIn } from '@/test/network';
 import { hearNotices } from '@/test/notices';
 import { db } from '../../../../mock_server/db';
@@ -141,6 +142,51 @@ describe('CustomerBloc lists', () => {
     expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT]]);
   });
 
+  it('tells an answer without a body as a failure: the error view first, a failed pull over rows', async () => {
+    const searches = () => bodies.filter((body) => (body as { page_size?: number }).page_size === 20);
+    const bloc = hearNotices(new CustomerBloc(), toast);
+    const states = collect(bloc);
+    server.use(http.post(api('/staff/members/batch/search'), () => new HttpResponse(null, { status: 200 })));
+    await bloc.add(new CustomerLoadDataEvent(true));
+    expect(states).toEqual([
+      expect.objectContaining({ status: KVLoadingStatus.failed, message: NET_ERROR_TEXT, isLoading: false }),
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+    server.resetHandlers();
+    await bloc.add(new CustomerLoadDataEvent(true));
+    server.use(http.post(api('/staff/members/batch/search'), () => new HttpResponse(null, { status: 200 })));
+    await bloc.add(new CustomerLoadDataEvent(false));
+    expect(states.at(-1)).toMatchObject({ status: KVLoadingStatus.failed });
+    expect((states.at(-1) as CustomerInitial).customers).toHaveLength(20);
+    expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT]]);
+    expect(searches()).toHaveLength(3);
+  });
+
+  it('drops the answer of a sort that another sort overtook', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(api('/staff/members/batch/search'), async ({ request }) => {
+        const body = (await request.clone().json()) as { sort?: unknown };
+        // The first sort's answer comes last, with another customer only.
+        if (body.sort === undefined) {
+          await held;
+          return ok({ members: [{ user_id: 999, name: '旧的' }], totalSize: 1 });
+        }
+      }),
+    );
+    const bloc = hearNotices(new CustomerBloc(), toast);
+    const first = bloc.add(new CustomerLoadDataEvent(true));
+    await bloc.add(new CustomerLoadDataEvent(true, new MembersFiltrateSortParam(1, 'created_at')));
+    release();
+    await first;
+    const shown = (bloc.state as CustomerInitial).customers;
+    expect(shown).toHaveLength(20);
+    expect(shown.some((customer) => customer.userId === 999)).toBe(false);
+  });
+
   it('fails a page whose members entry is no object without losing the shown rows', async () => {
     const bloc = hearNotices(new CustomerBloc(), toast);
     await bloc.add(new CustomerLoadDataEvent(true));
@@ -252,5 +298,66 @@ describe('CustomerBloc search, details and changes', () => {
     expect(bodies[0]).toEqual({ page_size: 200000, page_num: 1, tags: [] });
     server.use(http.post(api('/staff/members/batch/search'), () => HttpResponse.error()));
     expect(await bloc.getAllCustomers(new CustomerLoadDataEvent(true))).toEqual([]);
+  });
+});
+
+describe('CustomerBloc saves', () => {
+  const REMARK = '/staff/members/:memberId';
+  const stored = () => db.memberStore.members.find((member) => member.userId === 42)?.remark;
+  const shownRemark = (bloc: CustomerBloc) => (bloc.state as CustomerDetailState).details?.baseInfo?.remark;
+
+  async function loaded() {
+    const bloc = hearNotices(new CustomerBloc(new CustomerDetailState()), toast);
+    const { CustomerDetailEvent } = await import('./customer_event');
+    await bloc.add(new CustomerDetailEvent(42));
+    return bloc;
+  }
+
+  it('takes one save at a time: taps while one is under way send nothing', async () => {
+    const bloc = await loaded();
+    const sent = countRequests('PUT', '/staff/members/420');
+    const release = holdNext('put', REMARK);
+    const first = bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+    await vi.waitFor(() => expect(sent()).toBe(1));
+    expect(bloc.saving).toBe(true);
+    await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+    await bloc.add(new CustomerModifyEvent(42, 420, null, new Date(1990, 4, 17)));
+    release();
+    await first;
+    expect([sent(), stored(), shownRemark(bloc), bloc.saving]).toEqual([1, '老顾客', '老顾客', false]);
+    expect(toast.mock.calls).toEqual([['修改成功']]);
+  });
+
+  it.each(LOST_ANSWERS)(
+    'a remark whose answer is lost (%s) is read back and shown as saved',
+    async (_case, lost) => {
+      const heard: string[] = [];
+      const subscription = KVEvent.instance.listen(ChangeCustomerInfoEvent, (event) =>
+        heard.push(event.remark),
+      );
+      const bloc = await loaded();
+      actThenLose('put', REMARK, lost);
+      await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+      expect([stored(), shownRemark(bloc), heard]).toEqual(['老顾客', '老顾客', ['老顾客']]);
+      expect(toast.mock.calls).toEqual([['修改成功']]);
+      subscription.cancel();
+    },
+  );
+
+  it('a lost remark the server did not take shows what it holds and says so', async () => {
+    const bloc = await loaded();
+    db.memberStore.members.find((member) => member.userId === 42)!.remark = '别处改的';
+    server.use(http.put(api(REMARK), () => HttpResponse.error(), { once: true }));
+    await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+    expect(shownRemark(bloc)).toBe('别处改的');
+    expect(toast.mock.calls).toEqual([[NET_ERROR_TEXT]]);
+  });
+
+  it('a refused remark shows the server message and keeps the details', async () => {
+    const bloc = await loaded();
+    server.use(http.put(api(REMARK), () => fail(10340011, '备注最多50个字符'), { once: true }));
+    await bloc.add(new CustomerModifyEvent(42, 420, '老顾客', null));
+    expect(shownRemark(bloc)).toBeNull();
+    expect(toast.mock.calls).toEqual([['备注最多50个字符']]);
   });
 });

@@ -1,5 +1,6 @@
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import { Pager, pagesUntilShort } from '@/comon_widgets/pager';
 import { ChangeCustomerInfoEvent } from '@/global/events';
 import { KVEvent } from '@/global/kv_event';
 import { MemberServiceInterface } from '@/network/interface/member_interface';
@@ -18,7 +19,10 @@ import {
   StoredAccountModel,
 } from '@/network/response_models/member_response_models/member_details_model';
 import { ServiceInterface } from '@/network/service_interface';
+import { NoAnswerError } from '@/network/tool_kit/answer';
+import { answerLost } from '@/network/tool_kit/answer_lost';
 import { failureText } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 import { Bloc, type Emitter, Notice } from '@/platform/bloc';
 import { Utils } from '@/tool_kit/utils';
 import {
@@ -38,6 +42,7 @@ import type { CustomerFilterModel } from './customer_filter_model';
 import {
   CustomerConsumeRrecordState,
   CustomerCouponState,
+  CustomerDetailFailureState,
   CustomerDetailState,
   CustomerInitial,
   CustomerSeachState,
@@ -63,11 +68,11 @@ export function filterFields(filter: CustomerFilterModel | null): MembersFiltrat
   };
 }
 
-interface PagedList<T> {
-  /** Replaced by each page, never changed in place: a state handed out keeps its rows. */
-  items: readonly T[];
-  page: number;
-}
+/** A customer list's pages of 20; its meta tells a short list. */
+type NumberedPager<T> = Pager<T, number, boolean>;
+
+const numberedPager = <T>(load: (page: number) => Promise<T[] | null>): NumberedPager<T> =>
+  new Pager(pagesUntilShort(PAGE_SIZE, load));
 
 /**
  * The customer data behind the list, the search, the details with their editors, a coupons
@@ -75,10 +80,33 @@ interface PagedList<T> {
  */
 export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   private total = 0;
-  private readonly customerList: PagedList<CustomerModel> = { items: [], page: 1 };
-  private readonly recordList: PagedList<MemberRecordModel> = { items: [], page: 1 };
-  private readonly couponList: PagedList<CouponInfoModel> = { items: [], page: 1 };
+  private readonly customerList = numberedPager<CustomerModel>(async (page) => {
+    const { sortParam, filterModel } = this.customerQuery;
+    const answer = await ServiceInterface.queryMemberList(PAGE_SIZE, {
+      pageNum: page,
+      sort: sortParam,
+      ...filterFields(filterModel),
+    });
+    if (!answer) return null;
+    this.total = answer.totalSize;
+    return answer.members;
+  });
+  private customerQuery: Pick<CustomerLoadDataEvent, 'sortParam' | 'filterModel'> = {
+    sortParam: null,
+    filterModel: null,
+  };
+  private recordQuery: Pick<CustomerConsumeRecordEvent, 'orderType' | 'userId'> | null = null;
+  private readonly recordList = numberedPager<MemberRecordModel>(async (page) => {
+    const { orderType, userId } = this.recordQuery!;
+    return (await ServiceInterface.memberOrderList(page, orderType, userId))?.list ?? null;
+  });
+  private couponQuery: Pick<CustomerCouponEvent, 'couponStatus' | 'userId'> | null = null;
+  private readonly couponList = numberedPager<CouponInfoModel>(async (page) => {
+    const { couponStatus, userId } = this.couponQuery!;
+    return (await ServiceInterface.memberCouponList(page, couponStatus, userId))?.userCoupons ?? null;
+  });
   private storeTags: TagModel[] | null = null;
+  private saveInFlight = false;
 
   constructor(initial: CustomerState = new CustomerInitial()) {
     super(initial);
@@ -86,25 +114,18 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     this.on(CustomerSearchEvent, (event, emit) => this.search(event, emit));
     this.on(CustomerRowChanged, (event, emit) => this.changeRow(event, emit));
     this.on(CustomerDetailEvent, (event, emit) => this.loadDetails(event, emit));
-    this.on(CustomerConsumeRecordEvent, (event, emit) =>
-      this.paged(
-        this.recordList,
-        event.isRefresh,
-        async (page) =>
-          (await ServiceInterface.memberOrderList(page, event.orderType, event.userId))?.list ?? null,
-        (items, status, message) => emit(new CustomerConsumeRrecordState(items, status, message, false)),
-      ),
-    );
-    this.on(CustomerCouponEvent, (event, emit) =>
-      this.paged(
-        this.couponList,
-        event.isRefresh,
-        async (page) =>
-          (await ServiceInterface.memberCouponList(page, event.couponStatus, event.userId))?.userCoupons ??
-          null,
-        (items, status, message) => emit(new CustomerCouponState(items, status, message, false)),
-      ),
-    );
+    this.on(CustomerConsumeRecordEvent, (event, emit) => {
+      this.recordQuery = event;
+      return this.paged(this.recordList, event.isRefresh, (items, status, message) =>
+        emit(new CustomerConsumeRrecordState(items, status, message, false)),
+      );
+    });
+    this.on(CustomerCouponEvent, (event, emit) => {
+      this.couponQuery = event;
+      return this.paged(this.couponList, event.isRefresh, (items, status, message) =>
+        emit(new CustomerCouponState(items, status, message, false)),
+      );
+    });
     this.on(CustomerModifyEvent, (event, emit) => this.modify(event, emit));
     this.on(CustomerWalletChanged, ({ wallet }, emit) =>
       this.changeDetails(emit, (details) => ({
@@ -141,20 +162,9 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   }
 
   private loadCustomers(event: CustomerLoadDataEvent, emit: Emitter<CustomerState>) {
-    return this.paged(
-      this.customerList,
-      event.isRefresh,
-      async (page) => {
-        const answer = await ServiceInterface.queryMemberList(PAGE_SIZE, {
-          pageNum: page,
-          sort: event.sortParam,
-          ...filterFields(event.filterModel),
-        });
-        if (!answer) return null;
-        this.total = answer.totalSize;
-        return answer.members;
-      },
-      (items, status, message) => emit(this.listState(items, status, message, false, this.total)),
+    this.customerQuery = event;
+    return this.paged(this.customerList, event.isRefresh, (items, status, message) =>
+      emit(this.listState(items, status, message, false, this.total)),
     );
   }
 
@@ -169,42 +179,30 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     return new CustomerInitial(customers, status, message, isLoading, total);
   }
 
-  /** One paged list: a refresh replaces its rows, a next page gives them with the page appended. */
+  /**
+   * One paged list: a refresh replaces its rows, a next page gives them with the page appended.
+   * An answer without data is told as a failure, so neither a first load nor a pull waits on.
+   */
   private async paged<T>(
-    list: PagedList<T>,
+    list: NumberedPager<T>,
     isRefresh: boolean,
-    load: (page: number) => Promise<T[] | null>,
     emit: (items: readonly T[], status: KVLoadingStatus, message: string) => void,
   ) {
-    const page = isRefresh ? 1 : list.page + 1;
-    let items: T[] | null;
+    let failure: unknown = null;
     try {
-      items = await load(page);
+      const result = await list.next(isRefresh);
+      if (result.kind === 'stale') return;
+      if (result.kind !== 'empty') {
+        emit(list.items, list.meta ? KVLoadingStatus.noMore : KVLoadingStatus.completed, '');
+        return;
+      }
     } catch (error) {
-      // The error view words a failure without a message itself.
-      const message = failureText(error, '');
-      // With rows shown they stay and a toast tells; the failed status still ends the pull's
-      // indicator, and pages show the error view only over an empty list.
-      if (list.items.length > 0) this.notice(Notice.error(failureText(error)));
-      emit(list.items, KVLoadingStatus.failed, message);
-      return;
+      failure = error;
     }
-    if (items === null) return;
-    if (isRefresh) {
-      list.page = 1;
-      list.items = items;
-      emit(list.items, KVLoadingStatus.completed, '');
-      return;
-    }
-    if (items.length > 0) {
-      list.page += 1;
-      list.items = [...list.items, ...items];
-    }
-    emit(
-      list.items,
-      list.items.length < list.page * PAGE_SIZE ? KVLoadingStatus.noMore : KVLoadingStatus.completed,
-      '',
-    );
+    // With rows shown they stay and a notice tells; the failed status still ends the pull's
+    // indicator, and pages show the error view only over an empty list.
+    if (list.items.length > 0) this.notice(Notice.error(failureText(failure)));
+    emit(list.items, KVLoadingStatus.failed, failure === null ? NET_ERROR_TEXT : failureText(failure, ''));
   }
 
   /** The changed row becomes a new record in a new list; a list without it is left alone. */
@@ -226,7 +224,7 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     if (at < 0) return;
     const items = [...this.customerList.items];
     items[at] = new CustomerModel({ ...items[at], ...changes });
-    this.customerList.items = items;
+    this.customerList.setItems(items);
     emit(this.listState(items, current.status, current.message, current.isLoading, current.total));
   }
 
@@ -242,17 +240,41 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   }
 
   private async loadDetails(event: CustomerDetailEvent, emit: Emitter<CustomerState>) {
+    let failure: unknown = null;
     try {
       await KVLoadingHub.showLoading({ status: '加载中' });
       const details = await ServiceInterface.queryUserMembersDetails(String(event.userId));
       await KVLoadingHub.dismiss();
-      emit(new CustomerDetailState(false, details ?? this.heldDetails()));
+      // A record without the customer's own part is no answer either.
+      const shown = details?.baseInfo ? details : this.heldDetails();
+      if (shown) {
+        emit(new CustomerDetailState(false, shown));
+        return;
+      }
     } catch (error) {
-      this.notice(Notice.error(failureText(error)));
+      failure = error;
+      await KVLoadingHub.dismiss();
     }
+    if (this.heldDetails()) {
+      this.notice(Notice.error(failureText(failure)));
+      return;
+    }
+    // Nothing to show: the failure view with its retry, never a page of its title alone.
+    emit(new CustomerDetailFailureState(failureText(failure)));
   }
 
+  /** A remark or birthday save is under way, until its answer was handled: editors open nothing. */
+  get saving(): boolean {
+    return this.saveInFlight;
+  }
+
+  /**
+   * One save at a time; taps while one is under way do nothing. A save whose answer was lost
+   * is looked after: the details are read again and show what the server holds.
+   */
   private async modify(event: CustomerModifyEvent, emit: Emitter<CustomerState>) {
+    if (this.saveInFlight) return;
+    this.saveInFlight = true;
     const seconds = event.birthday ? Utils.timestampFromDateTime(event.birthday) : null;
     try {
       const done = await ServiceInterface.memberModify(seconds, event.memberId, event.remark, event.userId);
@@ -268,11 +290,44 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
         if (seconds !== null) base.birthdayTimestamp = seconds;
         return { baseInfo: base };
       });
-      if (event.remark !== null) KVEvent.instance.post(new ChangeCustomerInfoEvent(event.remark));
-      this.notice(Notice.error('修改成功'));
+      this.saved(event);
     } catch (error) {
-      this.notice(Notice.error(failureText(error)));
+      if (answerLost(error)) await this.lookAfterLostSave(event, seconds, emit);
+      // After a refused log-in the log-out alert says it all.
+      else if (!(error instanceof NoAnswerError)) this.notice(Notice.error(failureText(error)));
+    } finally {
+      this.saveInFlight = false;
     }
+  }
+
+  private saved(event: CustomerModifyEvent): void {
+    if (event.remark !== null) KVEvent.instance.post(new ChangeCustomerInfoEvent(event.remark));
+    this.notice(Notice.error('修改成功'));
+  }
+
+  private async lookAfterLostSave(
+    event: CustomerModifyEvent,
+    seconds: number | null,
+    emit: Emitter<CustomerState>,
+  ): Promise<void> {
+    let details: MemberDetailsModel | null;
+    try {
+      details = await ServiceInterface.queryUserMembersDetails(String(event.userId));
+    } catch {
+      details = null;
+    }
+    const base = details?.baseInfo ?? null;
+    if (!details || !base) {
+      // Not known what the server holds: the page keeps what it showed.
+      this.notice(Notice.error(NET_ERROR_TEXT));
+      return;
+    }
+    emit(new CustomerDetailState(false, details));
+    const taken =
+      (event.remark === null || (base.remark ?? '') === event.remark) &&
+      (seconds === null || base.birthdayTimestamp === seconds);
+    if (taken) this.saved(event);
+    else this.notice(Notice.error(NET_ERROR_TEXT));
   }
 
   protected heldDetails(): MemberDetailsModel | null {

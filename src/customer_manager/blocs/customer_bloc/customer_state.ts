@@ -67,6 +67,13 @@ export class CustomerDetailState extends CustomerState {
   }
 }
 
+/** The details could not be loaded (a failure, or an answer without data): the page offers "重试". */
+export class CustomerDetailFailureState extends CustomerDetailState {
+  constructor(readonly message: string) {
+    super(false, null);
+  }
+}
+
 export class CustomerCouponState extends CustomerState {
   constructor(
     readonly coupons: readonly CouponInfoModel[] = [],

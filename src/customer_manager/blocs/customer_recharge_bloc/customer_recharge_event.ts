@@ -44,6 +44,17 @@ export class CustomerRechargePayEvent extends CustomerRechargeEvent {
   }
 }
 
+/** "确认" of the pay-way sheet: creates the recharge order of the chosen card and takes the money. */
+export class CustomerRechargeConfirmEvent extends CustomerRechargeEvent {
+  constructor(
+    readonly userId: number,
+    readonly storeId: string,
+    readonly wayType: RechargeWayType,
+  ) {
+    super();
+  }
+}
+
 export class CustomerRechargeCardChosen extends CustomerRechargeEvent {
   constructor(readonly card: WalletCardModel) {
     super();

@@ -3,6 +3,7 @@ import type {
   MemberWalletModel,
   WalletAduitsModel,
   WalletCardModel,
+  WalletRechargeModel,
 } from '@/network/response_models/member_response_models/wallet_models';
 
 // Every state is a new object: a second success with equal fields still reaches the page.
@@ -10,9 +11,14 @@ export abstract class CustomerRechargeState {
   readonly id: string = crypto.randomUUID();
 }
 
+/** What the recharge page does next: an order refusal's alert, or the scan page for the order. */
+export type RechargeNext =
+  | { readonly kind: 'alert'; readonly title: string }
+  | { readonly kind: 'scan'; readonly order: WalletRechargeModel };
+
 /**
  * The recharge page: the cards, the wallet as last read, the chosen card, and whether a payment
- * is on its way (the page blocks touches and drops "确认" meanwhile).
+ * is on its way (the page blocks touches and back meanwhile).
  */
 export class CustomerRechargeRefreshUI extends CustomerRechargeState {
   constructor(
@@ -22,6 +28,7 @@ export class CustomerRechargeRefreshUI extends CustomerRechargeState {
     readonly wallet: MemberWalletModel | null = null,
     readonly selected: WalletCardModel | null = null,
     readonly paying = false,
+    readonly next: RechargeNext | null = null,
   ) {
     super();
   }

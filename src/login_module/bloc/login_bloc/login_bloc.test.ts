@@ -349,6 +349,17 @@ describe('repeated log-in with the chosen store', () => {
     expect(errorModel.message).toBe('服务繁忙');
   });
 
+  it.each([
+    ['an empty answer', () => new HttpResponse(null, { status: 200 })],
+    ['null data', () => ok(null)],
+  ])('a log-in again answered with %s keeps no tokens and says so', async (_case, answer) => {
+    server.use(http.post(api('/staff/store_app/login'), answer));
+    await run(new GoLoginAgianEvent(TWO_STORES, PASSWORD, '', 501, '1002', 'ticket'));
+    expect(errorToasts).toEqual(['网络异常，请稍后再试']);
+    expect(emitted).toEqual([]);
+    expect(UserStore.instance.getLoginModel()).toBeNull();
+  });
+
   it('shows the network toast for a failure without a body', async () => {
     server.use(http.post(api('/staff/store_app/login'), () => HttpResponse.error()));
     await run(new GoLoginAgianEvent(TWO_STORES, PASSWORD, '', 501, '1002', 'ticket'));

@@ -17,6 +17,7 @@ import {
   type StoreListModelStores,
 } from '@/network/response_models/login_response_models/store_list_model';
 import { StoreModel } from '@/network/response_models/login_response_models/store_model';
+import { sentData } from '@/network/tool_kit/answer';
 import { failureText, NET_ERROR_RETRY_TEXT, NO_CONNECTION_TEXT } from '@/network/tool_kit/failure_text';
 import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 import { type Emitter, Notice } from '@/platform/bloc';
@@ -142,8 +143,10 @@ export async function login(notify: Notify, event: GoLoginEvent, emit: Emitter<L
       capToken: event.capToken,
     });
     await KVLoadingHub.dismiss();
-    if (!answer?.data) return;
-    const model = StoreListModel.fromJson(answer.data);
+    // An answer without data names no store and no token: the page stays, saying so.
+    const data = sentData(answer);
+    if (!data) return notify(Notice.error(NET_ERROR_TEXT));
+    const model = StoreListModel.fromJson(data);
     emit(new GoLoginState(model, await loginNext(model)));
   } catch (error) {
     await KVLoadingHub.dismiss();
@@ -210,8 +213,10 @@ export async function loginAgain(
     return;
   }
   await KVLoadingHub.dismiss();
-  if (!answer?.data) return;
-  const model = StoreListModel.fromJson(answer.data);
+  // Without data there are no tokens to keep: the choice stays open for another try.
+  const data = sentData(answer);
+  if (!data) return notify(Notice.error(NET_ERROR_TEXT));
+  const model = StoreListModel.fromJson(data);
   await HttpRefreshToken.saveLogin(model, model.ticket);
   emit(GoLoginAgainState.instance);
 }

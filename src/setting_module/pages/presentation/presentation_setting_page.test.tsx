@@ -114,6 +114,34 @@ describe('POS second-screen images', () => {
     ]);
   });
 
+  it.each([
+    { what: 'a refusal', answer: () => fail(10450010, '门店不存在'), text: '门店不存在' },
+    { what: 'a broken answer', answer: () => HttpResponse.text('<html>', { status: 500 }), text: null },
+    { what: 'an empty answer', answer: () => new HttpResponse(null, { status: 200 }), text: null },
+    { what: 'null data', answer: () => ok(null), text: null },
+  ])(
+    'after $what to the load offers a retry and no save, then saves what the retry read',
+    async ({ answer, text }) => {
+      server.use(http.get(api('/staff/secondary_screen/setting'), answer));
+      open();
+      const failure = await screen.findByTestId('kv-net-error-view');
+      if (text) expect(failure).toHaveTextContent(text);
+      expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+
+      server.resetHandlers();
+      fireEvent.click(within(failure).getByText('重试'));
+      await waitFor(() => expect(imageCells()).toHaveLength(3));
+      fireEvent.click(screen.getByRole('button', { name: '删除第1张' }));
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      await screen.findByText('保存成功');
+      expect(calls('GET', '/staff/secondary_screen/setting')).toHaveLength(2);
+      expect(saved()).toEqual([
+        { image_urls: ['/goods/sample_2.png', '/goods/sample_3.png'], carousel_interval: 5 },
+      ]);
+    },
+  );
+
   it('deletes from the viewer the image on screen, and from the grid at once', async () => {
     db.presentationSettings.set('1001', {
       image_urls: ['/a.png', '/b.png', '/c.png', '/d.png'],

@@ -4,11 +4,12 @@ import { KVAlert } from '@/comon_widgets/alert';
 import { useBlocNotices } from '@/comon_widgets/bloc_notices';
 import { KVAppBar } from '@/comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '@/comon_widgets/kv_button';
+import { KVNetErrorView } from '@/comon_widgets/kv_list_states';
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { useTapThrottle } from '@/comon_widgets/use_tap_throttle';
 import { PermissionHandle } from '@/global/permission_handle';
 import type { PresentationSettingModel } from '@/network/response_models/store_setting_models/delivery_setting_models';
-import { useBloc, useBlocListener } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { pickImages } from '@/platform/device/image_picker';
 import { KVRoute, useNavigator } from '@/platform/navigator';
 import { assetUrl } from '@/tool_kit/assets';
@@ -34,6 +35,7 @@ export default function PresentationSettingPage() {
     (created) => void created.add(new PresentationSettingInitEvent()),
   );
   useBlocNotices(bloc);
+  const state = useBlocState(bloc);
   // The same path may stand twice in the list: each entry has an id of its own.
   const [entries, setEntries] = useState<Array<{ id: number; url: string }>>([]);
   const nextId = useRef(0);
@@ -48,11 +50,11 @@ export default function PresentationSettingPage() {
   const adding = useRef(false);
   const saving = useRef(false);
 
-  useBlocListener(bloc, (state) => {
+  useBlocListener(bloc, (next) => {
     // The setting arrives once; from then on the page edits its own list.
-    if (!(state instanceof PresentationSettingInitialState) || !state.setting || loaded.current) return;
-    loaded.current = state.setting;
-    setEntries((state.setting.imageUrls ?? []).map((url) => entryOf(url)));
+    if (!(next instanceof PresentationSettingInitialState) || !next.setting || loaded.current) return;
+    loaded.current = next.setting;
+    setEntries((next.setting.imageUrls ?? []).map((url) => entryOf(url)));
   });
 
   useEffect(() => {
@@ -95,10 +97,12 @@ export default function PresentationSettingPage() {
   };
 
   const save = useTapThrottle(async () => {
-    if (saving.current) return;
+    // Only a setting that was read is saved back: an unread one would be overwritten.
+    const setting = loaded.current;
+    if (saving.current || !setting) return;
     saving.current = true;
     try {
-      const interval = loaded.current?.carouselInterval ?? DEFAULT_INTERVAL;
+      const interval = setting.carouselInterval ?? DEFAULT_INTERVAL;
       if (!(await bloc.putPresentationSetting(interval, images))) return;
       new KVAlert().showSimple({
         title: '保存成功',
@@ -114,6 +118,19 @@ export default function PresentationSettingPage() {
       saving.current = false;
     }
   });
+
+  const isLoaded = state instanceof PresentationSettingInitialState && state.setting !== null;
+  const loadError = state instanceof PresentationSettingInitialState ? state.loadError : null;
+  if (!isLoaded) {
+    return (
+      <div className={styles.page}>
+        {KVAppBar.normalAppBar('POS副屏设置')}
+        {loadError !== null && (
+          <KVNetErrorView message={loadError} onRetry={() => bloc.add(new PresentationSettingInitEvent())} />
+        )}
+      </div>
+    );
+  }
 
   return (
     <div className={styles.page}>

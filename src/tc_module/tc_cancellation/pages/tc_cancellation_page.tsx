@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KVAlert } from '@/comon_widgets/alert';
 import { KVAppBar } from '@/comon_widgets/kv_app_bar';
 import { KVPrimaryButton } from '@/comon_widgets/kv_button';
@@ -6,7 +6,10 @@ import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { TrackBase, TrackEvent, useTrackLifecycle } from '@/event_tracking';
 import { TcStatusChangeEvent } from '@/global/events';
 import { KVEvent } from '@/global/kv_event';
-import type { TcCancellationModel } from '@/network/response_models/tc_response_models/tc_info_model';
+import {
+  type TcCancellationModel,
+  TcInfoModel,
+} from '@/network/response_models/tc_response_models/tc_info_model';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { RouterManager } from '@/route/router_manager';
 import { Utils } from '@/tool_kit/utils';
@@ -48,7 +51,10 @@ const limitToast = (count: number) => void KVLoadingHub.showErrorToast(`最多�
 export default function TcCancellationPage({ packageCode, userId, model }: TcCancellationPageProps) {
   useTrackLifecycle('TcCancellationPage');
   const info = model.info;
-  const [bloc] = useState(() => new TcCancellationBloc());
+  // The page is opened with the package part present.
+  const [bloc] = useState(
+    () => new TcCancellationBloc({ packageCode, userId, info: info ?? new TcInfoModel() }),
+  );
   const counter = useBloc(() => {
     const cubit = new TcCancellationCounterCubit();
     if (info?.scopeType === 0) {
@@ -59,8 +65,6 @@ export default function TcCancellationPage({ packageCode, userId, model }: TcCan
   });
   useBlocState(counter);
   const maxCancellationCount = info?.num ?? 0;
-  // One commit at a time, and none after one went through.
-  const commit = useRef<'idle' | 'running' | 'done'>('idle');
 
   if (!info) return null;
   const usable = info.status === 1;
@@ -80,10 +84,22 @@ export default function TcCancellationPage({ packageCode, userId, model }: TcCan
     if (chosen && !counter.isClosed) counter.addGoods(chosen);
   };
 
+  const redeemed = async (orderId: string) => {
+    KVEvent.instance.post(new TcStatusChangeEvent());
+    await KVLoadingHub.showErrorToast('核销成功');
+    RouterManager.pop();
+    // Without an order there is nothing to show: the page only closes.
+    if (orderId !== '') {
+      void RouterManager.navigateTo('/orderDetails', {
+        arguments: orderDetailsArgumentsOf(orderId),
+      });
+    }
+  };
+
   const onCommit = async () => {
-    if (counter.count <= 0 || commit.current !== 'idle') return;
+    if (counter.count <= 0) return;
     TrackBase.sendPageViewEvent(TrackEvent.tcCancellationCancellation);
-    commit.current = 'running';
+    // The bloc takes one commit at a time and none after one went through.
     const outcome = await bloc.commitCancellation({
       package_code: packageCode,
       user_package_id: info.id,
@@ -91,15 +107,18 @@ export default function TcCancellationPage({ packageCode, userId, model }: TcCan
       goods_list: counter.goodsList.map((goods) => goods.toJson()),
       use_service_package_num: counter.count,
     });
+    if (!outcome) return;
     if ('failure' in outcome) {
       void KVLoadingHub.showErrorToast(outcome.failure);
-      commit.current = 'idle';
+      return;
+    }
+    if ('redeemed' in outcome) {
+      await redeemed(outcome.redeemed.orderId ?? '');
       return;
     }
     const { data } = outcome;
     const changed = [...listOf(data.failed_goods), ...listOf(data.lose_goods)];
     if (changed.length > 0) {
-      commit.current = 'idle';
       new KVAlert().showSimple({
         title: '商品状态发生变化',
         content: changed
@@ -112,17 +131,7 @@ export default function TcCancellationPage({ packageCode, userId, model }: TcCan
       });
       return;
     }
-    commit.current = 'done';
-    KVEvent.instance.post(new TcStatusChangeEvent());
-    await KVLoadingHub.showErrorToast('核销成功');
-    const orderId = typeof data.order_id === 'string' ? data.order_id : '';
-    RouterManager.pop();
-    // Without an order there is nothing to show: the page only closes.
-    if (orderId !== '') {
-      void RouterManager.navigateTo('/orderDetails', {
-        arguments: orderDetailsArgumentsOf(orderId),
-      });
-    }
+    await redeemed(typeof data.order_id === 'string' ? data.order_id : '');
   };
 
   const count = counter.count;

@@ -1,8 +1,10 @@
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
-import { KVLoadingStatus } from '@/comon_widgets/kv_refresh';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
+import { Pager, pagesUntilShort } from '@/comon_widgets/pager';
 import type { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
 import { ServiceInterface } from '@/network/service_interface';
 import { failureText } from '@/network/tool_kit/failure_text';
+import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
 import { Bloc, Notice } from '@/platform/bloc';
 import { type TcOwnListEvent, TcOwnListLoadDataEvent } from './tc_own_list_event';
 import {
@@ -16,8 +18,13 @@ const PAGE_SIZE = 20;
 
 /** One tab of a customer's packages, twenty at a time. */
 export class TcOwnListBloc extends Bloc<TcOwnListEvent, TcOwnListState> {
-  private page = 1;
-  private list: TcInfoModel[] = [];
+  private query: TcOwnListLoadDataEvent | null = null;
+  private readonly pager = new Pager(
+    pagesUntilShort<TcInfoModel>(PAGE_SIZE, async (page) => {
+      const { status, userId } = this.query!;
+      return (await ServiceInterface.tcOwnList(page, status, userId))?.list ?? null;
+    }),
+  );
 
   constructor() {
     super(new TcOwnListBeforeLoadDataState());
@@ -25,29 +32,24 @@ export class TcOwnListBloc extends Bloc<TcOwnListEvent, TcOwnListState> {
   }
 
   private async load(event: TcOwnListLoadDataEvent, emit: (state: TcOwnListState) => void) {
-    const page = event.refresh ? 1 : this.page + 1;
+    this.query = event;
+    let message: string;
     try {
-      const answer = await ServiceInterface.tcOwnList(page, event.status, event.userId);
+      const result = await this.pager.next(event.refresh);
       void KVLoadingHub.dismiss();
-      if (!answer) return;
-      if (event.refresh) {
-        this.page = 1;
-        this.list = [...answer.list];
-        emit(new TcOwnListLoadDataState(this.list, KVLoadingStatus.completed));
+      if (result.kind === 'stale') return;
+      if (result.kind !== 'empty') {
+        const status = this.pager.meta ? KVLoadingStatus.noMore : KVLoadingStatus.completed;
+        emit(new TcOwnListLoadDataState(this.pager.items, status));
         return;
       }
-      if (answer.list.length > 0) {
-        this.page += 1;
-        this.list = [...this.list, ...answer.list];
-      }
-      const status =
-        this.list.length < this.page * PAGE_SIZE ? KVLoadingStatus.noMore : KVLoadingStatus.completed;
-      emit(new TcOwnListLoadDataState(this.list, status));
+      // No data fails as any other load: nothing waits on.
+      message = NET_ERROR_TEXT;
     } catch (error) {
       void KVLoadingHub.dismiss();
-      const message = failureText(error);
-      this.notice(Notice.error(message));
-      emit(new TcOwnListErrorState(message));
+      message = failureText(error);
     }
+    this.notice(Notice.error(message));
+    emit(new TcOwnListErrorState(message));
   }
 }

@@ -1,4 +1,4 @@
-import { KVLoadingStatus } from '@/comon_widgets/kv_refresh';
+import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
 import type { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
 
 export abstract class TcOwnListState {}

@@ -1,7 +1,9 @@
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
+import { Pager } from '@/comon_widgets/pager';
 import type { JsonMap } from '@/http_client/http_target_type';
 import { MemberManager } from '@/member/member_manger';
 import type { GoodsDetailsModel } from '@/network/response_models/goods_response_models/goods_details_model';
+import type { StoreGoodModel } from '@/network/response_models/menu_response_models/menu_model';
 import type { CheckOrderModel } from '@/network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '@/network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '@/network/tool_kit/failure_text';
@@ -21,22 +23,38 @@ const PACKAGE_GOODS = 3;
 
 /** The packages for sale, their details and the pre-check of one package line. */
 export class TcGoodsBloc extends Bloc<TcGoodsEvent, TcGoodsState> {
+  /** One page, the whole list: a reload replaces it, and an overtaken one is dropped. */
+  private readonly pager = new Pager<StoreGoodModel, null>({
+    first: null,
+    fetch: async () => {
+      const menu = await ServiceInterface.bffQueryStoreMenu({
+        type: PACKAGE_GOODS,
+        userId: new MemberManager().userId,
+      });
+      if (!menu) return null;
+      return { items: menu.menu?.[0]?.commodities ?? [], next: null, end: true };
+    },
+  });
+
   constructor() {
     super(new TcGoodsInitState());
     this.on(TcGoodsPageLoadDataEvent, (_event, emit) => this.queryTcList(emit));
   }
 
   private async queryTcList(emit: Emitter<TcGoodsState>) {
+    let failure: unknown = null;
     try {
-      const menu = await ServiceInterface.bffQueryStoreMenu({
-        type: PACKAGE_GOODS,
-        userId: new MemberManager().userId,
-      });
-      if (!menu) return;
-      emit(new TcGoodsPageLoadDataState(menu.menu?.[0]?.commodities ?? []));
+      const result = await this.pager.next(true);
+      if (result.kind === 'stale') return;
+      if (result.kind === 'page') {
+        emit(new TcGoodsPageLoadDataState(this.pager.items));
+        return;
+      }
     } catch (error) {
-      emit(new TcGoodsListErrorState(failureText(error)));
+      failure = error;
     }
+    // An answer without data fails as any other: the error view with its retry.
+    emit(new TcGoodsListErrorState(failure === null ? NET_ERROR_TEXT : failureText(failure)));
   }
 
   async getTcGoodsDetail(goodsId: string): Promise<GoodsDetailsModel | null> {

@@ -55,6 +55,18 @@ describe('TCGoodsPage', () => {
     expect(await screen.findByText('暂无套餐')).toBeInTheDocument();
   });
 
+  it('ends a load answered without a body in the error view, whose 重试 loads the packages', async () => {
+    const menus = requests('/staff/menus');
+    server.use(http.get(api('/staff/menus'), () => new HttpResponse(null, { status: 200 }), { once: true }));
+    renderAppNavigator(<TCGoodsPage />);
+    const failure = await screen.findByTestId('kv-net-error-view');
+    expect(within(failure).getByText('网络异常，请稍后再试')).toBeInTheDocument();
+    fireEvent.click(within(failure).getByText('重试'));
+    expect(await screen.findByText('减脂月卡')).toBeInTheDocument();
+    expect(menus).toHaveLength(2);
+    expect(errorToast).not.toHaveBeenCalled();
+  });
+
   it('shows what a package holds and keeps the quantity within the stored limit', async () => {
     UserStore.instance.setGoodsLimitForPackage(2);
     await openSheet();

@@ -1,7 +1,7 @@
 import { isAxiosError } from '../../http_client/http_error';
-import { NoAnswerError } from '../../network/tool_kit/answer';
-import { ZeltError } from '../../network/tool_kit/zelt_error';
 import { isJsonMap } from '../../platform/json';
+import { NoAnswerError } from './answer';
+import { ZeltError } from './zelt_error';
 
 /**
  * Whether a failed request may still have been carried out by the server: no refusal came
