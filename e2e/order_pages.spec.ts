@@ -198,7 +198,7 @@ test('a refund lost before the server took it is said so, and the next tap refun
   const sent = await loseFirstAnswer(page, 'O10010016', (route) => route.abort('connectionreset'), false);
   const { found, refund } = await cardOrderRefund(page);
   await refund.getByText('确认退款').tap();
-  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  await expectToast(page, '网络异常，请稍后再试');
   await expect(refund.getByTestId('refund-total')).toContainText('件商品');
   expect(await refundsMade(page, 'O10010016')).toBe(0);
   await refund.getByText('确认退款').tap();

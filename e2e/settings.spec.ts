@@ -144,7 +144,7 @@ for (const { what, body } of NO_DATA_ANSWERS) {
     await answerNextWith(page, 'POST', '/staff/shouqianba/active', body);
     const sent = requestsTo(page, 'POST', '/staff/shouqianba/active');
     await page.getByRole('button', { name: '激活', exact: true }).tap();
-    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    await expectToast(page, '网络异常，请稍后再试');
     await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
     await expect(field).toHaveValue('SQB-123456');
     expect(sent).toHaveLength(1);

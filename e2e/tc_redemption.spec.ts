@@ -183,7 +183,7 @@ test('a count redemption answered by a gateway page after the use was taken, tap
   await scan(page, 'PKG-COUNT');
   await expect(page.getByText('(本次核销1次)')).toBeVisible();
   await doubleTap(page, page.getByText('确认核销'));
-  await expect(page.getByText('核销成功')).toBeVisible();
+  await expectToast(page, '核销成功');
   // The redemption has closed onto the package sale it was opened from.
   await expect(page.getByText('服务套餐核销')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '扫码核销' })).toBeVisible();
