@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, expectThumbSized, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectThumbSized, expectToast, freshStart, storeLogIn, topLayer } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -33,7 +33,7 @@ test("list, a coupon's terms, and a new coupon whose body the stand-in receives 
   ).toHaveCount(0);
   await page.getByTestId('coupon-3024').tap();
   await expect(page.getByTestId('coupons-details-sheet')).toBeVisible();
-  await expect(page.getByText('订单满¥500可用')).toBeVisible();
+  await expect(topLayer(page).getByText('订单满¥500可用')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('coupons_details.png') });
   await page.getByRole('button', { name: '关闭' }).tap();
 
@@ -88,7 +88,7 @@ test('"微信好友" shares the card, "领券码" shows the code and saves it', 
   const download = page.waitForEvent('download');
   await page.getByText('保存小程序码').tap();
   expect((await download).suggestedFilename()).toMatch(/^coupon_qrcode_\d+\.png$/);
-  await expect(page.getByText('二维码保存成功，请到手机相册查看')).toBeVisible();
+  await expectToast(page, '二维码保存成功，请到手机相册查看');
 });
 
 test('"指定顾客" → "储值" → "全选" grants the tab by scope', async ({ page }, testInfo) => {

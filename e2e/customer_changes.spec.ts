@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, inApp, STAND_IN, storeLogIn, topLayer } from './helpers';
 
 // Points, remark and tags of 小王 change once per action, however the taps come and whatever
 // becomes of the answer; the stand-in's own record counts what it applied.
@@ -156,7 +156,7 @@ test('remark: "保存" tapped twice saves once', async ({ page }) => {
   await typeRemark(page, '老顾客');
   await doubleTap(page, alert(page).getByText('保存', { exact: true }));
   await expect(details(page).getByText('老顾客')).toBeVisible();
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expectToast(page, '修改成功');
   expect(await changes(page)).toEqual([['remark', '老顾客']]);
 });
 
@@ -167,7 +167,7 @@ for (const [road, lose] of LOST) {
     await typeRemark(page, '老顾客');
     await loseAnswer(page, 'PUT', '/staff/members/420', lose);
     await alert(page).getByText('保存', { exact: true }).tap();
-    await expect(page.getByText('修改成功')).toBeVisible();
+    await expectToast(page, '修改成功');
     await expect(details(page).getByText('老顾客')).toBeVisible();
     expect(await changes(page)).toEqual([['remark', '老顾客']]);
   });
@@ -193,8 +193,9 @@ test('remark: 50 family emoji are cut to what the server takes, and a refusal sh
     { times: 1 },
   );
   await details(page).getByText(FAMILY.repeat(7)).tap();
-  await page.getByPlaceholder('请输入备注信息').fill('老顾客');
-  await alert(page).getByText('保存', { exact: true }).tap();
+  // The alert just closed may still be leaving under the new one.
+  await topLayer(page).getByPlaceholder('请输入备注信息').fill('老顾客');
+  await topLayer(page).getByText('保存', { exact: true }).tap();
   await expect(page.getByText('备注最多50个字符')).toBeVisible();
   await expect(details(page).getByText(FAMILY.repeat(7))).toBeVisible();
   expect(await changes(page)).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, inApp, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -74,7 +74,7 @@ test('batch choice: "全选" counts the whole total; without a choice "发券" r
   const batch = page.locator('[data-route="/customer"]').last();
   await expect(batch.getByText('已选0人')).toBeVisible();
   await batch.getByText('发券', { exact: true }).tap();
-  await expect(page.getByText('请选择想要发券的会员')).toBeVisible();
+  await expectToast(page, '请选择想要发券的会员');
   await batch.getByText('全选').tap();
   await expect(batch.getByText('已选45人')).toBeVisible();
   await expect(batch.locator(NESTED_CONTROLS)).toHaveCount(0);

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   agreeToPrivacy,
   answerNextWith,
+  expectToast,
   freshStart,
   inApp,
   NO_DATA_ANSWERS,
@@ -172,14 +173,14 @@ test('a slider image is added with a goods jump, changed, then deleted', async (
 
   // Full: the add button is grey and says why.
   await page.getByRole('button', { name: '新增轮播图' }).tap();
-  await expect(page.getByText('最多上传8张轮播图')).toBeVisible();
+  await expectToast(page, '最多上传8张轮播图');
 
   await cards.nth(7).tap();
   await expect(page.getByRole('heading', { name: '轮播图详情' })).toBeVisible();
   await page.getByText('选择跳转页面').tap();
   await page.getByRole('button', { name: '顾客充值页' }).tap();
   await page.getByRole('button', { name: '保存修改' }).tap();
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expectToast(page, '修改成功');
   await lostGoodsAlert();
   await expect(page.getByText('第8张（跳转：会员充值）')).toBeVisible();
 
@@ -187,7 +188,7 @@ test('a slider image is added with a goods jump, changed, then deleted', async (
   await page.getByRole('button', { name: '删除海报' }).tap();
   await expect(page.getByText('删除后不可恢复, 确认删除吗?')).toBeVisible();
   await page.getByText('确认', { exact: true }).tap();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expectToast(page, '删除成功');
   await lostGoodsAlert();
   await expect(cards).toHaveCount(7);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, inApp, topLayer } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -30,7 +30,7 @@ test('the function gallery: the money table and the three shares', async ({ page
   await expect(table.locator('tbody tr')).toHaveCount(15);
   await expect(table.locator('tbody tr').nth(8).locator('td')).toHaveText(['3,030.1', '303010', '3,030.1']);
   await page.getByRole('button', { name: '测试', exact: true }).click();
-  await expect(page.getByText('测试成功')).toBeVisible();
+  await expectToast(page, '测试成功');
   await page.goBack();
 
   await page.getByRole('button', { name: '分享测试' }).click();
@@ -79,7 +79,7 @@ test('the kit gallery: the priority alerts and the address picker', async ({ pag
   await expect(alerts).toHaveCount(1);
   await alerts.last().getByRole('button', { name: '添加一个  higher alert' }).click();
   await expect(alerts).toHaveCount(2);
-  await expect(page.getByText('alert 优先级: higher')).toBeVisible();
+  await expect(topLayer(page).getByText('alert 优先级: higher')).toBeVisible();
   await alerts.last().getByRole('button', { name: '添加一个  unique alert' }).click();
   await expect(alerts).toHaveCount(1);
   await expect(page.getByText('alert 优先级: unique')).toBeVisible();

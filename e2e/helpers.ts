@@ -111,6 +111,22 @@ export function topLayer(page: Page): Locator {
   return page.locator('[data-route]:not([aria-hidden="true"])').last();
 }
 
+/**
+ * Waits until the app has shown a toast of `text`, on screen still or faded already: a toast lasts
+ * a second or two, so the record development builds keep is read, not the screen. The record is
+ * taken up to that toast, so the same text expected again waits for a toast of its own.
+ */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  const take = () =>
+    page.evaluate((wanted) => {
+      const shown = (window.kvStandIn?.toasts?.shown ?? []) as string[];
+      const at = shown.indexOf(wanted);
+      if (at >= 0) shown.splice(0, at + 1);
+      return at >= 0 ? wanted : shown.join(' / ');
+    }, text);
+  await expect.poll(take, { message: `a toast "${text}"` }).toBe(text);
+}
+
 /** The route history's text form, read from the running app. */
 export function routeHistoryText(page: Page): Promise<string> {
   return inApp(page, ({ routeHistory }) => String(routeHistory));

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_LOGINS, SEEDED_STORES } from '../mock_server/db';
 import { SEEDED_ANNOUNCEMENT } from '../mock_server/db/config';
 import { dayFigures, dayNumber, seedIncome } from '../mock_server/db/income';
-import { agreeToPrivacy, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, inApp, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -122,7 +122,7 @@ test('the store code page shows the code and saves it as a download', async ({ p
   const download = page.waitForEvent('download');
   await page.getByText('保存小程序码').tap();
   expect((await download).suggestedFilename()).toMatch(/^store_qrcode_\d+\.png$/);
-  await expect(page.getByText('二维码保存成功，请到手机相册查看')).toBeVisible();
+  await expectToast(page, '二维码保存成功，请到手机相册查看');
 });
 
 test('a first log-in shows the seeded announcement once; the My page shows it again and opens the help centre', async ({

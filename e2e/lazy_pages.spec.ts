@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_STORES } from '../mock_server/db';
-import { agreeToPrivacy, freshStart, routeHistoryText, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, routeHistoryText, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -24,7 +24,7 @@ test('a page whose code fails to load opens nothing and says so; the next tap op
   await expect(page.getByTestId('home-store-name')).toBeVisible();
 
   await page.getByText('门店二维码').tap();
-  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  await expectToast(page, '网络异常，请稍后再试');
   expect(await routeHistoryText(page)).toBe('HILOG: [/]');
 
   await page.unroute('**/src/home_module/pages/store_qrcode_page.tsx*');
@@ -62,7 +62,7 @@ test('a sheet whose code fails to load opens nothing and says so; the next tap o
   const history = await routeHistoryText(page);
 
   await page.getByText('新建活动').tap();
-  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  await expectToast(page, '网络异常，请稍后再试');
   await expect(page.getByTestId('market-type-sheet')).toHaveCount(0);
   expect(await routeHistoryText(page)).toBe(history);
 

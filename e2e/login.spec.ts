@@ -1,8 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_LOGINS } from '../mock_server/db';
+import { TAP_THROTTLE_MS } from '../src/comon_widgets/use_tap_throttle';
 import {
   agreeToPrivacy,
   answerNextWith,
+  expectToast,
   freshStart,
   inApp,
   NO_DATA_ANSWERS,
@@ -42,6 +44,9 @@ async function expectHomeTabs(page: Page) {
 test('the first start asks for consent; a password log-in with one store opens the four tabs', async ({
   page,
 }, testInfo) => {
+  // The clock runs as usual until the test moves it on.
+  await page.clock.install();
+  const logins = requestsTo(page, 'POST', '/staff/store_app/login');
   await page.goto('/');
   const consent = page.getByRole('dialog');
   await expect(consent).toContainText('隐私授权');
@@ -56,14 +61,15 @@ test('the first start asks for consent; a password log-in with one store opens t
   await page.screenshot({ path: testInfo.outputPath('login-page.png') });
   await expect(page.getByRole('tab', { name: '密码' })).toBeVisible();
   await page.getByTestId('privacy-check').click();
-  // The button takes one tap per 500 ms.
-  await page.waitForTimeout(600);
+  // The button takes one tap per 500 ms: the clock is moved past that.
+  await page.clock.fastForward(TAP_THROTTLE_MS);
   await loginButton(page).click();
   // A first log-in on this device: the store's announcement comes up over the home.
   const notice = page.getByRole('dialog', { name: '公告通知' });
   await expect(notice).toBeVisible();
   await notice.getByText('知道了').tap();
   await expectHomeTabs(page);
+  expect(logins).toHaveLength(1);
 });
 
 test('an account with two stores chooses one on "选择门店"; the password stays out of history and storage', async ({
@@ -122,7 +128,8 @@ test('the server asks for the slider: a failed verdict keeps it, dragging to the
 
   const slider = page.getByRole('dialog');
   await expect(slider).toContainText('请按住滑块，拖动到最右边');
-  await page.waitForTimeout(250);
+  // The picture once the dialog has come in (its entrance holds taps back until then).
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('slider.png') });
   await page.evaluate(() => (window.kvStandIn!.smartAuthVer as { fail: () => void }).fail());
   await expect(slider).toBeVisible();
@@ -155,7 +162,7 @@ test('an initial password leads through the reset back to the log-in page, and t
 
   // The server wants the slider before the reset.
   await slideToEnd(page);
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expectToast(page, '修改成功');
   await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/userLogin]');
   // A fresh log-in page; the one below goes once the new one has slid in.
   await expect(page.getByText('登录Marlune助手')).toHaveCount(1);
@@ -169,6 +176,7 @@ test('the SMS code: the countdown refuses a second request, a code that starts w
   page,
 }) => {
   await page.request.post(`${STAND_IN}/__stand_in/login/sms_code`, { data: { code: '012345' } });
+  const codeRequests = requestsTo(page, 'POST', '/staff/store_app/login/code');
   await agreeToPrivacy(page);
   await page.getByRole('tab', { name: '验证码' }).click();
   await typeInto(page, '手机号', SEEDED_LOGINS.oneStore.phone);
@@ -176,9 +184,9 @@ test('the SMS code: the countdown refuses a second request, a code that starts w
   await codeAction.click();
   await expect(codeAction).toHaveText(/^(60|59|58)s$/);
   await expect.poll(async () => Number.parseInt((await codeAction.textContent()) ?? '', 10)).toBeLessThan(59);
-  // A second tap during the countdown sends nothing (the stand-in would refuse a resend).
+  // A second tap during the countdown sends nothing: by the time the log-in that follows it is
+  // through, a code request of that tap would have been sent.
   await codeAction.click();
-  await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toHaveCount(0);
 
   // A filled-in code keeps its digits, six at most.
   await field(page, '验证码').fill('+135 7902');
@@ -189,13 +197,14 @@ test('the SMS code: the countdown refuses a second request, a code that starts w
   await page.getByTestId('privacy-check').click();
   await loginButton(page).click();
   await expectHomeTabs(page);
+  expect(codeRequests).toHaveLength(1);
 });
 
 test('a refused log-in shows the server message and stays on the page', async ({ page }) => {
   await agreeToPrivacy(page);
   await fillPasswordForm(page, SEEDED_LOGINS.oneStore.phone, 'Wrong-pass1');
   await loginButton(page).click();
-  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expectToast(page, '账号或密码错误');
   await expect(page.getByText('登录Marlune助手')).toBeVisible();
   await expect(phoneField(page)).toHaveValue('138 0013 8000');
 });
@@ -209,7 +218,7 @@ for (const { what, body } of NO_DATA_ANSWERS) {
     const logins = requestsTo(page, 'POST', '/staff/store_app/login');
     await fillPasswordForm(page, SEEDED_LOGINS.twoStores.phone, PASSWORD);
     await loginButton(page).tap();
-    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    await expectToast(page, '网络异常，请稍后再试');
     await expect(page.getByText('登录Marlune助手')).toBeVisible();
     await expect(page.getByText('选择门店')).toHaveCount(0);
     await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/]');
@@ -262,7 +271,7 @@ test('a log-in answered with HTTP 401 says why and stays on the page', async ({ 
   await agreeToPrivacy(page);
   await fillPasswordForm(page, SEEDED_LOGINS.oneStore.phone, PASSWORD);
   await loginButton(page).click();
-  await expect(page.getByText('账号已停用，请联系管理员')).toBeVisible();
+  await expectToast(page, '账号已停用，请联系管理员');
   await expect(page.getByText('登录Marlune助手')).toBeVisible();
 });
 
@@ -276,7 +285,12 @@ test('a development start in another environment opens the developer page on a d
     // Free space of the form, right of the two tabs.
     await page.mouse.dblclick(box.x + box.width - 20, box.y + box.height / 2);
   };
+  // With the whole route table there, the developer page is pushed within the tap's own task, or
+  // never: the history read after it tells.
+  await expect.poll(() => routeHistoryText(page)).toBe('HILOG: [/]');
+  await inApp(page, ({ RouterManager }) => RouterManager.router.loadAll());
   await doubleTapForm();
+  expect(await routeHistoryText(page)).toBe('HILOG: [/]');
   await expect(page.getByRole('heading', { name: '调试模式' })).toHaveCount(0);
 
   await page.goto('/?app_mode=zelt_dev');

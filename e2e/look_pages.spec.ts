@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, inApp, storeLogIn } from './helpers';
 
 // The packages, coupons, marketing, member settings, store settings and decoration pages at
 // 390 x 844, each once settled: a screenshot to look at, what pokes out sideways, and no
@@ -155,7 +155,7 @@ test('store settings and decoration', async ({ page }) => {
   // The help page's code is saved as drawn.
   await open(page, '/settingHelpPage');
   await page.getByRole('button', { name: '保存二维码' }).tap();
-  await expect(page.getByText('二维码保存成功，请到手机相册查看')).toBeVisible();
+  await expectToast(page, '二维码保存成功，请到手机相册查看');
   const saved = await page.evaluate(() =>
     (window.kvStandIn!.photoAlbum as { calls: Array<{ method: string; args: unknown }> }).calls.map(
       ({ method, args }) => ({ method, args }),

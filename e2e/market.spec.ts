@@ -18,7 +18,7 @@ test('a one-day "首单送券" today overlaps the running one; "保存" creates 
   await page.getByText('新建活动').tap();
   await expect(page.getByTestId('market-type-sheet')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('market_type_sheet.png') });
-  await page.getByText('首单送券', { exact: true }).tap();
+  await topLayer(page).getByText('首单送券', { exact: true }).tap();
   await expect(page.getByText('活动规则')).toBeVisible();
 
   // The picker proposes today for both ends: a period of one day.
@@ -28,11 +28,11 @@ test('a one-day "首单送券" today overlaps the running one; "保存" creates 
   await expect(sheet).toHaveCount(0);
 
   await page.getByText('请选择').tap();
-  await expect(page.getByText('优惠券列表')).toBeVisible();
+  await expect(topLayer(page).getByText('优惠券列表')).toBeVisible();
   await page.getByTestId('coupon-3025').tap();
   await page.getByTestId('coupon-3023').tap();
-  await expect(page.getByText('已选2张')).toBeVisible();
-  await page.getByText('确认', { exact: true }).tap();
+  await expect(topLayer(page).getByText('已选2张')).toBeVisible();
+  await topLayer(page).getByText('确认', { exact: true }).tap();
   await expect(page.getByText('优惠券列表')).toBeHidden();
   await expect(page.getByText('已选2张')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('market_create.png') });
@@ -47,13 +47,13 @@ test('a one-day "首单送券" today overlaps the running one; "保存" creates 
     { coupon_id: 3025, num: 1 },
     { coupon_id: 3023, num: 1 },
   ]);
-  await expect(page.getByText('此活动期间内，已存在相同类型的活动：')).toBeVisible();
+  await expect(topLayer(page).getByText('此活动期间内，已存在相同类型的活动：')).toBeVisible();
   await expect(page.getByTestId('overlap-list').getByText('首单送券月度活动')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('market_overlap.png') });
   const create = page.waitForRequest(
     (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/v2/staff/scenes',
   );
-  await page.getByText('保存', { exact: true }).tap();
+  await topLayer(page).getByText('保存', { exact: true }).tap();
   expect((await create).postDataJSON()).toEqual(checked);
   await expect(page.getByTestId('market-type-sheet')).toBeHidden();
   await expect(page.getByText(checked.scene.title)).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import {
   agreeToPrivacy,
   doubleTap,
+  expectToast,
   freshStart,
   gatewayPage,
   loseAnswerAfterActing,
@@ -56,7 +57,7 @@ test.describe('a new coupon is made once', () => {
       await openCouponForm(page, `at-coupon-${lose ? 'html' : 'reset'}`, '双击券');
       await loseAnswerAfterActing(page, '/api/v2/staff/coupons', lose);
       await doubleTap(page, page.getByRole('button', { name: '保存' }));
-      await expect(page.getByText('创建成功')).toBeVisible();
+      await expectToast(page, '创建成功');
       await expect(page.getByText('快速建券', { exact: true })).toHaveCount(0);
       // The list reloads as after a creation and shows the new coupon.
       await expect(page.getByText('双击券')).toBeVisible();
@@ -132,7 +133,7 @@ test.describe('a new activity is made once', () => {
       await expect(page.getByText('此活动期间内，已存在相同类型的活动：')).toBeVisible();
       await loseAnswerAfterActing(page, '/api/v2/staff/scenes', lose);
       await doubleTap(page, page.getByRole('button', { name: '保存' }));
-      await expect(page.getByText('创建成功')).toBeVisible();
+      await expectToast(page, '创建成功');
       await expect(page.getByTestId('market-type-sheet')).toBeHidden();
       await expect(topLayer(page).getByText(title)).toBeVisible();
       expect((await marketing(page)).scenes.filter((scene) => scene.title === title)).toHaveLength(1);

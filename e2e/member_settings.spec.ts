@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   agreeToPrivacy,
   answerNextWith,
+  expectToast,
   freshStart,
   NO_DATA_ANSWERS,
   requestsTo,
@@ -40,7 +41,7 @@ test('level 2 is renamed and switched off; the growth rule is saved', async ({ p
   await page.screenshot({ path: testInfo.outputPath('member_level_edit.png') });
   await page.getByRole('button', { name: '完成' }).dispatchEvent('pointerdown');
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('保存成功')).toBeVisible();
+  await expectToast(page, '保存成功');
   await expect(level2).toContainText('黑金会员');
   await expect(level2).toContainText('未启用');
 
@@ -54,14 +55,14 @@ test('level 2 is renamed and switched off; the growth rule is saved', async ({ p
   await page.getByRole('button', { name: '完成' }).dispatchEvent('pointerdown');
   await page.getByRole('button', { name: '保存' }).click();
   await page.getByText('确认', { exact: true }).click();
-  await expect(page.getByText('保存成功')).toBeVisible();
+  await expectToast(page, '保存成功');
   await expect(page.getByRole('button', { name: '经验值规则' })).toBeVisible();
   await page.getByRole('button', { name: '经验值规则' }).click();
   await expect(page.getByTestId('experience-1').locator('input').last()).toHaveValue('20');
   // Saving the rule as it stands still asks first.
   await page.getByRole('button', { name: '保存' }).click();
   await page.getByText('确认', { exact: true }).click();
-  await expect(page.getByText('保存成功')).toBeVisible();
+  await expectToast(page, '保存成功');
   await expect(page.getByRole('button', { name: '经验值规则' })).toBeVisible();
 });
 

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, routeHistoryText, STAND_IN, smallHitAreas, storeLogIn } from './helpers';
+import {
+  agreeToPrivacy,
+  expectToast,
+  freshStart,
+  routeHistoryText,
+  STAND_IN,
+  smallHitAreas,
+  storeLogIn,
+} from './helpers';
 
 async function openMenu(page: Page) {
   await freshStart(page);
@@ -253,7 +261,7 @@ test('after a paid sale whose menu reload failed, the sold goods are not shown; 
   await expect(sheet.getByTestId('cash-field')).toHaveValue('16');
   await page.route('**/api/v2/staff/menus*', (route) => route.abort('connectionreset'));
   await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('收款成功')).toBeVisible();
+  await expectToast(page, '收款成功');
   await expect(page.getByTestId('kv-net-error-view')).toBeVisible();
   // One order, paid once.
   const received = await page.request.get(`${STAND_IN}/__stand_in/checkout/sales`);

@@ -3,6 +3,7 @@ import {
   agreeToPrivacy,
   doubleTap,
   expectThumbSized,
+  expectToast,
   freshStart,
   STAND_IN,
   standInData,
@@ -117,7 +118,7 @@ test('refusal by a chip: the order is refused at once with that reason', async (
   const sent = page.waitForRequest((request) => request.url().endsWith('/orders/O10010001/cancel'));
   await refuse.getByRole('button', { name: '店内繁忙' }).tap();
   expect((await sent).postDataJSON()).toEqual({ reason: '店内繁忙' });
-  await expect(page.getByText('拒单成功')).toBeVisible();
+  await expectToast(page, '拒单成功');
   await expect(card(page, 'O10010001').getByTestId('order-status')).toHaveText('已退单');
 });
 
@@ -157,7 +158,7 @@ test('a partial refund of a cash order asks first whether the cash went back', a
   expect(body.goods_refund_info).toEqual([
     { item_id: expect.any(Number), refund_num: 1, refund_amount: 1500 },
   ]);
-  await expect(page.getByText('退款成功')).toBeVisible();
+  await expectToast(page, '退款成功');
   await expect(page.getByTestId('order-refund-page')).toHaveCount(0);
 });
 
@@ -209,7 +210,7 @@ test('a refund lost before the server took it is said so, and the next tap refun
   const sent = await loseFirstAnswer(page, 'O10010016', (route) => route.abort('connectionreset'), false);
   const { found, refund } = await cardOrderRefund(page);
   await refund.getByText('确认退款').tap();
-  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  await expectToast(page, '网络异常，请稍后再试');
   await expect(refund.getByTestId('refund-total')).toContainText('件商品');
   expect(await refundsMade(page, 'O10010016')).toBe(0);
   // Tapped again once the message has been read (and gone): a tap within the button's half
@@ -248,7 +249,7 @@ test('a failed refund is run again from its details', async ({ page }) => {
   const sent = page.waitForRequest((request) => request.url().endsWith('/refunds/orders/O10010027/retry'));
   await details.getByText('重新退款').tap();
   await sent;
-  await expect(page.getByText('退款已发起，将以原支付方式自动返回')).toBeVisible();
+  await expectToast(page, '退款已发起，将以原支付方式自动返回');
   await expect(details).toHaveCount(0);
 });
 

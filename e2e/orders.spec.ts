@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, storeLogIn, topLayer } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, storeLogIn, topLayer } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -143,7 +143,7 @@ test('a delivery card copies its receiver and dials the receiver', async ({ page
   await openOrders(page);
   const card = list(page, 'all').locator('[data-order-id="O10010002"]');
   await card.getByRole('button', { name: '复制收货信息' }).tap();
-  await expect(page.getByText('复制成功')).toBeVisible();
+  await expectToast(page, '复制成功');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe('收货人：王五 13700001111\n收货地址：滨江区江南大道102号3栋301');
   await card.getByRole('button', { name: '拨打电话' }).tap();
@@ -185,7 +185,7 @@ test('a sale paid at the counter is in the orders and their search, and in the h
   const paid = page.waitForResponse((response) => response.url().endsWith('/api/v2/payments'));
   await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
   const orderId = (await (await paid).json()).data.relatedId as string;
-  await expect(page.getByText('收款成功')).toBeVisible();
+  await expectToast(page, '收款成功');
 
   // Back on the home, today's figures count it.
   await topLayer(page).getByRole('button', { name: '返回' }).tap();

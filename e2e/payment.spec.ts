@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
 
 const row = (page: Page, name: string) => page.getByTestId('menu-goods').filter({ hasText: name }).first();
 
@@ -31,7 +31,7 @@ async function toPayWays(page: Page, pieces: number, customer: 'none' | 'wang' =
 }
 
 async function expectSaleDone(page: Page) {
-  await expect(page.getByText('收款成功')).toBeVisible();
+  await expectToast(page, '收款成功');
   await expect(page.getByRole('heading', { name: '快速点单' })).toBeVisible();
   await expect(page.getByTestId('select-pay-way')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '订单结算' })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, openKitSections } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, openKitSections } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -65,7 +65,7 @@ test('the validity picker refuses an end before the start, then hands over the p
   await expect(sheet.getByTestId('date-switch-0')).toContainText('2024-08-15');
   await page.screenshot({ path: testInfo.outputPath('picker-validity.png') });
   await sheet.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('结束日期小于开始日期')).toBeVisible();
+  await expectToast(page, '结束日期小于开始日期');
   await sheet.getByTestId('date-switch-1').click();
   await turnBy(page, sheet.getByRole('spinbutton').nth(1), 3);
   await expect(sheet.getByTestId('date-switch-1')).toContainText('2024-09-15');

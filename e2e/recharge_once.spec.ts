@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -181,7 +181,7 @@ test('a balance refund whose answer was lost is read back: "退款已申请", th
   await expect(page.getByText('请确认线下已退款')).toBeVisible();
   await loseAnswer(page, '/api/v2/staff/wallets/clear');
   await doubleTap(page, page.locator('[data-route="kv_alert"]').getByText('确认', { exact: true }));
-  await expect(page.getByText('退款已申请')).toBeVisible();
+  await expectToast(page, '退款已申请');
   const balancePage = page.locator('[data-route="/customer_balance"]');
   await expect(balancePage.getByText('¥25', { exact: true }).first()).toBeVisible();
   const after = await wallet(page);

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEEDED_STORES } from '../mock_server/db';
 import { seededFigures } from '../mock_server/db/income';
-import { agreeToPrivacy, freshStart, STAND_IN, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, STAND_IN, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -76,7 +76,7 @@ test('the reports tab: today against yesterday, then a week picked in the app wi
   for (let i = 0; i < 6; i += 1) await dayWheel.press('ArrowUp');
   await expect(sheet.getByTestId('date-switch-0')).toContainText('2024-06-09');
   await sheet.getByRole('button', { name: '确认' }).tap();
-  await expect(page.getByText('请选择结束日期')).toBeVisible();
+  await expectToast(page, '请选择结束日期');
   await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(sheet).toHaveCount(0);
 

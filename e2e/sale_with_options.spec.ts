@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, expectThumbSized, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectThumbSized, expectToast, freshStart, storeLogIn } from './helpers';
 
 const row = (page: Page, name: string) => page.getByTestId('menu-goods').filter({ hasText: name }).first();
 
@@ -72,7 +72,7 @@ test('a cart of goods with options, a combo and plain goods settles and is paid 
   await sheet.getByTestId('pay-way-cash').tap();
   await expect(sheet.getByTestId('cash-field')).toHaveValue('54');
   await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
-  await expect(page.getByText('收款成功')).toBeVisible();
+  await expectToast(page, '收款成功');
   await expect(page.getByRole('heading', { name: '快速点单' })).toBeVisible();
   await expect(page.getByTestId('cart-total')).toHaveText('¥0');
 });

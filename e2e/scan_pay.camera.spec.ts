@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { FAKE_CAMERA_CODE } from '../playwright.config';
-import { agreeToPrivacy, freshStart, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, storeLogIn } from './helpers';
 
 test('scan to pay: the camera reads the customer’s code and the sale ends', async ({ page }) => {
   await freshStart(page);
@@ -17,6 +17,6 @@ test('scan to pay: the camera reads the customer’s code and the sale ends', as
   await expect(page.getByTestId('scan-pay-page')).toBeVisible();
   const body = (await payment).postDataJSON();
   expect(body).toMatchObject({ code: FAKE_CAMERA_CODE, payment_channels: [128] });
-  await expect(page.getByText('收款成功')).toBeVisible();
+  await expectToast(page, '收款成功');
   await expect(page.getByRole('heading', { name: '快速点单' })).toBeVisible();
 });

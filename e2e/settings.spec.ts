@@ -1,7 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { TAP_THROTTLE_MS } from '../src/comon_widgets/use_tap_throttle';
 import {
   agreeToPrivacy,
   answerNextWith,
+  expectToast,
   freshStart,
   inApp,
   NO_DATA_ANSWERS,
@@ -30,15 +32,17 @@ async function typeInto(page: Page, testId: string, text: string) {
 }
 
 test('store 1002 activates its terminal with a code', async ({ page }, testInfo) => {
+  // The clock runs as usual until the test moves it on.
+  await page.clock.install();
   await openSettings(page, '1002');
   await page.getByText('收钱吧激活').tap();
   await expect(page.getByPlaceholder('请输入收钱吧的激活码')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('activation.png') });
   await page.getByPlaceholder('请输入收钱吧的激活码').fill('WRONG');
   await page.getByRole('button', { name: '激活', exact: true }).tap();
-  await expect(page.getByText('激活码无效，请核对后重新输入')).toBeVisible();
-  // The toast's time outlasts the button's one-tap-per-500-ms guard.
-  await expect(page.getByText('激活码无效，请核对后重新输入')).toBeHidden();
+  await expectToast(page, '激活码无效，请核对后重新输入');
+  // The button takes one tap per 500 ms: the clock is moved past that.
+  await page.clock.fastForward(TAP_THROTTLE_MS);
   await page.getByPlaceholder('请输入收钱吧的激活码').fill('SQB-123456');
   await page.getByRole('button', { name: '激活', exact: true }).tap();
   await expect(page.getByText('激活成功')).toBeVisible();
@@ -159,7 +163,7 @@ for (const { what, body } of NO_DATA_ANSWERS) {
     await answerNextWith(page, 'POST', '/staff/shouqianba/active', body);
     const sent = requestsTo(page, 'POST', '/staff/shouqianba/active');
     await page.getByRole('button', { name: '激活', exact: true }).tap();
-    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+    await expectToast(page, '网络异常，请稍后再试');
     await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
     await expect(field).toHaveValue('SQB-123456');
     expect(sent).toHaveLength(1);

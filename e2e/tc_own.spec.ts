@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToPrivacy, freshStart, inApp, storeLogIn } from './helpers';
+import { agreeToPrivacy, expectToast, freshStart, inApp, storeLogIn } from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -74,7 +74,7 @@ test('a held package extended to its expiry day and then refunded', async ({ pag
   await field.pressSequentially('90');
   await expect(page.getByText('退款不得超过实付金额')).toBeVisible();
   await page.getByText('退款', { exact: true }).tap();
-  await expect(page.getByText('退款不得超过当前实付余额')).toBeVisible();
+  await expectToast(page, '退款不得超过当前实付余额');
   await field.fill('');
   await field.pressSequentially('50');
   await page.getByText('退款', { exact: true }).tap();
@@ -82,7 +82,7 @@ test('a held package extended to its expiry day and then refunded', async ({ pag
   const refund = page.waitForRequest((request) => request.url().endsWith('/service_package/cancel'));
   await page.getByText('确认', { exact: true }).tap();
   expect((await refund).postDataJSON()).toMatchObject({ user_id: 42, user_package_id: 11, amount: 5000 });
-  await expect(page.getByText('退款成功')).toBeVisible();
+  await expectToast(page, '退款成功');
   await expect(page.getByText('退款信息')).toBeVisible();
   await expect(page.getByRole('button', { name: '去核销' })).toHaveCount(0);
 });

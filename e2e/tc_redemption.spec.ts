@@ -3,6 +3,7 @@ import {
   agreeToPrivacy,
   doubleTap,
   expectThumbSized,
+  expectToast,
   freshStart,
   inApp,
   routeHistoryText,
@@ -72,7 +73,7 @@ test('a package redeemed by count after scanning lands on the order of the redem
     goods_list: [],
     use_service_package_num: 2,
   });
-  await expect(page.getByText('核销成功')).toBeVisible();
+  await expectToast(page, '核销成功');
   await expect.poll(() => routeHistoryText(page)).toContain('/orderDetails');
   expect(await routeHistoryText(page)).toContain('/tc_goods_page');
   expect(await routeHistoryText(page)).not.toContain('/tc_cancellation_scanner');
@@ -184,7 +185,7 @@ test('a count redemption answered by a gateway page after the use was taken, tap
   await scan(page, 'PKG-COUNT');
   await expect(page.getByText('(本次核销1次)')).toBeVisible();
   await doubleTap(page, page.getByText('确认核销'));
-  await expect(page.getByText('核销成功')).toBeVisible();
+  await expectToast(page, '核销成功');
   // The redemption has closed onto the package sale it was opened from.
   await expect(page.getByText('服务套餐核销')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '扫码核销' })).toBeVisible();

@@ -3,6 +3,7 @@ import {
   agreeToPrivacy,
   attachWangByPhone,
   expectThumbSized,
+  expectToast,
   freshStart,
   inApp,
   routeHistoryText,
@@ -53,7 +54,7 @@ test('a package bought without a customer reaches the checkout, which asks for o
   await expect(page.getByText('订单结算')).toBeVisible();
   await expect(page.getByText('确认结账 ¥99')).toBeVisible();
   await page.getByText('确认结账 ¥99').tap();
-  await expect(page.getByText('请先登录顾客账号')).toBeVisible();
+  await expectToast(page, '请先登录顾客账号');
 
   await page.screenshot({ path: testInfo.outputPath('tc_settlement.png') });
 });
@@ -96,7 +97,7 @@ test('a package sold to 小王 for cash: the checkout, the pay-way sheet, "收�
   await sheet.getByTestId('number-keyboard-view').getByRole('button', { name: '完成' }).tap();
   expect((await payment).postDataJSON()).toMatchObject({ user_id: 42 });
 
-  await expect(page.getByText('收款成功')).toBeVisible();
+  await expectToast(page, '收款成功');
   await expect(page.getByText('服务套餐售卖')).toBeVisible();
   await expect(page.getByText('订单结算')).toHaveCount(0);
   await expect(sheet).toHaveCount(0);

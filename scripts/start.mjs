@@ -1,5 +1,7 @@
 // `npm start`: the stand-in back end plus the app's dev server, stopped together. The ports are
-// APP_PORT and STAND_IN_PORT, as for the browser tests.
+// APP_PORT and STAND_IN_PORT, as for the browser tests. `package.json` runs it with `exec`: npm
+// forwards a SIGTERM to its script's shell only, and a shell that dies of it leaves this script
+// running without a parent; with `exec` this script is the process npm signals.
 import { spawn } from 'node:child_process';
 import { appPort, standInEnv, standInPort } from './dev_env.mjs';
 
@@ -41,6 +43,12 @@ for (const child of children) {
     if (running.size === 0) process.exit(exitCode ?? 0);
   });
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-process.on('SIGHUP', () => stop(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// However this process ends (a throw, an exit elsewhere), no group outlives it.
+process.on('exit', () => signalAll('SIGTERM'));
+// Nor does it outlive npm: a SIGHUP or SIGKILL to npm alone reaches no child, and the system sends
+// no word of a parent's end, so a cheap look at the parent id stands in for one.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 1000).unref();

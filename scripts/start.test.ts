@@ -33,13 +33,20 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
   }
 }
 
-test.each(['SIGTERM', 'SIGINT'] as const)(
-  'a %s to the start script alone stops the stand-in and the dev server, and frees their ports',
-  async (signal) => {
+// A process manager signals `npm start` itself; Ctrl-C or a signal to the script alone must do too.
+test.each([
+  ['SIGTERM', '`npm start`', ['npm', ['start']]],
+  ['SIGTERM', 'the start script alone', [process.execPath, ['scripts/start.mjs']]],
+  ['SIGINT', 'the start script alone', [process.execPath, ['scripts/start.mjs']]],
+] as const)(
+  'a %s to %s stops the stand-in and the dev server, and frees their ports',
+  async (signal, _target, [command, args]) => {
     const [appPort, standInPort] = [await freePort(), await freePort()];
-    const start = spawn(process.execPath, ['scripts/start.mjs'], {
+    // In a group of its own, so that a failed run can stop whatever it left.
+    const start = spawn(command, args, {
       env: { ...process.env, APP_PORT: String(appPort), STAND_IN_PORT: String(standInPort) },
       stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
     });
     let output = '';
     start.stderr?.on('data', (chunk) => {
@@ -57,9 +64,13 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
       await exited;
       await until(async () => !(await both()).some(Boolean), 'both ports to be freed');
     } finally {
-      start.kill('SIGKILL');
+      try {
+        process.kill(-(start.pid as number), 'SIGTERM');
+      } catch {
+        // Nothing of it is left.
+      }
     }
     expect(start.exitCode).toBe(0);
   },
-  90_000,
+  120_000,
 );

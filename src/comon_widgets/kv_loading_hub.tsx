@@ -3,6 +3,7 @@ import { ScreenUtil } from '../boot_strapping';
 import { Configuration, IndicatorIOS, Loading, LoadingOverlay } from '../loading';
 import { NET_ERROR_TEXT } from '../network/tool_kit/zelt_error';
 import { loadOnce } from '../platform/load_once';
+import { registerStandIn } from '../platform/native/stand_in';
 import { assetUrl } from '../tool_kit/assets';
 import styles from './kv_loading_hub.module.css';
 
@@ -31,6 +32,16 @@ function icons(): typeof toastIcons {
 function inBackground(work: () => Promise<void>): Promise<void> {
   void work();
   return Promise.resolve();
+}
+
+/**
+ * Development builds keep the text of every toast asked for, in order, on `kvStandIn.toasts`: a
+ * toast fades within a second or two, so a browser test reads this record instead of the screen.
+ */
+const toastsShown: string[] = [];
+registerStandIn('toasts', { shown: toastsShown });
+function recordToast(text: string): void {
+  if (import.meta.env.DEV) toastsShown.push(text);
 }
 
 let baseConfiguration: Configuration | undefined;
@@ -91,6 +102,7 @@ export const KVLoadingHub = {
   },
 
   showToast(text: string): Promise<void> {
+    recordToast(text);
     return inBackground(async () => {
       await fadeOut();
       const configuration = KVLoadingHub.configuration.copyWith({
@@ -104,6 +116,7 @@ export const KVLoadingHub = {
   },
 
   showInfoToast(text: string): Promise<void> {
+    recordToast(text);
     return inBackground(async () => {
       await fadeOut();
       const icon = icons();
@@ -122,6 +135,7 @@ export const KVLoadingHub = {
   },
 
   showSuccessToast(text: string): Promise<void> {
+    recordToast(text);
     return inBackground(async () => {
       await fadeOut();
       const icon = icons();
@@ -140,6 +154,7 @@ export const KVLoadingHub = {
   },
 
   showErrorToast(text: string): Promise<void> {
+    recordToast(text);
     return inBackground(async () => {
       await fadeOut();
       const configuration = KVLoadingHub.configuration.copyWith({
@@ -161,6 +176,7 @@ export const KVLoadingHub = {
 
   /** The dark capsule with the success icon, shown for 1 s. */
   showCustomSuccessToast(text: string): Promise<void> {
+    recordToast(text);
     return inBackground(async () => {
       await fadeOut();
       const configuration = KVLoadingHub.configuration.copyWith({

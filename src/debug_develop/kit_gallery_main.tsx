@@ -6,7 +6,7 @@ import { initGlobalConfig } from '../app/app_start';
 import { rootNavigator } from '../app/kestrova_app';
 import { runMainApp } from '../main';
 import { RouterManager } from '../route/router_manager';
-import { KIT_GALLERY_PATH, KIT_SECTIONS_PATH } from './kit_gallery_route';
+import { KIT_GALLERY_PATH, KIT_SECTIONS_PATH } from './routes';
 
 AppConfig.of(AppMode.zelt_prod);
 await initGlobalConfig();

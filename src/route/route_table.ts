@@ -1,7 +1,6 @@
 import { couponsRoutes } from '../coupons_module/routes';
 import { customerRoutes } from '../customer_manager/routes';
-import { debugDevelopPageHandler } from '../debug_develop/debug_develop_route';
-import { kitGalleryEntries } from '../debug_develop/kit_gallery_route';
+import { debugDevelopRoutes } from '../debug_develop/routes';
 import { homeHandler, storeQrcodeHander } from '../home_module/routes';
 import {
   chooseOrganizationHandler,
@@ -41,7 +40,6 @@ const entries: ReadonlyArray<readonly [string, Handler]> = [
   ['/chooseStore', chooseStoreHandler],
   ['/chooseOrganization', chooseOrganizationHandler],
   ['/passwordReset', passwordResetHandler],
-  ['/debugDevelopPage', debugDevelopPageHandler],
   ['/storeQrcode', storeQrcodeHander],
   ['/newestNoticesPage', newestNoticesHandler],
   // Each feature module lists its own paths.
@@ -56,8 +54,8 @@ const entries: ReadonlyArray<readonly [string, Handler]> = [
   ...memberSettingsRoutes,
   ...settingRoutes,
   ...storeDecorationRoutes,
-  // Development builds also open the kit gallery.
-  ...kitGalleryEntries(),
+  // The developer page; development builds also open the kit gallery.
+  ...debugDevelopRoutes,
 ];
 
 /** Every page the app opens by path, in registration order; never changed. */

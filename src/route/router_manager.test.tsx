@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { kitGalleryEntries } from '../debug_develop/kit_gallery_route';
+import { debugDevelopRoutes } from '../debug_develop/routes';
 import { appNavigatorKey, KVRoute } from '../platform/navigator';
 import { preloadRoutes, renderAppNavigator } from '../test/app_navigator_fixture';
 import { initRouter } from './init_router';
@@ -51,8 +51,8 @@ describe('the route table', () => {
       '/passwordReset',
     ]);
     await router.loadAll();
-    // Development builds (these tests among them) add the kit gallery.
-    expect(routesConfig.size).toBe(57 + kitGalleryEntries().length);
+    // Development builds (these tests among them) add the kit gallery to the developer page.
+    expect(routesConfig.size).toBe(56 + debugDevelopRoutes.length);
     expect(router.paths).toEqual([...routesConfig.keys()]);
     expect([...routesConfig.keys()].slice(0, 2)).toEqual(['/HomeTabPage', '/homePage']);
     expect(routesConfig.has('/orderPage')).toBe(true);

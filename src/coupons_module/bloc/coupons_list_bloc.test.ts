@@ -4,10 +4,9 @@ import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { hearNotices } from '../../test/notices';
 import { CouponsListBloc } from './coupons_list_bloc';
 import {
@@ -46,11 +45,9 @@ const template = (id: number, stock = -1) => ({
 
 describe('CouponsListBloc while every coupon is chosen', () => {
   let bloc: CouponsListBloc;
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+  logicScene();
+  beforeEach(() => {
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
-    await signIn('1001');
     bloc = new CouponsListBloc();
   });
   afterEach(() => bloc.close());
@@ -103,11 +100,9 @@ describe('CouponsListBloc paging', () => {
       ? (state.listModel?.coupons ?? []).map((coupon) => coupon.couponId)
       : null;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+  logicScene();
+  beforeEach(() => {
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
-    await signIn('1001');
     // 25 coupons: pages of 10, 10 and 5.
     db.couponTemplates.set(
       '1001',
@@ -124,7 +119,6 @@ describe('CouponsListBloc paging', () => {
     });
   });
   afterEach(() => {
-    server.events.removeAllListeners();
     bloc.close();
   });
 

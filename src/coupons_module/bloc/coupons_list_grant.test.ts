@@ -1,23 +1,19 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
+import { logicScene } from '../../test/logic_scene';
 import { loseAnswerAfterActing } from '../../test/lost_answer';
-import { freshNetwork, signIn } from '../../test/network';
 import { recordNotices } from '../../test/notices';
 import { CouponsListBloc } from './coupons_list_bloc';
 
 // The road from the customer list: the coupon list grants the customers chosen there.
 describe('CouponsListBloc.giveCoupon', () => {
   let bloc: CouponsListBloc;
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await signIn('1001');
+  logicScene();
+  beforeEach(() => {
     bloc = new CouponsListBloc();
   });
   afterEach(() => bloc.close());

@@ -1,13 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
+import { logicScene } from '../../test/logic_scene';
 import { type LostAs, loseAnswerAfterActing } from '../../test/lost_answer';
-import { freshNetwork, signIn } from '../../test/network';
 import { recordNotices } from '../../test/notices';
 import { CREATED_TEXT, CreateCouponsBloc } from './create_coupons_bloc';
 import { CreateNewCouponsEvent } from './create_coupons_event';
@@ -30,11 +29,8 @@ const created = (name = 'A') => templates().filter((template) => template.name =
 
 describe('CreateCouponsBloc', () => {
   let bloc: CreateCouponsBloc;
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await signIn('1001');
+  logicScene();
+  beforeEach(() => {
     bloc = new CreateCouponsBloc();
   });
   afterEach(() => bloc.close());

@@ -1,10 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { hearNotices } from '../../test/notices';
 import { PersonListBloc } from './person_list_bloc';
 import { PersonListInitEvent, PullPersonListEvent, RefreshPersonListEvent } from './person_list_event';
@@ -12,18 +11,14 @@ import { type PersonListState, PullPersonListState, RefreshPersonListState } fro
 
 describe('PersonListBloc', () => {
   let pages: number[];
+  logicScene();
   beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    await freshNetwork();
-    await signIn('1001');
     pages = [];
     server.events.on('request:start', async ({ request }) => {
       if (request.url.endsWith('/staff/members/batch/search'))
         pages.push(((await request.clone().json()) as { page_num: number }).page_num);
     });
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('pages the 45 customers by ten into new lists; a page without a body keeps them and is asked again', async () => {
     const toast = vi.fn<(text: string) => void>();

@@ -1,18 +1,17 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { ChangeAllSelectPersonStateEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import {
   CustomerModel,
   CustomerResponseData,
 } from '../../network/response_models/member_response_models/customer_model';
 import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
+import { logicScene } from '../../test/logic_scene';
 import { type LostAs, loseAnswerAfterActing } from '../../test/lost_answer';
-import { freshNetwork, signIn } from '../../test/network';
 import { recordNotices } from '../../test/notices';
 import { SelectGrantPersonBloc } from './select_grant_person_bloc';
 import {
@@ -98,11 +97,8 @@ describe('SelectGrantPersonBloc grants once', () => {
   const PUSH = '/staff/coupons/push';
   const held = (userId: number) => (db.memberStore.coupons.get(userId) ?? []).length;
 
+  logicScene();
   beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await signIn('1001');
     bloc = new SelectGrantPersonBloc();
     await bloc.add(new SelectGrantPersonInitEvent(3025, 0));
     await bloc.add(new PersonListShowDataEvent(page(42, 43)));

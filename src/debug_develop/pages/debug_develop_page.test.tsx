@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppMode } from '../../app/app_config';
@@ -48,7 +48,8 @@ describe('DebugDevelopPage', () => {
 
   it('shows nothing of itself when the app runs in production', async () => {
     await openDebugPage(AppMode.zelt_prod);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The bare page to go back from stands where the page would: once it shows, nothing else will.
+    await screen.findByRole('button', { name: '返回' });
     expect(screen.queryByText('调试模式')).toBeNull();
     expect(screen.queryByText('add Proxy')).toBeNull();
   });

@@ -5,8 +5,7 @@ import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { UserStore } from '../../global/user_store';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { hearNotices } from '../../test/notices';
 import { HomeBloc, IncomeDayType, incomeDayRange } from './home_bloc';
 import { HomeInitialEvent, QueryStoreIncomeEvent, SwitchIncomeStatusEvent } from './home_event';
@@ -37,17 +36,13 @@ function collect(bloc: HomeBloc): HomeState[] {
 describe('HomeBloc', () => {
   let toast: Mock<(text: string) => void>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  logicScene();
+  beforeEach(() => {
     toast = vi.fn<(text: string) => void>();
     // The bloc only gives notices; the page shows them.
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
-    await signIn('1001', 1);
   });
   afterEach(async () => {
-    server.events.removeAllListeners();
     await (await UserStore.instance.ready).flush();
   });
 

@@ -19,7 +19,7 @@ import { routeHistory } from '../../route/route_history';
 import { preloadRoutes, renderAppNavigator } from '../../test/app_navigator_fixture';
 import { PasswordResetPage } from '../password_reset_route';
 import { LoginNewPage } from './login_new_page';
-import { CODE_ENTRIES, expectCodeKept, setUpPageTests } from './page_test_setup';
+import { CODE_ENTRIES, expectCodeKept, setUpPageTests, tapAndSettle } from './page_test_setup';
 
 // The home tabs' own pages ask the server on their own; here only the log-in's effects count.
 vi.mock('../../home_module/pages/home_page', () => ({ HomePage: () => null }));
@@ -146,11 +146,9 @@ describe('LoginNewPage log-in', () => {
   it('sends nothing until the privacy box is ticked', async () => {
     await open();
     await fillPasswordForm(SEEDED_LOGINS.oneStore.phone);
-    await user.click(loginButton());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await tapAndSettle(loginButton());
     expect(logins).toEqual([]);
     await user.click(privacyBox());
-    await new Promise((resolve) => setTimeout(resolve, 500));
     await user.click(loginButton());
     await waitFor(() => expect(logins).toHaveLength(1));
   });
@@ -306,8 +304,7 @@ describe('LoginNewPage other ways', () => {
     AppConfig.of(mode);
     await open();
     const form = screen.getByRole('tablist').parentElement!;
-    await user.dblClick(form);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await tapAndSettle(form, 2);
     expect(routeHistory.toString()).toBe(history);
     AppConfig.clear();
     AppConfig.of(AppMode.zelt_prod);
@@ -331,8 +328,7 @@ describe('LoginNewPage SMS code', () => {
     await user.click(screen.getByText('获取验证码'));
     expect(await screen.findByText('59s', {}, { timeout: 2000 })).toBeInTheDocument();
     expect(codeRequests).toEqual([{ mobile: SEEDED_LOGINS.oneStore.phone, reset_pwd: false }]);
-    await user.click(screen.getByText('59s'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await tapAndSettle(screen.getByText(/^\d+s$/));
     expect(codeRequests).toHaveLength(1);
 
     await user.type(field('验证码'), '123456');
@@ -375,8 +371,14 @@ describe('LoginNewPage privacy check', () => {
 
   it('on the first start waits for a connection', async () => {
     vi.spyOn(NetConnectionUtils, 'checkConnection').mockResolvedValue('none');
-    await open();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // Past the ordinary start's 300 ms on a held clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await open();
+      await act(() => vi.advanceTimersByTimeAsync(400));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(PrivacyManager.checkPrivacy).not.toHaveBeenCalled();
     const post = (result: 'none' | 'wifi' | 'mobile') =>
       act(async () => {

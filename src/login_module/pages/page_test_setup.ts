@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, expect, vi } from 'vitest';
 import { server } from '../../../mock_server/node';
@@ -62,4 +62,18 @@ export async function expectCodeKept(
     await user.paste(input);
   }
   expect(code).toHaveValue(kept);
+}
+
+/**
+ * Taps `target` `times` times at one instant of a held clock, then runs all that starts to its end
+ * (the buttons' tap guard with it): whatever the taps send is in the record, and the next tap counts.
+ */
+export async function tapAndSettle(target: Element, times = 1): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    for (let tap = 0; tap < times; tap += 1) fireEvent.click(target);
+    await act(() => vi.runAllTimersAsync());
+  } finally {
+    vi.useRealTimers();
+  }
 }

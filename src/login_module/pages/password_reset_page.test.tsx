@@ -6,7 +6,7 @@ import { SmartAuthVerBridge } from '../../platform/native/smart_auth_ver';
 import type { KVNavigator } from '../../platform/navigator';
 import { routeHistory } from '../../route/route_history';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
-import { CODE_ENTRIES, expectCodeKept, setUpPageTests } from './page_test_setup';
+import { CODE_ENTRIES, expectCodeKept, setUpPageTests, tapAndSettle } from './page_test_setup';
 import {
   breaksPasswordRule,
   openPasswordResetPage,
@@ -120,13 +120,11 @@ describe('PasswordResetPage', () => {
     await user.type(field('手机号'), '23800138000');
     await user.type(field('验证码'), '123456');
     await user.type(field('新密码'), 'abc');
-    await user.click(confirm());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await tapAndSettle(confirm());
     expect(resets).toEqual([]);
 
     await user.clear(field('手机号'));
     await user.type(field('手机号'), SEEDED_LOGINS.oneStore.phone);
-    await new Promise((resolve) => setTimeout(resolve, 500));
     await user.click(confirm());
     expect(await screen.findByText('验证码错误或已失效')).toBeInTheDocument();
     expect(resets).toHaveLength(1);

@@ -1,16 +1,15 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import {
   MarketActivitiesSceneModel,
   MarketCouponModel,
 } from '../../network/response_models/market_response_models/market_activities_model';
 import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
+import { logicScene } from '../../test/logic_scene';
 import { type LostAs, loseAnswerAfterActing } from '../../test/lost_answer';
-import { freshNetwork, signIn } from '../../test/network';
 import { recordNotices } from '../../test/notices';
 import { CREATED_TEXT, CreateMarketActivitiesBloc } from './create_market_activities_bloc';
 import {
@@ -47,11 +46,8 @@ const made = () => db.scenes.filter((entry) => entry.title === '首单送券测�
 describe('CreateMarketActivitiesBloc', () => {
   let bloc: CreateMarketActivitiesBloc;
   let states: CreateMarketActivitiesState[];
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await signIn('1001');
+  logicScene();
+  beforeEach(() => {
     bloc = new CreateMarketActivitiesBloc();
     states = [];
     // As the page does: a passed check goes on to the creation.

@@ -72,14 +72,16 @@ describe('marketing pages', { timeout: 20_000 }, () => {
     it('after a creation the tab shown reloads and shows it; an answer overtaken by it is dropped', async () => {
       open('/MarketActivitiesPage');
       await screen.findByTestId('scene-7001');
-      // The tab's first page comes late, after the reload that the creation asks for.
+      // The tab's first page comes late, once the reload that the creation asks for is shown.
       let lateAnswered = () => {};
       const late = new Promise<void>((resolve) => (lateAnswered = resolve));
+      let overtaken = () => {};
+      const reloadShown = new Promise<void>((resolve) => (overtaken = resolve));
       server.use(
         http.get(
           api('/staff/scenes'),
           async () => {
-            await new Promise((resolve) => setTimeout(resolve, 300));
+            await reloadShown;
             setTimeout(lateAnswered);
             return HttpResponse.json({ code: 0, message: '', data: { sceneList: [] } });
           },
@@ -95,6 +97,7 @@ describe('marketing pages', { timeout: 20_000 }, () => {
       });
       fireEvent.click(screen.getByText('新建活动'));
       expect(await screen.findByTestId('scene-7999')).toBeTruthy();
+      overtaken();
       await late;
       await act(async () => undefined);
       expect(screen.getByTestId('scene-7999')).toBeTruthy();

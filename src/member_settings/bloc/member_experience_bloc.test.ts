@@ -1,10 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import type { Notice } from '../../platform/bloc';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { MemberExperienceBloc } from './member_experience_bloc';
 import {
   MemberExperienceLoadData,
@@ -17,11 +16,8 @@ import { type MemberExperienceData, MemberExperienceError } from './member_exper
 
 let puts: string[] = [];
 
+logicScene();
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
   server.use(
     http.get(api('/staff/experience_rules/current'), () => ok({ acquisition: 0, charge_acquisition: 5 })),
   );
@@ -30,7 +26,6 @@ beforeEach(async () => {
     if (request.method === 'PUT') puts.push(await request.clone().text());
   });
 });
-afterEach(() => server.events.removeAllListeners());
 
 async function loaded() {
   const bloc = new MemberExperienceBloc();

@@ -1,23 +1,15 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh_controller';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { MemberRightsModel } from '../../network/response_models/member_response_models/member_settings_models';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { MemberRightsBloc } from './member_rights_bloc';
 import { MemberRightsLoadData } from './member_rights_event';
 import { MemberRightsDatas, MemberRightsEmpty, MemberRightsError } from './member_rights_state';
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-});
-
-afterEach(() => server.events.removeAllListeners());
+logicScene();
 
 describe('MemberRightsBloc', () => {
   it('ends a load answered without a body: the error view first, a failed pull over rows', async () => {

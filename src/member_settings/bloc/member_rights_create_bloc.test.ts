@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVAliyunManager, type UploadOutcome } from '../../aliyun_manager/aliyun_manager';
@@ -7,14 +7,13 @@ import { AppConfig, AppMode } from '../../app/app_config';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { TrackBase } from '../../event_tracking/track_base';
 import { TrackEvent } from '../../event_tracking/track_events';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CouponsDetailsModel } from '../../network/response_models/coupons_response_models/coupons_details_model';
 import {
   MemberLevelModel,
   MemberRightsCoupon,
 } from '../../network/response_models/member_response_models/member_settings_models';
 import { Notice } from '../../platform/bloc';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { recordNotices } from '../../test/notices';
 import { MemberRightsCreateBloc } from './member_rights_create_bloc';
 import {
@@ -46,18 +45,14 @@ async function described(bloc: MemberRightsCreateBloc, name: string) {
 const formOf = (bloc: MemberRightsCreateBloc) => bloc.state as MemberRightsCreateData;
 
 describe('MemberRightsCreateBloc', () => {
+  logicScene();
   beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    await freshNetwork();
-    await signIn('1001');
     posts = [];
     server.events.on('request:start', async ({ request }) => {
       if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/staff/rights'))
         posts.push(await request.clone().text());
     });
   });
-  afterEach(() => server.events.removeAllListeners());
 
   /** A member-price right of one group, goods "a" at 5 yuan, ready to be saved. */
   async function memberPrice() {
@@ -202,9 +197,8 @@ describe('MemberRightsCreateBloc: the icon of an app right', () => {
   let creates: number;
   let upload: ReturnType<typeof vi.fn<(data: Blob, name: string) => Promise<UploadOutcome<string>>>>;
 
-  beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+  logicScene();
+  beforeEach(() => {
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
     // The bloc only gives notices; the page shows them.
@@ -218,14 +212,11 @@ describe('MemberRightsCreateBloc: the icon of an app right', () => {
       uploadFile: upload,
     } as unknown as KVAliyunManager);
     AppConfig.of(AppMode.zelt_prod);
-    await freshNetwork();
-    await signIn('1001');
     creates = 0;
     server.events.on('request:start', ({ request }) => {
       if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/rights')) creates += 1;
     });
   });
-  afterEach(() => server.events.removeAllListeners());
 
   async function appRight(): Promise<MemberRightsCreateBloc> {
     const bloc = new MemberRightsCreateBloc(6, false);

@@ -7,11 +7,10 @@ import { RefreshFailedGoodsEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { CartAddProductInfoModel } from '../../goods_module/models/cart_add_product_info_model';
 import { MemberManager } from '../../member/member_manger';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { ShoppingCartBloc } from '../../shoppingcart_module/bloc/shopping_cart_bloc';
 import { ShoppingAddToCartEvent } from '../../shoppingcart_module/bloc/shopping_cart_event';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { hearNotices } from '../../test/notices';
 import { MenuBloc } from './menu_bloc';
 
@@ -23,13 +22,10 @@ describe('MenuBloc.settle', () => {
   let listening: { cancel(): void };
   const toasts = vi.fn<(text: string) => void>();
 
+  logicScene();
   beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
     toasts.mockReset();
-    await signIn('1001', 1);
     cart = new ShoppingCartBloc();
     await cart.add(new ShoppingAddToCartEvent(2, null, plain('g102')));
     refreshes = [];
@@ -37,7 +33,6 @@ describe('MenuBloc.settle', () => {
   });
   afterEach(() => {
     listening.cancel();
-    server.events.removeAllListeners();
     new MemberManager().logoutMember();
   });
 

@@ -59,10 +59,14 @@ describe('MyPage', () => {
     await screen.findByText('王店长');
     fireEvent.click(screen.getByText('最新公告'));
     await vi.waitFor(() => expect(routeHistory.toString()).toBe('HILOG: [/, /newestNoticesPage]'));
+    // On a held clock the pop and all it starts (the exit, the page shown again) run to their end.
+    vi.useFakeTimers();
     act(() => {
       navigator.pop();
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
+    expect(routeHistory.toString()).toBe('HILOG: [/]');
     expect(requests).toBe(1);
     server.events.removeAllListeners();
   });

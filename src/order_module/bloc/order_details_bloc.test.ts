@@ -1,11 +1,10 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { hearNotices } from '../../test/notices';
 import { OrderOperationType } from '../models/order_status';
 import { OrderDetailsBloc } from './order_details_bloc';
@@ -32,22 +31,18 @@ describe('OrderDetailsBloc', () => {
   let toast: Mock<(text: string) => void>;
   const requests: string[] = [];
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  logicScene();
+  beforeEach(() => {
     toast = vi.fn<(text: string) => void>();
     // The bloc only gives notices; the page shows them.
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001');
     requests.length = 0;
     server.events.on('request:start', ({ request }) => {
       requests.push(`${request.method} ${new URL(request.url).pathname}`);
     });
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('loads and flattens the order, and every load reaches the page as a new state', async () => {
     const bloc = hearNotices(new OrderDetailsBloc(), toast);

@@ -1,12 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { OrderDetailsModel } from '../../network/response_models/order_response_models/order_details_model';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { hearNotices } from '../../test/notices';
 import { OrderOperationType, TabOrderType } from '../models/order_status';
 import { OrderListBloc } from './order_list_bloc';
@@ -67,18 +66,14 @@ const names = (state: OrderListState | undefined) =>
 describe('OrderListBloc', () => {
   let toast: Mock<(text: string) => void>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  logicScene();
+  beforeEach(() => {
     toast = vi.fn<(text: string) => void>();
     // The bloc only gives notices; the page shows them.
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await signIn('1001');
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('pages by the opaque cursor, appends, ends at 0 and then asks nothing', async () => {
     pages([{ order_id: 'A' }], [{ order_id: 'B' }]);

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { db } from '../../../mock_server/db';
 import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
@@ -7,7 +7,6 @@ import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '../../comon_widgets/kv_refresh';
 import { LogOutBusEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import {
   CanelOrderReasonParam,
   GoodsRefundInfoParam,
@@ -18,8 +17,8 @@ import { OrderDetailsModel } from '../../network/response_models/order_response_
 import { ServiceInterface } from '../../network/service_interface';
 import { NET_ERROR_TEXT } from '../../network/tool_kit/zelt_error';
 import type { Bloc } from '../../platform/bloc';
+import { logicScene } from '../../test/logic_scene';
 import { actThenLose, LOST_ANSWERS } from '../../test/lost_answer';
-import { freshNetwork, signIn } from '../../test/network';
 import { hearNotices } from '../../test/notices';
 import { OrderOperationType, TabOrderType } from '../models/order_status';
 import { OrderDetailsBloc } from './order_details_bloc';
@@ -64,23 +63,19 @@ function collect<S>(bloc: Bloc<any, S>): S[] {
 let toast: Mock<(text: string) => void>;
 const paths: string[] = [];
 
-beforeEach(async () => {
-  await freshNetwork();
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+logicScene();
+beforeEach(() => {
   toast = vi.fn<(text: string) => void>();
   // The bloc only gives notices; the page shows them.
   vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
   vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
   vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-  await signIn('1001');
   paths.length = 0;
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     paths.push(`${request.method} ${url.pathname}${url.search}`);
   });
 });
-afterEach(() => server.events.removeAllListeners());
 
 describe('OrderRefuseBloc', () => {
   it('refuses, and treats every changed-order code alike, the server text or its own', async () => {

@@ -4,11 +4,10 @@ import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberManager } from '../../member/member_manger';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
 import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { hearNotices } from '../../test/notices';
 import { CartDetailsModelValue, SettlementBloc } from './settlement_bloc';
 import {
@@ -47,14 +46,11 @@ function checks(answer?: (body: Record<string, unknown>) => Response | Promise<R
 describe('SettlementBloc', () => {
   let errorToast: Mock<(text: string) => void>;
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  logicScene();
+  beforeEach(() => {
     errorToast = vi.fn<(text: string) => void>();
     // The bloc only gives notices; the page shows them.
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
-    await signIn('1001', 1);
   });
   afterEach(() => new MemberManager().logoutMember());
 

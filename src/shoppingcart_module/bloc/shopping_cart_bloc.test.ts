@@ -7,9 +7,8 @@ import { RefreshFailedGoodsEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { CartAddProductInfoModel } from '../../goods_module/models/cart_add_product_info_model';
 import { MemberManager } from '../../member/member_manger';
-import { HttpRefreshToken } from '../../network/network/http_refresh_token';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
-import { freshNetwork, signIn } from '../../test/network';
+import { logicScene } from '../../test/logic_scene';
 import { hearNotices } from '../../test/notices';
 import { ShoppingCartBloc } from './shopping_cart_bloc';
 import { ShoppingAddToCartEvent, ShoppingCartClearEvent, ShoppingCartListEvent } from './shopping_cart_event';
@@ -35,20 +34,16 @@ describe('ShoppingCartBloc', () => {
   let refreshes: string[];
   let listening: { cancel(): void };
 
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  logicScene();
+  beforeEach(() => {
     errorToast = vi.fn<(text: string) => void>();
     // The bloc only gives notices; the page shows them.
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
-    await signIn('1001', 1);
     refreshes = [];
     listening = KVEvent.instance.listen(RefreshFailedGoodsEvent, (event) => refreshes.push(event.message));
   });
   afterEach(() => {
     listening.cancel();
-    server.events.removeAllListeners();
     new MemberManager().logoutMember();
   });
 

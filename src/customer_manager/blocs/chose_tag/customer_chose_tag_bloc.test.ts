@@ -1,9 +1,8 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
+import { describe, expect, it, vi } from 'vitest';
 import { TagModel } from '@/network/response_models/member_response_models/customer_model';
+import { logicScene } from '@/test/logic_scene';
 import { actThenLose, countRequests, holdNext, LOST_ANSWERS } from '@/test/lost_answer';
-import { freshNetwork, signIn } from '@/test/network';
 import { recordNotices } from '@/test/notices';
 import { db } from '../../../../mock_server/db';
 import { api, fail } from '../../../../mock_server/http';
@@ -15,12 +14,7 @@ const chosen = [102, 105].map((tagId) => new TagModel({ tagId }));
 const held = () => db.memberStore.members.find((member) => member.userId === 42)?.tagIds;
 const ids = (tags: TagModel[] | undefined) => tags?.map((tag) => tag.tagId);
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-});
+logicScene();
 
 describe('CustomerChoseTagBloc saves', () => {
   it('takes one save at a time: a tap while one is under way sends nothing', async () => {

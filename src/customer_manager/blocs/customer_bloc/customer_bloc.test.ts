@@ -1,15 +1,14 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
 import { ChangeCustomerInfoEvent } from '@/global/events';
 import { KVEvent } from '@/global/kv_event';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import { MembersFiltrateSortParam } from '@/network/network/member/member_api_params';
 import { TagModel } from '@/network/response_models/member_response_models/customer_model';
 import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
+import { logicScene } from '@/test/logic_scene';
 import { actThenLose, countRequests, holdNext, LOST_ANSWERS } from '@/test/lost_answer';
-import { freshNetwork, signIn } from '@/test/network';
 import { hearNotices } from '@/test/notices';
 import { db } from '../../../../mock_server/db';
 import { api, fail, ok } from '../../../../mock_server/http';
@@ -40,20 +39,16 @@ function collect(bloc: CustomerBloc) {
   return states;
 }
 
+logicScene();
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
   toast = vi.fn<(text: string) => void>();
   // The bloc only gives notices; the page shows them.
   vi.spyOn(KVLoadingHub, 'showErrorToast').mockRejectedValue(new Error('a bloc showed a toast'));
-  await freshNetwork();
-  await signIn('1001');
   bodies = [];
   server.events.on('request:start', async ({ request }) => {
     if (request.method === 'POST' || request.method === 'PUT') bodies.push(await request.clone().json());
   });
 });
-afterEach(() => server.events.removeAllListeners());
 
 describe('CustomerBloc lists', () => {
   it('pages 45 customers by 20: 20, 40, 45 with noMore, then an empty page keeps noMore', async () => {

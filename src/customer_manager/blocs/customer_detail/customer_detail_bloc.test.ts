@@ -1,24 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemberManager } from '@/member/member_manger';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import {
   MemberBaseInfoModel,
   MemberDetailsModel,
 } from '@/network/response_models/member_response_models/member_details_model';
 import { MemberModel, UserInfoModel } from '@/network/response_models/member_response_models/member_model';
 import type { CustomerRechargeArguments } from '@/route/route_arguments';
-import { freshNetwork, signIn } from '@/test/network';
+import { logicScene } from '@/test/logic_scene';
 import { CustomerDetailEvent, CustomerPointsChanged } from '../customer_bloc/customer_event';
 import { CustomerDetailState } from '../customer_bloc/customer_state';
 import { CustomerDetailBloc } from './customer_detail_bloc';
 import { CustomerDetailLogOutEvent, CustomerDetailRechargeEvent } from './customer_detail_event';
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-});
+logicScene();
 afterEach(() => {
   new MemberManager().logoutMember();
 });

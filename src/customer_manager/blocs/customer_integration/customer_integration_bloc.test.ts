@@ -1,8 +1,7 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
+import { describe, expect, it, vi } from 'vitest';
+import { logicScene } from '@/test/logic_scene';
 import { actThenLose, countRequests, holdNext, LOST_ANSWERS } from '@/test/lost_answer';
-import { freshNetwork, signIn } from '@/test/network';
 import { recordNotices } from '@/test/notices';
 import { db } from '../../../../mock_server/db';
 import { api, fail } from '../../../../mock_server/http';
@@ -13,12 +12,7 @@ import { CustomerIntegrationData, CustomerIntegrationError } from './customer_in
 
 const POINTS = '/staff/points/user/:userId';
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
-});
+logicScene();
 
 /** 小王's points as the page shows them: the newest entry's balance. */
 const shown = (bloc: CustomerIntegrationBloc) =>

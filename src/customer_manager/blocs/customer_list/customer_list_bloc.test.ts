@@ -1,13 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackBase } from '@/event_tracking/track_base';
 import { TrackEvent } from '@/event_tracking/track_events';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import { TagModel } from '@/network/response_models/member_response_models/customer_model';
 import { MemberWalletModel } from '@/network/response_models/member_response_models/wallet_models';
 import type { Notice } from '@/platform/bloc';
 import type { CouponsListArguments, CustomerDetailArguments } from '@/route/route_arguments';
-import { freshNetwork, signIn } from '@/test/network';
+import { logicScene } from '@/test/logic_scene';
 import { recordNotices } from '@/test/notices';
 import { api } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
@@ -47,17 +46,13 @@ function jumpOf(state: CustomerListState) {
   return { path, values: (args as CouponsListArguments).values ?? null, args };
 }
 
+logicScene();
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
   bodies = [];
   server.events.on('request:start', async ({ request }) => {
     if (request.url.includes('/members/batch/search')) bodies.push(await request.clone().json());
   });
 });
-afterEach(() => server.events.removeAllListeners());
 
 describe('CustomerListBloc', () => {
   it('sends the sort and the filter in force with every load, and keeps the sort across filters', async () => {

@@ -2,9 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
 import { UserStore } from '@/global/user_store';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
-import { freshNetwork, signIn } from '@/test/network';
+import { logicScene } from '@/test/logic_scene';
 import { hearNotices, recordNotices } from '@/test/notices';
 import { db } from '../../../../mock_server/db';
 import { payRecharge, walletOf } from '../../../../mock_server/handlers/member_wallets';
@@ -26,11 +25,8 @@ let sent: Record<string, number> = {};
 
 const balanceOf42 = () => walletOf(42).principal + walletOf(42).give;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  await freshNetwork();
-  await signIn('1001');
+logicScene();
+beforeEach(() => {
   vi.spyOn(UserStore.instance, 'getAccountName').mockReturnValue('王店长');
   LOST_ANSWER_CHECKS.gapMs = 0;
   RECHARGE_POLLING.intervalMs = 0;
@@ -42,7 +38,6 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  server.events.removeAllListeners();
   LOST_ANSWER_CHECKS.gapMs = 1000;
   RECHARGE_POLLING.intervalMs = 1000;
 });

@@ -9,7 +9,7 @@ import { UserStore } from '@/global/user_store';
 import { networkSession } from '@/network/network/network_session';
 import { Connectivity } from '@/platform/device/connectivity';
 import { NativeLogBridge } from '@/platform/native/native_log';
-import { freshNetwork } from '@/test/network';
+import { logicScene } from '@/test/logic_scene';
 import { db, SEEDED_LOGINS } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
@@ -67,9 +67,8 @@ beforeAll(() => {
   passwordPublicKeyPem();
 });
 
+logicScene({ signedIn: false });
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await freshNetwork();
   sent = [];
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url);
@@ -93,7 +92,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  server.events.removeAllListeners();
   bloc.close();
 });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppConfig, AppMode } from '@/app/app_config';
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { Notice } from '@/platform/bloc';
-import { freshNetwork } from '@/test/network';
+import { logicScene } from '@/test/logic_scene';
 import { recordNotices } from '@/test/notices';
 import { SEEDED_LOGINS } from '../../../../mock_server/db';
 import { api, ok } from '../../../../mock_server/http';
@@ -65,10 +65,9 @@ beforeAll(() => {
   passwordPublicKeyPem();
 });
 
+logicScene({ signedIn: false });
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue(undefined);
-  await freshNetwork();
   AppConfig.of(AppMode.zelt_prod);
   countdown = { counting: false, startCountdown: vi.fn<() => void>() };
   bloc = new LoginFormBloc(countdown);
@@ -86,7 +85,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  server.events.removeAllListeners();
   bloc.close();
 });
 

@@ -1,11 +1,10 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import type { JsonMap } from '@/http_client/http_target_type';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import { ServiceInterface } from '@/network/service_interface';
+import { logicScene } from '@/test/logic_scene';
 import { actThenLose, LOST_ANSWERS } from '@/test/lost_answer';
-import { freshNetwork, signIn } from '@/test/network';
 import { db } from '../../../../mock_server/db';
 import { api, fail } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
@@ -15,20 +14,16 @@ const COMMIT = '/staff/order/service_package';
 const held = () => db.packages.held.find((pkg) => pkg.id === 11)!;
 let asked: string[];
 
-beforeEach(async () => {
-  await freshNetwork();
-  vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+logicScene();
+beforeEach(() => {
   vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
   vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-  await signIn('1001');
   asked = [];
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     asked.push(`${request.method} ${url.pathname.replace('/api/v2', '')}`);
   });
 });
-afterEach(() => server.events.removeAllListeners());
 
 /** Package 11 (3 uses left) as the scanner or the held details open it. */
 async function targetBy(road: 'code' | 'held'): Promise<CancellationTarget> {

@@ -1,9 +1,8 @@
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import { TcInfoModel } from '@/network/response_models/tc_response_models/tc_info_model';
-import { freshNetwork, signIn } from '@/test/network';
+import { logicScene } from '@/test/logic_scene';
 import { api, ok } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
 import { TcOwnDetailBloc } from './tc_own_detail_bloc';
@@ -11,15 +10,12 @@ import { TcOwnDetailCancelEvent } from './tc_own_detail_event';
 import { TcOwnDetailRefreshState } from './tc_own_detail_state';
 
 describe('TcOwnDetailBloc refund', () => {
-  beforeEach(async () => {
-    await freshNetwork();
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+  logicScene();
+  beforeEach(() => {
     vi.spyOn(KVLoadingHub, 'showLoading').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
     vi.spyOn(KVLoadingHub, 'showErrorToast').mockResolvedValue();
-    await signIn('1001', 1);
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('sends no second refund while one is on its way, and takes a new one after it answered', async () => {
     let answer: () => void = () => undefined;

@@ -1,10 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVLoadingHub } from '@/comon_widgets/kv_loading_hub';
 import { KVLoadingStatus } from '@/comon_widgets/kv_refresh_controller';
-import { HttpRefreshToken } from '@/network/network/http_refresh_token';
 import { NET_ERROR_TEXT } from '@/network/tool_kit/zelt_error';
-import { freshNetwork, signIn } from '@/test/network';
+import { logicScene } from '@/test/logic_scene';
 import { hearNotices } from '@/test/notices';
 import { api } from '../../../../mock_server/http';
 import { server } from '../../../../mock_server/node';
@@ -15,14 +14,10 @@ import { TcOwnListErrorState, type TcOwnListLoadDataState } from './tc_own_list_
 const LIST = '/staff/goods/my_server_package';
 
 describe('TcOwnListBloc', () => {
-  beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(HttpRefreshToken, 'checkToken').mockResolvedValue();
+  logicScene();
+  beforeEach(() => {
     vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
-    await freshNetwork();
-    await signIn('1001');
   });
-  afterEach(() => server.events.removeAllListeners());
 
   it('ends a load answered without a body in the error state, then pages the 25 usable packages', async () => {
     let asked = 0;
