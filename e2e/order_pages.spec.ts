@@ -210,12 +210,13 @@ test('a refund lost before the server took it is said so, and the next tap refun
   const sent = await loseFirstAnswer(page, 'O10010016', (route) => route.abort('connectionreset'), false);
   const { found, refund } = await cardOrderRefund(page);
   await refund.getByText('确认退款').tap();
+  const firstTap = await page.evaluate(() => performance.now());
   await expectToast(page, '网络异常，请稍后再试');
   await expect(refund.getByTestId('refund-total')).toContainText('件商品');
   expect(await refundsMade(page, 'O10010016')).toBe(0);
-  // Tapped again once the message has been read (and gone): a tap within the button's half
+  // Tapped again as a person does once the message is read: a tap within the button's half
   // second of the first is taken for the same tap.
-  await expect(page.getByText('网络异常，请稍后再试')).toHaveCount(0);
+  await page.waitForFunction((at) => performance.now() > at + 600, firstTap);
   await refund.getByText('确认退款').tap();
   await expect(refund).toHaveCount(0);
   await expect(found.getByRole('button', { name: '发起退款' })).toHaveCount(0);
