@@ -1,6 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { MEMBER_TAGS } from '../mock_server/db/members';
-import { agreeToPrivacy, expectThumbSized, freshStart, inApp, storeLogIn } from './helpers';
+import {
+  agreeToPrivacy,
+  askBalanceRefundOf5,
+  expectThumbSized,
+  freshStart,
+  inApp,
+  storeLogIn,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -68,13 +75,7 @@ test('details: balance refund, coupons and consumption records', async ({ page }
   await page.locator('[data-route="/customer_detail"]').getByText('储值金额').tap();
   await expect(page.getByText('交易记录')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('customer_balance.png') });
-  await page.getByText('余额退款').tap();
-  await page.getByTestId('refund-amount').getByRole('textbox').tap();
-  const keys = page.getByTestId('kv-number-keyboard');
-  await keys.getByRole('button', { name: '清空' }).dispatchEvent('pointerdown');
-  await keys.getByRole('button', { name: '5', exact: true }).dispatchEvent('pointerdown');
-  await page.getByText('确认退款').tap();
-  await expect(page.getByText('请确认线下已退款')).toBeVisible();
+  await askBalanceRefundOf5(page);
   const refund = page.waitForRequest((request) => request.url().endsWith('/staff/wallets/clear'));
   await page.locator('[data-route="kv_alert"]').getByText('确认', { exact: true }).tap();
   expect((await refund).postDataJSON()).toEqual({ user_id: 42, amount: 500, platform_channel: 2048 });

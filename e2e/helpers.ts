@@ -383,3 +383,14 @@ export async function loseAnswerAfterActing(
     },
   );
 }
+
+/** On a customer's balance page: "余额退款" of ¥5 typed on the keypad, up to the alert that asks to confirm. */
+export async function askBalanceRefundOf5(page: Page): Promise<void> {
+  await page.getByText('余额退款').tap();
+  await page.getByTestId('refund-amount').getByRole('textbox').tap();
+  const keys = page.getByTestId('kv-number-keyboard');
+  await keys.getByRole('button', { name: '清空' }).dispatchEvent('pointerdown');
+  await keys.getByRole('button', { name: '5', exact: true }).dispatchEvent('pointerdown');
+  await page.getByText('确认退款').tap();
+  await expect(page.getByText('请确认线下已退款')).toBeVisible();
+}

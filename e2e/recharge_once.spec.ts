@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
-import { agreeToPrivacy, expectToast, freshStart, inApp, STAND_IN, storeLogIn } from './helpers';
+import {
+  agreeToPrivacy,
+  askBalanceRefundOf5,
+  expectToast,
+  freshStart,
+  inApp,
+  STAND_IN,
+  storeLogIn,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => freshStart(page));
 
@@ -172,13 +180,7 @@ test('a balance refund whose answer was lost is read back: "退款已申请", th
   const before = (await wallet(page)).refunds.length;
   await details(page).getByText('储值金额').tap();
   await expect(page.getByText('交易记录')).toBeVisible();
-  await page.getByText('余额退款').tap();
-  await page.getByTestId('refund-amount').getByRole('textbox').tap();
-  const keys = page.getByTestId('kv-number-keyboard');
-  await keys.getByRole('button', { name: '清空' }).dispatchEvent('pointerdown');
-  await keys.getByRole('button', { name: '5', exact: true }).dispatchEvent('pointerdown');
-  await page.getByText('确认退款').tap();
-  await expect(page.getByText('请确认线下已退款')).toBeVisible();
+  await askBalanceRefundOf5(page);
   await loseAnswer(page, '/api/v2/staff/wallets/clear');
   await doubleTap(page, page.locator('[data-route="kv_alert"]').getByText('确认', { exact: true }));
   await expectToast(page, '退款已申请');
