@@ -8,6 +8,8 @@ const isRoot = process.getuid?.() === 0;
 /** The code the fake camera of the scanner tests shows: an 18-digit payment code. */
 export const FAKE_CAMERA_CODE = '284512345678901234';
 const cameraVideo = writeBarcodeVideo(join(tmpdir(), `kv-barcode-${FAKE_CAMERA_CODE}.y4m`), FAKE_CAMERA_CODE);
+// The lanes of `npm test` (scripts/e2e_lanes.mjs) start their servers themselves.
+const keepServers = process.env.E2E_KEEP_SERVERS === '1';
 const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
@@ -69,14 +71,14 @@ export default defineConfig({
       command: 'npx tsx mock_server/serve.ts',
       url: `${standIn}/__stand_in/health`,
       env: { STAND_IN_PORT: String(standInPort) },
-      reuseExistingServer: false,
+      reuseExistingServer: keepServers,
       timeout: 30_000,
     },
     {
       command: `npx vite --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}`,
       env: standInEnv,
-      reuseExistingServer: false,
+      reuseExistingServer: keepServers,
       timeout: 60_000,
     },
   ],

@@ -217,6 +217,8 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // The browser tests' lanes run a dev server each, with a dependency cache of its own.
+  cacheDir: process.env.KV_VITE_CACHE_DIR || undefined,
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',

@@ -1,6 +1,6 @@
 // Draws a short video of one Code 128 barcode as a .y4m file, for Chromium's fake camera
 // (--use-file-for-fake-video-capture), so the browser tests run the real decoder.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 // Bar and space widths of the Code 128 symbols 0..105, then the stop symbol.
@@ -50,7 +50,10 @@ export function writeBarcodeVideo(path, digits, { width = 640, height = 360, fra
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+  // Written aside and renamed: runs side by side may write it at once, and a camera may be reading it.
+  const aside = `${path}.${process.pid}`;
+  writeFileSync(aside, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+  renameSync(aside, path);
   return path;
 }
 
