@@ -309,6 +309,31 @@ describe('LoginNewPage other ways', () => {
     AppConfig.clear();
     AppConfig.of(AppMode.zelt_prod);
   });
+
+  it.each([
+    // the taps' own times (ms apart), history
+    [120, 'HILOG: [/, /debugDevelopPage]'],
+    [400, 'HILOG: [/]'],
+  ])('two taps %i ms apart by their own times, handled later, leave %s', async (apart, history) => {
+    AppConfig.clear();
+    AppConfig.of(AppMode.zelt_dev);
+    await open();
+    const form = screen.getByRole('tablist').parentElement!;
+    // A busy main thread handles the second tap long after the finger made it.
+    const tapAt = (timeStamp: number) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(click, 'timeStamp', { value: timeStamp });
+      act(() => {
+        form.dispatchEvent(click);
+      });
+    };
+    tapAt(5_000);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    tapAt(5_000 + apart);
+    await waitFor(() => expect(routeHistory.toString()).toBe(history));
+    AppConfig.clear();
+    AppConfig.of(AppMode.zelt_prod);
+  });
 });
 
 describe('LoginNewPage SMS code', () => {

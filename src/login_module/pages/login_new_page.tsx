@@ -69,7 +69,7 @@ export function LoginNewPage() {
   const { form } = useBlocState(bloc);
   const [focused, setFocused] = useState<FieldName | null>(null);
   const [keyboardShown, setKeyboardShown] = useState(false);
-  const lastFormTap = useRef(0);
+  const lastFormTap = useRef(Number.NEGATIVE_INFINITY);
 
   useTrackLifecycle('LoginNewPage');
 
@@ -132,9 +132,10 @@ export function LoginNewPage() {
     // Taps on the controls are theirs; only the free parts of the form count here.
     if ((event.target as HTMLElement).closest('input, button, [role="checkbox"]')) return;
     (document.activeElement as HTMLElement | null)?.blur();
-    const now = Date.now();
+    // The taps' own times: a main thread busy between their handlers must not split a double tap.
+    const now = event.timeStamp;
     const doubleTap = now - lastFormTap.current < DOUBLE_TAP_MS;
-    lastFormTap.current = doubleTap ? 0 : now;
+    lastFormTap.current = doubleTap ? Number.NEGATIVE_INFINITY : now;
     if (doubleTap) void bloc.add(new LoginFormDoubleTapped());
   };
 
