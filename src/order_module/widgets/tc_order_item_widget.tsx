@@ -7,8 +7,9 @@ import { Utils } from '../../tool_kit/utils';
 import { orderStatusText } from '../models/order_status';
 import styles from './tc_order_item_widget.module.css';
 
-// The kinds' pictures are backgrounds of the stylesheet: an image element per card costs a load
-// event and a source lookup each time a scroll mounts the card.
+// The kinds' pictures are backgrounds of the stylesheet, drawn above the label: an image element
+// per card costs a load event and a source lookup each time a scroll mounts the card, and every
+// element less is less style and layout in the frame that brings the card in.
 const KINDS: Record<number, readonly [iconClass: string, label: string, color: string]> = {
   1: [styles.buyIcon, '购买', '#FFC028'],
   2: [styles.cancelIcon, '核销', '#79C435'],
@@ -30,13 +31,14 @@ function figures(order: OrderDetailsModel) {
     case 1:
       return (
         <>
-          共{order.count ?? ''}件 <span style={MONEY}>¥{Utils.formatToMoney(order.amount)}</span>
+          {`共${order.count ?? ''}件 `}
+          <span style={MONEY}>{`¥${Utils.formatToMoney(order.amount)}`}</span>
         </>
       );
     case 2:
-      return <>核销{order.servicePackageInfo?.usedTimes ?? 0}次</>;
+      return `核销${order.servicePackageInfo?.usedTimes ?? 0}次`;
     case 3:
-      return <span style={MONEY}>¥{Utils.formatToMoney(order.refundAmount)}</span>;
+      return <span style={MONEY}>{`¥${Utils.formatToMoney(order.refundAmount)}`}</span>;
     default:
       return null;
   }
@@ -77,11 +79,8 @@ export const TcOrderItemWidget = memo(function TcOrderItemWidget({
       data-testid="tc-order-card"
       data-order-id={order.orderId ?? ''}
     >
-      <span className={styles.type}>
-        <span className={`${styles.icon} ${iconClass}`} />
-        <span className={styles.typeLabel} style={{ color }}>
-          {label}
-        </span>
+      <span className={`${styles.type} ${iconClass}`} style={{ color }}>
+        {label}
       </span>
       <span className={styles.divider} />
       <span className={styles.body}>

@@ -69,11 +69,7 @@ export function TcOrderRow({
 }) {
   return (
     <>
-      {index > 0 && (
-        <div className={styles.tcDividerBox}>
-          <div className={styles.tcDivider} />
-        </div>
-      )}
+      {index > 0 && <div className={styles.tcDivider} />}
       <TcOrderItemWidget
         order={orders[index]}
         onTap={onTap}
