@@ -30,7 +30,7 @@ export function menuGeometry(
   bottomInset = 0,
 ): MenuGeometry {
   return new MenuGeometry(
-    categories.map((category) => category.commodities.length),
+    categories.map((category) => category.goodsCount()),
     {
       firstHeader: FIRST_HEADER * unit,
       header: LATER_HEADER * unit,

@@ -95,30 +95,115 @@ export class StoreGoodModel extends JsonRecord {
   }
 }
 
-/** One category of the menu; a category without "commodities" fails the whole menu. */
+type PlainKind = 'int' | 'text' | 'bool';
+
+/** The goods' keys of one plain value, with their kinds as `StoreGoodModel.fromJson` reads them. */
+const GOODS_VALUES: ReadonlyArray<readonly [string, PlainKind]> = [
+  ['inventory', 'int'],
+  ['out_of_stock', 'bool'],
+  ['goods_price', 'int'],
+  ['base_price', 'int'],
+  ['name', 'text'],
+  ['id', 'text'],
+  ['recommend', 'text'],
+  ['image_url', 'text'],
+  ['can_customization', 'bool'],
+  ['tag', 'text'],
+  ['goods_sn', 'text'],
+  ['goods_stock', 'int'],
+  ['origin_price', 'int'],
+  ['line_price', 'int'],
+  ['discount_message', 'text'],
+  ['nude_price', 'int'],
+  ['goods_type', 'int'],
+  ['type', 'int'],
+  ['detail', 'text'],
+];
+const GOODS_TEXT_LISTS = ['image_urls', 'lables'];
+const GOODS_RECORD_LISTS = ['goods_specs', 'price_discounts', 'skus'];
+
+function isPlain(kind: PlainKind, value: unknown): boolean {
+  if (kind === 'int') return typeof value === 'number' && Number.isInteger(value);
+  return typeof value === (kind === 'text' ? 'string' : 'boolean');
+}
+
+/**
+ * Whether the goods reads without failure, told without building it: every plain key absent or of
+ * its kind, the text lists of texts, the lists of nested records absent or empty. It may say no
+ * to a goods that reads (one with nested records); it never says yes to one that fails.
+ */
+function readsPlainly(json: JsonObject): boolean {
+  for (const [key, kind] of GOODS_VALUES) {
+    const value = json[key];
+    if (value !== null && value !== undefined && !isPlain(kind, value)) return false;
+  }
+  for (const key of GOODS_TEXT_LISTS) {
+    const value = json[key];
+    if (value === null || value === undefined) continue;
+    if (!Array.isArray(value) || !value.every((element) => typeof element === 'string')) return false;
+  }
+  for (const key of GOODS_RECORD_LISTS) {
+    const value = json[key];
+    if (value !== null && value !== undefined && !(Array.isArray(value) && value.length === 0)) return false;
+  }
+  return true;
+}
+
+/**
+ * One category of the menu; a category without "commodities" fails the whole menu, and so does any
+ * goods that fails to read. A read category holds its goods as checked JSON and builds their records
+ * on the first use of `commodities`: a menu shows its first screen without building every goods.
+ */
 export class GoodsCategoryModel extends JsonRecord {
   catalogId: string | null = null;
   name: string | null = null;
   icon: string | null = null;
   tag: string | null = null;
-  commodities: StoreGoodModel[] = [];
+  #goods: StoreGoodModel[] = [];
+  /** The goods not yet built: JSON that reads, or the record already built when telling took that. */
+  #unbuilt: ReadonlyArray<JsonObject | StoreGoodModel> | null = null;
 
   constructor(init: RecordInit<GoodsCategoryModel> = {}) {
     super();
     Object.assign(this, init);
   }
 
+  get commodities(): StoreGoodModel[] {
+    const unbuilt = this.#unbuilt;
+    if (unbuilt !== null) {
+      this.#goods = unbuilt.map((goods) =>
+        goods instanceof StoreGoodModel ? goods : StoreGoodModel.fromJson(goods),
+      );
+      this.#unbuilt = null;
+    }
+    return this.#goods;
+  }
+
+  set commodities(goods: StoreGoodModel[]) {
+    this.#goods = goods;
+    this.#unbuilt = null;
+  }
+
+  /** How many goods the category lists, without building them. */
+  goodsCount(): number {
+    return this.#unbuilt?.length ?? this.#goods.length;
+  }
+
   static fromJson(json: JsonObject): GoodsCategoryModel {
     const r = new JsonReader(json, 'GoodsCategoryModel');
-    const commodities = r.records('commodities', StoreGoodModel.fromJson);
-    if (commodities === null) r.requiredRecord('commodities', () => null);
-    return new GoodsCategoryModel({
+    // A goods that may fail is read here, so that its failure fails the menu as it is read.
+    const unbuilt = r.records('commodities', (goods): JsonObject | StoreGoodModel =>
+      readsPlainly(goods) ? goods : StoreGoodModel.fromJson(goods),
+    );
+    if (unbuilt === null) r.requiredRecord('commodities', () => null);
+    const category = new GoodsCategoryModel({
       catalogId: r.text('catalog_id'),
       name: r.text('name'),
       icon: r.text('icon'),
       tag: r.text('tag'),
-      commodities: commodities ?? [],
     });
+    category.#unbuilt = unbuilt;
+    return category;
   }
 
   toJson(): JsonObject {
