@@ -41,6 +41,7 @@ describe('the menu builds its goods on first use', () => {
     const menu = MenuModel.fromJson(menuOf(goods, [PLAIN]));
     const [first, second] = menu.menu ?? [];
     expect([first.goodsCount(), second.goodsCount()]).toEqual([4, 1]);
+    expect(first.goodsIds()).toEqual(['p1', 'g201', 'empty', 'p2']);
     const atOnce = goods.map((json) => StoreGoodModel.fromJson(json));
     expect(first.commodities).toEqual(atOnce);
     expect(first.commodities.map((record) => record.toJson())).toEqual(
@@ -83,7 +84,7 @@ describe('the menu builds its goods on first use', () => {
     const category = GoodsCategoryModel.fromJson({ name: 'A', commodities: [PLAIN, PLAIN] });
     const replaced = [new StoreGoodModel({ id: 'x' })];
     category.commodities = replaced;
-    expect([category.goodsCount(), category.commodities]).toEqual([1, replaced]);
+    expect([category.goodsCount(), category.goodsIds(), category.commodities]).toEqual([1, ['x'], replaced]);
     const made = new GoodsCategoryModel({ name: 'B', commodities: replaced });
     expect([made.goodsCount(), made.toJson().commodities]).toEqual([1, replaced]);
     expect(new GoodsCategoryModel().goodsCount()).toBe(0);

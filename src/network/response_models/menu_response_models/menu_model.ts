@@ -95,58 +95,54 @@ export class StoreGoodModel extends JsonRecord {
   }
 }
 
-type PlainKind = 'int' | 'text' | 'bool';
+const absent = (value: unknown) => value === null || value === undefined;
+const intOrAbsent = (value: unknown) => absent(value) || Number.isInteger(value);
+const textOrAbsent = (value: unknown) => absent(value) || typeof value === 'string';
+const boolOrAbsent = (value: unknown) => absent(value) || typeof value === 'boolean';
 
-/** The goods' keys of one plain value, with their kinds as `StoreGoodModel.fromJson` reads them. */
-const GOODS_VALUES: ReadonlyArray<readonly [string, PlainKind]> = [
-  ['inventory', 'int'],
-  ['out_of_stock', 'bool'],
-  ['goods_price', 'int'],
-  ['base_price', 'int'],
-  ['name', 'text'],
-  ['id', 'text'],
-  ['recommend', 'text'],
-  ['image_url', 'text'],
-  ['can_customization', 'bool'],
-  ['tag', 'text'],
-  ['goods_sn', 'text'],
-  ['goods_stock', 'int'],
-  ['origin_price', 'int'],
-  ['line_price', 'int'],
-  ['discount_message', 'text'],
-  ['nude_price', 'int'],
-  ['goods_type', 'int'],
-  ['type', 'int'],
-  ['detail', 'text'],
-];
-const GOODS_TEXT_LISTS = ['image_urls', 'lables'];
-const GOODS_RECORD_LISTS = ['goods_specs', 'price_discounts', 'skus'];
-
-function isPlain(kind: PlainKind, value: unknown): boolean {
-  if (kind === 'int') return typeof value === 'number' && Number.isInteger(value);
-  return typeof value === (kind === 'text' ? 'string' : 'boolean');
+function textsOrAbsent(value: unknown): boolean {
+  if (absent(value)) return true;
+  if (!Array.isArray(value)) return false;
+  for (const element of value) if (typeof element !== 'string') return false;
+  return true;
 }
+
+const noRecords = (value: unknown) => absent(value) || (Array.isArray(value) && value.length === 0);
 
 /**
  * Whether the goods reads without failure, told without building it: every plain key absent or of
- * its kind, the text lists of texts, the lists of nested records absent or empty. It may say no
- * to a goods that reads (one with nested records); it never says yes to one that fails.
+ * the kind `StoreGoodModel.fromJson` reads, the text lists of texts, the lists of nested records
+ * absent or empty. It may say no to a goods that reads (one with nested records), never yes to one
+ * that fails. Keys are named one by one: the goods of one answer share one shape, so each look-up
+ * stays a plain property read.
  */
-function readsPlainly(json: JsonObject): boolean {
-  for (const [key, kind] of GOODS_VALUES) {
-    const value = json[key];
-    if (value !== null && value !== undefined && !isPlain(kind, value)) return false;
-  }
-  for (const key of GOODS_TEXT_LISTS) {
-    const value = json[key];
-    if (value === null || value === undefined) continue;
-    if (!Array.isArray(value) || !value.every((element) => typeof element === 'string')) return false;
-  }
-  for (const key of GOODS_RECORD_LISTS) {
-    const value = json[key];
-    if (value !== null && value !== undefined && !(Array.isArray(value) && value.length === 0)) return false;
-  }
-  return true;
+function readsPlainly(goods: JsonObject): boolean {
+  return (
+    intOrAbsent(goods.inventory) &&
+    boolOrAbsent(goods.out_of_stock) &&
+    intOrAbsent(goods.goods_price) &&
+    intOrAbsent(goods.base_price) &&
+    textOrAbsent(goods.name) &&
+    textOrAbsent(goods.id) &&
+    textOrAbsent(goods.recommend) &&
+    textOrAbsent(goods.image_url) &&
+    boolOrAbsent(goods.can_customization) &&
+    textOrAbsent(goods.tag) &&
+    textOrAbsent(goods.goods_sn) &&
+    intOrAbsent(goods.goods_stock) &&
+    intOrAbsent(goods.origin_price) &&
+    textsOrAbsent(goods.image_urls) &&
+    noRecords(goods.goods_specs) &&
+    intOrAbsent(goods.line_price) &&
+    textOrAbsent(goods.discount_message) &&
+    intOrAbsent(goods.nude_price) &&
+    noRecords(goods.price_discounts) &&
+    intOrAbsent(goods.goods_type) &&
+    intOrAbsent(goods.type) &&
+    noRecords(goods.skus) &&
+    textsOrAbsent(goods.lables) &&
+    textOrAbsent(goods.detail)
+  );
 }
 
 /**
@@ -182,6 +178,15 @@ export class GoodsCategoryModel extends JsonRecord {
   set commodities(goods: StoreGoodModel[]) {
     this.#goods = goods;
     this.#unbuilt = null;
+  }
+
+  /** The goods' ids in list order, without building the goods. */
+  goodsIds(): (string | null)[] {
+    const unbuilt = this.#unbuilt;
+    if (unbuilt === null) return this.#goods.map((goods) => goods.id);
+    return unbuilt.map((goods) =>
+      goods instanceof StoreGoodModel ? goods.id : ((goods.id as string | null | undefined) ?? null),
+    );
   }
 
   /** How many goods the category lists, without building them. */
