@@ -43,12 +43,17 @@ describe('the menu builds its goods on first use', () => {
     expect([first.goodsCount(), second.goodsCount()]).toEqual([4, 1]);
     expect(first.goodsIds()).toEqual(['p1', 'g201', 'empty', 'p2']);
     const atOnce = goods.map((json) => StoreGoodModel.fromJson(json));
+    // One goods first, then the rest: the one keeps its record.
+    const early = first.goodsAt(3);
+    expect([early, first.goodsAt(4)]).toEqual([atOnce[3], undefined]);
     expect(first.commodities).toEqual(atOnce);
     expect(first.commodities.map((record) => record.toJson())).toEqual(
       atOnce.map((record) => record.toJson()),
     );
     // Built once: every use sees the same records (the rows' caches key on them).
     expect(first.commodities[0]).toBe(first.commodities[0]);
+    expect(first.commodities[3]).toBe(early);
+    expect(first.goodsAt(0)).toBe(first.commodities[0]);
     // Written before any use, it writes the goods as read at once.
     const category = { catalog_id: 'k0', name: '分类0', icon: null, tag: null, commodities: atOnce };
     expect(JSON.stringify(MenuModel.fromJson(menuOf(goods)))).toBe(JSON.stringify({ menu: [category] }));

@@ -147,8 +147,8 @@ function readsPlainly(goods: JsonObject): boolean {
 
 /**
  * One category of the menu; a category without "commodities" fails the whole menu, and so does any
- * goods that fails to read. A read category holds its goods as checked JSON and builds their records
- * on the first use of `commodities`: a menu shows its first screen without building every goods.
+ * goods that fails to read. A read category keeps its goods as checked JSON and builds a goods'
+ * record on its first use: a menu shows its first screen without building every goods.
  */
 export class GoodsCategoryModel extends JsonRecord {
   catalogId: string | null = null;
@@ -156,8 +156,8 @@ export class GoodsCategoryModel extends JsonRecord {
   icon: string | null = null;
   tag: string | null = null;
   #goods: StoreGoodModel[] = [];
-  /** The goods not yet built: JSON that reads, or the record already built when telling took that. */
-  #unbuilt: ReadonlyArray<JsonObject | StoreGoodModel> | null = null;
+  /** The goods until all are built: JSON that reads, or the record once built (on its own or to tell). */
+  #unbuilt: (JsonObject | StoreGoodModel)[] | null = null;
 
   constructor(init: RecordInit<GoodsCategoryModel> = {}) {
     super();
@@ -167,12 +167,21 @@ export class GoodsCategoryModel extends JsonRecord {
   get commodities(): StoreGoodModel[] {
     const unbuilt = this.#unbuilt;
     if (unbuilt !== null) {
-      this.#goods = unbuilt.map((goods) =>
-        goods instanceof StoreGoodModel ? goods : StoreGoodModel.fromJson(goods),
-      );
+      this.#goods = unbuilt.map((_goods, index) => this.goodsAt(index) as StoreGoodModel);
       this.#unbuilt = null;
     }
     return this.#goods;
+  }
+
+  /** The goods at `index` (undefined past the end), building that one alone. */
+  goodsAt(index: number): StoreGoodModel | undefined {
+    const unbuilt = this.#unbuilt;
+    if (unbuilt === null) return this.#goods[index];
+    const goods = unbuilt[index];
+    if (goods === undefined || goods instanceof StoreGoodModel) return goods;
+    const built = StoreGoodModel.fromJson(goods);
+    unbuilt[index] = built;
+    return built;
   }
 
   set commodities(goods: StoreGoodModel[]) {
