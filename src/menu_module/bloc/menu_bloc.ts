@@ -47,7 +47,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     try {
       const menu = await ServiceInterface.bffQueryStoreMenu({ userId: new MemberManager().userId });
       await KVLoadingHub.dismiss();
-      next = new MenuDataState((menu?.menu ?? []).filter((category) => category.commodities.length > 0));
+      next = new MenuDataState((menu?.menu ?? []).filter((category) => category.goodsCount() > 0));
     } catch (error) {
       await KVLoadingHub.dismiss();
       next = new MenuErrorState(failureText(error, NET_ERROR_RETRY_TEXT));

@@ -16,7 +16,7 @@ export const GoodsCategoryModelExtension = {
 export function categoriesOfGoods(categories: readonly GoodsCategoryModel[]): Map<string, number[]> {
   const owners = new Map<string, number[]>();
   categories.forEach((category, index) => {
-    for (const { id } of category.commodities) {
+    for (const id of category.goodsIds()) {
       if (id === null) continue;
       const listed = owners.get(id);
       if (!listed) owners.set(id, [index]);

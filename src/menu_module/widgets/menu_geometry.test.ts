@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { GoodsCategoryModel } from '../../network/response_models/menu_response_models/menu_model';
+import {
+  GoodsCategoryModel,
+  StoreGoodModel,
+} from '../../network/response_models/menu_response_models/menu_model';
 import { MenuGeometry, type MenuSizes, type MenuWindow, nextWindow } from './menu_geometry';
 import { menuGeometry } from './menu_list';
 
@@ -56,7 +59,9 @@ describe('MenuGeometry', () => {
     [1, 34, 92],
     [1.1, 34, 99.5],
   ])('ends the list at unit %s and a bottom inset of %s with a footer of %s', (unit, inset, footer) => {
-    const categories = [{ commodities: [{}, {}] }] as unknown as GoodsCategoryModel[];
+    const categories = [
+      new GoodsCategoryModel({ commodities: [new StoreGoodModel(), new StoreGoodModel()] }),
+    ];
     const geometry = menuGeometry(categories, unit, inset);
     expect(geometry.sizeOf(geometry.count - 1)).toBeCloseTo(footer, 6);
   });

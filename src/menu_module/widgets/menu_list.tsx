@@ -30,7 +30,7 @@ export function menuGeometry(
   bottomInset = 0,
 ): MenuGeometry {
   return new MenuGeometry(
-    categories.map((category) => category.commodities.length),
+    categories.map((category) => category.goodsCount()),
     {
       firstHeader: FIRST_HEADER * unit,
       header: LATER_HEADER * unit,
@@ -156,8 +156,10 @@ export const MenuList = memo(function MenuList({
             {categories[item.section].name ?? ''}
           </div>
         );
-      case 'row':
-        return <MenuListItem goods={categories[item.path.section].commodities[item.path.row]} />;
+      case 'row': {
+        const goods = categories[item.path.section].goodsAt(item.path.row);
+        return goods ? <MenuListItem goods={goods} /> : null;
+      }
       default:
         return null;
     }

@@ -95,30 +95,129 @@ export class StoreGoodModel extends JsonRecord {
   }
 }
 
-/** One category of the menu; a category without "commodities" fails the whole menu. */
+const absent = (value: unknown) => value === null || value === undefined;
+const intOrAbsent = (value: unknown) => absent(value) || Number.isInteger(value);
+const textOrAbsent = (value: unknown) => absent(value) || typeof value === 'string';
+const boolOrAbsent = (value: unknown) => absent(value) || typeof value === 'boolean';
+
+function textsOrAbsent(value: unknown): boolean {
+  if (absent(value)) return true;
+  if (!Array.isArray(value)) return false;
+  for (const element of value) if (typeof element !== 'string') return false;
+  return true;
+}
+
+const noRecords = (value: unknown) => absent(value) || (Array.isArray(value) && value.length === 0);
+
+/**
+ * Whether the goods reads without failure, told without building it: every plain key absent or of
+ * the kind `StoreGoodModel.fromJson` reads, the text lists of texts, the lists of nested records
+ * absent or empty. It may say no to a goods that reads (one with nested records), never yes to one
+ * that fails. Keys are named one by one: the goods of one answer share one shape, so each look-up
+ * stays a plain property read.
+ */
+function readsPlainly(goods: JsonObject): boolean {
+  return (
+    intOrAbsent(goods.inventory) &&
+    boolOrAbsent(goods.out_of_stock) &&
+    intOrAbsent(goods.goods_price) &&
+    intOrAbsent(goods.base_price) &&
+    textOrAbsent(goods.name) &&
+    textOrAbsent(goods.id) &&
+    textOrAbsent(goods.recommend) &&
+    textOrAbsent(goods.image_url) &&
+    boolOrAbsent(goods.can_customization) &&
+    textOrAbsent(goods.tag) &&
+    textOrAbsent(goods.goods_sn) &&
+    intOrAbsent(goods.goods_stock) &&
+    intOrAbsent(goods.origin_price) &&
+    textsOrAbsent(goods.image_urls) &&
+    noRecords(goods.goods_specs) &&
+    intOrAbsent(goods.line_price) &&
+    textOrAbsent(goods.discount_message) &&
+    intOrAbsent(goods.nude_price) &&
+    noRecords(goods.price_discounts) &&
+    intOrAbsent(goods.goods_type) &&
+    intOrAbsent(goods.type) &&
+    noRecords(goods.skus) &&
+    textsOrAbsent(goods.lables) &&
+    textOrAbsent(goods.detail)
+  );
+}
+
+/**
+ * One category of the menu; a category without "commodities" fails the whole menu, and so does any
+ * goods that fails to read. A read category keeps its goods as checked JSON and builds a goods'
+ * record on its first use: a menu shows its first screen without building every goods.
+ */
 export class GoodsCategoryModel extends JsonRecord {
   catalogId: string | null = null;
   name: string | null = null;
   icon: string | null = null;
   tag: string | null = null;
-  commodities: StoreGoodModel[] = [];
+  #goods: StoreGoodModel[] = [];
+  /** The goods until all are built: JSON that reads, or the record once built (on its own or to tell). */
+  #unbuilt: (JsonObject | StoreGoodModel)[] | null = null;
 
   constructor(init: RecordInit<GoodsCategoryModel> = {}) {
     super();
     Object.assign(this, init);
   }
 
+  get commodities(): StoreGoodModel[] {
+    const unbuilt = this.#unbuilt;
+    if (unbuilt !== null) {
+      this.#goods = unbuilt.map((_goods, index) => this.goodsAt(index) as StoreGoodModel);
+      this.#unbuilt = null;
+    }
+    return this.#goods;
+  }
+
+  /** The goods at `index` (undefined past the end), building that one alone. */
+  goodsAt(index: number): StoreGoodModel | undefined {
+    const unbuilt = this.#unbuilt;
+    if (unbuilt === null) return this.#goods[index];
+    const goods = unbuilt[index];
+    if (goods === undefined || goods instanceof StoreGoodModel) return goods;
+    const built = StoreGoodModel.fromJson(goods);
+    unbuilt[index] = built;
+    return built;
+  }
+
+  set commodities(goods: StoreGoodModel[]) {
+    this.#goods = goods;
+    this.#unbuilt = null;
+  }
+
+  /** The goods' ids in list order, without building the goods. */
+  goodsIds(): (string | null)[] {
+    const unbuilt = this.#unbuilt;
+    if (unbuilt === null) return this.#goods.map((goods) => goods.id);
+    return unbuilt.map((goods) =>
+      goods instanceof StoreGoodModel ? goods.id : ((goods.id as string | null | undefined) ?? null),
+    );
+  }
+
+  /** How many goods the category lists, without building them. */
+  goodsCount(): number {
+    return this.#unbuilt?.length ?? this.#goods.length;
+  }
+
   static fromJson(json: JsonObject): GoodsCategoryModel {
     const r = new JsonReader(json, 'GoodsCategoryModel');
-    const commodities = r.records('commodities', StoreGoodModel.fromJson);
-    if (commodities === null) r.requiredRecord('commodities', () => null);
-    return new GoodsCategoryModel({
+    // A goods that may fail is read here, so that its failure fails the menu as it is read.
+    const unbuilt = r.records('commodities', (goods): JsonObject | StoreGoodModel =>
+      readsPlainly(goods) ? goods : StoreGoodModel.fromJson(goods),
+    );
+    if (unbuilt === null) r.requiredRecord('commodities', () => null);
+    const category = new GoodsCategoryModel({
       catalogId: r.text('catalog_id'),
       name: r.text('name'),
       icon: r.text('icon'),
       tag: r.text('tag'),
-      commodities: commodities ?? [],
     });
+    category.#unbuilt = unbuilt;
+    return category;
   }
 
   toJson(): JsonObject {
