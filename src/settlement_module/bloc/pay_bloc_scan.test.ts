@@ -216,6 +216,15 @@ describe('the scan sale', () => {
     expect(await PendingSale.read()).toBeNull();
   });
 
+  it('a package sale found failed on leaving: no goods to put back, and its record goes', async () => {
+    const { bloc, next } = await waiting(null);
+    status = () => ok({ result: 1 });
+    await bloc.add(new ScanPayLeaveEvent('back'));
+    expect(next).toEqual([{ kind: 'close', result: { kind: 'cancelled', cart: null } }]);
+    expect(cancels).toEqual([]);
+    expect(await PendingSale.read()).toBeNull();
+  });
+
   it('a cancel that fails keeps the order and its record, and says so', async () => {
     server.use(http.post(api('/staff/order/cancel/carts/batch'), () => HttpResponse.error()));
     const { bloc, next, notices } = await waiting();
