@@ -275,29 +275,32 @@ export class PayBloc extends Bloc<PayEvent, PayState> {
     }
     this.lastCollect = now;
     this.set('collecting');
-    TrackBase.sendPageViewEvent(TrackEvent.settlementPayWayClick, {
-      zelt_app_pay_way: rows
-        .filter((row) => row.selected)
-        .map((row) => WAY_NAMES[row.payWayType])
-        .join(', '),
-    });
-    if (!(await this.retryCancel())) return this.ready();
-    const answer = await this.createOrder(channels, event.check);
-    if (answer === ANSWER_LOST) await this.recoverLostCreation();
-    else if (answer instanceof CreateOrderModel) {
-      const changed = [...(answer.failedGoods ?? []), ...(answer.loseGoods ?? [])];
-      if (changed.length > 0) {
-        this.toSheet({
-          kind: 'alert',
-          title: CHANGED_GOODS,
-          content: changedGoodsContent(changed, this.cartDetailsModel?.cartObjects),
-          ok: '确认',
-          after: 'leave',
-        });
-      } else if (answer.amount !== 0) await this.pay(answer, channels);
-      else await this.paid();
-    } else if (answer) this.refused(answer);
-    this.ready();
+    try {
+      TrackBase.sendPageViewEvent(TrackEvent.settlementPayWayClick, {
+        zelt_app_pay_way: rows
+          .filter((row) => row.selected)
+          .map((row) => WAY_NAMES[row.payWayType])
+          .join(', '),
+      });
+      if (!(await this.retryCancel())) return;
+      const answer = await this.createOrder(channels, event.check);
+      if (answer === ANSWER_LOST) await this.recoverLostCreation();
+      else if (answer instanceof CreateOrderModel) {
+        const changed = [...(answer.failedGoods ?? []), ...(answer.loseGoods ?? [])];
+        if (changed.length > 0) {
+          this.toSheet({
+            kind: 'alert',
+            title: CHANGED_GOODS,
+            content: changedGoodsContent(changed, this.cartDetailsModel?.cartObjects),
+            ok: '确认',
+            after: 'leave',
+          });
+        } else if (answer.amount !== 0) await this.pay(answer, channels);
+        else await this.paid();
+      } else if (answer) this.refused(answer);
+    } finally {
+      this.ready();
+    }
   }
 
   /** Back to the sheet's choice, unless the sale went on (the scan page, paid). */
