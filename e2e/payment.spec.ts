@@ -455,6 +455,10 @@ test.describe('leaving the scan page while the customer may still pay asks first
     page,
   }) => {
     const sheet = await keptBeforeAnyCode(page);
+    const keptAt = await page.evaluate(() => performance.now());
+    // Tapped again as a person does: a tap within the button's half second of the one that
+    // opened the scan page just left is taken for the same tap.
+    await page.waitForFunction((at) => performance.now() > at + 600, keptAt);
     await sheet.getByRole('button', { name: '收款' }).tap();
     await scan(page, '281234567890123456');
     await expectSaleDone(page);

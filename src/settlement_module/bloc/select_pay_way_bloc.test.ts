@@ -28,7 +28,7 @@ const check = (total: number, remaining: number | null, comboPay?: number[]) =>
 async function rows(order: CheckOrderModel, { camera = true, member = true } = {}) {
   vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: camera ? 'granted' : 'denied' });
   new MemberManager().member = member ? MemberModel.fromJson({ user_info: { user_id: 42 } }) : null;
-  const bloc = new SelectPayWayBloc(null, null, order, null);
+  const bloc = new SelectPayWayBloc(null, order, null);
   await bloc.add(new SelectPayWayInitialEvent());
   return bloc;
 }
@@ -154,7 +154,7 @@ describe('SelectPayWayBloc ways after every check', () => {
       wallet: { remaining: 20000 },
       use_wallet_due_mobile_login: false,
     });
-    const bloc = new SelectPayWayBloc(null, null, order, null, { ...PACKAGE_SALE });
+    const bloc = new SelectPayWayBloc(null, order, null, { ...PACKAGE_SALE });
     await bloc.add(new SelectPayWayInitialEvent());
     expect(view(bloc)).toEqual(['储值卡||off|0', '扫码支付|||9900', '现金支付|chosen||9900']);
     await bloc.add(new SwitchPayWayEvent(0, false));

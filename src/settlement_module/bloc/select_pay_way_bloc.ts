@@ -1,59 +1,36 @@
-import { TAP_THROTTLE_MS } from '../../comon_widgets/use_tap_throttle';
 import { TrackBase, TrackEvent } from '../../event_tracking';
 import { RefreshSettleMentPageEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { UserStore } from '../../global/user_store';
 import type { JsonMap } from '../../http_client/http_target_type';
 import { MemberManager } from '../../member/member_manger';
-import type { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import {
   MemberBaseInfoModel,
   MemberDetailsModel,
 } from '../../network/response_models/member_response_models/member_details_model';
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
-import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { ServiceInterface } from '../../network/service_interface';
-import { NoAnswerError } from '../../network/tool_kit/answer';
-import { answerLost } from '../../network/tool_kit/answer_lost';
-import { NET_ERROR_TEXT, ZeltError } from '../../network/tool_kit/zelt_error';
-import { Bloc, type Emitter, Notice } from '../../platform/bloc';
+import { Bloc, type Emitter } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { CustomerRechargeArguments } from '../../route/route_arguments';
 import { RouterManager } from '../../route/router_manager';
-import { changedGoodsContent } from '../../sale/changed_goods';
 import { saleErrorNotice } from '../../sale/sale_failure';
 import { yuanTextToCents } from '../../tool_kit/money';
 import { Utils } from '../../tool_kit/utils';
+import { CHANNEL_OF, PayChannel, PayWayType, SelectPayWayModel } from '../models/pay_way_models';
 import {
-  CHANNEL_OF,
-  PayChannel,
-  PayOrderStatus,
-  PayWayType,
-  SelectPayWayModel,
-} from '../models/pay_way_models';
-import { ALERT_CODES, payStatusOf, startPayment } from './payment_start';
-import { cancelSale, PendingSale } from './pending_sale';
-import type { ScanPayResult } from './scan_pay_bloc';
-import {
-  CancelOrderEvent,
   CheckOrderEvent,
-  CollectEvent,
-  CreateOrderEvent,
   PayWayCashChanged,
   PayWayCashKey,
   RechargeEvent,
   RefreshPayWayListEvent,
-  ScanPageClosedEvent,
   type SelectPayWayEvent,
   SelectPayWayInitialEvent,
   SwitchComboPayEvent,
   SwitchPayWayEvent,
 } from './select_pay_way_event';
 import {
-  CancelOrderState,
   PayWayCashState,
-  type PayWayNext,
-  PayWayNextState,
   type PayWayView,
   RefreshPayWayListState,
   SelectPayWayInitialState,
@@ -61,20 +38,10 @@ import {
   SwitchComboPayState,
   SwitchPayWayState,
 } from './select_pay_way_state';
-import { CartDetailsModelValue } from './settlement_bloc';
 
 const money = (cents: number) => Utils.formatToMoney(cents);
 
-const CREATE_PRICE_CHANGED = 10700049;
-const CREATE_ORDER_GONE = 10700014;
-const UNAUTHORIZED = 401;
 const RECHARGE_DELAY_MS = 300;
-const WAY_NAMES: Record<PayWayType, string> = {
-  [PayWayType.member]: '储值卡支付',
-  [PayWayType.thirdPartyPayment]: '扫码支付(微信, 支付宝)',
-  [PayWayType.cash]: '现金支付',
-};
-const CHANGED_GOODS = '商品状态发生变化，请重新下单';
 
 const DEFAULT_GOODS_LIMIT = 999;
 const CASH_LIMIT_FACTOR = 99_999_999;
@@ -106,7 +73,7 @@ export interface PayWaySale {
   readonly isTcSettlement: boolean;
 }
 
-const NO_SALE: PayWaySale = {
+export const NO_SALE: PayWaySale = {
   goodsList: [],
   couponList: [],
   deliveryOption: null,
@@ -116,9 +83,6 @@ const NO_SALE: PayWaySale = {
   isTcSettlement: false,
 };
 
-/** The creation's answer never arrived: the server may or may not have made the order. */
-const ANSWER_LOST = Symbol('answer lost');
-
 /** The channels of the chosen rows, in row order. */
 export function chosenChannels(rows: readonly SelectPayWayModel[]): number[] {
   return rows.filter((row) => row.selected).map((row) => CHANNEL_OF[row.payWayType]);
@@ -126,25 +90,21 @@ export function chosenChannels(rows: readonly SelectPayWayModel[]): number[] {
 
 /**
  * The pay ways of the sheet: rows built from the latest order check, the choice between them,
- * the combined mode (card plus one other way), re-checks with the chosen channels, the order's
- * creation and its cancel, which puts the goods back into the cart.
+ * the combined mode (card plus one other way), the cash typed and re-checks with the chosen
+ * channels. The sale itself ("收款" and what follows) is the sheet's `PayBloc`.
  */
 export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState> {
   private rows: readonly SelectPayWayModel[] = [];
   private combined = false;
   private cash: string;
-  private createOrderModel: CreateOrderModel | null = null;
   private isCameraGranted = true;
   private isFirstSetup = true;
   private issued = 0;
-  private collecting = false;
-  private lastCollect = Number.NEGATIVE_INFINITY;
   /** A package sale in a store that takes no stored value for packages: the card never pays. */
   readonly cardOff: boolean;
 
   constructor(
     readonly manualDiscountAmount: number | null,
-    private cartDetailsModel: CartDetailsModel | null,
     private checkOrderModel: CheckOrderModel | null,
     readonly manualDiscountType: number | null,
     readonly sale: PayWaySale = NO_SALE,
@@ -180,20 +140,12 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
       emit(new PayWayCashState(this.view()));
     });
     this.on(CheckOrderEvent, (event) => this.recheck(event));
-    this.on(CancelOrderEvent, (_event, emit) => this.cancel(emit));
-    this.on(CollectEvent, (_event, emit) => this.collect(emit));
-    this.on(ScanPageClosedEvent, (event, emit) => this.scanPageClosed(event.result, emit));
     this.on(RechargeEvent, () => this.recharge());
   }
 
-  /** The scan page kept the order without starting its payment: closing the sheet gives it up. */
-  get keepsUnstartedOrder(): boolean {
-    return this.pendingCancel && !this.paymentStarted && this.createOrderModel !== null;
-  }
-
-  /** An order is being created or its payment started: the sheet must stay until the answer. */
-  get busy(): boolean {
-    return this.collecting;
+  /** The latest order check: what "收款" creates the order with. */
+  get check(): CheckOrderModel | null {
+    return this.checkOrderModel;
   }
 
   private view(): PayWayView {
@@ -350,218 +302,6 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
     }
   }
 
-  /**
-   * The new order, the creation's refusal as a value, `ANSWER_LOST` when no answer (or one
-   * without data) came back, or nothing (toasted).
-   */
-  private async createOrder(
-    event: CreateOrderEvent,
-  ): Promise<CreateOrderModel | ZeltError | typeof ANSWER_LOST | null> {
-    const manager = new MemberManager();
-    try {
-      const order = await ServiceInterface.bffCreateOrder({
-        walletAmount: this.checkOrderModel?.wallet?.remaining ?? 0,
-        couponList: event.couponList,
-        deliveryOption: event.deliveryOption,
-        expectPoints: event.expectPoints ?? 0,
-        expectPrice: event.expectPrice ?? 0,
-        goodsList: event.goodsList,
-        manualDiscountType: this.manualDiscountType,
-        manualDiscountAmount: this.manualDiscountAmount,
-        paymentChannels: event.paymentChannels,
-        smallChangeType: event.smallChangeType,
-        useMemberPrice: event.useMemberPrice,
-        userId: manager.userId,
-      });
-      // An answer without an order says nothing of one the server may have made: read back as
-      // when lost. Changed goods come without one.
-      const changed = (order?.failedGoods?.length ?? 0) + (order?.loseGoods?.length ?? 0) > 0;
-      if (!order || (!order.orderId && !changed)) return ANSWER_LOST;
-      this.createOrderModel = order;
-      return order;
-    } catch (error) {
-      if (error instanceof NoAnswerError) return null;
-      if (answerLost(error)) return ANSWER_LOST;
-      if (error instanceof ZeltError) return error;
-      this.notice(saleErrorNotice(error));
-      return null;
-    }
-  }
-
-  /** "收款": creates the order, then pays it here (card, cash) or on the scan page. */
-  private async collect(emit: Emitter<SelectPayWayState>): Promise<void> {
-    const rows = this.rows;
-    const channels = chosenChannels(rows);
-    const now = Date.now();
-    if (this.collecting || now - this.lastCollect < TAP_THROTTLE_MS) return;
-    if (channels.length === 0) {
-      this.notice(Notice.error('请选择支付方式'));
-      return;
-    }
-    this.lastCollect = now;
-    this.collecting = true;
-    try {
-      TrackBase.sendPageViewEvent(TrackEvent.settlementPayWayClick, {
-        zelt_app_pay_way: rows
-          .filter((row) => row.selected)
-          .map((row) => WAY_NAMES[row.payWayType])
-          .join(', '),
-      });
-      if (!(await this.retryCancel(emit))) return;
-      const sale = this.sale;
-      const answer = await this.createOrder(
-        new CreateOrderEvent(
-          sale.deliveryOption,
-          sale.goodsList,
-          sale.couponList,
-          sale.expectPrice,
-          sale.expectPoints,
-          new MemberManager().hasMember,
-          sale.smallChangeType,
-          channels,
-        ),
-      );
-      if (answer === ANSWER_LOST) await this.recoverLostCreation(emit);
-      else if (answer instanceof CreateOrderModel) {
-        const changed = [...(answer.failedGoods ?? []), ...(answer.loseGoods ?? [])];
-        if (changed.length > 0) {
-          this.next(emit, {
-            kind: 'alert',
-            title: CHANGED_GOODS,
-            content: changedGoodsContent(changed, this.cartDetailsModel?.cartObjects),
-            ok: '确认',
-            after: 'leave',
-          });
-        } else if (answer.amount !== 0) await this.pay(answer, channels, emit);
-        else this.paid(emit);
-      } else if (answer) this.refused(answer, emit);
-    } finally {
-      this.collecting = false;
-    }
-  }
-
-  private next(emit: Emitter<SelectPayWayState>, next: PayWayNext): void {
-    emit(new PayWayNextState(this.view(), next));
-  }
-
-  /** A refused creation, by its code. */
-  private refused(error: ZeltError, emit: Emitter<SelectPayWayState>): void {
-    const code = error.code ?? 0;
-    if (code === UNAUTHORIZED) return;
-    const title = error.message || NET_ERROR_TEXT;
-    if (code === CREATE_PRICE_CHANGED)
-      this.next(emit, { kind: 'alert', title, cancel: '取消', ok: '刷新', after: 'refresh' });
-    else if (code === CREATE_ORDER_GONE)
-      this.next(emit, { kind: 'alert', title, ok: '返回', after: 'leave' });
-    else this.next(emit, { kind: 'alert', title, ok: '确认', after: 'refresh' });
-  }
-
-  /**
-   * The creation's answer was lost. The cart is read again: goods still in it were not taken,
-   * and the cashier may collect again. Goods the server took went into an order whose number
-   * never arrived, so it cannot be paid or cancelled from here: they are put back into the
-   * cart and the sale starts again from the menu.
-   */
-  private async recoverLostCreation(emit: Emitter<SelectPayWayState>): Promise<void> {
-    const netError = (after: 'refresh' | 'leave') =>
-      this.next(emit, { kind: 'alert', title: NET_ERROR_TEXT, ok: '确认', after });
-    const before = this.cartDetailsModel;
-    // A package sale takes nothing from the cart.
-    if (!before) return netError('refresh');
-    const userId = new MemberManager().userId;
-    let after: CartDetailsModel;
-    try {
-      after = await ServiceInterface.bffQueryCartDetails(userId);
-    } catch {
-      return netError('refresh');
-    }
-    const still = new Set((after.cartObjects ?? []).map((line) => line.id));
-    const taken = (before.cartObjects ?? []).filter((line) => line.id !== null && !still.has(line.id));
-    if (taken.length === 0) {
-      this.cartDetailsModel = after;
-      return netError('refresh');
-    }
-    for (const line of taken) {
-      try {
-        await ServiceInterface.bffAddProductToCart(
-          line.number ?? 1,
-          null,
-          line.goodsInfo?.toJson() ?? null,
-          userId,
-        );
-      } catch {
-        // The menu shows the cart as the server holds it.
-      }
-    }
-    netError('leave');
-  }
-
-  /** The created order's payment: card and cash here, anything with scan on the scan page. */
-  private async pay(
-    order: CreateOrderModel,
-    channels: readonly number[],
-    emit: Emitter<SelectPayWayState>,
-  ): Promise<void> {
-    const directly =
-      (channels.length === 1 && channels[0] === PayChannel.card) || channels.includes(PayChannel.cash);
-    this.paymentStarted = true;
-    this.startedChannels = channels;
-    if (!directly) {
-      this.next(emit, { kind: 'scan', order, channels, pending: false, cartList: this.cartList() });
-      return;
-    }
-    const outcome = await startPayment(null, channels, order);
-    if (outcome.kind === 'paid') {
-      this.paid(emit);
-      return;
-    }
-    if (outcome.kind === 'pending') {
-      this.next(emit, { kind: 'scan', order, channels, pending: true, cartList: this.cartList() });
-      return;
-    }
-    // Not paid: the order is cancelled first, so a retry leaves no second order behind.
-    await this.cancel(emit);
-    if (ALERT_CODES.has(outcome.code))
-      this.next(emit, { kind: 'alert', title: outcome.message, ok: '确认', after: 'refresh' });
-    else this.notice(Notice.error(outcome.message));
-  }
-
-  /** The cart's lines as the cancel puts them back; none without a cart (a package sale). */
-  private cartList(): JsonMap[] | null {
-    return this.cartDetailsModel
-      ? CartDetailsModelValue.cartInfoConverCartBatchModel(this.cartDetailsModel, new MemberManager().userId)
-      : null;
-  }
-
-  /** Paid: the customer is released and the sheet ends the sale. */
-  private paid(emit: Emitter<SelectPayWayState>): void {
-    const orderId = this.createOrderModel?.orderId;
-    if (orderId) void PendingSale.forget(orderId);
-    this.pendingCancel = false;
-    this.paymentStarted = false;
-    this.createOrderModel = null;
-    new MemberManager().logoutMember();
-    this.next(emit, { kind: 'paid' });
-  }
-
-  /** The scan page's end of the order: cancelled there with the goods back, or kept. */
-  private scanPageClosed(result: ScanPayResult | undefined, emit: Emitter<SelectPayWayState>): void {
-    if (!result) return;
-    // The throttle takes a second tap of one press; a tap after the scan page is a new one.
-    this.lastCollect = Number.NEGATIVE_INFINITY;
-    if (result.kind === 'kept') {
-      // The next collect settles it first: a started one by its status, then a cancel.
-      this.pendingCancel = true;
-      this.paymentStarted = result.started;
-      return;
-    }
-    this.pendingCancel = false;
-    this.paymentStarted = false;
-    this.createOrderModel = null;
-    if (result.cart) this.cartDetailsModel = result.cart;
-    emit(new CancelOrderState(this.view()));
-  }
-
   /** "充值": the attached customer's recharge page. */
   private recharge(): void {
     TrackBase.sendPageViewEvent(TrackEvent.tcSellementRecharge);
@@ -584,62 +324,5 @@ export class SelectPayWayBloc extends Bloc<SelectPayWayEvent, SelectPayWayState>
         arguments: new CustomerRechargeArguments(userId, details),
       });
     }, RECHARGE_DELAY_MS);
-  }
-
-  /**
-   * Cancels the created order and takes its goods back into the cart. A failed cancel is shown
-   * and kept, so the next collect tries it again before it creates another order.
-   */
-  private pendingCancel = false;
-  /** A payment of the created order was started (here or on the scan page), with these channels. */
-  private paymentStarted = false;
-  private startedChannels: readonly number[] = [];
-
-  private async cancel(emit: (state: SelectPayWayState) => void): Promise<void> {
-    const order = this.createOrderModel;
-    if (!order?.orderId || !this.cartDetailsModel) return;
-    const userId = new MemberManager().userId;
-    try {
-      const cart = await cancelSale(
-        order.orderId,
-        CartDetailsModelValue.cartInfoConverCartBatchModel(this.cartDetailsModel, userId),
-        userId,
-      );
-      this.pendingCancel = false;
-      this.paymentStarted = false;
-      this.createOrderModel = null;
-      if (cart) {
-        this.cartDetailsModel = cart;
-        emit(new CancelOrderState(this.view()));
-      }
-    } catch (error) {
-      this.pendingCancel = true;
-      this.notice(saleErrorNotice(error));
-    }
-  }
-
-  /**
-   * Runs a cancel that failed before, so a retry leaves no second order behind. An order whose
-   * payment was started may have been paid meanwhile: its status is asked first, and a paid
-   * sale ends as paid, a waiting one goes on waiting on the scan page.
-   */
-  private async retryCancel(emit: Emitter<SelectPayWayState>): Promise<boolean> {
-    if (!this.pendingCancel) return true;
-    const order = this.createOrderModel;
-    if (order?.orderId && this.paymentStarted) {
-      const status = await payStatusOf(order.orderId);
-      if (status === PayOrderStatus.success) {
-        this.paid(emit);
-        return false;
-      }
-      // Only a scan waits for the customer; card or cash not yet paid is not paid.
-      const channels = this.startedChannels;
-      if (status === PayOrderStatus.nextLoop && channels.includes(PayChannel.scan)) {
-        this.next(emit, { kind: 'scan', order, channels, pending: true, cartList: this.cartList() });
-        return false;
-      }
-    }
-    await this.cancel(emit);
-    return !this.pendingCancel;
   }
 }

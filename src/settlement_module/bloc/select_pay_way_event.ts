@@ -1,5 +1,4 @@
 import type { JsonMap } from '../../http_client/http_target_type';
-import type { ScanPayResult } from './scan_pay_bloc';
 
 export abstract class SelectPayWayEvent {}
 
@@ -44,32 +43,6 @@ export class CheckOrderEvent extends SelectPayWayEvent {
     readonly smallChangeType: number,
     readonly paymentChannels: readonly number[],
   ) {
-    super();
-  }
-}
-
-export class CancelOrderEvent extends SelectPayWayEvent {}
-
-/** Handed to `createOrder` and awaited, never dispatched. */
-export class CreateOrderEvent {
-  constructor(
-    readonly deliveryOption: number | null,
-    readonly goodsList: ReadonlyArray<JsonMap>,
-    readonly couponList: readonly number[],
-    readonly expectPrice: number | null,
-    readonly expectPoints: number | null,
-    readonly useMemberPrice: boolean,
-    readonly smallChangeType: number,
-    readonly paymentChannels: readonly number[],
-  ) {}
-}
-
-/** "收款" or the cash keypad's done key. */
-export class CollectEvent extends SelectPayWayEvent {}
-
-/** The scan page closed: how its order ended, nothing after a payment. */
-export class ScanPageClosedEvent extends SelectPayWayEvent {
-  constructor(readonly result: ScanPayResult | undefined) {
     super();
   }
 }

@@ -4,13 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { PermissionHandle } from '../../global/permission_handle';
-import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
+import type { JsonMap } from '../../http_client/http_target_type';
+import { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { pageScene, pushPage } from '../../test/page_test';
+import { PayBloc, PayCollectEvent, SCAN_POLLING } from '../bloc/pay_bloc';
 import { LOST_ANSWER_CHECKS } from '../bloc/payment_start';
 import { PendingSale } from '../bloc/pending_sale';
-import { SCAN_POLLING } from '../bloc/scan_pay_bloc';
-import { ScanPayPage, type ScanPayPageProps } from './scan_pay_page';
+import { NO_SALE } from '../bloc/select_pay_way_bloc';
+import { PayWayType, SelectPayWayModel } from '../models/pay_way_models';
+import { PendingScanPayPage, ScanPayPage } from './scan_pay_page';
 
 // The camera: a code is read when the test says so.
 vi.mock('../../comon_widgets/scanner/bar_code_scanner_widget', () => ({
@@ -21,13 +24,40 @@ vi.mock('../../comon_widgets/scanner/bar_code_scanner_widget', () => ({
   ),
 }));
 
-const ORDER = new CreateOrderModel({ orderId: 'O1', paymentId: 'P1', amount: 800 });
+const SCAN_ROW = Object.assign(new SelectPayWayModel(PayWayType.thirdPartyPayment, '扫码支付'), {
+  selected: true,
+});
 
-async function open(props: Partial<ScanPayPageProps> = {}) {
-  const { navigator, result: closed } = pushPage(
-    <ScanPayPage selectPayWay={[128]} createOrderModel={ORDER} isTcSettlement={false} {...props} />,
-    { root: 'root', settings: { name: 'scan' } },
-  );
+/**
+ * The scan page of a sale: `pending`, a payment kept from before that it only waits on; else
+ * the sheet's "收款" with scan chosen has just made order O1.
+ */
+async function open({ pending = false, cartList = [] }: { pending?: boolean; cartList?: JsonMap[] } = {}) {
+  let page: React.ReactElement;
+  if (pending) {
+    const record = {
+      orderId: 'O1',
+      paymentId: 'P1',
+      storeId: '1001',
+      channels: [128],
+      isTcSettlement: false,
+      userId: null,
+      cartList,
+    };
+    page = <PendingScanPayPage record={record} />;
+  } else {
+    server.use(http.post(api('/staff/orders'), () => ok({ order_id: 'O1', payment_id: 'P1', amount: 800 })));
+    const bloc = new PayBloc({
+      sale: NO_SALE,
+      cartDetailsModel: CartDetailsModel.fromJson({ cart_objects: [] }),
+      manualDiscountType: null,
+      manualDiscountAmount: null,
+    });
+    await bloc.add(new PayCollectEvent([SCAN_ROW], null));
+    expect(bloc.phase).toBe('scanning');
+    page = <ScanPayPage bloc={bloc} />;
+  }
+  const { navigator, result: closed } = pushPage(page, { root: 'root', settings: { name: 'scan' } });
   await screen.findByText('扫码收款');
   return { navigator, closed };
 }
@@ -65,7 +95,7 @@ describe('ScanPayPage', () => {
         ok({ list_cart_response: { cart_objects: [] } }),
       ),
     );
-    const { closed } = await open({ pending: true, cartList: [] });
+    const { closed } = await open({ pending: true });
     expect(screen.getByTestId('scan-pay-waiting').textContent).toBe('等待顾客支付…');
     expect(await screen.findByText('订单支付中')).toBeTruthy();
     expect(polls).toBe(3);
@@ -86,7 +116,7 @@ describe('ScanPayPage', () => {
         return ok({ list_cart_response: { cart_objects: [] } });
       }),
     );
-    const { closed } = await open({ cartList: [] });
+    const { closed } = await open();
     await expect(closed).resolves.toEqual({ kind: 'kept', started: false });
     expect(cancels).toBe(0);
   });
@@ -134,7 +164,7 @@ describe('ScanPayPage', () => {
       ),
     );
     loop(() => HttpResponse.error());
-    const { closed } = await open({ cartList: [] });
+    const { closed } = await open();
     fireEvent.click(await screen.findByText('read a code'));
     expect(await screen.findByText('网络异常，请稍后再试')).toBeTruthy();
     expect(polls).toBe(3);

@@ -9,34 +9,28 @@ import { DialogUtil } from '../../dialog_manage/dialog_util';
 import { SystemCarmaPermissionAllowedEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { PermissionHandle } from '../../global/permission_handle';
-import type { JsonMap } from '../../http_client/http_target_type';
-import type { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { useNavigator, usePopGuard, useRoute } from '../../platform/navigator';
 import {
+  PayBloc,
   ScanCodeReadEvent,
-  ScanPayBloc,
   ScanPayCameraRefusedEvent,
   ScanPayFailureSeenEvent,
   ScanPayLeaveEvent,
   ScanPayOpenedEvent,
   type ScanPayResult,
   ScanPayWaitOnEvent,
-} from '../bloc/scan_pay_bloc';
+} from '../bloc/pay_bloc';
+import type { PendingSaleRecord } from '../bloc/pending_sale';
 import { finishSale } from '../widgets/finish_sale';
 import styles from './scan_pay_page.module.css';
 
 const FAILED_DIALOG_MS = 300;
 
 export interface ScanPayPageProps {
-  selectPayWay: readonly number[];
-  createOrderModel: CreateOrderModel;
-  isTcSettlement: boolean;
-  /** The payment was started already and waits for the customer: the page only polls. */
-  pending?: boolean;
-  /** The cart's lines, which a cancel puts back; none for a package sale. */
-  cartList?: readonly JsonMap[] | null;
+  /** The sale's bloc: the page draws it and sends it what the camera and the cashier do. */
+  bloc: PayBloc;
 }
 
 async function cameraGranted(): Promise<boolean> {
@@ -48,29 +42,12 @@ async function cameraGranted(): Promise<boolean> {
 
 /**
  * "扫码收款": the first code read pays the created order; a pending payment is waited on until
- * it ends. The page draws its `ScanPayBloc` and closes with what the bloc decided.
+ * it ends. The page draws the sale's `PayBloc` and closes with what the bloc decided.
  */
-export function ScanPayPage({
-  selectPayWay,
-  createOrderModel,
-  isTcSettlement,
-  pending = false,
-  cartList = null,
-}: ScanPayPageProps) {
+export function ScanPayPage({ bloc }: ScanPayPageProps) {
   const route = useRoute();
   const navigator = useNavigator();
-  const bloc = useBloc(
-    () =>
-      new ScanPayBloc({
-        order: createOrderModel,
-        channels: selectPayWay,
-        isTcSettlement,
-        cartList,
-        pending,
-      }),
-    (bloc) => void bloc.add(new ScanPayOpenedEvent()),
-  );
-  useBlocNotices(bloc);
+  const [pending] = useState(() => !bloc.readsCode);
   const { waiting } = useBlocState(bloc);
   const [controller] = useState(() => new BarCodeController());
   const [cameraAllowed, setCameraAllowed] = useState(false);
@@ -95,7 +72,10 @@ export function ScanPayPage({
   useEffect(() => {
     mounted.current = true;
     // Once per page, even if the view is set up again.
-    if (!started.current && !pending) {
+    if (!started.current && pending) {
+      started.current = true;
+      void bloc.add(new ScanPayOpenedEvent());
+    } else if (!started.current) {
       started.current = true;
       void (async () => {
         if (await cameraGranted()) {
@@ -116,14 +96,14 @@ export function ScanPayPage({
       mounted.current = false;
       subscription.cancel();
     };
-  }, [pending]);
+  }, [bloc, pending]);
 
   const seen = () => void bloc.add(new ScanPayFailureSeenEvent());
 
   useBlocListener(bloc, (state) => {
-    const next = state.next;
+    const next = state.pageNext;
     if (!next) return;
-    if (next.kind === 'paid') finishSale(isTcSettlement);
+    if (next.kind === 'paid') finishSale(bloc.isTcSettlement);
     else if (next.kind === 'close') close(next.result);
     else if (next.kind === 'alert') {
       new KVAlert().showSimple({
@@ -183,4 +163,11 @@ export function ScanPayPage({
       </div>
     </KVStatefulState>
   );
+}
+
+/** The scan page of a payment still waiting when its page went: it waits on it until it ends. */
+export function PendingScanPayPage({ record }: { record: PendingSaleRecord }) {
+  const bloc = useBloc(() => PayBloc.waitingOn(record));
+  useBlocNotices(bloc);
+  return <ScanPayPage bloc={bloc} />;
 }

@@ -12,8 +12,8 @@ import checkPendingSale from './pending_sale_check';
 const waitedOn: string[] = [];
 // The page that waits: only which order it was opened for.
 vi.mock('../pages/scan_pay_page', () => ({
-  ScanPayPage: ({ createOrderModel }: { createOrderModel: { orderId: string } }) => {
-    waitedOn.push(createOrderModel.orderId);
+  PendingScanPayPage: ({ record }: { record: PendingSaleRecord }) => {
+    waitedOn.push(record.orderId);
     return 'waiting page';
   },
 }));

@@ -1,9 +1,8 @@
 import { KVAlert } from '../../comon_widgets/alert';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
-import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
 import { appNavigatorKey, KVRoute } from '../../platform/navigator';
+import type { ScanPayResult } from '../bloc/pay_bloc';
 import { PendingSale, type PendingSaleRecord } from '../bloc/pending_sale';
-import type { ScanPayResult } from '../bloc/scan_pay_bloc';
 
 let checking: Promise<boolean> | null = null;
 
@@ -58,19 +57,6 @@ async function check(): Promise<boolean> {
 async function waitOn(record: PendingSaleRecord): Promise<void> {
   const navigator = appNavigatorKey.currentState;
   if (!navigator) return;
-  const { ScanPayPage } = await import('../pages/scan_pay_page');
-  const order = new CreateOrderModel({ orderId: record.orderId, paymentId: record.paymentId });
-  await navigator.push(
-    new KVRoute<ScanPayResult>({
-      builder: () => (
-        <ScanPayPage
-          selectPayWay={record.channels}
-          createOrderModel={order}
-          isTcSettlement={record.isTcSettlement}
-          cartList={record.cartList}
-          pending
-        />
-      ),
-    }),
-  );
+  const { PendingScanPayPage } = await import('../pages/scan_pay_page');
+  await navigator.push(new KVRoute<ScanPayResult>({ builder: () => <PendingScanPayPage record={record} /> }));
 }

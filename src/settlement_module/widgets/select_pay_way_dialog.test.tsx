@@ -5,10 +5,16 @@ import { api, fail, ok } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { DialogManage, type PayWayTypeArguments } from '../../dialog_manage/dialog_manage';
+import { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { renderAppNavigator } from '../../test/app_navigator_fixture';
 import { pageScene } from '../../test/page_test';
+
+// No camera in jsdom; no code is read here.
+vi.mock('../../comon_widgets/scanner/bar_code_scanner_widget', () => ({
+  BarCodeScannerWidget: () => 'camera',
+}));
 
 const scene = pageScene();
 
@@ -92,5 +98,28 @@ describe('SelectPayWayDialog', () => {
     expect(screen.queryByTestId('pay-way-card')).toBeNull();
     expect(screen.getAllByAltText('已选')).toHaveLength(1);
     expect(screen.getByTestId('pay-way-cash').querySelector('img')?.getAttribute('alt')).toBe('已选');
+  });
+
+  it('scan: the scan page takes the sheet’s sale over; its back gives the order up, and the sheet checks again', async () => {
+    vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'granted' });
+    server.use(
+      http.post(api('/staff/orders'), () => ok({ order_id: 'O1', payment_id: 'P1', amount: 1600 })),
+      http.post(api('/staff/order/cancel/carts/batch'), () =>
+        ok({ list_cart_response: { cart_objects: [{ id: 'c1', number: 2 }] } }),
+      ),
+    );
+    const cart = CartDetailsModel.fromJson({
+      cart_objects: [{ id: 'c1', number: 2, goods_info: { goods_id: 'g102', number: 2 } }],
+    });
+    const { results } = openSheet({ total_price: 1600 }, { cartDetailsModel: cart });
+    fireEvent.click(await screen.findByText('收款'));
+    expect(await screen.findByText('扫码收款')).toBeTruthy();
+    const checks = scene.calls('POST', '/staff/orders/check').length;
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByText('扫码收款')).toBeNull());
+    expect(scene.calls('POST', '/staff/order/cancel/carts/batch')).toHaveLength(1);
+    await waitFor(() => expect(scene.calls('POST', '/staff/orders/check')).toHaveLength(checks + 1));
+    expect(screen.getByTestId('select-pay-way')).toBeTruthy();
+    expect(results).toEqual([]);
   });
 });

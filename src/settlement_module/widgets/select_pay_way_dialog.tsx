@@ -12,28 +12,25 @@ import { KVRoute, usePopGuard, useRoute } from '../../platform/navigator';
 import { assetUrl } from '../../tool_kit/assets';
 import { yuanTextToCents } from '../../tool_kit/money';
 import { Utils } from '../../tool_kit/utils';
-import type { ScanPayResult } from '../bloc/scan_pay_bloc';
-import { chosenChannels, SelectPayWayBloc } from '../bloc/select_pay_way_bloc';
 import {
-  CancelOrderEvent,
+  PayBloc,
+  PayCancelEvent,
+  PayCollectEvent,
+  type PaySheetNext,
+  type ScanPayResult,
+} from '../bloc/pay_bloc';
+import { chosenChannels, type PayWaySale, SelectPayWayBloc } from '../bloc/select_pay_way_bloc';
+import {
   CheckOrderEvent,
-  CollectEvent,
   PayWayCashChanged,
   PayWayCashKey,
   RechargeEvent,
   RefreshPayWayListEvent,
-  ScanPageClosedEvent,
   SelectPayWayInitialEvent,
   SwitchComboPayEvent,
   SwitchPayWayEvent,
 } from '../bloc/select_pay_way_event';
-import {
-  CancelOrderState,
-  type PayWayNext,
-  PayWayNextState,
-  RefreshPayWayListState,
-  SwitchPayWayState,
-} from '../bloc/select_pay_way_state';
+import { RefreshPayWayListState, SwitchPayWayState } from '../bloc/select_pay_way_state';
 import { PayWayType, type SelectPayWayModel } from '../models/pay_way_models';
 import { ScanPayPage } from '../pages/scan_pay_page';
 import { finishSale } from './finish_sale';
@@ -43,32 +40,40 @@ export interface SelectPayWayDialogProps {
   args: PayWayTypeArguments;
 }
 
-/** The pay-way sheet: card, scan or cash, or the card with one other way; "收款" creates and pays. */
+/**
+ * The pay-way sheet: card, scan or cash, or the card with one other way. Its `SelectPayWayBloc`
+ * holds the choice; "收款" goes to the sale's `PayBloc`, which creates the order and pays it,
+ * here or on the scan page it hands the same bloc to.
+ */
 export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
   const route = useRoute();
   const firstCheck = args.checkOrderModel;
   const isTc = args.isTcSettlement === true;
+  const sale = (): PayWaySale => ({
+    goodsList: args.goodsList,
+    couponList: args.couponList ?? [],
+    deliveryOption: args.deliveryOption ?? null,
+    expectPrice: args.totalPrice,
+    expectPoints: args.estimatePoints,
+    smallChangeType: args.smallChangeType,
+    isTcSettlement: isTc,
+  });
   const wayBloc = useBloc(
-    () =>
-      new SelectPayWayBloc(
-        args.manualDiscountAmount,
-        args.cartDetailsModel ?? null,
-        firstCheck,
-        args.manualDiscountType,
-        {
-          goodsList: args.goodsList,
-          couponList: args.couponList ?? [],
-          deliveryOption: args.deliveryOption ?? null,
-          expectPrice: args.totalPrice,
-          expectPoints: args.estimatePoints,
-          smallChangeType: args.smallChangeType,
-          isTcSettlement: isTc,
-        },
-      ),
+    () => new SelectPayWayBloc(args.manualDiscountAmount, firstCheck, args.manualDiscountType, sale()),
     // Once per sheet: the first set-up alone picks the first way.
     (bloc) => void bloc.add(new SelectPayWayInitialEvent()),
   );
+  const payBloc = useBloc(
+    () =>
+      new PayBloc({
+        sale: sale(),
+        cartDetailsModel: args.cartDetailsModel ?? null,
+        manualDiscountType: args.manualDiscountType,
+        manualDiscountAmount: args.manualDiscountAmount,
+      }),
+  );
   useBlocNotices(wayBloc);
+  useBlocNotices(payBloc);
   const { rows, combined, cash } = useBlocState(wayBloc).view;
   const closed = useRef(false);
   /** The view as it stands now, for handlers that run after the render that made them. */
@@ -100,7 +105,7 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
     return () => subscription.cancel();
   }, [wayBloc]);
 
-  const showAlert = (next: Extract<PayWayNext, { kind: 'alert' }>) => {
+  const showAlert = (next: Extract<PaySheetNext, { kind: 'alert' }>) => {
     new KVAlert().showSimple({
       title: next.title,
       content: next.content,
@@ -116,53 +121,41 @@ export default function SelectPayWayDialog({ args }: SelectPayWayDialogProps) {
     });
   };
 
-  const openScanPage = async (next: Extract<PayWayNext, { kind: 'scan' }>) => {
-    const navigator = route?.navigator;
-    if (!navigator) return;
-    const result = await navigator.push(
-      new KVRoute<ScanPayResult>({
-        builder: () => (
-          <ScanPayPage
-            selectPayWay={next.channels}
-            createOrderModel={next.order}
-            isTcSettlement={isTc}
-            pending={next.pending}
-            cartList={next.cartList}
-          />
-        ),
-      }),
-    );
-    void wayBloc.add(new ScanPageClosedEvent(result));
-  };
+  // The scan page draws the same sale and ends it; the sheet waits below it.
+  const openScanPage = () =>
+    route?.navigator?.push(new KVRoute<ScanPayResult>({ builder: () => <ScanPayPage bloc={payBloc} /> }));
 
   useBlocListener(wayBloc, (state) => {
-    if (state instanceof SwitchPayWayState || state instanceof CancelOrderState) recheck();
+    if (state instanceof SwitchPayWayState) recheck();
     else if (state instanceof RefreshPayWayListState) {
       void wayBloc.add(new SwitchComboPayEvent(false)).then(recheck);
-    } else if (state instanceof PayWayNextState) {
-      if (state.next.kind === 'alert') {
-        const next = state.next;
-        // After the current frame, as the checkout's alerts.
-        setTimeout(() => showAlert(next), 10);
-      } else if (state.next.kind === 'scan') void openScanPage(state.next);
-      else finishSale(isTc);
     }
+  });
+
+  useBlocListener(payBloc, (state) => {
+    const next = state.sheetNext;
+    if (!next) return;
+    if (next.kind === 'alert') {
+      // After the current frame, as the checkout's alerts.
+      setTimeout(() => showAlert(next), 10);
+    } else if (next.kind === 'scan') void openScanPage();
+    else if (next.kind === 'cancelled') recheck();
+    else finishSale(isTc);
   });
 
   const goBack = () => {
     if (viewNow().combined) void wayBloc.add(new SwitchComboPayEvent(false));
     // An order kept unpaid by the scan page is given up with the sheet: its goods go back.
-    else if (wayBloc.keepsUnstartedOrder)
-      void wayBloc.add(new CancelOrderEvent()).then(() => closeWith(false));
+    else if (payBloc.keepsUnstartedOrder) void payBloc.add(new PayCancelEvent()).then(() => closeWith(false));
     else closeWith(false);
   };
   usePopGuard(() => {
     // While an order is created or its payment started, back waits for the answer.
-    if (!wayBloc.busy) goBack();
+    if (!payBloc.busy) goBack();
     return false;
   });
 
-  const collect = () => void wayBloc.add(new CollectEvent());
+  const collect = () => void payBloc.add(new PayCollectEvent(viewNow().rows, wayBloc.check));
 
   const cashRow = rows[2];
   const cashChosen = cashRow?.selected === true;

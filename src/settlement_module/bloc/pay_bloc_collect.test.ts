@@ -8,10 +8,16 @@ import { CheckOrderModel } from '../../network/response_models/order_check_model
 import { PermissionsBridge } from '../../platform/native/permissions';
 import { recordNotices } from '../../test/notices';
 import { saleNetwork } from '../../test/sale_network';
+import {
+  PayBloc,
+  PayCollectEvent,
+  type PaySheetNext,
+  ScanCodeReadEvent,
+  ScanPayLeaveEvent,
+} from './pay_bloc';
 import { LOST_ANSWER_CHECKS } from './payment_start';
 import { SelectPayWayBloc } from './select_pay_way_bloc';
-import { CollectEvent, ScanPageClosedEvent, SelectPayWayInitialEvent } from './select_pay_way_event';
-import { type PayWayNext, PayWayNextState } from './select_pay_way_state';
+import { SelectPayWayInitialEvent } from './select_pay_way_event';
 
 const line = (id: string, goodsId: string) => ({
   id,
@@ -49,19 +55,30 @@ describe('collecting on the pay-way sheet', () => {
     new MemberManager().logoutMember();
   });
 
-  const sheetBloc = (cart: CartDetailsModel | null) =>
-    new SelectPayWayBloc(null, cart, CheckOrderModel.fromJson({ total_price: 3200 }), null, SALE);
+  /** The sheet's two blocs: its pay ways, and the sale that "收款" hands them to. */
+  const sheetBloc = (cart: CartDetailsModel | null) => {
+    const check = CheckOrderModel.fromJson({ total_price: 3200 });
+    const ways = new SelectPayWayBloc(null, check, null, SALE);
+    const bloc = new PayBloc({
+      sale: SALE,
+      cartDetailsModel: cart,
+      manualDiscountType: null,
+      manualDiscountAmount: null,
+    });
+    const tapCollect = () => bloc.add(new PayCollectEvent(ways.state.view.rows, ways.check));
+    return Object.assign(bloc, { ways, tapCollect });
+  };
 
   async function collect(cart: CartDetailsModel | null, creation: () => Response) {
     server.use(http.post(api('/staff/orders'), creation));
     const bloc = sheetBloc(cart);
     const notices = recordNotices(bloc);
-    await bloc.add(new SelectPayWayInitialEvent());
-    const next: PayWayNext[] = [];
+    await bloc.ways.add(new SelectPayWayInitialEvent());
+    const next: PaySheetNext[] = [];
     bloc.subscribe((state) => {
-      if (state instanceof PayWayNextState) next.push(state.next);
+      if (state.sheetNext) next.push(state.sheetNext);
     });
-    await bloc.add(new CollectEvent());
+    await bloc.tapCollect();
     return { bloc, next, notices };
   }
 
@@ -126,7 +143,7 @@ describe('collecting on the pay-way sheet', () => {
   it('"收款" before any way is chosen says so and sends nothing', async () => {
     const bloc = sheetBloc(CART);
     const notices = recordNotices(bloc);
-    await bloc.add(new CollectEvent());
+    await bloc.tapCollect();
     expect(notices).toEqual([{ kind: 'error', text: '请选择支付方式' }]);
     expect(seen).toEqual([]);
   });
@@ -141,11 +158,11 @@ describe('collecting on the pay-way sheet', () => {
       ),
     );
     const bloc = sheetBloc(CART);
-    await bloc.add(new SelectPayWayInitialEvent());
-    const first = bloc.add(new CollectEvent());
+    await bloc.ways.add(new SelectPayWayInitialEvent());
+    const first = bloc.tapCollect();
     await vi.waitFor(() => expect(seen).toContain('POST /payments'));
     expect(bloc.busy).toBe(true);
-    await bloc.add(new CollectEvent());
+    await bloc.tapCollect();
     release();
     await first;
     expect(bloc.busy).toBe(false);
@@ -171,22 +188,24 @@ describe('collecting on the pay-way sheet', () => {
     );
     const bloc = sheetBloc(CART);
     const notices = recordNotices(bloc);
-    await bloc.add(new SelectPayWayInitialEvent());
+    await bloc.ways.add(new SelectPayWayInitialEvent());
     const next: string[] = [];
     bloc.subscribe((state) => {
-      if (state instanceof PayWayNextState) next.push(state.next.kind);
+      if (state.sheetNext) next.push(state.sheetNext.kind);
     });
-    await bloc.add(new CollectEvent());
+    await bloc.tapCollect();
     expect(notices.map((notice) => notice.text)).toEqual(['网络异常，请稍后再试', '网络异常，请稍后再试']);
     (bloc as unknown as { lastCollect: number }).lastCollect = Number.NEGATIVE_INFINITY;
-    await bloc.add(new CollectEvent());
-    expect(next).toEqual(['paid']);
+    await bloc.tapCollect();
+    // The kept order is cancelled (the sheet checks again), then the new one is paid.
+    expect(next).toEqual(['cancelled', 'paid']);
     expect(made).toBe(2);
     expect(seen.filter((request) => request.endsWith('/cancel/carts/batch'))).toHaveLength(2);
     LOST_ANSWER_CHECKS.gapMs = 1000;
   });
 
   describe('an order the scan page kept', () => {
+    // Kept by the system back before a code was read, or by a started payment left still waiting.
     it.each([
       [
         'started and paid meanwhile: the sale ends, nothing is cancelled or made again',
@@ -197,8 +216,15 @@ describe('collecting on the pay-way sheet', () => {
         0,
       ],
       ['started and still waiting: the scan page waits on it', true, 3, ['scan pending'], 1, 0],
-      ['started and failed: cancelled, then a new order made', true, 1, ['scan'], 2, 1],
-      ['never started: cancelled without asking, then a new order made', false, 2, ['scan'], 2, 1],
+      ['started and failed: cancelled, then a new order made', true, 1, ['cancelled', 'scan'], 2, 1],
+      [
+        'never started: cancelled without asking, then a new order made',
+        false,
+        2,
+        ['cancelled', 'scan'],
+        2,
+        1,
+      ],
     ])('%s', async (_case, started, status, after, orders, cancels) => {
       vi.spyOn(PermissionsBridge.web(), 'check').mockResolvedValue({ status: 'granted' });
       let made = 0;
@@ -210,26 +236,31 @@ describe('collecting on the pay-way sheet', () => {
         http.post(api('/staff/order/cancel/carts/batch'), () =>
           ok({ list_cart_response: { cart_objects: [] } }),
         ),
+        http.post(api('/payments'), () => fail(10800005, '等待顾客确认支付')),
+        // The leave's ask finds it waiting; what the next collect finds is the case's.
+        http.get(api('/orders/:id/loop'), () => ok({ result: 3 }), { once: true }),
         http.get(api('/orders/:id/loop'), () => ok({ result: status })),
       );
       const bloc = sheetBloc(CART);
       recordNotices(bloc);
-      await bloc.add(new SelectPayWayInitialEvent());
+      await bloc.ways.add(new SelectPayWayInitialEvent());
       const next: string[] = [];
       bloc.subscribe((state) => {
-        if (state instanceof PayWayNextState)
-          next.push(state.next.kind === 'scan' && state.next.pending ? 'scan pending' : state.next.kind);
+        const sheet = state.sheetNext;
+        if (sheet) next.push(sheet.kind === 'scan' && sheet.pending ? 'scan pending' : sheet.kind);
       });
-      await bloc.add(new CollectEvent());
+      await bloc.tapCollect();
       expect(next).toEqual(['scan']);
-      await bloc.add(new ScanPageClosedEvent({ kind: 'kept', started }));
+      // Started: the customer had not paid when the page was left.
+      if (started) await bloc.add(new ScanCodeReadEvent('131234567890123456'));
+      await bloc.add(new ScanPayLeaveEvent('system'));
       expect(bloc.keepsUnstartedOrder).toBe(!started);
       next.length = 0;
       // At once: the collect throttle takes no tap made after the scan page.
-      await bloc.add(new CollectEvent());
+      await bloc.tapCollect();
       expect(made).toBe(orders);
       expect(next).toEqual(after);
-      expect(seen.filter((request) => request.endsWith('/loop'))).toHaveLength(started ? 1 : 0);
+      expect(seen.filter((request) => request.endsWith('/loop'))).toHaveLength(started ? 2 : 0);
       expect(seen.filter((request) => request.endsWith('/cancel/carts/batch'))).toHaveLength(cancels);
     });
   });

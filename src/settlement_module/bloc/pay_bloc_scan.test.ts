@@ -5,26 +5,42 @@ import { server } from '../../../mock_server/node';
 import { LogOutBusEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { MemberManager } from '../../member/member_manger';
+import { CartDetailsModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
-import { CreateOrderModel } from '../../network/response_models/payment_models/payment_models';
+import { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { recordNotices } from '../../test/notices';
 import { saleNetwork } from '../../test/sale_network';
-import { LOST_ANSWER_CHECKS } from './payment_start';
-import { PendingSale } from './pending_sale';
+import { PayWayType, SelectPayWayModel } from '../models/pay_way_models';
 import {
+  PayBloc,
+  PayCollectEvent,
+  type PayState,
   SCAN_POLLING,
   ScanCodeReadEvent,
-  ScanPayBloc,
   ScanPayCameraRefusedEvent,
   ScanPayFailureSeenEvent,
   ScanPayLeaveEvent,
   type ScanPayNext,
   ScanPayOpenedEvent,
-  type ScanPayState,
-} from './scan_pay_bloc';
+} from './pay_bloc';
+import { LOST_ANSWER_CHECKS } from './payment_start';
+import { PendingSale } from './pending_sale';
+import { NO_SALE } from './select_pay_way_bloc';
 
-const ORDER = new CreateOrderModel({ orderId: 'O1', paymentId: 'P1', amount: 800 });
-const CART_LIST = [{ goods_info: { goods_id: 'g102', number: 1 }, add_number: 1, user_id: 42 }];
+const CART = CartDetailsModel.fromJson({
+  cart_objects: [{ id: 'c1', number: 1, goods_info: { goods_id: 'g102', number: 1 } }],
+});
+// What a cancel of the cart above puts back.
+const CART_LIST = [
+  {
+    goods_info: { goods_id: 'g102', number: 1, spec: null, material: null, children: null },
+    add_number: 1,
+    user_id: 42,
+  },
+];
+const SCAN_ROW = Object.assign(new SelectPayWayModel(PayWayType.thirdPartyPayment, '扫码支付'), {
+  selected: true,
+});
 const CODE = '131234567890123456';
 
 describe('the scan sale', () => {
@@ -44,6 +60,7 @@ describe('the scan sale', () => {
     cancels = [];
     status = () => ok({ result: 3 });
     server.use(
+      http.post(api('/staff/orders'), () => ok({ order_id: 'O1', payment_id: 'P1', amount: 800 })),
       http.post(api('/payments'), () => {
         payments += 1;
         return fail(10800005, '等待顾客确认支付');
@@ -67,23 +84,41 @@ describe('the scan sale', () => {
     await PendingSale.forget();
   });
 
-  const open = (pending = false) => {
-    const bloc = new ScanPayBloc({
-      order: ORDER,
-      channels: [128],
-      isTcSettlement: false,
-      cartList: CART_LIST,
-      pending,
+  /** The sheet's "收款" with scan chosen: the order is made and the scan page takes the sale over. */
+  const open = async (cart: CartDetailsModel | null = CART) => {
+    const bloc = new PayBloc({
+      sale: NO_SALE,
+      cartDetailsModel: cart,
+      manualDiscountType: null,
+      manualDiscountAmount: null,
     });
     const next: ScanPayNext[] = [];
     const phases: string[] = [];
-    bloc.subscribe((state: ScanPayState) => {
-      phases.push(state.phase);
-      if (state.next) next.push(state.next);
-    });
     const notices = recordNotices(bloc);
-    void bloc.add(new ScanPayOpenedEvent());
+    await bloc.add(new PayCollectEvent([SCAN_ROW], CheckOrderModel.fromJson({ total_price: 800 })));
+    expect(bloc.phase).toBe('scanning');
+    bloc.subscribe((state: PayState) => {
+      phases.push(state.phase);
+      if (state.pageNext) next.push(state.pageNext);
+    });
     return { bloc, next, phases, notices };
+  };
+
+  /** A payment kept from before: the scan page only waits on it. */
+  const openPending = () => {
+    const bloc = PayBloc.waitingOn({
+      orderId: 'O1',
+      paymentId: 'P1',
+      storeId: '1001',
+      channels: [128],
+      isTcSettlement: false,
+      userId: 42,
+      cartList: CART_LIST,
+    });
+    const phases: string[] = [bloc.phase];
+    bloc.subscribe((state: PayState) => phases.push(state.phase));
+    void bloc.add(new ScanPayOpenedEvent());
+    return { bloc, phases };
   };
 
   const until = async (check: () => boolean) => {
@@ -92,12 +127,12 @@ describe('the scan sale', () => {
   };
 
   /** A pending scan payment, polled at least once, its record written. */
-  const waiting = async () => {
-    const sale = open();
+  const waiting = async (cart: CartDetailsModel | null = CART) => {
+    const sale = await open(cart);
     await sale.bloc.add(new ScanCodeReadEvent(CODE));
     await until(() => polls >= 1);
     expect(sale.bloc.phase).toBe('waiting');
-    expect(await PendingSale.read()).toMatchObject({ orderId: 'O1', cartList: CART_LIST });
+    expect(await PendingSale.read()).toMatchObject({ orderId: 'O1', cartList: cart ? CART_LIST : [] });
     return sale;
   };
 
@@ -127,6 +162,8 @@ describe('the scan sale', () => {
       ],
     ] as const)('%s', async (_case, answer, end, cancelled, kept) => {
       for (const how of ['back', 'system'] as const) {
+        // A paid sale released the customer: the next sale has one again.
+        new MemberManager().member = MemberModel.fromJson({ user_info: { user_id: 42 } });
         polls = 0;
         cancels = [];
         status = () => ok({ result: 3 });
@@ -155,7 +192,7 @@ describe('the scan sale', () => {
     ['the system back keeps it', new ScanPayLeaveEvent('system'), 'kept', 0],
     ['a refused camera keeps it', new ScanPayCameraRefusedEvent(), 'kept', 0],
   ])('before any code was read, %s', async (_case, event, kind, cancelled) => {
-    const { bloc, next } = open();
+    const { bloc, next } = await open();
     await bloc.add(event);
     expect(next).toEqual([{ kind: 'close', result: expect.objectContaining({ kind }) }]);
     expect(cancels).toHaveLength(cancelled);
@@ -179,6 +216,15 @@ describe('the scan sale', () => {
     expect(await PendingSale.read()).toBeNull();
   });
 
+  it('a package sale found failed on leaving: no goods to put back, and its record goes', async () => {
+    const { bloc, next } = await waiting(null);
+    status = () => ok({ result: 1 });
+    await bloc.add(new ScanPayLeaveEvent('back'));
+    expect(next).toEqual([{ kind: 'close', result: { kind: 'cancelled', cart: null } }]);
+    expect(cancels).toEqual([]);
+    expect(await PendingSale.read()).toBeNull();
+  });
+
   it('a cancel that fails keeps the order and its record, and says so', async () => {
     server.use(http.post(api('/staff/order/cancel/carts/batch'), () => HttpResponse.error()));
     const { bloc, next, notices } = await waiting();
@@ -194,7 +240,7 @@ describe('the scan sale', () => {
     await bloc.add(new ScanCodeReadEvent('131234567890123457'));
     expect(payments).toBe(1);
     bloc.close();
-    const pending = open(true);
+    const pending = openPending();
     await until(() => polls >= 3);
     expect(pending.phases[0]).toBe('waiting');
     expect(payments).toBe(1);
