@@ -102,6 +102,28 @@ describe('KVRouter', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('pushes a page that asks for a task after the navigation, once the navigation’s microtasks have run', async () => {
+    const { router } = setUp();
+    const steps: string[] = [];
+    const navigator = new KVNavigator({ observers: [{ didPush: () => steps.push('pushed') }] });
+    router.define('/asks', {
+      handler: new Handler({
+        handlerFunc: () => {
+          // A request's road: a chain of microtasks before it is sent.
+          void Promise.resolve()
+            .then(() => undefined)
+            .then(() => steps.push('sent'));
+          return 'asks';
+        },
+        pushAfterTask: true,
+      }),
+    });
+    void router.navigateTo(navigator, '/asks');
+    expect(navigator.routes).toHaveLength(0);
+    await vi.waitFor(() => expect(navigator.top?.settings.name).toBe('/asks'));
+    expect(steps).toEqual(['sent', 'pushed']);
+  });
+
   describe('opening', () => {
     /** A page whose code comes when `arrive` is called, or fails with `fail`. */
     function lazyCode() {

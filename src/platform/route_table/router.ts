@@ -30,15 +30,22 @@ export class Handler {
   readonly handlerFunc: (context: RouteContext, params: RouteParams) => ReactNode;
   /** The page's code, fetched before the page is pushed. */
   readonly page: PageLoader | null;
+  /**
+   * Pushed in a task after the navigation's own: a request that building the page started leaves
+   * before the page's first render, which would otherwise come first, at the end of the tap's task.
+   */
+  readonly pushAfterTask: boolean;
 
   constructor(options: {
     type?: HandlerType;
     handlerFunc: (context: RouteContext, params: RouteParams) => ReactNode;
     page?: PageLoader | null;
+    pushAfterTask?: boolean;
   }) {
     this.type = options.type ?? HandlerType.route;
     this.handlerFunc = options.handlerFunc;
     this.page = options.page ?? null;
+    this.pushAfterTask = options.pushAfterTask ?? false;
   }
 }
 
@@ -205,9 +212,11 @@ export class KVRouter {
       return this.notFound(context, fullPath);
     }
     const loader = definition.handler.page;
-    if (loader && !loader.loaded) {
+    const code = loader && !loader.loaded ? loader.preload() : null;
+    const nextTask = definition.handler.pushAfterTask ? new Promise((resolve) => setTimeout(resolve)) : null;
+    if (code || nextTask) {
       // The page goes on the stack only once its code is there, so a failed fetch leaves the stack as it was.
-      return loader.preload().then(
+      return Promise.all([code, nextTask]).then(
         () => this.push<T>(navigator, definition, page, options, opened),
         (error: unknown) => {
           this.onPageLoadFailed?.(definition.path, error);
