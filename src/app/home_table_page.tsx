@@ -7,6 +7,7 @@ import { LogOutBusEvent } from '../global/events';
 import { KVEvent } from '../global/kv_event';
 import { debugLog } from '../global/logger';
 import { UserStore } from '../global/user_store';
+import { HOME_TILES } from '../home_module/models/home_tab_model';
 import { HomePage } from '../home_module/pages/home_page';
 import { MyPage } from '../my_module/pages/my_page';
 import { OrderHomePage } from '../order_module/routes';
@@ -95,13 +96,18 @@ export function HomeTablePage() {
   const deviceLogSent = useRef(false);
   useKVLifecycle({});
 
-  // Once the home is shown, the modules' pages are fetched in idle time, so a tile opens at once;
-  // the walk starts when the whole route table (its chunk registers most of them) is there.
+  // Once the home is shown, the modules' pages are fetched in idle time, so a tile opens at once:
+  // the tiles' pages first, in their order (the quick-order menu leads), then the rest. The walk
+  // starts when the whole route table (its chunk registers most of them) is there, and pauses
+  // while a page opens.
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
     const walk = () => {
-      if (live) stop = prefetchWhenIdle();
+      if (!live) return;
+      const { router } = RouterManager;
+      const first = HOME_TILES.flatMap((tile) => router.match(tile.route)?.definition.handler.page ?? []);
+      stop = prefetchWhenIdle(undefined, { first, hold: router });
     };
     RouterManager.router.loadAll().then(walk, walk);
     return () => {

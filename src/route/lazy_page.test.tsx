@@ -186,6 +186,35 @@ describe('prefetchWhenIdle', () => {
     expect(timeouts.every((timeout) => timeout <= IDLE_PREFETCH_TIMEOUT_MS)).toBe(true);
   });
 
+  it('fetches the first pages before the rest, and starts no step while a page opens', async () => {
+    vi.useFakeTimers();
+    starvedIdle();
+    const order: string[] = [];
+    const [a, b, c] = ['a', 'b', 'c'].map((name) =>
+      lazyPage(async () => {
+        order.push(name);
+        return { default: () => <p>{name}</p> };
+      }),
+    );
+    let settle!: () => void;
+    const opened = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const hold = { opening: false, settled: () => opened };
+    const stop = prefetchWhenIdle([a, b, c], { first: [c], hold });
+    await vi.advanceTimersByTimeAsync(IDLE_PREFETCH_TIMEOUT_MS);
+    expect(order).toEqual(['c']);
+    // A page opens: the idle periods meanwhile fetch nothing.
+    hold.opening = true;
+    await vi.advanceTimersByTimeAsync(10 * IDLE_PREFETCH_TIMEOUT_MS);
+    expect(order).toEqual(['c']);
+    hold.opening = false;
+    settle();
+    await vi.advanceTimersByTimeAsync(2 * IDLE_PREFETCH_TIMEOUT_MS);
+    stop();
+    expect(order).toEqual(['c', 'a', 'b']);
+  });
+
   it('fetches a given list only, and nothing more once stopped', async () => {
     vi.useFakeTimers();
     starvedIdle();

@@ -147,26 +147,54 @@ export async function prefetchPages(pages: readonly PageLoader[] = registered): 
 /** How long a prefetch step waits for an idle period before it runs anyway (no frames, a busy page). */
 export const IDLE_PREFETCH_TIMEOUT_MS = 500;
 
+/** What holds the idle prefetch back: a page that is opening gets the main thread. */
+export interface PrefetchHold {
+  readonly opening: boolean;
+  /** Resolves once no page is opening. */
+  settled(): Promise<void>;
+}
+
+export interface PrefetchOptions {
+  /** Fetched before the rest, in this order. */
+  first?: readonly PageLoader[];
+  /** No step starts while it holds; the walk goes on in the next idle period after. */
+  hold?: PrefetchHold;
+}
+
 /**
  * Fetches the pages' code when the browser is idle, one chunk per idle period. Without a list it
  * walks every lazy page, also those registered while it walks (a page's chunk may register the
  * sheets it opens), so in the end every page and sheet is fetched.
  */
-export function prefetchWhenIdle(pages: readonly PageLoader[] = registered): () => void {
+export function prefetchWhenIdle(
+  pages: readonly PageLoader[] = registered,
+  { first = [], hold }: PrefetchOptions = {},
+): () => void {
   let cancelled = false;
-  let index = 0;
   // A given list is taken as it is now; the registry is read as it grows.
   const queue = pages === registered ? registered : [...pages];
+  function* walk(): Generator<PageLoader> {
+    yield* first;
+    for (let index = 0; index < queue.length; index++) yield queue[index];
+  }
+  const order = walk();
+  const tried = new Set<PageLoader>();
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(run, { timeout: IDLE_PREFETCH_TIMEOUT_MS })
       : setTimeout(run, 200);
   const next = () => {
     if (cancelled) return;
-    while (index < queue.length && queue[index].loaded) index += 1;
-    const page = queue[index];
-    if (!page) return;
-    index += 1;
+    if (hold?.opening) {
+      void hold.settled().then(() => idle(next));
+      return;
+    }
+    // Not a for-of: leaving one early would close the walk.
+    let step = order.next();
+    while (!step.done && (step.value.loaded || tried.has(step.value))) step = order.next();
+    if (step.done) return;
+    const page = step.value;
+    tried.add(page);
     page
       .preload()
       .catch(() => undefined)

@@ -1,6 +1,6 @@
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../mock_server/http';
+import { api, fail } from '../../../mock_server/http';
 import { server } from '../../../mock_server/node';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { RefreshFailedGoodsEvent } from '../../global/events';
@@ -13,8 +13,51 @@ import { ShoppingAddToCartEvent } from '../../shoppingcart_module/bloc/shopping_
 import { logicScene } from '../../test/logic_scene';
 import { hearNotices } from '../../test/notices';
 import { MenuBloc } from './menu_bloc';
+import { MenuInitialDataEvent } from './menu_event';
+import { askMenu } from './menu_request';
+import { MenuDataState, MenuErrorState, type MenuState } from './menu_state';
 
 const plain = (id: string) => new CartAddProductInfoModel(id, [], [], [], 1);
+
+describe('MenuBloc loading the menu', () => {
+  logicScene();
+  beforeEach(() => {
+    vi.spyOn(KVLoadingHub, 'dismiss').mockResolvedValue();
+  });
+
+  /** How many times the stand-in was asked for the menu. */
+  function menuRequests() {
+    const asked = { count: 0 };
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/staff/menus')) asked.count += 1;
+    });
+    return asked;
+  }
+
+  async function load(bloc: MenuBloc): Promise<MenuState> {
+    await bloc.add(new MenuInitialDataEvent());
+    return bloc.state;
+  }
+
+  it('shows the menu asked as the page opened without asking again; the next load asks afresh', async () => {
+    const asked = menuRequests();
+    const bloc = new MenuBloc(askMenu());
+    const first = await load(bloc);
+    expect(first).toBeInstanceOf(MenuDataState);
+    expect((first as MenuDataState).categories.length).toBeGreaterThan(0);
+    expect(asked.count).toBe(1);
+    server.use(http.get(api('/staff/menus'), () => Response.json({ code: 0, message: 'success', data: {} })));
+    const second = await load(bloc);
+    expect(asked.count).toBe(2);
+    expect((second as MenuDataState).categories).toEqual([]);
+  });
+
+  it('shows a failure of the menu asked as the page opened as its own', async () => {
+    server.use(http.get(api('/staff/menus'), () => fail(500123, '菜单维护中')));
+    const state = await load(new MenuBloc(askMenu()));
+    expect(state).toEqual(new MenuErrorState('菜单维护中'));
+  });
+});
 
 describe('MenuBloc.settle', () => {
   let cart: ShoppingCartBloc;

@@ -4,6 +4,7 @@ import { MemberManager } from '../../member/member_manger';
 import type { FailedGoodModel } from '../../network/response_models/cart_response_models/cart_details_model';
 import type { CombineGoodsDetailModel } from '../../network/response_models/goods_response_models/combine_goods_model';
 import type { GoodsDetailsModel } from '../../network/response_models/goods_response_models/goods_details_model';
+import type { MenuModel } from '../../network/response_models/menu_response_models/menu_model';
 import type { CheckOrderModel } from '../../network/response_models/order_check_models/check_order_model';
 import { ServiceInterface } from '../../network/service_interface';
 import { failureText, NET_ERROR_RETRY_TEXT } from '../../network/tool_kit/failure_text';
@@ -15,6 +16,7 @@ import { reportSaleFailure } from '../../sale/sale_failure';
 import type { ShoppingCartState } from '../../shoppingcart_module/bloc/shopping_cart_state';
 import { orderCheckGoodsRow, reAddRow } from '../models/order_check_goods';
 import { type MenuEvent, MenuInitialDataEvent } from './menu_event';
+import { askMenu } from './menu_request';
 import { MenuDataState, MenuErrorState, MenuInitialData, type MenuState } from './menu_state';
 
 export const GOODS_TYPE = 2;
@@ -28,7 +30,11 @@ export type SettleStep =
 
 const NO_STEP: SettleStep = { kind: 'none' };
 
-/** The store's menu and the details of one goods. A reload keeps what is shown until it answers. */
+/**
+ * The store's menu and the details of one goods. A reload keeps what is shown until it answers.
+ * `asked`: the menu already asked for as the page opened, which the first load takes in place of
+ * a request of its own.
+ */
 export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   private issued = 0;
   private shown = 0;
@@ -36,16 +42,18 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   private left = false;
   private resumed = false;
 
-  constructor() {
+  constructor(private asked: Promise<MenuModel | null> | null = null) {
     super(new MenuInitialData());
     this.on(MenuInitialDataEvent, (_event, emit) => this.load(emit));
   }
 
   private async load(emit: (state: MenuState) => void): Promise<void> {
     const ticket = ++this.issued;
+    const asked = this.asked;
+    this.asked = null;
     let next: MenuState;
     try {
-      const menu = await ServiceInterface.bffQueryStoreMenu({ userId: new MemberManager().userId });
+      const menu = await (asked ?? askMenu());
       await KVLoadingHub.dismiss();
       next = new MenuDataState((menu?.menu ?? []).filter((category) => category.goodsCount() > 0));
     } catch (error) {

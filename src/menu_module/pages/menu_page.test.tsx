@@ -9,6 +9,8 @@ import { AppConfig, AppMode } from '../../app/app_config';
 import { KVLoadingHub } from '../../comon_widgets/kv_loading_hub';
 import { MemberManager } from '../../member/member_manger';
 import { MemberModel } from '../../network/response_models/member_response_models/member_model';
+import { KVNavigator } from '../../platform/navigator';
+import { RouterManager } from '../../route/router_manager';
 import { openPage, pageScene } from '../../test/page_test';
 
 function paths() {
@@ -42,6 +44,27 @@ describe('MenuPage', () => {
     );
     expect(seen).not.toContain('POST /api/v2/staff/carts/list');
     expect(screen.getByTestId('cart-total').textContent).toBe('¥0');
+  });
+
+  it('asks for the menu as its route builds the page, once an open; the next open asks afresh', async () => {
+    const seen = paths();
+    const menus = () => seen.filter((line) => line === 'GET /api/v2/staff/menus').length;
+    // Before anything renders.
+    RouterManager.router.match('/menu')?.definition.handler.handlerFunc({ navigator: new KVNavigator() }, {});
+    await waitFor(() => expect(menus()).toBe(1));
+    const navigator = await openMenu();
+    await screen.findByTestId('menu-list');
+    // The start's silent clear comes after its first load.
+    await waitFor(() => expect(seen).toContain('DELETE /api/v2/staff/carts'));
+    expect(menus()).toBe(2);
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('menu-list')).toBeNull());
+    server.use(http.get(api('/staff/menus'), () => ok({ menu: [{ name: '空', commodities: [] }] })));
+    act(() => {
+      void RouterManager.navigateTo('/menu');
+    });
+    expect(await screen.findByText('暂未配置商品')).toBeTruthy();
+    expect(menus()).toBe(3);
   });
 
   it('drops empty categories; with none left it shows "暂未配置商品"', async () => {

@@ -10,6 +10,7 @@ import { RefreshFailedGoodsEvent } from '../../global/events';
 import { KVEvent } from '../../global/kv_event';
 import { MemberManager, type MemberSnapshot, useMember } from '../../member/member_manger';
 import type { FailedGoodModel } from '../../network/response_models/cart_response_models/cart_details_model';
+import type { MenuModel } from '../../network/response_models/menu_response_models/menu_model';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useRoute } from '../../platform/navigator';
 import { CustomerDetailArguments } from '../../route/route_arguments';
@@ -106,9 +107,12 @@ function MenuCartSheet({
   );
 }
 
-/** "快速点单": the counter's sale screen over the store's server-side cart. */
-export default function MenuPage() {
-  const menuBloc = useBloc(() => new MenuBloc());
+/**
+ * "快速点单": the counter's sale screen over the store's server-side cart. `menu`: the menu
+ * asked for as the page was opened, which its first load shows.
+ */
+export default function MenuPage({ menu = null }: { menu?: Promise<MenuModel | null> | null }) {
+  const menuBloc = useBloc(() => new MenuBloc(menu));
   useBlocNotices(menuBloc);
   const categoryBloc = useBloc(() => new CategoryBloc());
   const cartBloc = useBloc(() => new ShoppingCartBloc());

@@ -102,6 +102,104 @@ describe('KVRouter', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('pushes a page that asks for a task after the navigation, once the navigation’s microtasks have run', async () => {
+    const { router } = setUp();
+    const steps: string[] = [];
+    const navigator = new KVNavigator({ observers: [{ didPush: () => steps.push('pushed') }] });
+    router.define('/asks', {
+      handler: new Handler({
+        handlerFunc: () => {
+          // A request's road: a chain of microtasks before it is sent.
+          void Promise.resolve()
+            .then(() => undefined)
+            .then(() => steps.push('sent'));
+          return 'asks';
+        },
+        pushAfterTask: true,
+      }),
+    });
+    void router.navigateTo(navigator, '/asks');
+    expect(navigator.routes).toHaveLength(0);
+    await vi.waitFor(() => expect(navigator.top?.settings.name).toBe('/asks'));
+    expect(steps).toEqual(['sent', 'pushed']);
+  });
+
+  describe('opening', () => {
+    /** A page whose code comes when `arrive` is called, or fails with `fail`. */
+    function lazyCode() {
+      let arrive!: () => void;
+      let fail!: () => void;
+      const code = {
+        loaded: false,
+        preload: () =>
+          new Promise<void>((resolve, reject) => {
+            arrive = () => {
+              code.loaded = true;
+              resolve();
+            };
+            fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+          }),
+      };
+      return { code, arrive: () => arrive(), fail: () => fail() };
+    }
+
+    it('lasts from the navigation through the code and the push until a task after the next frame', async () => {
+      vi.useFakeTimers();
+      try {
+        const { router, navigator } = setUp();
+        const { code, arrive } = lazyCode();
+        router.define('/lazy', { handler: new Handler({ handlerFunc: () => 'lazy', page: code }) });
+        let settled = false;
+        expect(router.opening).toBe(false);
+        void router.navigateTo(navigator, '/lazy');
+        void router.settled().then(() => {
+          settled = true;
+        });
+        expect(router.opening).toBe(true);
+        arrive();
+        // The push follows the code within microtasks; no timer has run yet.
+        for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+        expect(navigator.top?.settings.name).toBe('/lazy');
+        expect([router.opening, settled]).toEqual([true, false]);
+        // Node draws no frames: the task after the push stands for the frame.
+        await vi.advanceTimersByTimeAsync(1);
+        expect([router.opening, settled]).toEqual([false, true]);
+        await expect(router.settled()).resolves.toBeUndefined();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each<[string, (router: KVRouter, navigator: KVNavigator) => Promise<unknown>]>([
+      ['an unknown path', (router, navigator) => router.navigateTo(navigator, '/missing')],
+      [
+        'a function handler',
+        (router, navigator) => {
+          router.define('/do', {
+            handler: new Handler({ type: HandlerType.function, handlerFunc: () => null }),
+          });
+          return router.navigateTo(navigator, '/do');
+        },
+      ],
+      [
+        'a page whose code failed',
+        (router, navigator) => {
+          const { code, fail } = lazyCode();
+          router.define('/lazy', { handler: new Handler({ handlerFunc: () => 'lazy', page: code }) });
+          const opened = router.navigateTo(navigator, '/lazy');
+          fail();
+          return opened;
+        },
+      ],
+    ])('ends with %s, which pushes nothing', async (_case, navigate) => {
+      const { router, navigator } = setUp();
+      await navigate(router, navigator);
+      await Promise.resolve();
+      expect(router.opening).toBe(false);
+      expect(navigator.routes).toHaveLength(1);
+    });
+  });
+
   describe('with paths defined later', () => {
     /** The later paths' definer: it fails `failures` times, then defines "/later". */
     function deferred(router: KVRouter, failures = 0) {

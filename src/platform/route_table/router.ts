@@ -30,15 +30,22 @@ export class Handler {
   readonly handlerFunc: (context: RouteContext, params: RouteParams) => ReactNode;
   /** The page's code, fetched before the page is pushed. */
   readonly page: PageLoader | null;
+  /**
+   * Pushed in a task after the navigation's own: a request that building the page started leaves
+   * before the page's first render, which would otherwise come first, at the end of the tap's task.
+   */
+  readonly pushAfterTask: boolean;
 
   constructor(options: {
     type?: HandlerType;
     handlerFunc: (context: RouteContext, params: RouteParams) => ReactNode;
     page?: PageLoader | null;
+    pushAfterTask?: boolean;
   }) {
     this.type = options.type ?? HandlerType.route;
     this.handlerFunc = options.handlerFunc;
     this.page = options.page ?? null;
+    this.pushAfterTask = options.pushAfterTask ?? false;
   }
 }
 
@@ -71,6 +78,12 @@ export function parseQuery(query: string): RouteParams {
   return params;
 }
 
+/** Runs `run` in a task after the next frame (without frames, as in Node, after a task). */
+function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
+  else setTimeout(run);
+}
+
 function splitPath(fullPath: string): [string, string] {
   const index = fullPath.indexOf('?');
   return index < 0 ? [fullPath, ''] : [fullPath.slice(0, index), fullPath.slice(index + 1)];
@@ -89,6 +102,9 @@ export class KVRouter {
   /** Defines the paths whose code comes later; null once they are defined. */
   private definedLater: (() => Promise<void>) | null = null;
   private loadingLater: Promise<void> | null = null;
+  /** Navigations opening a page: from `navigateTo` until the page's first frame is out, or nothing was pushed. */
+  private openings = 0;
+  private readonly onSettled: Array<() => void> = [];
 
   /** A path defined again moves to the end of `paths`. */
   define(path: string, options: { handler: Handler; transitionDuration?: number }): void {
@@ -135,16 +151,47 @@ export class KVRouter {
     return definition ? { definition, params: parseQuery(query) } : null;
   }
 
+  /** Whether a navigation is opening a page (its code on the way, or its first frame not yet drawn). */
+  get opening(): boolean {
+    return this.openings > 0;
+  }
+
+  /** Resolves once no navigation is opening a page; at once when none is. */
+  settled(): Promise<void> {
+    if (this.openings === 0) return Promise.resolve();
+    return new Promise((resolve) => this.onSettled.push(resolve));
+  }
+
   navigateTo<T = unknown>(
     navigator: KVNavigator,
     fullPath: string,
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
+    this.openings += 1;
+    let open = true;
+    const opened = () => {
+      if (!open) return;
+      open = false;
+      this.openings -= 1;
+      if (this.openings === 0) for (const resolve of this.onSettled.splice(0)) resolve();
+    };
+    const result = this.open<T>(navigator, fullPath, options, opened);
+    // Whatever pushed nothing has settled by now; a pushed page ends its opening after its first frame.
+    result.then(opened, opened);
+    return result;
+  }
+
+  private open<T>(
+    navigator: KVNavigator,
+    fullPath: string,
+    options: NavigateOptions,
+    opened: () => void,
+  ): Promise<T | undefined> {
     const context: RouteContext = { navigator, arguments: options.routeSettings?.arguments };
     const matched = this.match(fullPath);
     if (!matched && this.definedLater) {
       return this.loadAll().then(
-        () => this.navigateTo<T>(navigator, fullPath, options),
+        () => this.open<T>(navigator, fullPath, options, opened),
         (error: unknown) => {
           this.onPageLoadFailed?.(splitPath(fullPath)[0], error);
           return undefined;
@@ -165,17 +212,19 @@ export class KVRouter {
       return this.notFound(context, fullPath);
     }
     const loader = definition.handler.page;
-    if (loader && !loader.loaded) {
+    const code = loader && !loader.loaded ? loader.preload() : null;
+    const nextTask = definition.handler.pushAfterTask ? new Promise((resolve) => setTimeout(resolve)) : null;
+    if (code || nextTask) {
       // The page goes on the stack only once its code is there, so a failed fetch leaves the stack as it was.
-      return loader.preload().then(
-        () => this.push<T>(navigator, definition, page, options),
+      return Promise.all([code, nextTask]).then(
+        () => this.push<T>(navigator, definition, page, options, opened),
         (error: unknown) => {
           this.onPageLoadFailed?.(definition.path, error);
           return undefined;
         },
       );
     }
-    return this.push<T>(navigator, definition, page, options);
+    return this.push<T>(navigator, definition, page, options, opened);
   }
 
   private push<T>(
@@ -183,6 +232,7 @@ export class KVRouter {
     definition: RouteDefinition,
     page: ReactNode,
     options: NavigateOptions,
+    opened: () => void,
   ): Promise<T | undefined> {
     const transition = options.transition ?? 'native';
     const route = new KVRoute<T>({
@@ -191,6 +241,7 @@ export class KVRouter {
       transition,
       duration: transition === 'native' || transition === 'none' ? undefined : definition.transitionDuration,
     });
+    afterFirstFrame(opened);
     if (options.clearStack) return navigator.pushAndRemoveUntil(route, () => false);
     if (options.replace) return navigator.pushReplacement(route);
     return navigator.push(route);
