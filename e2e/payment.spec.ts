@@ -372,17 +372,23 @@ async function keptBeforeAnyCode(page: Page) {
 
 const backButton = (page: Page) => page.getByTestId('scan-pay-page').getByRole('button', { name: '返回' });
 
+/** On the scan page with `code` read and its first poll held, the page is left: that poll and the one leaving asks. */
+async function leaveWhilePolling(page: Page, code: string, leave: (page: Page) => Promise<unknown>) {
+  const sheet = await toScanPage(page);
+  const nextPoll = await holdPolls(page);
+  await scan(page, code);
+  const polling = await nextPoll();
+  await leave(page);
+  const asked = await nextPoll();
+  return { sheet, nextPoll, polling, asked };
+}
+
 test.describe('leaving the scan page while the customer may still pay asks first', () => {
   for (const how of ['app bar', 'system back'] as const) {
     const leave = (page: Page) => (how === 'app bar' ? backButton(page).tap() : page.goBack());
 
     test(`${how}, paid meanwhile: "收款成功", nothing cancelled`, async ({ page }) => {
-      await toScanPage(page);
-      const nextPoll = await holdPolls(page);
-      await scan(page, '131234567890123456');
-      const polling = await nextPoll();
-      await leave(page);
-      const asked = await nextPoll();
+      const { polling, asked } = await leaveWhilePolling(page, '131234567890123456', leave);
       await customerDecides(polling);
       await asked.continue();
       await expectSaleDone(page);
@@ -390,12 +396,7 @@ test.describe('leaving the scan page while the customer may still pay asks first
     });
 
     test(`${how}, failed: cancelled with the goods back`, async ({ page }) => {
-      const sheet = await toScanPage(page);
-      const nextPoll = await holdPolls(page);
-      await scan(page, '141234567890123456');
-      const polling = await nextPoll();
-      await leave(page);
-      const asked = await nextPoll();
+      const { sheet, polling, asked } = await leaveWhilePolling(page, '141234567890123456', leave);
       await customerDecides(polling);
       await asked.continue();
       await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
@@ -409,12 +410,9 @@ test.describe('leaving the scan page while the customer may still pay asks first
   }
 
   test('status unreadable: cancelled with the goods back', async ({ page }) => {
-    const sheet = await toScanPage(page);
-    const nextPoll = await holdPolls(page);
-    await scan(page, '131234567890123456');
-    const polling = await nextPoll();
-    await backButton(page).tap();
-    const asked = await nextPoll();
+    const { sheet, polling, asked } = await leaveWhilePolling(page, '131234567890123456', (page) =>
+      backButton(page).tap(),
+    );
     await asked.abort('connectionreset');
     await polling.abort('connectionreset');
     await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);
@@ -426,12 +424,9 @@ test.describe('leaving the scan page while the customer may still pay asks first
   test('still pending: the order stays, and the next entry to the menu settles it', async ({ page }) => {
     // The longest road: out of the sale and in again.
     test.slow();
-    const sheet = await toScanPage(page);
-    const nextPoll = await holdPolls(page);
-    await scan(page, '131234567890123456');
-    const polling = await nextPoll();
-    await page.goBack();
-    const asked = await nextPoll();
+    const { sheet, nextPoll, polling, asked } = await leaveWhilePolling(page, '131234567890123456', (page) =>
+      page.goBack(),
+    );
     await asked.continue();
     await polling.continue();
     await expect(page.getByTestId('scan-pay-page')).toHaveCount(0);

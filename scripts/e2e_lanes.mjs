@@ -1,5 +1,5 @@
 // The whole browser suite in lanes side by side: each lane has a stand-in and a dev server of its
-// own (ports of its own, a Vite cache of its own) and takes the next spec file from one queue, so a
+// own (ports of its own, a Vite cache of its own) and takes the next test file from one queue, so a
 // lane that drew short files takes more of them. Tests of one file still run in order against one
 // stand-in, as they do in a single run.
 import { spawn } from 'node:child_process';
@@ -11,7 +11,7 @@ import { appPort, standInEnvFor, standInPort } from './dev_env.mjs';
 const E2E = 'e2e';
 const BENCH = /\.bench(\.camera)?\.spec\.ts$/;
 
-/** The spec files of `npm test`, those with more tests first: the longest are begun first. */
+/** The browser test files of `npm test`, those with more tests first: the longest are begun first. */
 export function suiteFiles(dir = E2E) {
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.spec.ts') && !BENCH.test(name))
@@ -90,11 +90,11 @@ export async function runLanes(files, lanes, env) {
   }
   const minutes = ((performance.now() - started) / 60_000).toFixed(1);
   if (failed.length === 0) {
-    console.log(`\nAll ${files.length} spec files passed in ${lanes} lanes, ${minutes} min.`);
+    console.log(`\nAll ${files.length} test files passed in ${lanes} lanes, ${minutes} min.`);
     return 0;
   }
   console.log(
-    `\n${failed.length} of ${files.length} spec files failed (${minutes} min):\n  ${failed.join('\n  ')}`,
+    `\n${failed.length} of ${files.length} test files failed (${minutes} min):\n  ${failed.join('\n  ')}`,
   );
   return 1;
 }

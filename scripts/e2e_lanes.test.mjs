@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { laneCount, suiteFiles } from './e2e_lanes.mjs';
 
 describe('the browser suite in lanes', () => {
-  it('takes every spec file but the benchmarks, those with more tests first', () => {
+  it('takes every browser test file but the benchmarks, those with more tests first', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lanes-'));
     const files = {
       'one.spec.ts': "test('a', () => {});",

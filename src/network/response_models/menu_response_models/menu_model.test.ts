@@ -67,7 +67,7 @@ describe('the menu builds its goods on first use', () => {
     ['a label that is no text', { lables: ['新品', null] }],
     ['image paths that are no list', { image_urls: '/a.png' }],
     ['a discount of the wrong type', { price_discounts: [{ discount_type: '1' }] }],
-    ['a specification group that is no object', { goods_specs: [3] }],
+    ['a goods_specs entry that is no object', { goods_specs: [3] }],
   ])(
     'fails the whole menu as it is read for %s in a later category, as the goods itself fails',
     (_case, bad) => {
@@ -77,6 +77,14 @@ describe('the menu builds its goods on first use', () => {
       expect(failure(() => MenuModel.fromJson(menuOf([PLAIN], [PLAIN, goods])))?.message).toBe(own?.message);
     },
   );
+
+  it('checks every key the goods reads as the menu is read, so none fails later at its first use', () => {
+    // An object is of the wrong kind for every key a goods has, plain or a list.
+    const late = Object.keys(new StoreGoodModel().toJson()).filter(
+      (key) => failure(() => MenuModel.fromJson(menuOf([PLAIN], [{ ...PLAIN, [key]: {} }]))) === null,
+    );
+    expect(late).toEqual([]);
+  });
 
   it('fails for a goods that is no object and for a category without goods', () => {
     expect(failure(() => MenuModel.fromJson(menuOf([PLAIN, 'g1' as unknown as Json])))?.message).toBe(
